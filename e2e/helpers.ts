@@ -1,0 +1,123 @@
+// Shared pieces of the browser tests: a `test` that resets the sandbox before each test, the
+// sandbox's test routes, sign-in by request, and unique names.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_PASSWORD, users } from '../sandbox/seed/people'
+
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT || 3199}`
+
+/** The demo sign-ins by role. */
+export const demo = {
+  owner: users[0],
+  manager: users[1],
+  member: users[2],
+  otherMember: users[3],
+  partner: users[4],
+  password: DEMO_PASSWORD,
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, string | undefined>
+  body: unknown
+  status: number
+}
+
+export interface Fault {
+  method?: string
+  path: string
+  status?: number
+  delayMs?: number
+  body?: unknown
+  times?: number
+}
+
+export class SandboxClient {
+  constructor(private request: APIRequestContext) {}
+
+  async reset(seed: 'demo' | 'empty' = 'demo') {
+    const res = await this.request.post(`${SANDBOX_URL}/__reset`, { data: { seed } })
+    expect(res.ok(), 'sandbox reset').toBe(true)
+  }
+
+  async seed(tables: Record<string, Record<string, unknown>[]>) {
+    const res = await this.request.post(`${SANDBOX_URL}/__seed`, { data: { tables } })
+    expect(res.ok(), 'sandbox seed').toBe(true)
+    return (await res.json()).tables as Record<string, any[]>
+  }
+
+  async requests(filter: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+    const res = await this.request.get(`${SANDBOX_URL}/__requests`, { params: filter })
+    return res.json()
+  }
+
+  async fault(fault: Fault) {
+    const res = await this.request.post(`${SANDBOX_URL}/__faults`, { data: fault })
+    expect(res.ok(), 'sandbox fault').toBe(true)
+  }
+
+  async push(teamId: number, event: 'message' | 'event', data: unknown) {
+    const res = await this.request.post(`${SANDBOX_URL}/__push`, { data: { team_id: teamId, event, data } })
+    return res.json()
+  }
+}
+
+export interface SignedIn {
+  token: string
+  user: Record<string, any>
+  account: { id: number; type: string; [key: string]: any }
+}
+
+/**
+ * Signs in through the API, not the screen, and leaves the page storage as the app's own
+ * sign-in does, so the next page load starts signed in. `accountType` picks the account
+ * (default: the team account of the role, else the personal one).
+ */
+export async function signInByRequest(
+  page: Page,
+  login: string,
+  options: { accountType?: 'User' | 'Team' | 'TeamMember'; locale?: string } = {},
+): Promise<SignedIn> {
+  const request = page.context().request
+  const res = await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: DEMO_PASSWORD } })
+  expect(res.ok(), `sign-in of ${login}`).toBe(true)
+  const session = await res.json()
+  const accountsRes = await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: { Authorization: `Token ${session.token}` } })
+  const accounts: SignedIn['account'][] = await accountsRes.json()
+  const account =
+    accounts.find((a) => a.type === options.accountType) ||
+    (!options.accountType && (accounts.find((a) => a.type === 'Team') || accounts.find((a) => a.type === 'TeamMember'))) ||
+    accounts[0]
+  const storage = {
+    token: session.token as string,
+    account_id: String(account.id),
+    account_type: account.type,
+    locale: options.locale || session.locale || 'en-US',
+  }
+  await page.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
+  }, storage)
+  const { token, ...user } = session
+  return { token, user, account }
+}
+
+let counter = 0
+/** A name no other test uses, so tests never depend on each other's records. */
+export function uniqueName(prefix = 'Test'): string {
+  counter += 1
+  return `${prefix} ${Date.now().toString(36)}-${process.pid}-${counter}`
+}
+
+export const test = base.extend<{ sandbox: SandboxClient }>({
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = new SandboxClient(request)
+      await sandbox.reset()
+      await use(sandbox)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,39 @@
+// How stored rows go out: nested members, per-request URLs, and fields that stay inside.
+import type { Db, Row } from './db'
+import { isManager, type Account } from './context'
+
+export function teamRecord(db: Db, team: Row, nested: { workforce?: boolean; partner?: boolean; settings?: boolean; tags?: boolean } = {}) {
+  const out: Record<string, any> = { ...team }
+  if (nested.workforce) out.workforce = db.all('workforce_profiles', { team_id: team.id })[0] ?? null
+  if (nested.partner) out.partner = team.partner_id ? (db.find('partner_profiles', team.partner_id) ?? null) : null
+  if (nested.settings) out.settings = db.all('team_settings', { team_id: team.id })
+  if (nested.tags) out.tags = db.all('tags', { team_id: team.id })
+  return out
+}
+
+export function memberRecord(member: Row, withAddonLinks = false) {
+  const { pin: _pin, ...out } = member
+  return withAddonLinks ? { ...out, addon_links: [] } : out
+}
+
+export function permissionRecord(p: Row) {
+  const { manager_only: _m, ...out } = p
+  return out
+}
+
+/** The permissions an account lacks: members lack the manager ones. */
+export function unauthorizedFor(db: Db, teamId: number, account: Account) {
+  if (isManager(account)) return []
+  return db
+    .all('permissions', { team_id: teamId })
+    .filter((p) => p.manager_only)
+    .map(permissionRecord)
+}
+
+export function addonFilesUrl(origin: string, pkg: string, environment: string): string {
+  return `${origin}/v1/addons/${encodeURIComponent(pkg)}/versions/${encodeURIComponent(environment)}/files/`
+}
+
+export function installRecord(install: Row, origin: string) {
+  return { ...install, file_base_url: addonFilesUrl(origin, install.package, install.environment) }
+}

@@ -1,0 +1,77 @@
+// Direct upload. POST /v1/attachments describes a file and answers where to PUT its bytes;
+// the storage half below plays the storage host: it takes no Authorization header (a
+// request carrying the API token there is the app leaking it) and insists that the bytes
+// match the checksum given when the attachment was made.
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyPluginAsync } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError, type Row } from '../db'
+import { ctxOf } from '../context'
+
+const BASE64_MD5 = /^[A-Za-z0-9+/]{22}==$/
+
+export function md5Base64(bytes: Buffer): string {
+  return createHash('md5').update(bytes).digest('base64')
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
+  const view = (a: Row, origin: string) => {
+    const { key, user_id: _u, ...rest } = a
+    return { ...rest, url: `${origin}/storage/blobs/${key}` }
+  }
+
+  app.post('/v1/attachments', async (req, reply) => {
+    const { user } = ctxOf(req)
+    const blob = ((req.body || {}) as Record<string, any>).blob || {}
+    const byteSize = Number(blob.byte_size)
+    if (typeof blob.filename !== 'string' || !blob.filename) throw new HttpError(422, 'Filename is required')
+    if (!Number.isInteger(byteSize) || byteSize < 0) throw new HttpError(422, 'Byte size is invalid')
+    if (typeof blob.checksum !== 'string' || !BASE64_MD5.test(blob.checksum)) throw new HttpError(422, 'Checksum is invalid')
+    const key = randomBytes(12).toString('hex')
+    const contentType = typeof blob.content_type === 'string' && blob.content_type ? blob.content_type : 'application/octet-stream'
+    const a = db.insert('attachments', {
+      key,
+      user_id: user.id,
+      signed_id: `signed-${key}`,
+      filename: blob.filename,
+      content_type: contentType,
+      byte_size: byteSize,
+      checksum: blob.checksum,
+    })
+    const origin = originOf(req)
+    reply.code(201)
+    return {
+      ...view(a, origin),
+      direct_upload: {
+        url: `${origin}/storage/uploads/${key}`,
+        headers: { 'Content-Type': contentType, 'Content-MD5': blob.checksum },
+      },
+    }
+  })
+
+  await app.register(async (storage) => {
+    // Bytes of any type arrive raw, JSON files included.
+    storage.removeAllContentTypeParsers()
+    storage.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
+
+    storage.put<{ Params: { key: string } }>('/storage/uploads/:key', async (req, reply) => {
+      if (req.headers.authorization !== undefined) throw new HttpError(400, 'Storage takes no Authorization header')
+      const a = db.table('attachments').find((x) => x.key === req.params.key)
+      if (!a) throw new HttpError(404, 'No such upload')
+      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
+      if (req.headers['content-md5'] !== a.checksum) throw new HttpError(400, 'Content-MD5 does not match the attachment')
+      if (md5Base64(bytes) !== a.checksum) throw new HttpError(400, 'Checksum mismatch')
+      if (bytes.length !== a.byte_size) throw new HttpError(400, 'Byte size mismatch')
+      db.blobs.set(a.key, { bytes, contentType: a.content_type, checksum: a.checksum, uploaded: true })
+      return reply.code(200).send()
+    })
+
+    storage.get<{ Params: { key: string } }>('/storage/blobs/:key', async (req, reply) => {
+      const blob = db.blobs.get(req.params.key)
+      if (!blob) throw new HttpError(404, 'Not found')
+      return reply.header('content-type', blob.contentType).send(blob.bytes)
+    })
+  })
+}
+
+export default routes

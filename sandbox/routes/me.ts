@@ -1,0 +1,65 @@
+// The signed-in user: profile, accounts, the current account and the user's settings.
+import type { FastifyPluginAsync } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError } from '../db'
+import { accountsOf, ctxOf, isYes, pick, publicUser } from '../context'
+
+export const USER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'locale', 'country_code', 'birthday', 'icon_url']
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+  app.get('/me', async (req) => {
+    const { user } = ctxOf(req)
+    return publicUser(db, user, isYes((req.query as any).with_settings))
+  })
+
+  app.put('/me', async (req) => {
+    const { user } = ctxOf(req)
+    const body = (req.body || {}) as Record<string, any>
+    db.update(user, pick(body.user && typeof body.user === 'object' ? body.user : body, [...USER_FIELDS, 'password']))
+    return publicUser(db, user, true)
+  })
+
+  app.get('/me/accounts', async (req) => accountsOf(db, ctxOf(req).user))
+
+  app.get('/me/associates', async (req) => {
+    const { user } = ctxOf(req)
+    const teamIds = db.all('team_members', { user_id: user.id }).map((m) => m.team_id)
+    return db
+      .table('team_members')
+      .filter((m) => teamIds.includes(m.team_id) && m.user_id !== user.id)
+      .map((m) => publicUser(db, db.get('users', m.user_id)))
+      .filter((u, i, all) => all.findIndex((x) => x.id === u.id) === i)
+  })
+
+  app.get('/me/current_account', async (req) => ctxOf(req).account)
+
+  app.put('/me/current_account', async (req) => {
+    const { user } = ctxOf(req)
+    const body = (req.body || {}) as Record<string, any>
+    const account = accountsOf(db, user).find(
+      (a) => a.id === Number(body.current_account_id) && a.type === body.current_account_type,
+    )
+    if (!account) throw new HttpError(403, 'Not authorized')
+    db.update(user, {
+      current_account_id: account.id,
+      current_account_type: account.type,
+      current_location_id: body.current_location_id ?? null,
+    })
+    return account
+  })
+
+  app.get('/me/settings', async (req) => db.all('user_settings', { user_id: ctxOf(req).user.id }))
+
+  // One setting by name: {name, data, _format}; answers the stored setting with its id.
+  app.put('/me/settings', async (req) => {
+    const { user } = ctxOf(req)
+    const body = (req.body || {}) as Record<string, any>
+    if (typeof body.name !== 'string' || !body.name) throw new HttpError(422, 'Name is required')
+    const format = body._format ?? body.format ?? 'string'
+    const existing = db.all('user_settings', { user_id: user.id, name: body.name })[0]
+    if (existing) return db.update(existing, { data: body.data, format })
+    return db.insert('user_settings', { user_id: user.id, name: body.name, data: body.data, format })
+  })
+}
+
+export default routes

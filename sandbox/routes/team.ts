@@ -1,0 +1,170 @@
+// Teams, the current team, its settings and its members.
+import type { FastifyPluginAsync } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError, type Db, type Row, updatedSince } from '../db'
+import { bodyOf, ctxOf, isYes, managerOf, pick, sendPage, teamOf } from '../context'
+import { memberRecord, teamRecord } from '../records'
+import { findByLogin } from './sessions'
+
+const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
+const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
+const SYSTEM_ROLES = ['Team Admin', 'Location Manager', 'Team Member', 'Employee', 'Client']
+
+function nestedFlags(q: Record<string, any>) {
+  return { workforce: isYes(q.with_workforce), partner: isYes(q.with_partner), settings: isYes(q.with_settings), tags: isYes(q.with_tags) }
+}
+
+function randomPin(): string {
+  return String(Math.floor(1000 + Math.random() * 9000))
+}
+
+/** A new team with its system roles, its owner as the first member (an administrator). */
+export function createTeam(db: Db, owner: Row, fields: Record<string, any>): Row {
+  const team = db.insert('teams', { timezone: 'Australia/Sydney', country_code: 'AU', photo: null, partner_id: null, ...fields, user_id: owner.id })
+  const roles = SYSTEM_ROLES.map((name) => db.insert('tags', { team_id: team.id, name, context: 'roles', resource_type: null, resource_id: null }))
+  const ownTag = db.insert('tags', { team_id: team.id, name: `${owner.first_name} ${owner.last_name}`.trim(), context: 'members', resource_type: 'User', resource_id: owner.id })
+  db.insert('team_members', {
+    team_id: team.id,
+    user_id: owner.id,
+    first_name: owner.first_name,
+    last_name: owner.last_name,
+    email: owner.email,
+    mobile: owner.mobile,
+    status: 'active',
+    archived: false,
+    icon_url: null,
+    pin: randomPin(),
+    tag_ids: [roles[0].id, roles[2].id, ownTag.id],
+  })
+  db.insert('workforce_profiles', { team_id: team.id, payroll_interval: 'weekly', week_start: 1 })
+  return team
+}
+
+function upsertSetting(db: Db, table: string, owner: Record<string, number>, body: Record<string, any>): Row {
+  if (typeof body.name !== 'string' || !body.name) throw new HttpError(422, 'Name is required')
+  const format = body._format ?? body.format ?? 'string'
+  const existing = db.all(table, { ...owner, name: body.name })[0]
+  if (existing) return db.update(existing, { data: body.data, format })
+  return db.insert(table, { ...owner, name: body.name, data: body.data, format })
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+  app.post('/teams', async (req, reply) => {
+    const { user } = ctxOf(req)
+    const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
+    if (!fields.name) throw new HttpError(422, 'Name is required')
+    reply.code(201)
+    return createTeam(db, user, fields)
+  })
+
+  app.put<{ Params: { id: string } }>('/teams/:id', async (req) => {
+    const { user } = ctxOf(req)
+    const team = db.get('teams', req.params.id, {}, 'Team')
+    if (team.user_id !== user.id) throw new HttpError(403, 'Not authorized')
+    return db.update(team, pick(bodyOf(req.body, 'team'), TEAM_FIELDS))
+  })
+
+  app.get<{ Params: { slug: string } }>('/teams/:slug', async (req) => {
+    ctxOf(req)
+    const team = db.table('teams').find((t) => t.slug === req.params.slug || String(t.id) === req.params.slug)
+    if (!team) throw new HttpError(404, "Couldn't find Team")
+    return { id: team.id, name: team.name, photo: team.photo ?? null, slug: team.slug ?? null }
+  })
+
+  app.get('/team', async (req) => teamRecord(db, teamOf(req).team, nestedFlags(req.query as any)))
+
+  app.put('/team', async (req) => {
+    const { team } = managerOf(req)
+    db.update(team, pick(bodyOf(req.body, 'team'), TEAM_FIELDS))
+    return teamRecord(db, team, nestedFlags({ ...(req.query as any), ...(req.body as any) }))
+  })
+
+  app.get('/team/settings', async (req) => db.all('team_settings', { team_id: teamOf(req).team.id }))
+
+  app.put('/team/settings', async (req) => {
+    const { team } = managerOf(req)
+    return upsertSetting(db, 'team_settings', { team_id: team.id }, (req.body || {}) as Record<string, any>)
+  })
+
+  app.get('/team/members', async (req, reply) => {
+    const { team } = teamOf(req)
+    const q = req.query as Record<string, any>
+    let list = updatedSince(db.all('team_members', { team_id: team.id }), q.last_updated_at)
+    if (q.status) list = list.filter((m) => m.status === q.status)
+    if (q.archived !== undefined && q.archived !== '') list = list.filter((m) => !!m.archived === isYes(q.archived))
+    list = [...list].sort((a, b) => a.id - b.id)
+    return sendPage(reply, list, q).map((m) => memberRecord(m, isYes(q.with_addon_links)))
+  })
+
+  app.get('/team/members/reset_pin', async (req) => {
+    const { member } = teamOf(req)
+    if (!member) throw new HttpError(404, "Couldn't find TeamMember")
+    db.update(member, { pin: randomPin() })
+    return { pin: member.pin }
+  })
+
+  app.post('/team/members/verify_pin', async (req) => {
+    const { team } = teamOf(req)
+    const pin = String((req.body as any)?.pin ?? '')
+    const member = pin ? db.all('team_members', { team_id: team.id }).find((m) => m.pin === pin) : undefined
+    if (!member) throw new HttpError(422, 'Invalid pin code')
+    return memberRecord(member)
+  })
+
+  app.post('/team/members/invite', async (req, reply) => {
+    const { team } = managerOf(req)
+    const fields = pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS)
+    if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
+    const user =
+      findByLogin(db, fields.email || fields.mobile) ||
+      db.insert('users', { first_name: fields.first_name || '', last_name: fields.last_name || '', email: fields.email || null, mobile: fields.mobile || null, locale: 'en-US', country_code: team.country_code || 'AU', status: 'invited', icon_url: null })
+    if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
+    const memberRole = db.all('tags', { team_id: team.id, context: 'roles', name: 'Team Member' })[0]
+    reply.code(201)
+    return memberRecord(
+      db.insert('team_members', {
+        first_name: user.first_name,
+        last_name: user.last_name,
+        email: user.email,
+        mobile: user.mobile,
+        archived: false,
+        icon_url: null,
+        ...fields,
+        tag_ids: fields.tag_ids ?? (memberRole ? [memberRole.id] : []),
+        team_id: team.id,
+        user_id: user.id,
+        status: 'invited',
+        pin: randomPin(),
+      }),
+      true,
+    )
+  })
+
+  app.get<{ Params: { id: string } }>('/team/members/:id', async (req) => {
+    const { team } = teamOf(req)
+    return memberRecord(db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember'), true)
+  })
+
+  app.put<{ Params: { id: string } }>('/team/members/:id', async (req) => {
+    const { team } = managerOf(req)
+    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    return memberRecord(db.update(member, pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS)), true)
+  })
+
+  app.delete<{ Params: { id: string } }>('/team/members/:id', async (req) => {
+    const { team } = managerOf(req)
+    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    if (member.user_id === team.user_id) throw new HttpError(422, 'The owner cannot leave the team')
+    db.remove('team_members', member)
+    return memberRecord(member)
+  })
+
+  app.put<{ Params: { id: string; new_user_id: string } }>('/team/members/:id/reassign/:new_user_id', async (req) => {
+    const { team } = managerOf(req)
+    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const user = db.get('users', req.params.new_user_id, {}, 'User')
+    return memberRecord(db.update(member, { user_id: user.id }), true)
+  })
+}
+
+export default routes

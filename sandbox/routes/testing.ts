@@ -1,0 +1,102 @@
+// Test-mode routes, registered only with --test: reset and seed the store, read the request
+// log, inject chat pushes, and make any endpoint fail, stall or answer a broken body.
+import type { FastifyPluginAsync } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError } from '../db'
+import { seedNames, type SeedName } from '../seed'
+
+export interface LoggedRequest {
+  id: number
+  method: string
+  url: string
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, unknown>
+  body: unknown
+  status: number
+  at: string
+}
+
+/**
+ * `path` is the request path ("/v1/me"; a path without a leading slash is taken under /v1/,
+ * a trailing "*" matches a prefix). `status` 0 drops the connection; `body` is sent as it
+ * stands when it is text, so a test can answer broken JSON; `times` limits how often.
+ */
+export interface Fault {
+  method?: string
+  path: string
+  status?: number
+  delayMs?: number
+  body?: unknown
+  times?: number
+}
+
+interface TestingDeps extends Deps {
+  requests: LoggedRequest[]
+  faults: Fault[]
+  reset(seed?: SeedName): void
+}
+
+function seedName(v: unknown): SeedName | undefined {
+  if (v === undefined) return undefined
+  if (!seedNames.includes(v as SeedName)) throw new HttpError(422, `Unknown seed "${String(v)}"`)
+  return v as SeedName
+}
+
+const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, faults, reset }) => {
+  app.post('/__reset', async (req) => {
+    reset(seedName((req.body as any)?.seed))
+    return { ok: true }
+  })
+
+  // {tables: {users: [...], team_members: [...]}}: rows are added (ids given when missing).
+  app.post('/__seed', async (req) => {
+    const tables = ((req.body || {}) as any).tables
+    if (!tables || typeof tables !== 'object') throw new HttpError(422, 'tables is required')
+    const out: Record<string, unknown[]> = {}
+    for (const [name, rows] of Object.entries(tables)) {
+      if (!Array.isArray(rows)) throw new HttpError(422, `tables.${name} must be a list`)
+      out[name] = rows.map((r) => db.insert(name, r as Record<string, unknown>))
+    }
+    return { tables: out }
+  })
+
+  app.get('/__requests', async (req) => {
+    const q = req.query as Record<string, string | undefined>
+    return requests.filter(
+      (r) => (!q.method || r.method === q.method.toUpperCase()) && (!q.path || r.path === q.path || (q.path.endsWith('*') && r.path.startsWith(q.path.slice(0, -1)))),
+    )
+  })
+  app.delete('/__requests', async () => {
+    requests.length = 0
+    return { ok: true }
+  })
+
+  app.get('/__faults', async () => faults)
+  app.post('/__faults', async (req) => {
+    const f = (req.body || {}) as Fault
+    if (typeof f.path !== 'string' || !f.path) throw new HttpError(422, 'path is required')
+    if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status !== 0 && (f.status < 100 || f.status > 599)))) {
+      throw new HttpError(422, 'status must be 0 or an HTTP status')
+    }
+    const path = f.path.startsWith('/') ? f.path : `/v1/${f.path}`
+    faults.push({ ...f, path, method: f.method?.toUpperCase() })
+    return faults
+  })
+  app.delete('/__faults', async () => {
+    faults.length = 0
+    return { ok: true }
+  })
+
+  // {team_id, event: "message" | "event", data} or {room, event, data}.
+  app.post('/__push', async (req) => {
+    const body = (req.body || {}) as Record<string, any>
+    const room = typeof body.room === 'string' ? body.room : body.team_id ? `team-${Number(body.team_id)}` : ''
+    if (!room) throw new HttpError(422, 'room or team_id is required')
+    const event = body.event === 'event' ? 'event' : 'message'
+    io.to(room).emit(event, body.data ?? {})
+    return { room, event, sockets: (await io.in(room).fetchSockets()).length }
+  })
+}
+
+export default routes

@@ -1,0 +1,115 @@
+// What the demo team has been doing: chats with history, this week's shifts, a leave
+// request, a document and a client. Times are laid out around the day the sandbox starts.
+const DAY = 86_400_000
+
+function mondayOf(now: Date): Date {
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()))
+  const back = (d.getUTCDay() + 6) % 7
+  return new Date(d.getTime() - back * DAY)
+}
+
+export function activity(now = new Date()) {
+  const monday = mondayOf(now).getTime()
+  const at = (dayOffset: number, hour: number, minute = 0) =>
+    new Date(monday + dayOffset * DAY + (hour * 60 + minute) * 60_000).toISOString()
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString()
+  const stamp = ago(60 * 24 * 7)
+
+  const chats = [
+    { id: 801, team_id: 1, title: 'Harbour Café team', group: true, user_ids: [1, 2, 3, 4] },
+    { id: 802, team_id: 1, title: '', group: false, user_ids: [1, 3] },
+  ].map((c) => ({ favorite: false, mute: false, pinned_message_id: null, created_at: stamp, updated_at: ago(5), ...c }))
+
+  const lines: [number, number, string, number][] = [
+    [801, 1, 'Morning all, the new roster is up.', 180],
+    [801, 2, 'Thanks! I swapped Thursday with Mia.', 150],
+    [801, 3, 'Confirmed, I will open on Thursday.', 120],
+    [801, 4, 'Can someone cover my Saturday close?', 30],
+    [802, 1, 'Your contract is ready to sign in Documents.', 90],
+    [802, 3, 'Great, I will sign it today.', 5],
+  ]
+  const chat_messages = lines.map(([chat_id, sender_id, body, minutes], i) => ({
+    id: 901 + i,
+    chat_id,
+    sender_id,
+    user_id: sender_id,
+    body,
+    kind: 'text',
+    attachments: [],
+    reactions: [],
+    created_at: ago(minutes),
+    updated_at: ago(minutes),
+  }))
+
+  const shifts = [
+    [13, 41, 0, 7, 15],
+    [14, 42, 0, 9, 17],
+    [12, 41, 1, 8, 16],
+    [13, 41, 2, 7, 15],
+    [14, 42, 3, 11, 19],
+    [13, 41, 3, 7, 13],
+    [12, 41, 4, 8, 16],
+    [14, 42, 5, 12, 20],
+  ].map(([member, location_id, day, from, to], i) => ({
+    id: 1001 + i,
+    team_id: 1,
+    team_member_id: member,
+    user_id: member - 10,
+    location_id,
+    start_at: at(day, from),
+    end_at: at(day, to),
+    break_minutes: 30,
+    status: 'published',
+    open: false,
+    created_at: stamp,
+    updated_at: stamp,
+  }))
+  shifts.push({ ...shifts[0], id: 1001 + shifts.length, team_member_id: 0, user_id: 0, start_at: at(6, 9), end_at: at(6, 15), open: true })
+
+  const leave_requests = [
+    {
+      id: 1101,
+      team_id: 1,
+      user_id: 3,
+      team_member_id: 13,
+      leave_type: 'annual',
+      status: 'pending',
+      start_at: at(9, 0),
+      end_at: at(11, 23, 59),
+      notes: 'Family visit',
+      created_at: ago(60 * 24),
+      updated_at: ago(60 * 24),
+    },
+  ]
+
+  const documents = [
+    {
+      id: 1201,
+      team_id: 1,
+      user_id: 3,
+      team_member_id: 13,
+      name: 'Employment contract',
+      status: 'pending_signature',
+      requires_signature: true,
+      attachment: null,
+      created_at: ago(90),
+      updated_at: ago(90),
+    },
+  ]
+
+  const clients = [
+    {
+      id: 1301,
+      team_id: 1,
+      first_name: 'Acme',
+      last_name: 'Catering',
+      company: 'Acme Catering',
+      tag_ids: [71],
+      contact_methods: [{ kind: 'email', value: 'orders@acme-catering.test' }],
+      created_at: stamp,
+      updated_at: stamp,
+    },
+  ]
+
+  return { chats, chat_messages, shifts, leave_requests, documents, clients }
+}

@@ -1,0 +1,18 @@
+// Named seeds. "demo" is what `npm start` and the browser tests begin with; "empty" has the
+// people only, for tests that build their own world through POST /__seed.
+import type { Tables } from '../db'
+import * as people from './people'
+import * as team from './team'
+import { activity } from './activity'
+
+export { DEMO_PASSWORD } from './people'
+
+export type SeedName = 'demo' | 'empty'
+export const seedNames: SeedName[] = ['demo', 'empty']
+
+export function buildSeed(name: SeedName = 'demo', now = new Date()): Tables {
+  const base = { users: people.users } as unknown as Tables
+  if (name === 'empty') return structuredClone(base)
+  const { DEMO_PASSWORD: _p, ...peopleTables } = people
+  return structuredClone({ ...peopleTables, ...team, ...activity(now), devices: [] }) as unknown as Tables
+}

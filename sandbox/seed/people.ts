@@ -1,0 +1,58 @@
+// The demo team's people: one sign-in per role. Every password is DEMO_PASSWORD.
+export const DEMO_PASSWORD = 'demo1234'
+
+const stamp = '2025-01-06T09:00:00.000Z'
+
+export const users = [
+  { id: 1, first_name: 'Olivia', last_name: 'Owner', email: 'owner@zelvo.test', mobile: '+61400000001', role: 'owner' },
+  { id: 2, first_name: 'Liam', last_name: 'Manager', email: 'manager@zelvo.test', mobile: '+61400000002', role: 'location manager' },
+  { id: 3, first_name: 'Mia', last_name: 'Member', email: 'mia@zelvo.test', mobile: '+61400000003', role: 'member' },
+  { id: 4, first_name: 'Noah', last_name: 'Member', email: 'noah@zelvo.test', mobile: '+61400000004', role: 'member' },
+  { id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', role: 'partner (no team)' },
+].map((u) => ({
+  ...u,
+  password: DEMO_PASSWORD,
+  locale: 'en-US',
+  country_code: 'AU',
+  status: 'active',
+  icon_url: null,
+  created_at: stamp,
+  updated_at: stamp,
+}))
+
+export const user_settings = [
+  { id: 101, user_id: 1, name: 'do_not_disturb', data: 'false', format: 'string' },
+  { id: 102, user_id: 3, name: 'contacts_auto_accept', data: 'true', format: 'string' },
+]
+
+export const contacts = [
+  { id: 201, user_id: 3, friend_id: 4, status: 'accepted', favorite: true, member: true, mute: false, archived: false },
+  { id: 202, user_id: 4, friend_id: 3, status: 'accepted', favorite: false, member: true, mute: false, archived: false },
+  { id: 203, user_id: 1, friend_id: 5, status: 'accepted', favorite: false, member: true, mute: false, archived: false },
+  { id: 204, user_id: 5, friend_id: 1, status: 'accepted', favorite: false, member: true, mute: false, archived: false },
+].map((c) => ({ ...c, created_at: stamp, updated_at: stamp }))
+
+export const invitations = [
+  {
+    id: 301,
+    token: 'inv-demo-noah-priya',
+    status: 'pending',
+    team_id: null,
+    user_id: 5,
+    friend_id: 4,
+    friend_team_id: null,
+    message: 'Hi Noah, let us keep in touch.',
+    inviter: { user_id: 5 },
+    invitee: { user_id: 4 },
+    created_at: stamp,
+    updated_at: stamp,
+  },
+]
+
+export const partner_profiles = [
+  { id: 401, user_id: 5, name: 'Priya Partners', status: 'active', created_at: stamp, updated_at: stamp },
+]
+
+export const partner_codes = [
+  { id: 411, partner_id: 401, code: 'PRIYA10', discount: 10, created_at: stamp, updated_at: stamp },
+]

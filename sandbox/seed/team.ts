@@ -1,0 +1,90 @@
+// The demo team: its profile, members, tags (roles, locations, members, skills), locations,
+// settings, permissions and the add-on installed for it.
+const stamp = '2025-01-06T09:00:00.000Z'
+const rec = <T extends object>(r: T) => ({ ...r, created_at: stamp, updated_at: stamp })
+
+export const teams = [
+  rec({
+    id: 1,
+    user_id: 1,
+    name: 'Harbour Café',
+    entity_name: 'Harbour Café Pty Ltd',
+    details: 'Coffee and breakfast by the water',
+    email: 'hello@harbour-cafe.test',
+    phone: '+61290000000',
+    address_line_1: '1 Wharf Road',
+    address_line_2: '',
+    city: 'Sydney',
+    country_code: 'AU',
+    photo: null,
+    timezone: 'Australia/Sydney',
+    partner_id: null,
+  }),
+]
+
+export const workforce_profiles = [rec({ id: 501, team_id: 1, payroll_interval: 'weekly', week_start: 1 })]
+
+// Role tags decide the roles of an account; location tags which locations a member sees.
+export const tags = [
+  { id: 21, name: 'Team Admin', context: 'roles' },
+  { id: 22, name: 'Location Manager', context: 'roles' },
+  { id: 23, name: 'Team Member', context: 'roles' },
+  { id: 24, name: 'Employee', context: 'roles' },
+  { id: 31, name: 'Main Street', context: 'locations', resource_type: 'Location', resource_id: 41 },
+  { id: 32, name: 'Harbourside', context: 'locations', resource_type: 'Location', resource_id: 42 },
+  { id: 33, name: 'Kitchen', context: 'locations', resource_type: 'Location', resource_id: 43 },
+  { id: 51, name: 'Olivia Owner', context: 'members', resource_type: 'User', resource_id: 1 },
+  { id: 52, name: 'Liam Manager', context: 'members', resource_type: 'User', resource_id: 2 },
+  { id: 53, name: 'Mia Member', context: 'members', resource_type: 'User', resource_id: 3 },
+  { id: 54, name: 'Noah Member', context: 'members', resource_type: 'User', resource_id: 4 },
+  { id: 61, name: 'Barista', context: 'skills' },
+  { id: 71, name: 'Weekend crew', context: 'tags' },
+].map((t) => rec({ resource_type: null, resource_id: null, ...t, team_id: 1 }))
+
+export const locations = [
+  { id: 41, name: 'Main Street', address: '12 Main Street, Sydney', parent_location_id: null },
+  { id: 42, name: 'Harbourside', address: '1 Wharf Road, Sydney', parent_location_id: null },
+  { id: 43, name: 'Kitchen', address: '', parent_location_id: 41 },
+].map((l) => rec({ details: '', timezone: 'Australia/Sydney', ...l, team_id: 1 }))
+
+export const team_members = [
+  { id: 11, user_id: 1, first_name: 'Olivia', last_name: 'Owner', email: 'owner@zelvo.test', mobile: '+61400000001', tag_ids: [21, 23, 31, 32, 51] },
+  { id: 12, user_id: 2, first_name: 'Liam', last_name: 'Manager', email: 'manager@zelvo.test', mobile: '+61400000002', tag_ids: [22, 23, 31, 52, 61] },
+  { id: 13, user_id: 3, first_name: 'Mia', last_name: 'Member', email: 'mia@zelvo.test', mobile: '+61400000003', tag_ids: [23, 24, 31, 53, 61, 71] },
+  { id: 14, user_id: 4, first_name: 'Noah', last_name: 'Member', email: 'noah@zelvo.test', mobile: '+61400000004', tag_ids: [23, 24, 32, 54] },
+].map((m, i) => rec({ ...m, team_id: 1, status: 'active', archived: false, icon_url: null, pin: String(1111 * (i + 1)) }))
+
+export const team_settings = [
+  { id: 91, name: 'features', data: { clients: true }, format: 'json' },
+  { id: 92, name: 'activated_addons', data: ['scheduling'], format: 'json' },
+  { id: 93, name: 'get_started_enabled', data: 'true', format: 'string' },
+].map((s) => rec({ ...s, team_id: 1 }))
+
+// Who may do what: the names the screens test. Members lack the manager ones.
+export const permissions = [
+  { id: 601, name: 'team_member_delete_access', manager_only: true },
+  { id: 602, name: 'pay_templates_view_access', manager_only: true },
+  { id: 603, name: 'view_others_regular_hours', manager_only: true },
+].map((p) => rec({ addon_install_id: null, tag_ids: [21], ...p, team_id: 1 }))
+
+export const integrations: Record<string, any>[] = []
+
+// `file_base_url` is written per request, since it names the sandbox's own origin.
+export const addon_installs = [
+  rec({
+    id: 701,
+    addon_id: 7,
+    team_id: 1,
+    package: 'demo',
+    title: 'Demo',
+    environment: 'production',
+    hidden: false,
+    views: [{ path: '/addons/demo/', index: true, lockable: true }],
+    locales: ['en-US'],
+    assets: [
+      { type: 'stylesheet', file: 'build/addon.css' },
+      { type: 'javascript', file: 'build/addon.js' },
+    ],
+    app_version: '0.1.0',
+  }),
+]

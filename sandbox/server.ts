@@ -1,0 +1,201 @@
+// Builds the sandbox: Fastify for the HTTP API, the upload storage and the add-on files,
+// socket.io for chat, one in-memory store. `test` adds the /__ routes and fault injection;
+// without it they do not exist at all.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import { Server as SocketServer } from 'socket.io'
+import { Db, HttpError } from './db'
+import { buildSeed, type SeedName } from './seed'
+import { resolveCtx } from './context'
+import { registerRoutes } from './routes'
+import testingRoutes, { type Fault, type LoggedRequest } from './routes/testing'
+import { attachChat } from './chat'
+
+export interface SandboxOptions {
+  test?: boolean
+  port?: number
+  seed?: SeedName
+}
+
+export interface Sandbox {
+  app: FastifyInstance
+  io: SocketServer
+  db: Db
+  reset(seed?: SeedName): void
+  close(): Promise<void>
+}
+
+/** What route plugins receive as their options. */
+export interface Deps {
+  db: Db
+  io: SocketServer
+  test: boolean
+  /** The sandbox's own origin as the caller reached it, for absolute URLs in answers. */
+  originOf(req: FastifyRequest): string
+}
+
+// The request headers the app sends (the HTTP client's table plus the upload's own).
+export const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Content-MD5',
+  'X-Device-Id',
+  'X-Account-Id',
+  'X-Account-Type',
+  'X-App-Version',
+  'X-Partner-Code',
+  'X-Partner-Id',
+  'X-Locale',
+  'X-Request-Timezone',
+]
+export const EXPOSED_HEADERS = ['x-page-number', 'x-total-pages', 'x-total-count']
+
+// Reachable without a token: sign-in, registration and its verification, the country look-up,
+// and add-on files (the shared add-on loads before anyone signs in).
+const PUBLIC: [string, RegExp][] = [
+  ['POST', /^\/v1\/sessions\/?$/],
+  ['POST', /^\/v1\/users\/?$/],
+  ['POST', /^\/v1\/users\/reset_password\/?$/],
+  ['POST', /^\/v1\/users\/[^/]+\/send_verification_(sms|email)\/?$/],
+  ['GET', /^\/v1\/users\/verify\/[^/]+\/?$/],
+  ['GET', /^\/v1\/app\/geo\/?$/],
+  ['GET', /^\/v1\/addons\/[^/]+\/versions\/[^/]+\/files\//],
+]
+
+function pathOf(url: string): string {
+  const i = url.indexOf('?')
+  return i < 0 ? url : url.slice(0, i)
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const test = !!options.test
+  const port = options.port ?? 3100
+  const db = new Db(buildSeed(options.seed ?? 'demo'))
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } })
+
+  const requests: LoggedRequest[] = []
+  const faults: Fault[] = []
+
+  const deps: Deps = {
+    db,
+    io,
+    test,
+    originOf: (req) => (req.headers.host ? `http://${req.headers.host}` : `http://127.0.0.1:${port}`),
+  }
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: EXPOSED_HEADERS,
+    maxAge: 600,
+  })
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return
+    const path = pathOf(req.url)
+    if (test && !path.startsWith('/__')) {
+      requests.push({
+        id: requests.length + 1,
+        method: req.method,
+        url: req.url,
+        path,
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: { ...req.headers },
+        body: undefined,
+        status: 0,
+        at: new Date().toISOString(),
+      })
+      ;(req as any).logEntry = requests[requests.length - 1]
+      const fault = takeFault(faults, req.method, path)
+      if (fault) {
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+        if (fault.status === 0) {
+          req.raw.socket.destroy()
+          return reply.hijack()
+        }
+        if (fault.status !== undefined || fault.body !== undefined) {
+          const status = fault.status ?? 200
+          const body = fault.body === undefined ? { message: 'Injected fault' } : fault.body
+          reply.code(status).header('content-type', 'application/json; charset=utf-8')
+          return reply.send(typeof body === 'string' ? body : JSON.stringify(body))
+        }
+      }
+    }
+    if (path.startsWith('/v1/') && !PUBLIC.some(([m, re]) => m === req.method && re.test(path))) {
+      req.ctx = resolveCtx(db, req)
+    }
+  })
+
+  if (test) {
+    app.addHook('preHandler', async (req) => {
+      const entry = (req as any).logEntry as LoggedRequest | undefined
+      if (entry && req.body !== undefined) entry.body = Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : redact(req.body)
+    })
+    app.addHook('onResponse', async (req, reply) => {
+      const entry = (req as any).logEntry as LoggedRequest | undefined
+      if (entry) entry.status = reply.statusCode
+    })
+  }
+
+  app.setErrorHandler((err: any, _req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.status).send({ message: err.message })
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500
+    if (status >= 500) console.error('sandbox:', err)
+    return reply.code(status).send({ message: status >= 500 ? 'Internal Server Error' : err.message })
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not found' }))
+
+  await app.register(registerRoutes, deps)
+  if (test) {
+    await app.register(testingRoutes, {
+      ...deps,
+      requests,
+      faults,
+      reset: (seed?: SeedName) => reset(seed),
+    })
+  }
+  attachChat(io, db)
+
+  function reset(seed: SeedName = options.seed ?? 'demo') {
+    db.load(buildSeed(seed))
+    requests.length = 0
+    faults.length = 0
+    io.disconnectSockets(true)
+  }
+
+  await app.ready()
+  return {
+    app,
+    io,
+    db,
+    reset,
+    close: async () => {
+      io.close()
+      await app.close()
+    },
+  }
+}
+
+function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
+  const i = faults.findIndex((f) => {
+    if (f.method && f.method !== '*' && f.method.toUpperCase() !== method) return false
+    return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path
+  })
+  if (i < 0) return undefined
+  const fault = faults[i]
+  if (fault.times !== undefined && --fault.times <= 0) faults.splice(i, 1)
+  return fault
+}
+
+const SECRET_KEYS = /^(password|password_confirmation|pin|code|token|secret)$/i
+
+// The request log is for tests to read; it never keeps secrets.
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (!value || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.test(k) ? '[redacted]' : redact(v)
+  return out
+}

@@ -1,0 +1,30 @@
+import { resetCache } from './call'
+import { get, put, path } from './verbs'
+import type { Data, Options } from './verbs'
+
+export const getAppData = (options?: Options) =>
+  get('app', undefined, options)
+export const getAccounts = (options?: Options) =>
+  get('me/accounts', undefined, options)
+// The one operation without an options record.
+export const searchAccounts = (query: string) => get(path`accounts/search/${query}`)
+export const getAssociates = (options?: Options) =>
+  get('me/associates', undefined, options)
+export const getCurrentUser = (data?: Data, options?: Options) =>
+  get('me', data, options)
+export const updateCurrentUser = (data?: Data, options?: Options) => {
+  resetCache('me')
+  return put('me', data, options)
+}
+export const getCurrentAccount = (options?: Options) =>
+  get('me/current_account', undefined, options)
+export const updateCurrentAccount = (data?: Data, options?: Options) => {
+  resetCache('user')
+  return put('me/current_account', data, options)
+}
+export const getCurrentUserSettings = (options?: Options) =>
+  get('me/settings', undefined, options)
+export const updateCurrentUserSetting = (data?: Data, options?: Options) => {
+  resetCache('me/settings')
+  return put('me/settings', data, options)
+}

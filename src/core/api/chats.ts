@@ -1,0 +1,72 @@
+import { call, resetCache } from './call'
+import { get, post, put, del, path } from './verbs'
+import type { Data, Id, Options } from './verbs'
+
+// Chats
+export const getChat = (id: Id, data?: Data, options?: Options) =>
+  get(path`chats/${id}`, data, options)
+export const getChats = (data?: Data, options?: Options) =>
+  get('chats', data, options)
+export const updateChat = (id: Id, data?: Data, options?: Options) =>
+  put(path`chats/${id}`, data, options)
+export const createChat = (data?: Data, options?: Options) => {
+  resetCache('chats')
+  return post('chats', data, options)
+}
+export const initiateChat = (data?: Data, options?: Options) => {
+  resetCache('chats')
+  return post('chats/initiate', data, options)
+}
+export const deleteChat = (id: Id, options?: Options) => {
+  resetCache('chats')
+  return del(path`chats/${id}`, undefined, options)
+}
+export const markChatRead = (id: Id, options?: Options) => {
+  resetCache('chats')
+  return post(path`chats/${id}/mark_read`, undefined, options)
+}
+// The chats module reads the paging headers of this list, so the headers come back too.
+export const getChatMessages = (chat_id: Id, data?: Data, options?: Options) =>
+  call({
+    endpoint: path`chats/${chat_id}/messages`,
+    method: 'GET',
+    data: { ...data, with_attachments: true },
+    withHeaders: true,
+    ...options,
+  })
+export const getChatMessage = (chat_id: Id, message_id: Id, data?: Data, options?: Options) =>
+  get(path`chats/${chat_id}/messages/${message_id}`, { ...data, with_attachments: true }, options)
+export const deleteChatMessage = (chat_id: Id, message_id: Id, options?: Options) =>
+  del(path`chats/${chat_id}/messages/${message_id}`, undefined, options)
+export const getChatUsers = (chat_id: Id, options?: Options) =>
+  get(path`chats/${chat_id}/users`, undefined, options)
+export const createChatUser = (chat_id: Id, user_id: Id, options?: Options) => {
+  resetCache(`chats/${chat_id}`)
+  return post(path`chats/${chat_id}/users`, { user_id }, options)
+}
+export const deleteChatUser = (chat_id: Id, user_id: Id, options?: Options) => {
+  resetCache(`chats/${chat_id}`)
+  return del(path`chats/${chat_id}/users/${user_id}`, undefined, options)
+}
+
+// Messages
+export const getRecentChatMessages = (options?: Options) =>
+  get('messages/recent', undefined, options)
+export const getFavoriteChatMessages = (options?: Options) =>
+  get('messages/favorite', undefined, options)
+export const sendMessage = (data?: Data, options?: Options) => {
+  resetCache('messages')
+  return post('messages', { ...data, with_attachments: true }, options)
+}
+export const deleteMessage = (id: Id, options?: Options) => {
+  resetCache('messages')
+  return del(path`messages/${id}`, undefined, options)
+}
+export const updateMessage = (id: Id, data?: Data, options?: Options) => {
+  resetCache('messages')
+  return put(path`messages/${id}`, data, options)
+}
+export const sendDirectMessage = (receiver_ids: Id[], message: string, send_at?: string | number | Date | null, via?: string, options?: Options) => {
+  resetCache('messages')
+  return post('messages', { message, receiver_ids, send_at, via }, options)
+}

@@ -1,0 +1,17 @@
+import { get, post, path } from './verbs'
+import type { Data, Id, Options } from './verbs'
+
+export const getInvitations = (data?: Data, options?: Options) =>
+  get('invitations', data, options)
+export const acceptInvitation = (token: Id, options?: Options) =>
+  get(path`invitations/${token}/accept`, undefined, options)
+export const declineInvitation = (token: Id, options?: Options) =>
+  get(path`invitations/${token}/decline`, undefined, options)
+export const archiveInvitation = (token: Id, options?: Options) =>
+  get(path`invitations/${token}/archive`, undefined, options)
+export const resendInvitation = (token: Id, options?: Options) =>
+  post(path`invitations/${token}/resend`, undefined, options)
+export const createInvitation = (data?: Data, options?: Options) =>
+  post('invitations', data, options)
+export const createInvitationLink = (options?: Options) =>
+  post('invitations', undefined, options)

@@ -1,0 +1,9 @@
+import { get, put } from './verbs'
+import type { Data, Options } from './verbs'
+
+export const getWorkforceProfile = (data?: Data, options?: Options) =>
+  get('workforce', data, options)
+export const updateWorkforce = (data?: Data, options?: Options) =>
+  put('workforce/', data, options)
+export const getWorkforceAnalytics = (data?: Data, options?: Options) =>
+  get('workforce/chart', data, options)

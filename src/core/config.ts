@@ -1,0 +1,139 @@
+// The configuration of both editions. Every computed member is worked out at each read, so
+// a changed storage override takes effect at the next request without a restart.
+import { cache } from './cache'
+
+// Absent when this module runs outside a Vite build (benchmarks, scripts).
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+const testBuild = typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__
+
+/** A shipped production build; the test build that the browser tests drive is not one. */
+export const isProductionBuild = env.PROD === true && !testBuild
+
+// Deployment settings; the defaults are placeholders, never a real host.
+function origin(value: string | undefined, fallback: string): string {
+  return (value || fallback).replace(/\/+$/, '')
+}
+
+export const editionOrigins = {
+  default: {
+    serverUrl: origin(env.VITE_SERVER_URL, 'https://api.zelvo.example'),
+    chatServerUrl: origin(env.VITE_CHAT_SERVER_URL, 'https://chat.zelvo.example'),
+    cdnUrl: origin(env.VITE_CDN_URL, 'https://cdn.zelvo.example'),
+  },
+  cn: {
+    serverUrl: origin(env.VITE_SERVER_URL_CN, 'https://api.larvi.example'),
+    chatServerUrl: origin(env.VITE_CHAT_SERVER_URL_CN, 'https://chat.larvi.example'),
+    cdnUrl: origin(env.VITE_CDN_URL_CN, 'https://cdn.larvi.example'),
+  },
+} as const
+
+export const serverAllowList: string[] = (env.VITE_SERVER_URL_ALLOW_LIST || '')
+  .split(/[\s,]+/)
+  .filter(Boolean)
+  .map((o) => o.replace(/\/+$/, ''))
+
+/**
+ * Whether a stored server override may be used. Outside production any text goes (that is
+ * how the sandbox is reached); a production build takes only the origins it was built to
+ * allow, so a value planted in page storage cannot send the token elsewhere.
+ */
+export function isOverrideAllowed(value: string, production = isProductionBuild, allowList = serverAllowList): boolean {
+  if (!production) return true
+  let parsed: URL
+  try {
+    parsed = new URL(value)
+  } catch {
+    return false
+  }
+  if (value.replace(/\/+$/, '') !== parsed.origin) return false
+  return allowList.some((allowed) => {
+    try {
+      return new URL(allowed).origin === parsed.origin
+    } catch {
+      return false
+    }
+  })
+}
+
+const refused = new Set<string>()
+
+function storedOverride(key: 'serverUrl' | 'chatServerUrl'): string | null {
+  const value = localStorage.getItem(key)
+  if (!value) return null
+  if (isOverrideAllowed(value)) return value
+  if (!refused.has(value)) {
+    refused.add(value)
+    console.warn(`config: the stored "${key}" is not an allowed origin and is ignored`)
+  }
+  return null
+}
+
+function edition() {
+  return config.country === 'cn' ? editionOrigins.cn : editionOrigins.default
+}
+
+export const config = {
+  env: 'production',
+  loaderTimeout: 8000,
+
+  get country(): string {
+    const override = (globalThis as { ZELVO_COUNTRY?: unknown }).ZELVO_COUNTRY
+    if (typeof override === 'string' && override) return override
+    const stored = localStorage.getItem('country')
+    if (stored) return stored
+    return typeof location !== 'undefined' && location.hostname.includes('.cn') ? 'cn' : 'en'
+  },
+
+  get serverUrl(): string {
+    return storedOverride('serverUrl') ?? edition().serverUrl
+  },
+
+  get chatServerUrl(): string {
+    return storedOverride('chatServerUrl') ?? edition().chatServerUrl
+  },
+
+  get cdnUrl(): string {
+    return edition().cdnUrl
+  },
+
+  get apiVersion(): string {
+    return 'v1'
+  },
+
+  get apiUrl(): string {
+    return `${this.serverUrl}/${this.apiVersion}/`
+  },
+
+  get firstRun(): boolean {
+    return localStorage.getItem('first_run') !== 'false'
+  },
+
+  set firstRun(value: boolean) {
+    localStorage.setItem('first_run', value ? 'true' : 'false')
+  },
+
+  setJSON(key: string, value: unknown): void {
+    cache.set('config', key, value)
+    // JSON has no text for undefined; a key is never written as "undefined".
+    if (value === undefined) localStorage.removeItem(key)
+    else localStorage.setItem(key, JSON.stringify(value))
+  },
+
+  getJSON(key: string): any {
+    const memo = cache.get('config', key)
+    if (memo) return memo
+    const text = localStorage.getItem(key)
+    if (text === null) return null
+    try {
+      const value = JSON.parse(text)
+      if (value !== null) cache.set('config', key, value)
+      return value
+    } catch {
+      localStorage.removeItem(key)
+      return null
+    }
+  },
+}
+
+export type Config = typeof config
+export default config

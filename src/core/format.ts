@@ -1,0 +1,288 @@
+// Every date, time, duration, amount and number the app shows goes through here, so all
+// screens agree on one display zone and one reading of numbers people type.
+import dayjs, { type Dayjs } from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezonePlugin from 'dayjs/plugin/timezone'
+import 'dayjs/locale/en'
+import 'dayjs/locale/zh-cn'
+import { i18n } from '@/core/i18n'
+
+dayjs.extend(utc)
+dayjs.extend(timezonePlugin)
+
+export { dayjs }
+export type DateValue = string | number | Date | Dayjs | null | undefined
+
+// Month, weekday and meridiem words follow the interface language.
+export function setDateLocale(locale?: string | null): void {
+  dayjs.locale(locale && /^zh/i.test(locale) ? 'zh-cn' : 'en')
+}
+
+function isZoneName(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || !zone) return false
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone })
+    return true
+  } catch {
+    return false
+  }
+}
+
+function deviceTimezone(): string | undefined {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone
+    return isZoneName(zone) ? zone : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function storedTimezone(): string | undefined {
+  try {
+    const zone = globalThis.localStorage?.getItem('timezone')
+    return isZoneName(zone) ? zone : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// The device's own zone: it travels as a request header.
+export const timezone: string | undefined = deviceTimezone()
+
+// The display zone. It is read once at start so a team's zone change never shifts
+// times under an open screen; without any zone name we render in device time.
+export let currentTimezone: string | undefined
+
+export function initTimezone(zone?: string | null): string | undefined {
+  currentTimezone = isZoneName(zone) ? zone : storedTimezone() || deviceTimezone()
+  return currentTimezone
+}
+initTimezone()
+
+// A value as a date-library value in the display zone.
+export function toDisplayZone(value?: DateValue): Dayjs {
+  const d = dayjs(value as any)
+  if (!currentTimezone || !d.isValid()) return d
+  return d.tz(currentTimezone)
+}
+
+/* ---------------------------------------------------------------- numbers */
+
+export interface NumberOptions {
+  allowZero?: boolean
+  precision?: number
+  locale?: string
+  [key: string]: any
+}
+
+export function numerize(value: unknown): string {
+  return String(value ?? '').replace(/[^0-9.-]/g, '')
+}
+
+export function isNullNumber(value: unknown, { allowZero }: NumberOptions = {}): boolean {
+  if (value === null || value === undefined || value === '') return true
+  const n = typeof value === 'number' ? value : Number(value)
+  if (Number.isNaN(n)) return true
+  return allowZero === false && n === 0
+}
+
+function roundTo(n: number, places: number): number {
+  // Shifting by exponent text avoids binary surprises: 1.005 rounds to 1.01.
+  return Number(Math.round(Number(`${n}e${places}`)) + `e-${places}`)
+}
+
+export function sanitizeDecimal(value: unknown, options: NumberOptions = {}): number | undefined {
+  const n = parseFloat(numerize(value))
+  if (isNullNumber(n, options)) return undefined
+  const { precision } = options
+  if (precision) return roundTo(n, precision)
+  return n
+}
+
+export function getLocale(defaultLocale = 'en'): string {
+  const language = typeof navigator !== 'undefined' ? navigator.language : undefined
+  return language || defaultLocale
+}
+
+export function formatNumber(value: unknown, options: NumberOptions = {}): string | number | undefined {
+  const n = sanitizeDecimal(value)
+  if (isNullNumber(n, options)) return undefined
+  const locale = options.locale || getLocale()
+  options.locale = locale
+  try {
+    return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(n as number)
+  } catch (error) {
+    console.error('format number failed', error)
+    return n
+  }
+}
+
+export function formatPercentage(value: number): number {
+  return roundTo(Number(value), 2)
+}
+
+export interface MoneyOptions extends Intl.NumberFormatOptions {
+  locale?: string
+  allowZero?: boolean
+  trimExtraZeros?: boolean
+  [key: string]: any
+}
+
+export function formatMoney(value: unknown, options: MoneyOptions = {}): string | number | undefined {
+  const amount = sanitizeDecimal(value)
+  if (isNullNumber(amount, options)) return undefined
+  const n = amount as number
+  if (options.trimExtraZeros && Number.isInteger(n)) options.minimumFractionDigits = 0
+  const { locale, allowZero: _allowZero, trimExtraZeros: _trim, ...fields } = options
+  try {
+    const text = new Intl.NumberFormat(locale || undefined, {
+      style: 'currency',
+      currency: 'USD',
+      currencyDisplay: 'symbol',
+      ...fields,
+    }).format(n)
+    // Symbols such as "A$" or "US$" lose their letters so every dollar reads as "$".
+    const stripped = text.replace(/[A-Z]/g, '').trim()
+    return /^\d/.test(stripped) ? '$' + stripped : stripped
+  } catch (error) {
+    console.error('format currency failed', error)
+    return n
+  }
+}
+
+/* ------------------------------------------------------------ dates, times */
+
+export type Style = 'default' | 'short' | 'long' | string
+
+export interface DateFormatOptions {
+  format?: string
+  style?: Style
+}
+
+export interface TimeOptions {
+  hideZeroMinutes?: boolean
+  shortMeridiem?: boolean
+}
+
+export interface TimeFormatOptions {
+  options?: TimeOptions
+  style?: Style
+  format?: string
+}
+
+function dateFormat(style: Style = 'default'): string {
+  return i18n.t(`format.date.${style}`)
+}
+
+function timeFormat(style: Style = 'default'): string {
+  return i18n.t(`format.time.${style}`)
+}
+
+function render(d: Dayjs, format: string): string {
+  return d.isValid() ? d.format(format) : ''
+}
+
+export function formatDate(value?: DateValue, { format, style = 'default' }: DateFormatOptions = {}): string {
+  return render(toDisplayZone(value), format || dateFormat(style))
+}
+
+export function formatDateTime(value?: DateValue, { format, style = 'default' }: DateFormatOptions = {}): string {
+  return render(toDisplayZone(value), format || `${dateFormat(style)} ${timeFormat(style)}`)
+}
+
+export function formatTime(value?: DateValue, { options = {}, style = 'default', format }: TimeFormatOptions = {}): string {
+  const d = toDisplayZone(value)
+  const short = style === 'short'
+  let fmt = format || timeFormat(style)
+  if ((short || options.hideZeroMinutes) && d.minute() === 0) fmt = timeFormat('hideZeroMinutes')
+  let text = render(d, fmt)
+  if ((short || options.shortMeridiem) && text.endsWith('m')) text = text.slice(0, -1)
+  return text
+}
+
+function sameDay(a: Dayjs, b: Dayjs): boolean {
+  return a.format('YYYY-MM-DD') === b.format('YYYY-MM-DD')
+}
+function sameMonth(a: Dayjs, b: Dayjs): boolean {
+  return a.format('YYYY-MM') === b.format('YYYY-MM')
+}
+function sameYear(a: Dayjs, b: Dayjs): boolean {
+  return a.year() === b.year()
+}
+
+export function formatTimeRange(start?: DateValue, end?: DateValue, args: TimeFormatOptions = {}): string {
+  if (!start && !end) return ''
+  if (!end) return formatTime(start, args)
+  if (!start) return formatTime(end, args)
+  const separator = args.style === 'short' ? '-' : ' - '
+  const from = formatTime(start, args)
+  if (sameDay(toDisplayZone(start), toDisplayZone(end))) return from + separator + formatTime(end, args)
+  return from + separator + formatTime(end, { ...args, format: 'ddd h:mma' })
+}
+
+export function formatDateRange(start?: DateValue, end?: DateValue, { style, format }: TimeFormatOptions = {}): string {
+  const a = toDisplayZone(start)
+  const b = toDisplayZone(end ?? start)
+  if (sameDay(a, b)) return formatDate(start, { style: 'short', format })
+  if (sameMonth(a, b)) return `${formatDate(start, { format: 'D' })} - ${formatDate(end, { style, format })}`
+  if (sameYear(a, b)) return `${formatDate(start, { style: 'short', format })} - ${formatDate(end, { style: 'short', format })}`
+  return `${formatDate(start)} - ${formatDate(end)}`
+}
+
+export function formatDateAndTimeRange(start?: DateValue, end?: DateValue, args: TimeFormatOptions = {}): string {
+  const a = toDisplayZone(start)
+  const b = toDisplayZone(end ?? start)
+  let date: string
+  if (sameDay(a, b)) date = formatDate(start, { style: 'short' })
+  else if (sameMonth(a, b)) date = `${formatDate(start, { format: 'D' })}-${formatDate(end, { style: 'short' })}`
+  else if (sameYear(a, b)) date = `${formatDate(start, { style: 'short' })}-${formatDate(end, { style: 'short' })}`
+  else date = `${formatDate(start)}-${formatDate(end)}`
+  return `${date} ${formatTime(start, args)} - ${formatTime(end ?? start, args)}`
+}
+
+/* ------------------------------------------------------------- times of day */
+
+export interface MinutesOptions {
+  format?: 'meridiem' | string
+  allowZero?: boolean
+}
+
+export function formatMinutesAsTime(minutes: unknown, { format, allowZero }: MinutesOptions = {}): any {
+  try {
+    const n = sanitizeDecimal(minutes)
+    if (isNullNumber(n, { allowZero })) return undefined
+    const total = n as number
+    const hours = Math.floor(total / 60)
+    const rest = Math.floor(total - hours * 60)
+    if (format === 'meridiem') {
+      // The end of the day (1440) is written "12:00am": "12:00pm" would read back as noon.
+      if (hours >= 24) {
+        const h = hours % 24
+        return `${h === 0 ? 12 : h > 12 ? h - 12 : h}:${String(rest).padStart(2, '0')}${h >= 12 ? 'pm' : 'am'}`
+      }
+      const h = hours > 12 ? hours - 12 : hours
+      return `${h}:${String(rest).padStart(2, '0')}${hours >= 12 ? 'pm' : 'am'}`
+    }
+    if (hours > 0) return rest ? `${hours}h ${rest}m` : `${hours}h`
+    return rest ? `${rest}m` : '0h'
+  } catch (error) {
+    console.error('formatMinutesAsTime failed', error)
+    return minutes
+  }
+}
+
+export function timeToInteger(time?: string | null): number {
+  if (!time) return 0
+  const text = String(time)
+  const lower = text.toLowerCase()
+  const afternoon = lower.includes('pm')
+  const [h, m] = text.slice(0, -2).split(':')
+  let hours = parseInt(h, 10)
+  let minutes = parseInt(m, 10)
+  if (Number.isNaN(hours)) hours = 0
+  if (Number.isNaN(minutes)) minutes = 0
+  if (afternoon && hours >= 1 && hours <= 11) hours += 12
+  // "12:30am" is half past midnight, as people write it.
+  if (!afternoon && hours === 12 && lower.endsWith('am')) hours = 0
+  return hours * 60 + minutes
+}

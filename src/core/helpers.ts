@@ -1,0 +1,281 @@
+// Small pure functions every subsystem shares. None keeps state or touches the store;
+// each answers a new value and leaves its arguments alone.
+import { countries } from '@/core/countries'
+import type { Location, TeamTag } from '@/core/types'
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
+function hasText(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== ''
+}
+
+/* --------------------------------------------------------- status colours */
+
+export const statusColors = {
+  green: ['accepted', 'approved', 'success', 'synced', 'active', 'complete', 'paid', 'enabled'],
+  yellow: ['processing'],
+  orange: ['pending', 'pending review', 'uploaded', 'not active', 'not enabled', 'expiring soon'],
+  red: ['rejected', 'required', 'expired', 'failed', 'error', 'canceled'],
+  blue: ['info'],
+} as const
+export type StatusColor = keyof typeof statusColors | ''
+
+const colorOfStatus = new Map<string, StatusColor>()
+for (const [color, words] of Object.entries(statusColors)) {
+  for (const word of words) colorOfStatus.set(word, color as StatusColor)
+}
+
+export function statusToColor(status?: string | null): StatusColor {
+  if (!status) return ''
+  return colorOfStatus.get(String(status).toLowerCase()) ?? ''
+}
+
+/* ------------------------------------------------------ addresses, countries */
+
+export interface Address {
+  line1?: string | null
+  line2?: string | null
+  city?: string | null
+  region?: string | null
+  postcode?: string | null
+  country_code?: string | null
+  [key: string]: any
+}
+
+export function codeToCountryName(code?: string | null): string | undefined {
+  if (!code) return undefined
+  return Object.prototype.hasOwnProperty.call(countries, code) ? countries[code][0] : ''
+}
+
+export function countryNameToCode(name = ''): string {
+  if (!name || !name.trim()) return ''
+  const wanted = name.toLowerCase()
+  for (const code of Object.keys(countries)) {
+    if (countries[code].some((n) => n.toLowerCase() === wanted)) return code
+  }
+  return ''
+}
+
+// With the default "<br>" the answer is markup, so every part is escaped; any other
+// separator gives plain text.
+export function formatAddress(address: Address | null | undefined = {}, separator = '<br>'): string {
+  const a = address || {}
+  const markup = separator === '<br>'
+  const part = (value: unknown) => (markup ? escapeHtml(value) : String(value))
+  const lines: string[] = []
+  if (hasText(a.line1)) lines.push(part(a.line1))
+  if (hasText(a.line2)) lines.push(part(a.line2))
+  const country = hasText(a.country_code) ? codeToCountryName(a.country_code) : undefined
+  const place = [a.city, a.region, a.postcode, country].filter(hasText).map(part)
+  if (place.length) lines.push(place.join(', '))
+  return lines.join(separator)
+}
+
+/* -------------------------------------------------------------- locations */
+
+const byName = (a: Location, b: Location) => String(a.name ?? '').localeCompare(String(b.name ?? ''))
+
+export function sortLocations(locations: Location[] = []): Location[] {
+  const top: Location[] = []
+  const areas = new Map<string, Location[]>()
+  for (const location of locations) {
+    if (location.parent_location_id === null || location.parent_location_id === undefined || (location.parent_location_id as any) === '') {
+      top.push(location)
+    } else {
+      const key = String(location.parent_location_id)
+      if (!areas.has(key)) areas.set(key, [])
+      areas.get(key)!.push(location)
+    }
+  }
+  const result: Location[] = []
+  for (const location of top.sort(byName)) {
+    result.push(location, ...(areas.get(String(location.id)) ?? []).sort(byName))
+  }
+  return result
+}
+
+export type LocationTag = TeamTag & { location: Location }
+
+export function sortLocationTags(locations: Location[] = [], locationTags: TeamTag[] = []): LocationTag[] {
+  const tagOf = new Map<string, TeamTag>()
+  for (const tag of locationTags) tagOf.set(String(tag.resource_id), tag)
+  const result: LocationTag[] = []
+  for (const location of sortLocations(locations)) {
+    const tag = tagOf.get(String(location.id))
+    if (tag) result.push({ ...tag, location })
+  }
+  return result
+}
+
+/* ---------------------------------------------------------------- records */
+
+export function trimObjValues<T extends Record<string, any>>(record: T): T {
+  const result: Record<string, any> = {}
+  for (const key of Object.keys(record || {})) {
+    const value = record[key]
+    result[key] = typeof value === 'string' ? value.trim() : value
+  }
+  return result as T
+}
+
+function setOwn(target: Record<string, any>, key: string, value: unknown): void {
+  // A received key "__proto__" stays a plain field instead of swapping the prototype.
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
+}
+
+export function crushObj(record: Record<string, any> | null | undefined = {}): Record<string, any> {
+  const result: Record<string, any> = {}
+  const walk = (node: Record<string, any>) => {
+    for (const key of Object.keys(node)) {
+      if (UNSAFE_KEYS.has(key)) continue
+      const value = node[key]
+      if (typeof value === 'object') {
+        if (value !== null) walk(value)
+      } else {
+        setOwn(result, key, value)
+      }
+    }
+  }
+  if (record) walk(record)
+  return result
+}
+
+export function groupBy<T extends Record<string, any>>(list: T[] = [], field: string): Record<string, T[]> {
+  const groups: Record<string, T[]> = {}
+  for (const item of list) {
+    const key = String(item?.[field])
+    if (!Object.prototype.hasOwnProperty.call(groups, key)) setOwn(groups, key, [])
+    groups[key].push(item)
+  }
+  return groups
+}
+
+export function humanize(text: string): string {
+  const s = String(text ?? '')
+    .replace(/^[ _]+|[ _]+$/g, '')
+    .replace(/[ _]+/g, ' ')
+  return /^[a-z]/.test(s) ? s[0].toUpperCase() + s.slice(1) : s
+}
+
+export function titleCase(text: string): string {
+  const s = String(text ?? '').replace(/^_+/, '')
+  const first = s.charAt(0).toUpperCase() + s.slice(1)
+  return first.replace(/_+([^_])/g, (_whole, c: string) => ' ' + c.toLowerCase())
+}
+
+export function arrayEquals(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return false
+  if (a.length !== b.length) return false
+  return a.every((value, index) => value === b[index])
+}
+
+// Each serialisation needs its own replacer: the memory of written objects is per replacer.
+export function getCircularReplacer(): (key: string, value: any) => any {
+  const seen = new WeakSet<object>()
+  return (_key, value) => {
+    if (typeof value === 'object' && value !== null) {
+      if (seen.has(value)) return undefined
+      seen.add(value)
+    }
+    return value
+  }
+}
+
+/* ------------------------------------------------------ schedules, pay rules */
+
+export interface TimeWindow {
+  local_start_time: string
+  local_end_time: string
+  [key: string]: any
+}
+
+function clockMinutes(text: string): number {
+  const [h, m] = String(text ?? '').split(':')
+  return (parseInt(h, 10) || 0) * 60 + (parseInt(m, 10) || 0)
+}
+
+// Windows that only touch do not overlap.
+export function isOverlappingTimeRange<T extends TimeWindow>(windows: T[] = []): [T, T] | false {
+  for (let i = 0; i < windows.length; i++) {
+    const a = windows[i]
+    const aStart = clockMinutes(a.local_start_time)
+    const aEnd = clockMinutes(a.local_end_time)
+    for (let j = i + 1; j < windows.length; j++) {
+      const b = windows[j]
+      if (aEnd > clockMinutes(b.local_start_time) && clockMinutes(b.local_end_time) > aStart) return [a, b]
+    }
+  }
+  return false
+}
+
+const dayAbbreviations: Record<string, string> = {
+  monday: 'Mon',
+  tuesday: 'Tue',
+  wednesday: 'Wed',
+  thursday: 'Thu',
+  friday: 'Fri',
+  saturday: 'Sat',
+  sunday: 'Sun',
+  holiday: 'Holidays',
+}
+
+export function getAbbreviatedDays(days: Record<string, any> = {}): string {
+  const names = Object.keys(days || {})
+    .filter((key) => days[key] && Object.prototype.hasOwnProperty.call(dayAbbreviations, key))
+    .map((key) => dayAbbreviations[key])
+  return names.length >= 7 ? 'Everyday' : names.join(', ')
+}
+
+export function humanReadableHours(rule: { before_x_hours?: number | null; after_x_hours?: number | null } = {}): string {
+  let text = ''
+  const { before_x_hours: before, after_x_hours: after } = rule || {}
+  if (before !== null && before !== undefined) text += `< ${before}`
+  if (after !== null && after !== undefined) text += `${text ? ' and ' : ''}> ${after}`
+  return text ? `${text} hours` : 'All hours'
+}
+
+/* ------------------------------------------------------------------ others */
+
+// The text goes in as a value, never as markup, so nothing in it is interpreted.
+export function copyToClipboard(text: string): boolean {
+  if (typeof document === 'undefined') return false
+  const area = document.createElement('textarea')
+  area.value = String(text ?? '')
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  let copied = false
+  try {
+    area.select()
+    copied = typeof document.execCommand === 'function' && document.execCommand('copy')
+  } catch {
+    copied = false
+  } finally {
+    area.remove()
+  }
+  if (!copied && typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+    navigator.clipboard.writeText(String(text ?? '')).catch(() => {})
+    return true
+  }
+  return copied
+}
+
+export function fileNameFromUrl(url: string): string {
+  try {
+    const path = new URL(url).pathname
+    return path.slice(path.lastIndexOf('/') + 1)
+  } catch (error) {
+    console.error(error)
+    return url
+  }
+}

@@ -1,0 +1,85 @@
+// The translation service: one global object, `$t` of every component and `zelvo.i18n`.
+// Callers nearly always pass the English text as the default, so a missing key is never
+// an error: the default shows.
+
+export type Catalogue = { [key: string]: CatalogueEntry }
+export type CatalogueEntry = string | unknown[] | Catalogue
+export type Values = Record<string, string | number | boolean | null | undefined>
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+function lookup(catalogue: Catalogue | undefined, path: string): CatalogueEntry | undefined {
+  if (!catalogue || !path) return undefined
+  let node: CatalogueEntry | undefined = catalogue
+  for (const name of path.split('.')) {
+    if (!name || UNSAFE_KEYS.has(name)) return undefined
+    if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined
+    if (!Object.prototype.hasOwnProperty.call(node, name)) return undefined
+    node = (node as Catalogue)[name]
+  }
+  return node
+}
+
+export function fill(text: string, values?: Values): string {
+  if (!values) return text
+  return text.replace(/\{\{\s*([\w.]+)\s*\}\}/g, (whole, name: string) => {
+    const value = values[name]
+    return value === undefined || value === null ? whole : String(value)
+  })
+}
+
+export class I18n {
+  locale = 'en-US'
+  catalogues: Record<string, Catalogue> = {}
+
+  init(locale: string | undefined, catalogues: Record<string, Catalogue>): void {
+    this.catalogues = catalogues
+    this.setLocale(locale || 'en-US')
+  }
+
+  setLocale(locale: string): void {
+    this.locale = locale
+  }
+
+  // Any code that names China reads the Chinese catalogue; any other unknown code reads English.
+  private current(): Catalogue | undefined {
+    const exact = this.catalogues[this.locale]
+    if (exact) return exact
+    const key = /cn/i.test(this.locale) ? 'zh-CN' : 'en-US'
+    return this.catalogues[key]
+  }
+
+  addLocales(fragment: Record<string, Catalogue>): void {
+    for (const [code, groups] of Object.entries(fragment || {})) {
+      if (UNSAFE_KEYS.has(code) || !groups || typeof groups !== 'object') continue
+      const target = (this.catalogues[code] ||= {})
+      for (const [name, group] of Object.entries(groups)) {
+        if (UNSAFE_KEYS.has(name)) continue
+        target[name] = group
+      }
+    }
+  }
+
+  has(key: string): boolean {
+    return lookup(this.current(), key) !== undefined
+  }
+
+  // The second argument is a default text or a values record, never both.
+  t = (key: string, second?: string | Values): any => {
+    const entry = lookup(this.current(), key)
+    const values = second && typeof second === 'object' ? second : undefined
+    if (entry === undefined || (typeof entry === 'object' && !Array.isArray(entry))) {
+      if (typeof second === 'string') return second
+      // No default and no entry: the English catalogue, then the key itself.
+      const english = lookup(this.catalogues['en-US'], key)
+      if (typeof english === 'string') return fill(english, values)
+      if (Array.isArray(english)) return english
+      return key
+    }
+    return typeof entry === 'string' ? fill(entry, values) : entry
+  }
+}
+
+export const i18n = new I18n()
+export const t = i18n.t
+export default i18n

@@ -1,0 +1,73 @@
+// How people are named and abbreviated everywhere: contacts, members, accounts, chat users
+// and message authors all pass through these, so a name reads the same on every screen.
+import { escapeHtml } from '@/core/helpers'
+
+export interface PersonLike {
+  first_name?: string | null
+  last_name?: string | null
+  name?: string | null
+  friend_team_name?: string | null
+  chat_title?: string | null
+  sender?: unknown
+  chat?: { title?: string | null } | null
+  icon_url?: string | null
+  [key: string]: any
+}
+
+// The interface language for names; the app writes it to page storage when it changes.
+function language(): string {
+  try {
+    return localStorage.getItem('language') || 'en-US'
+  } catch {
+    return 'en-US'
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+const filled = (value: unknown): boolean => text(value).trim() !== ''
+
+export function contactName(record?: PersonLike | null): string {
+  if (!record) return ''
+  if (filled(record.friend_team_name)) return text(record.friend_team_name).trim()
+  if (filled(record.name)) return text(record.name).trim()
+  const first = text(record.first_name)
+  const last = text(record.last_name)
+  // Chinese names read family name first, without a space.
+  return (language() === 'zh-CN' ? last + first : `${first} ${last}`).trim()
+}
+
+export function nameToInitials(name?: string | null): string {
+  if (!filled(name)) return 'ZE'
+  const clean = text(name).trim().replace(/\s{2,}/g, ' ')
+  const words = clean.split(' ')
+  const second = words.length > 1 ? words[1].charAt(0) : clean.charAt(1)
+  return (clean.charAt(0) + second).toUpperCase()
+}
+
+export function initials(record?: PersonLike | null): string {
+  if (!record) return 'UN'
+  const lang = language()
+  if (lang === 'en-US' && filled(record.first_name)) {
+    return (text(record.first_name).charAt(0) + text(record.last_name).charAt(0)).toUpperCase()
+  }
+  if (lang === 'zh-CN' && filled(record.last_name)) return text(record.last_name).slice(0, 2).toUpperCase()
+  if (filled(record.name)) return nameToInitials(text(record.name))
+  if (record.sender) return nameToInitials(text(record.chat?.title))
+  if (filled(record.chat_title)) return text(record.chat_title).slice(0, 2).toUpperCase()
+  return 'UN'
+}
+
+// Only web and inline picture addresses: anything else (javascript:, other data: kinds)
+// could run or smuggle content once the markup lands in the page.
+export function isSafeImageUrl(url: unknown): boolean {
+  const value = text(url).trim()
+  return /^https?:\/\//i.test(value) || /^data:image\//i.test(value)
+}
+
+// Markup for places that take HTML (map markers, list renderers of the UI framework).
+export function avatarHtml(record?: PersonLike | null): string {
+  const image = record && isSafeImageUrl(record.icon_url)
+    ? `<span class="avatar-circle-image"><img src="${escapeHtml(text(record.icon_url).trim())}" alt=""></span>`
+    : ''
+  return `<span class="avatar-circle"><span class="initials">${escapeHtml(initials(record))}</span>${image}</span>`
+}

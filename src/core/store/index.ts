@@ -1,0 +1,60 @@
+// The application store: root state and the twenty namespaced modules, saved to the device.
+import type { Store } from 'vuex'
+import { makeStore, type StoreOptions } from './factory'
+import type { RootState } from './root'
+import accounts from './modules/accounts'
+import addons from './modules/addons'
+import auditLogs from './modules/auditLogs'
+import chats from './modules/chats'
+import clients from './modules/clients'
+import contacts from './modules/contacts'
+import events from './modules/events'
+import imports from './modules/imports'
+import integrations from './modules/integrations'
+import invitations from './modules/invitations'
+import locations from './modules/locations'
+import notes from './modules/notes'
+import partner from './modules/partner'
+import permissions from './modules/permissions'
+import reports from './modules/reports'
+import requests from './modules/requests'
+import tags from './modules/tags'
+import team from './modules/team'
+import vendor from './modules/vendor'
+import workforce from './modules/workforce'
+
+export const modules = {
+  accounts,
+  addons,
+  auditLogs,
+  chats,
+  clients,
+  contacts,
+  events,
+  imports,
+  integrations,
+  invitations,
+  locations,
+  notes,
+  partner,
+  permissions,
+  reports,
+  requests,
+  tags,
+  team,
+  vendor,
+  workforce,
+}
+
+/** A fresh store with every module; the persisted-state plugin unless told otherwise. */
+export function createStore(options: Partial<StoreOptions> = {}): Store<RootState> {
+  return makeStore({ modules, ...options })
+}
+
+export const store = createStore()
+
+export default store
+export type { RootState, CacheItem, AccountTarget, LoginPayload, SettingUpdate } from './root'
+export { MODULE_KEYS, CACHE_MAX_AGE } from './root'
+export { accountGeneration, isCurrentGeneration } from './generation'
+export { createPersistedState, saveClonedState, fetchClonedState, whenRestored, flushPersistedState } from './persist'

@@ -1,0 +1,189 @@
+import type { ActionTree } from 'vuex'
+import { api } from '@/core/api'
+import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
+import { sameId } from '../vendor/lists'
+import { messagesPerPage, timeOf, type ChatsState } from './state'
+
+const DAY = 86400000
+const TWO_WEEKS = 1209600000
+
+// One percent-encoded path segment, for the endpoints the catalogue has no operation for.
+const seg = (value: unknown) => encodeURIComponent(String(value))
+
+const quiet: RequestOptions = { showErrors: false }
+
+const isForced = (force: unknown): boolean =>
+  force === true || (!!force && typeof force === 'object' && !!(force as { force?: unknown }).force)
+
+// Follow-up loads whose failure the error presentation already shows; nobody waits on them.
+const background = (promise: Promise<unknown>) => {
+  promise.catch(() => undefined)
+}
+
+export const actions: ActionTree<ChatsState, any> = {
+  async getChats({ state, commit }, force: boolean | { force?: boolean } = false) {
+    const data: Record<string, any> = { with_users: true }
+    const incremental = !isForced(force) && state.chats.length > 0 && !!state.chatsLastFetchedAt
+    if (incremental) data.last_updated_at = state.chatsLastFetchedAt
+    const answer = await api.getChats(data)
+    commit(incremental ? 'updateChats' : 'setChats', answer)
+    commit('setChatsLastFetchedAt', Date.now())
+    return answer
+  },
+  async getRecentChatMessages({ commit }) {
+    const answer = await api.getRecentChatMessages()
+    commit('setRecentMessages', answer)
+    return answer
+  },
+  getRecentChats({ dispatch }, force: boolean | { force?: boolean } = false) {
+    return Promise.all([dispatch('getChats', force), dispatch('getRecentChatMessages')])
+  },
+  async initCurrentChat({ dispatch, commit }, { chatId, userIds, create }: { chatId?: Id; userIds?: Id[]; create?: boolean } = {}) {
+    let chat: Chat | undefined
+    if (chatId) chat = await dispatch('loadChat', chatId)
+    else if (userIds?.length) chat = await dispatch(create ? 'createChat' : 'initiateChat', { user_ids: userIds })
+    if (!chat) return undefined
+    commit('setCurrentChatId', chat.id)
+    commit('addChat', chat)
+    commit('resetChatUnreadCount', chat.id)
+    return chat
+  },
+  loadChat({ getters, commit }, chatId: Id) {
+    const cached = getters.chat(chatId) as Chat | undefined
+    const request = api.getChat(chatId, {}, { ...quiet }).then((answer: Chat) => {
+      commit('addChat', answer)
+      return answer
+    })
+    if (!cached) return request
+    // The cached chat serves now; the fresh copy is merged when it comes.
+    background(request)
+    return cached
+  },
+  async createChat({ commit }, data: Record<string, any>) {
+    const answer = await api.createChat(data)
+    commit('addChat', answer)
+    return answer
+  },
+  async initiateChat({ commit }, data: { user_ids: Id[] }) {
+    const answer = await api.initiateChat(data)
+    commit('addChat', answer)
+    return answer
+  },
+  async updateChat({ commit }, fields: Partial<Chat> & { id: Id }) {
+    commit('addChat', fields)
+    const answer = await api.updateChat(fields.id, fields)
+    commit('addChat', answer)
+    return answer
+  },
+  deleteChat({ commit }, chatId: Id) {
+    commit('removeChat', chatId)
+    return api.deleteChat(chatId)
+  },
+  async createChatUser({ commit }, { chatId, userId }: { chatId: Id; userId: Id }) {
+    const answer = await api.createChatUser(chatId, userId)
+    commit('addChatUser', { chatId, chatUser: answer })
+    return answer
+  },
+  async deleteChatUser({ commit }, { chatId, userId }: { chatId: Id; userId: Id }) {
+    const answer = await api.deleteChatUser(chatId, userId)
+    commit('removeChatUser', { chatId, userId })
+    return answer
+  },
+
+  // --- messages
+  async fetchMessages({ getters, commit }, { chat_id, data = {}, options = {} }: { chat_id: Id; data?: Record<string, any>; options?: RequestOptions }) {
+    if (!getters.chat(chat_id)) throw new Error(`Chat (${chat_id}) must be loaded before messages`)
+    const answer = await api.getChatMessages(chat_id, data, options)
+    commit('addChatMessages', answer)
+    return answer
+  },
+  async createMessage({ getters, commit, dispatch }, { message }: { message: ChatMessage }) {
+    commit('addChatMessage', message)
+    try {
+      const answer = await api.sendMessage(
+        { ...message },
+        { queue: { title: 'Send a message to ' + getters.chatTitle(message.chat_id), mutation: 'chats/addChatMessage' } },
+      )
+      if (!answer || typeof answer !== 'object') return answer
+      answer._temp_id = message._temp_id
+      commit('addChatMessage', answer)
+      if (!getters.chat(answer.chat_id)) background(dispatch('getRecentChats', true))
+      else if (!getters.recentChatMessage(answer.chat_id)) background(dispatch('getRecentChatMessages'))
+      return answer
+    } catch (error) {
+      // Whatever went wrong, the message did not arrive and the screen should say so;
+      // the retry queue still resends only what failed for want of a network.
+      commit('addChatMessage', { ...message, _delivered: false })
+      return error
+    }
+  },
+  async updateMessage({ commit }, message: ChatMessage & { id: Id }) {
+    commit('addChatMessage', message)
+    const answer = await api.updateMessage(message.id, message)
+    commit('addChatMessage', answer)
+  },
+  async incomingMessage({ state, getters, commit, dispatch, rootState }, message: ChatMessage) {
+    const isOpen = sameId(message.chat_id, state.currentChatId)
+    const isOwn = sameId(message.sender_id, rootState?.user?.id)
+    if (!getters.chat(message.chat_id)) {
+      // A chat we do not know yet: load the list; its fetch brings the message later.
+      background(
+        dispatch('getRecentChats', true).then(() => {
+          if (!isOpen && !isOwn) commit('incrementChatUnreadCount', message.chat_id)
+        }),
+      )
+      return
+    }
+    // Socket and push may both bring the same message: count it once.
+    if (!getters.chatMessageExists(message.chat_id, message.id) && !isOwn) {
+      commit('addChatMessage', { ...message })
+      if (!isOpen) commit('incrementChatUnreadCount', message.chat_id)
+    }
+    const answer = await api.getChatMessage(message.chat_id, message.id as Id, isOpen ? { mark_read: true } : {})
+    commit('addChatMessage', answer)
+  },
+  deleteMessage({ commit }, message: ChatMessage) {
+    commit('removeChatMessage', message)
+    return api.deleteChatMessage(message.chat_id, message.id as Id)
+  },
+  forceMessageNotifications({ commit }, message: ChatMessage) {
+    commit('addChatMessage', { ...message, snoozed: null })
+    return api.call({ endpoint: `messages/${seg(message.id)}/force_notifications`, method: 'POST', data: {}, ...quiet })
+  },
+  async createMessageReaction({ commit }, reaction: MessageReaction) {
+    commit('addMessageReaction', reaction)
+    const answer = await api.call({
+      endpoint: `chats/${seg(reaction.chat_id)}/reactions`,
+      method: 'POST',
+      data: { ...reaction },
+      ...quiet,
+    })
+    commit('addMessageReaction', answer)
+    return answer
+  },
+  deleteMessageReaction({ commit }, reaction: MessageReaction & { id: Id }) {
+    commit('removeMessageReaction', reaction)
+    return api.call({ endpoint: `chats/${seg(reaction.chat_id)}/reactions/${seg(reaction.id)}`, method: 'DELETE', ...quiet })
+  },
+  cleanupChatMessages({ state, commit }) {
+    const now = Date.now()
+    const ids = Object.keys(state.messageCache).map(Number).sort((a, b) => a - b)
+    for (const chatId of ids) {
+      const cache = state.messageCache[chatId]
+      const fetchedAt = timeOf(cache.lastFetchedAt)
+      const age = now - (Number.isFinite(fetchedAt) ? fetchedAt : 0)
+      if (age > TWO_WEEKS) {
+        // One cache a run: each drop costs a save of the whole store.
+        commit('clearChatMessages', chatId)
+        return
+      }
+      if (age > DAY) {
+        const kept = cache.messages
+          .filter((message) => typeof message._sent_at === 'number' && Number.isFinite(message._sent_at))
+          .sort((a, b) => (a._sent_at as number) - (b._sent_at as number))
+          .slice(-messagesPerPage)
+        if (kept.length !== cache.messages.length) commit('updateChatMessages', { chatId, messages: kept })
+      }
+    }
+  },
+}

@@ -1,0 +1,20 @@
+// Chats, their newest messages and unread counts, and a message cache per chat with sending,
+// incoming messages and reactions.
+import type { Module } from 'vuex'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { createState, type ChatsState } from './state'
+
+export { createState, messagesPerPage } from './state'
+export type { ChatsState, MessageCache } from './state'
+
+const chats: Module<ChatsState, any> = {
+  namespaced: true,
+  state: createState,
+  getters,
+  actions,
+  mutations,
+}
+
+export default chats

@@ -1,0 +1,145 @@
+import type { Module } from 'vuex'
+import dayjs from 'dayjs'
+import { api } from '@/core/api'
+import { mergeByParams, updateArray } from '@/core/merge'
+import { isShiftOpen } from '@/core/workforce/shifts'
+import type { CalendarEvent, Id, RequestOptions, TeamTag, WorkforceRecord } from '@/core/types'
+
+export interface StoredEvent extends CalendarEvent {
+  _start_at: number
+  _end_at: number
+}
+
+export interface EventsState {
+  events: StoredEvent[]
+}
+
+export interface EventsFilter {
+  userId?: Id | string | null
+  startAt?: any
+  endAt?: any
+}
+
+export interface CalendarEntry extends StoredEvent {
+  shift?: WorkforceRecord
+  role?: TeamTag
+  color: string
+  past: boolean
+}
+
+export function createState(): EventsState {
+  return { events: [] }
+}
+
+const ms = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : dayjs(value as any).valueOf())
+
+// Every stored event carries its times in milliseconds, so the calendar sorts numbers.
+function withTimes(event: CalendarEvent): StoredEvent {
+  return { ...event, _start_at: ms(event.start_at), _end_at: ms(event.end_at) }
+}
+
+function filterEvents(events: StoredEvent[], { userId, startAt, endAt }: EventsFilter = {}): StoredEvent[] {
+  let list = events
+  if (startAt && endAt) {
+    const from = ms(startAt)
+    const to = ms(endAt)
+    list = list.filter((e) => e._start_at >= from && e._start_at <= to)
+  }
+  if (userId !== undefined && userId !== null && userId !== '') {
+    list = list.filter((e) => Number(e.user_id) === Number(userId))
+  }
+  return [...list].sort((a, b) => a._start_at - b._start_at)
+}
+
+const mutations = {
+  resetState(state: EventsState) {
+    Object.assign(state, createState())
+  },
+  setEvents(state: EventsState, list: CalendarEvent[]) {
+    state.events = (list || []).map(withTimes)
+  },
+  mergeEvents(state: EventsState, { events, params }: { events: CalendarEvent[]; params?: Record<string, any> }) {
+    state.events = mergeByParams(state.events, (events || []).map(withTimes), params, { dateKey: 'start_at' })
+  },
+  mergePagedEvents(state: EventsState, { results, params }: { results: CalendarEvent[]; params?: Record<string, any> }) {
+    if (state.events.length) mutations.mergeEvents(state, { events: results, params })
+    else mutations.setEvents(state, results)
+  },
+  addEvent(state: EventsState, event: CalendarEvent) {
+    if (!event || event.id === undefined || event.id === null) return
+    const stored = state.events.find((e) => e.id === event.id)
+    if (stored) {
+      Object.assign(stored, event)
+      Object.assign(stored, withTimes(stored))
+    } else {
+      updateArray(state.events, withTimes(event))
+    }
+  },
+  removeEvent(state: EventsState, id: Id) {
+    state.events = state.events.filter((e) => Number(e.id) !== Number(id))
+  },
+  removeEvents(state: EventsState, ids: Id[]) {
+    const gone = new Set((ids || []).map(Number))
+    state.events = state.events.filter((e) => !gone.has(Number(e.id)))
+  },
+}
+
+const events: Module<EventsState, any> = {
+  namespaced: true,
+  state: createState,
+  getters: {
+    events: (state) => state.events,
+    // Events starting within [startAt, endAt] (both ends kept) when both are given, of one user when asked.
+    eventsFiltered: (state) => (filter: EventsFilter = {}) => filterEvents(state.events, filter),
+    // The filtered events joined to their shift, role and colour for the calendar views.
+    calendarEvents: (state, _getters, rootState) => (filter: EventsFilter = {}): CalendarEntry[] => {
+      const shifts: WorkforceRecord[] = rootState?.workforce?.shifts || []
+      const tags: TeamTag[] = rootState?.tags?.tags || []
+      const now = Date.now()
+      return filterEvents(state.events, filter).map((event) => {
+        const shift = shifts.find((s) => s.event_id === event.id)
+        const role = shift?.role_tag_id ? tags.find((t) => t.id === shift.role_tag_id) : undefined
+        let color: string
+        if (shift?.leave_request_id) color = 'beige'
+        else if (isShiftOpen(shift as any)) color = 'gray'
+        else color = role?.color || 'blue'
+        return { ...event, shift, role, color, past: ms(event.end_at) < now }
+      })
+    },
+    calendarEvent: (state) => (id: Id | string) => state.events.find((e) => Number(e.id) === Number(id)),
+    eventDay: (_state, getters) => (id: Id | string) => getters.calendarEvent(id),
+  },
+  mutations,
+  actions: {
+    async fetchEvents(
+      { commit, state },
+      { force = false, data, options }: { force?: boolean; data?: Record<string, any>; options?: RequestOptions } = {},
+    ) {
+      const answer = await api.getEvents(data, options)
+      if (force || !state.events.length) commit('setEvents', answer)
+      else commit('mergeEvents', { events: answer, params: data })
+      return answer
+    },
+    async fetchEvent({ commit }, id: Id) {
+      const answer = await api.getEvent(id)
+      commit('addEvent', answer)
+      return answer
+    },
+    async createEvent({ commit }, data: Record<string, any>) {
+      const answer = await api.createEvent(data)
+      commit('addEvent', answer)
+      return answer
+    },
+    async updateEvent({ commit }, event: CalendarEvent) {
+      const answer = await api.updateEvent(event.id, event)
+      commit('addEvent', answer)
+      return answer
+    },
+    async deleteEvent({ commit }, id: Id) {
+      commit('removeEvent', id)
+      return api.deleteEvent(id)
+    },
+  },
+}
+
+export default events

@@ -1,0 +1,64 @@
+import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { mergeByParams, updateArray } from '@/core/merge'
+import type { Id, Note, RequestOptions } from '@/core/types'
+
+export interface NotesState {
+  notes: Note[]
+}
+
+export function createState(): NotesState {
+  return { notes: [] }
+}
+
+const notes: Module<NotesState, any> = {
+  namespaced: true,
+  state: createState,
+  mutations: {
+    resetState(state) {
+      Object.assign(state, createState())
+    },
+    setNotes(state, list: Note[]) {
+      state.notes = [...(list || [])]
+    },
+    mergeNotes(state, { notes, params }: { notes: Note[]; params?: Record<string, any> }) {
+      state.notes = mergeByParams(state.notes, notes || [], params, { dateKey: 'created_at' })
+    },
+    addNote(state, note: Note) {
+      if (note && note.id !== undefined && note.id !== null) updateArray(state.notes, note)
+    },
+    removeNote(state, id: Id) {
+      state.notes = state.notes.filter((n) => Number(n.id) !== Number(id))
+    },
+  },
+  actions: {
+    // The payload is the request options: filters travel in its `data` field.
+    async fetchNotes({ commit, state }, options?: RequestOptions) {
+      const answer = await api.getNotes(options)
+      if (state.notes.length) commit('mergeNotes', { notes: answer, params: options })
+      else commit('setNotes', answer)
+      return answer
+    },
+    async fetchNote({ commit }, id: Id) {
+      const answer = await api.getNote(id)
+      commit('addNote', answer)
+      return answer
+    },
+    async createNote({ commit }, data: Record<string, any>) {
+      const answer = await api.createNote(data)
+      commit('addNote', answer)
+      return answer
+    },
+    async updateNote({ commit }, note: Note) {
+      const answer = await api.updateNote(note.id, note)
+      commit('addNote', answer)
+      return answer
+    },
+    async deleteNote({ commit }, id: Id) {
+      commit('removeNote', id)
+      return api.deleteNote(id)
+    },
+  },
+}
+
+export default notes

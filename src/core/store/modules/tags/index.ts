@@ -1,0 +1,117 @@
+// Every TeamTag of the current team: free tags, roles, skills, locations and member tags.
+import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { mergeArrays, mergeRange, removeFromArray, updateArray } from '@/core/merge'
+import type { Id, TeamTag } from '@/core/types'
+import { accountGeneration, isCurrentGeneration } from '@/core/store/generation'
+
+export const PROTECTED_ROLES = ['Team Admin'] as const
+export const SYSTEM_ROLES = ['Team Member', 'Location Manager', 'Employee', 'Client'] as const
+
+export interface TagsState {
+  tags: TeamTag[]
+  tagsLastFetchedAt: string | number | Date | null
+}
+
+export function createState(): TagsState {
+  return { tags: [], tagsLastFetchedAt: null }
+}
+
+function lastUsedOrder(a: TeamTag, b: TeamTag): number {
+  const x = a._lastUsed
+  const y = b._lastUsed
+  if (x && y) return y - x
+  if (x) return -1
+  if (y) return 1
+  return 0
+}
+
+const ordered = (list: TeamTag[]) => list.sort(lastUsedOrder)
+
+const isSystemRole = (name: string) => (SYSTEM_ROLES as readonly string[]).includes(name)
+const isProtectedRole = (name: string) => (PROTECTED_ROLES as readonly string[]).includes(name)
+
+const tags: Module<TagsState, any> = {
+  namespaced: true,
+  state: createState,
+  getters: {
+    // The tags, most recently picked first. Every write keeps the stored list in that order
+    // (a stable sort), so the other getters read it in the same order; no getter sorts state.
+    tags: (state) => state.tags,
+    // The tag of exactly that id.
+    tag: (state) => (id: Id) => state.tags.find((t) => t.id === id),
+    // The tag that stands for that user or location.
+    tagByResource: (state) => (resourceId: Id, resourceType: string) =>
+      state.tags.find((t) => t.resource_id === resourceId && t.resource_type === resourceType),
+    // The tags of those users or locations.
+    tagsByResource: (state) => (resourceIds: Id[], resourceType: string) =>
+      state.tags.filter((t) => t.resource_type === resourceType && (resourceIds || []).includes(t.resource_id as Id)),
+    roles: (state) => state.tags.filter((t) => t.context === 'roles'),
+    // The roles, without the system roles when asked.
+    rolesFiltered: (_state, getters) => ({ ignoreSystemRoles = false }: { ignoreSystemRoles?: boolean } = {}) =>
+      (getters.roles as TeamTag[]).filter((t) => !ignoreSystemRoles || !isSystemRole(t.name)),
+    skills: (state) => state.tags.filter((t) => t.context === 'skills'),
+    locations: (state) => state.tags.filter((t) => t.context === 'locations'),
+    // The tags of those ids, in list order.
+    tagsFor: (state) => (ids: Id[]) => state.tags.filter((t) => (ids || []).includes(t.id)),
+    tagNames: (_state, getters) => (ids: Id[]) => (getters.tagsFor(ids) as TeamTag[]).map((t) => t.name),
+    protectedRoles: () => [...PROTECTED_ROLES],
+    systemRoles: () => [...SYSTEM_ROLES],
+    unprotectedRoles: (_state, getters) => (getters.roles as TeamTag[]).filter((t) => !isProtectedRole(t.name)),
+    isProtectedRole: () => isProtectedRole,
+    isSystemRole: () => isSystemRole,
+  },
+  mutations: {
+    resetState(state) {
+      Object.assign(state, createState())
+    },
+    setTags(state, list: TeamTag[]) {
+      state.tags = ordered(Array.isArray(list) ? [...list] : [])
+    },
+    // A full page replaces the cached tags within its id span.
+    mergeTags(state, list: TeamTag[]) {
+      state.tags = ordered(mergeRange(state.tags, Array.isArray(list) ? list : []))
+    },
+    // An incremental answer holds only the changed tags: upsert, never drop the others.
+    updateTags(state, list: TeamTag[]) {
+      state.tags = ordered(mergeArrays([...state.tags], Array.isArray(list) ? list : []))
+    },
+    addTag(state, tag: TeamTag) {
+      state.tags = ordered(updateArray([...state.tags], { ...tag, _lastUsed: Date.now() }))
+    },
+    removeTag(state, id: Id) {
+      removeFromArray(state.tags, id)
+    },
+    setTagsLastFetchedAt(state, time: TagsState['tagsLastFetchedAt']) {
+      state.tagsLastFetchedAt = time
+    },
+  },
+  actions: {
+    async fetchTags({ commit, state }, force?: unknown) {
+      const replace = !!force || !state.tags.length
+      const incremental = !replace && !!state.tagsLastFetchedAt
+      const gen = accountGeneration()
+      const answer = await api.getTags(incremental ? { data: { last_updated_at: state.tagsLastFetchedAt } } : undefined)
+      if (!isCurrentGeneration(gen)) return answer
+      commit(replace ? 'setTags' : incremental ? 'updateTags' : 'mergeTags', answer)
+      commit('setTagsLastFetchedAt', new Date())
+      return answer
+    },
+    async createTag({ commit }, data: Partial<TeamTag>) {
+      const answer = await api.createTag(data)
+      commit('addTag', answer)
+      return answer
+    },
+    async updateTag({ commit }, tag: TeamTag) {
+      const answer = await api.updateTag(tag.id, tag)
+      commit('addTag', answer)
+      return answer
+    },
+    async deleteTag({ commit }, id: Id) {
+      await api.deleteTag(id)
+      commit('removeTag', id)
+    },
+  },
+}
+
+export default tags

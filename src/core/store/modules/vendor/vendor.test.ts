@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+
+const api = vi.hoisted(() => ({
+  getWorkforceManagerVendorProducts: vi.fn(),
+  deleteWorkforceManagerVendorProduct: vi.fn(),
+  createFragment: vi.fn(),
+  updateFragment: vi.fn(),
+}))
+vi.mock('@/core/api', () => ({ api }))
+
+import vendor from './index'
+
+const makeStore = () => createStore({ modules: { vendor } })
+const ids = (list: any[]) => list.map((r) => r.id)
+
+beforeEach(() => Object.values(api).forEach((fn) => fn.mockReset()))
+
+describe('vendor', () => {
+  it('sets an empty list, range-merges a page and upserts a filtered answer', async () => {
+    const store = makeStore()
+    const fetch = (payload?: unknown) => store.dispatch('vendor/fetchManagerVendorProducts', payload)
+    api.getWorkforceManagerVendorProducts
+      .mockResolvedValueOnce([{ id: 5 }, { id: 1 }, { id: 3 }, { id: 9 }])
+      .mockResolvedValueOnce([{ id: 2 }, { id: 4 }])
+      .mockResolvedValueOnce([{ id: 1, active: true }, { id: 9, active: true }])
+    await fetch()
+    expect(ids(store.state.vendor.products)).toEqual([1, 3, 5, 9])
+    await fetch({ data: { page: 1 } })
+    expect(ids(store.state.vendor.products)).toEqual([1, 2, 4, 5, 9])
+    await fetch({ data: { active: true } })
+    expect(ids(store.state.vendor.products)).toEqual([1, 2, 4, 5, 9])
+    expect(api.getWorkforceManagerVendorProducts).toHaveBeenLastCalledWith({ active: true }, {})
+    expect(ids(store.getters['vendor/productsFiltered']({ active: true }))).toEqual([1, 9])
+    expect(ids(store.getters['vendor/productsFiltered']({ active: false }))).toHaveLength(5)
+  })
+
+  it('ordersFiltered reads the client id as a number', () => {
+    const store = makeStore()
+    store.commit('vendor/setOrders', [{ id: 1, client_id: 12 }, { id: 2, client_id: 13, canceled: true }, { id: 3, client_id: 12, canceled: true }])
+    expect(ids(store.getters['vendor/ordersFiltered']({ clientId: '12' }))).toEqual([1, 3])
+    expect(ids(store.getters['vendor/ordersFiltered']({ canceled: true }))).toEqual([2, 3])
+  })
+
+  it('a failed delete leaves the product out', async () => {
+    const store = makeStore()
+    store.commit('vendor/setProducts', [{ id: 1 }, { id: 2 }])
+    api.deleteWorkforceManagerVendorProduct.mockRejectedValueOnce({ status: 0 })
+    await expect(store.dispatch('vendor/deleteManagerVendorProduct', 1)).rejects.toEqual({ status: 0 })
+    expect(ids(store.state.vendor.products)).toEqual([2])
+  })
+
+  it('saves a search with its data whole, as JSON text, and sorts by position', async () => {
+    const store = makeStore()
+    api.createFragment.mockResolvedValueOnce({ id: 7, data: { position: 3 } })
+    api.updateFragment.mockResolvedValueOnce({ id: 6, data: { position: 1 } })
+    await store.dispatch('vendor/createManagerVendorSearchList', { name: 'Open', data: { position: 3 }, filters: { status: 'open' } })
+    expect(api.createFragment.mock.calls[0][0]).toEqual({
+      addon: 'invoicing',
+      kind: 'OrderList',
+      with_filters: true,
+      with_permission_to: true,
+      with_permissions: ['order_list_read_access', 'order_list_edit_access'],
+      name: 'Open',
+      data: '{"position":3}',
+      filters: '{"status":"open"}',
+    })
+    await store.dispatch('vendor/createManagerVendorSearchList', { id: 6, name: 'Mine' })
+    expect(api.updateFragment.mock.calls[0][0]).toBe(6)
+    expect(api.updateFragment.mock.calls[0][1].data).toBe('{"position":0,"active":true}')
+    expect(ids(store.getters['vendor/searchListsSorted'])).toEqual([6, 7])
+  })
+})

@@ -1,0 +1,13 @@
+import type { GetterTree } from 'vuex'
+import type { WorkforceState } from '../state'
+import { shiftGetters } from './shifts'
+import { peopleGetters } from './people'
+import { payGetters } from './pay'
+import { recordGetters } from './records'
+
+export const getters: GetterTree<WorkforceState, any> = {
+  ...shiftGetters,
+  ...peopleGetters,
+  ...payGetters,
+  ...recordGetters,
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import localforage from 'localforage'
+import { stubStore } from './testing'
+import { fetchClonedState, flushPersistedState, saveClonedState, whenRestored } from './persist'
+
+const device = () => localforage.createInstance({ name: 'vuex', storeName: 'keyvaluepairs' })
+
+async function started(saved?: unknown, page?: string, specs = {}) {
+  const storage = device()
+  if (saved !== undefined) await storage.setItem('vuex', typeof saved === 'string' ? saved : JSON.stringify(saved))
+  if (page !== undefined) localStorage.setItem('vuex', page)
+  const store = stubStore(specs, { storage })
+  await whenRestored(store)
+  return { store, storage }
+}
+
+beforeEach(async () => {
+  await device().clear()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('restore at start', () => {
+  it('keeps the defaults on a first start and marks the store ready', async () => {
+    const { store } = await started()
+    expect(store.state.storeReady).toBe(true)
+    expect(store.state.locale).toBe('en-US')
+    expect(store.state.errorReportingEnabled).toBe(true)
+  })
+
+  it('replaces lists whole, merges records, keeps newer defaults and ends ready', async () => {
+    const { store } = await started(
+      {
+        storeReady: false,
+        locale: 'zh-CN',
+        syncLastImportedAt: '2024-03-01T10:00:00.000Z',
+        addonLocked: { isLocked: true },
+        tags: { tags: [] },
+        team: { members: [{ id: 3 }] },
+      },
+      undefined,
+      { tags: { state: { tags: [{ id: 1 }, { id: 2 }] } }, team: { state: { members: [{ id: 1 }, { id: 2 }], settings: [] } } },
+    )
+    expect(store.state.storeReady).toBe(true)
+    expect(store.state.locale).toBe('zh-CN')
+    expect(store.state.tags.tags).toEqual([])
+    expect(store.state.team.members).toEqual([{ id: 3 }])
+    expect(store.state.team.settings).toEqual([])
+    expect(store.state.addonLocked).toMatchObject({ isLocked: true, isShowMenu: false, addon: '' })
+    expect(store.state.errorReportingEnabled).toBe(true)
+    expect(store.state.syncLastImportedAt).toBe('2024-03-01T10:00:00.000Z')
+  })
+
+  it('lets each top-level field of the page-storage copy win whole', async () => {
+    const { store } = await started(
+      { locale: 'zh-CN', token: 'device', team: { a: 1, b: 2 } },
+      JSON.stringify({ token: 'page', team: { a: 9 } }),
+    )
+    expect(store.state.locale).toBe('zh-CN')
+    expect(store.state.token).toBe('page')
+    expect(store.state.team.a).toBe(9)
+    expect(store.state.team.b).toBeUndefined()
+  })
+
+  it.each([
+    ['device document', '{not json', JSON.stringify({ locale: 'zh-CN' }), 'zh-CN'],
+    ['page document', JSON.stringify({ locale: 'zh-CN' }), '{not json', 'zh-CN'],
+    ['both', 'nope', '[1,2]', 'en-US'],
+  ])('ignores a bad %s and still starts', async (_label, saved, page, locale) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { store } = await started(saved, page)
+    expect(store.state.locale).toBe(locale)
+    expect(store.state.storeReady).toBe(true)
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('skips prototype keys, drops a token from the user and applies the live window width', async () => {
+    const { store } = await started(
+      '{"__proto__":{"polluted":true},"windowWidth":1,"user":{"id":3,"token":"secret","constructor":{"prototype":{"x":1}}}}',
+    )
+    expect(({} as any).polluted).toBeUndefined()
+    expect(store.state.user).toEqual({ id: 3 })
+    expect(store.state.user.constructor).toBe(Object)
+    expect(store.state.windowWidth).toBe(window.innerWidth)
+  })
+})
+
+describe('saving', () => {
+  it('writes a burst of mutations once, at the end of the task, with the complete state', async () => {
+    const { store, storage } = await started(undefined, undefined, { workforce: { state: { shifts: [{ id: 1 }] } } })
+    const setItem = vi.spyOn(storage, 'setItem')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (let i = 1; i <= 1000; i++) store.commit('setDashboardLocationId', i)
+    store.commit('team/setTeam', { id: 7 })
+    expect(setItem).not.toHaveBeenCalled()
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+    await flushPersistedState(store)
+    expect(setItem).toHaveBeenCalledTimes(1)
+    const doc = JSON.parse((await storage.getItem<string>('vuex'))!)
+    expect(doc.dashboardLocationId).toBe(1000)
+    expect(doc.team.setTeam).toEqual({ id: 7 })
+    expect(doc.workforce.shifts).toEqual([{ id: 1 }])
+    expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'vendor', 'cache', 'garbageCollectorLastCleanedAt']))
+  })
+
+  it('writes a pending save at once when the page is hidden or closed', async () => {
+    const { store, storage } = await started()
+    const setItem = vi.spyOn(storage, 'setItem')
+    store.commit('setLocale', 'zh-CN')
+    window.dispatchEvent(new Event('pagehide'))
+    expect(setItem).toHaveBeenCalledTimes(1)
+    await flushPersistedState(store)
+    expect(JSON.parse((await storage.getItem<string>('vuex'))!).locale).toBe('zh-CN')
+  })
+
+  it('does not save before the restore has finished', async () => {
+    const storage = device()
+    await storage.setItem('vuex', JSON.stringify({ locale: 'zh-CN' }))
+    const setItem = vi.spyOn(storage, 'setItem')
+    const store = stubStore({}, { storage })
+    store.commit('setSidebarCollapsed', true)
+    await whenRestored(store)
+    await flushPersistedState(store)
+    expect(setItem).not.toHaveBeenCalled()
+    expect(store.state.locale).toBe('zh-CN')
+  })
+})
+
+describe('account snapshots', () => {
+  it('answers none for a key never written and gives times back as ISO text', async () => {
+    expect(await fetchClonedState('vuex_team')).toBeNull()
+    await saveClonedState('vuex_user', { at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)), list: [1] })
+    expect(await fetchClonedState('vuex_user')).toEqual({ at: '2024-01-02T03:04:05.006Z', list: [1] })
+  })
+})

@@ -1,0 +1,180 @@
+// The store's copy on the device: one JSON document of the whole state in the browser
+// database "vuex" (object store "keyvaluepairs", item "vuex"), restored once at start and
+// written back after mutations. Account snapshots ("vuex_user", "vuex_team") share the database.
+import localforage from 'localforage'
+import { toRaw } from 'vue'
+import type { Plugin, Store } from 'vuex'
+import { liveWindowWidth } from './root/state'
+
+type Storage = ReturnType<typeof localforage.createInstance>
+
+export interface PersistOptions {
+  key?: string
+  storage?: Storage
+}
+
+interface Persistence {
+  restored: Promise<void>
+  flush: () => Promise<void>
+}
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+const persistences = new WeakMap<Store<any>, Persistence>()
+let deviceStorage: Storage | undefined
+
+function configure(name: string): Storage {
+  deviceStorage = localforage.createInstance({ name, storeName: 'keyvaluepairs' })
+  return deviceStorage
+}
+
+export function getDeviceStorage(): Storage {
+  return deviceStorage ?? configure('vuex')
+}
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  Object.prototype.toString.call(value) === '[object Object]'
+
+// Records merge field by field at every depth; lists and other values from the saved copy
+// replace the current ones whole; fields only the current state has keep their defaults.
+export function deepMerge(current: Record<string, any>, saved: Record<string, any>): Record<string, any> {
+  const out: Record<string, any> = {}
+  for (const key of Object.keys(current)) {
+    if (!UNSAFE_KEYS.has(key)) out[key] = current[key]
+  }
+  for (const key of Object.keys(saved)) {
+    if (UNSAFE_KEYS.has(key)) continue
+    const value = saved[key]
+    out[key] = isRecord(value) && isRecord(out[key]) ? deepMerge(out[key], value) : value
+  }
+  return out
+}
+
+function parseDocument(text: unknown, where: string): Record<string, any> | undefined {
+  if (text == null) return undefined
+  try {
+    const doc = typeof text === 'string' ? JSON.parse(text) : text
+    if (isRecord(doc)) return doc
+    console.error(`store: the saved state in ${where} is not a record, ignored`)
+  } catch (e) {
+    console.error(`store: the saved state in ${where} is not valid JSON, ignored`, e)
+  }
+  return undefined
+}
+
+function readPageDocument(key: string): Record<string, any> | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : parseDocument(localStorage.getItem(key), 'page storage')
+  } catch {
+    return undefined
+  }
+}
+
+async function restore(store: Store<any>, storage: Storage, key: string): Promise<void> {
+  let saved: Record<string, any> | undefined
+  try {
+    saved = parseDocument(await storage.getItem(key), 'the device database')
+  } catch (e) {
+    console.error('store: could not read the saved state', e)
+  }
+  const restored: Record<string, any> = { ...saved, storeReady: true }
+  const fromPage = readPageDocument(key)
+  if (fromPage) {
+    // Page-storage fields win whole, field by field at the top level.
+    for (const field of Object.keys(fromPage)) {
+      if (!UNSAFE_KEYS.has(field)) restored[field] = fromPage[field]
+    }
+  }
+  const merged = deepMerge(toRaw(store.state), restored)
+  merged.storeReady = true
+  // The saved width is of another window; isDesktop must be right before the first resize.
+  if (typeof window !== 'undefined') merged.windowWidth = liveWindowWidth()
+  if (isRecord(merged.user) && 'token' in merged.user) {
+    const { token: _token, ...user } = merged.user
+    merged.user = user
+  }
+  store.replaceState(merged)
+}
+
+// Saves are coalesced: a burst of mutations marks the state dirty and one write of the
+// whole state follows at the end of the task. Hiding or closing the page writes at once.
+function createSaver(store: Store<any>, storage: Storage, key: string) {
+  let dirty = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let lastWrite: Promise<void> = Promise.resolve()
+
+  const flush = (): Promise<void> => {
+    if (timer !== undefined) {
+      clearTimeout(timer)
+      timer = undefined
+    }
+    if (!dirty) return lastWrite
+    dirty = false
+    let text: string
+    try {
+      text = JSON.stringify(toRaw(store.state))
+    } catch (e) {
+      console.error('store: could not serialise the state', e)
+      return lastWrite
+    }
+    // A failed write is dropped: the next save writes the whole state again.
+    lastWrite = storage.setItem(key, text).then(
+      () => undefined,
+      () => undefined,
+    )
+    return lastWrite
+  }
+
+  const schedule = () => {
+    dirty = true
+    if (timer === undefined) timer = setTimeout(flush, 0)
+  }
+
+  const attach = () => {
+    store.subscribe(schedule)
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+      window.addEventListener('pagehide', () => void flush())
+    }
+    if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void flush()
+      })
+    }
+  }
+
+  return { flush, attach }
+}
+
+export function createPersistedState(options: PersistOptions = {}): Plugin<any> {
+  const key = options.key ?? 'vuex'
+  const storage = options.storage ?? configure(key)
+  return (store) => {
+    const saver = createSaver(store, storage, key)
+    const restored = restore(store, storage, key)
+      .catch((e) => {
+        console.error('store: restore failed', e)
+        store.replaceState({ ...toRaw(store.state), storeReady: true })
+      })
+      .then(saver.attach)
+    persistences.set(store, { restored, flush: saver.flush })
+  }
+}
+
+/** Resolves once the saved copy has been merged into the store and saving has begun. */
+export function whenRestored(store: Store<any>): Promise<void> {
+  return persistences.get(store)?.restored ?? Promise.resolve()
+}
+
+/** Writes a pending save now and resolves when the device holds it. */
+export function flushPersistedState(store: Store<any>): Promise<void> {
+  return persistences.get(store)?.flush() ?? Promise.resolve()
+}
+
+export async function saveClonedState(key: string, state: unknown): Promise<void> {
+  await getDeviceStorage().setItem(key, JSON.stringify(toRaw(state)))
+}
+
+export async function fetchClonedState<T = Record<string, any>>(key: string): Promise<T | null> {
+  const value = await getDeviceStorage().getItem<unknown>(key)
+  if (value == null) return null
+  return (typeof value === 'string' ? JSON.parse(value) : value) as T
+}

@@ -1,0 +1,248 @@
+// The account-data life cycle: sign-in, the app-data load, account switching and reset.
+import type { ActionContext, ActionTree } from 'vuex'
+import dayjs from 'dayjs'
+import { api } from '@/core/api'
+import { fetchAllPages, mergeArrays } from '@/core/merge'
+import {
+  events,
+  AFTER_CHANGE_ACCOUNT,
+  AFTER_LOAD_ACCOUNT_DATA,
+  AFTER_LOAD_ADDONS,
+  BEFORE_CHANGE_ACCOUNT,
+  BEFORE_LOAD_ACCOUNT_DATA,
+  FATAL_AUTH_ERROR,
+} from '@/core/events'
+import type { Account, AccountType, User } from '@/core/types'
+import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '../generation'
+import type { RootState } from './state'
+import { readPageItem } from './pageStorage'
+
+type Context = ActionContext<RootState, RootState>
+
+export const MODULE_KEYS = [
+  'accounts',
+  'addons',
+  'auditLogs',
+  'chats',
+  'clients',
+  'contacts',
+  'events',
+  'imports',
+  'integrations',
+  'invitations',
+  'locations',
+  'notes',
+  'partner',
+  'permissions',
+  'reports',
+  'requests',
+  'tags',
+  'team',
+  'vendor',
+  'workforce',
+] as const
+
+export interface LoginPayload {
+  data: { login: string; password: string }
+  options?: Record<string, any>
+  resetState?: boolean
+}
+
+export interface AccountTarget {
+  id: number | string
+  type: AccountType
+  location_id?: number | null
+  ignoreAddons?: boolean
+}
+
+const AUTH_FAILURES = [401, 403, 404]
+
+// Actions started without waiting must not end as unhandled rejections; their failures
+// already reached the error presentation through the request events.
+function background(work: unknown, label: string): void {
+  Promise.resolve(work).catch((e) => console.log(`store: ${label} failed`, e?.status ?? '', e?.message ?? ''))
+}
+
+const needsCountry = (user: Partial<User> | undefined) => !user?.country_code || String(user.country_code).length > 2
+
+function askCountry({ commit }: Context, user: Partial<User>, gen: number): void {
+  Promise.resolve(api.call({ endpoint: 'app/geo', method: 'GET' }))
+    .then((geo: any) => {
+      if (geo?.country_code && isCurrentGeneration(gen)) commit('setUser', { ...user, country_code: geo.country_code })
+    })
+    .catch(() => undefined)
+}
+
+const localTime = (value: unknown) => dayjs(value as any).format()
+
+function firstOfEachId<T extends { id?: unknown }>(records: T[]): T[] {
+  const seen = new Set<unknown>()
+  return records.filter((r) => (seen.has(r?.id) ? false : (seen.add(r?.id), true)))
+}
+
+function loadTeamMembers({ state, commit }: Context, gen: number): Promise<void> {
+  const since = state.team?.teamMembersLastFetchedAt
+  const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
+  return fetchAllPages('getCurrentTeamMembers', params).then((records: any[]) => {
+    if (!isCurrentGeneration(gen)) return
+    commit('team/mergePagedTeamMembers', { results: firstOfEachId(records), params })
+    commit('team/setTeamMembersLastFetchedAt', new Date())
+  })
+}
+
+function loadContacts({ state, commit }: Context, gen: number): void {
+  const since = state.contacts?.contactsLastFetchedAt
+  const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
+  fetchAllPages('getContacts', params)
+    .then((records: any[]) => {
+      if (!isCurrentGeneration(gen)) return
+      commit('contacts/mergePagedContacts', { results: records, params })
+      commit('contacts/setContactsLastFetchedAt', new Date())
+    })
+    .catch((e: any) => console.error('store: contacts could not be loaded', e?.message ?? e))
+}
+
+function chooseAccount(accounts: Account[]): Account | undefined {
+  const storedId = readPageItem('account_id')
+  const storedType = readPageItem('account_type')
+  if (storedId && storedType) return accounts.find((a) => a?.id === Number(storedId) && a?.type === storedType)
+  return accounts.find((a) => a?.type === 'User')
+}
+
+function applyAppData(context: Context, data: Record<string, any>, gen: number): void {
+  const { state, commit } = context
+  if (data.team) {
+    const { workforce, partner, settings, tags, ...team } = data.team
+    commit('workforce/setProfile', workforce)
+    commit('partner/setProfile', partner)
+    commit('team/setTeamSettings', settings)
+    // Tags cached and absent from the answer stay.
+    const cached = Array.isArray(state.tags?.tags) ? [...state.tags.tags] : []
+    commit('tags/setTags', mergeArrays(cached, Array.isArray(tags) ? tags : []))
+    commit('team/setTeam', team)
+    if (data.locations) commit('locations/setLocations', data.locations)
+    if (data.integrations) commit('integrations/mergeIntegrations', { integrations: data.integrations })
+    if (data.unauthorized_permissions) commit('permissions/setUnauthorized', data.unauthorized_permissions)
+  }
+  if (data.user) {
+    commit('setUser', data.user)
+    if (data.user.settings) commit('setUserSettings', data.user.settings)
+    if (needsCountry(data.user)) askCountry(context, data.user, gen)
+  }
+  if (data.accounts) {
+    commit('accounts/setAccounts', data.accounts)
+    if (!readPageItem('partner_managed_team_id')) {
+      const account = chooseAccount(Array.isArray(data.accounts) ? data.accounts : [])
+      if (!account) throw new Error('Could not find current account')
+      commit('setAccount', account)
+    }
+  }
+  if (data.addon_installs) {
+    events.$emit(AFTER_LOAD_ADDONS, data.addon_installs)
+    commit('addons/setAddonInstalls', data.addon_installs)
+  }
+}
+
+export const actions: ActionTree<RootState, RootState> = {
+  async login(context, { data, options, resetState = true }: LoginPayload) {
+    const { commit, dispatch } = context
+    if (resetState !== false) commit('resetState')
+    const answer: any = await api.login(data.login, data.password)
+    if (resetState !== false) await dispatch('resetState')
+    const gen = accountGeneration()
+    commit('setRedirectToLandingPage', true)
+    commit('setUser', answer)
+    if (needsCountry(answer)) askCountry(context, answer, gen)
+    commit('setToken', answer?.token)
+    if (answer?.locale) commit('setLocale', answer.locale)
+    return dispatch('loadAppData', options)
+  },
+
+  async loadAppData(context, options: Record<string, any> = {}) {
+    const { commit, dispatch } = context
+    const gen = accountGeneration()
+    events.$emit(BEFORE_LOAD_ACCOUNT_DATA)
+    const waits: Promise<unknown>[] = []
+    const type = readPageItem('account_type') ?? ''
+    if (options?.team !== false && type.startsWith('Team')) {
+      background(dispatch('workforce/fetchWorkforceData'), 'workforce/fetchWorkforceData')
+      waits.push(loadTeamMembers(context, gen))
+    } else {
+      commit('team/resetState')
+      commit('workforce/resetState')
+      commit('permissions/resetState')
+      commit('setTimezone', '')
+    }
+    background(dispatch('invitations/fetchInvitations'), 'invitations/fetchInvitations')
+    background(dispatch('chats/getChats', { force: true }), 'chats/getChats')
+    background(dispatch('chats/getRecentChatMessages'), 'chats/getRecentChatMessages')
+    loadContacts(context, gen)
+    waits.push(dispatch('fetchAppData'))
+    await Promise.all(waits)
+    // A load overtaken by a switch or reset announces nothing: the new account's load will.
+    if (isCurrentGeneration(gen)) events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+  },
+
+  async fetchAppData(context) {
+    const gen = accountGeneration()
+    let data: any
+    try {
+      data = await api.getAppData()
+    } catch (e: any) {
+      if (AUTH_FAILURES.includes(e?.status)) events.$emit(FATAL_AUTH_ERROR)
+      return
+    }
+    if (!data || !isCurrentGeneration(gen)) return
+    try {
+      applyAppData(context, data, gen)
+    } catch (e: any) {
+      console.log('store: fetchAppData', e?.message ?? e)
+    }
+  },
+
+  async changeAccount({ state, commit, dispatch }, target: AccountTarget) {
+    const gen = nextAccountGeneration()
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    const current = state.account ?? {}
+    const sameType = target.type === current.type
+    const changes = String(target.id) !== String(current.id) || !sameType
+    const keep = ['root']
+    if (readPageItem('partner_id')) keep.push('partner')
+    if (target.ignoreAddons === true || (sameType && changes)) keep.push('addons')
+    if (changes) await dispatch('resetState', keep)
+    const started = changes ? accountGeneration() : gen
+    commit('resetLastRequestedAtCache')
+    const account: any = await api.updateCurrentAccount({
+      current_account_id: target.id,
+      current_account_type: target.type,
+      current_location_id: target.location_id,
+    })
+    // Another switch or a sign-out came first: its account wins.
+    if (!isCurrentGeneration(started)) return
+    commit('setAccount', account)
+    commit('chats/setCurrentChatId', null)
+    commit('setDashboardLocationId', null)
+    if (account?.team_id) commit('setLastTeam', account)
+    events.$emit(AFTER_CHANGE_ACCOUNT, account)
+    return dispatch('loadAppData')
+  },
+
+  resetState({ commit }, keep: string[] = []) {
+    nextAccountGeneration()
+    if (!keep.includes('root')) {
+      console.log('store: reset root state')
+      commit('resetState')
+    }
+    for (const key of MODULE_KEYS) {
+      if (keep.includes(key)) continue
+      console.log('store: reset state', key)
+      commit(`${key}/resetState`)
+    }
+    commit('resetLastRequestedAtCache')
+  },
+
+  logout({ dispatch }) {
+    console.log('store: logout')
+    return dispatch('resetState', [])
+  },
+}

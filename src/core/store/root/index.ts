@@ -1,0 +1,5 @@
+export { createRootState, type RootState, type CacheItem } from './state'
+export { getters } from './getters'
+export { mutations, CACHE_MAX_AGE } from './mutations'
+export { actions, MODULE_KEYS, type AccountTarget, type LoginPayload } from './actions'
+export { userActions, type SettingUpdate } from './userActions'

@@ -1,0 +1,170 @@
+import type { MutationTree } from 'vuex'
+import type { Account, Device, User, UserSetting } from '@/core/types'
+import { updateArray } from '@/core/merge'
+import { createRootState, type RootState } from './state'
+import { removePageItem, writePageItem } from './pageStorage'
+
+export const CACHE_MAX_AGE = 604800000
+
+const MIRRORED_KEYS = ['account_id', 'account_type', 'device_id', 'token', 'locale']
+
+// The token lives in `token` and its page-storage mirror only, never in the user record
+// that is persisted and handed to screens and add-ons.
+function withoutToken<T extends Record<string, any>>(record: T): T {
+  if (!record || typeof record !== 'object' || !('token' in record)) return record
+  const { token: _token, ...rest } = record
+  return rest as T
+}
+
+// Kiosk PINs stay out of the console.
+function loggable(account: Partial<Account> | null | undefined) {
+  if (!account || typeof account !== 'object') return account
+  const { pin: _pin, ...rest } = account
+  return rest
+}
+
+export const mutations: MutationTree<RootState> = {
+  resetState(state) {
+    MIRRORED_KEYS.forEach(removePageItem)
+    Object.assign(state, createRootState(), { storeReady: true })
+  },
+
+  resetLastRequestedAtCache(state) {
+    const keys = Object.keys(state.cache).filter((key) => key.endsWith(':api_requests'))
+    console.log('store: resetLastRequestedAtCache', keys)
+    for (const key of keys) state.cache[key] = {} as any
+  },
+
+  setToken(state, token: string) {
+    state.token = token
+    writePageItem('token', token)
+  },
+
+  setLocale(state, locale: string) {
+    state.locale = locale
+    writePageItem('locale', locale)
+  },
+
+  setAppVersion(state, version: string) {
+    console.log('store: setAppVersion', version)
+    state.appVersion = version
+  },
+
+  setTimezone(_state, zone: string) {
+    writePageItem('timezone', zone)
+  },
+
+  setRedirectToLandingPage(state, value: boolean) {
+    console.log('store: setRedirectToLandingPage', value)
+    state.redirectToLandingPage = value
+  },
+
+  setRedirectToOnboardingPage(state, value: boolean) {
+    console.log('store: setRedirectToOnboardingPage', value)
+    state.redirectToOnboardingPage = value
+  },
+
+  setRedirectUrl(state, url: string | null) {
+    console.log('store: setRedirectUrl', url)
+    state.redirectUrl = url
+  },
+
+  // Entries are dropped only by a later write more than a week after them; an entry
+  // without `ts` (emptied by resetLastRequestedAtCache) is never dropped here.
+  setCacheItem(state, { key, data, expire }: { key: string; data: any; expire?: number }) {
+    const now = Date.now()
+    state.cache[key] = { data, ts: now, expire: expire ?? now + CACHE_MAX_AGE }
+    for (const k of Object.keys(state.cache)) {
+      const ts = state.cache[k]?.ts
+      if (typeof ts === 'number' && ts < now - CACHE_MAX_AGE) delete state.cache[k]
+    }
+  },
+
+  setAccount(state, account: Partial<Account> | null | undefined) {
+    console.log('store: setAccount', loggable(account))
+    state.account = account as Partial<Account>
+    if (account && account.id != null) {
+      writePageItem('account_id', account.id)
+      writePageItem('account_type', account.type)
+    } else {
+      removePageItem('account_id')
+      removePageItem('account_type')
+    }
+  },
+
+  updateAccount(state, fields: Partial<Account>) {
+    if (!state.account) state.account = {}
+    Object.assign(state.account, fields)
+  },
+
+  setTeamMemberPin(state, pin: string) {
+    if (!state.account) state.account = {}
+    state.account.pin = pin
+  },
+
+  setPushNotification(state, value: Record<string, any> | null) {
+    state.pushNotification = value
+  },
+
+  setUser(state, user: Partial<User>) {
+    state.user = withoutToken(user)
+  },
+
+  updateUser(state, fields: Partial<User>) {
+    if (!state.user) state.user = {}
+    Object.assign(state.user, withoutToken(fields))
+  },
+
+  setUserSettings(state, settings: UserSetting[]) {
+    state.userSettings = settings
+  },
+
+  setUserSetting(state, setting: UserSetting) {
+    if (!Array.isArray(state.userSettings)) state.userSettings = []
+    updateArray(state.userSettings, setting)
+  },
+
+  setDevice(state, device: Partial<Device> | null | undefined) {
+    state.device = device ?? {}
+    writePageItem('device_id', device?.id)
+  },
+
+  setPersistedState(state, fields: Partial<RootState>) {
+    Object.assign(state, fields)
+  },
+
+  setSyncEnabled(state, value) {
+    state.syncEnabled = value
+  },
+  setSyncLastImportedAt(state, value) {
+    state.syncLastImportedAt = value
+  },
+  setContactsPermissionAccepted(state, value) {
+    state.contactsPermissionAccepted = value
+  },
+  setSidebarCollapsed(state, value) {
+    state.sidebarCollapsed = value
+  },
+  setErrorReportingEnabled(state, value) {
+    state.errorReportingEnabled = value
+  },
+  setSlowConnectionLastViewedAt(state, value) {
+    state.slowConnectionLastViewedAt = value
+  },
+  setEditingDashboard(state, value) {
+    state.editingDashboard = value
+  },
+  setDashboardLocationId(state, value) {
+    state.dashboardLocationId = value
+  },
+  setLastTeam(state, value) {
+    state.lastTeam = value
+  },
+  setGarbageCollectorLastCleanedAt(state, value) {
+    console.log('store: setGarbageCollectorLastCleanedAt', value)
+    state.garbageCollectorLastCleanedAt = value
+  },
+  setWindowWidth(state, value: number) {
+    state.windowWidth = value
+  },
+}

@@ -1,0 +1,106 @@
+// Root actions that keep the user, their settings, the current account and this device in
+// step with the server.
+import type { ActionTree } from 'vuex'
+import { api } from '@/core/api'
+import { events, FATAL_AUTH_ERROR } from '@/core/events'
+import type { Device, User, UserSetting } from '@/core/types'
+import type { RootState } from './state'
+
+export interface SettingUpdate {
+  name: string
+  data: any
+  _format: 'string' | 'boolean' | 'json'
+}
+
+export const userActions: ActionTree<RootState, RootState> = {
+  async fetchAccount({ commit }) {
+    try {
+      const account = await api.getCurrentAccount()
+      commit('setAccount', account)
+      return account
+    } catch (e: any) {
+      if (e?.status === 401) events.$emit(FATAL_AUTH_ERROR)
+      return undefined
+    }
+  },
+
+  updateAccount({ commit }, fields: Record<string, any>) {
+    commit('updateAccount', fields)
+  },
+
+  async fetchUser({ commit }) {
+    const user: any = await api.getCurrentUser({ with_settings: true })
+    commit('setUser', user)
+    if (user?.settings) commit('setUserSettings', user.settings)
+  },
+
+  async updateUser({ state, commit, dispatch }, fields: Partial<User>) {
+    commit('updateUser', fields)
+    const answer: any = await api.updateCurrentUser(fields)
+    commit('updateUser', answer)
+    const type = state.account?.type
+    if (type === 'TeamMember' || type === 'Team') {
+      Promise.resolve(dispatch('team/fetchTeamMember', answer?.id)).catch(() => undefined)
+    }
+    return answer
+  },
+
+  async fetchUserSettings({ commit }) {
+    const settings: UserSetting[] = await api.getCurrentUserSettings()
+    commit('setUserSettings', settings)
+    return settings
+  },
+
+  async updateUserSetting({ commit }, setting: SettingUpdate) {
+    console.log('store: updateUserSetting', setting)
+    const answer: UserSetting = await api.updateCurrentUserSetting(setting)
+    commit('setUserSetting', answer)
+    return answer
+  },
+
+  async registerDevice({ commit }, registration: Record<string, any>) {
+    const device: Device = await api.registerDevice(registration)
+    commit('setDevice', device)
+    return device
+  },
+
+  async updateDevice({ commit }, device: Device) {
+    const answer: Device = await api.updateDevice(device.id, device)
+    commit('setDevice', answer)
+    return answer
+  },
+
+  async unregisterDevice({ commit }, id: number | string) {
+    await api.unregisterDevice(id)
+    commit('setDevice', {})
+  },
+
+  async lockDevice({ state, getters, commit }, addonId: number) {
+    if (state.device?.locked_team_id) throw new Error('Cannot lock an locked device')
+    if (!getters.isTeamAdmin && !getters.isLocationManager) {
+      throw new Error('You must be a team admin or a location manager to lock the device')
+    }
+    const device: Device = await api.lockDevice(state.device.id as number, {
+      locked_team_id: state.account?.team_id,
+      locked_addon_id: addonId,
+    })
+    commit('setDevice', device)
+    return device
+  },
+
+  async unlockDevice({ state, getters, commit }, code: string) {
+    if (!state.device?.locked_team_id) throw new Error('Cannot unlock an unlocked device')
+    if (!getters.isTeamAdmin && !getters.isLocationManager) {
+      throw new Error('You must be a team admin or a team manager to unlock the device')
+    }
+    const device: Device = await api.unlockDevice(state.device.id as number, code)
+    commit('setDevice', device)
+    return device
+  },
+
+  async fetchTeamMemberPin({ getters, commit }) {
+    if (!getters.isTeamMember) throw new Error('Cannot fetch pin for non team member')
+    const answer: any = await api.call({ endpoint: 'team/members/reset_pin', method: 'GET' })
+    commit('setTeamMemberPin', answer?.pin)
+  },
+}

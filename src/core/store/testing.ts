@@ -1,0 +1,63 @@
+// Small stand-ins for the twenty modules, for tests of the root: each stores what its
+// mutations receive under the mutation's name, and `resetState` brings back its defaults.
+import type { Module, ModuleTree } from 'vuex'
+import { MODULE_KEYS } from './root/actions'
+import type { RootState } from './root/state'
+import { makeStore } from './factory'
+import type { PersistOptions } from './persist'
+
+const MUTATIONS: Record<string, string[]> = {
+  accounts: ['setAccounts'],
+  addons: ['setAddonInstalls'],
+  chats: ['setCurrentChatId'],
+  contacts: ['mergePagedContacts', 'setContactsLastFetchedAt'],
+  integrations: ['mergeIntegrations'],
+  locations: ['setLocations'],
+  partner: ['setProfile'],
+  permissions: ['setUnauthorized'],
+  tags: ['setTags'],
+  team: ['setTeam', 'setTeamSettings', 'mergePagedTeamMembers', 'setTeamMembersLastFetchedAt'],
+  workforce: ['setProfile'],
+}
+
+export interface StubSpec {
+  state?: Record<string, any>
+  getters?: Record<string, (state: any) => any>
+  actions?: Record<string, (...args: any[]) => any>
+}
+
+export function stubModules(specs: Partial<Record<string, StubSpec>> = {}): ModuleTree<RootState> {
+  const tree: ModuleTree<RootState> = {}
+  for (const key of MODULE_KEYS) {
+    const spec = specs[key] ?? {}
+    const defaults = () => ({ filled: false, ...structuredClone(spec.state ?? {}) })
+    const mutations: Record<string, (state: any, payload: any) => void> = {
+      resetState: (state) => {
+        for (const k of Object.keys(state)) delete state[k]
+        Object.assign(state, defaults())
+      },
+      fill: (state) => {
+        state.filled = true
+      },
+    }
+    for (const name of MUTATIONS[key] ?? []) {
+      mutations[name] = (state, payload) => {
+        state[name] = payload
+        state.filled = true
+      }
+    }
+    const module: Module<any, RootState> = {
+      namespaced: true,
+      state: defaults,
+      mutations,
+      getters: spec.getters ?? {},
+      actions: spec.actions ?? {},
+    }
+    tree[key] = module
+  }
+  return tree
+}
+
+export function stubStore(specs: Partial<Record<string, StubSpec>> = {}, persist: PersistOptions | false = false) {
+  return makeStore({ modules: stubModules(specs), persist })
+}

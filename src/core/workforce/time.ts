@@ -1,0 +1,51 @@
+// Time helpers for the workforce filters. They read calendar days in the device's zone,
+// and turn ISO texts into milliseconds without building a date object per record, since
+// the dashboard runs them over thousands of shifts on every redraw.
+import { dayjs } from '@/core/format'
+import type { Dayjs } from 'dayjs'
+
+export type AnyTime = string | number | Date | Dayjs | null | undefined
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
+
+export function toMs(value: AnyTime): number {
+  if (value === null || value === undefined || value === '') return NaN
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && !DATE_ONLY.test(value)) {
+    const ms = Date.parse(value)
+    if (!Number.isNaN(ms)) return ms
+  }
+  return dayjs(value as any).valueOf()
+}
+
+// [start, end) of the device-zone calendar day that holds the value.
+export function dayBounds(value: AnyTime): [number, number] {
+  const d = dayjs(toMs(value)).startOf('day')
+  return [d.valueOf(), d.add(1, 'day').valueOf()]
+}
+
+export function isSameDay(value: AnyTime, ref: AnyTime): boolean {
+  const ms = toMs(value)
+  if (Number.isNaN(ms)) return false
+  const [start, end] = dayBounds(ref)
+  return ms >= start && ms < end
+}
+
+// A test "on the same day as ref" for many values, with the day worked out once.
+export function sameDayTest(ref: AnyTime): (value: AnyTime) => boolean {
+  const [start, end] = dayBounds(ref)
+  return (value) => {
+    const ms = toMs(value)
+    return ms >= start && ms < end
+  }
+}
+
+export function isBetween(value: AnyTime, from: AnyTime, to: AnyTime): boolean {
+  const ms = toMs(value)
+  return ms >= toMs(from) && ms <= toMs(to)
+}
+
+// "YYYY-MM-DD" of the device-zone day, which orders like the days themselves.
+export function dayText(value: AnyTime): string {
+  return dayjs(toMs(value)).format('YYYY-MM-DD')
+}

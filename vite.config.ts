@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// Vitest's failure summary calls Map.groupBy, which Node 20 lacks.
+if (!(Map as any).groupBy) {
+  ;(Map as any).groupBy = <T, K>(items: Iterable<T>, key: (item: T, i: number) => K) => {
+    const groups = new Map<K, T[]>()
+    let i = 0
+    for (const item of items) {
+      const k = key(item, i++)
+      const g = groups.get(k)
+      if (g) g.push(item)
+      else groups.set(k, [item])
+    }
+    return groups
+  }
+}
+
+// "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
+// on window and lets the sandbox origin be set at run time.
+export default defineConfig(({ mode }) => ({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
+  build: { outDir: mode === 'test' ? 'dist-test' : 'dist', sourcemap: mode === 'test' },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}))
