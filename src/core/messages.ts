@@ -12,7 +12,8 @@ function sameNames(a: string[], b: string[]): boolean {
 
 export function matchMessage(cached: Partial<ChatMessage>, other: Partial<ChatMessage>): boolean {
   if (!cached || !other) return false
-  if (cached.id != null && other.id != null && cached.id === other.id) return true
+  // Pushed copies may carry the id as text.
+  if (cached.id != null && other.id != null && String(cached.id) === String(other.id)) return true
   if (cached._uniqueId && other._uniqueId && cached._uniqueId === other._uniqueId) return true
   if (cached._temp_id && other._temp_id === cached._temp_id) return true
   // A copy without a temp id still replaces the optimistic one when its text and files agree.

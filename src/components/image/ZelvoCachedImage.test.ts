@@ -17,7 +17,10 @@ describe('CachedImage', () => {
   })
 
   it('stays invisible until loaded, and again after a new address', async () => {
-    const wrapper = mount(ZelvoCachedImage, { props: { src: 'https://a.test/p.png', spinner: true, size: 40 } })
+    const wrapper = mount(ZelvoCachedImage, {
+      props: { src: 'https://a.test/p.png', spinner: true, size: 40 },
+      global: { mocks: { $device: { ios: false } } },
+    })
     const img = () => wrapper.find('img')
     expect(img().classes()).toContain('invisible')
     expect(wrapper.classes()).toContain('spinner')

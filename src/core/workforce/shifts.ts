@@ -1,5 +1,6 @@
 // Shift status words, the shift predicates, grouping of like shifts and the shift filter.
 // Pure functions: the store's getters and the dashboard's panels share them.
+import { toRaw } from 'vue'
 import { schedulingViewTypes } from '@/core/constants'
 import type { GroupedShift, Shift } from './types'
 import { sameDayTest, toMs, type AnyTime } from './time'
@@ -91,44 +92,46 @@ function groupKey(shift: Shift, byMember: boolean): string | null {
 export function groupShifts(shifts: Shift[] = [], view?: string | null): GroupedShift[] {
   const byMember = view === schedulingViewTypes.TEAM_MEMBER
   const buckets = new Map<string, Shift[]>()
-  const keys: (string | null)[] = shifts.map((shift) => {
-    const key = groupKey(shift, byMember)
-    if (key !== null) {
-      const bucket = buckets.get(key)
-      if (bucket) bucket.push(shift)
-      else buckets.set(key, [shift])
-    }
-    return key
+  // Store records are read plainly: the entries are copies either way.
+  const groups: (Shift[] | null)[] = shifts.map((shift) => {
+    const key = groupKey(toRaw(shift), byMember)
+    if (key === null) return null
+    let bucket = buckets.get(key)
+    if (!bucket) buckets.set(key, (bucket = []))
+    bucket.push(shift)
+    return bucket
   })
 
   const placed = new Set<unknown>()
   const result: GroupedShift[] = []
-  shifts.forEach((shift, i) => {
-    if (placed.has(shift.id)) return
-    const key = keys[i]
-    const group = key === null ? [] : buckets.get(key)!
-    if (group.length > 1) {
-      group.forEach((s) => placed.add(s.id))
-      result.push({
-        ...shift,
-        isGroupedShift: true,
-        groupedShiftsIds: group.map((s) => s.id),
-        groupedShifts: group,
-        selectedEmployeesCount: group.filter(hasAssignee).length,
-        totalEmployeesCount: group.length,
-      })
+  for (let i = 0; i < shifts.length; i++) {
+    const shift = shifts[i]
+    if (placed.has(shift.id)) continue
+    const group = groups[i]
+    const entry = Object.assign({}, toRaw(shift)) as GroupedShift
+    if (group && group.length > 1) {
+      let selected = 0
+      const ids: number[] = []
+      for (const s of group) {
+        placed.add(s.id)
+        ids.push(s.id)
+        if (hasAssignee(s)) selected++
+      }
+      entry.isGroupedShift = true
+      entry.groupedShiftsIds = ids
+      entry.groupedShifts = group
+      entry.selectedEmployeesCount = selected
+      entry.totalEmployeesCount = group.length
     } else {
       placed.add(shift.id)
-      result.push({
-        ...shift,
-        isGroupedShift: false,
-        groupedShiftsIds: [],
-        groupedShifts: [],
-        selectedEmployeesCount: Number(shift.assignee_id) > 0 ? 1 : 0,
-        totalEmployeesCount: 1,
-      })
+      entry.isGroupedShift = false
+      entry.groupedShiftsIds = []
+      entry.groupedShifts = []
+      entry.selectedEmployeesCount = Number(shift.assignee_id) > 0 ? 1 : 0
+      entry.totalEmployeesCount = 1
     }
-  })
+    result.push(entry)
+  }
   return result
 }
 

@@ -7,13 +7,26 @@ import type { Dayjs } from 'dayjs'
 export type AnyTime = string | number | Date | Dayjs | null | undefined
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
+// Texts that name their own offset read the same in every zone, so their instants can be
+// remembered: a team's shifts share a few hundred start and end texts.
+const HAS_OFFSET = /(Z|[+-]\d\d:?\d\d)$/
+const parsed = new Map<string, number>()
+const PARSED_LIMIT = 20000
 
 export function toMs(value: AnyTime): number {
   if (value === null || value === undefined || value === '') return NaN
   if (typeof value === 'number') return value
   if (typeof value === 'string' && !DATE_ONLY.test(value)) {
+    const known = parsed.get(value)
+    if (known !== undefined) return known
     const ms = Date.parse(value)
-    if (!Number.isNaN(ms)) return ms
+    if (!Number.isNaN(ms)) {
+      if (HAS_OFFSET.test(value)) {
+        if (parsed.size >= PARSED_LIMIT) parsed.clear()
+        parsed.set(value, ms)
+      }
+      return ms
+    }
   }
   return dayjs(value as any).valueOf()
 }

@@ -110,7 +110,7 @@ export const mutations: MutationTree<ChatsState> = {
 
   // --- message caches
   addChatMessage(state, record: ChatMessage) {
-    if (!record) return
+    if (!record || record.chat_id == null) return
     const cache = cacheOf(state, record.chat_id)
     const match = cache.messages.find((cached) => matchMessage(cached, record))
     setSentAt(record)

@@ -1,16 +1,174 @@
+// The user's contacts (keyed by friend_id on the server) and the address-book contacts
+// that are not members.
 import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { mergeArrays, mergeByParams, type Params } from '@/core/merge'
+import type { Contact, Id, RequestOptions } from '@/core/types'
+import { freshCommit, isNarrowed } from '../shared'
 
-// Placeholder until this module is built: its defaults and resetState only.
-export function createState(): Record<string, any> {
-  return {}
+type Time = string | number | Date | null
+
+export interface ContactsState {
+  contacts: Contact[]
+  contactsLastFetchedAt: Time
+  activeContactsLastFetchedAt: Time
+  contactsLastViewedAt: Time
+  phoneContacts: Contact[]
 }
 
-const contacts: Module<Record<string, any>, any> = {
+export function createState(): ContactsState {
+  return { contacts: [], contactsLastFetchedAt: null, activeContactsLastFetchedAt: null, contactsLastViewedAt: null, phoneContacts: [] }
+}
+
+interface ContactFetch {
+  force?: boolean
+  data?: Params
+  options?: RequestOptions
+}
+
+const DEFAULT_STATUSES = ['accepted', 'requested', 'active']
+const byId = (a: Contact, b: Contact) => Number(a.id) - Number(b.id)
+const sameNumber = (a: unknown, b: unknown) => a !== null && a !== undefined && Number(a) === Number(b)
+
+function statusList(statuses?: string[] | string): string[] {
+  if (Array.isArray(statuses)) return statuses
+  if (typeof statuses === 'string') return statuses.split(',').map((s) => s.trim()).filter(Boolean)
+  return DEFAULT_STATUSES
+}
+
+/** The list fetch shared by all contacts and member contacts; each keeps its own clock. */
+async function fetchList(
+  { commit, state }: { commit: any; state: ContactsState },
+  { force = false, data = {}, options = {} }: ContactFetch,
+  clock: 'contactsLastFetchedAt' | 'activeContactsLastFetchedAt',
+  stamp: string,
+): Promise<void> {
+  const fresh = freshCommit(commit)
+  const params: Params = { ...data }
+  const replace = force || !state.contacts.length
+  if (state[clock] && !replace) params.last_updated_at = state[clock]
+  const answer = await api.getContacts(params, options)
+  // A narrowed answer (changed since, or members only) holds part of the list: upsert it.
+  if (replace) fresh('setContacts', answer)
+  else if (isNarrowed(params)) fresh('updateContacts', answer)
+  else fresh('mergeContacts', { contacts: answer, params })
+  fresh(stamp, new Date())
+}
+
+const contacts: Module<ContactsState, any> = {
   namespaced: true,
   state: createState,
+  getters: {
+    // The person behind a user id: contact first on the personal account, member first on a team.
+    contactByFriend: (state, _getters, rootState, rootGetters) => (userId: Id | string) => {
+      const contact = () => state.contacts.find((c) => sameNumber(c.friend_id, userId))
+      const member = () => rootGetters?.['team/teamMember']?.(userId)
+      const personal = rootState?.account?.type === 'User'
+      return (personal ? contact() || member() : member() || contact()) || {}
+    },
+    // The contact of that user id.
+    contact: (state) => (userId: Id | string) => state.contacts.find((c) => sameNumber(c.user_id, userId)),
+    // The contacts of a status and/or among statuses.
+    contactsFiltered: (state) => ({ status, statuses }: { status?: string; statuses?: string[] } = {}) =>
+      state.contacts.filter((c) => (!status || c.status === status) && (!statuses || statuses.includes(c.status as string))),
+    // Favourite member contacts among the statuses.
+    favoriteContacts: (state) => (statuses?: string[] | string) => {
+      const allowed = statusList(statuses)
+      return state.contacts.filter((c) => c.favorite && c.member && allowed.includes(c.status as string))
+    },
+  },
   mutations: {
     resetState(state) {
       Object.assign(state, createState())
+    },
+    setContacts(state, list: Contact[]) {
+      state.contacts = [...(Array.isArray(list) ? list : [])].sort(byId)
+    },
+    mergeContacts(state, { contacts, params }: { contacts: Contact[]; params?: Params }) {
+      state.contacts = mergeByParams(state.contacts, contacts || [], params, { dateKey: 'updated_at' })
+    },
+    // Changed or filtered contacts: upsert, never drop the others.
+    updateContacts(state, list: Contact[]) {
+      state.contacts = mergeArrays([...state.contacts], Array.isArray(list) ? list : [])
+    },
+    mergePagedContacts(state, { results, params }: { results: Contact[]; params?: Params }) {
+      const list = Array.isArray(results) ? results : []
+      if (!state.contacts.length) state.contacts = [...list].sort(byId)
+      else if (isNarrowed(params)) state.contacts = mergeArrays([...state.contacts], list)
+      else state.contacts = mergeByParams(state.contacts, list, params, { dateKey: 'updated_at' })
+    },
+    addContact(state, contact: Contact) {
+      if (!contact || contact.id === undefined || contact.id === null) return
+      const found = state.contacts.find((c) => c.id === contact.id)
+      if (found) Object.assign(found, contact)
+      else state.contacts.push(contact)
+    },
+    // Copies the given fields onto the contact of that friend; adds nobody.
+    updateContact(state, { friend_id: friendId, ...fields }: Partial<Contact> & { friend_id: Id }) {
+      const stored = state.contacts.find((c) => sameNumber(c.friend_id, friendId))
+      if (stored) Object.assign(stored, fields)
+    },
+    removeContact(state, friendId: Id | string) {
+      state.contacts = state.contacts.filter((c) => !sameNumber(c.friend_id, friendId))
+    },
+    setPhoneContacts(state, list: Contact[]) {
+      state.phoneContacts = Array.isArray(list) ? list : []
+    },
+    setContactsLastFetchedAt(state, time: Time) {
+      state.contactsLastFetchedAt = time
+    },
+    setActiveContactsLastFetchedAt(state, time: Time) {
+      state.activeContactsLastFetchedAt = time
+    },
+    setContactsLastViewedAt(state, time: Time) {
+      state.contactsLastViewedAt = time
+    },
+  },
+  actions: {
+    async fetchContacts(context, payload: ContactFetch = {}) {
+      await fetchList(context, payload ?? {}, 'contactsLastFetchedAt', 'setContactsLastFetchedAt')
+    },
+    // Forced (as on every contact event of the chat server) it replaces the whole list.
+    async fetchMemberContacts(context, payload: ContactFetch = {}) {
+      const { force, data, options } = payload ?? {}
+      await fetchList(context, { force, data: { ...data, members: true }, options }, 'activeContactsLastFetchedAt', 'setActiveContactsLastFetchedAt')
+    },
+    async fetchPhoneContacts({ commit }) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getContacts({ non_members: true })
+      fresh('setPhoneContacts', answer)
+      return answer
+    },
+    async fetchContact({ commit }, userId: Id) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getContact(userId)
+      fresh('addContact', answer)
+      return answer
+    },
+    async createContact({ commit }, data: Params) {
+      const fresh = freshCommit(commit)
+      const answer = await api.createContact(data)
+      fresh('addContact', answer)
+      return answer
+    },
+    async addContact({ commit }, { friendId, message, teamId }: { friendId: Id; message?: string; teamId?: Id | null }) {
+      const fresh = freshCommit(commit)
+      const answer = await api.addContact(friendId, { message, team: teamId })
+      fresh('addContact', answer)
+      return answer
+    },
+    // Optimistic: the change shows at once and stays if the request fails.
+    async updateContact({ commit }, payload: Partial<Contact> & { friend_id: Id }) {
+      const { friend_id: friendId, ...fields } = payload
+      commit('updateContact', payload)
+      return api.updateContact(friendId, fields)
+    },
+    async deleteContact({ commit }, friendId: Id) {
+      commit('removeContact', friendId)
+      return api.deleteContact(friendId)
+    },
+    updateLastContactsViewed({ commit }) {
+      commit('setContactsLastViewedAt', new Date())
     },
   },
 }

@@ -1,16 +1,66 @@
+// The team's CSV imports.
 import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { removeFromArray, updateArray } from '@/core/merge'
+import type { Id, RequestOptions } from '@/core/types'
+import { freshCommit } from '../shared'
 
-// Placeholder until this module is built: its defaults and resetState only.
-export function createState(): Record<string, any> {
-  return {}
+export interface Import {
+  id: Id
+  [key: string]: any
 }
 
-const imports: Module<Record<string, any>, any> = {
+export interface ImportsState {
+  imports: Import[]
+}
+
+export function createState(): ImportsState {
+  return { imports: [] }
+}
+
+const imports: Module<ImportsState, any> = {
   namespaced: true,
   state: createState,
+  getters: {
+    imports: (state) => state.imports,
+  },
   mutations: {
     resetState(state) {
       Object.assign(state, createState())
+    },
+    setImports(state, list: Import[]) {
+      state.imports = [...(Array.isArray(list) ? list : [])].sort((a, b) => Number(a.id) - Number(b.id))
+    },
+    addImport(state, record: Import) {
+      if (record && record.id !== undefined && record.id !== null) updateArray(state.imports, record)
+    },
+    removeImport(state, id: Id) {
+      removeFromArray(state.imports, id)
+    },
+  },
+  actions: {
+    async fetchImports({ commit }, options?: RequestOptions) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getImports(options)
+      fresh('setImports', answer)
+      return answer
+    },
+    async createImport({ commit }, data: Record<string, any>) {
+      const fresh = freshCommit(commit)
+      const answer = await api.createImport(data)
+      fresh('addImport', answer)
+      return answer
+    },
+    async updateImport({ commit }, record: Import) {
+      const fresh = freshCommit(commit)
+      const answer = await api.updateImport(record.id, record)
+      fresh('addImport', answer)
+      return answer
+    },
+    async deleteImport({ commit }, id: Id) {
+      const fresh = freshCommit(commit)
+      await api.deleteImport(id)
+      fresh('removeImport', id)
     },
   },
 }

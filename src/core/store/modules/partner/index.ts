@@ -1,16 +1,177 @@
+// The partner programme: the partner's profile, managed teams, codes and payouts, and the
+// team the partner is managing now, mirrored in page storage for the request headers.
 import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { removeFromArray, updateArray } from '@/core/merge'
+import type { Account, Id, RequestOptions } from '@/core/types'
+import { freshCommit } from '../shared'
 
-// Placeholder until this module is built: its defaults and resetState only.
-export function createState(): Record<string, any> {
-  return {}
+export interface PartnerRecord {
+  id: Id
+  [key: string]: any
 }
 
-const partner: Module<Record<string, any>, any> = {
+export interface PartnerState {
+  profile: Partial<PartnerRecord>
+  chartData: Record<string, any>
+  managedTeam: PartnerRecord | null
+  managerAccount: Account | null
+  teams: PartnerRecord[]
+  codes: PartnerRecord[]
+  payouts: PartnerRecord[]
+  dashboard: { totals: boolean; metric: string; [key: string]: any }
+}
+
+export function createState(): PartnerState {
+  return {
+    profile: {},
+    chartData: {},
+    managedTeam: null,
+    managerAccount: null,
+    teams: [],
+    codes: [],
+    payouts: [],
+    dashboard: { totals: true, metric: 'revenue' },
+  }
+}
+
+const byId = (a: PartnerRecord, b: PartnerRecord) => Number(a.id) - Number(b.id)
+const sorted = (list: PartnerRecord[]) => [...(Array.isArray(list) ? list : [])].sort(byId)
+const hasId = (record: { id?: unknown } | null | undefined) => !!record && record.id !== undefined && record.id !== null && record.id !== ''
+
+// A key is written only with a value; without one it is removed, never written as "undefined".
+function mirror(key: string, value: unknown): void {
+  if (value === undefined || value === null || value === '') localStorage.removeItem(key)
+  else localStorage.setItem(key, String(value))
+}
+
+const partner: Module<PartnerState, any> = {
   namespaced: true,
   state: createState,
+  getters: {
+    profile: (state) => state.profile,
+    teams: (state) => state.teams,
+    codes: (state) => state.codes,
+    team: (state) => (id: Id) => state.teams.find((t) => Number(t.id) === Number(id)),
+    code: (state) => (id: Id) => state.codes.find((c) => Number(c.id) === Number(id)),
+    teamPayouts: (state) => (managedTeamId: Id) => state.payouts.filter((p) => Number(p.managed_team_id) === Number(managedTeamId)),
+    isManagingTeam: (state) => !!state.managedTeam,
+  },
   mutations: {
     resetState(state) {
       Object.assign(state, createState())
+    },
+    setProfile(state, profile: Partial<PartnerRecord>) {
+      state.profile = profile ?? {}
+    },
+    setChartData(state, data: Record<string, any>) {
+      state.chartData = data ?? {}
+    },
+    setManagerAccount(state, account: Account | null) {
+      state.managerAccount = account ?? null
+    },
+    setDashboardValue(state, { name, value }: { name: string; value: unknown }) {
+      state.dashboard = { ...state.dashboard, [name]: value }
+    },
+    setTeams(state, list: PartnerRecord[]) {
+      state.teams = sorted(list)
+    },
+    setCodes(state, list: PartnerRecord[]) {
+      state.codes = sorted(list)
+    },
+    setPayouts(state, list: PartnerRecord[]) {
+      state.payouts = sorted(list)
+    },
+    addTeam(state, team: PartnerRecord) {
+      if (hasId(team)) updateArray(state.teams, team)
+    },
+    removeTeam(state, id: Id) {
+      removeFromArray(state.teams, id)
+    },
+    addCode(state, code: PartnerRecord) {
+      if (hasId(code)) updateArray(state.codes, code)
+    },
+    removeCode(state, id: Id) {
+      removeFromArray(state.codes, id)
+    },
+    setManagedTeam(state, team: PartnerRecord | null | undefined) {
+      if (team && hasId(team)) {
+        mirror('partner_id', state.profile?.id)
+        mirror('partner_managed_team_id', team.id)
+      } else {
+        localStorage.removeItem('partner_id')
+        localStorage.removeItem('partner_managed_team_id')
+      }
+      state.managedTeam = team ?? null
+    },
+  },
+  actions: {
+    async fetchProfile({ commit }, data?: Record<string, any>) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getPartnerProfile(data)
+      fresh('setProfile', answer)
+      return answer
+    },
+    async fetchChartData({ commit }) {
+      const fresh = freshCommit(commit)
+      const answer = await api.call({ endpoint: 'partner/chart', method: 'GET' })
+      fresh('setChartData', answer)
+      return answer
+    },
+    async fetchTeams({ commit }, options?: RequestOptions) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getPartnerManagedTeams(options)
+      fresh('setTeams', answer)
+      return answer
+    },
+    async createTeam({ commit }, data: Record<string, any>) {
+      const fresh = freshCommit(commit)
+      const answer = await api.createPartnerManagedTeam(data)
+      fresh('addTeam', answer)
+      return answer
+    },
+    async updateTeam({ commit }, team: PartnerRecord) {
+      const fresh = freshCommit(commit)
+      const answer = await api.updatePartnerManagedTeam(team.id, team)
+      fresh('addTeam', answer)
+      return answer
+    },
+    async deleteTeam({ commit }, id: Id) {
+      const fresh = freshCommit(commit)
+      await api.deletePartnerManagedTeam(id)
+      fresh('removeTeam', id)
+    },
+    async fetchCodes({ commit }, options?: RequestOptions) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getPartnerCodes(options)
+      fresh('setCodes', answer)
+      return answer
+    },
+    async createCode({ commit }, data: Record<string, any>) {
+      const fresh = freshCommit(commit)
+      const answer = await api.createPartnerCode(data)
+      fresh('addCode', answer)
+      return answer
+    },
+    async updateCode({ commit }, code: PartnerRecord) {
+      const fresh = freshCommit(commit)
+      const answer = await api.updatePartnerCode(code.id, code)
+      fresh('addCode', answer)
+      return answer
+    },
+    async deleteCode({ commit }, id: Id) {
+      const fresh = freshCommit(commit)
+      await api.deletePartnerCode(id)
+      fresh('removeCode', id)
+    },
+    async fetchPayouts({ commit }, data?: Record<string, any>) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getPartnerPayouts(data)
+      fresh('setPayouts', answer)
+      return answer
+    },
+    incrementMetric(_context, kind: string) {
+      return api.call({ endpoint: 'partner/metrics', method: 'POST', data: { kind } })
     },
   },
 }

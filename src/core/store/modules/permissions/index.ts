@@ -1,16 +1,82 @@
+// The team's permissions, and those the current account lacks.
 import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { removeFromArray, updateArray } from '@/core/merge'
+import type { Id, RequestOptions } from '@/core/types'
+import { freshCommit } from '../shared'
 
-// Placeholder until this module is built: its defaults and resetState only.
-export function createState(): Record<string, any> {
-  return {}
+export interface Permission {
+  id: Id
+  name?: string
+  addon_install_id?: Id | null
+  [key: string]: any
 }
 
-const permissions: Module<Record<string, any>, any> = {
+export interface PermissionsState {
+  permissions: Permission[]
+  unauthorized: Permission[]
+}
+
+export function createState(): PermissionsState {
+  return { permissions: [], unauthorized: [] }
+}
+
+const permissions: Module<PermissionsState, any> = {
   namespaced: true,
   state: createState,
+  getters: {
+    permissions: (state) => state.permissions,
+    permission: (state) => (id: Id) => state.permissions.find((p) => Number(p.id) === Number(id)),
+    // Yes unless the account lacks a permission of that name.
+    authorized: (state) => (name: string) => !state.unauthorized.some((p) => p.name === name),
+    // Yes unless the account lacks that permission for that add-on install; no install, no id, yes.
+    authorizedByAddonInstallId: (state) => (name: string, addonInstallId?: Id | string | null) =>
+      !state.unauthorized.some(
+        (p) =>
+          p.name === name &&
+          p.addon_install_id !== null &&
+          p.addon_install_id !== undefined &&
+          addonInstallId !== null &&
+          addonInstallId !== undefined &&
+          Number(p.addon_install_id) === Number(addonInstallId),
+      ),
+  },
   mutations: {
     resetState(state) {
       Object.assign(state, createState())
+    },
+    setPermissions(state, list: Permission[]) {
+      state.permissions = Array.isArray(list) ? list : []
+    },
+    setUnauthorized(state, list: Permission[]) {
+      state.unauthorized = Array.isArray(list) ? list : []
+    },
+    addPermission(state, record: Permission) {
+      if (record && record.id !== undefined && record.id !== null) updateArray(state.permissions, record)
+    },
+    removePermission(state, id: Id) {
+      removeFromArray(state.permissions, id)
+    },
+  },
+  actions: {
+    async fetchPermissions({ commit }) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getPermissions()
+      fresh('setPermissions', answer)
+      return answer
+    },
+    async updatePermission({ commit }, record: Permission) {
+      const fresh = freshCommit(commit)
+      const answer = await api.updatePermission(record.id, record)
+      fresh('addPermission', answer)
+      return answer
+    },
+    // Never shown to the person: the operation itself asks for silence.
+    async fetchUnauthorized({ commit }, options?: RequestOptions) {
+      const fresh = freshCommit(commit)
+      const answer = await api.getUnauthorizedPermissions(options)
+      fresh('setUnauthorized', answer)
+      return answer
     },
   },
 }

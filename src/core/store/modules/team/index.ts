@@ -1,18 +1,18 @@
+// The current team, its settings and members, and what derives from them.
 import type { Module } from 'vuex'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { createState, type TeamState } from './state'
 
-// Placeholder until this module is built: its defaults and resetState only.
-export function createState(): Record<string, any> {
-  return {}
-}
+export { createState, type TeamState }
 
-const team: Module<Record<string, any>, any> = {
+const team: Module<TeamState, any> = {
   namespaced: true,
   state: createState,
-  mutations: {
-    resetState(state) {
-      Object.assign(state, createState())
-    },
-  },
+  getters,
+  mutations,
+  actions,
 }
 
 export default team

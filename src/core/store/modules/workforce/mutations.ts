@@ -62,9 +62,12 @@ function pagedMergers(entries: Record<string, [ListKey, string, string]>): Tree 
 function adders(entries: Record<string, ListKey>): Tree {
   const tree: Tree = {}
   for (const [name, key] of Object.entries(entries)) {
+    // A new list object after the in-place upsert: getters that walk the plain list
+    // subscribe to the list, not to each record.
     tree[name] = (state, record: Rec) => {
-      if (!Array.isArray(state[key])) assign(state, key, [])
-      if (record) updateArray(list(state, key), record)
+      const current = Array.isArray(state[key]) ? list(state, key) : []
+      if (record) updateArray(current, record)
+      assign(state, key, current.slice())
     }
   }
   return tree

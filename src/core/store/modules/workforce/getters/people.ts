@@ -4,7 +4,7 @@ import { dayjs } from '@/core/format'
 import { sameDayTest, toMs, type AnyTime } from '@/core/workforce/time'
 import type { Attendance, Availability, AvailabilityWindow, DayPart, Employee } from '@/core/workforce/types'
 import type { WorkforceState } from '../state'
-import { findById, hasValue, isPresent, sameId, type Getters } from '../lookup'
+import { findById, hasValue, isPresent, plainList, sameId, storeRecords, type Getters } from '../lookup'
 
 export interface AttendanceFilter {
   userId?: unknown
@@ -58,7 +58,7 @@ export const peopleGetters: GetterTree<WorkforceState, any> = {
     if (hasValue(shiftId)) tests.push((a) => sameId(a.shift_id, shiftId))
     if (hasValue(timesheetId)) tests.push((a) => sameId(a.timesheet_id, timesheetId))
     const sorted: Attendance[] = getters.attendancesSorted
-    return tests.length ? sorted.filter((a) => tests.every((t) => t(a))) : sorted
+    return tests.length ? storeRecords(plainList(sorted).filter((a) => tests.every((t) => t(a)))) : sorted
   },
   lastAttendance: (_state, getters) => getters.attendancesSorted[0],
   lastAttendanceByUserId: (_state, getters) => (userId: unknown) =>
@@ -75,7 +75,10 @@ export const peopleGetters: GetterTree<WorkforceState, any> = {
     return hasValue(userId) ? today.filter((a) => sameId(a.user_id, userId)) : today
   },
   // Exact: the time clock and the live states pass the record's own user id.
-  activeAttendanceByUserId: (state) => (userId: unknown) => state.activeAttendances.find((a) => a.user_id === userId),
+  activeAttendanceByUserId: (state) => (userId: unknown) => {
+    const found = plainList(state.activeAttendances).find((a) => a.user_id === userId)
+    return found && storeRecords([found])[0]
+  },
   activeAttendancesFiltered: (state, getters) => ({ userId }: { userId?: unknown } = {}) =>
     hasValue(userId) ? getters.activeAttendanceByUserId(userId) : state.activeAttendances,
   activeAttendanceShift: (_state, getters) => ({ userId }: { userId?: unknown } = {}) => {

@@ -1,12 +1,13 @@
 // Shift lookups, shift states, shift requests and the live states the dashboard shows.
 import type { GetterTree } from 'vuex'
+import { toRaw } from 'vue'
 import {
   isShiftCanceled, isShiftOpen, isShiftPublished, shiftsFiltered, type ShiftFilter,
 } from '@/core/workforce/shifts'
 import { isSameDay, toMs, type AnyTime } from '@/core/workforce/time'
 import type { Attendance, Shift, ShiftRequest } from '@/core/workforce/types'
 import type { WorkforceState } from '../state'
-import { findById, hasValue, isPresent, sameId, type Getters } from '../lookup'
+import { findById, hasValue, isPresent, plainList, sameId, storeRecords, type Getters } from '../lookup'
 
 export interface ShiftRef {
   shiftId?: number | string | null
@@ -30,7 +31,7 @@ function liveState(
     const { shift, id } = resolve(getters, ref)
     if (!shift) return false
     return test({
-      shift,
+      shift: toRaw(shift),
       id,
       now: Date.now(),
       active: getters.activeAttendanceByUserId(shift.assignee_id),
@@ -41,8 +42,8 @@ function liveState(
 
 export const shiftGetters: GetterTree<WorkforceState, any> = {
   shift: (state) => (id: unknown) => findById(state.shifts, id),
-  shiftsFiltered: (state) => (filter: ShiftFilter = {}) => shiftsFiltered(state.shifts, filter),
-  actorShiftsFiltered: (state) => (filter: ShiftFilter = {}) => shiftsFiltered(state.actorShifts, filter),
+  shiftsFiltered: (state) => (filter: ShiftFilter = {}) => storeRecords(shiftsFiltered(plainList(state.shifts), filter)),
+  actorShiftsFiltered: (state) => (filter: ShiftFilter = {}) => storeRecords(shiftsFiltered(plainList(state.actorShifts), filter)),
   shiftBySourceShiftId: (state) => (id: unknown) => state.shifts.find((s) => sameId(s.source_shift_id, id)),
   shiftTemplate: (state) => (id: unknown) => findById(state.shiftTemplates, id),
   shiftQuestion: (state) => (id: unknown) => findById(state.shiftQuestions, id),

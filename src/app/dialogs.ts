@@ -1,0 +1,123 @@
+// The one door to Framework7 dialogs. The framework renders titles, texts and button labels
+// as markup; every one of them is escaped here. Only an explicit `content` is markup, and it
+// is sanitised too, since a screen may build it from outside text.
+import DOMPurify from 'dompurify'
+import { escapeHtml } from '@/core/helpers'
+import { i18n } from '@/core/i18n'
+import type { Framework } from './framework'
+
+export const ENTER = 13
+export const ESCAPE = 27
+
+type Callback = ((...args: unknown[]) => unknown) | unknown
+
+export interface AlertOptions {
+  text?: string
+  content?: string
+  title?: string
+  okCallback?: Callback
+  okButton?: string
+  cssClass?: string
+  bold?: boolean
+}
+
+export interface ConfirmOptions {
+  text?: string
+  content?: string
+  title?: string
+  okCallback?: Callback
+  cancelCallback?: Callback
+  okButton?: string
+  cancelButton?: string
+  cssClass?: string
+  firstBold?: boolean
+  secondBold?: boolean
+}
+
+export interface ProgressOptions {
+  text?: string
+  progress?: number
+  color?: string
+}
+
+const text = (value: unknown): string => (value == null ? '' : escapeHtml(value))
+const markup = (value: unknown): string => (value ? DOMPurify.sanitize(String(value)) : '')
+
+function run(callback: Callback) {
+  return () => {
+    if (typeof callback === 'function') callback()
+  }
+}
+
+// Button labels follow the framework's current dialog texts (they change with the locale).
+function okText(framework: Framework, given?: string): string {
+  return given ? text(given) : text(framework?.params?.dialog?.buttonOk || i18n.t('label.ok', 'Ok'))
+}
+function cancelText(framework: Framework, given?: string): string {
+  return given ? text(given) : text(framework?.params?.dialog?.buttonCancel || i18n.t('label.cancel', 'Cancel'))
+}
+
+export function dialogs(framework: Framework) {
+  const open = (params: Record<string, unknown>) => framework.dialog.create(params).open()
+
+  function alertObj({ text: body, content, title, okCallback, okButton, cssClass, bold = true }: AlertOptions = {}) {
+    return open({
+      title: text(title),
+      text: text(body),
+      content: markup(content),
+      cssClass,
+      buttons: [{ text: okText(framework, okButton), bold, cssClass: 'button-ok', keyCodes: [ENTER], onClick: run(okCallback) }],
+    })
+  }
+
+  function confirmObj({
+    text: body,
+    content,
+    title,
+    okCallback,
+    cancelCallback,
+    okButton,
+    cancelButton,
+    cssClass,
+    firstBold = false,
+    secondBold = true,
+  }: ConfirmOptions = {}) {
+    return open({
+      title: text(title),
+      text: text(body),
+      content: markup(content),
+      cssClass,
+      buttons: [
+        { text: cancelText(framework, cancelButton), bold: firstBold, cssClass: 'button-cancel', keyCodes: [ESCAPE], onClick: run(cancelCallback) },
+        { text: okText(framework, okButton), bold: secondBold, cssClass: 'button-ok', keyCodes: [ENTER], onClick: run(okCallback) },
+      ],
+    })
+  }
+
+  function progressObj({ text: body, progress, color }: ProgressOptions = {}) {
+    return framework.dialog.progress(text(body), progress, color)
+  }
+
+  return {
+    alert: (body?: string, title?: string, callback?: Callback, okButton?: string, cssClass?: string, bold = true) =>
+      alertObj({ text: body, title, okCallback: callback, okButton, cssClass, bold }),
+    confirm: (
+      body?: string,
+      title?: string,
+      okCallback?: Callback,
+      cancelCallback?: Callback,
+      okButton?: string,
+      cancelButton?: string,
+      cssClass?: string,
+      cancelBold = false,
+      okBold = true,
+    ) => confirmObj({ text: body, title, okCallback, cancelCallback, okButton, cancelButton, cssClass, firstBold: cancelBold, secondBold: okBold }),
+    progress: (body?: string, progress?: number, color?: string) => progressObj({ text: body, progress, color }),
+    alertObj,
+    confirmObj,
+    progressObj,
+  }
+}
+
+export type Dialogs = ReturnType<typeof dialogs>
+export default dialogs

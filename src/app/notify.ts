@@ -1,0 +1,39 @@
+// Toasts. Framework7 renders toast text as markup, so every text is escaped here.
+import { escapeHtml } from '@/core/helpers'
+import { i18n } from '@/core/i18n'
+import type { Framework } from './framework'
+
+export const DEFAULT_TOAST_TIMEOUT = 5000
+
+export interface ToastArgs {
+  title?: string
+  text: string
+  timeout: number
+}
+
+/** (title, text, timeout) when the second argument is a text, else (text, timeout). */
+export function toastArgs(first: unknown, second?: unknown, third?: unknown): ToastArgs {
+  if (typeof second === 'string') {
+    return { title: first == null ? '' : String(first), text: second, timeout: Number(third) || DEFAULT_TOAST_TIMEOUT }
+  }
+  return { text: first == null ? '' : String(first), timeout: Number(second) || DEFAULT_TOAST_TIMEOUT }
+}
+
+export function toastMarkup({ title, text }: ToastArgs): string {
+  return title ? `<strong>${escapeHtml(title)}</strong><br>${escapeHtml(text)}` : escapeHtml(text)
+}
+
+export function notify(framework: Framework | undefined, first: unknown, second?: unknown, third?: unknown) {
+  if (!framework?.toast) return undefined
+  const args = toastArgs(first, second, third)
+  return framework.toast
+    .create({
+      text: toastMarkup(args),
+      position: 'right',
+      closeButton: true,
+      closeButtonText: escapeHtml(i18n.t('label.ok', 'Ok')),
+      closeTimeout: args.timeout,
+      destroyOnClose: true,
+    })
+    .open()
+}
