@@ -100,7 +100,7 @@ describe('incremental attendance and timesheet fetches', () => {
     await store.dispatch('workforce/fetchAttendances')
     expect(sent().last_updated_at).toMatch(/^2024-05-01T08:00:00[+-]\d\d:\d\d$/)
     expect(state.attendancesLastFetchedAt).toBe(Date.parse('2024-05-01T09:00:00'))
-    expect(state.attendances.map((a) => a.id)).toEqual([1])
+    expect(state.attendances.map((a: any) => a.id)).toEqual([1])
   })
 
   it.each([
@@ -136,10 +136,10 @@ describe('list commits', () => {
     store.commit('workforce/setDocuments', [1, 5, 7, 12].map((id) => ({ id })))
     op('getWorkforceDocuments').mockResolvedValueOnce([{ id: 5, v: 2 }, { id: 9 }])
     await store.dispatch('workforce/fetchDocuments')
-    expect(state.documents.map((d) => d.id)).toEqual([1, 5, 9, 12])
+    expect(state.documents.map((d: any) => d.id)).toEqual([1, 5, 9, 12])
     op('getWorkforceDocuments').mockResolvedValueOnce([{ id: 3 }, { id: 12, v: 3 }])
     await store.dispatch('workforce/fetchDocuments', { data: { user_id: 7 } })
-    expect(state.documents.map((d) => d.id)).toEqual([1, 3, 5, 9, 12])
+    expect(state.documents.map((d: any) => d.id)).toEqual([1, 3, 5, 9, 12])
   })
 
   it('appends an upserted shift without reordering and leaves kind in the metric query', async () => {
@@ -147,7 +147,7 @@ describe('list commits', () => {
     store.commit('workforce/setShifts', [{ id: 4 }, { id: 8 }])
     op('getWorkforceShift').mockResolvedValueOnce({ id: 2, title: 'New' })
     await store.dispatch('workforce/fetchShift', 2)
-    expect(state.shifts.map((s) => s.id)).toEqual([4, 8, 2])
+    expect(state.shifts.map((s: any) => s.id)).toEqual([4, 8, 2])
     const data = {}
     await store.dispatch('workforce/fetchPosMetrics', { data })
     expect(data).toEqual({ kind: 'pos:sales:total' })
@@ -169,10 +169,10 @@ describe('writes', () => {
     let fail!: (e: unknown) => void
     op('deleteWorkforceDocument').mockReturnValueOnce(new Promise((_r, reject) => (fail = reject)))
     const pending = store.dispatch('workforce/deleteDocument', 1)
-    expect(state.documents.map((d) => d.id)).toEqual([2])
+    expect(state.documents.map((d: any) => d.id)).toEqual([2])
     fail({ status: 500 })
     await expect(pending).rejects.toEqual({ status: 500 })
-    expect(state.documents.map((d) => d.id)).toEqual([2])
+    expect(state.documents.map((d: any) => d.id)).toEqual([2])
   })
 
   it('drops a shift into source and target and undoes the drop', async () => {
@@ -180,7 +180,7 @@ describe('writes', () => {
     store.commit('workforce/setShifts', [{ id: 4, assignee_id: 7 }])
     op('dropShift').mockResolvedValueOnce({ source: { id: 4, target_shift_id: 20 }, target: { id: 20, source_shift_id: 4 } })
     await expect(store.dispatch('workforce/dropShift', 4)).resolves.toMatchObject({ id: 20 })
-    expect(state.shifts.map((s) => [s.id, s.target_shift_id])).toEqual([[4, 20], [20, undefined]])
+    expect(state.shifts.map((s: any) => [s.id, s.target_shift_id])).toEqual([[4, 20], [20, undefined]])
     op('undropShift').mockResolvedValueOnce({ id: 4, assignee_id: 7, target_shift_id: 20 })
     await store.dispatch('workforce/undropShift', 4)
     expect(state.shifts).toEqual([{ id: 4, assignee_id: 7, target_shift_id: null }])

@@ -209,3 +209,16 @@ describe('pay templates that apply to a member', () => {
     expect(ctx.getters('payTemplateLibrariesFiltered')({ anything: 1 }).map((l: any) => l.id)).toEqual([1, 2])
   })
 })
+
+describe('getters over the plain lists', () => {
+  it('still follow a record changed in place', async () => {
+    const { computed } = await import('vue')
+    const ctx = makeStore()
+    ctx.store.commit('workforce/setShifts', [{ id: 1, status: 'draft', assignee_id: 7 }])
+    const published = computed(() => ctx.getters('shiftsFiltered')({ publishedShifts: true }).length)
+    expect(published.value).toBe(0)
+    ctx.store.commit('workforce/addShift', { id: 1, status: 'published' })
+    expect(published.value).toBe(1)
+    expect(ctx.getters('shiftsFiltered')({})[0]).toBe(ctx.state.shifts[0])
+  })
+})

@@ -4,7 +4,7 @@ import { dayjs } from '@/core/format'
 import { sameDayTest, toMs, type AnyTime } from '@/core/workforce/time'
 import type { Attendance, Availability, AvailabilityWindow, DayPart, Employee } from '@/core/workforce/types'
 import type { WorkforceState } from '../state'
-import { findById, hasValue, isPresent, plainList, sameId, storeRecords, type Getters } from '../lookup'
+import { findById, hasValue, isPresent, plainList, sameId, storeRecords } from '../lookup'
 
 export interface AttendanceFilter {
   userId?: unknown

@@ -1,0 +1,225 @@
+// App initialisation: turns the page into the running app, and the app object `app` that
+// carries the progress loader and toasts for every screen.
+import { createApp, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
+import Framework7, { Dom7 } from 'framework7/lite-bundle'
+import Framework7Vue, * as Framework7VueBundle from 'framework7-vue/bundle'
+import { api } from '@/core/api'
+import { config } from '@/core/config'
+import { events } from '@/core/events'
+import { dayjs } from '@/core/format'
+import { i18n, type Catalogue } from '@/core/i18n'
+import { log } from '@/core/log'
+import { plausible } from '@/core/plausible'
+import { request } from '@/core/request'
+import { store } from '@/core/store'
+import { registerComponents as registerSharedComponents } from '@/components/registry'
+import { isNative } from '@/platform/bridge'
+import { network } from '@/platform/network'
+import './charts'
+import { dialogs } from './dialogs'
+import { setDocumentTitle } from './documentTitle'
+import { defaultFrameworkParams, type Framework } from './framework'
+import { hideLoader, showLoader, type LoaderHost } from './loader'
+import { ZelvoMixin } from './mixin'
+import { notify } from './notify'
+import { setDynamicTypeMultiplier } from './textSize'
+
+type Methods = Record<string, (...args: any[]) => any>
+
+export interface InitOptions {
+  appEl?: string | Element
+  appComponent?: Component
+  params?: Record<string, unknown>
+  routes?: unknown[]
+  locales?: Record<string, Catalogue>
+  components?: Record<string, Component>
+  data?: () => Record<string, unknown> | void
+  computed?: Record<string, any>
+  methods?: Methods
+  frameworkReady?: (this: ComponentPublicInstance, framework: Framework) => void
+}
+
+export interface AppObject extends LoaderHost {
+  init(options?: InitOptions): void
+  framework?: Framework
+  /** The mounted root instance (`$root` of every component). */
+  application?: ComponentPublicInstance & Record<string, any>
+  vueApp?: App
+  showLoader(): void
+  hideLoader(): void
+  notify(first: unknown, second?: unknown, third?: unknown): unknown
+}
+
+/** Chinese whenever the code names China, else English. */
+export function dateLocaleFor(locale: string | null | undefined): 'en' | 'zh-cn' {
+  return locale && /cn/i.test(locale) ? 'zh-cn' : 'en'
+}
+
+/** The framework's description of the device, with whether the phone shell hosts us. */
+export function describeDevice(): Record<string, any> {
+  const device = { ...(Framework7.getDevice?.() || {}) } as Record<string, any>
+  device.native = isNative()
+  device.cordova = device.cordova || device.native
+  return device
+}
+
+// The saved store is not back yet when init runs; the locale mirrored in page storage is.
+function startLocale(): string {
+  return localStorage.getItem('locale') || store.getters.locale || 'en-US'
+}
+
+export const app: AppObject = {
+  loaders: 0,
+  loadersTimeout: undefined,
+  framework: undefined,
+  application: undefined,
+  init,
+  showLoader: () => showLoader(app),
+  hideLoader: () => hideLoader(app),
+  notify: (first, second, third) => notify(app.framework, first, second, third),
+}
+
+/** The root methods that initialisation itself brings; the caller's methods come after. */
+export function initRootMethods(device: Record<string, any>): Methods {
+  return {
+    onVisibilityChange(this: any) {
+      const state = document.visibilityState
+      events.$emit('browserVisibility', state)
+      if (state === 'visible') events.$emit('resume')
+      else if (state === 'hidden') events.$emit('hidden')
+    },
+    setLocale(this: any, locale: string) {
+      if (!locale) return
+      this.$store.commit('setLocale', locale)
+      const lower = locale.toLowerCase()
+      if (lower.includes('en')) dayjs.locale('en')
+      if (lower.includes('cn')) dayjs.locale('zh-cn')
+      i18n.setLocale(locale)
+      events.$emit('localeChanged', locale)
+    },
+    showLoader: () => app.showLoader(),
+    hideLoader: () => app.hideLoader(),
+    notify: (first: unknown, second?: unknown, third?: unknown) => app.notify(first, second, third),
+    tooltip(text: string, force = false, disable = false) {
+      if (disable) return ''
+      if (force || (!device.android && !device.ios)) return text
+      return ''
+    },
+    setDocumentTitle: () => setDocumentTitle(),
+    setDynamicTypeMultiplier: () => setDynamicTypeMultiplier(device),
+  }
+}
+
+function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
+  app.framework = framework
+  if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
+  events.$emit('screenFrameworkReady', framework)
+  options.frameworkReady?.call(root, framework)
+
+  events.$on('localeChanged', () => {
+    const name = i18n.t('app.name')
+    framework.params.name = name
+    framework.name = name
+    framework.params.dialog = {
+      ...framework.params.dialog,
+      title: name,
+      buttonOk: i18n.t('label.ok', 'Ok'),
+      buttonCancel: i18n.t('label.cancel', 'Cancel'),
+    }
+  })
+  framework.on('pageBeforeIn', (page: unknown) => events.$emit('pageBeforeIn', page))
+  framework.on('pageAfterIn', () => nextTick(() => root.setDocumentTitle()))
+  framework.on('popupClose', (popup: unknown) => events.$emit('popupClose', popup))
+  framework.on('popupOpened', () => nextTick(() => root.setDocumentTitle()))
+  framework.on('connection', (online: boolean) => events.$emit('onConnectionChanged', online ? 'online' : 'offline'))
+  framework.setColorTheme?.('#ff4500')
+  root.setDynamicTypeMultiplier()
+  events.$on('resume', () => root.setDynamicTypeMultiplier())
+}
+
+function init(options: InitOptions = {}): void {
+  const locale = startLocale()
+  i18n.init(locale, options.locales || {})
+  dayjs.locale(dateLocaleFor(locale))
+
+  const device = describeDevice()
+  const params = {
+    ...defaultFrameworkParams({
+      appName: i18n.t('app.name'),
+      okText: i18n.t('label.ok', 'Ok'),
+      cancelText: i18n.t('label.cancel', 'Cancel'),
+      native: device.native,
+      routes: options.routes || [],
+    }),
+    ...(options.params || {}),
+  }
+  const data = { ...(options.data?.() || {}) }
+  const appComponent = options.appComponent
+
+  let onResize: (() => void) | undefined
+  let onVisibility: ((e: Event) => void) | undefined
+
+  const vueApp = createApp({
+    name: 'ZelvoRoot',
+    data: () => data,
+    computed: options.computed || {},
+    methods: { ...initRootMethods(device), ...(options.methods || {}) },
+    created(this: any) {
+      app.application = this
+      onResize = () => {
+        // Written straight into the state: a mutation per resize would mean a save per resize.
+        this.$store.state.windowWidth = window.innerWidth
+      }
+      onResize()
+      window.addEventListener('resize', onResize)
+      if (typeof document.hidden !== 'undefined') {
+        onVisibility = (e: Event) => this.onVisibilityChange(e)
+        document.addEventListener('visibilitychange', onVisibility)
+      }
+    },
+    mounted(this: any) {
+      Framework7VueBundle.f7ready((framework: Framework) => onFrameworkReady(this, framework, options))
+    },
+    beforeUnmount() {
+      events.$off('localeChanged')
+      if (onVisibility) document.removeEventListener('visibilitychange', onVisibility)
+      if (onResize) window.removeEventListener('resize', onResize)
+    },
+    render: () => (appComponent ? h(appComponent, { params }) : null),
+  })
+
+  Framework7.use(Framework7Vue as any)
+  vueApp.use(store)
+  vueApp.mixin(ZelvoMixin)
+
+  const registerFrameworkComponents = (Framework7VueBundle as unknown as { registerComponents(app: App): void }).registerComponents
+  registerFrameworkComponents(vueApp)
+  registerSharedComponents(vueApp)
+  for (const [name, component] of Object.entries(options.components || {})) vueApp.component(name, component)
+
+  Object.assign(vueApp.config.globalProperties, {
+    $api: api,
+    $app: app,
+    $config: config,
+    $device: device,
+    $dialogs: dialogs,
+    $events: events,
+    $i18n: i18n,
+    $log: log,
+    $moment: dayjs,
+    $plausible: plausible,
+    $request: request,
+    $t: i18n.t,
+    $$: Dom7,
+  })
+
+  app.vueApp = vueApp
+  vueApp.mount(options.appEl || '#zelvo-app')
+}
+
+/** "online" when the device reports a network now. */
+export function connectionStatusNow(): 'online' | 'offline' {
+  return network.get().isOnline() ? 'online' : 'offline'
+}
+
+export default app
