@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { contentPolicy } from './src/app/contentPolicy'
 
 // Vitest's failure summary calls Map.groupBy, which Node 20 lacks.
 if (!(Map as any).groupBy) {
@@ -17,10 +19,19 @@ if (!(Map as any).groupBy) {
   }
 }
 
+// The page's content policy names the configured servers and add-on hosts of this build.
+function contentPolicyPlugin(mode: string, production: boolean): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_') }
+  return {
+    name: 'zelvo-content-policy',
+    transformIndexHtml: (html) => html.replace('%ZELVO_CONTENT_POLICY%', contentPolicy(env, production)),
+  }
+}
+
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
-export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: { outDir: mode === 'test' ? 'dist-test' : 'dist', sourcemap: mode === 'test' },

@@ -140,6 +140,17 @@ export function teamOf(req: FastifyRequest): Ctx & { team: Row } {
   return ctx as Ctx & { team: Row }
 }
 
+export function isAdmin(account: Account): boolean {
+  return account.type === 'Team' || account.roles_list.includes('Team Admin')
+}
+
+/** The current team, for its owner and administrators only (location managers are refused). */
+export function adminOf(req: FastifyRequest): Ctx & { team: Row } {
+  const ctx = teamOf(req)
+  if (!isAdmin(ctx.account)) throw new HttpError(403, 'Not authorized')
+  return ctx
+}
+
 /** The current team, for its owner, administrators and location managers only. */
 export function managerOf(req: FastifyRequest): Ctx & { team: Row } {
   const ctx = teamOf(req)

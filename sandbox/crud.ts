@@ -1,8 +1,14 @@
 // List, read, create, update and delete of one table scoped to the current team: the shape
-// most team resources share. Reads are open to members, writes to managers.
+// most team resources share. Reads are open to members, writes to managers, unless the spec
+// says otherwise (the workforce "manager" paths read for managers only, the member paths see
+// the member's own rows).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { HttpError, type Db, type Row, updatedSince } from './db'
 import { bodyOf, managerOf, pick, sendPage, teamOf, type Ctx } from './context'
+import { audit, changes } from './audit'
+
+export type TeamCtx = Ctx & { team: Row }
+export type CrudVerb = 'list' | 'get' | 'create' | 'update' | 'delete'
 
 export interface CrudSpec {
   path: string
@@ -14,7 +20,21 @@ export interface CrudSpec {
   fields: string[]
   required?: string[]
   /** Who may write; managers by default. */
-  writer?: (req: FastifyRequest) => Ctx & { team: Row }
+  writer?: (req: FastifyRequest) => TeamCtx
+  /** Who may read; any member of the team by default. */
+  reader?: (req: FastifyRequest) => TeamCtx
+  /** Conditions beyond the team that every row this path sees must meet (a member's own rows). */
+  scope?: (ctx: TeamCtx) => Record<string, unknown>
+  /** Narrows a list by the query's own filters, after `last_updated_at`. */
+  filter?: (list: Row[], query: Record<string, any>, ctx: TeamCtx) => Row[]
+  /** Fields a create fills in itself when the body leaves them out. */
+  defaults?: (ctx: TeamCtx, fields: Record<string, any>) => Record<string, any>
+  /** How a row goes out; as stored by default. */
+  present?: (row: Row) => unknown
+  /** The audit-log type of these rows: every write then leaves an entry. */
+  audit?: string
+  /** The routes to add; all five by default. */
+  only?: CrudVerb[]
   afterCreate?: (row: Row) => void
   afterUpdate?: (row: Row) => void
   afterDelete?: (row: Row) => void
@@ -22,39 +42,60 @@ export interface CrudSpec {
 
 export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   const writer = spec.writer ?? managerOf
-  const read = (req: FastifyRequest, id: string) => db.get(spec.table, id, { team_id: teamOf(req).team.id }, spec.what)
+  const reader = spec.reader ?? teamOf
+  const present = spec.present ?? ((r: Row) => r)
+  const has = (v: CrudVerb) => !spec.only || spec.only.includes(v)
+  const where = (ctx: TeamCtx) => ({ team_id: ctx.team.id, ...spec.scope?.(ctx) })
+  const one = (ctx: TeamCtx, id: string) => db.get(spec.table, id, where(ctx), spec.what)
 
-  app.get(spec.path, async (req, reply) => {
-    const q = req.query as Record<string, any>
-    const list = updatedSince(db.all(spec.table, { team_id: teamOf(req).team.id }), q.last_updated_at)
-    return sendPage(reply, [...list].sort((a, b) => a.id - b.id), q)
-  })
+  if (has('list')) {
+    app.get(spec.path, async (req, reply) => {
+      const ctx = reader(req)
+      const q = req.query as Record<string, any>
+      let list = updatedSince(db.all(spec.table, where(ctx)), q.last_updated_at)
+      if (spec.filter) list = spec.filter(list, q, ctx)
+      return sendPage(reply, [...list].sort((a, b) => a.id - b.id), q).map(present)
+    })
+  }
 
-  app.get<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => read(req, req.params.id))
+  if (has('get')) {
+    app.get<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => present(one(reader(req), req.params.id)))
+  }
 
-  app.post(spec.path, async (req, reply) => {
-    const { team } = writer(req)
-    const fields = pick(bodyOf(req.body, spec.wrap), spec.fields)
-    for (const f of spec.required ?? []) if (fields[f] === undefined || fields[f] === '') throw new HttpError(422, `${f} is required`)
-    const row = db.insert(spec.table, { ...fields, team_id: team.id })
-    spec.afterCreate?.(row)
-    reply.code(201)
-    return row
-  })
+  if (has('create')) {
+    app.post(spec.path, async (req, reply) => {
+      const ctx = writer(req)
+      const fields = pick(bodyOf(req.body, spec.wrap), spec.fields)
+      const filled = { ...spec.defaults?.(ctx, fields), ...fields, ...spec.scope?.(ctx) }
+      for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === '') throw new HttpError(422, `${f} is required`)
+      const row = db.insert(spec.table, { ...filled, team_id: ctx.team.id })
+      spec.afterCreate?.(row)
+      if (spec.audit) audit(db, ctx, spec.audit, row, 'create', { ...row })
+      reply.code(201)
+      return present(row)
+    })
+  }
 
-  app.put<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
-    const { team } = writer(req)
-    const row = db.get(spec.table, req.params.id, { team_id: team.id }, spec.what)
-    db.update(row, pick(bodyOf(req.body, spec.wrap), spec.fields))
-    spec.afterUpdate?.(row)
-    return row
-  })
+  if (has('update')) {
+    app.put<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
+      const ctx = writer(req)
+      const row = one(ctx, req.params.id)
+      const before = { ...row }
+      db.update(row, pick(bodyOf(req.body, spec.wrap), spec.fields))
+      spec.afterUpdate?.(row)
+      if (spec.audit) audit(db, ctx, spec.audit, row, 'update', changes(before, row))
+      return present(row)
+    })
+  }
 
-  app.delete<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
-    const { team } = writer(req)
-    const row = db.get(spec.table, req.params.id, { team_id: team.id }, spec.what)
-    db.remove(spec.table, row)
-    spec.afterDelete?.(row)
-    return row
-  })
+  if (has('delete')) {
+    app.delete<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
+      const ctx = writer(req)
+      const row = one(ctx, req.params.id)
+      db.remove(spec.table, row)
+      spec.afterDelete?.(row)
+      if (spec.audit) audit(db, ctx, spec.audit, row, 'delete')
+      return present(row)
+    })
+  }
 }

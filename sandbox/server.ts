@@ -71,7 +71,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const test = !!options.test
   const port = options.port ?? 3100
   const db = new Db(buildSeed(options.seed ?? 'demo'))
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  // The catalogue writes some paths with a trailing slash and some without; both reach one route.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } })
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } })
 
   const requests: LoggedRequest[] = []

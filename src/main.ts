@@ -1,14 +1,8 @@
-// Entry point. App initialisation replaces this with the full start-up.
-import { config } from '@/core/config'
-import { api } from '@/core/api'
-import { request } from '@/core/request'
-import { cache } from '@/core/cache'
-import { events } from '@/core/events'
-import { i18n } from '@/core/i18n'
-import { log } from '@/core/log'
-import { catalogues } from '@/app/locales'
+// Entry point: the styles, the page-global `zelvo`, then the app.
+import 'framework7/css/bundle'
+import '@fortawesome/fontawesome-free/css/all.css'
+import { installNamespace } from '@/app/namespace'
+import { boot } from '@/app/boot'
 
-i18n.init(localStorage.getItem('locale') || 'en-US', catalogues)
-
-const w = window as unknown as { zelvo?: Record<string, unknown> }
-w.zelvo ||= { api, app: null, cache, config, events, i18n, log, request }
+installNamespace()
+boot()

@@ -27,6 +27,12 @@ import partner from './partner'
 import permissions from './permissions'
 import attachments from './attachments'
 import addons from './addons'
+import chats from './chats'
+import clients from './clients'
+import reports from './reports'
+import auditLogs from './auditLogs'
+import workforce from './workforce'
+import workforceSettings from './workforceSettings'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -40,6 +46,12 @@ const domains: FastifyPluginAsync<Deps>[] = [
   partner,
   permissions,
   addons,
+  chats,
+  clients,
+  reports,
+  auditLogs,
+  workforce,
+  workforceSettings,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

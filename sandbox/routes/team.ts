@@ -5,6 +5,7 @@ import { HttpError, type Db, type Row, updatedSince } from '../db'
 import { bodyOf, ctxOf, isYes, managerOf, pick, sendPage, teamOf } from '../context'
 import { memberRecord, teamRecord } from '../records'
 import { findByLogin } from './sessions'
+import { audit } from '../audit'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
@@ -152,10 +153,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   app.delete<{ Params: { id: string } }>('/team/members/:id', async (req) => {
-    const { team } = managerOf(req)
+    const ctx = managerOf(req)
+    const { team } = ctx
     const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
     if (member.user_id === team.user_id) throw new HttpError(422, 'The owner cannot leave the team')
     db.remove('team_members', member)
+    audit(db, ctx, 'TeamMember', member, 'delete')
+    // The member's employee record goes with it, and the log says so for the app's caches.
+    for (const employee of db.all('workforce_employees', { team_id: team.id, user_id: member.user_id })) {
+      db.remove('workforce_employees', employee)
+      audit(db, ctx, 'Workforce::Employee', employee, 'delete')
+    }
     return memberRecord(member)
   })
 

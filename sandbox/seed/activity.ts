@@ -8,17 +8,23 @@ function mondayOf(now: Date): Date {
   return new Date(d.getTime() - back * DAY)
 }
 
-export function activity(now = new Date()) {
+/** Times of the seed: `at(day of this week from Monday, hour)` in UTC, `ago(minutes)`, today's weekday. */
+export function clock(now: Date) {
   const monday = mondayOf(now).getTime()
   const at = (dayOffset: number, hour: number, minute = 0) =>
     new Date(monday + dayOffset * DAY + (hour * 60 + minute) * 60_000).toISOString()
   const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString()
-  const stamp = ago(60 * 24 * 7)
+  const today = Math.floor((now.getTime() - monday) / DAY)
+  return { at, ago, today, stamp: ago(60 * 24 * 7) }
+}
+
+export function activity(now = new Date()) {
+  const { at, ago, today, stamp } = clock(now)
 
   const chats = [
-    { id: 801, team_id: 1, title: 'Harbour Café team', group: true, user_ids: [1, 2, 3, 4] },
+    { id: 801, team_id: 1, title: 'Harbour Café team', group: true, global: true, user_ids: [1, 2, 3, 4] },
     { id: 802, team_id: 1, title: '', group: false, user_ids: [1, 3] },
-  ].map((c) => ({ favorite: false, mute: false, pinned_message_id: null, created_at: stamp, updated_at: ago(5), ...c }))
+  ].map((c) => ({ global: false, favorite: false, mute: false, pinned_message_id: null, user_id: 1, client_id: null, created_at: stamp, updated_at: ago(5), ...c }))
 
   const lines: [number, number, string, number][] = [
     [801, 1, 'Morning all, the new roster is up.', 180],
@@ -31,10 +37,15 @@ export function activity(now = new Date()) {
   const chat_messages = lines.map(([chat_id, sender_id, body, minutes], i) => ({
     id: 901 + i,
     chat_id,
+    team_id: 1,
     sender_id,
     user_id: sender_id,
     body,
     kind: 'text',
+    status: 'sent',
+    sent_at: ago(minutes),
+    send_at: null,
+    flags: [],
     attachments: [],
     reactions: [],
     created_at: ago(minutes),
@@ -55,6 +66,16 @@ export function activity(now = new Date()) {
     team_id: 1,
     team_member_id: member,
     user_id: member - 10,
+    assignee_id: member - 10,
+    title: '',
+    details: '',
+    role_tag_id: 23,
+    tag_ids: [61],
+    time_policy_id: null,
+    leave_request_id: null,
+    source_shift_id: null,
+    target_shift_id: null,
+    event_id: null as number | null,
     location_id,
     start_at: at(day, from),
     end_at: at(day, to),
@@ -64,7 +85,21 @@ export function activity(now = new Date()) {
     created_at: stamp,
     updated_at: stamp,
   }))
-  shifts.push({ ...shifts[0], id: 1001 + shifts.length, team_member_id: 0, user_id: 0, start_at: at(6, 9), end_at: at(6, 15), open: true })
+  shifts.push({ ...shifts[0], id: 1001 + shifts.length, team_member_id: 0, user_id: 0, assignee_id: 0, start_at: at(6, 9), end_at: at(6, 15), open: true })
+  // One shift of today, so the clocked-in panel and the live states have something to show.
+  shifts.push({ ...shifts[1], id: 1001 + shifts.length, start_at: ago(120), end_at: ago(-240), tag_ids: [61] })
+  // Every shift has its calendar event.
+  const events = shifts.map((sh, i) => ({
+    id: 1401 + i,
+    team_id: 1,
+    user_id: sh.assignee_id || null,
+    title: sh.assignee_id ? 'Shift' : 'Open shift',
+    start_at: sh.start_at,
+    end_at: sh.end_at,
+    created_at: stamp,
+    updated_at: stamp,
+  }))
+  shifts.forEach((sh, i) => (sh.event_id = events[i].id))
 
   const leave_requests = [
     {
@@ -73,9 +108,12 @@ export function activity(now = new Date()) {
       user_id: 3,
       team_member_id: 13,
       leave_type: 'annual',
+      time_policy_id: 1501,
+      approval_by_role_id: 21,
       status: 'pending',
       start_at: at(9, 0),
       end_at: at(11, 23, 59),
+      times: [9, 10, 11].map((d) => ({ date: at(d, 0).slice(0, 10), hours: 8 })),
       notes: 'Family visit',
       created_at: ago(60 * 24),
       updated_at: ago(60 * 24),
@@ -89,7 +127,11 @@ export function activity(now = new Date()) {
       user_id: 3,
       team_member_id: 13,
       name: 'Employment contract',
-      status: 'pending_signature',
+      document_type_id: 1601,
+      status: 'pending',
+      active: true,
+      issued_at: ago(90),
+      expire_at: at(today + 10, 0),
       requires_signature: true,
       attachment: null,
       created_at: ago(90),
@@ -111,5 +153,5 @@ export function activity(now = new Date()) {
     },
   ]
 
-  return { chats, chat_messages, shifts, leave_requests, documents, clients }
+  return { chats, chat_messages, shifts, events, leave_requests, documents, clients }
 }

@@ -4,6 +4,7 @@ import type { Tables } from '../db'
 import * as people from './people'
 import * as team from './team'
 import { activity } from './activity'
+import { workforce } from './workforce'
 
 export { DEMO_PASSWORD } from './people'
 
@@ -14,5 +15,5 @@ export function buildSeed(name: SeedName = 'demo', now = new Date()): Tables {
   const base = { users: people.users } as unknown as Tables
   if (name === 'empty') return structuredClone(base)
   const { DEMO_PASSWORD: _p, ...peopleTables } = people
-  return structuredClone({ ...peopleTables, ...team, ...activity(now), devices: [] }) as unknown as Tables
+  return structuredClone({ ...peopleTables, ...team, ...activity(now), ...workforce(now), devices: [] }) as unknown as Tables
 }

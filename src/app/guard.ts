@@ -69,11 +69,17 @@ export function firstSegment(target: string): string | undefined {
   return first ? `/${first}/` : undefined
 }
 
+/** Every record of a route list, the detail routes of master routes included. */
+export function allRoutes(routes: RouteLike[] | undefined): RouteLike[] {
+  if (!Array.isArray(routes)) return []
+  return routes.flatMap((route) => (route ? [route, ...allRoutes(route.detailRoutes as RouteLike[] | undefined)] : []))
+}
+
 /** Whether some mounted route can show the target: its path begins with the first segment. */
 export function hasRouteFor(routes: RouteLike[] | undefined, target: string): boolean {
   const segment = firstSegment(target)
-  if (!segment || !Array.isArray(routes)) return false
-  return routes.some((route) => typeof route?.path === 'string' && route.path.startsWith(segment))
+  if (!segment) return false
+  return allRoutes(routes).some((route) => typeof route.path === 'string' && route.path.startsWith(segment))
 }
 
 export function activationUrl(route: RouteLike): string | undefined {

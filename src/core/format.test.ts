@@ -49,6 +49,10 @@ describe('numbers', () => {
     ['leading number only', '1.2.3', {}, 1.2],
     ['precision 2', 2.345, { precision: 2 }, 2.35],
     ['negative', '-$4.10', {}, -4.1],
+    // numbers whose text is exponent notation keep their value
+    ['a rounding residue', 0.1 + 0.2 - 0.3, {}, 0.1 + 0.2 - 0.3],
+    ['a rounding residue to precision 2', 0.1 + 0.2 - 0.3, { precision: 2 }, 0],
+    ['a huge number', 1.5e21, {}, 1.5e21],
   ])('sanitizeDecimal: %s', (_label, value, options, expected) => {
     expect(sanitizeDecimal(value, options)).toBe(expected)
   })
@@ -64,6 +68,7 @@ describe('numbers', () => {
   it('rounds percentages by decimal shifting', () => {
     expect(formatPercentage(1.005)).toBe(1.01)
     expect(formatPercentage(2.5)).toBe(2.5)
+    expect(formatPercentage(1e-7)).toBe(0)
   })
 
   it('formatNumber writes the chosen locale into the options', () => {
@@ -108,6 +113,12 @@ describe('dates and times', () => {
     useLocale(locale)
     expect(formatDate(nine, { style })).toBe(date)
     expect(formatTime(nine, { style })).toBe(time)
+  })
+
+  it('renders the English formats while no catalogue is loaded', () => {
+    i18n.init('en-US', {})
+    expect(formatDateTime(nineThirty)).toBe('5 Mar, 2023 9:30am')
+    expect(formatTime(nine, { style: 'short' })).toBe('9a')
   })
 
   it('short Chinese time with minutes uses the English short format', () => {

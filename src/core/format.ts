@@ -86,13 +86,21 @@ export function isNullNumber(value: unknown, { allowZero }: NumberOptions = {}):
   return allowZero === false && n === 0
 }
 
+// Shifts the decimal exponent of a number's text, so 1e-7 and 1.5e21 shift as well as 1.005.
+function shift(n: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(n).split('e')
+  return Number(`${mantissa}e${Number(exponent) + places}`)
+}
+
 function roundTo(n: number, places: number): number {
   // Shifting by exponent text avoids binary surprises: 1.005 rounds to 1.01.
-  return Number(Math.round(Number(`${n}e${places}`)) + `e-${places}`)
+  return shift(Math.round(shift(n, places)), -places)
 }
 
 export function sanitizeDecimal(value: unknown, options: NumberOptions = {}): number | undefined {
-  const n = parseFloat(numerize(value))
+  // A number is taken as it is: its text may be exponent notation ("5.55e-17"), which
+  // numerize would read as 5.55.
+  const n = typeof value === 'number' ? (Number.isFinite(value) ? value : NaN) : parseFloat(numerize(value))
   if (isNullNumber(n, options)) return undefined
   const { precision } = options
   if (precision) return roundTo(n, precision)
@@ -170,12 +178,28 @@ export interface TimeFormatOptions {
   format?: string
 }
 
+// The English formats, for a catalogue that lacks a key or is not loaded yet: a key text
+// such as "format.date.default" must never reach the date library as a format.
+const defaultFormats: Record<string, string> = {
+  'format.date.default': 'D MMM, YYYY',
+  'format.date.long': 'MMMM D, YYYY',
+  'format.date.short': 'D MMM',
+  'format.time.default': 'h:mma',
+  'format.time.short': 'h:mm',
+  'format.time.long': 'h:mma',
+  'format.time.hideZeroMinutes': 'ha',
+}
+
+function catalogueFormat(key: string): string {
+  return i18n.t(key, defaultFormats[key] ?? defaultFormats[key.replace(/[^.]+$/, 'default')])
+}
+
 function dateFormat(style: Style = 'default'): string {
-  return i18n.t(`format.date.${style}`)
+  return catalogueFormat(`format.date.${style}`)
 }
 
 function timeFormat(style: Style = 'default'): string {
-  return i18n.t(`format.time.${style}`)
+  return catalogueFormat(`format.time.${style}`)
 }
 
 function render(d: Dayjs, format: string): string {

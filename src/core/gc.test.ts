@@ -66,8 +66,12 @@ describe('GarbageCollector.perform', () => {
     expect(commit.mock.calls).toEqual([['setGarbageCollectorLastCleanedAt', NOW.toISOString()]])
   })
 
-  it('a failed request removes nothing and leaves the clock', async () => {
-    summary.mockRejectedValue({ status: 500 })
+  it.each([
+    ['a failed request', () => summary.mockRejectedValue({ status: 500 })],
+    ['an answer that is no list', () => summary.mockResolvedValue({ message: 'maintenance' })],
+  ])('%s removes nothing and leaves the clock', async (_label, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    arrange()
     const { context, commit } = screen()
     await GarbageCollector.perform(context, 'delete')
     expect(commit).not.toHaveBeenCalled()

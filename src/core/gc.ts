@@ -47,9 +47,16 @@ export class GarbageCollector {
       return
     }
 
+    // An answer that is no list tells nothing about deletions: moving the clock past it would
+    // keep deleted records in the store for good.
+    if (!Array.isArray(entries)) {
+      console.error('store: garbage collector: the audit-log summary is no list')
+      return
+    }
+
     for (const row of removalTable) {
       if (row.operation !== operation) continue
-      const ids = (Array.isArray(entries) ? entries : [])
+      const ids = entries
         .filter((entry) => entry.auditable_type === row.auditableType)
         .map((entry) => entry.auditable_id)
       if (ids.length) store.commit(row.mutation, ids)

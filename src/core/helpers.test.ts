@@ -124,6 +124,16 @@ describe('records', () => {
     expect(crushed).toEqual({})
   })
 
+  it('crushObj and trimObjValues survive what received JSON may hold', () => {
+    const cyclic: Record<string, any> = { a: 1, inner: { b: 2 } }
+    cyclic.inner.back = cyclic
+    expect(crushObj(cyclic)).toEqual({ a: 1, b: 2 })
+    const trimmed = trimObjValues(JSON.parse('{"__proto__": {"isAdmin": true}, "name": " x "}'))
+    expect(Object.getPrototypeOf(trimmed)).toBe(Object.prototype)
+    expect(trimmed.isAdmin).toBeUndefined()
+    expect(trimmed.name).toBe('x')
+  })
+
   it('groupBy keeps list order within each group', () => {
     const items = [{ v: 'x', n: 1 }, { v: 'y', n: 2 }, { v: 'x', n: 3 }, { n: 4 }]
     const groups = groupBy(items, 'v')

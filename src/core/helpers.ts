@@ -122,7 +122,7 @@ export function trimObjValues<T extends Record<string, any>>(record: T): T {
   const result: Record<string, any> = {}
   for (const key of Object.keys(record || {})) {
     const value = record[key]
-    result[key] = typeof value === 'string' ? value.trim() : value
+    setOwn(result, key, typeof value === 'string' ? value.trim() : value)
   }
   return result as T
 }
@@ -134,16 +134,20 @@ function setOwn(target: Record<string, any>, key: string, value: unknown): void 
 
 export function crushObj(record: Record<string, any> | null | undefined = {}): Record<string, any> {
   const result: Record<string, any> = {}
+  // A record that holds itself further down (a cycle) is not walked again: it would never end.
+  const walking = new Set<object>()
   const walk = (node: Record<string, any>) => {
+    walking.add(node)
     for (const key of Object.keys(node)) {
       if (UNSAFE_KEYS.has(key)) continue
       const value = node[key]
       if (typeof value === 'object') {
-        if (value !== null) walk(value)
+        if (value !== null && !walking.has(value)) walk(value)
       } else {
         setOwn(result, key, value)
       }
     }
+    walking.delete(node)
   }
   if (record) walk(record)
   return result

@@ -33,7 +33,11 @@ export class I18n {
   catalogues: Record<string, Catalogue> = {}
 
   init(locale: string | undefined, catalogues: Record<string, Catalogue>): void {
-    this.catalogues = catalogues
+    // Own top levels: add-on groups join these, never the app's constant catalogues.
+    this.catalogues = {}
+    for (const [code, catalogue] of Object.entries(catalogues || {})) {
+      if (!UNSAFE_KEYS.has(code) && catalogue && typeof catalogue === 'object') this.catalogues[code] = { ...catalogue }
+    }
     this.setLocale(locale || 'en-US')
   }
 

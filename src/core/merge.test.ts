@@ -81,6 +81,16 @@ describe('list operations', () => {
     expect(list).toEqual([{ id: 1, v: 2 }, { id: 3, v: 3 }, { id: 5 }])
   })
 
+  it('upserts a received "__proto__" field as nothing, never as a prototype swap', () => {
+    const cachedRecord = { id: 1, name: 'a' }
+    const received = JSON.parse('{"id":1,"name":"b","__proto__":{"isAdmin":true}}')
+    mergeArrays([cachedRecord], [received])
+    updateArray([cachedRecord], received)
+    expect(Object.getPrototypeOf(cachedRecord)).toBe(Object.prototype)
+    expect((cachedRecord as Record<string, unknown>).isAdmin).toBeUndefined()
+    expect(cachedRecord.name).toBe('b')
+  })
+
   it('mergeRange replaces the id span of the page, and an empty page changes nothing', () => {
     const list = [1, 2, 3, 4, 5, 8].map((id) => ({ id }))
     expect(ids(mergeRange(list, [{ id: 4 }, { id: 2 }]))).toEqual([1, 2, 4, 5, 8])
@@ -130,6 +140,12 @@ describe('fetchAllPages', () => {
     op.mockResolvedValueOnce(answer)
     expect(await fetchAllPages('getThings')).toHaveLength(50)
     expect(op).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops at the total when the server keeps answering the same page number', async () => {
+    op.mockResolvedValue(paged(page(1, 50), 1, 3))
+    expect(await fetchAllPages('getThings')).toHaveLength(150)
+    expect(op).toHaveBeenCalledTimes(3)
   })
 
   it('fails with a wrapped failure record when a page fails', async () => {

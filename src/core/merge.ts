@@ -26,10 +26,19 @@ function byId(a: Rec, b: Rec): number {
   return x - y
 }
 
+// Copies every field of a received record into the cached one. A JSON answer may carry an own
+// "__proto__" key, which Object.assign would turn into a prototype swap of the cached record.
+function assignFields(target: Rec, source: Rec): void {
+  for (const key of Object.keys(source)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
+    target[key] = source[key]
+  }
+}
+
 /** Upserts one record by the key: the found element is updated in place and stays the same object. */
 export function updateArray<T extends Rec>(list: T[], record: T, key = 'id'): T[] {
   const found = list.find((item) => item[key] === record[key])
-  if (found) Object.assign(found, record)
+  if (found) assignFields(found, record)
   else list.push(record)
   return list
 }
@@ -41,7 +50,7 @@ export function mergeArrays<T extends Rec>(list: T[], records: T[]): T[] {
   for (const item of list) if (!index.has(item.id)) index.set(item.id, item)
   for (const record of records) {
     const found = index.get(record.id)
-    if (found) Object.assign(found, record)
+    if (found) assignFields(found, record)
     else {
       list.push(record)
       index.set(record.id, record)
@@ -240,6 +249,8 @@ export async function fetchAllPages<T = any>(name: string, params: Params = {}):
     const total = Number(headers['x-total-pages'])
     console.log(`api: fetchAllPages: ${name} page ${page} of ${Number.isNaN(total) ? '?' : total}`)
     if (!('x-page-number' in headers && 'x-total-pages' in headers) || !(number < total)) break
+    // A server that keeps answering the same page number must not keep the loop going.
+    if (page >= total) break
   }
   return results
 }

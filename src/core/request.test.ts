@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, ON_API_ERROR } from './events'
-import { buildHeaders, buildUrl, downloadFile, fileNameOf, get, send } from './request'
+import { buildHeaders, buildUrl, downloadFile, fileNameOf, get, json, send } from './request'
 import type { RequestOptions } from './types'
 
 const API = 'https://api.test'
@@ -173,6 +173,17 @@ describe('get and json', () => {
     }, failure)
     expect(result).toBe('recovered')
     expect((failure.mock.calls[0] as unknown[])[0]).toBeInstanceOf(Error)
+  })
+
+  it('never rejects, also when an async success callback or the failure callback fails', async () => {
+    answer('{"a":1}')
+    const failure = vi.fn(() => 'recovered')
+    expect(await json('https://cdn.example/a.json', {}, async () => Promise.reject(new Error('late')), failure)).toBe('recovered')
+    expect((failure.mock.calls[0] as unknown[])[0]).toMatchObject({ message: 'late' })
+    answer('{}', 500)
+    await expect(get('https://cdn.example/a.html', {}, undefined, () => {
+      throw new Error('again')
+    })).resolves.toBeUndefined()
   })
 
   it('never rejects, and reads text by default', async () => {

@@ -252,9 +252,17 @@ type Callback = ((value: any) => any) | undefined
 async function sendQuietly(responseType: 'text' | 'json', url: string, options: RequestOptions, success: Callback, failure: Callback): Promise<any> {
   try {
     const body = await send({ url, responseType, ...options })
-    return success ? success(body) : body
+    // Awaited, so an async callback that rejects also reaches the failure callback.
+    return success ? await success(body) : body
   } catch (e) {
-    if (failure) return failure(e)
+    if (failure) {
+      try {
+        return await failure(e)
+      } catch (inner) {
+        console.error('xhr: failure callback failed', isRequestError(inner) ? describeFailure(inner) : inner)
+        return undefined
+      }
+    }
     console.error('xhr: request failed', isRequestError(e) ? describeFailure(e) : e)
     return undefined
   }

@@ -30,8 +30,8 @@ export const Template7 = {
   compile(template: string) {
     return (context: unknown = {}) =>
       String(template ?? '').replace(/\{\{\s*([\w.$]+)\s*\}\}/g, (_m, path: string) =>
-          String(lookup(context, path) ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]),
-        )
+        String(lookup(context, path) ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]),
+      )
   },
 }
 

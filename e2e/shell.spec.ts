@@ -1,0 +1,84 @@
+// The shell in a real browser: the app mounts with its frame and routes, and the route guard
+// sends each person where they may be.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest } from './helpers'
+
+type Root = {
+  $store: { dispatch(name: string, payload?: unknown): Promise<unknown>; commit(name: string, payload?: unknown): void; getters: Record<string, any> }
+  tryRedirectToUrl(): void
+}
+type Zelvo = { root?: Root }
+
+async function openApp(page: Page, address: string) {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
+}
+
+// Signs in by request, lets the app load the account's data, and waits until the device
+// copy of the store holds the session: a page opened after that starts signed in.
+async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
+  await signInByRequest(page, login, { accountType })
+  await openApp(page, '/')
+  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.isLoggedIn)
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('vuex')
+        open.onerror = () => resolve(false)
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+            get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
+            get.onerror = () => resolve(false)
+          } catch {
+            resolve(false)
+          }
+        }
+      }),
+  )
+}
+
+// A second tab of the same browser: a fresh page load at the address.
+async function openInNewTab(page: Page, address: string): Promise<Page> {
+  const tab = await page.context().newPage()
+  await openApp(tab, address)
+  return tab
+}
+
+const mainPage = (page: Page) => page.locator('.view-main > .page-current')
+
+test('signed out, a guarded address opens the sign-in layer over the frame', async ({ page }) => {
+  await openApp(page, '/#/settings/manager/features/')
+  await expect(page.locator('.framework7-root .view-main')).toHaveCount(1)
+  const login = page.locator('.login-screen.modal-in #login')
+  await expect(login.locator('.page-current[data-screen="Registration"]')).toBeVisible()
+  // The main view behind it was sent away from the guarded page, to the signed-out landing page.
+  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Registration')
+  await expect(page.locator('[data-screen="ManagerFeatures"]')).toHaveCount(0)
+})
+
+test('signed in, the owner lands on the guarded page the address names', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  const tab = await openInNewTab(page, '/#/settings/manager/features/')
+  await expect(tab.locator('.view-main .page-current[data-screen="ManagerFeatures"]')).toBeVisible()
+  await expect(tab.locator('.login-screen.modal-in')).toHaveCount(0)
+})
+
+test('signed in, a member refused a manager page lands on the landing page', async ({ page }) => {
+  await signIn(page, demo.member.email, 'TeamMember')
+  const tab = await openInNewTab(page, '/#/settings/manager/features/')
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Dashboard')
+  await expect(tab).toHaveURL(/#\/dashboard\/$/)
+})
+
+test('a pending redirect opens once a route can show it', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  await page.evaluate(() => {
+    const root = (window as unknown as { zelvo: Zelvo }).zelvo.root!
+    root.$store.commit('setRedirectUrl', '/team/')
+    root.tryRedirectToUrl()
+  })
+  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Team')
+  expect(await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.redirectUrl)).toBeNull()
+})

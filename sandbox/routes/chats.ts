@@ -1,0 +1,290 @@
+// Chats and their messages. A chat belongs to a team (or to nobody, for personal chats) and
+// lists its users; what each user has read, favoured and muted is kept per user in
+// `chat_states`. Every message write is also pushed to the chat's room on the chat server,
+// after the HTTP write, so other devices learn of it.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { Server } from 'socket.io'
+import type { Deps } from '../server'
+import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
+import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
+
+const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
+const STATE_FIELDS = ['favorite', 'mute']
+
+function stateOf(db: Db, chatId: number, userId: number): Row {
+  return db.all('chat_states', { chat_id: chatId, user_id: userId })[0] ?? db.insert('chat_states', { chat_id: chatId, user_id: userId, last_read_id: 0, favorite: false, mute: false })
+}
+
+function chatUsers(db: Db, chat: Row) {
+  return (chat.user_ids as number[]).map((id) => {
+    const u = db.find('users', id)
+    return { user_id: id, first_name: u?.first_name ?? '', last_name: u?.last_name ?? '', icon_url: u?.icon_url ?? null, deleted: !u, deleted_at: null }
+  })
+}
+
+export function chatRecord(db: Db, chat: Row, userId: number, withUsers = true) {
+  const st = db.all('chat_states', { chat_id: chat.id, user_id: userId })[0]
+  const lastRead = st?.last_read_id ?? 0
+  const unread = db.all('chat_messages', { chat_id: chat.id }).filter((m) => m.id > lastRead && m.sender_id !== userId).length
+  const { user_ids: _ids, ...rest } = chat
+  return {
+    ...rest,
+    favorite: st?.favorite ?? false,
+    mute: st?.mute ?? false,
+    unread_messages_count: unread,
+    pinned_message: chat.pinned_message_id ? (db.find('chat_messages', chat.pinned_message_id, { chat_id: chat.id }) ?? null) : null,
+    ...(withUsers ? { users: chatUsers(db, chat) } : {}),
+  }
+}
+
+/** The chats of the current account: the user's, within the current team (or without one). */
+function visibleChats(db: Db, ctx: Ctx): Row[] {
+  const teamId = ctx.team?.id ?? null
+  return db.table('chats').filter((c) => (c.team_id ?? null) === teamId && (c.user_ids as number[]).includes(ctx.user.id))
+}
+
+function chatOf(db: Db, req: FastifyRequest, id: unknown): Row {
+  const n = Number(id)
+  const chat = visibleChats(db, ctxOf(req)).find((c) => c.id === n)
+  if (!chat) throw new HttpError(404, "Couldn't find Chat")
+  return chat
+}
+
+function userIdsOf(db: Db, value: unknown): number[] {
+  if (!Array.isArray(value)) throw new HttpError(422, 'user_ids must be a list')
+  const ids = [...new Set(value.map(Number))]
+  for (const id of ids) if (!Number.isInteger(id) || !db.find('users', id)) throw new HttpError(422, "Couldn't find User")
+  return ids
+}
+
+/** The chat of exactly these users in the current account, made when there is none. */
+export function initiateChat(db: Db, ctx: Ctx, others: number[], extra: Record<string, any> = {}): Row {
+  const ids = [...new Set([ctx.user.id, ...others])].sort((a, b) => a - b)
+  const same = (c: Row) => [...(c.user_ids as number[])].sort((a, b) => a - b).join() === ids.join()
+  const found = visibleChats(db, ctx).find((c) => !c.global && !c.client_id && same(c))
+  return found ?? db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, user_ids: ids, ...extra })
+}
+
+function attachmentsOf(db: Db, value: unknown, origin: string) {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw new HttpError(422, 'attachments must be a list')
+  return value.map((a) => {
+    const signed = typeof a === 'string' ? a : a?.signed_id
+    const found = db.table('attachments').find((x) => x.signed_id === signed)
+    if (!found) throw new HttpError(422, "Couldn't find Attachment")
+    return { id: found.id, signed_id: found.signed_id, filename: found.filename, content_type: found.content_type, byte_size: found.byte_size, url: `${origin}/storage/blobs/${found.key}` }
+  })
+}
+
+/** Tells the chat's devices of a stored message: the team's room, or each user of a personal chat. */
+export function pushMessage(io: Server, chat: Row, message: Row): void {
+  if (chat.team_id) io.to(`team-${chat.team_id}`).emit('message', message)
+  else for (const id of chat.user_ids as number[]) io.to(`user-${id}`).emit('message', message)
+}
+
+function markRead(db: Db, chat: Row, userId: number, upTo?: number) {
+  const last = upTo ?? Math.max(0, ...db.all('chat_messages', { chat_id: chat.id }).map((m) => m.id))
+  const st = stateOf(db, chat.id, userId)
+  if (last > st.last_read_id) db.update(st, { last_read_id: last })
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
+  const newest = (chat: Row) => db.all('chat_messages', { chat_id: chat.id }).reduce<Row | undefined>((a, m) => (!a || m.id > a.id ? m : a), undefined)
+
+  function postMessage(req: FastifyRequest, chat: Row, fields: Record<string, any>): Row {
+    const { user } = ctxOf(req)
+    if (typeof fields.body !== 'string' && !fields.attachments?.length) throw new HttpError(422, 'Body is required')
+    const stamp = nowIso()
+    const message = db.insert('chat_messages', {
+      chat_id: chat.id,
+      team_id: chat.team_id ?? null,
+      sender_id: user.id,
+      user_id: user.id,
+      body: typeof fields.body === 'string' ? fields.body : '',
+      kind: typeof fields.kind === 'string' ? fields.kind : 'text',
+      status: 'sent',
+      attachments: attachmentsOf(db, fields.attachments, originOf(req)),
+      reactions: [],
+      flags: Array.isArray(fields.flags) ? fields.flags : [],
+      send_at: fields.send_at ?? null,
+      sent_at: stamp,
+      snoozed: null,
+    })
+    db.update(chat, {})
+    markRead(db, chat, user.id, message.id)
+    pushMessage(io, chat, message)
+    return message
+  }
+
+  app.get('/chats', async (req, reply) => {
+    const { user } = ctxOf(req)
+    const q = req.query as Record<string, any>
+    const list = updatedSince(visibleChats(db, ctxOf(req)), q.last_updated_at).sort((a, b) => a.id - b.id)
+    return sendPage(reply, list, q).map((c) => chatRecord(db, c, user.id, isYes(q.with_users)))
+  })
+
+  app.get<{ Params: { id: string } }>('/chats/:id', async (req) => chatRecord(db, chatOf(db, req, req.params.id), ctxOf(req).user.id))
+
+  app.post('/chats', async (req, reply) => {
+    const ctx = ctxOf(req)
+    const body = bodyOf(req.body, 'chat')
+    const ids = [...new Set([ctx.user.id, ...userIdsOf(db, body.user_ids ?? [])])]
+    const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...pick(body, CHAT_FIELDS), user_ids: ids })
+    reply.code(201)
+    return chatRecord(db, chat, ctx.user.id)
+  })
+
+  app.post('/chats/initiate', async (req) => {
+    const ctx = ctxOf(req)
+    return chatRecord(db, initiateChat(db, ctx, userIdsOf(db, bodyOf(req.body, 'chat').user_ids)), ctx.user.id)
+  })
+
+  app.put<{ Params: { id: string } }>('/chats/:id', async (req) => {
+    const { user } = ctxOf(req)
+    const chat = chatOf(db, req, req.params.id)
+    const body = bodyOf(req.body, 'chat')
+    const own = pick(body, STATE_FIELDS)
+    if (Object.keys(own).length) db.update(stateOf(db, chat.id, user.id), own)
+    db.update(chat, pick(body, CHAT_FIELDS))
+    return chatRecord(db, chat, user.id)
+  })
+
+  app.delete<{ Params: { id: string } }>('/chats/:id', async (req) => {
+    const ctx = ctxOf(req)
+    const chat = chatOf(db, req, req.params.id)
+    if (chat.user_id !== ctx.user.id && !isManager(ctx.account)) throw new HttpError(403, 'Not authorized')
+    const out = chatRecord(db, chat, ctx.user.id)
+    for (const m of db.all('chat_messages', { chat_id: chat.id })) db.remove('chat_messages', m)
+    db.remove('chats', chat)
+    return out
+  })
+
+  app.post<{ Params: { id: string } }>('/chats/:id/mark_read', async (req) => {
+    const { user } = ctxOf(req)
+    const chat = chatOf(db, req, req.params.id)
+    markRead(db, chat, user.id)
+    return chatRecord(db, chat, user.id)
+  })
+
+  // Newest first, so page 1 is what a conversation shows first.
+  app.get<{ Params: { id: string } }>('/chats/:id/messages', async (req, reply) => {
+    const chat = chatOf(db, req, req.params.id)
+    const q = req.query as Record<string, any>
+    const list = updatedSince(db.all('chat_messages', { chat_id: chat.id }), q.last_updated_at).sort((a, b) => b.id - a.id)
+    if (isYes(q.mark_read)) markRead(db, chat, ctxOf(req).user.id)
+    return sendPage(reply, list, q)
+  })
+
+  app.get<{ Params: { id: string; mid: string } }>('/chats/:id/messages/:mid', async (req) => {
+    const chat = chatOf(db, req, req.params.id)
+    const message = db.get('chat_messages', req.params.mid, { chat_id: chat.id }, 'Message')
+    if (isYes((req.query as any).mark_read)) markRead(db, chat, ctxOf(req).user.id, message.id)
+    return message
+  })
+
+  const deleteMessage = (req: FastifyRequest, message: Row) => {
+    const ctx = ctxOf(req)
+    if (message.sender_id !== ctx.user.id && !isManager(ctx.account)) throw new HttpError(403, 'Not authorized')
+    db.remove('chat_messages', message)
+    return message
+  }
+
+  app.delete<{ Params: { id: string; mid: string } }>('/chats/:id/messages/:mid', async (req) => {
+    const chat = chatOf(db, req, req.params.id)
+    return deleteMessage(req, db.get('chat_messages', req.params.mid, { chat_id: chat.id }, 'Message'))
+  })
+
+  app.get<{ Params: { id: string } }>('/chats/:id/users', async (req) => chatUsers(db, chatOf(db, req, req.params.id)))
+
+  app.post<{ Params: { id: string } }>('/chats/:id/users', async (req, reply) => {
+    const chat = chatOf(db, req, req.params.id)
+    const [id] = userIdsOf(db, [(req.body as any)?.user_id])
+    if (!(chat.user_ids as number[]).includes(id)) db.update(chat, { user_ids: [...chat.user_ids, id], group: true })
+    reply.code(201)
+    return chatUsers(db, chat).find((u) => u.user_id === id)
+  })
+
+  app.delete<{ Params: { id: string; uid: string } }>('/chats/:id/users/:uid', async (req) => {
+    const chat = chatOf(db, req, req.params.id)
+    const id = Number(req.params.uid)
+    const user = chatUsers(db, chat).find((u) => u.user_id === id)
+    if (!user) throw new HttpError(404, "Couldn't find ChatUser")
+    db.update(chat, { user_ids: (chat.user_ids as number[]).filter((u) => u !== id) })
+    return user
+  })
+
+  app.post<{ Params: { id: string } }>('/chats/:id/reactions', async (req, reply) => {
+    const { user } = ctxOf(req)
+    const chat = chatOf(db, req, req.params.id)
+    const body = bodyOf(req.body, 'reaction')
+    const message = db.get('chat_messages', body.message_id, { chat_id: chat.id }, 'Message')
+    if (typeof body.value !== 'string' || !body.value) throw new HttpError(422, 'Value is required')
+    const existing = (message.reactions as Row[]).find((r) => r.user_id === user.id && r.value === body.value)
+    if (existing) return existing
+    const reaction = { id: db.nextId(), chat_id: chat.id, message_id: message.id, user_id: user.id, value: body.value, created_at: nowIso() }
+    db.update(message, { reactions: [...message.reactions, reaction] })
+    reply.code(201)
+    return reaction
+  })
+
+  app.delete<{ Params: { id: string; rid: string } }>('/chats/:id/reactions/:rid', async (req) => {
+    const { user } = ctxOf(req)
+    const chat = chatOf(db, req, req.params.id)
+    const id = Number(req.params.rid)
+    const message = db.all('chat_messages', { chat_id: chat.id }).find((m) => (m.reactions as Row[]).some((r) => r.id === id))
+    const reaction = message && (message.reactions as Row[]).find((r) => r.id === id)
+    if (!message || !reaction) throw new HttpError(404, "Couldn't find Reaction")
+    if (reaction.user_id !== user.id) throw new HttpError(403, 'Not authorized')
+    db.update(message, { reactions: (message.reactions as Row[]).filter((r) => r.id !== id) })
+    return reaction
+  })
+
+  // The newest message of each chat of the account.
+  app.get('/messages/recent', async (req) => {
+    return visibleChats(db, ctxOf(req))
+      .map(newest)
+      .filter((m): m is Row => !!m)
+      .sort((a, b) => b.id - a.id)
+  })
+
+  app.get('/messages/favorite', async (req) => {
+    const { user } = ctxOf(req)
+    return visibleChats(db, ctxOf(req))
+      .filter((c) => db.all('chat_states', { chat_id: c.id, user_id: user.id })[0]?.favorite)
+      .map(newest)
+      .filter((m): m is Row => !!m)
+  })
+
+  // One message to a chat, or {message, receiver_ids} to each receiver's chat with the sender.
+  app.post('/messages', async (req, reply) => {
+    const ctx = ctxOf(req)
+    const raw = (req.body || {}) as Record<string, any>
+    reply.code(201)
+    if (Array.isArray(raw.receiver_ids)) {
+      if (typeof raw.message !== 'string' || !raw.message) throw new HttpError(422, 'Message is required')
+      const ids = userIdsOf(db, raw.receiver_ids)
+      return ids.map((id) => postMessage(req, initiateChat(db, ctx, [id]), { body: raw.message, send_at: raw.send_at }))
+    }
+    const fields = bodyOf(raw, 'message')
+    return postMessage(req, chatOf(db, req, fields.chat_id), fields)
+  })
+
+  const ownMessage = (req: FastifyRequest, id: string) => {
+    const ids = visibleChats(db, ctxOf(req)).map((c) => c.id)
+    const message = db.find('chat_messages', id)
+    if (!message || !ids.includes(message.chat_id)) throw new HttpError(404, "Couldn't find Message")
+    return message
+  }
+
+  app.put<{ Params: { id: string } }>('/messages/:id', async (req) => {
+    const message = ownMessage(req, req.params.id)
+    if (message.sender_id !== ctxOf(req).user.id) throw new HttpError(403, 'Not authorized')
+    return db.update(message, pick(bodyOf(req.body, 'message'), ['body', 'flags', 'send_at', 'snoozed']))
+  })
+
+  app.delete<{ Params: { id: string } }>('/messages/:id', async (req) => deleteMessage(req, ownMessage(req, req.params.id)))
+
+  app.post<{ Params: { id: string } }>('/messages/:id/force_notifications', async (req) => db.update(ownMessage(req, req.params.id), { snoozed: null }))
+}
+
+export default routes

@@ -1,0 +1,395 @@
+// Workforce: the team's profile, shifts (with drops, swaps, questions and templates), shift
+// requests, attendances (time-clock events), timesheets, availabilities and employee records.
+// Paths under /workforce/manager/ are for the team's managers and act on the whole team; the
+// other paths act on the signed-in member's own records (a member also sees open shifts).
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError, type Db, type Row, nowIso, parseTime, updatedSince } from '../db'
+import { bodyOf, managerOf, pick, sendPage, teamOf } from '../context'
+import { teamCrud, type TeamCtx } from '../crud'
+import { audit, changes } from '../audit'
+import { inDateRange, matching } from '../filters'
+
+const SHIFT_FIELDS = ['title', 'details', 'status', 'assignee_id', 'start_at', 'end_at', 'role_tag_id', 'location_id', 'tag_ids', 'time_policy_id', 'leave_request_id', 'break_minutes', 'event_id']
+const ATTENDANCE_FIELDS = ['shift_id', 'timesheet_id', 'timestamp', 'status', 'latitude', 'longitude', 'notes']
+const TIMESHEET_FIELDS = ['user_id', 'shift_id', 'location_id', 'start_at', 'end_at', 'start_date', 'status', 'break_minutes', 'notes']
+const AVAILABILITY_FIELDS = ['am', 'pm', 'nd', 'am_locked', 'pm_locked', 'nd_locked', 'notes']
+const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
+const now = () => Date.now()
+
+/** A shift as it goes out: with the names of its role and location, and its assignee as `user_id`. */
+export function shiftRecord(db: Db, s: Row) {
+  const role = s.role_tag_id ? db.find('tags', s.role_tag_id) : undefined
+  const location = s.location_id ? db.find('locations', s.location_id) : undefined
+  return { ...s, user_id: s.assignee_id || null, role_name: role?.name ?? '', location_name: location?.name ?? '' }
+}
+
+function shiftFilter(list: Row[], q: Record<string, any>): Row[] {
+  let out = matching(inDateRange(list, q, 'start_at'), q, ['status', 'location_id', 'role_tag_id', 'assignee_id', 'time_policy_id'])
+  if (q.user_id !== undefined && q.user_id !== '') out = out.filter((s) => String(s.assignee_id ?? '') === String(q.user_id))
+  return out
+}
+
+/** Each member's attendance under way: the newest one, unless it clocked out. */
+function activeAttendances(db: Db, teamId: number): Row[] {
+  const newest = new Map<number, Row>()
+  for (const a of db.all('attendances', { team_id: teamId })) {
+    const seen = newest.get(a.user_id)
+    if (!seen || (parseTime(a.timestamp) ?? 0) >= (parseTime(seen.timestamp) ?? 0)) newest.set(a.user_id, a)
+  }
+  return [...newest.values()].filter((a) => a.status !== 'stop').sort((a, b) => a.id - b.id)
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+  const present = (s: Row) => shiftRecord(db, s)
+
+  // Profile and charts
+  app.get('/workforce', async (req) => db.all('workforce_profiles', { team_id: teamOf(req).team.id })[0] ?? {})
+  app.put('/workforce', async (req) => {
+    const { team } = managerOf(req)
+    const profile = db.all('workforce_profiles', { team_id: team.id })[0] ?? db.insert('workforce_profiles', { team_id: team.id })
+    return db.update(profile, pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone']))
+  })
+  const hoursOf = (list: Row[]) => list.reduce((h, s) => h + Math.max(0, (parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 3_600_000, 0)
+  app.get('/workforce/chart', async (req) => {
+    const ctx = teamOf(req)
+    const mine = db.all('shifts', { team_id: ctx.team.id, assignee_id: ctx.user.id })
+    return { interval: (req.query as any).interval ?? 'week', shifts_count: mine.length, hours: hoursOf(mine) }
+  })
+  app.get('/workforce/shifts/chart', async (req) => {
+    const ctx = teamOf(req)
+    const mine = db.all('shifts', { team_id: ctx.team.id, assignee_id: ctx.user.id })
+    return { shifts_count: mine.length, hours: hoursOf(mine) }
+  })
+  app.get('/workforce/manager/shifts/chart', async (req) => {
+    const all = db.all('shifts', { team_id: managerOf(req).team.id })
+    return { shifts_count: all.length, hours: hoursOf(all) }
+  })
+
+  // The member's shifts: assigned ones that are not drafts, and the open shifts of the team.
+  const visibleShifts = (ctx: TeamCtx) =>
+    db.all('shifts', { team_id: ctx.team.id }).filter((s) => (s.assignee_id === ctx.user.id && s.status !== 'draft') || (!s.assignee_id && s.status === 'published'))
+  const visibleShift = (req: FastifyRequest, id: string) => {
+    const ctx = teamOf(req)
+    const shift = visibleShifts(ctx).find((s) => s.id === Number(id))
+    if (!shift) throw new HttpError(404, "Couldn't find Workforce::Shift")
+    return { ctx, shift }
+  }
+  const ownShift = (req: FastifyRequest, id: string) => {
+    const found = visibleShift(req, id)
+    if (found.shift.assignee_id !== found.ctx.user.id) throw new HttpError(403, 'Not authorized')
+    return found
+  }
+
+  app.get('/workforce/shifts', async (req, reply) => {
+    const q = req.query as Record<string, any>
+    const list = shiftFilter(updatedSince(visibleShifts(teamOf(req)), q.last_updated_at), q).sort((a, b) => a.id - b.id)
+    return sendPage(reply, list, q).map(present)
+  })
+  app.get('/workforce/shifts/active', async (req) => {
+    const ctx = teamOf(req)
+    const t = now()
+    return db
+      .all('shifts', { team_id: ctx.team.id, assignee_id: ctx.user.id, status: 'published' })
+      .filter((s) => (parseTime(s.start_at) ?? 0) <= t && t <= (parseTime(s.end_at) ?? 0))
+      .map(present)
+  })
+  app.get<{ Params: { id: string } }>('/workforce/shifts/:id', async (req) => present(visibleShift(req, req.params.id).shift))
+  app.get<{ Params: { id: string } }>('/workforce/shifts/:id/working_with', async (req) => {
+    const { ctx, shift } = visibleShift(req, req.params.id)
+    const [s, e] = [parseTime(shift.start_at) ?? 0, parseTime(shift.end_at) ?? 0]
+    return db
+      .all('shifts', { team_id: ctx.team.id, status: 'published' })
+      .filter((o) => o.id !== shift.id && o.assignee_id && o.assignee_id !== ctx.user.id && (parseTime(o.start_at) ?? 0) < e && (parseTime(o.end_at) ?? 0) > s)
+      .map(present)
+  })
+
+  // Dropping gives the shift up: the server makes an open copy that names it as its source.
+  app.post<{ Params: { id: string } }>('/workforce/shifts/:id/drop', async (req) => {
+    const { ctx, shift } = ownShift(req, req.params.id)
+    if (shift.target_shift_id) throw new HttpError(422, 'The shift is already dropped')
+    const { id: _i, created_at: _c, updated_at: _u, ...copy } = shift
+    const target = db.insert('shifts', { ...copy, assignee_id: 0, source_shift_id: shift.id, target_shift_id: null, event_id: null })
+    audit(db, ctx, 'Workforce::Shift', target, 'create', { ...target })
+    db.update(shift, { target_shift_id: target.id, drop_reason: bodyOf(req.body, 'shift').reason ?? null })
+    return { source: present(shift), target: present(target) }
+  })
+  app.delete<{ Params: { id: string } }>('/workforce/shifts/:id/undrop', async (req) => {
+    const { ctx, shift } = ownShift(req, req.params.id)
+    const target = shift.target_shift_id ? db.find('shifts', shift.target_shift_id, { team_id: ctx.team.id }) : undefined
+    if (!target) throw new HttpError(422, 'The shift is not dropped')
+    db.remove('shifts', target)
+    audit(db, ctx, 'Workforce::Shift', target, 'delete')
+    db.update(shift, { target_shift_id: null, drop_reason: null })
+    return present(shift)
+  })
+  app.post<{ Params: { id: string } }>('/workforce/shifts/:id/swap', async (req) => {
+    const { shift } = ownShift(req, req.params.id)
+    const body = bodyOf(req.body, 'shift')
+    return present(db.update(shift, { swap_requested_at: nowIso(), swap_user_id: body.user_id ?? null, swap_shift_id: body.shift_id ?? null }))
+  })
+  app.delete<{ Params: { id: string } }>('/workforce/shifts/:id/unswap', async (req) => {
+    const { shift } = ownShift(req, req.params.id)
+    return present(db.update(shift, { swap_requested_at: null, swap_user_id: null, swap_shift_id: null }))
+  })
+  app.get<{ Params: { id: string } }>('/workforce/shifts/:id/questions', async (req) => {
+    const { ctx } = visibleShift(req, req.params.id)
+    return db.all('shift_questions', { team_id: ctx.team.id })
+  })
+  app.post<{ Params: { id: string } }>('/workforce/shifts/:id/answers', async (req, reply) => {
+    const { ctx, shift } = ownShift(req, req.params.id)
+    const body = bodyOf(req.body, 'answer')
+    db.get('shift_questions', body.question_id ?? body.shift_question_id, { team_id: ctx.team.id }, 'Workforce::ShiftQuestion')
+    reply.code(201)
+    return db.insert('shift_answers', { team_id: ctx.team.id, shift_id: shift.id, user_id: ctx.user.id, question_id: Number(body.question_id ?? body.shift_question_id), value: body.value ?? body.answer ?? null })
+  })
+
+  // Shifts, for managers
+  app.put('/workforce/manager/shifts/bulk_update', async (req) => {
+    const ctx = managerOf(req)
+    const body = (req.body || {}) as Record<string, any>
+    const edits: Record<string, any>[] = Array.isArray(body.shifts)
+      ? body.shifts
+      : (Array.isArray(body.shift_ids) ? body.shift_ids : body.ids ?? []).map((id: unknown) => ({ ...(body.shift ?? body.fields ?? {}), id }))
+    const rows = edits.map((e) => db.get('shifts', e.id, { team_id: ctx.team.id }, 'Workforce::Shift'))
+    return rows.map((row, i) => {
+      const before = { ...row }
+      db.update(row, pick(edits[i], SHIFT_FIELDS))
+      audit(db, ctx, 'Workforce::Shift', row, 'update', changes(before, row))
+      return present(row)
+    })
+  })
+  app.get('/workforce/manager/shifts/calculate', async (req) => {
+    const { team } = managerOf(req)
+    const q = req.query as Record<string, any>
+    const [s, e] = [parseTime(q.start_at), parseTime(q.end_at)]
+    if (s === null || e === null || e < s) throw new HttpError(422, 'start_at and end_at are required')
+    const minutes = Math.round((e - s) / 60_000) - (Number(q.break_minutes) || 0)
+    const employee = q.assignee_id ? db.all('workforce_employees', { team_id: team.id, user_id: Number(q.assignee_id) })[0] : undefined
+    const template = employee?.pay_template_id ? db.find('pay_templates', employee.pay_template_id) : undefined
+    const rate = Number(template?.rate) || 25
+    return { minutes, hours: minutes / 60, rate, cost: Math.round((minutes / 60) * rate * 100) / 100 }
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/shifts',
+    table: 'shifts',
+    what: 'Workforce::Shift',
+    wrap: 'shift',
+    fields: SHIFT_FIELDS,
+    required: ['start_at', 'end_at'],
+    reader: managerOf,
+    defaults: () => ({ status: 'draft', assignee_id: 0, tag_ids: [], title: '', details: '', source_shift_id: null, target_shift_id: null, leave_request_id: null }),
+    filter: shiftFilter,
+    present,
+    audit: 'Workforce::Shift',
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/shift_questions',
+    table: 'shift_questions',
+    what: 'Workforce::ShiftQuestion',
+    wrap: 'shift_question',
+    fields: ['question', 'kind', 'options', 'required', 'tag_ids'],
+    reader: managerOf,
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/shift_templates',
+    table: 'shift_templates',
+    what: 'Workforce::ShiftTemplate',
+    wrap: 'shift_template',
+    fields: ['name', 'shifts', 'location_id'],
+    reader: managerOf,
+  })
+  // Lays the template's shifts out again as drafts, moved by whole days to start at `start_at`.
+  app.post<{ Params: { id: string } }>('/workforce/manager/shift_templates/:id/build', async (req, reply) => {
+    const ctx = managerOf(req)
+    const template = db.get('shift_templates', req.params.id, { team_id: ctx.team.id }, 'Workforce::ShiftTemplate')
+    const shifts: Row[] = Array.isArray(template.shifts) ? template.shifts : []
+    const first = Math.min(...shifts.map((s) => parseTime(s.start_at) ?? Infinity))
+    const target = parseTime(bodyOf(req.body, 'shift_template').start_at)
+    const DAY = 86_400_000
+    const shift = target === null || !Number.isFinite(first) ? 0 : Math.round((target - first) / DAY) * DAY
+    const move = (t: unknown) => new Date((parseTime(t) ?? 0) + shift).toISOString()
+    reply.code(201)
+    return shifts.map((s) => {
+      const row = db.insert('shifts', { assignee_id: 0, tag_ids: [], title: '', details: '', ...pick(s, SHIFT_FIELDS), status: 'draft', start_at: move(s.start_at), end_at: move(s.end_at), team_id: ctx.team.id, source_shift_id: null, target_shift_id: null, leave_request_id: null })
+      audit(db, ctx, 'Workforce::Shift', row, 'create', { ...row })
+      return present(row)
+    })
+  })
+
+  // Shift requests: a member asks for an open shift, a manager answers.
+  const requestFilter = (list: Row[], q: Record<string, any>) => matching(inDateRange(list, q, 'timestamp'), q, ['status', 'shift_id', 'user_id', 'location_id'])
+  teamCrud(app, db, {
+    path: '/workforce/manager/shift_requests',
+    table: 'shift_requests',
+    what: 'Workforce::ShiftRequest',
+    wrap: 'shift_request',
+    fields: ['status', 'notes'],
+    reader: managerOf,
+    filter: requestFilter,
+    only: ['list', 'get', 'update'],
+    audit: 'Workforce::ShiftRequest',
+    // Approving a request gives the shift to the member who asked.
+    afterUpdate: (r) => {
+      const shift = r.status === 'approved' ? db.find('shifts', r.shift_id, { team_id: r.team_id }) : undefined
+      if (shift && !shift.assignee_id) db.update(shift, { assignee_id: r.user_id })
+    },
+  })
+  teamCrud(app, db, {
+    path: '/workforce/shift_requests',
+    table: 'shift_requests',
+    what: 'Workforce::ShiftRequest',
+    wrap: 'shift_request',
+    fields: ['shift_id', 'notes'],
+    required: ['shift_id'],
+    writer: teamOf,
+    scope: own,
+    filter: requestFilter,
+    only: ['list', 'get', 'create', 'delete'],
+    defaults: (ctx, fields) => {
+      const shift = db.all('shifts', { team_id: ctx.team.id }).find((s) => s.id === Number(fields.shift_id) && !s.assignee_id && s.status === 'published')
+      if (!shift) throw new HttpError(422, 'Only open shifts can be requested')
+      return { shift_id: shift.id, start_at: shift.start_at, end_at: shift.end_at, location_id: shift.location_id, timestamp: nowIso(), status: 'requested' }
+    },
+    audit: 'Workforce::ShiftRequest',
+  })
+
+  // Attendances
+  const attendanceFilter = (list: Row[], q: Record<string, any>) => matching(inDateRange(list, q, 'timestamp'), q, ['status', 'shift_id', 'timesheet_id', 'user_id'])
+  app.get('/workforce/attendances/active', async (req) => {
+    const ctx = teamOf(req)
+    return activeAttendances(db, ctx.team.id).filter((a) => a.user_id === ctx.user.id)
+  })
+  app.get('/workforce/manager/attendances/active', async (req) => activeAttendances(db, managerOf(req).team.id))
+  const attendanceDefaults = () => ({ timestamp: nowIso(), status: 'start', shift_id: null, timesheet_id: null })
+  teamCrud(app, db, {
+    path: '/workforce/attendances',
+    table: 'attendances',
+    what: 'Workforce::Attendance',
+    wrap: 'attendance',
+    fields: ATTENDANCE_FIELDS,
+    writer: teamOf,
+    scope: own,
+    filter: attendanceFilter,
+    defaults: attendanceDefaults,
+    audit: 'Workforce::Attendance',
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/attendances',
+    table: 'attendances',
+    what: 'Workforce::Attendance',
+    wrap: 'attendance',
+    fields: [...ATTENDANCE_FIELDS, 'user_id'],
+    required: ['user_id'],
+    reader: managerOf,
+    filter: attendanceFilter,
+    defaults: attendanceDefaults,
+    audit: 'Workforce::Attendance',
+  })
+
+  // Timesheets
+  const timesheetFilter = (list: Row[], q: Record<string, any>) => matching(inDateRange(list, q, 'start_date'), q, ['status', 'shift_id', 'location_id', 'user_id'])
+  const timesheetDefaults = (_ctx: TeamCtx, f: Record<string, any>) => ({ status: 'pending', start_date: typeof f.start_at === 'string' ? f.start_at.slice(0, 10) : null })
+  teamCrud(app, db, {
+    path: '/workforce/timesheets',
+    table: 'timesheets',
+    what: 'Workforce::Timesheet',
+    wrap: 'timesheet',
+    fields: TIMESHEET_FIELDS.filter((f) => f !== 'user_id' && f !== 'status'),
+    writer: teamOf,
+    scope: own,
+    filter: timesheetFilter,
+    only: ['list', 'update', 'delete'],
+    audit: 'Workforce::Timesheet',
+  })
+  app.put('/workforce/manager/timesheets/bulk_update', async (req) => {
+    const ctx = managerOf(req)
+    const body = (req.body || {}) as Record<string, any>
+    const edits: Record<string, any>[] = Array.isArray(body.timesheets)
+      ? body.timesheets
+      : (Array.isArray(body.timesheet_ids) ? body.timesheet_ids : body.ids ?? []).map((id: unknown) => ({ ...(body.timesheet ?? body.fields ?? {}), id }))
+    const rows = edits.map((e) => db.get('timesheets', e.id, { team_id: ctx.team.id }, 'Workforce::Timesheet'))
+    return rows.map((row, i) => {
+      const before = { ...row }
+      db.update(row, pick(edits[i], TIMESHEET_FIELDS))
+      audit(db, ctx, 'Workforce::Timesheet', row, 'update', changes(before, row))
+      return row
+    })
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/timesheets',
+    table: 'timesheets',
+    what: 'Workforce::Timesheet',
+    wrap: 'timesheet',
+    fields: TIMESHEET_FIELDS,
+    required: ['user_id', 'start_at'],
+    reader: managerOf,
+    filter: timesheetFilter,
+    defaults: timesheetDefaults,
+    audit: 'Workforce::Timesheet',
+  })
+
+  // Availabilities: one per member and date, named by its date.
+  const availabilityFilter = (list: Row[], q: Record<string, any>) => matching(inDateRange(list, q, 'date'), q, ['user_id', 'date'])
+  teamCrud(app, db, {
+    path: '/workforce/availabilities',
+    table: 'availabilities',
+    what: 'Workforce::Availability',
+    wrap: 'availability',
+    fields: AVAILABILITY_FIELDS,
+    scope: own,
+    filter: availabilityFilter,
+    only: ['list'],
+  })
+  app.put<{ Params: { date: string } }>('/workforce/availabilities/:date', async (req) => {
+    const ctx = teamOf(req)
+    const date = req.params.date
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) throw new HttpError(422, 'The date must be YYYY-MM-DD')
+    const fields = pick(bodyOf(req.body, 'availability'), AVAILABILITY_FIELDS)
+    for (const part of ['am', 'pm', 'nd']) if (part in fields && ![-1, 0, 1].includes(Number(fields[part]))) throw new HttpError(422, `${part} must be -1, 0 or 1`)
+    const existing = db.all('availabilities', { team_id: ctx.team.id, user_id: ctx.user.id, date })[0]
+    if (existing) {
+      const before = { ...existing }
+      db.update(existing, fields)
+      audit(db, ctx, 'Workforce::Availability', existing, 'update', changes(before, existing))
+      return existing
+    }
+    const row = db.insert('availabilities', { am: 0, pm: 0, nd: 0, am_locked: false, pm_locked: false, nd_locked: false, ...fields, team_id: ctx.team.id, user_id: ctx.user.id, date })
+    audit(db, ctx, 'Workforce::Availability', row, 'create', { ...row })
+    return row
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/availabilities',
+    table: 'availabilities',
+    what: 'Workforce::Availability',
+    wrap: 'availability',
+    fields: AVAILABILITY_FIELDS,
+    reader: managerOf,
+    filter: availabilityFilter,
+    only: ['list', 'get'],
+  })
+
+  // Employee records: one per member, made on first sight for members who joined later.
+  app.addHook('preHandler', async (req) => {
+    if (!req.url.startsWith('/v1/workforce/manager/employees') || !req.ctx?.team) return
+    const teamId = req.ctx.team.id
+    for (const m of db.all('team_members', { team_id: teamId })) {
+      if (!db.all('workforce_employees', { team_id: teamId, user_id: m.user_id }).length) {
+        db.insert('workforce_employees', { team_id: teamId, user_id: m.user_id, title: '', archived: !!m.archived, pay_template_id: null })
+      }
+    }
+  })
+  teamCrud(app, db, {
+    path: '/workforce/manager/employees',
+    table: 'workforce_employees',
+    what: 'Workforce::Employee',
+    wrap: 'employee',
+    fields: ['title', 'archived', 'pay_template_id', 'pay_rate', 'employment_type'],
+    reader: managerOf,
+    filter: (list, q) => matching(list, q, ['user_id', 'archived']),
+    only: ['list', 'get', 'update'],
+    audit: 'Workforce::Employee',
+  })
+}
+
+export default routes

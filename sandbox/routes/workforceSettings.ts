@@ -1,0 +1,154 @@
+// Workforce: leave requests, time policies, accruals and accrual policies, special days, pay
+// templates and their libraries, documents and document types, and regular hours. As with the
+// shifts, /workforce/manager/ paths are the managers' and the others the member's own.
+import type { FastifyPluginAsync } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError, type Row, parseTime } from '../db'
+import { managerOf, teamOf } from '../context'
+import { teamCrud, type CrudSpec, type TeamCtx } from '../crud'
+import { audit } from '../audit'
+import { inDateRange, matching, overlappingRange } from '../filters'
+
+const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
+const LEAVE_FIELDS = ['user_id', 'time_policy_id', 'leave_type', 'status', 'approval_by_role_id', 'start_at', 'end_at', 'times', 'notes']
+const DOCUMENT_FIELDS = ['document_type_id', 'user_id', 'name', 'status', 'active', 'issued_at', 'expire_at', 'attachments', 'signature', 'notes']
+
+// Leave that touches the range counts, also when it began before it; `start_at` alone (a
+// date) asks for the leave that has not ended before that day.
+function leaveFilter(list: Row[], q: Record<string, any>): Row[] {
+  let out = matching(overlappingRange(list, q, 'start_at', 'end_at'), q, ['status', 'user_id', 'time_policy_id', 'approval_by_role_id'])
+  const from = parseTime(q.start_at)
+  if (from !== null) out = out.filter((r) => (parseTime(r.end_at ?? r.start_at) ?? 0) >= from)
+  return out
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+  /** A member's own path (reads and the writes named) beside the managers' full one. */
+  function pair(base: string, spec: Omit<CrudSpec, 'path'>, ownVerbs: CrudSpec['only'], ownWrites = true) {
+    teamCrud(app, db, { ...spec, path: `/workforce/manager/${base}`, reader: managerOf })
+    teamCrud(app, db, {
+      ...spec,
+      path: `/workforce/${base}`,
+      only: ownVerbs,
+      scope: ownWrites ? own : spec.scope,
+      writer: ownWrites ? teamOf : managerOf,
+      fields: ownWrites ? spec.fields.filter((f) => f !== 'user_id' && f !== 'status') : spec.fields,
+    })
+  }
+
+  // Leave requests
+  app.put<{ Params: { id: string } }>('/workforce/manager/leave_requests/:id/approve', async (req) => {
+    const ctx = managerOf(req)
+    const leave = db.get('leave_requests', req.params.id, { team_id: ctx.team.id }, 'Workforce::LeaveRequest')
+    const before = leave.status
+    db.update(leave, { status: 'approved', approved_by_id: ctx.user.id, approved_at: new Date().toISOString() })
+    audit(db, ctx, 'Workforce::LeaveRequest', leave, 'update', { status: [before, 'approved'] })
+    return leave
+  })
+  pair(
+    'leave_requests',
+    {
+      table: 'leave_requests',
+      what: 'Workforce::LeaveRequest',
+      wrap: 'leave_request',
+      fields: LEAVE_FIELDS,
+      required: ['start_at', 'user_id'],
+      filter: leaveFilter,
+      defaults: (ctx, f) => {
+        const policy = f.time_policy_id ? db.find('time_policies', f.time_policy_id, { team_id: ctx.team.id }) : undefined
+        if (f.time_policy_id && !policy) throw new HttpError(422, "Couldn't find Workforce::TimePolicy")
+        return { status: 'pending', times: [], end_at: f.start_at ?? null, approval_by_role_id: policy?.approval_by_role_id ?? null }
+      },
+      audit: 'Workforce::LeaveRequest',
+    },
+    ['list', 'get', 'create', 'delete'],
+  )
+
+  // Time policies, accruals, accrual policies and special days: members read, managers write.
+  const settings: [string, Omit<CrudSpec, 'path'>][] = [
+    ['time_policies', { table: 'time_policies', what: 'Workforce::TimePolicy', wrap: 'time_policy', fields: ['name', 'paid', 'leave', 'approval_by_role_id', 'color'], required: ['name'], filter: (l, q) => matching(l, q, ['paid', 'leave']) }],
+    ['accrual_policies', { table: 'accrual_policies', what: 'Workforce::AccrualPolicy', wrap: 'accrual_policy', fields: ['name', 'target_time_policy_id', 'hours_per_year', 'tag_ids'], required: ['name'], filter: (l, q) => matching(l, q, ['target_time_policy_id']) }],
+    ['special_days', { table: 'special_days', what: 'Workforce::SpecialDay', wrap: 'special_day', fields: ['name', 'date', 'start_at', 'duration', 'repeat', 'multiplier', 'location_id'], required: ['date'], filter: (l, q) => matching(inDateRange(l, q, 'date'), q, ['repeat', 'duration']) }],
+  ]
+  for (const [base, spec] of settings) pair(base, spec, ['list'], false)
+
+  // A member reads their own accruals; managers keep everyone's.
+  teamCrud(app, db, { path: '/workforce/accruals', table: 'accruals', what: 'Workforce::Accrual', wrap: 'accrual', fields: [], scope: own, only: ['list'] })
+  teamCrud(app, db, {
+    path: '/workforce/manager/accruals',
+    table: 'accruals',
+    what: 'Workforce::Accrual',
+    wrap: 'accrual',
+    fields: ['accrual_policy_id', 'user_id', 'balance_minutes'],
+    required: ['accrual_policy_id', 'user_id'],
+    reader: managerOf,
+    filter: (l, q) => matching(l, q, ['user_id', 'accrual_policy_id']),
+  })
+
+  // Pay templates and the libraries they are installed from
+  app.get('/workforce/manager/pay_template_libraries', async (req) => db.all('pay_template_libraries', { team_id: managerOf(req).team.id }))
+  app.get<{ Params: { id: string } }>('/workforce/manager/pay_template_libraries/:id', async (req) =>
+    db.get('pay_template_libraries', req.params.id, { team_id: managerOf(req).team.id }, 'Workforce::PayTemplateLibrary'),
+  )
+  const template = (ctx: TeamCtx, id: string) => db.get('pay_templates', id, { team_id: ctx.team.id }, 'Workforce::PayTemplate')
+  const libraryOf = (t: Row) => (t.library_id ? db.find('pay_template_libraries', t.library_id, { team_id: t.team_id }) : undefined)
+  app.post<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id/install', async (req) => {
+    const t = template(managerOf(req), req.params.id)
+    return db.update(t, { installed: true, version: libraryOf(t)?.version ?? t.version })
+  })
+  app.put<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id/migrate', async (req) => {
+    const t = template(managerOf(req), req.params.id)
+    const library = libraryOf(t)
+    if (!library) throw new HttpError(422, 'The pay template has no library to migrate to')
+    return db.update(t, { version: library.version })
+  })
+  app.get<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id/allowances', async (req) => libraryOf(template(managerOf(req), req.params.id))?.allowances ?? [])
+  teamCrud(app, db, {
+    path: '/workforce/manager/pay_templates',
+    table: 'pay_templates',
+    what: 'Workforce::PayTemplate',
+    wrap: 'pay_template',
+    fields: ['name', 'tag_ids', 'location_id', 'library_id', 'version', 'rate', 'rules'],
+    required: ['name'],
+    reader: managerOf,
+    defaults: () => ({ tag_ids: [], location_id: null, library_id: null, version: 1 }),
+    filter: (l, q) => matching(l, q, ['location_id', 'library_id', 'version']),
+  })
+
+  // Documents: a member keeps their own; document types are read by all and kept by managers.
+  pair(
+    'documents',
+    {
+      table: 'documents',
+      what: 'Workforce::Document',
+      wrap: 'document',
+      fields: DOCUMENT_FIELDS,
+      required: ['document_type_id', 'user_id'],
+      defaults: () => ({ status: 'uploaded', active: true, attachments: [], issued_at: null, expire_at: null }),
+      filter: (l, q) => matching(l, q, ['status', 'document_type_id', 'user_id', 'active']),
+    },
+    undefined,
+  )
+  pair(
+    'document_types',
+    { table: 'document_types', what: 'Workforce::DocumentType', wrap: 'document_type', fields: ['name', 'approval_by_role_id', 'tag_ids', 'requires_signature', 'expires'], required: ['name'] },
+    undefined,
+    false,
+  )
+
+  // Regular hours: one row per member and weekday.
+  pair(
+    'regular_times',
+    {
+      table: 'regular_times',
+      what: 'Workforce::RegularTime',
+      wrap: 'regular_time',
+      fields: ['user_id', 'weekday', 'start_time', 'end_time', 'location_id'],
+      required: ['user_id', 'weekday'],
+      filter: (l, q) => matching(l, q, ['user_id', 'weekday']),
+    },
+    undefined,
+  )
+}
+
+export default routes

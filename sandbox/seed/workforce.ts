@@ -1,0 +1,104 @@
+// The demo team's workforce settings and this week's time-clock data, laid out around the day
+// the sandbox starts (see `clock`): leave kinds and accruals, a public holiday, pay templates,
+// document kinds, regular hours, availability, today's clock-in, timesheets, a shift request,
+// and the reports, products and notes of the other screens.
+import { clock } from './activity'
+
+export function workforce(now = new Date()) {
+  const { at, ago, today, stamp } = clock(now)
+  const rec = <T extends object>(r: T) => ({ created_at: stamp, updated_at: stamp, team_id: 1, ...r })
+  const day = (offset: number) => at(offset, 0).slice(0, 10)
+
+  const time_policies = [
+    { id: 1501, name: 'Annual Leave', paid: true, leave: true, approval_by_role_id: 21 },
+    { id: 1502, name: 'Sick Leave', paid: true, leave: true, approval_by_role_id: 22 },
+    { id: 1503, name: 'Ordinary Hours', paid: true, leave: false, approval_by_role_id: null },
+  ].map(rec)
+
+  const accrual_policies = [
+    { id: 1511, name: 'Annual leave, full time', target_time_policy_id: 1501, hours_per_year: 152 },
+    { id: 1512, name: 'Sick leave, full time', target_time_policy_id: 1502, hours_per_year: 76 },
+  ].map(rec)
+
+  const accruals = [
+    { id: 1521, accrual_policy_id: 1511, user_id: 3, balance_minutes: 2400 },
+    { id: 1522, accrual_policy_id: 1512, user_id: 3, balance_minutes: 900 },
+    { id: 1523, accrual_policy_id: 1511, user_id: 4, balance_minutes: 600 },
+  ].map(rec)
+
+  const special_days = [
+    { id: 1531, name: 'Christmas Day', date: '2024-12-25', start_at: '2024-12-25T00:00:00.000Z', duration: 'full_day', repeat: 'annual', multiplier: 2.5 },
+    { id: 1532, name: 'Team day', date: day(today + 2), start_at: at(today + 2, 0), duration: 'full_day', repeat: 'none', multiplier: 1 },
+  ].map(rec)
+
+  const pay_template_libraries = [
+    { id: 1541, name: 'Hospitality Award', version: 3, allowances: [{ id: 1, name: 'Split shift', amount: 4.5 }] },
+  ].map(rec)
+
+  const pay_templates = [
+    { id: 1551, name: 'Barista', tag_ids: [61], location_id: null, library_id: 1541, version: 3, rate: 28.5 },
+    { id: 1552, name: 'Harbourside casual', tag_ids: [], location_id: 42, library_id: null, version: 1, rate: 31 },
+  ].map(rec)
+
+  const document_types = [
+    { id: 1601, name: 'Employment contract', approval_by_role_id: 21, tag_ids: [23], requires_signature: true },
+    { id: 1602, name: 'Food safety certificate', approval_by_role_id: 22, tag_ids: [61], requires_signature: false },
+  ].map(rec)
+
+  const regular_times = [1, 2, 3, 4, 5].flatMap((weekday) => [
+    { id: 1610 + weekday, user_id: 3, weekday, start_time: '7:00am', end_time: '3:00pm' },
+    { id: 1620 + weekday, user_id: 4, weekday, start_time: '11:00am', end_time: '7:00pm' },
+  ]).map(rec)
+
+  const availabilities = [
+    { id: 1631, user_id: 3, date: day(today + 1), am: 1, pm: 1, nd: -1 },
+    { id: 1632, user_id: 3, date: day(today + 3), am: -1, pm: 0, nd: 0 },
+    { id: 1633, user_id: 4, date: day(today + 1), am: 0, pm: 1, nd: 1 },
+  ].map((a) => rec({ am_locked: false, pm_locked: false, nd_locked: false, ...a }))
+
+  // Noah clocked in for today's shift two hours ago and took a break; Mia worked on Monday.
+  const attendances = [
+    { id: 1641, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(118), status: 'start' },
+    { id: 1642, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(60), status: 'pause' },
+    { id: 1643, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(30), status: 'resume' },
+    { id: 1644, user_id: 3, shift_id: 1001, timesheet_id: 1651, timestamp: at(0, 7), status: 'start' },
+    { id: 1645, user_id: 3, shift_id: 1001, timesheet_id: 1651, timestamp: at(0, 15), status: 'stop' },
+  ].map(rec)
+
+  const timesheets = [
+    { id: 1651, user_id: 3, shift_id: 1001, location_id: 41, start_at: at(0, 7), end_at: at(0, 15), start_date: day(0), status: 'approved', break_minutes: 30 },
+    { id: 1652, user_id: 4, shift_id: 1010, location_id: 42, start_at: ago(118), end_at: null, start_date: ago(118).slice(0, 10), status: 'pending', break_minutes: 0 },
+  ].map(rec)
+
+  const workforce_employees = [
+    { id: 1661, user_id: 1, title: 'Owner', archived: false, pay_template_id: null },
+    { id: 1662, user_id: 2, title: 'Manager', archived: false, pay_template_id: null },
+    { id: 1663, user_id: 3, title: 'Barista', archived: false, pay_template_id: 1551 },
+    { id: 1664, user_id: 4, title: 'Waiter', archived: false, pay_template_id: null },
+  ].map(rec)
+
+  const shift_requests = [
+    { id: 1671, shift_id: 1009, user_id: 3, status: 'requested', start_at: at(6, 9), end_at: at(6, 15), location_id: 41, timestamp: ago(45) },
+  ].map(rec)
+
+  const shift_questions = [{ id: 1681, question: 'Did you take your break?', kind: 'boolean' }].map(rec)
+  const shift_templates = [
+    { id: 1691, name: 'Weekday opening', shifts: [{ start_at: at(0, 7), end_at: at(0, 15), location_id: 41, role_tag_id: 23, tag_ids: [61] }] },
+  ].map(rec)
+
+  const reports = [{ id: 1701, title: 'Hours this month', kind: 'timesheets', filters: {}, data: null }].map(rec)
+  const vendor_products = [{ id: 1711, name: 'Catering platter', category: 'catering', price: 120, active: true }].map(rec)
+  const vendor_orders = [
+    { id: 1721, client_id: 1301, assignee_id: 2, status: 'open', canceled: false, total: 240, items: [{ product_id: 1711, quantity: 2 }] },
+  ].map(rec)
+  const vendor_coupons = [{ id: 1731, code: 'WELCOME10', discount: 10 }].map(rec)
+  const vendor_packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
+  const notes = [{ id: 1751, client_id: 1301, user_id: 1, title: 'Delivery', body: 'Deliver to the side entrance.' }].map(rec)
+
+  return {
+    time_policies, accrual_policies, accruals, special_days, pay_template_libraries, pay_templates, document_types,
+    regular_times, availabilities, attendances, timesheets, workforce_employees, shift_requests, shift_questions,
+    shift_templates, reports, vendor_products, vendor_orders, vendor_coupons, vendor_packages, notes,
+    chat_states: [], audit_logs: [], shift_answers: [],
+  }
+}

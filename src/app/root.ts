@@ -1,0 +1,183 @@
+// The root instance's own state and its app-wide operations: toasts, the main view, the
+// splash, redirects and the route guard, the native badge and the account entry points.
+// Screens reach all of it as `$root`.
+import type { Store } from 'vuex'
+import { badge } from '@/platform/badge'
+import { allRoutes, activationUrl, hasRouteFor, recordOf, routeIsAuthorized, type RouteLike } from './guard'
+import { app, connectionStatusNow } from './app'
+import type { Framework } from './framework'
+
+export const APP_VERSION = '2.0.090'
+
+export function rootData() {
+  return {
+    chatClientConnected: false,
+    chatClientDisconnectionCount: 0,
+    chatClientLog: [] as string[],
+    appVersion: APP_VERSION,
+    currentUrl: '',
+    splashVisible: false,
+    connectionStatus: connectionStatusNow() as 'online' | 'offline',
+    sidebarHidden: false,
+    wasAccountChanged: false,
+    skipRefreshAppDataOnResume: false,
+    nativePermissions: { notifications: null as boolean | null },
+    dismissedNativePermissions: { notifications: false },
+    showPermissionBanner: false,
+    changingAccount: false,
+    rebuildingStore: false,
+  }
+}
+
+export type RootData = ReturnType<typeof rootData>
+
+type Root = RootData & {
+  $store: Store<any>
+  $framework?: Framework
+  [key: string]: any
+}
+
+export const rootComputed = {
+  enableDashboard(this: Root): boolean {
+    return !this.$store.getters.isPersonalAccount
+  },
+  enableContacts(this: Root): boolean {
+    return !!this.$store.getters.isPersonalAccount
+  },
+  dashboardUrl(this: Root): string | false {
+    const g = this.$store.getters
+    if (g.isPartner) return '/dashboard/partner/'
+    if (g.isTeamAdmin || g.isTeamMember) return '/dashboard/'
+    return false
+  },
+}
+
+function framework(): Framework | undefined {
+  return app.framework
+}
+
+function mainRouter(): any {
+  return framework()?.views?.main?.router
+}
+
+// Add-on routes are appended to the framework's list at run time, so that list is the truth.
+export function appRoutes(fallback: RouteLike[] = []): RouteLike[] {
+  return (framework()?.routes as RouteLike[] | undefined) || fallback
+}
+
+export const rootMethods = {
+  showSplash(this: Root) {
+    document.getElementById('splash')?.classList.add('show')
+    this.splashVisible = true
+  },
+  hideSplash(this: Root) {
+    document.getElementById('splash')?.classList.remove('show')
+    this.splashVisible = false
+  },
+  toast(this: Root, text: unknown) {
+    return app.notify(text)
+  },
+  loadIntoMainView(this: Root, url: string) {
+    if (!url) return
+    framework()?.panel?.close?.('.panel-left')
+    mainRouter()?.navigate(url, { reloadAll: true })
+  },
+  clearRedirectUrl(this: Root) {
+    this.$store.commit('setRedirectUrl', null)
+    this.$store.commit('setRedirectToLandingPage', false)
+  },
+  routeIsAuthorized(this: Root, route: RouteLike | null | undefined): boolean {
+    return routeIsAuthorized(route, this.$store.getters)
+  },
+  routeIsActivated(this: Root, route: RouteLike): boolean {
+    const pkg = recordOf(route)?.activate?.pkg
+    if (!pkg) return false
+    const g = this.$store.getters
+    const activatable = g['team/isAddonActivatable']
+    const activated = g['team/isAddonActivated']
+    return !!(typeof activatable === 'function' && activatable(pkg) && typeof activated === 'function' && activated(pkg))
+  },
+  checkRedirectToKioskMode(this: Root): boolean {
+    const g = this.$store.getters
+    if (!g.isKioskMode) return false
+    const path = g['addons/lockedAddon']?.views?.[0]?.path
+    const route = path ? allRoutes(appRoutes()).find((r) => r.path === path) : undefined
+    if (route) {
+      const url = route.kioskMode?.url
+      // Every page arrival lands here; only a different address is a navigation.
+      if (url && mainRouter()?.currentRoute?.url !== url) this.loadIntoMainView(url)
+      this.clearRedirectUrl()
+    }
+    return true
+  },
+  tryRedirectToUrl(this: Root): void {
+    if (this.checkRedirectToKioskMode() || this.rebuildingStore) return
+    const router = mainRouter()
+    const g = this.$store.getters
+    const target: string | undefined = g.redirectUrl || (g.redirectToLandingPage ? g.landingPageUrl : undefined)
+    if (!router || !target) return
+    // A target inside an add-on waits until that add-on's routes are mounted.
+    if (hasRouteFor(appRoutes(), target) && router.currentRoute?.url !== target) {
+      router.navigate(target, { reloadAll: true, animate: false })
+      this.clearRedirectUrl()
+    }
+  },
+  ensureCurrentRouteAuthorized(this: Root): boolean {
+    const f7 = framework()
+    const view = f7?.views?.current || f7?.views?.main
+    if (!view?.router) return true
+    const router = view.router
+    const route = router.currentRoute as RouteLike | undefined
+    if (!this.routeIsAuthorized(route)) {
+      // A refused popup would stay over the landing page; close it first.
+      if (recordOf(route)?.popup) f7.popup?.close?.()
+      router.navigate(this.$store.getters.landingPageUrl, { reloadAll: true })
+      return false
+    }
+    if (this.checkRedirectToKioskMode()) return true
+    if (!this.wasAccountChanged && route && recordOf(route)?.activate && this.$store.getters.isTeamAdmin && !this.routeIsActivated(route)) {
+      const url = activationUrl(route)
+      if (url) this.loadIntoMainView(url)
+    }
+    return true
+  },
+  refreshAppData(this: Root) {
+    return this.$store.dispatch('loadAppData', { user: false, addons: false })
+  },
+  setNativeBadgeCount(this: Root, count: number) {
+    const b = badge.get()
+    if (!b.available()) return
+    if (count > 0) b.set(count)
+    else b.clear()
+  },
+  // The account entry points: switching waits for the server, then the pending target opens.
+  async changeAccount(this: Root, account: { id?: number | string; type?: string; location_id?: number } | null) {
+    if (!account?.id) return
+    this.changingAccount = true
+    const g = this.$store.getters
+    if (!g.redirectUrl && !g.redirectToLandingPage) this.$store.commit('setRedirectToLandingPage', true)
+    try {
+      await this.$store.dispatch('changeAccount', { id: account.id, type: account.type, location_id: account.location_id })
+    } finally {
+      this.changingAccount = false
+    }
+    this.tryRedirectToUrl()
+  },
+  changeToPersonalAccount(this: Root) {
+    const g = this.$store.getters
+    if (g.isPersonalAccount) return undefined
+    return this.changeAccount(g['accounts/personalAccount'])
+  },
+  async logout(this: Root) {
+    await this.$store.dispatch('logout')
+    this.chatClientConnected = false
+    this.chatClientDisconnectionCount = 0
+    this.chatClientLog = []
+  },
+  copyPersistedState(this: Root, keys: string[] = []) {
+    const state = this.$store.state
+    const copy: Record<string, unknown> = { locale: state.locale }
+    for (const key of keys) copy[key] = state[key]
+    return copy
+  },
+}

@@ -1,0 +1,94 @@
+// The working copy behind every form screen and form popup: filling it, tracking whether
+// the person changed it, and when Save may be pressed. Saving itself is the screen's.
+import { defineComponent } from 'vue'
+
+type Record_ = Record<string, any>
+
+/** The route's id as a whole number; "new", 0, nothing or no number means a new record. */
+export function readEditId(route: { params?: Record_ } | null | undefined): number | null {
+  const raw = route?.params?.id
+  if (raw === undefined || raw === null || raw === 'new') return null
+  const id = parseInt(String(raw), 10)
+  return Number.isFinite(id) && id !== 0 ? id : null
+}
+
+export function cloneObject<T>(value: T): T {
+  return value === undefined ? value : JSON.parse(JSON.stringify(value))
+}
+
+export const BaseForm = defineComponent({
+  props: {
+    f7route: { type: Object, default: undefined },
+  },
+  data() {
+    return {
+      defaultModel: {} as Record_,
+      model: {} as Record_,
+      loading: true,
+      saving: false,
+      changed: false,
+      valid: true,
+    }
+  },
+  computed: {
+    editId(): number | null {
+      return readEditId(this.f7route as { params?: Record_ } | undefined)
+    },
+    hasParams(): boolean {
+      const params = (this as any).params
+      return !!params && typeof params === 'object' && Object.keys(params).length > 0
+    },
+    enableSave(): boolean {
+      return this.changed && this.valid && !this.saving
+    },
+  },
+  watch: {
+    // The values setModel and resetForm write land while loading is still true: the
+    // watcher runs before the render tick that ends loading, so they do not count.
+    model: {
+      deep: true,
+      handler() {
+        if (!this.loading) this.changed = true
+      },
+    },
+  },
+  created() {
+    if (this.editId !== null) {
+      this.loadModel()
+      return
+    }
+    this.resetForm()
+    this.$nextTick(() => {
+      this.loading = false
+      // Preset values make a new form saveable at once.
+      this.changed = this.hasParams
+    })
+  },
+  methods: {
+    loadModel() {},
+    saveForm() {},
+    validateForm() {},
+    setModel(record: Record_ | null | undefined) {
+      const source = record || {}
+      for (const key of Object.keys(this.defaultModel || {})) {
+        if (source[key] !== undefined) this.model[key] = source[key]
+      }
+      this.$nextTick(() => {
+        this.loading = false
+      })
+    },
+    resetForm() {
+      const params = (this as any).params
+      const model = cloneObject(this.defaultModel || {})
+      if (params && typeof params === 'object') Object.assign(model, cloneObject(params))
+      this.model = model
+    },
+    cloneObject,
+    updateValue({ alias, value }: { alias: string; value: any }) {
+      this.model[alias] = value
+      this.changed = true
+    },
+  },
+})
+
+export default BaseForm

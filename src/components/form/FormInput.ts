@@ -1,0 +1,67 @@
+// The props and value plumbing every input component shares. An input reports its value
+// with "update:modelValue"; a number field reports a number (NaN when emptied).
+import { defineComponent } from 'vue'
+
+// Field names that carry secrets: their values never reach the console.
+const SECRET_NAME = /pass(word|code)?|(^|[^a-z])pin([^a-z]|$)|pincode|secret|token|otp/i
+
+export function isSecretField(type: unknown, name: unknown, autocomplete?: unknown): boolean {
+  if (type === 'password') return true
+  if (typeof autocomplete === 'string' && /password|one-time-code/i.test(autocomplete)) return true
+  return typeof name === 'string' && SECRET_NAME.test(name)
+}
+
+/** A typed text read as a decimal number; an empty or non-numeric text gives NaN. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  const text = String(value ?? '').trim()
+  return text === '' ? NaN : Number(text)
+}
+
+export const FormInput = defineComponent({
+  props: {
+    modelValue: { type: null, default: null },
+    model: { type: Object, default: undefined },
+    label: { type: String, default: undefined },
+    name: { type: String, default: undefined },
+    hint: { type: String, default: undefined },
+    tooltip: { type: String, default: undefined },
+    placeholder: { type: String, default: undefined },
+    errorMessage: { type: String, default: 'Required' },
+    errorMessageForce: { type: Boolean, default: false },
+    required: { type: Boolean, default: false },
+    validate: { type: Boolean, default: false },
+    validateOnBlur: { type: Boolean, default: true },
+  },
+  emits: ['update:modelValue'],
+  computed: {
+    valueProxy: {
+      get(): any {
+        return this.modelValue
+      },
+      set(value: any) {
+        this.logValue('[field] set value', value)
+        this.updateValue(value)
+      },
+    },
+  },
+  methods: {
+    updateValue(value: any) {
+      const type = (this as any).type
+      if (type === 'number') value = toNumber(value)
+      this.logValue('[field] update value', value)
+      this.$emit('update:modelValue', value)
+    },
+    // What is typed into a password or PIN field stays off the console: the name only.
+    logValue(line: string, value: any) {
+      const type = (this as any).type
+      if (isSecretField(type, this.name, this.$attrs?.autocomplete)) {
+        console.debug(line, this.name)
+        return
+      }
+      console.debug(line, this.name, typeof value, value)
+    },
+  },
+})
+
+export default FormInput
