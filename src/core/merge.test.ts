@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive, watch } from 'vue'
 import {
   FetchPagesError,
   RECORDS_PER_PAGE,
@@ -186,5 +187,21 @@ describe('fetchAllAuditLogs', () => {
     op.mockResolvedValue(same)
     expect(await fetchAllAuditLogs('getThings', { from: '2024-01-01T00:00:00Z' })).toHaveLength(500)
     expect(op).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('merging into a store list', () => {
+  it.each([
+    ['mergeArrays', (list: any[], page: any[]) => mergeArrays(list, page)],
+    ['mergeByParams', (list: any[], page: any[]) => mergeByParams(list, page, { last_updated_at: '2020-01-01T00:00:00Z' }, { dateKey: 'start_at' })],
+  ])('%s: a screen showing a cached record sees its new fields', async (_name, merge) => {
+    const state = reactive({ list: [{ id: 1, title: 'old', updated_at: '2019-01-01T00:00:00Z' }, { id: 3, title: 'c', updated_at: '2019-01-01T00:00:00Z' }] })
+    const shown = state.list[0]
+    const seen: string[] = []
+    watch(() => shown.title, (title) => seen.push(title), { flush: 'sync' })
+    state.list = merge(state.list, [{ id: 1, title: 'new', updated_at: '2019-01-01T00:00:00Z' }, { id: 2, title: 'b', updated_at: '2021-01-01T00:00:00Z' }])
+    expect(seen).toEqual(['new'])
+    expect(state.list.map((r) => r.id)).toEqual([1, 2, 3])
+    await nextTick()
   })
 })

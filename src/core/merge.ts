@@ -1,6 +1,7 @@
 // How a fetched piece of a list goes into the cached list, and the loops that read a whole
 // list page by page. Lists are kept in ascending id order wherever they are sorted.
 import dayjs from 'dayjs'
+import { isProxy, reactive, toRaw } from 'vue'
 
 export const RECORDS_PER_PAGE = 50
 export const AUDIT_LOG_PIECE = 500
@@ -43,20 +44,31 @@ export function updateArray<T extends Rec>(list: T[], record: T, key = 'id'): T[
   return list
 }
 
-/** Upserts every record by id, then sorts the list by id in place. */
-export function mergeArrays<T extends Rec>(list: T[], records: T[]): T[] {
-  // One index instead of a search per record: a page of 50 into 10,000 cached rows stays cheap.
-  const index = new Map<unknown, T>()
-  for (const item of list) if (!index.has(item.id)) index.set(item.id, item)
+function isSortedById(list: Rec[]): boolean {
+  for (let i = 1; i < list.length; i++) if (byId(list[i - 1], list[i]) > 0) return false
+  return true
+}
+
+/**
+ * Upserts every record by id, then sorts the list by id in place.
+ * A store list is read through its plain objects, since a merge walks thousands of records and
+ * every read through the store's proxies costs; the few writes go through the proxies, so that
+ * screens showing a changed record redraw. `tracked` says the plain list came out of the store.
+ */
+export function mergeArrays<T extends Rec>(list: T[], records: T[], tracked = isProxy(list)): T[] {
+  const raw = toRaw(list)
+  const index = new Map<unknown, number>()
+  for (let i = 0; i < raw.length; i++) if (!index.has(raw[i].id)) index.set(raw[i].id, i)
   for (const record of records) {
-    const found = index.get(record.id)
-    if (found) assignFields(found, record)
+    const i = index.get(record.id)
+    if (i !== undefined) assignFields(tracked ? (isProxy(list) ? list[i] : (reactive(raw[i]) as T)) : raw[i], record)
     else {
       list.push(record)
-      index.set(record.id, record)
+      index.set(record.id, raw.length - 1)
     }
   }
-  return list.sort(byId)
+  if (!isSortedById(raw)) list.sort(byId)
+  return list
 }
 
 export function removeFromArray<T extends Rec>(list: T[], value: unknown, key = 'id'): T[] {
@@ -138,18 +150,22 @@ export function mergeByParams<T extends Rec>(
   params?: Params | null,
   { dateKey = 'start_at' }: { dateKey?: string } = {},
 ): T[] {
+  // The kept records are the store's plain objects: the result is a new list, and writes into
+  // records it shares with the cache go through their proxies (see mergeArrays).
+  const tracked = isProxy(cached)
+  const raw = toRaw(cached)
   let kept: T[]
-  if (!params) kept = [...cached]
+  if (!params) kept = [...raw]
   else {
     // A JSON copy: times become text and fields without a value disappear.
     const p: Params = JSON.parse(JSON.stringify(params))
     for (const name of NON_FILTER_PARAMS) delete p[name]
     if (Object.keys(p).length) {
       const rules = readRules(p)
-      kept = cached.filter((record) => isOutside(record, rules, dateKey))
-    } else kept = [...cached]
+      kept = raw.filter((record) => isOutside(record, rules, dateKey))
+    } else kept = [...raw]
   }
-  return mergeArrays(kept, fetched)
+  return mergeArrays(kept, fetched, tracked)
 }
 
 /**
