@@ -13,17 +13,12 @@ export function dateRangeOf(q: Record<string, any>): [number, number] | null {
   return from === null || to === null ? null : [Math.min(from, to), Math.max(from, to)]
 }
 
-/** A date-only text ("2025-05-03") reads as that day's UTC midnight, as the app sends it. */
-export function timeOf(value: unknown): number | null {
-  return parseTime(value)
-}
-
-/** Rows whose date field lies in the query's range. */
+/** Rows whose date field lies in the query's range; a date-only text reads as that day's UTC midnight. */
 export function inDateRange(list: Row[], q: Record<string, any>, key: string): Row[] {
   const range = dateRangeOf(q)
   if (!range) return list
   return list.filter((r) => {
-    const t = timeOf(r[key])
+    const t = parseTime(r[key])
     return t !== null && t >= range[0] && t <= range[1]
   })
 }
@@ -33,8 +28,8 @@ export function overlappingRange(list: Row[], q: Record<string, any>, startKey: 
   const range = dateRangeOf(q)
   if (!range) return list
   return list.filter((r) => {
-    const s = timeOf(r[startKey])
-    const e = timeOf(r[endKey]) ?? s
+    const s = parseTime(r[startKey])
+    const e = parseTime(r[endKey]) ?? s
     return s !== null && e !== null && s <= range[1] && e >= range[0]
   })
 }

@@ -4,6 +4,17 @@
 import type { Component } from 'vue'
 import ZelvoCircleAvatar from './avatar/ZelvoCircleAvatar.vue'
 import FaIcon from './icon/ZelvoFaIcon.vue'
+import ZelvoNavbar from './nav/ZelvoNavbar.vue'
+import LocationChangeSelect from './nav/LocationChangeSelect.vue'
+import ZelvoForm from './form/ZelvoForm.vue'
+import ZelvoInput from './input/ZelvoInput.vue'
+import ZelvoSelectInput from './input/ZelvoSelectInput.vue'
+import SelectInputPopup from './input/SelectListPopup.vue'
+import Popover from './popover/Popover.vue'
+import ThemedMessageBlock from './blocks/ThemedMessageBlock.vue'
+import EditableList from './list/EditableList.vue'
+import DataTable from './table/DataTable.vue'
+import DataTableCard from './table/DataTableCard.vue'
 
 export const componentsImpNames = [
   'ZelvoNavbar',
@@ -27,6 +38,14 @@ export const componentsImpNames = [
   'ZelvoEmptyBlock',
   'ZelvoEmptyMessage',
   'FaIcon',
+  // Screens also bind these under their element names; registering them costs nothing.
+  'SelectInputPopup',
+  'LocationChangeSelect',
+  'Popover',
+  'ThemedMessageBlock',
+  'EditableList',
+  'DataTable',
+  'DataTableCard',
 ] as const
 export type ComponentsImpName = (typeof componentsImpNames)[number]
 
@@ -35,6 +54,17 @@ export type ComponentsImpName = (typeof componentsImpNames)[number]
 export const componentsImp: { [name in ComponentsImpName]?: Component } = {
   ZelvoCircleAvatar,
   FaIcon,
+  ZelvoNavbar,
+  ZelvoForm,
+  ZelvoInput,
+  ZelvoSelectInput,
+  SelectInputPopup,
+  LocationChangeSelect,
+  Popover,
+  ThemedMessageBlock,
+  EditableList,
+  DataTable,
+  DataTableCard,
 }
 
 // Registers every component the table holds, in the table's order.

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Framework } from './framework'
+
+const fake = vi.hoisted(() => ({ app: { framework: undefined as Framework, notify: vi.fn() } }))
+vi.mock('./app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
+
+import { rootData, rootMethods } from './root'
+import { routes } from './routes'
+
+function makeRouter(url: string, route: Record<string, unknown> = {}) {
+  const router = {
+    currentRoute: { url, path: url, route } as Record<string, any>,
+    navigate: vi.fn((to: string) => {
+      router.currentRoute = { url: to, path: to, route: {} }
+    }),
+  }
+  return router
+}
+
+function makeRoot(getters: Record<string, unknown>, url = '/empty/', route: Record<string, unknown> = {}) {
+  const router = makeRouter(url, route)
+  const state = { redirectUrl: (getters.redirectUrl as string) ?? null, redirectToLandingPage: !!getters.redirectToLandingPage }
+  const store = {
+    state,
+    getters: new Proxy(getters, {
+      get: (g, key: string) => (key === 'redirectUrl' ? state.redirectUrl : key === 'redirectToLandingPage' ? state.redirectToLandingPage : g[key]),
+    }),
+    commit: vi.fn((name: string, value: unknown) => {
+      if (name === 'setRedirectUrl') state.redirectUrl = value as string | null
+      if (name === 'setRedirectToLandingPage') state.redirectToLandingPage = value as boolean
+    }),
+    dispatch: vi.fn(),
+  }
+  const framework = { routes: [...routes], views: { main: { router }, current: { router } }, panel: { close: vi.fn() }, popup: { close: vi.fn() } }
+  fake.app.framework = framework
+  const root = { ...rootData(), $store: store } as Record<string, any>
+  for (const [name, fn] of Object.entries(rootMethods)) root[name] = (fn as (...a: unknown[]) => unknown).bind(root)
+  return { root, router, store, framework }
+}
+
+const owner = { isLoggedIn: true, isTeamAdmin: true, rolesList: ['Team Admin'], landingPageUrl: '/dashboard/' }
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+describe('tryRedirectToUrl', () => {
+  it('opens the pending target once, without animation, and clears it', () => {
+    const { root, router, store } = makeRoot({ ...owner, redirectUrl: '/team/' })
+    root.tryRedirectToUrl()
+    expect(router.navigate).toHaveBeenCalledWith('/team/', { reloadAll: true, animate: false })
+    expect(store.state.redirectUrl).toBeNull()
+  })
+
+  it('opens the landing page when asked for it', () => {
+    const { root, router } = makeRoot({ ...owner, redirectToLandingPage: true })
+    root.tryRedirectToUrl()
+    expect(router.navigate).toHaveBeenCalledWith('/dashboard/', expect.anything())
+  })
+
+  it('waits for an add-on route, then opens on the call after it is mounted', () => {
+    const { root, router, store, framework } = makeRoot({ ...owner, redirectUrl: '/timesheets/' })
+    root.tryRedirectToUrl()
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(store.state.redirectUrl).toBe('/timesheets/')
+    framework.routes.push({ path: '/timesheets/' } as never)
+    root.tryRedirectToUrl()
+    expect(router.navigate).toHaveBeenCalledWith('/timesheets/', expect.anything())
+    root.tryRedirectToUrl()
+    expect(router.navigate).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the address already shown', '/team/', '/team/'],
+    ['a target without a segment', '/', '/empty/'],
+  ])('ignores %s and keeps it pending', (_label, target, shown) => {
+    const { root, router, store } = makeRoot({ ...owner, redirectUrl: target }, shown)
+    root.tryRedirectToUrl()
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(store.state.redirectUrl).toBe(target)
+  })
+
+  it('does nothing while the store is being rebuilt', () => {
+    const { root, router } = makeRoot({ ...owner, redirectUrl: '/team/' })
+    root.rebuildingStore = true
+    root.tryRedirectToUrl()
+    expect(router.navigate).not.toHaveBeenCalled()
+  })
+})
+
+describe('kiosk mode', () => {
+  const kiosk = (views: unknown[]) => ({ ...owner, isKioskMode: true, 'addons/lockedAddon': { views }, redirectUrl: '/team/' })
+
+  it('overrides the pending target with the locked add-on and drops it', () => {
+    const { root, router, store, framework } = makeRoot(kiosk([{ path: '/time-clock/' }]))
+    framework.routes.push({ path: '/time-clock/', kioskMode: { url: '/time-clock/kiosk/' } } as never)
+    root.tryRedirectToUrl()
+    expect(router.navigate).toHaveBeenCalledTimes(1)
+    expect(router.navigate).toHaveBeenCalledWith('/time-clock/kiosk/', { reloadAll: true })
+    expect(store.state.redirectUrl).toBeNull()
+    // Every later page arrival checks again; the address it already shows is not reopened.
+    expect(root.checkRedirectToKioskMode()).toBe(true)
+    expect(router.navigate).toHaveBeenCalledTimes(1)
+  })
+
+  it('still blocks redirects when no route matches the locked add-on', () => {
+    const { root, router, store } = makeRoot(kiosk([{ path: '/missing/' }]))
+    root.tryRedirectToUrl()
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(store.state.redirectUrl).toBe('/team/')
+  })
+})
+
+describe('ensureCurrentRouteAuthorized', () => {
+  it('sends a refused page to the landing page, dropping the history', () => {
+    const features = { path: '/settings/manager/features/', auth: { roles: ['Team Admin'] } }
+    const { root, router } = makeRoot({ isLoggedIn: true, rolesList: ['Location Manager'], landingPageUrl: '/dashboard/' }, '/settings/manager/features/', features)
+    expect(root.ensureCurrentRouteAuthorized()).toBe(false)
+    expect(router.navigate).toHaveBeenCalledWith('/dashboard/', { reloadAll: true })
+  })
+
+  it('closes a refused popup before leaving', () => {
+    const popupRoute = { path: '/settings/manager/exports/new/', auth: { roles: ['Team Admin'] }, popup: {} }
+    const { root, framework } = makeRoot({ isLoggedIn: true, rolesList: ['Team Member'], landingPageUrl: '/dashboard/' }, popupRoute.path, popupRoute)
+    root.ensureCurrentRouteAuthorized()
+    expect(framework.popup.close).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['not activatable', false, false, '/time_clock/activate/'],
+    ['activatable, not activated', true, false, '/time_clock/activate/'],
+    ['activated', true, true, undefined],
+  ])('an add-on route for an admin, %s', (_label, activatable, activated, expected) => {
+    const route = { path: '/time-clock/', activate: { pkg: 'time_clock' } }
+    const { root, router } = makeRoot(
+      { ...owner, 'team/isAddonActivatable': () => activatable, 'team/isAddonActivated': () => activated },
+      '/time-clock/',
+      route,
+    )
+    expect(root.ensureCurrentRouteAuthorized()).toBe(true)
+    if (expected) expect(router.navigate).toHaveBeenCalledWith(expected, { reloadAll: true })
+    else expect(router.navigate).not.toHaveBeenCalled()
+  })
+
+  it('sends nobody to an activation page during an account switch', () => {
+    const route = { path: '/time-clock/', activate: { pkg: 'time_clock' } }
+    const { root, router } = makeRoot({ ...owner, 'team/isAddonActivatable': () => false, 'team/isAddonActivated': () => false }, '/time-clock/', route)
+    root.wasAccountChanged = true
+    root.ensureCurrentRouteAuthorized()
+    expect(router.navigate).not.toHaveBeenCalled()
+  })
+})
+
+describe('root helpers', () => {
+  it('loadIntoMainView ignores an empty address', () => {
+    const { root, router, framework } = makeRoot(owner)
+    root.loadIntoMainView('')
+    expect(framework.panel.close).not.toHaveBeenCalled()
+    expect(router.navigate).not.toHaveBeenCalled()
+  })
+
+  it('copyPersistedState without keys gives the locale alone', () => {
+    const { root, store } = makeRoot(owner)
+    Object.assign(store.state, { locale: 'zh-CN', token: 'secret' })
+    expect(root.copyPersistedState()).toEqual({ locale: 'zh-CN' })
+    expect(root.copyPersistedState(['token'])).toEqual({ locale: 'zh-CN', token: 'secret' })
+  })
+})
