@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, demo, signInByRequest } from './helpers'
 
 type Root = {
-  $store: { dispatch(name: string, payload?: unknown): Promise<unknown>; commit(name: string, payload?: unknown): void; getters: Record<string, any> }
+  $store: { state: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown>; commit(name: string, payload?: unknown): void; getters: Record<string, any> }
   tryRedirectToUrl(): void
 }
 type Zelvo = { root?: Root }

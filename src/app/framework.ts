@@ -1,6 +1,5 @@
 // The screen framework as the shell sees it. Framework7's own typings model every module
 // as optional; the shell reaches only a handful of them, so it holds the instance loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Framework = any
 
 export const NAMED_COLORS = {

@@ -19,7 +19,10 @@ function makeRouter(url: string, route: Record<string, unknown> = {}) {
 
 function makeRoot(getters: Record<string, unknown>, url = '/empty/', route: Record<string, unknown> = {}) {
   const router = makeRouter(url, route)
-  const state = { redirectUrl: (getters.redirectUrl as string) ?? null, redirectToLandingPage: !!getters.redirectToLandingPage }
+  const state: Record<string, unknown> & { redirectUrl: string | null; redirectToLandingPage: boolean } = {
+    redirectUrl: (getters.redirectUrl as string | undefined) ?? null,
+    redirectToLandingPage: !!getters.redirectToLandingPage,
+  }
   const store = {
     state,
     getters: new Proxy(getters, {

@@ -15,6 +15,17 @@ import ThemedMessageBlock from './blocks/ThemedMessageBlock.vue'
 import EditableList from './list/EditableList.vue'
 import DataTable from './table/DataTable.vue'
 import DataTableCard from './table/DataTableCard.vue'
+import ZelvoPhoneInput from './phone/ZelvoPhoneInput.vue'
+import ZelvoCalendarInput from './input/ZelvoCalendarInput.vue'
+import ZelvoTimeInput from './input/ZelvoTimeInput.vue'
+import ZelvoFileInput from './input/ZelvoFileInput.vue'
+import ZelvoCountryInput from './input/ZelvoCountryInput.vue'
+import ZelvoWysiwygInput from './input/ZelvoWysiwygInput.vue'
+import ZelvoWysiwygInputButtons from './input/ZelvoWysiwygInputButtons.vue'
+import ZelvoTagInput from './tagInput/ZelvoTagInput.vue'
+import TagsList from './lists/TagsList.vue'
+import ContactsList from './lists/ContactsList.vue'
+import ContactsPickerPopup from './lists/ContactsPickerPopup.vue'
 
 export const componentsImpNames = [
   'ZelvoNavbar',
@@ -46,12 +57,26 @@ export const componentsImpNames = [
   'EditableList',
   'DataTable',
   'DataTableCard',
+  'TagsList',
+  'ContactsList',
+  'ContactsPickerPopup',
 ] as const
 export type ComponentsImpName = (typeof componentsImpNames)[number]
 
 // Each component joins the table here as it is written, under its name above, e.g.
 //   import ZelvoNavbar from './ZelvoNavbar.vue'  ...  ZelvoNavbar,
 export const componentsImp: { [name in ComponentsImpName]?: Component } = {
+  ZelvoPhoneInput,
+  ZelvoCalendarInput,
+  ZelvoTimeInput,
+  ZelvoFileInput,
+  ZelvoCountryInput,
+  ZelvoWysiwygInput,
+  ZelvoWysiwygInputButtons,
+  ZelvoTagInput,
+  TagsList,
+  ContactsList,
+  ContactsPickerPopup,
   ZelvoCircleAvatar,
   FaIcon,
   ZelvoNavbar,

@@ -83,7 +83,7 @@ describe('route table', () => {
   })
 
   it('holds the settings pages as detail routes of the hub and adds no add-on address', () => {
-    const settings = byPath('/settings/') as RouteLike & { detailRoutes: RouteLike[] }
+    const settings = byPath('/settings/') as unknown as RouteLike & { detailRoutes: RouteLike[] }
     expect(settings.master).toBe(true)
     expect(settings.detailRoutes.map((r) => r.path)).toContain('/settings/manager/close-team/')
     expect(firstMatch('/timesheets/')).toBeUndefined()

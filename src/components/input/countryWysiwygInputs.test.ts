@@ -10,7 +10,7 @@ vi.mock('framework7-vue', async () => {
   const link = defineComponent({ emits: ['click'], setup: (_p, { slots, emit }) => () => h('a', { onClick: () => emit('click') }, slots.default?.()) })
   return {
     f7Popup: defineComponent({ props: ['opened'], setup: (p, { slots }) => () => h('div', { class: ['popup', { open: p.opened }] }, slots.default?.()) }),
-    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('title'), f7Link: link,
+    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Link: link,
   }
 })
 

@@ -4,6 +4,7 @@ import { EventBus } from '@/core/events'
 import { uploadFiles } from '@/core/upload'
 import { PREVIEWS_CREATED } from '@/components/upload/ImageUploader'
 import { installFakeImaging, picture } from '@/components/upload/fakeImaging'
+import { files, memoryFiles } from '@/platform/files'
 
 const framework = vi.hoisted(() => ({ actions: { create: () => ({ open: () => undefined }) } }))
 vi.mock('framework7-vue', () => ({ f7: framework, f7ready: (cb: () => void) => cb() }))
@@ -47,7 +48,7 @@ beforeEach(() => {
   upload.mockReset()
   upload.mockImplementation(async (list: Blob[]) => list.map((_f, i) => ({ signed_id: `s${i}` })))
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => files.set(null))
 
 describe('ZelvoPhotoInput', () => {
   it.each([
@@ -62,6 +63,8 @@ describe('ZelvoPhotoInput', () => {
   it('adds three 80-pixel previews to the tiles and emits the three attachments', async () => {
     const { wrapper, dialog } = await setup(ZelvoPhotoInput, { multiple: true, modelValue: [{ icon_url: 'https://a.test/1.png' }] })
     await pick(wrapper, [picture(400, 400, 'a.png'), picture(400, 200, 'b.png'), picture(10, 10, 'c.png')])
+    await vi.waitFor(() => expect(dialog.close).toHaveBeenCalled())
+    await vi.waitFor(() => expect(wrapper.findAll('.photo-preview')).toHaveLength(4))
     expect(wrapper.findAll('.photo-preview')).toHaveLength(4)
     expect(tiles(wrapper)[1]).toBe(`data:image/jpeg;base64,${btoa('80x80')}`)
     expect(wrapper.emitted('update:modelValue')).toEqual([[[{ signed_id: 's0' }, { signed_id: 's1' }, { signed_id: 's2' }]]])
@@ -73,8 +76,8 @@ describe('ZelvoPhotoInput', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { wrapper, dialog } = await setup(ZelvoPhotoInput, {})
     await pick(wrapper, [picture(10, 10)])
+    await vi.waitFor(() => expect(dialog.close).toHaveBeenCalled())
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
-    expect(dialog.close).toHaveBeenCalled()
   })
 
   it('hands over the picked file without uploading when upload is off', async () => {
@@ -94,11 +97,12 @@ describe('ZelvoPhotoInput', () => {
   })
 
   it('in the Android app takes only the next pick of the menu', async () => {
+    files.set(memoryFiles())
     const { wrapper, bus } = await setup(ZelvoPhotoInput, {}, { android: true, native: true })
     await wrapper.find('.photo-input-empty').trigger('click')
     const preview = { file: picture(10, 10), filetype: 'image/png', filename: 'p.png', uniqueFilename: 'u', dataURL: 'data:image/png;base64,AA' }
     bus.$emit(PREVIEWS_CREATED, [preview])
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.emitted('update:modelValue')).toBeTruthy())
     bus.$emit(PREVIEWS_CREATED, [preview])
     await flushPromises()
     expect(upload).toHaveBeenCalledTimes(1)
@@ -111,6 +115,8 @@ describe('ZelvoProfilePhotoInput', () => {
     const { wrapper } = await setup(ZelvoProfilePhotoInput, { defaultData: { first_name: 'Ann', last_name: 'Lee' } })
     expect(wrapper.text()).toContain('Upload photo')
     await pick(wrapper, [picture(600, 300)])
+    await vi.waitFor(() => expect(wrapper.emitted('update:modelValue')).toBeTruthy())
+    await flushPromises()
     expect(wrapper.find('.profile-photo-preview img').attributes('src')).toBe(`data:image/jpeg;base64,${btoa('200x100')}`)
     expect(wrapper.find('.initials').text()).toBe('AL')
     expect(wrapper.emitted('update:modelValue')).toEqual([[{ signed_id: 's0' }]])

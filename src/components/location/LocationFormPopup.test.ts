@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+
+vi.mock('framework7-vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const plain = (name: string) => defineComponent({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
+  const clickable = (tag: string) =>
+    defineComponent({
+      props: ['disabled'],
+      emits: ['click'],
+      setup: (p, { slots, emit, attrs }) => () =>
+        h(tag, { class: attrs.class, style: attrs.style, disabled: p.disabled, onClick: (e: Event) => emit('click', e) }, slots.default?.()),
+    })
+  return {
+    f7: {},
+    f7ready: () => {},
+    f7Popup: plain('popup'), f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'),
+    f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Block: plain('block'),
+    f7Link: clickable('a'), f7Button: clickable('button'),
+    f7ListInput: defineComponent({
+      props: ['value', 'name', 'required', 'pattern'],
+      emits: ['input'],
+      setup: (p, { emit, attrs }) => () =>
+        h('li', [h('input', { name: p.name, value: p.value, required: p.required, pattern: attrs.pattern, onInput: (e: Event) => emit('input', e) })]),
+    }),
+  }
+})
+vi.mock('@/components/tagInput/ZelvoTagInput.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ props: ['modelValue'], setup: () => () => h('div', { class: 'tag-input-stub' }) }) }
+})
+
+import LocationFormPopup from './LocationFormPopup.vue'
+
+function setup({ compliance = true, fail = [] as string[] } = {}) {
+  const stored = [
+    { id: 5, name: 'Main', address: 'High St', details: null, manager_permission: { permission_tag_ids: [4] } },
+    { id: 6, name: 'Bar', parent_location_id: 5 },
+    { id: 7, name: 'Dining', parent_location_id: 5, manager_permission: { permission_tag_ids: [] } },
+  ]
+  const calls: Array<[string, any]> = []
+  const settle: Array<() => void> = []
+  const action = (name: string) => (_ctx: unknown, payload: any) => {
+    calls.push([name, payload])
+    const failed = fail.includes(name + ':' + (payload?.name ?? payload?.id ?? payload))
+    return new Promise((resolve, reject) =>
+      settle.push(() => (failed ? reject(new Error('x')) : resolve(name === 'deleteLocation' ? undefined : { ...payload, id: payload.id ?? 99 }))),
+    )
+  }
+  const store = createStore({
+    state: () => ({}) as any,
+    modules: {
+      locations: {
+        namespaced: true,
+        getters: {
+          location: () => (id: number) => stored.find((l) => l.id === Number(id)),
+          locationsFiltered: () => ({ parentLocationId }: any) => stored.filter((l) => l.parent_location_id === Number(parentLocationId)),
+        },
+        actions: { createLocation: action('createLocation'), updateLocation: action('updateLocation'), deleteLocation: action('deleteLocation') },
+      },
+      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' && compliance } },
+    },
+  })
+  const toast = vi.fn()
+  const confirmObj = vi.fn()
+  const mountPopup = (id?: string) =>
+    mount(LocationFormPopup, {
+      props: { opened: true, f7route: id ? { params: { id } } : undefined },
+      global: { plugins: [store], mocks: { $dialogs: { confirmObj }, $device: {} } },
+    })
+  const flushAll = async () => {
+    for (let i = 0; i < 5; i++) {
+      while (settle.length) settle.shift()!()
+      await flushPromises()
+    }
+  }
+  return { mountPopup, calls, settle, toast, confirmObj, flushAll }
+}
+
+describe('LocationFormPopup', () => {
+  it('writes the location, then every area at once, and reports "updated" once after all settle', async () => {
+    const { mountPopup, calls, settle, flushAll } = setup({ fail: ['updateLocation:Dining'] })
+    const wrapper = mountPopup('5')
+    await flushPromises()
+    const vm = wrapper.vm as any
+    ;(wrapper.vm.$root as any).toast = vi.fn()
+    vm.model.name = ' Main Street '
+    vm.model.areas_attributes[0].name = 'Bar 2'
+    vm.addArea()
+    vm.model.areas_attributes[2].name = 'Patio'
+    await flushPromises()
+    vm.save()
+    vm.save()
+    await flushPromises()
+    expect(calls).toEqual([
+      ['updateLocation', { id: 5, name: 'Main Street', address: 'High St', details: null, manager_permission_attributes: { permission_tag_ids: [4] } }],
+    ])
+    settle.shift()!()
+    await flushPromises()
+    expect(calls.slice(1)).toEqual([
+      ['updateLocation', { id: 6, parent_location_id: 5, name: 'Bar 2', manager_permission_attributes: { permission_tag_ids: [] } }],
+      ['updateLocation', { id: 7, parent_location_id: 5, name: 'Dining', manager_permission_attributes: { permission_tag_ids: [] } }],
+      ['createLocation', { id: null, parent_location_id: 5, name: 'Patio', manager_permission_attributes: { permission_tag_ids: [] } }],
+    ])
+    expect(wrapper.emitted('updated')).toBeUndefined()
+    await flushAll()
+    // A failed area request still ends the save as a success.
+    expect(wrapper.emitted('updated')).toEqual([[expect.objectContaining({ id: 5, name: 'Main Street' })]])
+    expect((wrapper.vm.$root as any).toast).toHaveBeenCalledWith('Location saved')
+    expect(vm.saving).toBe(false)
+  })
+
+  it('deletes removed stored areas, drops removed new rows, and shows the empty block again', async () => {
+    const { mountPopup, calls, flushAll } = setup()
+    const wrapper = mountPopup('5')
+    await flushPromises()
+    const vm = wrapper.vm as any
+    vm.selectedTab = 'areas'
+    vm.addArea()
+    vm.removeArea(2)
+    vm.removeArea(0)
+    vm.removeArea(1)
+    await flushPromises()
+    expect(wrapper.find('.location-form-add-area').exists()).toBe(true)
+    expect(vm.changed).toBe(true)
+    vm.save()
+    await flushAll()
+    expect(calls.map(([name, p]) => [name, p.id ?? p])).toEqual([
+      ['updateLocation', 5], ['deleteLocation', 6], ['deleteLocation', 7],
+    ])
+  })
+
+  it('creates a new location, then its area with the new id; a failed location emits nothing', async () => {
+    const { mountPopup, calls, flushAll } = setup()
+    const wrapper = mountPopup()
+    await flushPromises()
+    const vm = wrapper.vm as any
+    expect(wrapper.find('.nav-title').text()).toBe('New Location')
+    vm.model.name = 'Depot'
+    vm.addArea()
+    vm.model.areas_attributes[0].name = 'Dock'
+    vm.save()
+    await flushAll()
+    expect(calls.map(([name, p]) => [name, p.parent_location_id ?? null, p.name])).toEqual([
+      ['createLocation', null, 'Depot'], ['createLocation', 99, 'Dock'],
+    ])
+    expect(wrapper.emitted('created')).toEqual([[expect.objectContaining({ id: 99, name: 'Depot' })]])
+
+    const failing = setup({ fail: ['createLocation:Depot'] })
+    const other = failing.mountPopup()
+    await flushPromises()
+    ;(other.vm as any).model.name = 'Depot'
+    ;(other.vm as any).save()
+    await failing.flushAll()
+    expect(failing.calls).toHaveLength(1)
+    expect(other.emitted('created')).toBeUndefined()
+    expect((other.vm as any).saving).toBe(false)
+  })
+
+  it('without the compliance feature shows no tabs and resends the stored areas', async () => {
+    const { mountPopup, calls, flushAll } = setup({ compliance: false })
+    const wrapper = mountPopup('5')
+    await flushPromises()
+    expect(wrapper.find('.location-form-tabs').exists()).toBe(false)
+    ;(wrapper.vm as any).save()
+    await flushAll()
+    expect(calls.map(([name, p]) => [name, p.id])).toEqual([['updateLocation', 5], ['updateLocation', 6], ['updateLocation', 7]])
+  })
+
+  it('asks before deleting and reports the id only when the delete succeeded', async () => {
+    const { mountPopup, confirmObj, calls, flushAll } = setup()
+    const wrapper = mountPopup('5')
+    await flushPromises()
+    await wrapper.find('.location-form-delete').trigger('click')
+    expect(confirmObj).toHaveBeenCalledWith(expect.objectContaining({ text: 'Are you sure you want to delete this location?' }))
+    confirmObj.mock.calls[0][0].okCallback()
+    await flushAll()
+    expect(calls).toEqual([['deleteLocation', 5]])
+    expect(wrapper.emitted('deleted')).toEqual([[5]])
+  })
+})

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { stubStore } from '@/core/store/testing'
+import { f7Stubs } from '@/components/input/f7Stubs'
+import ZelvoNavbar from './ZelvoNavbar.vue'
+
+// The locations the account sees, as the locations module answers them.
+function storeFor(locations: Array<Record<string, unknown>>) {
+  return stubStore({ locations: { state: { list: locations }, getters: { locations: (s: any) => s.list } } })
+}
+
+const mountNavbar = (props: Record<string, unknown>, store = storeFor([])) =>
+  mount(ZelvoNavbar, { props, global: { plugins: [store], stubs: { ...f7Stubs, ZelvoNavBack: true } } })
+
+const cafe = { id: 1, name: 'Cafe', parent_location_id: null }
+const kitchen = { id: 3, name: 'Kitchen', parent_location_id: 1 }
+const bar = { id: 2, name: 'Bar', parent_location_id: null }
+const orphan = { id: 4, name: 'Terrace', parent_location_id: 99 }
+
+describe('ZelvoNavbar', () => {
+  it('shows the title and no switch when the account sees one location', () => {
+    const wrapper = mountNavbar({ title: 'Dashboard', showLocationSelect: true }, storeFor([cafe]))
+    expect(wrapper.find('select').exists()).toBe(false)
+    expect(wrapper.text()).toContain('Dashboard')
+  })
+
+  it('breadcrumbs: one separator, a link then the current place, then the title', () => {
+    const wrapper = mountNavbar({
+      title: 'Areas',
+      breadcrumbs: [{ title: 'Settings', href: '/settings/' }, { title: 'Locations' }],
+    })
+    expect(wrapper.findAll('.breadcrumbs-separator')).toHaveLength(1)
+    const items = wrapper.findAll('.breadcrumbs-item')
+    expect(items[0].find('a').attributes('href')).toBe('/settings/')
+    expect(items[1].find('a').exists()).toBe(false)
+    expect(items[1].classes()).toContain('breadcrumbs-item-active')
+    expect(wrapper.find('.zelvo-navbar-title').text()).toMatch(/Settings.*Locations.*Areas/s)
+  })
+
+  it('the switch lists sorted locations, drops orphan areas, and "All" sets null and reports ""', async () => {
+    const store = storeFor([kitchen, bar, cafe, orphan])
+    store.commit('setDashboardLocationId', 3)
+    const wrapper = mountNavbar({ title: 'Dashboard', showLocationSelect: true }, store)
+    const select = wrapper.find('select')
+    expect(wrapper.findAll('option').map((o) => o.text())).toEqual(['All Locations', 'Bar', 'Cafe', '- Kitchen'])
+    expect((select.element as HTMLSelectElement).value).toBe('3')
+    expect(wrapper.text()).not.toContain('Dashboard')
+    await select.setValue('2')
+    expect(store.state.dashboardLocationId).toBe(2)
+    await select.setValue('')
+    expect(store.state.dashboardLocationId).toBeNull()
+    expect(wrapper.emitted('location-change')).toEqual([['2'], ['']])
+  })
+})

@@ -1,0 +1,110 @@
+// What the tag, skill and role popups share: loading the tag named by the route, saving
+// and deleting it through the tags module, and telling the host and the person.
+import { defineComponent, type PropType } from 'vue'
+import { f7 } from 'framework7-vue'
+import { BaseForm } from '@/components/form/BaseForm'
+import { trimObjValues } from '@/core/helpers'
+import { i18n } from '@/core/i18n'
+import type { TeamTag } from '@/core/types'
+
+/** Catalogue key and en-US text of each text a popup shows. */
+export interface TagPopupTexts {
+  editTitle: [string, string]
+  addTitle: [string, string]
+  name: [string, string]
+  nameError: [string, string]
+  deletePrompt: [string, string]
+  deleted: [string, string]
+  saved: [string, string]
+  created: [string, string]
+}
+
+type Router = { back?: (...args: unknown[]) => unknown }
+type Dialogs = (framework: unknown) => { confirmObj(options: { text: string; okCallback: () => void }): unknown }
+
+export const TagFormPopupMixin = defineComponent({
+  mixins: [BaseForm],
+  props: {
+    f7router: { type: Object as PropType<Router>, default: undefined },
+    opened: { type: Boolean, default: false },
+  },
+  emits: ['created', 'updated', 'deleted', 'closed'],
+  computed: {
+    // Each popup declares its texts; the table is data, not state.
+    texts(): TagPopupTexts {
+      return (this.$options as { texts?: TagPopupTexts }).texts as TagPopupTexts
+    },
+    isEditing(): boolean {
+      return this.editId !== null
+    },
+    title(): string {
+      return this.text(this.isEditing ? 'editTitle' : 'addTitle')
+    },
+  },
+  methods: {
+    text(name: keyof TagPopupTexts): string {
+      const [key, fallback] = this.texts[name]
+      return i18n.t(key, fallback)
+    },
+    loadModel() {
+      const getter = this.$store?.getters?.['tags/tag']
+      const record = typeof getter === 'function' ? getter(this.editId) : undefined
+      // A tag the module does not hold yet still saves under the id the route names.
+      if (!record) this.model.id = this.editId
+      this.setModel(record)
+      this.loadLinks()
+    },
+    /** The role popup's pay templates; nothing for the others. */
+    loadLinks() {},
+    /** Runs after the tag is saved, before the host hears of it; never rejects. */
+    async afterSaved(_tag: TeamTag, _editing: boolean): Promise<void> {},
+    async saveForm() {
+      if (this.saving || !this.enableSave) return
+      this.saving = true
+      const editing = this.isEditing
+      this.model = trimObjValues(this.model)
+      try {
+        const tag: TeamTag = await this.$store.dispatch(editing ? 'tags/updateTag' : 'tags/createTag', { ...this.model })
+        // Save stays busy until the links are written too: a second tap must not make a second role.
+        await this.afterSaved(tag, editing)
+        this.$emit(editing ? 'updated' : 'created', tag)
+        this.toast(this.text(editing ? 'saved' : 'created'))
+        this.stepBack()
+      } catch (error) {
+        // The app-wide error presentation has shown the failure.
+        console.warn('tag form: save failed', (error as { status?: number })?.status)
+      } finally {
+        this.saving = false
+      }
+    },
+    confirmDelete() {
+      if (!this.isEditing) return
+      const id = this.editId as number
+      const dialogs = (this as unknown as { $dialogs?: Dialogs }).$dialogs
+      if (typeof dialogs !== 'function') return
+      const framework = (this as unknown as { $framework?: unknown }).$framework || f7
+      dialogs(framework).confirmObj({ text: this.text('deletePrompt'), okCallback: () => void this.deleteTag(id) })
+    },
+    async deleteTag(id: number) {
+      try {
+        await this.$store.dispatch('tags/deleteTag', id)
+      } catch (error) {
+        console.warn('tag form: delete failed', (error as { status?: number })?.status)
+        return
+      }
+      this.$emit('deleted', id)
+      this.toast(this.text('deleted'))
+      this.stepBack()
+    },
+    toast(text: string) {
+      const root = this.$root as unknown as { toast?: (text: string) => unknown } | null
+      if (typeof root?.toast === 'function') root.toast(text)
+    },
+    // A popup route closes by stepping back; the tag input closes its own popups.
+    stepBack() {
+      if (this.f7route && typeof this.f7router?.back === 'function') this.f7router.back()
+    },
+  },
+})
+
+export default TagFormPopupMixin
