@@ -1,0 +1,234 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { api } from '@/core/api'
+import tags from '@/core/store/modules/tags'
+
+vi.mock('framework7-vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const plain = (cls: string) => defineComponent({ setup: (_p, { slots }) => () => h('div', { class: cls }, slots.default?.()) })
+  const clickable = (tag: string) =>
+    defineComponent({
+      props: ['disabled', 'loading'],
+      emits: ['click'],
+      setup: (p, { slots, emit, attrs }) => () =>
+        h(tag, { class: attrs.class, style: attrs.style, disabled: p.disabled, 'data-loading': p.loading, onClick: (e: Event) => emit('click', e) }, slots.default?.()),
+    })
+  return {
+    f7: {},
+    f7ready: () => {},
+    f7Popup: defineComponent({ props: ['opened'], emits: ['popup:closed'], setup: (_p, { slots }) => () => h('div', { class: 'popup' }, slots.default?.()) }),
+    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Toolbar: plain('toolbar'),
+    f7List: plain('list'), f7ListItem: plain('list-item'), f7Searchbar: plain('searchbar'),
+    f7Link: clickable('a'),
+    f7Button: clickable('button'),
+    f7ListInput: defineComponent({
+      inheritAttrs: false,
+      props: ['value', 'required', 'name'],
+      emits: ['input'],
+      setup: (p, { attrs, emit, slots }) => () =>
+        h('li', [slots.label?.(), h('input', { pattern: attrs.pattern, name: p.name, required: p.required, value: p.value, onInput: (e: Event) => emit('input', e) })]),
+    }),
+  }
+})
+vi.mock('@/core/api', () => ({ api: { createTag: vi.fn(), updateTag: vi.fn(), deleteTag: vi.fn() } }))
+
+import TagFormPopup from './TagFormPopup.vue'
+import SkillFormPopup from './SkillFormPopup.vue'
+import RoleFormPopup from './RoleFormPopup.vue'
+
+const mocked = vi.mocked(api)
+
+type Template = { id: number; title: string; tag_ids: number[] }
+
+function makeStore({ compliance = true, templates = [] as Template[], failTemplate = null as number | null } = {}) {
+  const updatePayTemplate = vi.fn(async (_ctx: unknown, template: Template) => {
+    if (template.id === failTemplate) throw { status: 422 }
+    return template
+  })
+  const store = createStore<any>({
+    modules: {
+      tags: { ...tags, state: () => ({ tags: [{ id: 7, name: 'Chef', context: 'roles', color: 'red' }, { id: 8, name: 'Vip', context: 'tags' }], tagsLastFetchedAt: null }) },
+      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' && compliance } },
+      workforce: {
+        namespaced: true,
+        state: () => ({ payTemplates: templates }),
+        getters: {
+          payTemplate: (s) => (id: number) => s.payTemplates.find((t: Template) => t.id === id),
+          payTemplatesFiltered: (s) => ({ roleTagId }: { roleTagId: number }) => s.payTemplates.filter((t: Template) => t.tag_ids.includes(roleTagId)),
+        },
+        actions: { updatePayTemplate },
+      },
+    },
+  })
+  return { store, updatePayTemplate }
+}
+
+function mountPopup(component: any, { id, ...options }: { id?: number | string } & Parameters<typeof makeStore>[0] = {}) {
+  const { store, updatePayTemplate } = makeStore(options)
+  const toast = vi.fn()
+  const confirms: { text: string; okCallback: () => void }[] = []
+  const back = vi.fn()
+  const wrapper = mount(component, {
+    props: id === undefined ? {} : { f7route: { params: { id: String(id) } }, f7router: { back } },
+    global: {
+      plugins: [store],
+      stubs: { SelectListPopup: true, ZelvoColorThemeInput: true },
+      mocks: { $dialogs: () => ({ confirmObj: (o: (typeof confirms)[0]) => confirms.push(o) }) },
+    },
+  })
+  ;(wrapper.vm.$root as any).toast = toast
+  return { wrapper, store, toast, confirms, back, updatePayTemplate }
+}
+
+const save = (wrapper: any) => wrapper.find('.tag-form-popup-save')
+async function typeName(wrapper: any, name: string) {
+  await wrapper.find('input[name="name"]').setValue(name)
+  wrapper.find('form').element.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  mocked.createTag.mockReset()
+  mocked.updateTag.mockReset()
+  mocked.deleteTag.mockReset()
+})
+
+describe('tag and skill popups', () => {
+  it.each([
+    [TagFormPopup, 'tags', 'New Tag', 'Tag created'],
+    [SkillFormPopup, 'skills', 'New Skill', 'Skill created'],
+  ])('create a trimmed %#, once for a double tap, and add it to the tags module', async (component, context, title, toastText) => {
+    let answer!: (tag: unknown) => void
+    mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
+    const { wrapper, store, toast } = mountPopup(component)
+    await flushPromises()
+    expect(wrapper.find('.nav-title').text()).toBe(title)
+    expect(save(wrapper).attributes('disabled')).toBeDefined()
+    await typeName(wrapper, '  Bar  ')
+    await save(wrapper).trigger('click')
+    await save(wrapper).trigger('click')
+    expect(mocked.createTag).toHaveBeenCalledTimes(1)
+    expect(mocked.createTag).toHaveBeenCalledWith({ id: null, name: 'Bar', context })
+    answer({ id: 99, name: 'Bar', context })
+    await flushPromises()
+    expect(wrapper.emitted('created')).toEqual([[{ id: 99, name: 'Bar', context }]])
+    expect(toast).toHaveBeenCalledWith(toastText)
+    expect(store.getters['tags/tag'](99)).toMatchObject({ name: 'Bar' })
+  })
+
+  it('keeps Save off for a blank name and hides the delete link on a new tag', async () => {
+    const { wrapper, confirms } = mountPopup(TagFormPopup)
+    await typeName(wrapper, '   ')
+    expect(save(wrapper).attributes('disabled')).toBeDefined()
+    const remove = wrapper.find('.tag-form-popup-delete')
+    expect(remove.attributes('style')).toContain('visibility: hidden')
+    await remove.trigger('click')
+    expect(confirms).toHaveLength(0)
+  })
+
+  it('renames an existing tag and steps back', async () => {
+    mocked.updateTag.mockResolvedValue({ id: 8, name: 'VIP guest', context: 'tags' } as any)
+    const { wrapper, toast, back, store } = mountPopup(TagFormPopup, { id: 8 })
+    await flushPromises()
+    expect(wrapper.find('.nav-title').text()).toBe('Edit Tag')
+    expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('Vip')
+    expect(save(wrapper).attributes('disabled')).toBeDefined()
+    await typeName(wrapper, 'VIP guest')
+    await save(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocked.updateTag).toHaveBeenCalledWith(8, { id: 8, name: 'VIP guest', context: 'tags' })
+    expect(wrapper.emitted('updated')).toEqual([[{ id: 8, name: 'VIP guest', context: 'tags' }]])
+    expect([toast.mock.calls, back.mock.calls.length, store.getters['tags/tag'](8).name]).toEqual([[['Tag saved']], 1, 'VIP guest'])
+  })
+
+  it('deletes after the question, and a failed delete emits nothing', async () => {
+    mocked.deleteTag.mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(undefined as any)
+    const { wrapper, confirms, toast, store } = mountPopup(SkillFormPopup, { id: 8 })
+    await flushPromises()
+    await wrapper.find('.tag-form-popup-delete').trigger('click')
+    expect(confirms[0].text).toBe('Are you sure you want to delete this skill?')
+    confirms[0].okCallback()
+    await flushPromises()
+    expect(wrapper.emitted('deleted')).toBeUndefined()
+    expect(store.getters['tags/tag'](8)).toBeDefined()
+    confirms[0].okCallback()
+    await flushPromises()
+    expect(wrapper.emitted('deleted')).toEqual([[8]])
+    expect(toast).toHaveBeenCalledWith('Skill deleted')
+    expect(store.getters['tags/tag'](8)).toBeUndefined()
+  })
+
+  it('emits nothing when the save fails, and can save again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    mocked.createTag.mockRejectedValue({ status: 422 })
+    const { wrapper, toast } = mountPopup(TagFormPopup)
+    await typeName(wrapper, 'Foo')
+    await save(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('created')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+    expect(save(wrapper).attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('role popup', () => {
+  const templates = (): Template[] => [
+    { id: 1, title: 'Day', tag_ids: [7] },
+    { id: 2, title: 'Night', tag_ids: [7, 3] },
+    { id: 3, title: 'Weekend', tag_ids: [7] },
+    { id: 4, title: 'Casual', tag_ids: [] },
+  ]
+  const choose = async (wrapper: any, ids: number[]) => {
+    wrapper.findComponent({ name: 'SelectListPopup' }).vm.$emit('update:modelValue', ids)
+    await flushPromises()
+  }
+
+  it('creates the role, links the chosen templates, then reports once even when a link fails', async () => {
+    let answer!: (tag: unknown) => void
+    mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
+    const { wrapper, updatePayTemplate, toast, store } = mountPopup(RoleFormPopup, { templates: templates(), failTemplate: 4 })
+    await typeName(wrapper, 'Cook')
+    await choose(wrapper, [4, 1])
+    await save(wrapper).trigger('click')
+    answer({ id: 50, name: 'Cook', context: 'roles', color: null })
+    await vi.waitFor(() => expect(updatePayTemplate).toHaveBeenCalledTimes(2))
+    // Still busy while the links are written: a tap now must not make a second role.
+    await save(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocked.createTag).toHaveBeenCalledTimes(1)
+    expect(updatePayTemplate.mock.calls.map(([, t]) => t)).toEqual([
+      { id: 4, title: 'Casual', tag_ids: [50] },
+      { id: 1, title: 'Day', tag_ids: [7, 50] },
+    ])
+    expect(store.state.workforce.payTemplates[0].tag_ids).toEqual([7])
+    expect(wrapper.emitted('created')).toEqual([[{ id: 50, name: 'Cook', context: 'roles', color: null }]])
+    expect(toast.mock.calls).toEqual([['Role created']])
+  })
+
+  it('loads its templates without counting as a change, and unlinks only the removed one', async () => {
+    mocked.updateTag.mockResolvedValue({ id: 7, name: 'Chef', context: 'roles', color: 'red' } as any)
+    const { wrapper, updatePayTemplate } = mountPopup(RoleFormPopup, { id: 7, templates: templates() })
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'SelectListPopup' }).props('modelValue')).toEqual([1, 2, 3])
+    expect(save(wrapper).attributes('disabled')).toBeDefined()
+    await choose(wrapper, [1, 3])
+    expect(save(wrapper).attributes('disabled')).toBeUndefined()
+    await save(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocked.updateTag).toHaveBeenCalledWith(7, { id: 7, name: 'Chef', context: 'roles', color: 'red' })
+    expect(updatePayTemplate.mock.calls.map(([, t]) => t)).toEqual([{ id: 2, title: 'Night', tag_ids: [3] }])
+    expect(wrapper.emitted('updated')).toHaveLength(1)
+  })
+
+  it('without compliance shows no template field and links nothing', async () => {
+    mocked.createTag.mockResolvedValue({ id: 51, name: 'Cook', context: 'roles' } as any)
+    const { wrapper, updatePayTemplate } = mountPopup(RoleFormPopup, { compliance: false, templates: templates() })
+    expect(wrapper.findComponent({ name: 'SelectListPopup' }).exists()).toBe(false)
+    await typeName(wrapper, 'Cook')
+    await save(wrapper).trigger('click')
+    await flushPromises()
+    expect(updatePayTemplate).not.toHaveBeenCalled()
+    expect(wrapper.emitted('created')).toHaveLength(1)
+  })
+})
