@@ -26,6 +26,10 @@ import ZelvoTagInput from './tagInput/ZelvoTagInput.vue'
 import TagsList from './lists/TagsList.vue'
 import ContactsList from './lists/ContactsList.vue'
 import ContactsPickerPopup from './lists/ContactsPickerPopup.vue'
+import ZelvoPhotoInput from './photo/ZelvoPhotoInput.vue'
+import ZelvoProfilePhotoInput from './photo/ZelvoProfilePhotoInput.vue'
+import ZelvoColorThemeInput from './input/ZelvoColorThemeInput.vue'
+import ZelvoToggleCheckbox from './input/ZelvoToggleCheckbox.vue'
 
 export const componentsImpNames = [
   'ZelvoNavbar',
@@ -66,6 +70,10 @@ export type ComponentsImpName = (typeof componentsImpNames)[number]
 // Each component joins the table here as it is written, under its name above, e.g.
 //   import ZelvoNavbar from './ZelvoNavbar.vue'  ...  ZelvoNavbar,
 export const componentsImp: { [name in ComponentsImpName]?: Component } = {
+  ZelvoPhotoInput,
+  ZelvoProfilePhotoInput,
+  ZelvoColorThemeInput,
+  ZelvoToggleCheckbox,
   ZelvoPhoneInput,
   ZelvoCalendarInput,
   ZelvoTimeInput,

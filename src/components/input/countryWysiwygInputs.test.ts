@@ -115,8 +115,8 @@ describe('ZelvoWysiwygInput', () => {
 describe('ZelvoWysiwygInputButtons', () => {
   it('emits the token on a row tap; Copy copies and toasts without a tokenclick', async () => {
     const toast = vi.fn()
-    const exec = vi.fn(() => true)
-    ;(document as any).execCommand = exec
+    const writeText = vi.fn(() => Promise.resolve())
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue({ writeText } as any)
     const wrapper = mount(ZelvoWysiwygInputButtons, { global: { mocks: {} } })
     ;(wrapper.vm.$root as any).toast = toast
     const rows = wrapper.findAll('.wysiwyg-token')
@@ -125,7 +125,7 @@ describe('ZelvoWysiwygInputButtons', () => {
     expect(wrapper.emitted('tokenclick')).toEqual([['{{org_name}}']])
     await rows[0].find('.wysiwyg-token-copy').trigger('click')
     expect(wrapper.emitted('tokenclick')).toHaveLength(1)
-    expect(exec).toHaveBeenCalledWith('copy')
+    expect(writeText).toHaveBeenCalledWith('{{employee_name}}')
     expect(toast).toHaveBeenCalledWith('Copied to clipboard')
   })
 })

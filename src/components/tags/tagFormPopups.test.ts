@@ -41,8 +41,9 @@ const mocked = vi.mocked(api)
 
 type Template = { id: number; title: string; tag_ids: number[] }
 
-function makeStore({ compliance = true, templates = [] as Template[], failTemplate = null as number | null } = {}) {
+function makeStore({ compliance = true, templates = [] as Template[], failTemplate = null as number | null, gate = Promise.resolve() } = {}) {
   const updatePayTemplate = vi.fn(async (_ctx: unknown, template: Template) => {
+    await gate
     if (template.id === failTemplate) throw { status: 422 }
     return template
   })
@@ -64,7 +65,7 @@ function makeStore({ compliance = true, templates = [] as Template[], failTempla
   return { store, updatePayTemplate }
 }
 
-function mountPopup(component: any, { id, ...options }: { id?: number | string } & Parameters<typeof makeStore>[0] = {}) {
+async function mountPopup(component: any, { id, ...options }: { id?: number | string } & Parameters<typeof makeStore>[0] = {}) {
   const { store, updatePayTemplate } = makeStore(options)
   const toast = vi.fn()
   const confirms: { text: string; okCallback: () => void }[] = []
@@ -78,6 +79,7 @@ function mountPopup(component: any, { id, ...options }: { id?: number | string }
     },
   })
   ;(wrapper.vm.$root as any).toast = toast
+  await flushPromises()
   return { wrapper, store, toast, confirms, back, updatePayTemplate }
 }
 
@@ -101,7 +103,7 @@ describe('tag and skill popups', () => {
   ])('create a trimmed %#, once for a double tap, and add it to the tags module', async (component, context, title, toastText) => {
     let answer!: (tag: unknown) => void
     mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
-    const { wrapper, store, toast } = mountPopup(component)
+    const { wrapper, store, toast } = await mountPopup(component)
     await flushPromises()
     expect(wrapper.find('.nav-title').text()).toBe(title)
     expect(save(wrapper).attributes('disabled')).toBeDefined()
@@ -118,7 +120,7 @@ describe('tag and skill popups', () => {
   })
 
   it('keeps Save off for a blank name and hides the delete link on a new tag', async () => {
-    const { wrapper, confirms } = mountPopup(TagFormPopup)
+    const { wrapper, confirms } = await mountPopup(TagFormPopup)
     await typeName(wrapper, '   ')
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     const remove = wrapper.find('.tag-form-popup-delete')
@@ -129,7 +131,7 @@ describe('tag and skill popups', () => {
 
   it('renames an existing tag and steps back', async () => {
     mocked.updateTag.mockResolvedValue({ id: 8, name: 'VIP guest', context: 'tags' } as any)
-    const { wrapper, toast, back, store } = mountPopup(TagFormPopup, { id: 8 })
+    const { wrapper, toast, back, store } = await mountPopup(TagFormPopup, { id: 8 })
     await flushPromises()
     expect(wrapper.find('.nav-title').text()).toBe('Edit Tag')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('Vip')
@@ -144,7 +146,7 @@ describe('tag and skill popups', () => {
 
   it('deletes after the question, and a failed delete emits nothing', async () => {
     mocked.deleteTag.mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(undefined as any)
-    const { wrapper, confirms, toast, store } = mountPopup(SkillFormPopup, { id: 8 })
+    const { wrapper, confirms, toast, store } = await mountPopup(SkillFormPopup, { id: 8 })
     await flushPromises()
     await wrapper.find('.tag-form-popup-delete').trigger('click')
     expect(confirms[0].text).toBe('Are you sure you want to delete this skill?')
@@ -162,10 +164,11 @@ describe('tag and skill popups', () => {
   it('emits nothing when the save fails, and can save again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     mocked.createTag.mockRejectedValue({ status: 422 })
-    const { wrapper, toast } = mountPopup(TagFormPopup)
+    const { wrapper, toast } = await mountPopup(TagFormPopup)
     await typeName(wrapper, 'Foo')
     await save(wrapper).trigger('click')
     await flushPromises()
+    expect(mocked.createTag).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('created')).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
     expect(save(wrapper).attributes('disabled')).toBeUndefined()
@@ -187,7 +190,9 @@ describe('role popup', () => {
   it('creates the role, links the chosen templates, then reports once even when a link fails', async () => {
     let answer!: (tag: unknown) => void
     mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
-    const { wrapper, updatePayTemplate, toast, store } = mountPopup(RoleFormPopup, { templates: templates(), failTemplate: 4 })
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    const { wrapper, updatePayTemplate, toast, store } = await mountPopup(RoleFormPopup, { templates: templates(), failTemplate: 4, gate })
     await typeName(wrapper, 'Cook')
     await choose(wrapper, [4, 1])
     await save(wrapper).trigger('click')
@@ -195,6 +200,8 @@ describe('role popup', () => {
     await vi.waitFor(() => expect(updatePayTemplate).toHaveBeenCalledTimes(2))
     // Still busy while the links are written: a tap now must not make a second role.
     await save(wrapper).trigger('click')
+    expect(wrapper.emitted('created')).toBeUndefined()
+    open()
     await flushPromises()
     expect(mocked.createTag).toHaveBeenCalledTimes(1)
     expect(updatePayTemplate.mock.calls.map(([, t]) => t)).toEqual([
@@ -208,7 +215,7 @@ describe('role popup', () => {
 
   it('loads its templates without counting as a change, and unlinks only the removed one', async () => {
     mocked.updateTag.mockResolvedValue({ id: 7, name: 'Chef', context: 'roles', color: 'red' } as any)
-    const { wrapper, updatePayTemplate } = mountPopup(RoleFormPopup, { id: 7, templates: templates() })
+    const { wrapper, updatePayTemplate } = await mountPopup(RoleFormPopup, { id: 7, templates: templates() })
     await flushPromises()
     expect(wrapper.findComponent({ name: 'SelectListPopup' }).props('modelValue')).toEqual([1, 2, 3])
     expect(save(wrapper).attributes('disabled')).toBeDefined()
@@ -223,7 +230,7 @@ describe('role popup', () => {
 
   it('without compliance shows no template field and links nothing', async () => {
     mocked.createTag.mockResolvedValue({ id: 51, name: 'Cook', context: 'roles' } as any)
-    const { wrapper, updatePayTemplate } = mountPopup(RoleFormPopup, { compliance: false, templates: templates() })
+    const { wrapper, updatePayTemplate } = await mountPopup(RoleFormPopup, { compliance: false, templates: templates() })
     expect(wrapper.findComponent({ name: 'SelectListPopup' }).exists()).toBe(false)
     await typeName(wrapper, 'Cook')
     await save(wrapper).trigger('click')

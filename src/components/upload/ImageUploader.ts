@@ -29,7 +29,7 @@ import {
 
 export const PREVIEWS_CREATED = 'image-uploader:previews-created'
 
-type Framework = any // eslint-disable-line @typescript-eslint/no-explicit-any
+type Framework = any
 
 /** What the uploader takes from the component that created it. */
 export interface UploaderOwner {

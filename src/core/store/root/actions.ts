@@ -14,6 +14,7 @@ import {
 } from '@/core/events'
 import type { Account, AccountType, User } from '@/core/types'
 import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '../generation'
+import { background, fetchAllTeamMembers } from '../modules/shared'
 import type { RootState } from './state'
 import { readPageItem } from './pageStorage'
 
@@ -57,12 +58,6 @@ export interface AccountTarget {
 
 const AUTH_FAILURES = [401, 403, 404]
 
-// Actions started without waiting must not end as unhandled rejections; their failures
-// already reached the error presentation through the request events.
-function background(work: unknown, label: string): void {
-  Promise.resolve(work).catch((e) => console.log(`store: ${label} failed`, e?.status ?? '', e?.message ?? ''))
-}
-
 const needsCountry = (user: Partial<User> | undefined) => !user?.country_code || String(user.country_code).length > 2
 
 function askCountry({ commit }: Context, user: Partial<User>, gen: number): void {
@@ -75,19 +70,9 @@ function askCountry({ commit }: Context, user: Partial<User>, gen: number): void
 
 const localTime = (value: unknown) => dayjs(value as any).format()
 
-function firstOfEachId<T extends { id?: unknown }>(records: T[]): T[] {
-  const seen = new Set<unknown>()
-  return records.filter((r) => (seen.has(r?.id) ? false : (seen.add(r?.id), true)))
-}
-
-function loadTeamMembers({ state, commit }: Context, gen: number): Promise<void> {
+function loadTeamMembers({ state, commit }: Context): Promise<void> {
   const since = state.team?.teamMembersLastFetchedAt
-  const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
-  return fetchAllPages('getCurrentTeamMembers', params).then((records: any[]) => {
-    if (!isCurrentGeneration(gen)) return
-    commit('team/mergePagedTeamMembers', { results: firstOfEachId(records), params })
-    commit('team/setTeamMembersLastFetchedAt', new Date())
-  })
+  return fetchAllTeamMembers(commit, since ? { last_updated_at: localTime(since) } : {})
 }
 
 function loadContacts({ state, commit }: Context, gen: number): void {
@@ -166,7 +151,7 @@ export const actions: ActionTree<RootState, RootState> = {
     const type = readPageItem('account_type') ?? ''
     if (options?.team !== false && type.startsWith('Team')) {
       background(dispatch('workforce/fetchWorkforceData'), 'workforce/fetchWorkforceData')
-      waits.push(loadTeamMembers(context, gen))
+      waits.push(loadTeamMembers(context))
     } else {
       commit('team/resetState')
       commit('workforce/resetState')

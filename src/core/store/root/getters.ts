@@ -2,6 +2,7 @@ import type { GetterTree } from 'vuex'
 import type { UserSetting } from '@/core/types'
 import type { RootState } from './state'
 import { readPageItem } from './pageStorage'
+import { settingBoolean } from '../modules/shared'
 
 const num = (value: unknown): number => {
   const n = Number(value)
@@ -62,15 +63,7 @@ export const getters: GetterTree<RootState, RootState> = {
     const setting = g.userSetting(name)
     return setting ? setting.data : undefined
   },
-  userSettingBoolean: (_s, g) => (name: string): boolean => {
-    const setting = g.userSetting(name)
-    if (!setting) return false
-    if (setting.format === 'string') {
-      if (setting.data === 'f' || setting.data === 'false') return false
-      if (setting.data === 't' || setting.data === 'true') return true
-    }
-    return setting.data != null && setting.data !== false && setting.data !== 0 && setting.data !== ''
-  },
+  userSettingBoolean: (_s, g) => (name: string): boolean => settingBoolean(g.userSetting(name)),
   autoAcceptContacts: (_s, g) => {
     const value = g.userSettingValue('auto_accept_contacts')
     return value === true || value === 'true'

@@ -3,6 +3,7 @@ import type { Account, Device, User, UserSetting } from '@/core/types'
 import { updateArray } from '@/core/merge'
 import { createRootState, type RootState } from './state'
 import { removePageItem, writePageItem } from './pageStorage'
+import { assignFields } from '../modules/shared'
 
 export const CACHE_MAX_AGE = 604800000
 
@@ -94,7 +95,7 @@ export const mutations: MutationTree<RootState> = {
 
   updateAccount(state, fields: Partial<Account>) {
     if (!state.account) state.account = {}
-    Object.assign(state.account, fields)
+    assignFields(state.account, fields)
   },
 
   setTeamMemberPin(state, pin: string) {
@@ -112,7 +113,7 @@ export const mutations: MutationTree<RootState> = {
 
   updateUser(state, fields: Partial<User>) {
     if (!state.user) state.user = {}
-    Object.assign(state.user, withoutToken(fields))
+    assignFields(state.user, withoutToken(fields))
   },
 
   setUserSettings(state, settings: UserSetting[]) {
@@ -129,8 +130,9 @@ export const mutations: MutationTree<RootState> = {
     writePageItem('device_id', device?.id)
   },
 
+  // The fields often come from a snapshot read back from the device.
   setPersistedState(state, fields: Partial<RootState>) {
-    Object.assign(state, fields)
+    assignFields(state, fields)
   },
 
   setSyncEnabled(state, value) {

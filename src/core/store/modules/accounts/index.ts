@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Account, Id } from '@/core/types'
-import { accountGeneration, isCurrentGeneration } from '@/core/store/generation'
+import { assignFields, freshCommit, sameId, sortedById } from '../shared'
 
 export interface AccountsState {
   accounts: Account[]
@@ -14,7 +14,6 @@ export function createState(): AccountsState {
 
 type TeamId = Id | string | null | undefined
 
-const byId = (a: Account, b: Account) => Number(a.id) - Number(b.id)
 const count = (account?: Account) => Number(account?.notification_count) || 0
 
 /** One account per team, the first met in id order, so a team is counted once. */
@@ -39,8 +38,9 @@ const accounts: Module<AccountsState, any> = {
     // The account to switch to for a team id, or the personal one without it.
     targetAccount: (_state, getters) => (teamId: TeamId) => (teamId ? getters.teamAccount(teamId) : getters.personalAccount),
     // The owner's account of the team, else any account of it.
+    // Team ids from notification payloads arrive as text, so ids are compared as numbers.
     teamAccount: (state) => (teamId: TeamId) =>
-      state.accounts.find((a) => a.type === 'Team' && a.team_id === teamId) ?? state.accounts.find((a) => a.team_id === teamId),
+      state.accounts.find((a) => a.type === 'Team' && sameId(a.team_id, teamId)) ?? state.accounts.find((a) => sameId(a.team_id, teamId)),
     // The current user's membership of the team.
     teamMemberAccount: (state, _getters, rootState) => (teamId: TeamId) =>
       state.accounts.find(
@@ -76,13 +76,13 @@ const accounts: Module<AccountsState, any> = {
       Object.assign(state, createState())
     },
     setAccounts(state, list: Account[]) {
-      state.accounts = [...(Array.isArray(list) ? list : [])].sort(byId)
+      state.accounts = sortedById(list)
     },
     updateAccount(state, fields: Partial<Account>) {
       const found = state.accounts.find((a) => Number(a.id) === Number(fields?.id))
       if (!found) return
       const { id: _id, ...rest } = fields
-      Object.assign(found, rest)
+      assignFields(found, rest)
     },
     incrementNotificationCount(state, teamId: TeamId) {
       // No team means the personal side, whose accounts carry a null team.
@@ -95,9 +95,9 @@ const accounts: Module<AccountsState, any> = {
   },
   actions: {
     async fetchAccounts({ commit }) {
-      const gen = accountGeneration()
+      const fresh = freshCommit(commit)
       const answer = await api.getAccounts()
-      if (isCurrentGeneration(gen)) commit('setAccounts', answer)
+      fresh('setAccounts', answer)
       return answer
     },
     updateAccount({ commit }, fields: Partial<Account>) {

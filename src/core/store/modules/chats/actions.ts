@@ -23,10 +23,13 @@ const background = (promise: Promise<unknown>) => {
 export const actions: ActionTree<ChatsState, any> = {
   async getChats({ state, commit }, force: boolean | { force?: boolean } = false) {
     const data: Record<string, any> = { with_users: true }
-    const incremental = !isForced(force) && state.chats.length > 0 && !!state.chatsLastFetchedAt
+    const replace = isForced(force) || state.chats.length === 0
+    const incremental = !replace && !!state.chatsLastFetchedAt
     if (incremental) data.last_updated_at = state.chatsLastFetchedAt
     const answer = await api.getChats(data)
-    commit(incremental ? 'updateChats' : 'setChats', answer)
+    // Only the changed chats come back incrementally: upserted. A full answer into a filled
+    // list keeps the chats outside its id span (one added from elsewhere, say).
+    commit(replace ? 'setChats' : incremental ? 'updateChats' : 'mergeChats', answer)
     commit('setChatsLastFetchedAt', Date.now())
     return answer
   },

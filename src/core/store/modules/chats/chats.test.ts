@@ -57,6 +57,14 @@ describe('chat list', () => {
     expect(store.state.chats.chats.map((c: any) => c.id)).toEqual([3, 12])
   })
 
+  it('a full answer into a filled list without a fetch time range-merges', async () => {
+    const store = makeStore({ chatList: [chat(1), chat(2), chat(3), chat(20)] })
+    api.getChats.mockResolvedValueOnce([chat(1), chat(3, { title: 'three' })])
+    await store.dispatch('chats/getChats')
+    expect(api.getChats.mock.calls[0][0]).toEqual({ with_users: true })
+    expect(store.state.chats.chats.map((c: any) => c.id)).toEqual([1, 3, 20])
+  })
+
   it('mergeChats keeps the range merge for full pages', () => {
     const store = makeStore({ chatList: Array.from({ length: 10 }, (_, i) => chat(i + 1)) })
     store.commit('chats/mergeChats', [chat(4), chat(9)])

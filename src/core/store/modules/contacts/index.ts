@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeArrays, mergeByParams, type Params } from '@/core/merge'
 import type { Contact, Id, RequestOptions } from '@/core/types'
-import { freshCommit, isNarrowed } from '../shared'
+import { assignFields, freshCommit, isNarrowed, sameId as sameNumber, sortedById } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -27,8 +27,6 @@ interface ContactFetch {
 }
 
 const DEFAULT_STATUSES = ['accepted', 'requested', 'active']
-const byId = (a: Contact, b: Contact) => Number(a.id) - Number(b.id)
-const sameNumber = (a: unknown, b: unknown) => a !== null && a !== undefined && Number(a) === Number(b)
 
 function statusList(statuses?: string[] | string): string[] {
   if (Array.isArray(statuses)) return statuses
@@ -82,7 +80,7 @@ const contacts: Module<ContactsState, any> = {
       Object.assign(state, createState())
     },
     setContacts(state, list: Contact[]) {
-      state.contacts = [...(Array.isArray(list) ? list : [])].sort(byId)
+      state.contacts = sortedById(list)
     },
     mergeContacts(state, { contacts, params }: { contacts: Contact[]; params?: Params }) {
       state.contacts = mergeByParams(state.contacts, contacts || [], params, { dateKey: 'updated_at' })
@@ -93,20 +91,20 @@ const contacts: Module<ContactsState, any> = {
     },
     mergePagedContacts(state, { results, params }: { results: Contact[]; params?: Params }) {
       const list = Array.isArray(results) ? results : []
-      if (!state.contacts.length) state.contacts = [...list].sort(byId)
+      if (!state.contacts.length) state.contacts = sortedById(list)
       else if (isNarrowed(params)) state.contacts = mergeArrays([...state.contacts], list)
       else state.contacts = mergeByParams(state.contacts, list, params, { dateKey: 'updated_at' })
     },
     addContact(state, contact: Contact) {
       if (!contact || contact.id === undefined || contact.id === null) return
       const found = state.contacts.find((c) => c.id === contact.id)
-      if (found) Object.assign(found, contact)
+      if (found) assignFields(found, contact)
       else state.contacts.push(contact)
     },
     // Copies the given fields onto the contact of that friend; adds nobody.
     updateContact(state, { friend_id: friendId, ...fields }: Partial<Contact> & { friend_id: Id }) {
       const stored = state.contacts.find((c) => sameNumber(c.friend_id, friendId))
-      if (stored) Object.assign(stored, fields)
+      if (stored) assignFields(stored, fields)
     },
     removeContact(state, friendId: Id | string) {
       state.contacts = state.contacts.filter((c) => !sameNumber(c.friend_id, friendId))

@@ -1,9 +1,9 @@
 // Invitations to a team, contact requests and requests to join a team, one per token.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { fetchAllPages, type Params } from '@/core/merge'
+import type { Params } from '@/core/merge'
 import type { Id, Invitation } from '@/core/types'
-import { background, freshCommit } from '../shared'
+import { assignFields, background, fetchAllTeamMembers, freshCommit, sameId as same } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -18,12 +18,11 @@ export function createState(): InvitationsState {
 }
 
 const ACTIVE = ['requested', 'pending']
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b)
 
 function upsertByToken(list: Invitation[], invitation: Invitation): void {
   if (!invitation) return
   const found = list.find((i) => i.token === invitation.token)
-  if (found) Object.assign(found, invitation)
+  if (found) assignFields(found, invitation)
   else list.push(invitation)
 }
 
@@ -133,13 +132,7 @@ const invitations: Module<InvitationsState, any> = {
         const params: Params = { with_deleted: true }
         const since = rootState.team?.teamMembersLastFetchedAt
         if (since) params.last_updated_at = since
-        background(
-          fetchAllPages('getCurrentTeamMembers', params).then((results) => {
-            fresh('team/mergePagedTeamMembers', { results, params }, { root: true })
-            fresh('team/setTeamMembersLastFetchedAt', new Date(), { root: true })
-          }),
-          'invitations/approveInvitation members',
-        )
+        background(fetchAllTeamMembers(commit, params), 'invitations/approveInvitation members')
       }
       return answer
     },

@@ -4,7 +4,8 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Account, Id, RequestOptions } from '@/core/types'
-import { freshCommit } from '../shared'
+import { removePageItem, writePageItem } from '../../root/pageStorage'
+import { freshCommit, hasId, sortedById as sorted } from '../shared'
 
 export interface PartnerRecord {
   id: Id
@@ -35,15 +36,6 @@ export function createState(): PartnerState {
   }
 }
 
-const byId = (a: PartnerRecord, b: PartnerRecord) => Number(a.id) - Number(b.id)
-const sorted = (list: PartnerRecord[]) => [...(Array.isArray(list) ? list : [])].sort(byId)
-const hasId = (record: { id?: unknown } | null | undefined) => !!record && record.id !== undefined && record.id !== null && record.id !== ''
-
-// A key is written only with a value; without one it is removed, never written as "undefined".
-function mirror(key: string, value: unknown): void {
-  if (value === undefined || value === null || value === '') localStorage.removeItem(key)
-  else localStorage.setItem(key, String(value))
-}
 
 const partner: Module<PartnerState, any> = {
   namespaced: true,
@@ -95,12 +87,13 @@ const partner: Module<PartnerState, any> = {
       removeFromArray(state.codes, id)
     },
     setManagedTeam(state, team: PartnerRecord | null | undefined) {
+      // Without a value a key is removed, never written as "undefined".
       if (team && hasId(team)) {
-        mirror('partner_id', state.profile?.id)
-        mirror('partner_managed_team_id', team.id)
+        writePageItem('partner_id', state.profile?.id)
+        writePageItem('partner_managed_team_id', team.id)
       } else {
-        localStorage.removeItem('partner_id')
-        localStorage.removeItem('partner_managed_team_id')
+        removePageItem('partner_id')
+        removePageItem('partner_managed_team_id')
       }
       state.managedTeam = team ?? null
     },

@@ -2,6 +2,7 @@ import type { GetterTree } from 'vuex'
 import { RECORDS_PER_PAGE } from '@/core/merge'
 import { defaultPayrollInterval, initDashboardLayoutSettings } from '@/core/dashboard/panels'
 import type { Id, TeamMember, TeamSetting } from '@/core/types'
+import { settingBoolean } from '../shared'
 import { FEATURE_DEFAULTS, type TeamState } from './state'
 
 interface MemberFilter {
@@ -40,15 +41,7 @@ export const getters: GetterTree<TeamState, any> = {
     Array.isArray(state.settings) ? state.settings.find((s) => s.name === name) : undefined,
   teamSettingValue: (_state, getters) => (name: string) => getters.teamSetting(name)?.data,
   // A setting as yes or no; "string" settings are read as words, others by their truth.
-  teamSettingBoolean: (_state, getters) => (name: string): boolean => {
-    const setting: TeamSetting | undefined = getters.teamSetting(name)
-    if (!setting) return false
-    if (setting.format === 'string') {
-      if (setting.data === 'f' || setting.data === 'false') return false
-      if (setting.data === 't' || setting.data === 'true') return true
-    }
-    return !!setting.data
-  },
+  teamSettingBoolean: (_state, getters) => (name: string): boolean => settingBoolean(getters.teamSetting(name)),
   // The saved layout completed with every panel. A copy, so reading it never writes state.
   dashboardLayoutSettings: (_state, getters, _rootState, rootGetters) => {
     const saved = getters.teamSettingValue('dashboard_layout')

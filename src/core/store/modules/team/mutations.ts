@@ -1,7 +1,7 @@
 import type { MutationTree, Store } from 'vuex'
 import { mergeArrays, mergeByParams, updateArray, type Params } from '@/core/merge'
 import type { Id, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
-import { isNarrowed } from '../shared'
+import { assignFields, hasId, isNarrowed } from '../shared'
 import { createState, type TeamState } from './state'
 
 // Fields the device keeps that the member list does not bring back.
@@ -28,7 +28,8 @@ export const mutations: MutationTree<TeamState> = {
     this.commit('setTimezone', state.team.timezone ?? '')
   },
   mergeTeam(state, fields: Partial<TeamProfile>) {
-    Object.assign(state.team, fields)
+    if (!state.team) state.team = {}
+    assignFields(state.team, fields)
   },
   setTeamSettings(state, list: TeamSetting[]) {
     state.settings = Array.isArray(list) ? list : []
@@ -55,7 +56,7 @@ export const mutations: MutationTree<TeamState> = {
     else state.teamMembers = mergeByParams(state.teamMembers, results || [], params, { dateKey: 'updated_at' })
   },
   addTeamMember(state, member: TeamMember) {
-    if (member && member.id !== undefined && member.id !== null) updateArray(state.teamMembers, member)
+    if (hasId(member)) updateArray(state.teamMembers, member)
   },
   setTeamMemberAsMember(state, userId: Id | string) {
     const found = state.teamMembers.find((m) => Number(m.user_id) === Number(userId))

@@ -98,8 +98,10 @@ export function searchListBody(list: Record<string, any>): Record<string, any> {
     ...list,
   }
   const body = { ...record }
-  if (record.data !== undefined) body.data = JSON.stringify(record.data)
-  if (record.filters !== undefined) body.filters = JSON.stringify(record.filters)
+  // A search read back from the server may already hold its JSON text: encode it once only.
+  for (const key of ['data', 'filters']) {
+    if (record[key] !== undefined && typeof record[key] !== 'string') body[key] = JSON.stringify(record[key])
+  }
   return body
 }
 

@@ -69,5 +69,9 @@ describe('vendor', () => {
     expect(api.updateFragment.mock.calls[0][0]).toBe(6)
     expect(api.updateFragment.mock.calls[0][1].data).toBe('{"position":0,"active":true}')
     expect(ids(store.getters['vendor/searchListsSorted'])).toEqual([6, 7])
+    // A search as the server gave it back, its data already JSON text, is not encoded twice.
+    api.updateFragment.mockResolvedValueOnce({ id: 6 })
+    await store.dispatch('vendor/updateManagerVendorSearchList', { id: 6, data: '{"position":2}', filters: '{"status":"paid"}' })
+    expect(api.updateFragment.mock.calls[1][1]).toMatchObject({ data: '{"position":2}', filters: '{"status":"paid"}' })
   })
 })

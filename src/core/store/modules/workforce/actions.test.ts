@@ -159,6 +159,10 @@ describe('list commits', () => {
     store.commit('workforce/addEmployeesPaged', { employeesPaged: [a, b], startIndex: 0, total: 5 })
     store.commit('workforce/addEmployeesPaged', { employeesPaged: [c, d], startIndex: 2, total: 5 })
     expect(state.employeesPaged).toEqual([a, b, c, d, undefined])
+    // A page that starts past the end still lands at its own index.
+    const e = { id: 5, user_id: 5 }
+    store.commit('workforce/addEmployeesPaged', { employeesPaged: [e], startIndex: 7, total: 5 })
+    expect(state.employeesPaged).toEqual([a, b, c, d, undefined, undefined, undefined, e])
   })
 })
 

@@ -197,11 +197,9 @@ export const mutations: Tree = {
     state.employeesLoaded = flag
   },
   addEmployeesPaged(state, { employeesPaged = [], startIndex = 0, total = 0 }: { employeesPaged?: Employee[]; startIndex?: number; total?: number } = {}) {
-    if (!state.employeesPaged.length) {
-      state.employeesPaged = fillArrayWithEmptyRecords([...employeesPaged], total)
-      return
-    }
-    const filled = fillArrayWithEmptyRecords(state.employeesPaged, Math.max(total, employeesPaged.length))
+    // Slots up to the page's start as well: a page past the end (or a first page that is not
+    // the first) must land at its own index, not right after what is there.
+    const filled = fillArrayWithEmptyRecords(state.employeesPaged, Math.max(total, employeesPaged.length, startIndex))
     state.employeesPaged = mergePagedArray(filled, employeesPaged, startIndex)
   },
   setEmployeesPaged(state) {

@@ -1,0 +1,34 @@
+// The product's mark in every in-app notice of the shell (offline, back online, slow
+// connection). Fixed markup of our own, never outside text.
+export const zelvoNotificationIcon =
+  '<div class="notification-zelvo-icon">' +
+  '<svg viewBox="0 0 230 236" xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" aria-hidden="true">' +
+  '<path fill="#FF4500" d="M115 8 L214 64 L190 78 L115 36 L40 78 L16 64 Z"/>' +
+  '<path fill="#FF4500" d="M40 96 L190 96 L190 124 L84 188 L190 188 L190 216 L40 216 L40 188 L146 124 L40 124 Z"/>' +
+  '<path fill="#FF4500" d="M16 172 L40 186 L115 228 L190 186 L214 172 L214 200 L115 236 L16 200 Z"/>' +
+  '</svg></div>'
+
+// A notice of the framework's notifications, destroyed once it closes.
+export function openNotice(
+  framework: any,
+  params: { title: string; text?: string; closeTimeout?: number; closeButton?: boolean },
+): any {
+  const notification = framework?.notification?.create?.({
+    icon: zelvoNotificationIcon,
+    title: escapeText(params.title),
+    text: params.text === undefined ? undefined : escapeText(params.text),
+    closeTimeout: params.closeTimeout,
+    closeButton: params.closeButton,
+    on: {
+      closed(n: any) {
+        n?.destroy?.()
+      },
+    },
+  })
+  notification?.open?.()
+  return notification
+}
+
+function escapeText(text: string): string {
+  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+}
