@@ -80,11 +80,11 @@ describe('ZelvoPhotoInput', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
-  it('hands over the picked file without uploading when upload is off', async () => {
-    const { wrapper } = await setup(ZelvoPhotoInput, { upload: false })
+  it('hands over the picked picture without uploading when upload is off, ignoring other files', async () => {
+    const { wrapper } = await setup(ZelvoPhotoInput, { upload: false, multiple: true })
     const file = picture(10, 10)
-    await pick(wrapper, [file])
-    expect(wrapper.emitted('update:modelValue')).toEqual([[file]])
+    await pick(wrapper, [new File(['%PDF'], 'a.pdf', { type: 'application/pdf' }), file])
+    expect(wrapper.emitted('update:modelValue')).toEqual([[[file]]])
     expect(upload).not.toHaveBeenCalled()
   })
 

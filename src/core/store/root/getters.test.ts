@@ -184,3 +184,20 @@ describe('page-storage mirror', () => {
     expect(store.state.user).toEqual({ id: 1, first_name: 'Ann' })
   })
 })
+
+describe('records read back from the device or the server', () => {
+  it('never lets a "__proto__" field swap the prototype of stored state', () => {
+    const store = stubStore()
+    const snapshot = JSON.parse('{"sidebarCollapsed": true, "__proto__": {"polluted": true}}')
+    store.commit('setPersistedState', snapshot)
+    store.commit('setUser', { id: 1 })
+    store.commit('updateUser', JSON.parse('{"first_name": "Ann", "__proto__": {"polluted": true}}'))
+    store.commit('updateAccount', JSON.parse('{"pin": "1", "__proto__": {"polluted": true}}'))
+    expect(store.state.sidebarCollapsed).toBe(true)
+    expect(store.state.user.first_name).toBe('Ann')
+    for (const target of [store.state, store.state.user, store.state.account]) {
+      expect((target as any).polluted).toBeUndefined()
+      expect(Object.getPrototypeOf(target)).not.toHaveProperty('polluted')
+    }
+  })
+})

@@ -5,6 +5,7 @@ import { api } from '@/core/api'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
 import type { RootState } from './state'
+import { background } from '../modules/shared'
 
 export interface SettingUpdate {
   name: string
@@ -40,7 +41,7 @@ export const userActions: ActionTree<RootState, RootState> = {
     commit('updateUser', answer)
     const type = state.account?.type
     if (type === 'TeamMember' || type === 'Team') {
-      Promise.resolve(dispatch('team/fetchTeamMember', answer?.id)).catch(() => undefined)
+      background(dispatch('team/fetchTeamMember', answer?.id), 'team/fetchTeamMember')
     }
     return answer
   },

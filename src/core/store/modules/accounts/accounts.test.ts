@@ -39,6 +39,7 @@ describe('accounts', () => {
     [0, 1],
     [null, 1],
     [9, 8],
+    ['7', 3],
     [42, undefined],
   ])('targets team %s with account %s', (teamId, id) => {
     const store = makeStore({ type: 'User' })

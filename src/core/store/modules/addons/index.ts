@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
 import type { AddonInstall } from '@/core/types'
-import { freshCommit } from '../shared'
+import { freshCommit, sameId } from '../shared'
 
 export interface AddonsState {
   addonInstalls: AddonInstall[]
@@ -39,7 +39,7 @@ const addons: Module<AddonsState, any> = {
     lockedAddon: (state, _getters, _rootState, rootGetters) => {
       const id = rootGetters?.lockedAddonId
       if (!id) return undefined
-      return state.addonInstalls.find((i) => i.addon_id !== undefined && i.addon_id !== null && Number(i.addon_id) === Number(id))
+      return state.addonInstalls.find((i) => sameId(i.addon_id, id))
     },
     addonIcon: () => (pkg: string) => (Object.prototype.hasOwnProperty.call(ICONS, pkg) ? ICONS[pkg] : 'puzzle-piece'),
   },

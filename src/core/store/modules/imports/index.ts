@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshCommit } from '../shared'
+import { freshCommit, hasId, sortedById } from '../shared'
 
 export interface Import {
   id: Id
@@ -29,10 +29,10 @@ const imports: Module<ImportsState, any> = {
       Object.assign(state, createState())
     },
     setImports(state, list: Import[]) {
-      state.imports = [...(Array.isArray(list) ? list : [])].sort((a, b) => Number(a.id) - Number(b.id))
+      state.imports = sortedById(list)
     },
     addImport(state, record: Import) {
-      if (record && record.id !== undefined && record.id !== null) updateArray(state.imports, record)
+      if (hasId(record)) updateArray(state.imports, record)
     },
     removeImport(state, id: Id) {
       removeFromArray(state.imports, id)

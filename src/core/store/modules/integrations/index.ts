@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeArrays, mergeByParams, removeFromArray, updateArray, type Params } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshCommit, isNarrowed } from '../shared'
+import { freshCommit, hasId, isNarrowed } from '../shared'
 
 export interface Integration {
   id: Id
@@ -26,7 +26,6 @@ export function createState(): IntegrationsState {
   return { integrations: [], syncs: [] }
 }
 
-const hasId = (record: { id?: unknown } | null | undefined) => !!record && record.id !== undefined && record.id !== null
 
 const integrations: Module<IntegrationsState, any> = {
   namespaced: true,

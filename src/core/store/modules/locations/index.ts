@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeArrays, mergeRange, removeFromArray, updateArray } from '@/core/merge'
 import type { Id, Location } from '@/core/types'
-import { background, freshCommit } from '../shared'
+import { background, freshCommit, hasId, sortedById } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -15,8 +15,6 @@ export interface LocationsState {
 export function createState(): LocationsState {
   return { locations: [], locationsLastFetchedAt: null }
 }
-
-const byId = (a: Location, b: Location) => Number(a.id) - Number(b.id)
 
 const locations: Module<LocationsState, any> = {
   namespaced: true,
@@ -43,7 +41,7 @@ const locations: Module<LocationsState, any> = {
       Object.assign(state, createState())
     },
     setLocations(state, list: Location[]) {
-      state.locations = Array.isArray(list) ? [...list].sort(byId) : []
+      state.locations = sortedById(list)
     },
     // A full list replaces the cached locations within its id span.
     mergeLocations(state, list: Location[]) {
@@ -54,7 +52,7 @@ const locations: Module<LocationsState, any> = {
       state.locations = mergeArrays([...state.locations], Array.isArray(list) ? list : [])
     },
     addLocation(state, location: Location) {
-      if (location && location.id !== undefined && location.id !== null) updateArray(state.locations, location)
+      if (hasId(location)) updateArray(state.locations, location)
     },
     removeLocation(state, id: Id) {
       removeFromArray(state.locations, id)

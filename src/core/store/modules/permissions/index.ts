@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshCommit } from '../shared'
+import { freshCommit, hasId, sameId } from '../shared'
 
 export interface Permission {
   id: Id
@@ -32,13 +32,7 @@ const permissions: Module<PermissionsState, any> = {
     // Yes unless the account lacks that permission for that add-on install; no install, no id, yes.
     authorizedByAddonInstallId: (state) => (name: string, addonInstallId?: Id | string | null) =>
       !state.unauthorized.some(
-        (p) =>
-          p.name === name &&
-          p.addon_install_id !== null &&
-          p.addon_install_id !== undefined &&
-          addonInstallId !== null &&
-          addonInstallId !== undefined &&
-          Number(p.addon_install_id) === Number(addonInstallId),
+        (p) => p.name === name && sameId(p.addon_install_id, addonInstallId),
       ),
   },
   mutations: {
@@ -52,7 +46,7 @@ const permissions: Module<PermissionsState, any> = {
       state.unauthorized = Array.isArray(list) ? list : []
     },
     addPermission(state, record: Permission) {
-      if (record && record.id !== undefined && record.id !== null) updateArray(state.permissions, record)
+      if (hasId(record)) updateArray(state.permissions, record)
     },
     removePermission(state, id: Id) {
       removeFromArray(state.permissions, id)

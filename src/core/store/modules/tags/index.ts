@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeArrays, mergeRange, removeFromArray, updateArray } from '@/core/merge'
 import type { Id, TeamTag } from '@/core/types'
-import { accountGeneration, isCurrentGeneration } from '@/core/store/generation'
+import { freshCommit } from '../shared'
 
 export const PROTECTED_ROLES = ['Team Admin'] as const
 export const SYSTEM_ROLES = ['Team Member', 'Location Manager', 'Employee', 'Client'] as const
@@ -90,26 +90,28 @@ const tags: Module<TagsState, any> = {
     async fetchTags({ commit, state }, force?: unknown) {
       const replace = !!force || !state.tags.length
       const incremental = !replace && !!state.tagsLastFetchedAt
-      const gen = accountGeneration()
+      const fresh = freshCommit(commit)
       const answer = await api.getTags(incremental ? { data: { last_updated_at: state.tagsLastFetchedAt } } : undefined)
-      if (!isCurrentGeneration(gen)) return answer
-      commit(replace ? 'setTags' : incremental ? 'updateTags' : 'mergeTags', answer)
-      commit('setTagsLastFetchedAt', new Date())
+      fresh(replace ? 'setTags' : incremental ? 'updateTags' : 'mergeTags', answer)
+      fresh('setTagsLastFetchedAt', new Date())
       return answer
     },
     async createTag({ commit }, data: Partial<TeamTag>) {
+      const fresh = freshCommit(commit)
       const answer = await api.createTag(data)
-      commit('addTag', answer)
+      fresh('addTag', answer)
       return answer
     },
     async updateTag({ commit }, tag: TeamTag) {
+      const fresh = freshCommit(commit)
       const answer = await api.updateTag(tag.id, tag)
-      commit('addTag', answer)
+      fresh('addTag', answer)
       return answer
     },
     async deleteTag({ commit }, id: Id) {
+      const fresh = freshCommit(commit)
       await api.deleteTag(id)
-      commit('removeTag', id)
+      fresh('removeTag', id)
     },
   },
 }

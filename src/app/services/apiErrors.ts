@@ -1,0 +1,50 @@
+// What a failed request shows the person: nothing for the expected or harmless failures,
+// six known server messages in the person's language, any other message as it came.
+import { i18n } from '@/core/i18n'
+import type { RequestError } from '@/core/types'
+import { network } from '@/platform/network'
+
+const SILENT_PREFIXES = ['UNEXPECTED TOKEN', 'MISMATCH ACCOUNT', 'LOAD FAILED', 'FILE NOT FOUND']
+const SILENT_PARTS = ["COULDN'T FIND MESSAGE", "COULDN'T FIND WORKFORCE::SHIFT"]
+
+const KNOWN: Record<string, [string, string]> = {
+  'NOT AUTHORIZED': ['api.not_authorized', 'Not authorized'],
+  'NOT AUTHENTICATED': ['api.not_authenticated', 'Not authenticated'],
+  'INVALID LOGIN CREDENTIALS': ['api.invalid_login_credentials', 'Incorrect account or password, please reenter'],
+  'MOBILE HAS ALREADY BEEN TAKEN': ['api.mobile_has_already_been_taken', 'Mobile has already been taken'],
+  'EMAIL HAS ALREADY BEEN TAKEN': ['api.email_has_already_been_taken', 'Email has already been taken'],
+  'ACCOUNT VERIFICATION FAILED': ['api.account_verification_failed', 'Account verification failed'],
+}
+
+export interface ApiErrorEnv {
+  isVisible?: () => boolean
+  isOnline?: () => boolean
+  t?: (key: string, fallback: string) => string
+}
+
+/** The text to show for a failure, or null when it stays silent. */
+export function apiErrorText(error: Partial<RequestError> | null | undefined, env: ApiErrorEnv = {}): string | null {
+  const message = error?.message
+  if (!message || typeof message !== 'string') return null
+  const options = (error?.options ?? {}) as Record<string, any>
+  if (options.showErrors === false) return null
+  const visible = env.isVisible ?? (() => typeof document === 'undefined' || document.visibilityState === 'visible')
+  const online = env.isOnline ?? (() => network.get().isOnline())
+  if (visible() && !online()) return null
+  const method = String(options.method || 'GET').toUpperCase()
+  if (error?.status === 422 && method === 'POST' && options.endpoint === 'users') return null
+  if (error?.status === 404 && message.includes("Couldn't find TeamMember")) return null
+  const upper = message.toUpperCase()
+  if (SILENT_PREFIXES.some((p) => upper.startsWith(p)) || SILENT_PARTS.some((p) => upper.includes(p))) return null
+  const known = KNOWN[upper]
+  if (!known) return message
+  const t = env.t ?? ((key: string, fallback: string) => i18n.t(key, fallback) as string)
+  return t(known[0], known[1])
+}
+
+/** The root's `handleApiError`: at most one toast, through the escaping toast wrapper. */
+export function handleApiError(error: Partial<RequestError>, toast: (text: string) => unknown, env?: ApiErrorEnv): void {
+  console.log('app: events: api error', { status: error?.status, message: error?.message, endpoint: (error?.options as any)?.endpoint })
+  const text = apiErrorText(error, env)
+  if (text !== null) toast(text)
+}
