@@ -3,6 +3,7 @@
 // Screens reach all of it as `$root`.
 import type { Store } from 'vuex'
 import { badge } from '@/platform/badge'
+import { chatClient } from './services/chatClient'
 import { allRoutes, activationUrl, hasRouteFor, recordOf, routeIsAuthorized, type RouteLike } from './guard'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
@@ -170,6 +171,7 @@ export const rootMethods = {
   },
   async logout(this: Root) {
     await this.$store.dispatch('logout')
+    chatClient()?.disconnect(this)
     this.chatClientConnected = false
     this.chatClientDisconnectionCount = 0
     this.chatClientLog = []

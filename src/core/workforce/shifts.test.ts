@@ -43,6 +43,7 @@ describe('groupShifts', () => {
     ['same tags in another order group', [1, 2], [2, 1], 1],
     ['same length, other set stays apart', [1, 1], [1, 2], 2],
     ['missing tags never group', undefined, undefined, 2],
+    ['tags that are not a list count as missing', '1,2', '1,2', 2],
     ['a number and its text stay apart', [1], ['1'], 2],
   ])('%s', (_label, a, b, entries) => {
     expect(groupShifts([make(1, { tag_ids: a as any }), make(2, { tag_ids: b as any })])).toHaveLength(entries)

@@ -68,7 +68,8 @@ function keyOf(value: unknown): string {
 // Two tag lists agree when both are present, equally long and hold the same ids; a shift
 // without tag_ids never groups, so it gets no key.
 function tagKey(tagIds: Shift['tag_ids']): string | null {
-  if (tagIds === undefined || tagIds === null) return null
+  // Anything but a list (a broken record) counts as absent rather than stopping the screen.
+  if (!Array.isArray(tagIds)) return null
   const set = Array.from(new Set(tagIds.map(keyOf))).sort()
   return `${tagIds.length}[${set.join(',')}]`
 }

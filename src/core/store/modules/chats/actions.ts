@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
+import { background } from '../shared'
 import { sameId } from '../vendor/lists'
 import { messagesPerPage, timeOf, type ChatsState } from './state'
 
@@ -15,10 +16,6 @@ const quiet: RequestOptions = { showErrors: false }
 const isForced = (force: unknown): boolean =>
   force === true || (!!force && typeof force === 'object' && !!(force as { force?: unknown }).force)
 
-// Follow-up loads whose failure the error presentation already shows; nobody waits on them.
-const background = (promise: Promise<unknown>) => {
-  promise.catch(() => undefined)
-}
 
 export const actions: ActionTree<ChatsState, any> = {
   async getChats({ state, commit }, force: boolean | { force?: boolean } = false) {
@@ -59,7 +56,7 @@ export const actions: ActionTree<ChatsState, any> = {
     })
     if (!cached) return request
     // The cached chat serves now; the fresh copy is merged when it comes.
-    background(request)
+    background(request, 'chats: loadChat')
     return cached
   },
   async createChat({ commit }, data: Record<string, any>) {
@@ -110,8 +107,8 @@ export const actions: ActionTree<ChatsState, any> = {
       if (!answer || typeof answer !== 'object') return answer
       answer._temp_id = message._temp_id
       commit('addChatMessage', answer)
-      if (!getters.chat(answer.chat_id)) background(dispatch('getRecentChats', true))
-      else if (!getters.recentChatMessage(answer.chat_id)) background(dispatch('getRecentChatMessages'))
+      if (!getters.chat(answer.chat_id)) background(dispatch('getRecentChats', true), 'chats: getRecentChats')
+      else if (!getters.recentChatMessage(answer.chat_id)) background(dispatch('getRecentChatMessages'), 'chats: getRecentChatMessages')
       return answer
     } catch (error) {
       // Whatever went wrong, the message did not arrive and the screen should say so;
@@ -134,6 +131,7 @@ export const actions: ActionTree<ChatsState, any> = {
         dispatch('getRecentChats', true).then(() => {
           if (!isOpen && !isOwn) commit('incrementChatUnreadCount', message.chat_id)
         }),
+        'chats: getRecentChats',
       )
       return
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import type { RequestError } from '@/core/types'
+import { nextAccountGeneration } from '@/core/store/generation'
 
 const api = vi.hoisted(() => ({
   getChats: vi.fn(),
@@ -63,6 +64,19 @@ describe('chat list', () => {
     await store.dispatch('chats/getChats')
     expect(api.getChats.mock.calls[0][0]).toEqual({ with_users: true })
     expect(store.state.chats.chats.map((c: any) => c.id)).toEqual([1, 3, 20])
+  })
+
+  it('drops an answer that arrives after an account switch', async () => {
+    const store = makeStore()
+    let answer!: (value: unknown) => void
+    api.getChats.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const pending = store.dispatch('chats/getChats')
+    nextAccountGeneration()
+    store.commit('chats/resetState')
+    answer([chat(1, { title: 'the other account' })])
+    await pending
+    expect(store.state.chats.chats).toEqual([])
+    expect(store.state.chats.chatsLastFetchedAt).toBeNull()
   })
 
   it('mergeChats keeps the range merge for full pages', () => {

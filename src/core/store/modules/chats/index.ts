@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { actions } from './actions'
 import { getters } from './getters'
 import { mutations } from './mutations'
+import { freshActions } from '../vendor/lists'
 import { createState, type ChatsState } from './state'
 
 export { createState, messagesPerPage } from './state'
@@ -13,7 +14,7 @@ const chats: Module<ChatsState, any> = {
   namespaced: true,
   state: createState,
   getters,
-  actions,
+  actions: freshActions(actions),
   mutations,
 }
 

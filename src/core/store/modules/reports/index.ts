@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeRange, updateArray } from '@/core/merge'
-import { byIdAsc, findById, removeById } from '../vendor/lists'
+import { byIdAsc, findById, freshActions, removeById } from '../vendor/lists'
 
 export interface Report {
   id: number
@@ -32,7 +32,7 @@ const reports: Module<ReportsState, any> = {
     reportsFiltered: (_state, getters) => ({ kind }: { kind?: string } = {}) =>
       (getters.reports as Report[]).filter((report) => !kind || report.kind === kind),
   },
-  actions: {
+  actions: freshActions({
     async fetchReports({ commit }) {
       const answer = await api.getReports()
       commit('mergeReports', answer)
@@ -63,7 +63,7 @@ const reports: Module<ReportsState, any> = {
       commit('removeReport', id)
       return api.deleteReport(id)
     },
-  },
+  }),
   mutations: {
     setReports(state, list: Report[]) {
       state.reports = Array.isArray(list) ? [...list].sort(byIdAsc) : []

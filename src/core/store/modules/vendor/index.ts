@@ -3,7 +3,7 @@ import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import { api } from '@/core/api'
 import { mergeArrays, mergeRange, updateArray } from '@/core/merge'
 import type { RequestOptions } from '@/core/types'
-import { byIdAsc, findById, removeById, type WithId } from './lists'
+import { byIdAsc, findById, freshActions, removeById, type WithId } from './lists'
 
 export type VendorRecord = WithId & { id: number }
 
@@ -184,7 +184,7 @@ const vendor: Module<VendorState, any> = {
   namespaced: true,
   state: createState,
   getters,
-  actions,
+  actions: freshActions(actions),
   mutations,
 }
 

@@ -1,0 +1,162 @@
+// The start-up: what runs at page load (https in production, the error reporter, the early
+// link handler), the wait for the framework and the saved store, and `onStoreReady`, which
+// starts the services in their order, sends a signed-in person on and loads the data.
+import { nextTick } from 'vue'
+import { config, isProductionBuild } from '@/core/config'
+import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
+import { errorReports, type ErrorReporter } from '@/platform/errorReports'
+import { statusBar } from '@/platform/statusBar'
+import { i18n } from '@/core/i18n'
+import { APP_VERSION } from './root'
+import { ensureChatConnected } from './services/chatClient'
+import { startupHooks } from './services/hooks'
+import { openNotice } from './services/notificationIcon'
+import { initPush } from './services/push'
+import { RequestQueue } from './services/requestQueue'
+import { SlowConnectionNotifier } from './services/slowConnection'
+import type { Framework } from './framework'
+
+type Root = Record<string, any>
+
+const PLAIN_CODE = /^[A-Za-z0-9_-]+$/
+const STORE_POLL_MS = 10
+
+type Zelvo = { rollbar?: ErrorReporter }
+const zelvo = (): Zelvo | undefined => (globalThis as unknown as { zelvo?: Zelvo }).zelvo
+
+/** Steps of the page load that come before app initialisation. */
+export function beforeInit(win: Window = window): void {
+  // Production means a shipped production build: a test build must stay on plain http.
+  if (isProductionBuild && win.location.protocol === 'http:') {
+    win.location.href = 'https:' + win.location.href.slice('http:'.length)
+  }
+  const reporter = errorReports.get()({
+    accessToken: String(import.meta.env?.VITE_ERROR_REPORTS_TOKEN || ''),
+    captureUncaught: true,
+    captureUnhandledRejections: true,
+    payload: { environment: config.env, appVersion: APP_VERSION, appBuild: 'Zelvo' },
+  })
+  const ns = zelvo()
+  if (ns) ns.rollbar = reporter
+  ;(win as unknown as { handleOpenURL?: (url: string) => void }).handleOpenURL = earlyHandleOpenURL
+}
+
+/** Until the deep-link service starts, only the e-mail-or-phone hand-over is kept. */
+export function earlyHandleOpenURL(url: string): void {
+  const prefix = 'zelvo://?emailOrPhone='
+  localStorage.removeItem('emailOrPhoneFromLink')
+  localStorage.setItem('emailOrPhoneFromLink', typeof url === 'string' && url.startsWith(prefix) ? url.slice(prefix.length) : '')
+}
+
+/** "/" with "#/settings/" gives "/settings/"; a bare root (or the resting page) gives nothing. */
+export function redirectTargetFromAddress(path: string, hash: string): string | undefined {
+  if ((path === '/' || path === '') && (!hash || hash === '#' || hash === '#/empty/')) return undefined
+  const target = `${path}${hash}`.replace('/#', '')
+  return target && target !== '/empty/' ? target : undefined
+}
+
+/** The partner code of the "ref" query: stored only when it is a plain code. */
+export function takePartnerCode(search: string): { present: boolean; code?: string } {
+  const params = new URLSearchParams(search || '')
+  if (!params.has('ref')) return { present: false }
+  const code = params.get('ref') || ''
+  return PLAIN_CODE.test(code) ? { present: true, code } : { present: true }
+}
+
+export function frameworkReady(this: Root, framework: Framework): void {
+  this.$framework = framework
+  const look = () => {
+    if (this.$store.state.storeReady) this.onStoreReady()
+    else setTimeout(look, STORE_POLL_MS)
+  }
+  setTimeout(look, STORE_POLL_MS)
+}
+
+export const startupMethods = {
+  onStoreReady(this: Root) {
+    if (this.startedUp) return
+    this.startedUp = true
+    const store = this.$store
+
+    this.requestQueue = new RequestQueue({ store })
+    this.requestQueue.init()
+    this.slowConnectionNotifier = new SlowConnectionNotifier(this as any, { slowSpeedTimeoutAmount: 12000, numberSlowRequests: 5 })
+    this.slowConnectionNotifier.init()
+
+    this.bind()
+    startupHooks.deepLinks?.(this)
+
+    const bar = statusBar.get()
+    if (bar.available()) {
+      bar.setBackground('#ffffff')
+      bar.setTextColor('black')
+    }
+
+    this.loadSharedAddon()
+    this.changeErrorLog(!!store.getters.isErrorReportingEnabled && isProductionBuild)
+    this.applyPartnerCode()
+
+    if (store.getters.isLoggedIn) {
+      const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+      if (target) store.commit('setRedirectUrl', target)
+      else store.commit('setRedirectToLandingPage', true)
+      nextTick(() => this.tryRedirectToUrl())
+      ensureChatConnected(this)
+      this.setNativeBadgeCount(store.getters.isKioskMode ? 0 : Number(store.getters.badgeCount) || 0)
+      if (this.connectionStatus === 'online') {
+        Promise.resolve(store.dispatch('loadAppData'))
+          .then(() => this.requestQueue.process())
+          .catch(() => undefined)
+        setTimeout(() => this.hideSplash(), config.loaderTimeout)
+      } else {
+        this.hideSplash()
+      }
+      startupHooks.contactImporter?.(this, false)
+    } else {
+      this.hideSplash()
+    }
+
+    if (!isNative()) {
+      void initPush(this)
+      return
+    }
+    onDeviceReady(() => this.onDeviceReady())
+  },
+
+  onDeviceReady(this: Root) {
+    const permissions = startupHooks.permissions?.(this)
+    permissions?.askTrackingPermission?.()
+    if (permissions?.deviceSupportsNativePermissions) {
+      void Promise.resolve(permissions.checkRemoteNotificationsEnabled()).then((enabled) => {
+        this.nativePermissions.notifications = enabled
+      })
+    }
+    startupHooks.nativeInit?.(this, this.$framework)
+    const clear = () => this.slowConnectionNotifier?.clearTimers()
+    onNativeLifecycle('pause', clear)
+    onNativeLifecycle('resume', clear)
+    if (deviceFlags().ios && this.connectionStatus === 'offline') {
+      openNotice(this.$framework, {
+        title: i18n.t('no_connection.title', 'You are offline') as string,
+        text: i18n.t('no_connection.description', "You won't be able to receive updates until you are back online") as string,
+        closeButton: true,
+      })
+    }
+    if (this.$store.getters.isLoggedIn) void initPush(this)
+  },
+
+  applyPartnerCode(this: Root) {
+    const ref = takePartnerCode(location.search)
+    if (!ref.present) return
+    history.replaceState(history.state, document.title, location.origin)
+    // A code that is not plain (letters, digits, "-", "_") is neither kept nor counted.
+    if (!ref.code) return
+    const old = localStorage.getItem('partner_code')
+    localStorage.setItem('partner_code', ref.code)
+    if (ref.code !== old) void Promise.resolve(this.$store.dispatch('partner/incrementMetric', 'partner:visits')).catch(() => undefined)
+  },
+
+  changeErrorLog(this: Root, enabled: boolean) {
+    zelvo()?.rollbar?.configure({ enabled: !!enabled })
+  },
+}

@@ -1,0 +1,263 @@
+// The shell's listeners on the bus and on the main view, installed once at start-up: add-on
+// installs and their routes, API errors, account changes and data loads, the return to the
+// app, push taps, connection changes and page views. Also the choice of which installed
+// add-ons load, and the built-in "shared" add-on.
+import dayjs from 'dayjs'
+import { addonLoader, type LoadableInstall } from '@/core/addons/loader'
+import { config } from '@/core/config'
+import {
+  events,
+  AFTER_CHANGE_ACCOUNT,
+  AFTER_LOAD_ACCOUNT_DATA,
+  AFTER_LOAD_ADDONS,
+  BEFORE_CHANGE_ACCOUNT,
+  FATAL_AUTH_ERROR,
+  ON_API_ERROR,
+} from '@/core/events'
+import { i18n } from '@/core/i18n'
+import { fetchAllAuditLogs } from '@/core/merge'
+import { plausible } from '@/core/plausible'
+import type { RequestError } from '@/core/types'
+import { network } from '@/platform/network'
+import { app } from './app'
+import { handleApiError } from './services/apiErrors'
+import { ensureChatConnected } from './services/chatClient'
+import { startupHooks } from './services/hooks'
+import { openNotice } from './services/notificationIcon'
+import { initPush } from './services/push'
+
+type Root = Record<string, any>
+
+const ENVIRONMENTS = ['development', 'production', 'beta'] as const
+
+/**
+ * Marks and returns the installs to load: "create_team" is dropped; of one package the
+ * development install wins over beta and production, and beta over production.
+ */
+export function chooseAddons<T extends { package?: string; environment?: string; _hidden?: boolean }>(installs: T[]): T[] {
+  const kept = (Array.isArray(installs) ? installs : []).filter((i) => i && i.package !== 'create_team')
+  const byEnv: Record<string, Set<string>> = { development: new Set(), production: new Set(), beta: new Set() }
+  for (const install of kept) {
+    if ((ENVIRONMENTS as readonly string[]).includes(String(install.environment))) byEnv[install.environment as string].add(String(install.package))
+  }
+  const load: T[] = []
+  for (const install of kept) {
+    const pkg = String(install.package)
+    let hidden = false
+    if (install.environment === 'production') hidden = byEnv.development.has(pkg) || byEnv.beta.has(pkg)
+    else if (install.environment === 'beta') hidden = byEnv.development.has(pkg)
+    install._hidden = hidden
+    if (!hidden) load.push(install)
+  }
+  return load
+}
+
+/** Appends routes whose path the list does not hold yet; a reload of the data adds none twice. */
+export function appendRoutes(list: any[] | undefined, routes: unknown): number {
+  if (!Array.isArray(list) || !Array.isArray(routes)) return 0
+  const paths = new Set(list.map((r) => r?.path))
+  let added = 0
+  for (const route of routes) {
+    const path = (route as { path?: unknown })?.path
+    if (!route || typeof path !== 'string' || paths.has(path)) continue
+    list.push(route)
+    paths.add(path)
+    added += 1
+  }
+  return added
+}
+
+export function mountAddonRoutes(framework: any, routes: unknown): void {
+  if (!framework) return
+  if (!Array.isArray(framework.routes)) framework.routes = []
+  appendRoutes(framework.routes, routes)
+  const main = framework.views?.main
+  if (main && Array.isArray(main.routes)) appendRoutes(main.routes, routes)
+}
+
+/** The start of the audit-log fetch, to the second. */
+export function auditLogsFrom(lastFetchedAt: unknown, teamCreatedAt: unknown, now = new Date()): string {
+  if (lastFetchedAt) return dayjs(lastFetchedAt as string).toISOString().replace(/\.\d{3}Z$/, 'Z')
+  if (teamCreatedAt) return dayjs(teamCreatedAt as string).toISOString().replace(/\.\d{3}Z$/, 'Z')
+  return dayjs(now).subtract(4, 'week').format('YYYY-MM-DDTHH:mm:ssZ')
+}
+
+export function pageViewProps(store: { state: any; getters: Record<string, any> }): Record<string, unknown> {
+  const userId = store.state.user?.id
+  const team = store.state.team?.team
+  const clockedOn = store.getters['workforce/isClockedOn']
+  return {
+    user_id: userId,
+    team_id: team?.id,
+    partner_id: team?.partner_id,
+    managing_partner_id: team?.managing_partner_id,
+    clocked_in: typeof clockedOn === 'function' && userId !== undefined ? !!clockedOn(userId) : undefined,
+  }
+}
+
+function frameworkOf(root: Root): any {
+  return root.$framework || app.framework
+}
+
+function offlineNotice(root: Root): any {
+  return openNotice(frameworkOf(root), {
+    title: i18n.t('no_connection.title', 'You are offline') as string,
+    text: i18n.t('no_connection.description', "You won't be able to receive updates until you are back online") as string,
+    closeButton: true,
+  })
+}
+
+function setBadge(root: Root): void {
+  const g = root.$store.getters
+  root.setNativeBadgeCount(g.isKioskMode ? 0 : Number(g.badgeCount) || 0)
+}
+
+function refreshThenProcess(root: Root): void {
+  Promise.resolve(root.refreshAppData())
+    .then(() => root.requestQueue?.process())
+    .catch(() => undefined)
+}
+
+async function fetchNewAuditLogs(root: Root): Promise<void> {
+  const store = root.$store
+  if (!store.getters['auditLogs/auditLogVisible']) return
+  const from = auditLogsFrom(store.state.auditLogs?.auditLogsLastFetchedAt, store.state.team?.team?.created_at)
+  try {
+    const entries: any[] = await fetchAllAuditLogs('getAuditLogsSummary', { with_data: true, from })
+    store.commit('auditLogs/mergeAuditLogs', entries)
+    const last = entries[entries.length - 1]
+    if (last?.created_at) store.commit('auditLogs/setAuditLogsLastFetchedAt', dayjs(last.created_at).toISOString())
+  } catch {
+    // The next data load asks again from the same time.
+  }
+}
+
+export const wiringMethods = {
+  bind(this: Root) {
+    const root = this
+    const store = root.$store
+    const hideSplashIfShown = () => {
+      if (root.splashVisible) root.hideSplash()
+    }
+
+    events.$on('addonRoutesLoaded', (_install: unknown, routes: unknown) => mountAddonRoutes(frameworkOf(root), routes))
+    events.$on('addonLoaded', () => root.tryRedirectToUrl())
+    events.$on(AFTER_LOAD_ADDONS, (installs: LoadableInstall[]) => {
+      for (const install of chooseAddons(installs)) void addonLoader.initAddon(install)
+    })
+    events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
+    events.$on(FATAL_AUTH_ERROR, () => {
+      // Only a signed-in person who is online: offline, a refused token is not the server's word.
+      if (!store.getters.isLoggedIn || root.connectionStatus !== 'online') return
+      if (store.getters.isPersonalAccount) {
+        root.toast(i18n.t('api.not_authenticated', 'Not authenticated'))
+        void Promise.resolve(root.logout()).catch(() => undefined)
+      } else {
+        void Promise.resolve(root.changeToPersonalAccount()).catch(() => undefined)
+      }
+    })
+    events.$on(BEFORE_CHANGE_ACCOUNT, () => {
+      root.wasAccountChanged = true
+      setTimeout(hideSplashIfShown, config.loaderTimeout)
+    })
+    events.$on(AFTER_CHANGE_ACCOUNT, (account: unknown) => {
+      if (!account) return
+      root.changingAccount = false
+      root.tryRedirectToUrl()
+      if (root.currentUrl === '/empty/') root.currentUrl = store.getters.landingPageUrl
+      setTimeout(() => {
+        hideSplashIfShown()
+        root.tryRedirectToUrl()
+      }, config.loaderTimeout)
+    })
+    events.$on(AFTER_LOAD_ACCOUNT_DATA, () => {
+      setTimeout(() => {
+        root.wasAccountChanged = false
+      }, 3000)
+      hideSplashIfShown()
+      root.tryRedirectToUrl()
+      void Promise.resolve(store.dispatch('chats/cleanupChatMessages')).catch(() => undefined)
+      void fetchNewAuditLogs(root)
+    })
+    events.$on('resume', () => root.onResume())
+    events.$on('onNativeNotificationClick', (payload: unknown) => root.handlePushNotification?.(payload))
+    events.$on('onConnectionChanged', (status: 'online' | 'offline') => root.onConnectionChanged(status))
+
+    const framework = frameworkOf(root)
+    framework?.on?.('pageBeforeIn', (page: any) => {
+      const main = framework.views?.main
+      if (!page || (main && page.view !== main && page.router !== main.router)) return
+      root.onMainPageBeforeIn(page)
+    })
+  },
+
+  onMainPageBeforeIn(this: Root, page: any) {
+    if (page.name !== 'empty-page') this.clearRedirectUrl()
+    this.ensureCurrentRouteAuthorized()
+    plausible.trackPageview(
+      { url: page.route?.url, referrer: page.router?.previousRoute?.url ?? null },
+      { props: pageViewProps(this.$store) },
+    )
+  },
+
+  onResume(this: Root) {
+    const store = this.$store
+    this.slowConnectionNotifier?.clearTimers()
+    if (!network.get().isOnline()) offlineNotice(this)
+    this.clearRedirectUrl()
+    if (!store.getters.isLoggedIn) {
+      this.hideSplash()
+      return
+    }
+    ensureChatConnected(this)
+    setBadge(this)
+    this.dismissedNativePermissions.notifications = false
+    this.showPermissionBanner = true
+    const permissions = startupHooks.permissions?.(this)
+    if (permissions?.deviceSupportsNativePermissions) {
+      void Promise.resolve(permissions.checkRemoteNotificationsEnabled()).then((enabled: boolean) => {
+        if (enabled) void initPush(this)
+        this.nativePermissions.notifications = enabled
+      })
+    }
+    setTimeout(() => {
+      if (!this.wasAccountChanged && !this.skipRefreshAppDataOnResume) refreshThenProcess(this)
+      else this.skipRefreshAppDataOnResume = false
+    }, 500)
+  },
+
+  onConnectionChanged(this: Root, status: 'online' | 'offline') {
+    if (status === 'online' && this.connectionStatus !== 'online') {
+      this.offlineNoticeRef?.close?.()
+      this.offlineNoticeRef = null
+      openNotice(frameworkOf(this), {
+        title: i18n.t('resumed_connection.title', 'You are back online') as string,
+        closeTimeout: 6000,
+      })
+      refreshThenProcess(this)
+    } else if (status === 'offline') {
+      this.offlineNoticeRef = offlineNotice(this)
+    }
+    this.connectionStatus = status
+  },
+
+  handleApiError(this: Root, error: RequestError) {
+    handleApiError(error, (text) => this.toast(text))
+  },
+
+  loadSharedAddon(this: Root) {
+    const install: LoadableInstall = {
+      package: 'shared',
+      environment: 'production',
+      locales: ['en-US', 'zh-CN'],
+      file_base_url: `${config.apiUrl}addons/shared/versions/production/files/`,
+      assets: [
+        { file: 'build/addon.css', type: 'stylesheet' },
+        { file: 'build/addon.js', type: 'javascript' },
+      ],
+    } as LoadableInstall
+    void addonLoader.loadAddonLocales(install).catch(() => undefined)
+    void addonLoader.loadAddonScript(install).catch(() => undefined)
+    void addonLoader.loadAddonStyles(install).catch(() => undefined)
+  },
+}
