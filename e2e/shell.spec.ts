@@ -52,9 +52,10 @@ test('signed out, a guarded address opens the sign-in layer over the frame', asy
   await openApp(page, '/#/settings/manager/features/')
   await expect(page.locator('.framework7-root .view-main')).toHaveCount(1)
   const login = page.locator('.login-screen.modal-in #login')
-  await expect(login.locator('.page-current[data-screen="Registration"]')).toBeVisible()
+  // The login view's start page signs in until registration has its own screen.
+  await expect(login.locator('.page-current.account-login-page')).toBeVisible()
   // The main view behind it was sent away from the guarded page, to the signed-out landing page.
-  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Registration')
+  await expect(mainPage(page)).toHaveClass(/account-login-page/)
   await expect(page.locator('[data-screen="ManagerFeatures"]')).toHaveCount(0)
 })
 

@@ -34,7 +34,10 @@ const ENVIRONMENTS = ['development', 'production', 'beta'] as const
  * Marks and returns the installs to load: "create_team" is dropped; of one package the
  * development install wins over beta and production, and beta over production.
  */
-export function chooseAddons<T extends { package?: string; environment?: string; _hidden?: boolean }>(installs: T[]): T[] {
+type Choosable = { package?: unknown; environment?: unknown; _hidden?: boolean }
+
+export function chooseAddons<T extends object>(list: T[]): T[] {
+  const installs = list as unknown as Array<T & Choosable>
   const kept = (Array.isArray(installs) ? installs : []).filter((i) => i && i.package !== 'create_team')
   const byEnv: Record<string, Set<string>> = { development: new Set(), production: new Set(), beta: new Set() }
   for (const install of kept) {

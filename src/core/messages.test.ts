@@ -15,6 +15,8 @@ describe('matchMessage', () => {
     ['a missing attachment', { body: '[image]', attachments: files('a.jpg', 'b.jpg') }, { id: 1, body: '[image]', attachments: files('a.jpg') }, false],
     ['no files on the cached copy', { body: 'hi' }, { id: 1, body: 'hi', attachments: files('a.jpg') }, true],
     ['different body', { _temp_id: 't1', body: 'hi' }, { id: 17, body: 'hello' }, false],
+    ['same words from someone else', { _temp_id: 't1', body: 'ok', sender_id: 1 }, { id: 17, body: 'ok', sender_id: 2 }, false],
+    ['same words, sender as text', { _temp_id: 't1', body: 'ok', sender_id: 1 }, { id: 17, body: 'ok', sender_id: '1' as any }, true],
   ])('%s', (_label, cached, other, expected) => {
     expect(matchMessage(cached, other)).toBe(expected)
   })

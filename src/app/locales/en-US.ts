@@ -5,6 +5,12 @@ import type { Catalogue } from '@/core/i18n'
 const enUS: Catalogue = {
   app: { name: 'Zelvo' },
   label: { ok: 'Ok', cancel: 'Cancel' },
+  // Read without a default: the update prompt takes its words from here.
+  app_update_popup: {
+    title: 'Update required',
+    content: 'In dog years your version of Zelvo is… old. Please update Zelvo now.',
+    update_link_text: 'Update Zelvo now',
+  },
   format: {
     date: { default: 'D MMM, YYYY', long: 'MMMM D, YYYY', short: 'D MMM' },
     time: { default: 'h:mma', short: 'h:mm', long: 'h:mma', hideZeroMinutes: 'ha' },

@@ -6,7 +6,7 @@ import { push } from '@/platform/push'
 
 let listening = false
 
-export async function initPush(root: { $store: { getters: Record<string, any>; dispatch(name: string, p?: unknown): Promise<unknown> } }): Promise<void> {
+export async function initPush(root: any): Promise<void> {
   const service = push.get()
   if (!listening) {
     listening = true

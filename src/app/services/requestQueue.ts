@@ -146,8 +146,8 @@ export class RequestQueue {
 
   private resend(entry: QueuedOptions): void {
     // A copy: the store's own entry is only changed through its mutation.
-    const data = entry.data && typeof entry.data === 'object' && !(entry.data instanceof FormData) ? { ...(entry.data as object) } : entry.data
-    const options = { ...entry, data, queue: { ...entry.queue } } as QueuedOptions
+    const data = entry.data && typeof entry.data === 'object' && !(entry.data instanceof FormData) ? { ...(entry.data as Record<string, unknown>) } : entry.data
+    const options = { ...entry, data, queue: { ...(entry.queue as QueueRecord) } } as QueuedOptions
     Promise.resolve(this.send(options)).catch(() => undefined)
   }
 }

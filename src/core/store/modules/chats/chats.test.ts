@@ -186,6 +186,19 @@ describe('sending', () => {
     expect(cached(store, 7)[0]._delivered).toBeUndefined()
   })
 
+  it('another sender\'s message with the same words never lands on an unsent one', () => {
+    const store = makeStore({ chatList: [chat(7)] })
+    store.commit('chats/addChatMessage', { _temp_id: 't2', chat_id: 7, sender_id: ME, body: 'ok', _delivered: false })
+    // Someone else's "ok" is another message, and so are its later copies.
+    store.commit('chats/addChatMessage', { id: 9, chat_id: 7, sender_id: 2, body: 'ok' })
+    store.commit('chats/addChatMessage', { id: 9, chat_id: 7, sender_id: 2, body: 'ok', edited: true })
+    expect(cached(store, 7).map((m: any) => [m.id, m._temp_id, m._delivered, m.edited])).toEqual([
+      [undefined, 't2', false, undefined], [9, undefined, undefined, true],
+    ])
+    store.commit('chats/removeChatMessage', { id: 9, chat_id: 7, body: 'ok' })
+    expect(cached(store, 7).map((m: any) => m._temp_id)).toEqual(['t2'])
+  })
+
   it('an answer for a chat not stored reloads the chats', async () => {
     const store = makeStore({ chatList: [chat(1)] })
     api.sendMessage.mockResolvedValueOnce({ id: 17, chat_id: 7, body: 'hi' })

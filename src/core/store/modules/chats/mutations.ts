@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
 import { mergeArrays, mergeRange } from '@/core/merge'
-import { matchMessage } from '@/core/messages'
+import { matchIndex } from '@/core/messages'
 import type { Chat, ChatMessage, Id, MessageReaction } from '@/core/types'
 import { uid } from '@/core/uid'
 import { byIdAsc, copyFields, findById, removeById, sameId } from '../vendor/lists'
@@ -112,7 +112,7 @@ export const mutations: MutationTree<ChatsState> = {
   addChatMessage(state, record: ChatMessage) {
     if (!record || record.chat_id == null) return
     const cache = cacheOf(state, record.chat_id)
-    const match = cache.messages.find((cached) => matchMessage(cached, record))
+    const match = cache.messages[matchIndex(cache.messages, record)]
     setSentAt(record)
     if (!match) {
       if (!record._uniqueId) record._uniqueId = uid()
@@ -134,7 +134,7 @@ export const mutations: MutationTree<ChatsState> = {
       if (pages !== undefined) cache.totalPages = pages
     }
     for (const message of page) {
-      const i = cache.messages.findIndex((cached) => matchMessage(cached, message))
+      const i = matchIndex(cache.messages, message)
       setSentAt(message)
       if (!message._uniqueId) message._uniqueId = uid()
       if (i < 0) cache.messages.push(message)
@@ -145,7 +145,7 @@ export const mutations: MutationTree<ChatsState> = {
   removeChatMessage(state, message: ChatMessage) {
     if (!message) return
     const cache = cacheOf(state, message.chat_id)
-    const i = cache.messages.findIndex((cached) => matchMessage(cached, message))
+    const i = matchIndex(cache.messages, message)
     if (i >= 0) cache.messages.splice(i, 1)
   },
   clearChatMessages(state, chatId: Id) {
