@@ -34,7 +34,21 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
-  build: { outDir: mode === 'test' ? 'dist-test' : 'dist', sourcemap: mode === 'test' },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    sourcemap: mode === 'test',
+    // The component harness of the browser tests is a page of the test build only.
+    ...(mode === 'test'
+      ? {
+          rolldownOptions: {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
+            },
+          },
+        }
+      : {}),
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },
   test: {

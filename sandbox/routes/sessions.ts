@@ -23,7 +23,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const { login, password } = (req.body || {}) as Record<string, unknown>
     const user = findByLogin(db, login)
     if (!user || typeof password !== 'string' || password !== user.password) {
-      throw new HttpError(401, 'Invalid login or password')
+      // The server's own wording, which the app shows in the person's language.
+      throw new HttpError(401, 'Invalid login credentials')
     }
     return { ...publicUser(db, user, true), token: db.signIn(user.id), locale: user.locale || 'en-US' }
   })

@@ -30,6 +30,9 @@ import ZelvoPhotoInput from './photo/ZelvoPhotoInput.vue'
 import ZelvoProfilePhotoInput from './photo/ZelvoProfilePhotoInput.vue'
 import ZelvoColorThemeInput from './input/ZelvoColorThemeInput.vue'
 import ZelvoToggleCheckbox from './input/ZelvoToggleCheckbox.vue'
+import ZelvoNavBack from './nav/ZelvoNavBack.vue'
+import ZelvoEmptyBlock from './blocks/ZelvoEmptyBlock.vue'
+import ZelvoEmptyMessage from './blocks/ZelvoEmptyMessage.vue'
 
 export const componentsImpNames = [
   'ZelvoNavbar',
@@ -85,7 +88,10 @@ export const componentsImp: { [name in ComponentsImpName]?: Component } = {
   TagsList,
   ContactsList,
   ContactsPickerPopup,
+  ZelvoNavBack,
   ZelvoCircleAvatar,
+  ZelvoEmptyBlock,
+  ZelvoEmptyMessage,
   FaIcon,
   ZelvoNavbar,
   ZelvoForm,

@@ -126,6 +126,7 @@ export const nativeFiles: Files = {
   async writeFile(folder, name, blob) {
     const dir = await resolveEntry(folder)
     const entry = await child(dir, name, 'file', true)
+    if (!entry.createWriter) throw new Error('No writer for ' + name)
     const writer = await new Promise<FsWriter>((ok, fail) => entry.createWriter?.(ok, fail))
     // Done only when the bytes are down: a read straight after must find them.
     await new Promise<void>((resolve, reject) => {

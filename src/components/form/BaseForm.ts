@@ -1,6 +1,6 @@
 // The working copy behind every form screen and form popup: filling it, tracking whether
 // the person changed it, and when Save may be pressed. Saving itself is the screen's.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 
 type Record_ = Record<string, any>
 
@@ -8,13 +8,21 @@ type Record_ = Record<string, any>
 export function readEditId(route: { params?: Record_ } | null | undefined): number | null {
   const raw = route?.params?.id
   if (raw === undefined || raw === null || raw === 'new') return null
-  const id = parseInt(String(raw), 10)
+  // Leading digits only: a sign or a blank in front is no id.
+  const digits = /^\d+/.exec(String(raw))
+  const id = digits ? parseInt(digits[0], 10) : 0
   return Number.isFinite(id) && id !== 0 ? id : null
 }
 
 export function cloneObject<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value))
 }
+
+const isPlainData = (value: unknown) =>
+  Array.isArray(value) || (!!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+
+// Plain records and lists are copied; files, dates and the like are handed on as they are.
+const copyValue = (value: unknown) => (isPlainData(value) ? cloneObject(toRaw(value)) : value)
 
 export const BaseForm = defineComponent({
   props: {
@@ -71,7 +79,8 @@ export const BaseForm = defineComponent({
     setModel(record: Record_ | null | undefined) {
       const source = record || {}
       for (const key of Object.keys(this.defaultModel || {})) {
-        if (source[key] !== undefined) this.model[key] = source[key]
+        // Nested records are copied: editing the working copy must not edit the stored record.
+        if (source[key] !== undefined) this.model[key] = copyValue(source[key])
       }
       this.$nextTick(() => {
         this.loading = false

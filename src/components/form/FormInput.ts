@@ -2,8 +2,9 @@
 // with "update:modelValue"; a number field reports a number (NaN when emptied).
 import { defineComponent } from 'vue'
 
-// Field names that carry secrets: their values never reach the console.
-const SECRET_NAME = /pass(word|code)?|(^|[^a-z])pin([^a-z]|$)|pincode|secret|token|otp/i
+// Field names that carry secrets (passwords, PINs, sign-in codes, tokens): their values never
+// reach the console.
+const SECRET_NAME = /pass(word|code)?|(^|[^a-z])(pin|code)([^a-z]|$)|pincode|secret|token|otp/i
 
 export function isSecretField(type: unknown, name: unknown, autocomplete?: unknown): boolean {
   if (type === 'password') return true

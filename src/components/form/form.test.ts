@@ -69,6 +69,7 @@ describe('BaseForm', () => {
     ['leading digits', { params: { id: '7abc' } }, 7],
     ['0', { params: { id: '0' } }, null],
     ['no number', { params: { id: 'abc' } }, null],
+    ['a sign in front', { params: { id: '-5' } }, null],
     ['no route', undefined, null],
   ])('route id %s gives the edit id %s', (_label, route, id) => {
     expect(readEditId(route as any)).toBe(id)
@@ -117,6 +118,8 @@ describe('BaseForm', () => {
     wrapper.vm.model.address.city = 'Bergen'
     await nextTick()
     expect(wrapper.vm.enableSave).toBe(true)
+    // The edit stays in the working copy until it is saved.
+    expect(record.address.city).toBe('Oslo')
     wrapper.vm.saving = true
     expect(wrapper.vm.enableSave).toBe(false)
   })

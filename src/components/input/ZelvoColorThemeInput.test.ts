@@ -38,6 +38,11 @@ describe('ZelvoColorThemeInput', () => {
     expect(wrapper.find('.color-pink').exists()).toBe(true)
   })
 
+  it('opens at a bound code that has no name, not at blue', () => {
+    mount(ZelvoColorThemeInput, { props: { modelValue: '#123456' } })
+    expect(framework.pickers.at(-1)!.params.value).toEqual({ hex: '#123456' })
+  })
+
   it.each([
     ['a code of the table, in any case', '#FF3B30', 'red'],
     ['a code without a name', '#123456', '#123456'],

@@ -9,6 +9,8 @@ vi.mock('framework7-vue', async () => {
   const instance = (kind: 'calendar' | 'picker') => ({
     create: (params: any) => {
       const made = { params, open: vi.fn(), destroy: vi.fn() }
+      // As the framework does: a calendar built with a value reports it as a change at once.
+      if (kind === 'calendar' && params.value?.length) params.on?.change?.(made, params.value)
       created[kind].push(made)
       return made
     },

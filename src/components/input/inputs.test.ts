@@ -31,6 +31,7 @@ describe('ZelvoInput', () => {
   it.each([
     ['password type', { type: 'password', name: 'current' }],
     ['PIN name', { type: 'text', name: 'pin' }],
+    ['sign-in code', { type: 'text', name: 'code' }],
   ])('never writes what is typed into a %s field to the console', async (_label, props) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const wrapper = mount(ZelvoInput, { props })

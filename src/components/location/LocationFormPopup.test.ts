@@ -28,7 +28,16 @@ vi.mock('framework7-vue', async () => {
 })
 vi.mock('@/components/tagInput/ZelvoTagInput.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['modelValue'], setup: () => () => h('div', { class: 'tag-input-stub' }) }) }
+  // Like the real input, it keeps the picks it started with.
+  return {
+    default: defineComponent({
+      props: ['modelValue'],
+      setup: (p) => {
+        const initial = JSON.stringify(p.modelValue)
+        return () => h('div', { class: 'tag-input-stub', 'data-initial': initial })
+      },
+    }),
+  }
 })
 
 import LocationFormPopup from './LocationFormPopup.vue'
@@ -129,6 +138,25 @@ describe('LocationFormPopup', () => {
     expect(calls.map(([name, p]) => [name, p.id ?? p])).toEqual([
       ['updateLocation', 5], ['deleteLocation', 6], ['deleteLocation', 7],
     ])
+  })
+
+  it('keeps each new row with its own inputs when an earlier new row is removed', async () => {
+    const { mountPopup } = setup()
+    const wrapper = mountPopup()
+    await flushPromises()
+    const vm = wrapper.vm as any
+    vm.selectedTab = 'areas'
+    vm.addArea()
+    vm.addArea()
+    vm.model.areas_attributes[0].manager_permission.permission_tag_ids = [4]
+    vm.model.areas_attributes[1].manager_permission.permission_tag_ids = [9]
+    await flushPromises()
+    vm.removeArea(0)
+    await flushPromises()
+    const pickers = wrapper.findAll('.location-form-area .tag-input-stub')
+    expect(pickers).toHaveLength(1)
+    expect(vm.model.areas_attributes[0].manager_permission.permission_tag_ids).toEqual([9])
+    expect(pickers[0].attributes('data-initial')).toBe('[9]')
   })
 
   it('creates a new location, then its area with the new id; a failed location emits nothing', async () => {

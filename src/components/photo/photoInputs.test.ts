@@ -5,8 +5,13 @@ import { uploadFiles } from '@/core/upload'
 import { PREVIEWS_CREATED } from '@/components/upload/ImageUploader'
 import { installFakeImaging, picture } from '@/components/upload/fakeImaging'
 import { files, memoryFiles } from '@/platform/files'
+import { camera } from '@/platform/camera'
 
-const framework = vi.hoisted(() => ({ actions: { create: () => ({ open: () => undefined }) } }))
+// Every action sheet the inputs open, so a test can press "Take photo" in one of them.
+const framework = vi.hoisted(() => {
+  const sheets: { buttons: { text: string; onClick?: () => void }[][] }[] = []
+  return { sheets, actions: { create: (sheet: (typeof sheets)[0]) => (sheets.push(sheet), { open: () => undefined }) } }
+})
 vi.mock('framework7-vue', () => ({ f7: framework, f7ready: (cb: () => void) => cb() }))
 vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
 
@@ -48,7 +53,18 @@ beforeEach(() => {
   upload.mockReset()
   upload.mockImplementation(async (list: Blob[]) => list.map((_f, i) => ({ signed_id: `s${i}` })))
 })
-afterEach(() => files.set(null))
+afterEach(() => {
+  files.set(null)
+  camera.set(null)
+  framework.sheets.length = 0
+})
+
+// Presses "Take photo" in the sheet opened as the nth, with the camera giving this picture.
+async function takePhoto(sheet: number, file: File) {
+  camera.set({ getPicture: async () => file })
+  framework.sheets[sheet].buttons[0][1].onClick?.()
+  await flushPromises()
+}
 
 describe('ZelvoPhotoInput', () => {
   it.each([
@@ -71,13 +87,16 @@ describe('ZelvoPhotoInput', () => {
     expect(dialog.close).toHaveBeenCalled()
   })
 
-  it('keeps its value when the upload fails, and closes the dialog', async () => {
+  it('keeps its value and its tiles when the upload fails, and closes the dialog', async () => {
     upload.mockRejectedValue({ status: 500 })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { wrapper, dialog } = await setup(ZelvoPhotoInput, {})
+    const { wrapper, dialog } = await setup(ZelvoPhotoInput, { modelValue: { icon_url: 'https://a.test/A.png' } })
     await pick(wrapper, [picture(10, 10)])
     await vi.waitFor(() => expect(dialog.close).toHaveBeenCalled())
+    await flushPromises()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    // No tile may show a picture the value does not hold.
+    expect(tiles(wrapper)).toEqual(['https://a.test/A.png?v='])
   })
 
   it('hands over the picked picture without uploading when upload is off, ignoring other files', async () => {
@@ -96,17 +115,37 @@ describe('ZelvoPhotoInput', () => {
     expect(wrapper.findAll('.photo-preview')).toHaveLength(1)
   })
 
-  it('in the Android app takes only the next pick of the menu', async () => {
-    files.set(memoryFiles())
-    const { wrapper, bus } = await setup(ZelvoPhotoInput, {}, { android: true, native: true })
-    await wrapper.find('.photo-input-empty').trigger('click')
-    const preview = { file: picture(10, 10), filetype: 'image/png', filename: 'p.png', uniqueFilename: 'u', dataURL: 'data:image/png;base64,AA' }
-    bus.$emit(PREVIEWS_CREATED, [preview])
-    await vi.waitFor(() => expect(wrapper.emitted('update:modelValue')).toBeTruthy())
-    bus.$emit(PREVIEWS_CREATED, [preview])
-    await flushPromises()
-    expect(upload).toHaveBeenCalledTimes(1)
-    expect(wrapper.emitted('update:modelValue')).toEqual([[{ signed_id: 's0' }]])
+  describe('in the Android app', () => {
+    const android = { android: true, native: true }
+    const second = (bus: EventBus) =>
+      mount(ZelvoPhotoInput, { global: { mocks: { $device: android, $events: bus, $framework: framework, $t: (_k: string, t: string) => t } } })
+
+    it('takes its own pick once; a later pick through another input\'s menu does not reach it', async () => {
+      files.set(memoryFiles())
+      const { wrapper, bus } = await setup(ZelvoPhotoInput, {}, android)
+      await wrapper.find('.photo-input-empty').trigger('click')
+      await takePhoto(0, picture(10, 10))
+      await vi.waitFor(() => expect(wrapper.emitted('update:modelValue')).toBeTruthy())
+      const other = second(bus)
+      await other.find('.photo-input-empty').trigger('click')
+      await takePhoto(1, picture(20, 20))
+      await vi.waitFor(() => expect(other.emitted('update:modelValue')).toBeTruthy())
+      expect(upload).toHaveBeenCalledTimes(2)
+      expect(wrapper.emitted('update:modelValue')).toEqual([[{ signed_id: 's0' }]])
+    })
+
+    it('after its own menu was cancelled, another input\'s pick does not reach it', async () => {
+      files.set(memoryFiles())
+      const { wrapper, bus } = await setup(ZelvoPhotoInput, {}, android)
+      await wrapper.find('.photo-input-empty').trigger('click') // sheet 0: cancelled
+      const other = second(bus)
+      await other.find('.photo-input-empty').trigger('click')
+      await takePhoto(1, picture(20, 20))
+      await vi.waitFor(() => expect(other.emitted('update:modelValue')).toBeTruthy())
+      expect(upload).toHaveBeenCalledTimes(1)
+      expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+      expect(wrapper.findAll('.photo-preview')).toHaveLength(0)
+    })
   })
 })
 
@@ -124,11 +163,23 @@ describe('ZelvoProfilePhotoInput', () => {
     expect(wrapper.emitted('update:modelValue')?.[1]).toEqual([null])
   })
 
+  it('a failed upload leaves the photo shown and the value as they were', async () => {
+    upload.mockRejectedValue({ status: 500 })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper, dialog } = await setup(ZelvoProfilePhotoInput, { modelValue: { icon_url: 'https://a.test/me.png' } })
+    await pick(wrapper, [picture(600, 300)])
+    await vi.waitFor(() => expect(dialog.close).toHaveBeenCalled())
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(wrapper.find('.profile-photo-preview img').attributes('src')).toBe('https://a.test/me.png?v=')
+  })
+
   it('in the Android app emits the picked previews and leaves its value', async () => {
-    const { wrapper, bus } = await setup(ZelvoProfilePhotoInput, { modelValue: { icon_url: 'x' } }, { android: true, cordova: true })
+    const { wrapper } = await setup(ZelvoProfilePhotoInput, { modelValue: { icon_url: 'x' } }, { android: true, cordova: true })
     await wrapper.find('.profile-photo-preview .avatar-circle').trigger('click')
-    bus.$emit(PREVIEWS_CREATED, [{ filename: 'p.png' }])
-    expect(wrapper.emitted('add-attachments')).toEqual([[[{ filename: 'p.png' }]]])
+    await takePhoto(0, picture(10, 10, 'p.png'))
+    await vi.waitFor(() => expect(wrapper.emitted('add-attachments')).toBeTruthy())
+    expect(wrapper.emitted('add-attachments')).toEqual([[[expect.objectContaining({ filename: 'p.png' })]]])
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 })

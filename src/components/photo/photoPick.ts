@@ -35,3 +35,23 @@ type PhotoRecord = { photo?: { icon_url?: string | null } | null; icon_url?: str
 
 /** The picture of a record: its photo's icon, else its own. */
 export const photoUrl = (record: PhotoRecord): string | undefined => record?.photo?.icon_url || record?.icon_url || undefined
+
+type MenuUploader = { files: unknown[]; openFileMenu(): void }
+type Bus = { $on(name: string, handler: (...args: any[]) => void): void; $off(name: string, handler?: (...args: any[]) => void): void }
+
+/**
+ * Opens the uploader's Android menu and hands `take` the previews of that menu's own pick,
+ * once. Picks made through any other menu (another input, or after this menu was
+ * cancelled) are not ours. Answers the function that stops listening.
+ */
+export function openMenuPick(bus: Bus, event: string, uploader: MenuUploader, take: (previews: any[]) => void): () => void {
+  const listener = (previews: unknown) => {
+    const list = Array.isArray(previews) ? previews : []
+    if (!list.some((preview) => preview?.file && uploader.files.includes(preview.file))) return
+    bus.$off(event, listener)
+    take(list)
+  }
+  bus.$on(event, listener)
+  uploader.openFileMenu()
+  return () => bus.$off(event, listener)
+}

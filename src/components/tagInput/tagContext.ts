@@ -1,5 +1,6 @@
 // What the tag chip, the picker and the lists say about each tag context.
 import type { Store } from 'vuex'
+import { storeOf } from '@/components/rootMembers'
 import type { TeamTag } from '@/core/types'
 import type { PersonLike } from '@/core/names'
 
@@ -41,7 +42,7 @@ export function contextIcon(context: string | undefined): string {
   }
 }
 
-export const storeOf = (vm: unknown): Store<any> | undefined => (vm as { $store?: Store<any> }).$store
+export { storeOf }
 
 // The person a member tag stands for, when the store has one with a picture.
 export function tagPerson(store: Store<any> | undefined, tag: TeamTag | null | undefined): PersonLike | undefined {

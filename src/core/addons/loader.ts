@@ -225,7 +225,14 @@ function wrap(name: string, text: string): string {
 }
 
 function cleanUp(name: string, element?: HTMLScriptElement): void {
-  delete (window as unknown as Record<string, unknown>)[name]
+  const w = window as unknown as Record<string, unknown>
+  // A function declared by a classic script is a fixed property of the window: it cannot
+  // be deleted, only emptied.
+  try {
+    delete w[name]
+  } catch {
+    w[name] = undefined
+  }
   try {
     element?.remove()
   } catch {

@@ -1,0 +1,159 @@
+// The road of signing in: a cold start signed out, a wrong and a right password, a reload
+// without the server, an add-on's screen, and the prompt for an app too old for an add-on.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest, SANDBOX_URL } from './helpers'
+
+type Root = {
+  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
+  loadIntoMainView(url: string): void
+}
+type Zelvo = { root?: Root; app?: { framework?: any } }
+
+
+async function openApp(page: Page, address = '/') {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
+}
+
+const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
+const mainPage = (page: Page) => page.locator('.view-main > .page-current')
+
+// The button a person sees: under the form on a desktop window.
+const nextButton = (page: Page) => loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })
+
+async function signInOnScreen(page: Page, login: string, password: string) {
+  const view = loginView(page)
+  await view.getByPlaceholder('Mobile number or email').fill(login)
+  await view.getByPlaceholder('Enter Password').fill(password)
+  await nextButton(page).click()
+}
+
+// The device copy of the store holds the account once the save after the load has run.
+async function waitForDeviceCopy(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('vuex')
+        open.onerror = () => resolve(false)
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+            get.onsuccess = () => resolve(/"first_name":"[^"]+"/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
+            get.onerror = () => resolve(false)
+          } catch {
+            resolve(false)
+          }
+        }
+      }),
+  )
+}
+
+test('a cold start signed out shows the login view', async ({ page }) => {
+  await openApp(page)
+  const view = loginView(page)
+  await expect(view.getByRole('heading', { name: 'Sign in' })).toBeVisible()
+  await expect(view.getByPlaceholder('Mobile number or email')).toBeVisible()
+  await expect(nextButton(page)).toHaveClass(/disabled/)
+})
+
+test('a wrong password is refused in words; the right one lands on the landing page', async ({ page }) => {
+  await openApp(page)
+  await signInOnScreen(page, demo.owner.email, 'not-the-password')
+  await expect(page.locator('.toast')).toContainText('Incorrect account or password, please reenter')
+  // The page stays as it was, ready for another try.
+  await expect(loginView(page).getByPlaceholder('Enter Password')).toHaveValue('not-the-password')
+
+  await loginView(page).getByPlaceholder('Enter Password').fill(demo.password)
+  await nextButton(page).click()
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  const landing = await page.evaluate(() => (window as any).zelvo.root!.$store.getters.landingPageUrl)
+  await expect(page).toHaveURL(new RegExp(`#${landing}$`))
+  await expect(mainPage(page)).toHaveAttribute('data-screen', /.+/)
+})
+
+test('a reload with the server gone still opens with the last data from the device', async ({ page }) => {
+  await openApp(page)
+  await signInOnScreen(page, demo.owner.email, demo.password)
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  await waitForDeviceCopy(page)
+  const before = await page.evaluate(() => ({ url: location.hash, name: (window as any).zelvo.root!.$store.state.user.first_name }))
+
+  // Every request to the server fails without an answer, as when it is stopped.
+  let refused = 0
+  await page.route(`${SANDBOX_URL}/**`, (route) => {
+    refused += 1
+    return route.abort('connectionrefused')
+  })
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await expect(mainPage(page)).toBeVisible()
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`${before.url.replace(/[/#]/g, '\\$&')}$`))
+  expect(await page.evaluate(() => (window as any).zelvo.root!.$store.state.user.first_name)).toBe(before.name)
+  expect(refused).toBeGreaterThan(0)
+})
+
+// The owner's team account, signed in by request; once the device holds the session, the
+// address opens as a fresh page load of the same browser.
+async function signedInLoad(page: Page, address: string) {
+  await signInByRequest(page, demo.owner.email, { accountType: 'Team' })
+  await openApp(page)
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await waitForDeviceCopy(page)
+  await page.goto('about:blank')
+  await openApp(page, address)
+}
+
+test("a pending redirect to an add-on's screen opens once its routes exist", async ({ page }) => {
+  await signedInLoad(page, '/#/addons/demo/')
+  await expect(mainPage(page).getByText('This screen comes from an add-on loaded at run time from the sandbox.')).toBeVisible()
+  await expect(page).toHaveURL(/#\/addons\/demo\/$/)
+})
+
+test("an installed add-on's route opens, and a new data load mounts it once", async ({ page }) => {
+  await signedInLoad(page, '/')
+  const mounted = () =>
+    page.evaluate(() => ({
+      all: (window as any).zelvo.app!.framework.routes.filter((r: { path: string }) => r.path === '/addons/demo/').length,
+      main: (window as any).zelvo.app!.framework.views.main.routes.filter((r: { path: string }) => r.path === '/addons/demo/').length,
+    }))
+  const scriptLoads = async () => {
+    const log = await (await page.context().request.get(`${SANDBOX_URL}/__requests`, { params: { path: '/v1/addons/demo/*' } })).json()
+    return log.filter((r: { path: string }) => r.path.endsWith('/build/addon.js')).length
+  }
+  await expect.poll(mounted).toEqual({ all: 1, main: 1 })
+  const loadsBefore = await scriptLoads()
+  await page.evaluate(() => (window as any).zelvo.root!.$store.dispatch('loadAppData'))
+  // The data load announced the install again: no second download, no second route.
+  expect(await mounted()).toEqual({ all: 1, main: 1 })
+  expect(await scriptLoads()).toBe(loadsBefore)
+
+  await page.evaluate(() => (window as any).zelvo.root!.loadIntoMainView('/addons/demo/'))
+  await expect(mainPage(page).getByRole('heading', { name: 'Demo add-on' }).or(mainPage(page).locator('.title', { hasText: 'Demo add-on' }))).toBeVisible()
+})
+
+test('an add-on that needs a newer app shows the update prompt', async ({ page, sandbox }) => {
+  await sandbox.seed({
+    addon_installs: [
+      {
+        team_id: 1,
+        addon_id: 8,
+        package: 'future',
+        title: 'Future',
+        environment: 'production',
+        hidden: false,
+        views: [{ path: '/addons/future/', index: true }],
+        locales: [],
+        assets: [],
+        app_version: '2.0.091',
+      },
+    ],
+  })
+  await signedInLoad(page, '/')
+  const prompt = page.locator('.dialog.modal-in.zelvo-update-dialog')
+  await expect(prompt).toContainText('Update required')
+  await expect(prompt).toContainText('Please update Zelvo now.')
+  await expect(prompt.getByRole('link', { name: 'Update Zelvo now' })).toBeVisible()
+  // No way out but the link.
+  await expect(prompt.locator('.dialog-button')).toHaveCount(0)
+})
