@@ -15,6 +15,7 @@ test.describe('select-list popup', () => {
   const field = (page: Page) => page.locator('.select-input-popup-value')
   const option = (page: Page, name: string) => sheet(page).locator('label.item-checkbox', { hasText: name })
   const tick = (page: Page, name: string) => option(page, name).click()
+  const selectButton = (page: Page) => sheet(page).getByRole('link', { name: 'Select', exact: true })
 
   async function openSheet(page: Page) {
     await field(page).click()
@@ -32,7 +33,7 @@ test.describe('select-list popup', () => {
     // Nothing leaves the popup while it is open.
     expect(await harnessEvents(page, 'update:modelValue')).toEqual([])
 
-    await sheet(page).getByRole('button', { name: 'Select' }).click()
+    await selectButton(page).click()
     await expect(sheet(page)).not.toHaveClass(/modal-in/)
     await expect(field(page)).toHaveText('Apples, Quinces')
     expect(await harnessEvents(page, 'update:modelValue')).toEqual([{ name: 'update:modelValue', args: [[1, 4]] }])
@@ -64,10 +65,10 @@ test.describe('select-list popup', () => {
   test('search narrows the list, the field still names every choice', async ({ page }) => {
     await openHarness(page, 'SelectListPopup', 'multiple')
     await openSheet(page)
-    await sheet(page).getByPlaceholder('Search').fill('pl')
+    await sheet(page).getByPlaceholder('Search').fill('PLU')
     await expect(sheet(page).locator('label.item-checkbox')).toHaveText(['Plums'])
     await tick(page, 'Plums')
-    await sheet(page).getByRole('button', { name: 'Select' }).click()
+    await selectButton(page).click()
     await expect(field(page)).toHaveText('Pears, Plums')
     expect(await harnessModel(page)).toEqual([2, 3])
   })
@@ -79,7 +80,7 @@ test.describe('select-list popup', () => {
     await tick(page, 'Plums')
     // One choice at a time.
     await expect(option(page, 'None').locator('input')).not.toBeChecked()
-    await sheet(page).getByRole('button', { name: 'Select' }).click()
+    await selectButton(page).click()
     await expect(field(page)).toHaveText('Plums')
     expect(await harnessModel(page)).toBe(3)
   })
