@@ -21,7 +21,8 @@ const children = []
 const signIns = []
 
 function start(name, args, env, onLine) {
-  const child = spawn(npx, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+  // Its own process group, so that stopping reaches what npx starts beneath it.
+  const child = spawn(npx, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' })
   children.push(child)
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
@@ -36,7 +37,15 @@ function start(name, args, env, onLine) {
 }
 
 function stop(code = 0) {
-  for (const c of children) if (c.exitCode === null && c.pid) c.kill('SIGTERM')
+  for (const c of children) {
+    if (c.exitCode !== null || !c.pid) continue
+    try {
+      if (process.platform === 'win32') c.kill('SIGTERM')
+      else process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code)
 }
 process.on('SIGINT', () => stop(0))

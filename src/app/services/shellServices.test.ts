@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EventBus } from '@/core/events'
+import requestsModule from '@/core/store/modules/requests'
+import { apiErrorText } from './apiErrors'
+import { RequestQueue } from './requestQueue'
+import { SlowConnectionNotifier } from './slowConnection'
+
+const online = { isVisible: () => true, isOnline: () => true }
+
+describe('apiErrorText', () => {
+  it.each([
+    ['Not Authorized', 403, 'GET', 'team', 'Not authorized'],
+    ['Invalid login credentials', 401, 'POST', 'sessions', 'Incorrect account or password, please reenter'],
+    ['email has already been taken', 422, 'PUT', 'users', 'Email has already been taken'],
+    ["Couldn't find Location with 'id'=3", 404, 'GET', 'locations/3', "Couldn't find Location with 'id'=3"],
+    ['Name is too long', 422, 'PUT', 'users', 'Name is too long'],
+  ])('shows %j (status %i, %s %s) as %j', (message, status, method, endpoint, shown) => {
+    expect(apiErrorText({ message, status, options: { method, endpoint } }, online)).toBe(shown)
+  })
+
+  it.each([
+    ['no message', { status: 500, options: {} }],
+    ['showErrors false', { message: 'Boom', status: 500, options: { showErrors: false } }],
+    ['registration 422', { message: 'Boom', status: 422, options: { method: 'POST', endpoint: 'users' } }],
+    ['missing member', { message: "Couldn't find TeamMember with id=1", status: 404, options: {} }],
+    ['mismatch account', { message: 'Mismatch account ID', status: 0, options: {} }],
+    ['unreadable body', { message: 'Unexpected token < in JSON', status: 0, options: {} }],
+    ['gone message', { message: "Error: couldn't find Message 12", status: 404, options: {} }],
+    ['gone shift', { message: "Couldn't find Workforce::Shift", status: 404, options: {} }],
+  ])('stays silent for %s', (_name, error) => {
+    expect(apiErrorText(error as any, online)).toBeNull()
+  })
+
+  it('stays silent while the page is visible and the device offline', () => {
+    expect(apiErrorText({ message: 'Boom', status: 0, options: {} }, { isVisible: () => true, isOnline: () => false })).toBeNull()
+    expect(apiErrorText({ message: 'Boom', status: 0, options: {} }, { isVisible: () => false, isOnline: () => false })).toBe('Boom')
+  })
+})
+
+function makeStore(state: Record<string, any> = {}) {
+  const requests = { queue: [] as any[] }
+  const mutations = requestsModule.mutations as Record<string, (s: any, p: any) => void>
+  const store = {
+    state: { requests, user: { id: 7 }, ...state },
+    get getters() {
+      return { 'requests/retry': requests.queue.filter((e) => e.queue.status === 'retry') }
+    },
+    commit: vi.fn((name: string, payload: any) => {
+      if (name === 'requests/update') mutations.update(requests, payload)
+    }),
+  }
+  return store
+}
+
+describe('RequestQueue', () => {
+  let bus: EventBus
+  beforeEach(() => {
+    bus = new EventBus()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+
+  it('keeps a request that got no answer for a resend, and applies the resend\'s success', async () => {
+    const store = makeStore()
+    const send = vi.fn((options: any) => {
+      bus.$emit('ajaxStart', options)
+      bus.$emit('ajaxSuccess', { options, status: 201, data: { id: 1 } })
+      return Promise.resolve({ id: 1 })
+    })
+    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages: async () => [], ...online })
+    queue.init()
+    const options: any = { endpoint: 'notes', method: 'POST', data: { body: 'x' }, queue: { title: 'Note', mutation: 'notes/addNote' } }
+    bus.$emit('ajaxStart', options)
+    bus.$emit('ajaxError', { options, status: 0 })
+    expect(store.state.requests.queue[0].queue).toMatchObject({ status: 'retry', retries: 0 })
+
+    await queue.process()
+    expect(send).toHaveBeenCalledOnce()
+    expect(store.state.requests.queue).toHaveLength(1)
+    expect(store.state.requests.queue[0].queue).toMatchObject({ status: 'success', retries: 1 })
+    expect(store.commit).toHaveBeenCalledWith('notes/addNote', { id: 1 })
+  })
+
+  it('marks a refused request failed for good, and ignores requests without `queue`', () => {
+    const store = makeStore()
+    new RequestQueue({ store, events: bus, ...online }).init()
+    const options: any = { endpoint: 'notes', method: 'POST', queue: true }
+    bus.$emit('ajaxStart', options)
+    bus.$emit('ajaxError', { options, status: 422 })
+    bus.$emit('ajaxStart', { endpoint: 'team' })
+    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['failed'])
+  })
+
+  it('cancels a queued message the server already holds among my first five, and sends the others', async () => {
+    const store = makeStore()
+    const send = vi.fn(() => Promise.resolve())
+    const messages = [{ sender_id: 7, body: 'hello' }, { sender_id: 8, body: 'other' }]
+    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages: async () => messages, ...online })
+    queue.init()
+    for (const body of ['hello', 'other']) {
+      const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body }, queue: {} }
+      bus.$emit('ajaxStart', options)
+      bus.$emit('ajaxError', { options, status: 0 })
+    }
+    await queue.process()
+    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['canceled', 'retry'])
+    expect(send).toHaveBeenCalledOnce()
+    expect((send.mock.calls[0] as any[])[0].data.body).toBe('other')
+  })
+
+  it('sends nothing while the page is hidden or the device offline', async () => {
+    const store = makeStore()
+    const send = vi.fn(() => Promise.resolve())
+    store.state.requests.queue.push({ endpoint: 'notes', method: 'POST', queue: { id: 'a', status: 'retry', retries: 0 } })
+    await new RequestQueue({ store, events: bus, send, isVisible: () => false, isOnline: () => true }).process()
+    await new RequestQueue({ store, events: bus, send, isVisible: () => true, isOnline: () => false }).process()
+    expect(send).not.toHaveBeenCalled()
+  })
+})
+
+describe('SlowConnectionNotifier', () => {
+  let bus: EventBus
+  let framework: { notification: { create: ReturnType<typeof vi.fn> } }
+  let owner: any
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    bus = new EventBus()
+    framework = { notification: { create: vi.fn(() => ({ open: vi.fn() })) } }
+    owner = { $events: bus, $framework: framework, $store: { state: { slowConnectionLastViewedAt: null }, commit: vi.fn((_n, v) => (owner.$store.state.slowConnectionLastViewedAt = v)) } }
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('refuses a time-out of 0', () => {
+    expect(() => new SlowConnectionNotifier(owner, { slowSpeedTimeoutAmount: 0 })).toThrow('Slow speed timeout amount must be greater than 0')
+  })
+
+  it('tells once when the fifth request is still running after 12 s, then not again for three minutes', () => {
+    const notifier = new SlowConnectionNotifier(owner, { slowSpeedTimeoutAmount: 12000, numberSlowRequests: 5 })
+    notifier.init()
+    const start = (i: number, extra = {}) => bus.$emit('ajaxStart', { endpoint: `r${i}`, ...extra })
+    for (let i = 0; i < 4; i++) start(i)
+    start(99, { ignoreSlowConnection: true })
+    vi.advanceTimersByTime(20000)
+    expect(framework.notification.create).not.toHaveBeenCalled()
+    start(4)
+    vi.advanceTimersByTime(11999)
+    expect(framework.notification.create).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(framework.notification.create).toHaveBeenCalledOnce()
+    expect(framework.notification.create.mock.calls[0][0]).toMatchObject({ title: 'You are on a slow connection', closeTimeout: 6000 })
+
+    start(5)
+    vi.advanceTimersByTime(12000)
+    expect(framework.notification.create).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(3 * 60 * 1000)
+    start(6)
+    vi.advanceTimersByTime(12000)
+    expect(framework.notification.create).toHaveBeenCalledTimes(2)
+  })
+
+  it('forgets a request that answers before its time, and stops timing after clearTimers', () => {
+    const notifier = new SlowConnectionNotifier(owner, { slowSpeedTimeoutAmount: 1000, numberSlowRequests: 1 })
+    notifier.init()
+    const quick = { endpoint: 'quick' }
+    bus.$emit('ajaxStart', quick)
+    vi.advanceTimersByTime(900)
+    bus.$emit('ajaxSuccess', { options: quick })
+    bus.$emit('ajaxStart', { endpoint: 'paused' })
+    notifier.clearTimers()
+    vi.advanceTimersByTime(5000)
+    expect(framework.notification.create).not.toHaveBeenCalled()
+  })
+})

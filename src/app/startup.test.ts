@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const fake = vi.hoisted(() => ({
+  calls: [] as string[],
+  initAddon: vi.fn(),
+}))
+vi.mock('./app', () => ({ app: { framework: undefined, notify: vi.fn() }, connectionStatusNow: () => 'online' }))
+vi.mock('@/core/addons/loader', () => ({
+  addonLoader: {
+    initAddon: fake.initAddon,
+    loadAddonLocales: vi.fn(() => Promise.resolve()),
+    loadAddonScript: vi.fn(() => Promise.resolve()),
+    loadAddonStyles: vi.fn(() => Promise.resolve()),
+  },
+}))
+vi.mock('./services/push', () => ({ initPush: vi.fn(() => fake.calls.push('push')) }))
+
+import { events, AFTER_LOAD_ADDONS } from '@/core/events'
+import { earlyHandleOpenURL, frameworkReady, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'
+import { appendRoutes, auditLogsFrom, chooseAddons, wiringMethods } from './wiring'
+import { isNewerVersion, unsupportedAddons } from './version'
+
+describe('isNewerVersion against 2.0.090', () => {
+  it.each(['2.0.100', '2.1', '2.0.090.1', '3'])('%s is newer', (v) => expect(isNewerVersion('2.0.090', v)).toBe(true))
+  it.each(['2.0.090', '2.0.90', '2.0.089', '2', '1.9.999', '', 'abc'])('%j is not', (v) => expect(isNewerVersion('2.0.090', v)).toBe(false))
+  it('counts only installs with views and a version', () => {
+    const installs = [
+      { package: 'a', views: [{ path: '/a/' }], app_version: '2.0.091' },
+      { package: 'b', views: [], app_version: '2.0.091' },
+      { package: 'c', views: [{ path: '/c/' }], app_version: '' },
+    ]
+    expect(unsupportedAddons(installs, '2.0.090').map((i) => i.package)).toEqual(['a'])
+  })
+})
+
+describe('choice of add-ons', () => {
+  const pick = (list: Array<[string, string]>) => {
+    const installs = list.map(([pkg, environment]) => ({ package: pkg, environment }) as { package: string; environment: string; _hidden?: boolean })
+    const loaded = chooseAddons(installs).map((i) => `${i.package}:${i.environment}`)
+    return { loaded, hidden: installs.map((i) => i._hidden) }
+  }
+  it.each([
+    [[['a', 'production'], ['a', 'development']], ['a:development'], [true, false]],
+    [[['a', 'production'], ['a', 'beta']], ['a:beta'], [true, false]],
+    [[['a', 'beta'], ['a', 'development']], ['a:development'], [true, false]],
+    [[['a', 'production'], ['a', 'staging']], ['a:production', 'a:staging'], [false, false]],
+    [[['create_team', 'production'], ['b', 'production']], ['b:production'], [undefined, false]],
+  ] as const)('%j loads %j', (list, loaded, hidden) => {
+    expect(pick(list as unknown as Array<[string, string]>)).toEqual({ loaded, hidden })
+  })
+
+  it('appends a route path once however often it is announced', () => {
+    const list: any[] = [{ path: '/chats/' }]
+    expect(appendRoutes(list, [{ path: '/addons/demo/' }])).toBe(1)
+    expect(appendRoutes(list, [{ path: '/addons/demo/' }, { path: '/chats/' }])).toBe(0)
+    expect(list.map((r) => r.path)).toEqual(['/chats/', '/addons/demo/'])
+  })
+})
+
+describe('start-up helpers', () => {
+  it.each([
+    ['/', '', undefined],
+    ['/', '#/empty/', undefined],
+    ['/', '#/chats/', '/chats/'],
+    ['/', '#/settings/', '/settings/'],
+  ])('address %s%s gives the target %j', (path, hash, target) => expect(redirectTargetFromAddress(path, hash)).toBe(target))
+
+  it.each([
+    ['?ref=ABC-12_x', { present: true, code: 'ABC-12_x' }],
+    ['?ref=%3Cscript%3E', { present: true }],
+    ['?ref=', { present: true }],
+    ['?other=1', { present: false }],
+  ])('"ref" of %s', (search, result) => expect(takePartnerCode(search)).toEqual(result))
+
+  it('keeps the hand-over text undecoded, and "" for any other link', () => {
+    earlyHandleOpenURL('zelvo://?emailOrPhone=a%40b.co')
+    expect(localStorage.getItem('emailOrPhoneFromLink')).toBe('a%40b.co')
+    earlyHandleOpenURL('zelvo://chat?chat_id=1')
+    expect(localStorage.getItem('emailOrPhoneFromLink')).toBe('')
+  })
+
+  it('takes the audit log from the last fetch, else the team creation, else four weeks back', () => {
+    expect(auditLogsFrom('2024-03-01T10:00:00.123Z', '2020-01-01T00:00:00Z')).toBe('2024-03-01T10:00:00Z')
+    expect(auditLogsFrom(null, '2020-01-01T00:00:00Z')).toBe('2020-01-01T00:00:00Z')
+    expect(auditLogsFrom(null, null, new Date(2024, 2, 29, 12, 0, 0))).toMatch(/^2024-03-01T12:00:00[+-]\d\d:\d\d$/)
+  })
+})
+
+function makeRoot(signedIn: boolean, connectionStatus = 'online') {
+  const calls = fake.calls
+  const store = {
+    state: { storeReady: false } as Record<string, any>,
+    getters: { isLoggedIn: signedIn, isErrorReportingEnabled: true, badgeCount: 3, isKioskMode: false } as Record<string, any>,
+    commit: vi.fn((name: string) => calls.push(`commit:${name}`)),
+    dispatch: vi.fn((name: string) => {
+      calls.push(`dispatch:${name}`)
+      return Promise.resolve()
+    }),
+  }
+  const root: Record<string, any> = {
+    $store: store,
+    connectionStatus,
+    chatClientConnected: false,
+    nativePermissions: { notifications: null },
+    splashVisible: true,
+    tryRedirectToUrl: vi.fn(() => calls.push('redirect')),
+    hideSplash: vi.fn(() => calls.push('hideSplash')),
+    setNativeBadgeCount: vi.fn((n: number) => calls.push(`badge:${n}`)),
+  }
+  for (const [name, fn] of Object.entries({ ...wiringMethods, ...startupMethods })) root[name] = (fn as any).bind(root)
+  const bind = root.bind
+  root.bind = () => {
+    calls.push('bind')
+    bind()
+  }
+  root.loadSharedAddon = () => calls.push('sharedAddon')
+  return { root, store }
+}
+
+describe('onStoreReady', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake.calls.length = 0
+    fake.initAddon.mockClear()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    events.$off(AFTER_LOAD_ADDONS)
+  })
+
+  it('runs once, 10 ms after readiness at the earliest, and only once the store is ready', () => {
+    const { root, store } = makeRoot(false)
+    const onStoreReady = vi.fn()
+    root.onStoreReady = onStoreReady
+    frameworkReady.call(root, { on: vi.fn() })
+    vi.advanceTimersByTime(30)
+    expect(onStoreReady).not.toHaveBeenCalled()
+    store.state.storeReady = true
+    vi.advanceTimersByTime(10)
+    vi.advanceTimersByTime(100)
+    expect(onStoreReady).toHaveBeenCalledOnce()
+  })
+
+  it('signed in and online: queue and notifier first, then bind, the shared add-on, the redirect flag and the data load', async () => {
+    const { root } = makeRoot(true)
+    history.replaceState(null, '', '/')
+    root.onStoreReady()
+    root.onStoreReady()
+    expect(root.requestQueue).toBeDefined()
+    expect(root.slowConnectionNotifier.getSlowSpeedTimeoutAmount()).toBe(12000)
+    expect(root.slowConnectionNotifier.getNumberSlowRequests()).toBe(5)
+    expect(fake.calls.slice(0, 5)).toEqual(['bind', 'sharedAddon', 'commit:setRedirectToLandingPage', 'badge:3', 'dispatch:loadAppData'])
+    expect(fake.calls.filter((c) => c === 'bind')).toHaveLength(1)
+    expect(fake.calls).toContain('push')
+    expect(root.hideSplash).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(8000)
+    expect(root.hideSplash).toHaveBeenCalledOnce()
+  })
+
+  it('signed in and offline: no data load, the splash goes at once', () => {
+    const { root } = makeRoot(true, 'offline')
+    root.onStoreReady()
+    expect(fake.calls).not.toContain('dispatch:loadAppData')
+    expect(root.hideSplash).toHaveBeenCalledOnce()
+  })
+
+  it('stores a plain "ref" code, counts a visit only for a new one, and shows the bare origin', () => {
+    const { root } = makeRoot(false)
+    localStorage.setItem('partner_code', 'OLD')
+    history.replaceState(null, '', '/?ref=NEW1#/chats/')
+    root.applyPartnerCode()
+    expect(localStorage.getItem('partner_code')).toBe('NEW1')
+    expect(location.search + location.hash).toBe('')
+    history.replaceState(null, '', '/?ref=NEW1')
+    root.applyPartnerCode()
+    history.replaceState(null, '', '/?ref=%22%3E%3Cimg')
+    root.applyPartnerCode()
+    expect(localStorage.getItem('partner_code')).toBe('NEW1')
+    expect(fake.calls.filter((c) => c === 'dispatch:partner/incrementMetric')).toHaveLength(1)
+  })
+
+  it('bind hands the chosen add-ons to the loader', () => {
+    const { root } = makeRoot(true)
+    root.bind()
+    events.$emit(AFTER_LOAD_ADDONS, [
+      { package: 'a', environment: 'production' },
+      { package: 'a', environment: 'development' },
+      { package: 'create_team', environment: 'production' },
+    ])
+    expect(fake.initAddon.mock.calls.map((c) => c[0].environment)).toEqual(['development'])
+  })
+})
+
+describe('connection changes', () => {
+  it('offline opens a notice each time; back online closes it, says so for 6 s, refreshes and resends', async () => {
+    const created: any[] = []
+    const framework = { notification: { create: vi.fn((p: any) => (created.push({ ...p, close: vi.fn(), open: vi.fn() }), created[created.length - 1])) } }
+    const { root } = makeRoot(true)
+    root.$framework = framework
+    const process = vi.fn()
+    root.requestQueue = { process }
+    root.refreshAppData = vi.fn(() => Promise.resolve())
+    root.onConnectionChanged('offline')
+    root.onConnectionChanged('offline')
+    expect(created.map((n) => n.title)).toEqual(['You are offline', 'You are offline'])
+    root.onConnectionChanged('online')
+    expect(created[1].close).toHaveBeenCalled()
+    expect(created[2]).toMatchObject({ title: 'You are back online', closeTimeout: 6000 })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(process).toHaveBeenCalledOnce()
+    root.onConnectionChanged('online')
+    expect(root.refreshAppData).toHaveBeenCalledOnce()
+  })
+})
