@@ -137,7 +137,9 @@ async function fetchNewAuditLogs(root: Root): Promise<void> {
 
 export const wiringMethods = {
   bind(this: Root) {
-    const root = this
+    // Every listener below closes over the root; none is ever removed.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- one name for the root in all the listeners
+    const root: Root = this
     const store = root.$store
     const hideSplashIfShown = () => {
       if (root.splashVisible) root.hideSplash()
