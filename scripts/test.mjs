@@ -46,6 +46,7 @@ if (!chromium) {
 }
 
 run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('npx', ['eslint', '--quiet', '.'])
 run('npx', ['vitest', 'run'])
 const sandboxUrl = `http://127.0.0.1:${E2E_PORT}`
 run('npx', ['vite', 'build', '--mode', 'test'], { VITE_SERVER_URL: sandboxUrl, VITE_CHAT_SERVER_URL: sandboxUrl })
