@@ -18,7 +18,7 @@ import { network } from '@/platform/network'
 import './charts'
 import { dialogs } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
-import { defaultFrameworkParams, type Framework } from './framework'
+import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { ZelvoMixin } from './mixin'
 import { notify } from './notify'
@@ -189,6 +189,7 @@ function init(options: InitOptions = {}): void {
   })
 
   Framework7.use(Framework7Vue as any)
+  cacheColorStyles(Framework7)
   vueApp.use(store)
   vueApp.mixin(ZelvoMixin)
 

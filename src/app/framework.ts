@@ -36,3 +36,55 @@ export function defaultFrameworkParams(options: {
     routes: options.routes,
   }
 }
+
+// Framework7 turns every named color into a full light/dark/ios/md palette each time the
+// colors are set, at start and again when the theme color is applied: some hundred
+// milliseconds of color math for a stylesheet that only changes when the colors do. The
+// sheet is kept per input, in memory and in page storage, so a warm start reuses it.
+const COLOR_STYLES_KEY = 'framework_color_styles'
+const COLOR_STYLES_KEPT = 2
+
+type ColorStyles = (colors?: Record<string, string>, scheme?: string) => string
+interface KeptStyles {
+  key: string
+  css: string
+}
+
+function readKeptStyles(): KeptStyles[] {
+  try {
+    const list = JSON.parse(localStorage.getItem(COLOR_STYLES_KEY) || '[]')
+    return Array.isArray(list) ? list.filter((e) => e && typeof e.key === 'string' && typeof e.css === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+function keepStyles(list: KeptStyles[]): void {
+  try {
+    localStorage.setItem(COLOR_STYLES_KEY, JSON.stringify(list.slice(0, COLOR_STYLES_KEPT)))
+  } catch {
+    // A full page storage only costs the next start the color math again.
+  }
+}
+
+/** Wraps the framework's color stylesheet builder with the cache above; once per class. */
+// The key carries this chunk's address: a build with another framework gets another address.
+export function cacheColorStyles(frameworkClass: { prototype: any }): void {
+  const proto = frameworkClass.prototype
+  const utils = proto?.utils
+  const build: ColorStyles | undefined = utils?.colorThemeCSSStyles
+  if (!build || (build as any).cached) return
+  let kept: KeptStyles[] | undefined
+  const cached = ((colors: Record<string, string> = {}, scheme = 'default') => {
+    const key = JSON.stringify([import.meta.url, scheme, colors])
+    kept ??= readKeptStyles()
+    const hit = kept.find((e) => e.key === key)
+    if (hit) return hit.css
+    const css = build(colors, scheme)
+    kept = [{ key, css }, ...kept].slice(0, COLOR_STYLES_KEPT)
+    keepStyles(kept)
+    return css
+  }) as ColorStyles & { cached?: boolean }
+  cached.cached = true
+  proto.utils = { ...utils, colorThemeCSSStyles: cached }
+}

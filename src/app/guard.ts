@@ -40,7 +40,8 @@ export function recordOf(route: RouteLike | null | undefined): RouteLike | undef
 
 export function routeIsAuthorized(route: RouteLike | null | undefined, getters: GuardGetters): boolean {
   const rule = ruleOf(route)
-  console.debug('app: routeIsAuthorized', route?.path ?? route?.url)
+  // The pattern, not the address: "/invitations/team-code-invitation/:token" carries a token.
+  console.debug('app: routeIsAuthorized', recordOf(route)?.path)
   if (!rule) return true
   if (rule === true && getters.isLoggedIn) return true
   if (typeof rule === 'object') {

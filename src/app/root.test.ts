@@ -5,6 +5,7 @@ const fake = vi.hoisted(() => ({ app: { framework: undefined as Framework, notif
 vi.mock('./app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
 
 import { rootData, rootMethods } from './root'
+import { updateLinkFor } from './version'
 import { routes } from './routes'
 
 function makeRouter(url: string, route: Record<string, unknown> = {}) {
@@ -167,5 +168,17 @@ describe('root helpers', () => {
     Object.assign(store.state, { locale: 'zh-CN', token: 'secret' })
     expect(root.copyPersistedState()).toEqual({ locale: 'zh-CN' })
     expect(root.copyPersistedState(['token'])).toEqual({ locale: 'zh-CN', token: 'secret' })
+  })
+})
+
+describe('update prompt link', () => {
+  const stores = { appStore: 'https://apps.example/zelvo', playStore: 'https://play.example/zelvo' }
+  it.each([
+    [{ ios: true, native: true }, 'https://apps.example/zelvo', '_system'],
+    [{ android: true, native: true }, 'https://play.example/zelvo', '_system'],
+    // Same address with a fragment would only move to the fragment, not load the page afresh.
+    [{}, 'https://app.example/', '_self'],
+  ])('%o goes to %s in %s', (device, href, target) => {
+    expect(updateLinkFor(device, 'https://app.example/#/dashboard/', stores)).toEqual({ href, target })
   })
 })

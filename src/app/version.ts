@@ -31,3 +31,22 @@ export function unsupportedAddons<T extends VersionedInstall>(installs: T[] | nu
     (i) => Array.isArray(i?.views) && i.views.length > 0 && !!i.app_version && isNewerVersion(appVersion, String(i.app_version)),
   )
 }
+
+export interface UpdateLinkStores {
+  appStore: string
+  playStore: string
+}
+
+/**
+ * Where the update prompt's link goes: the phone's store, else a fresh load of this page.
+ * The page's own address carries the main view's route after "#", and a link to the same
+ * address with a fragment only moves to that fragment, so the fragment is dropped.
+ */
+export function updateLinkFor(
+  device: { ios?: boolean; android?: boolean; native?: boolean },
+  pageAddress: string,
+  stores: UpdateLinkStores,
+): { href: string; target: '_system' | '_self' } {
+  const href = device.ios ? stores.appStore : device.android ? stores.playStore : pageAddress.split('#')[0]
+  return { href, target: device.native ? '_system' : '_self' }
+}

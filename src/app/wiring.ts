@@ -102,12 +102,27 @@ function frameworkOf(root: Root): any {
   return root.$framework || app.framework
 }
 
-function offlineNotice(root: Root): any {
-  return openNotice(frameworkOf(root), {
+/**
+ * Opens the offline notice and keeps it on the root, so that coming back online closes every
+ * one still open: a "You are offline" left standing while online would tell a falsehood.
+ */
+export function openOfflineNotice(root: Root): any {
+  const notice = openNotice(frameworkOf(root), {
     title: i18n.t('no_connection.title', 'You are offline') as string,
     text: i18n.t('no_connection.description', "You won't be able to receive updates until you are back online") as string,
     closeButton: true,
   })
+  if (notice) {
+    if (!Array.isArray(root.offlineNotices)) root.offlineNotices = []
+    root.offlineNotices.push(notice)
+  }
+  return notice
+}
+
+function closeOfflineNotices(root: Root): void {
+  const open: any[] = Array.isArray(root.offlineNotices) ? root.offlineNotices : []
+  root.offlineNotices = []
+  for (const notice of open) notice?.close?.()
 }
 
 function setBadge(root: Root): void {
@@ -124,8 +139,9 @@ function refreshThenProcess(root: Root): void {
 async function fetchNewAuditLogs(root: Root): Promise<void> {
   const store = root.$store
   if (!store.getters['auditLogs/auditLogVisible']) return
-  const from = auditLogsFrom(store.state.auditLogs?.auditLogsLastFetchedAt, store.state.team?.team?.created_at)
   try {
+    // Inside the guard: an unreadable saved time must not become an unhandled rejection.
+    const from = auditLogsFrom(store.state.auditLogs?.auditLogsLastFetchedAt, store.state.team?.team?.created_at)
     const entries: any[] = await fetchAllAuditLogs('getAuditLogsSummary', { with_data: true, from })
     store.commit('auditLogs/mergeAuditLogs', entries)
     const last = entries[entries.length - 1]
@@ -151,15 +167,20 @@ export const wiringMethods = {
       for (const install of chooseAddons(installs)) void addonLoader.initAddon(install)
     })
     events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
+    // The parallel requests of one data load may all be refused: one reaction is enough.
+    let reactingToAuthError = false
     events.$on(FATAL_AUTH_ERROR, () => {
       // Only a signed-in person who is online: offline, a refused token is not the server's word.
-      if (!store.getters.isLoggedIn || root.connectionStatus !== 'online') return
-      if (store.getters.isPersonalAccount) {
-        root.toast(i18n.t('api.not_authenticated', 'Not authenticated'))
-        void Promise.resolve(root.logout()).catch(() => undefined)
-      } else {
-        void Promise.resolve(root.changeToPersonalAccount()).catch(() => undefined)
-      }
+      if (reactingToAuthError || !store.getters.isLoggedIn || root.connectionStatus !== 'online') return
+      reactingToAuthError = true
+      const personal = !!store.getters.isPersonalAccount
+      if (personal) root.toast(i18n.t('api.not_authenticated', 'Not authenticated'))
+      void Promise.resolve()
+        .then(() => (personal ? root.logout() : root.changeToPersonalAccount()))
+        .catch(() => undefined)
+        .finally(() => {
+          reactingToAuthError = false
+        })
     })
     events.$on(BEFORE_CHANGE_ACCOUNT, () => {
       root.wasAccountChanged = true
@@ -208,7 +229,7 @@ export const wiringMethods = {
   onResume(this: Root) {
     const store = this.$store
     this.slowConnectionNotifier?.clearTimers()
-    if (!network.get().isOnline()) offlineNotice(this)
+    if (!network.get().isOnline()) openOfflineNotice(this)
     this.clearRedirectUrl()
     if (!store.getters.isLoggedIn) {
       this.hideSplash()
@@ -220,10 +241,12 @@ export const wiringMethods = {
     this.showPermissionBanner = true
     const permissions = startupHooks.permissions?.(this)
     if (permissions?.deviceSupportsNativePermissions) {
-      void Promise.resolve(permissions.checkRemoteNotificationsEnabled()).then((enabled: boolean) => {
-        if (enabled) void initPush(this)
-        this.nativePermissions.notifications = enabled
-      })
+      void Promise.resolve(permissions.checkRemoteNotificationsEnabled())
+        .then((enabled: boolean) => {
+          if (enabled) void initPush(this)
+          this.nativePermissions.notifications = enabled
+        })
+        .catch(() => undefined)
     }
     setTimeout(() => {
       if (!this.wasAccountChanged && !this.skipRefreshAppDataOnResume) refreshThenProcess(this)
@@ -233,15 +256,14 @@ export const wiringMethods = {
 
   onConnectionChanged(this: Root, status: 'online' | 'offline') {
     if (status === 'online' && this.connectionStatus !== 'online') {
-      this.offlineNoticeRef?.close?.()
-      this.offlineNoticeRef = null
+      closeOfflineNotices(this)
       openNotice(frameworkOf(this), {
         title: i18n.t('resumed_connection.title', 'You are back online') as string,
         closeTimeout: 6000,
       })
       refreshThenProcess(this)
     } else if (status === 'offline') {
-      this.offlineNoticeRef = offlineNotice(this)
+      openOfflineNotice(this)
     }
     this.connectionStatus = status
   },

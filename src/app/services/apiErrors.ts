@@ -1,6 +1,7 @@
 // What a failed request shows the person: nothing for the expected or harmless failures,
 // six known server messages in the person's language, any other message as it came.
 import { i18n } from '@/core/i18n'
+import { describeFailure } from '@/core/request'
 import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
 
@@ -44,7 +45,8 @@ export function apiErrorText(error: Partial<RequestError> | null | undefined, en
 
 /** The root's `handleApiError`: at most one toast, through the escaping toast wrapper. */
 export function handleApiError(error: Partial<RequestError>, toast: (text: string) => unknown, env?: ApiErrorEnv): void {
-  console.log('app: events: api error', { status: error?.status, message: error?.message, endpoint: (error?.options as any)?.endpoint })
+  // Masked path: sign-in codes and invitation tokens travel in endpoint paths.
+  console.log('app: events: api error', describeFailure(error as RequestError))
   const text = apiErrorText(error, env)
   if (text !== null) toast(text)
 }

@@ -1,5 +1,7 @@
 // The product's mark in every in-app notice of the shell (offline, back online, slow
 // connection). Fixed markup of our own, never outside text.
+import { escapeHtml } from '@/core/helpers'
+
 export const zelvoNotificationIcon =
   '<div class="notification-zelvo-icon">' +
   '<svg viewBox="0 0 230 236" xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" aria-hidden="true">' +
@@ -15,8 +17,8 @@ export function openNotice(
 ): any {
   const notification = framework?.notification?.create?.({
     icon: zelvoNotificationIcon,
-    title: escapeText(params.title),
-    text: params.text === undefined ? undefined : escapeText(params.text),
+    title: escapeHtml(params.title),
+    text: params.text === undefined ? undefined : escapeHtml(params.text),
     closeTimeout: params.closeTimeout,
     closeButton: params.closeButton,
     on: {
@@ -27,8 +29,4 @@ export function openNotice(
   })
   notification?.open?.()
   return notification
-}
-
-function escapeText(text: string): string {
-  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }

@@ -5,6 +5,7 @@ import { call } from '@/core/api/call'
 import { getChatMessages } from '@/core/api/chats'
 import { events as bus, type EventBus } from '@/core/events'
 import { store as appStore } from '@/core/store'
+import { sameId } from '@/core/store/modules/shared'
 import type { QueueRecord, RequestOptions } from '@/core/types'
 import { uid } from '@/core/uid'
 import { network } from '@/platform/network'
@@ -45,6 +46,8 @@ export class RequestQueue {
   private isOnline: () => boolean
   private isVisible: () => boolean
   private listening = false
+  // Entries whose duplicate check is under way: a second `process` meanwhile leaves them be.
+  private checking = new Set<string>()
 
   constructor(deps: RequestQueueDeps = {}) {
     this.store = deps.store ?? (appStore as unknown as StoreLike)
@@ -114,8 +117,17 @@ export class RequestQueue {
     const waiting: QueuedOptions[] = [...(this.store.getters['requests/retry'] || [])]
     console.log('requestqueue: online: process', waiting.length)
     for (const entry of waiting) {
+      // An earlier entry's check took time: this one may have been sent meanwhile.
+      const id = String(entry.queue?.id)
+      if (entry.queue?.status !== 'retry' || this.checking.has(id)) continue
       if (entry.endpoint === 'messages' && String(entry.method).toUpperCase() === 'POST') {
-        await this.resendMessage(entry)
+        // Two runs overlapping (a resume and a reconnection) would otherwise both send it.
+        this.checking.add(id)
+        try {
+          await this.resendMessage(entry)
+        } finally {
+          this.checking.delete(id)
+        }
       } else {
         this.resend(entry)
       }
@@ -133,7 +145,7 @@ export class RequestQueue {
     }
     const me = this.store.state.user?.id
     const bodies = listOf(answer)
-      .filter((m) => m && m.sender_id !== undefined && m.sender_id === me)
+      .filter((m) => m && sameId(m.sender_id, me))
       .slice(0, 5)
       .map((m) => m.body)
     if (bodies.includes(data.body)) {

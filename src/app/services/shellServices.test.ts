@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '@/core/events'
 import requestsModule from '@/core/store/modules/requests'
-import { apiErrorText } from './apiErrors'
+import { apiErrorText, handleApiError } from './apiErrors'
 import { RequestQueue } from './requestQueue'
 import { SlowConnectionNotifier } from './slowConnection'
 
@@ -29,6 +29,15 @@ describe('apiErrorText', () => {
     ['gone shift', { message: "Couldn't find Workforce::Shift", status: 404, options: {} }],
   ])('stays silent for %s', (_name, error) => {
     expect(apiErrorText(error as any, online)).toBeNull()
+  })
+
+  it('logs a failure without the code or token its path carries, and toasts once', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const toast = vi.fn()
+    handleApiError({ message: 'Invalid code', status: 422, options: { method: 'PUT', endpoint: 'auth/codes/4821' } }, toast, online)
+    expect(JSON.stringify(log.mock.calls)).not.toContain('4821')
+    expect(toast).toHaveBeenCalledWith('Invalid code')
+    log.mockRestore()
   })
 
   it('stays silent while the page is visible and the device offline', () => {
@@ -107,6 +116,35 @@ describe('RequestQueue', () => {
     expect((send.mock.calls[0] as any[])[0].data.body).toBe('other')
   })
 
+  it('two overlapping runs send a waiting message once, and a sender id given as text still counts as mine', async () => {
+    const store = makeStore()
+    const answers: Array<(list: unknown[]) => void> = []
+    const fetchChatMessages = vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve)))
+    const send = vi.fn((options: any) => {
+      bus.$emit('ajaxStart', options)
+      return new Promise(() => {})
+    })
+    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages, ...online })
+    queue.init()
+    for (const body of ['hello', 'again']) {
+      const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body }, queue: {} }
+      bus.$emit('ajaxStart', options)
+      bus.$emit('ajaxError', { options, status: 0 })
+    }
+    const first = queue.process()
+    const second = queue.process()
+    const held = [{ sender_id: '7', body: 'hello' }]
+    // Each fetch answers once both runs have started; every run checks each entry at most once.
+    while (answers.length) {
+      answers.shift()!(held)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    await Promise.all([first, second])
+    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['canceled', 'sending'])
+    expect(send).toHaveBeenCalledOnce()
+    expect(fetchChatMessages).toHaveBeenCalledTimes(2)
+  })
+
   it('sends nothing while the page is hidden or the device offline', async () => {
     const store = makeStore()
     const send = vi.fn(() => Promise.resolve())
@@ -156,6 +194,20 @@ describe('SlowConnectionNotifier', () => {
     start(6)
     vi.advanceTimersByTime(12000)
     expect(framework.notification.create).toHaveBeenCalledTimes(2)
+  })
+
+  it('a request that answers after its time counts as slow only until it answers', () => {
+    const notifier = new SlowConnectionNotifier(owner, { slowSpeedTimeoutAmount: 12000, numberSlowRequests: 2 })
+    notifier.init()
+    const late = { endpoint: 'late' }
+    bus.$emit('ajaxStart', late)
+    vi.advanceTimersByTime(13000)
+    expect(notifier.slowRequests).toEqual([late])
+    bus.$emit('ajaxError', { options: late, status: 500 })
+    expect(notifier.slowRequests).toEqual([])
+    bus.$emit('ajaxStart', { endpoint: 'other' })
+    vi.advanceTimersByTime(12000)
+    expect(framework.notification.create).not.toHaveBeenCalled()
   })
 
   it('forgets a request that answers before its time, and stops timing after clearTimers', () => {
