@@ -5,6 +5,7 @@ import type { Store } from 'vuex'
 interface RootMembers {
   tooltip?: (text: string, force?: boolean, disable?: boolean) => string
   toast?: (text: string) => void
+  loadIntoMainView?: (url: string) => void
 }
 
 const rootOf = (vm: unknown): RootMembers | null => ((vm as { $root?: unknown })?.$root as RootMembers | null) ?? null
@@ -20,4 +21,8 @@ export function rootTooltip(vm: unknown, text: string): string {
 export function rootToast(vm: unknown, text: string): void {
   const root = rootOf(vm)
   if (typeof root?.toast === 'function') root.toast(text)
+}
+
+export function rootLoadIntoMainView(vm: unknown, url: string): void {
+  rootOf(vm)?.loadIntoMainView?.(url)
 }

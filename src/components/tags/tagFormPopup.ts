@@ -3,6 +3,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { f7 } from 'framework7-vue'
 import { BaseForm } from '@/components/form/BaseForm'
+import { rootToast } from '@/components/rootMembers'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { TeamTag } from '@/core/types'
@@ -97,8 +98,7 @@ export const TagFormPopupMixin = defineComponent({
       this.stepBack()
     },
     toast(text: string) {
-      const root = this.$root as unknown as { toast?: (text: string) => unknown } | null
-      if (typeof root?.toast === 'function') root.toast(text)
+      rootToast(this, text)
     },
     // A popup route closes by stepping back; the tag input closes its own popups.
     stepBack() {
