@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { contentPolicy } from './src/app/contentPolicy'
+import { contentPolicy } from './src/app/contentPolicy.ts'
 
 // Vitest's failure summary calls Map.groupBy, which Node 20 lacks.
 if (!(Map as any).groupBy) {
@@ -37,17 +37,29 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     sourcemap: mode === 'test',
-    // The component harness of the browser tests is a page of the test build only.
-    ...(mode === 'test'
-      ? {
-          rolldownOptions: {
+    rolldownOptions: {
+      // The first screen's libraries in several chunks: the browser parses them side by side.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'swiper', test: /node_modules[\\/]swiper[\\/]/ },
+            { name: 'framework7-components', test: /node_modules[\\/]framework7[\\/]components[\\/](?!app[\\/])/ },
+            { name: 'framework7', test: /node_modules[\\/](framework7|dom7|ssr-window|path-to-regexp)[\\/]/ },
+            { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]/ },
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+          ],
+        },
+      },
+      // The component harness of the browser tests is a page of the test build only.
+      ...(mode === 'test'
+        ? {
             input: {
               main: fileURLToPath(new URL('./index.html', import.meta.url)),
               harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
             },
-          },
-        }
-      : {}),
+          }
+        : {}),
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },

@@ -15,7 +15,7 @@ import { store } from '@/core/store'
 import { registerComponents as registerSharedComponents } from '@/components/registry'
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
-import './charts'
+import { registerCharts } from './charts'
 import { dialogs } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
@@ -110,8 +110,44 @@ export function initRootMethods(device: Record<string, any>): Methods {
   }
 }
 
+const FIRST_SCREEN_FALLBACK_MS = 5000
+let afterFirstScreenTasks: Array<() => void> | undefined = []
+
+/** Runs `task` once the first screen is up (at once when it already is). */
+export function afterFirstScreen(task: () => void): void {
+  if (afterFirstScreenTasks) afterFirstScreenTasks.push(task)
+  else setTimeout(task, 0)
+}
+
+function runAfterFirstScreenTasks(): void {
+  const tasks = afterFirstScreenTasks
+  if (!tasks) return
+  afterFirstScreenTasks = undefined
+  // A task of its own each, after the frame that shows the screen.
+  for (const task of tasks) setTimeout(task, 0)
+}
+
+// The first screen is a page of the main view other than the resting one or, signed out, the
+// login view's page. Work no first screen needs waits for it, however long that takes at most.
+function watchFirstScreen(framework: Framework): void {
+  const onPage = (page: { el?: Element; view?: { main?: boolean; name?: string } } | undefined) => {
+    const resting = page?.el?.classList?.contains('empty-page')
+    const shown = (page?.view?.main && !resting) || (page?.view?.name === 'login' && !store.getters.isLoggedIn)
+    if (!shown) return
+    framework.off('pageAfterIn', onPage)
+    runAfterFirstScreenTasks()
+  }
+  framework.on('pageAfterIn', onPage)
+  setTimeout(() => {
+    framework.off('pageAfterIn', onPage)
+    runAfterFirstScreenTasks()
+  }, FIRST_SCREEN_FALLBACK_MS)
+}
+
 function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
   app.framework = framework
+  watchFirstScreen(framework)
+  afterFirstScreen(() => void registerCharts().catch(() => undefined))
   if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)

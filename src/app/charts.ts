@@ -1,6 +1,26 @@
-// The chart kinds the dashboard and partner charts draw, registered once.
-import { ArcElement, BarElement, CategoryScale, Chart, Legend, LinearScale, LineElement, PointElement, Title, Tooltip } from 'chart.js'
+// The chart kinds the dashboard and partner charts draw, registered once. chart.js is a
+// large library no first screen draws with, so it comes in its own chunk: start-up asks for
+// it once the first screen is up, and anything that draws awaits `registerCharts()` first.
+import type { Chart as ChartClass } from 'chart.js'
 
-Chart.register(Title, Tooltip, Legend, CategoryScale, LinearScale, BarElement, PointElement, LineElement, ArcElement)
+export type ChartModule = typeof import('chart.js')
 
-export { Chart }
+/** The chart class once the kinds are registered (undefined until then). */
+export let Chart: typeof ChartClass | undefined
+
+let registering: Promise<ChartModule> | undefined
+
+/** Loads chart.js and registers the chart kinds; every call answers the same promise. */
+export function registerCharts(): Promise<ChartModule> {
+  registering ??= import('chart.js').then((charts) => {
+    const { ArcElement, BarElement, CategoryScale, Legend, LinearScale, LineElement, PointElement, Title, Tooltip } = charts
+    charts.Chart.register(Title, Tooltip, Legend, CategoryScale, LinearScale, BarElement, PointElement, LineElement, ArcElement)
+    Chart = charts.Chart
+    return charts
+  })
+  // A failed download may be asked for again.
+  registering.catch(() => {
+    registering = undefined
+  })
+  return registering
+}

@@ -1,5 +1,7 @@
 // The library set handed to every add-on script. Add-on scripts are written against these
-// keys and the local names they are bound to, so both stay fixed.
+// keys and the local names they are bound to, so both stay fixed. The set is large (charts,
+// the whole framework component set), so the loader imports this file only when a script
+// is about to run; the names and their order live in the loader.
 import * as Vue from 'vue'
 import * as Vuex from 'vuex'
 import * as ChartJs from 'chart.js'
@@ -10,6 +12,10 @@ import timezone from 'dayjs/plugin/timezone'
 import SparkMD5 from 'spark-md5'
 import * as Framework7Vue from 'framework7-vue'
 import { EventBus } from '@/core/events'
+import { registerCharts } from '@/app/charts'
+import { LIBRARY_NAMES, type LibraryKey } from './loader'
+
+export { LIBRARY_NAMES, type LibraryKey }
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
@@ -35,21 +41,6 @@ export const Template7 = {
   },
 }
 
-/** Key of each entry, and the local name a script sees it under, in their fixed order. */
-export const LIBRARY_NAMES = [
-  ['vue', 'Vue'],
-  ['vuex', 'Vuex'],
-  ['chartjs', 'Chart'],
-  ['vueChartjs', 'VueChartJs'],
-  ['moment', 'moment'],
-  ['sparkMd5', 'SparkMD5'],
-  ['eventEmitter', 'EventEmitter'],
-  ['framework7Vue', 'Framework7Vue'],
-  ['template7', 'Template7'],
-] as const
-
-export type LibraryKey = (typeof LIBRARY_NAMES)[number][0]
-
 export const externalLibsRepo: Record<LibraryKey, unknown> = {
   vue: Vue,
   vuex: Vuex,
@@ -61,3 +52,6 @@ export const externalLibsRepo: Record<LibraryKey, unknown> = {
   framework7Vue: Framework7Vue,
   template7: Template7,
 }
+
+/** The set, once the chart kinds are registered: charts draw with registered kinds only. */
+export const librariesReady: Promise<Record<LibraryKey, unknown>> = registerCharts().then(() => externalLibsRepo)

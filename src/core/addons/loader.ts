@@ -6,9 +6,38 @@ import { events } from '@/core/events'
 import { i18n, type Catalogue } from '@/core/i18n'
 import { request } from '@/core/request'
 import type { AddonInstall } from '@/core/types'
-import { externalLibsRepo, LIBRARY_NAMES } from './libraries'
 
-export { externalLibsRepo } from './libraries'
+/** Key of each entry of the add-on library set, and the local name a script sees it under, in their fixed order. */
+export const LIBRARY_NAMES = [
+  ['vue', 'Vue'],
+  ['vuex', 'Vuex'],
+  ['chartjs', 'Chart'],
+  ['vueChartjs', 'VueChartJs'],
+  ['moment', 'moment'],
+  ['sparkMd5', 'SparkMD5'],
+  ['eventEmitter', 'EventEmitter'],
+  ['framework7Vue', 'Framework7Vue'],
+  ['template7', 'Template7'],
+] as const
+
+export type LibraryKey = (typeof LIBRARY_NAMES)[number][0]
+
+/** The library set handed to add-on scripts; filled in when the first script is about to run. */
+export const externalLibsRepo = {} as Record<LibraryKey, unknown>
+
+let libraries: Promise<Record<LibraryKey, unknown>> | undefined
+
+// The set is a chunk of its own: no first screen needs it, only a script that runs.
+function loadLibraries(): Promise<Record<LibraryKey, unknown>> {
+  libraries ??= import('./libraries').then(
+    async (m) => Object.assign(externalLibsRepo, await m.librariesReady),
+    (e) => {
+      libraries = undefined
+      throw e
+    },
+  )
+  return libraries
+}
 
 export interface AddonAsset {
   type: string
@@ -241,7 +270,7 @@ function cleanUp(name: string, element?: HTMLScriptElement): void {
 }
 
 /** Runs a downloaded script once and answers its add-on object. */
-async function run(pkg: string, text: string): Promise<unknown> {
+async function run(pkg: string, text: string, libs: Record<LibraryKey, unknown>): Promise<unknown> {
   const name = callbackName(pkg)
   const element = document.createElement('script')
   element.text = wrap(name, text)
@@ -250,7 +279,7 @@ async function run(pkg: string, text: string): Promise<unknown> {
   try {
     const fn = (window as unknown as Record<string, unknown>)[name]
     if (typeof fn !== 'function') throw new Error(`the script of add-on "${pkg}" did not run`)
-    const result = fn({ ...externalLibsRepo }) as AddonObject | undefined
+    const result = fn({ ...libs }) as AddonObject | undefined
     return result && typeof result === 'object' && 'default' in result && result.default ? result.default : result
   } catch (e) {
     console.error('addon: script failed', pkg, e)
@@ -271,6 +300,9 @@ function takeTurn<T>(pkg: string, work: () => Promise<T>): Promise<T> {
 }
 
 async function downloadAndRun(install: LoadableInstall, pkg: string, url: string, asset: AddonAsset): Promise<unknown> {
+  // The library set downloads beside the script; like the script, a failed download may be tried again.
+  const libs = loadLibraries()
+  libs.catch(() => undefined)
   let text: unknown
   try {
     text = await request.get(url, {}, undefined, rethrow)
@@ -280,7 +312,14 @@ async function downloadAndRun(install: LoadableInstall, pkg: string, url: string
   }
   if (typeof text !== 'string') throw new Error('unknown')
   await verified(text, asset.integrity, url)
-  const addon = (await takeTurn(pkg, () => run(pkg, text as string))) as AddonObject | undefined
+  let set: Record<LibraryKey, unknown>
+  try {
+    set = await libs
+  } catch (e) {
+    console.error('addon: the library set failed to load', e)
+    throw new Error('unknown')
+  }
+  const addon = (await takeTurn(pkg, () => run(pkg, text as string, set))) as AddonObject | undefined
   const routes = addon && typeof addon === 'object' && addon.routes ? addon.routes : addon
   events.$emit('addonRoutesLoaded', install, routes)
   return routes
