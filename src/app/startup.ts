@@ -6,14 +6,13 @@ import { config, isProductionBuild } from '@/core/config'
 import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
 import { errorReports, type ErrorReporter } from '@/platform/errorReports'
 import { statusBar } from '@/platform/statusBar'
-import { i18n } from '@/core/i18n'
 import { APP_VERSION } from './root'
 import { ensureChatConnected } from './services/chatClient'
 import { startupHooks } from './services/hooks'
-import { openNotice } from './services/notificationIcon'
 import { initPush } from './services/push'
 import { RequestQueue } from './services/requestQueue'
 import { SlowConnectionNotifier } from './services/slowConnection'
+import { openOfflineNotice } from './wiring'
 import type { Framework } from './framework'
 
 type Root = Record<string, any>
@@ -127,21 +126,19 @@ export const startupMethods = {
     const permissions = startupHooks.permissions?.(this)
     permissions?.askTrackingPermission?.()
     if (permissions?.deviceSupportsNativePermissions) {
-      void Promise.resolve(permissions.checkRemoteNotificationsEnabled()).then((enabled) => {
-        this.nativePermissions.notifications = enabled
-      })
+      void Promise.resolve(permissions.checkRemoteNotificationsEnabled()).then(
+        (enabled) => {
+          this.nativePermissions.notifications = enabled
+        },
+        (e) => console.error('app: notification permission check failed', e),
+      )
     }
     startupHooks.nativeInit?.(this, this.$framework)
     const clear = () => this.slowConnectionNotifier?.clearTimers()
     onNativeLifecycle('pause', clear)
     onNativeLifecycle('resume', clear)
-    if (deviceFlags().ios && this.connectionStatus === 'offline') {
-      openNotice(this.$framework, {
-        title: i18n.t('no_connection.title', 'You are offline') as string,
-        text: i18n.t('no_connection.description', "You won't be able to receive updates until you are back online") as string,
-        closeButton: true,
-      })
-    }
+    // Kept with the other offline notices, so that coming back online closes it too.
+    if (deviceFlags().ios && this.connectionStatus === 'offline') openOfflineNotice(this)
     if (this.$store.getters.isLoggedIn) void initPush(this)
   },
 
