@@ -12,7 +12,7 @@ import timezone from 'dayjs/plugin/timezone'
 import SparkMD5 from 'spark-md5'
 import * as Framework7Vue from 'framework7-vue'
 import { EventBus } from '@/core/events'
-import { registerCharts } from '@/app/charts'
+import { registerCharts } from '@/core/charts'
 import { LIBRARY_NAMES, type LibraryKey } from './loader'
 
 export { LIBRARY_NAMES, type LibraryKey }
