@@ -1,3 +1,6 @@
+import { rmSync, symlinkSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from './server'
 import { md5Base64 } from './routes/attachments'
@@ -157,6 +160,13 @@ describe('direct upload', () => {
     })
     expect(res.statusCode).toBe(422)
   })
+
+  it('refuses a declared size the storage could never take', async () => {
+    const token = await signIn('mia@zelvo.test')
+    const blob = { filename: 'a', byte_size: 21 * 1024 * 1024, checksum: md5Base64(bytes) }
+    const res = await sb.app.inject({ method: 'POST', url: '/v1/attachments', headers: as(token), payload: { blob } })
+    expect(res.statusCode).toBe(422)
+  })
 })
 
 describe('test mode', () => {
@@ -181,6 +191,15 @@ describe('test mode', () => {
     const [entry] = (await sb.app.inject({ method: 'GET', url: '/__requests', query: { path: '/v1/sessions' } })).json()
     expect(entry).toMatchObject({ method: 'POST', status: 200, body: { login: 'mia@zelvo.test', password: '[redacted]' } })
     expect(entry.headers['content-type']).toBe('application/json')
+  })
+
+  it('redacts secrets under any of their usual names, keeps look-alikes readable', async () => {
+    const token = await signIn('mia@zelvo.test')
+    const user = { current_password: 'a', newPassword: 'b', verification_code: 'c', access_token: 'd', pin_code: 'e', code: 'f', country_code: 'AU', partner_code: 'P1' }
+    await sb.app.inject({ method: 'PUT', url: '/v1/me', headers: as(token), payload: { user } })
+    const [entry] = (await sb.app.inject({ method: 'GET', url: '/__requests', query: { path: '/v1/me' } })).json()
+    const r = '[redacted]'
+    expect(entry.body.user).toEqual({ current_password: r, newPassword: r, verification_code: r, access_token: r, pin_code: r, code: r, country_code: 'AU', partner_code: 'P1' })
   })
 
   it('injects a failure, a broken body and a limited count', async () => {
@@ -217,5 +236,16 @@ describe('add-on files', () => {
     const res = await sb.app.inject({ method: 'GET', url })
     expect(res.statusCode === 200).toBe(served)
     if (!served) expect(res.body).not.toContain('"name": "zelvo"')
+  })
+})
+
+describe('add-on file symlinks', () => {
+  const link = join(dirname(fileURLToPath(import.meta.url)), 'addons/demo/build/outside.json')
+  afterEach(() => rmSync(link, { force: true }))
+
+  it('does not follow a link that leads out of the add-on folder', async () => {
+    symlinkSync(resolve(dirname(fileURLToPath(import.meta.url)), '../package.json'), link)
+    const res = await sb.app.inject({ method: 'GET', url: '/v1/addons/demo/versions/production/files/build/outside.json' })
+    expect(res.statusCode).toBe(404)
   })
 })

@@ -48,6 +48,8 @@ export const ALLOWED_HEADERS = [
   'X-Locale',
   'X-Request-Timezone',
 ]
+// Also the largest upload the storage half takes.
+export const BODY_LIMIT = 20 * 1024 * 1024
 export const EXPOSED_HEADERS = ['x-page-number', 'x-total-pages', 'x-total-count']
 
 // Reachable without a token: sign-in, registration and its verification, the country look-up,
@@ -72,7 +74,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const port = options.port ?? 3100
   const db = new Db(buildSeed(options.seed ?? 'demo'))
   // The catalogue writes some paths with a trailing slash and some without; both reach one route.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } })
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } })
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } })
 
   const requests: LoggedRequest[] = []
@@ -190,13 +192,22 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | undef
   return fault
 }
 
-const SECRET_KEYS = /^(password|password_confirmation|pin|code|token|secret)$/i
+// Key segments that mark a secret ("new_password", "pin_code", "access_token"); a "code" is a
+// secret only beside a word that says so, so "country_code" and "partner_code" stay readable.
+const SECRET_PARTS = new Set(['password', 'passwd', 'passcode', 'pin', 'pincode', 'token', 'secret', 'otp', 'credentials'])
+const CODE_KINDS = new Set(['verification', 'confirmation', 'reset', 'auth', 'sms', 'email', 'login', 'security'])
+
+function isSecretKey(key: string): boolean {
+  const parts = key.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase().split(/[_\-\s]+/)
+  if (parts.some((p) => SECRET_PARTS.has(p))) return true
+  return parts.includes('code') && (parts.length === 1 || parts.some((p) => CODE_KINDS.has(p)))
+}
 
 // The request log is for tests to read; it never keeps secrets.
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
   if (!value || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.test(k) ? '[redacted]' : redact(v)
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? '[redacted]' : redact(v)
   return out
 }

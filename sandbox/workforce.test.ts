@@ -80,6 +80,16 @@ describe('roles', () => {
     const created = await sb.app.inject({ method: 'POST', url: '/v1/workforce/attendances', headers, payload: { attendance: { user_id: 3, status: 'stop', shift_id: 1010 } } })
     expect(created.json()).toMatchObject({ user_id: 4, status: 'stop' })
   })
+
+  it.each([
+    ['shifts', { ids: 'abc' }],
+    ['shifts', { shifts: [null] }],
+    ['timesheets', { timesheet_ids: {} }],
+  ])('answers a malformed %s bulk edit with 422', async (kind, payload) => {
+    const url = `/v1/workforce/manager/${kind}/bulk_update`
+    const res = await sb.app.inject({ method: 'PUT', url, payload, headers: await headersOf(sb, 'owner') })
+    expect(res.statusCode).toBe(422)
+  })
 })
 
 describe('the audit-log summary', () => {

@@ -4,7 +4,7 @@
 // match the checksum given when the attachment was made.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import type { Deps } from '../server'
+import { BODY_LIMIT, type Deps } from '../server'
 import { HttpError, type Row } from '../db'
 import { ctxOf } from '../context'
 
@@ -26,6 +26,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     const byteSize = Number(blob.byte_size)
     if (typeof blob.filename !== 'string' || !blob.filename) throw new HttpError(422, 'Filename is required')
     if (!Number.isInteger(byteSize) || byteSize < 0) throw new HttpError(422, 'Byte size is invalid')
+    // Refused now rather than after the bytes have been sent and bounced by the body limit.
+    if (byteSize > BODY_LIMIT) throw new HttpError(422, 'Byte size is too large')
     if (typeof blob.checksum !== 'string' || !BASE64_MD5.test(blob.checksum)) throw new HttpError(422, 'Checksum is invalid')
     const key = randomBytes(12).toString('hex')
     const contentType = typeof blob.content_type === 'string' && blob.content_type ? blob.content_type : 'application/octet-stream'

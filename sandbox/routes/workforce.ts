@@ -17,6 +17,18 @@ const AVAILABILITY_FIELDS = ['am', 'pm', 'nd', 'am_locked', 'pm_locked', 'nd_loc
 const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
 const now = () => Date.now()
 
+// The ids of a bulk edit; anything but a list is the caller's mistake, not ours.
+function idList(v: unknown): unknown[] {
+  if (v === undefined) return []
+  if (!Array.isArray(v)) throw new HttpError(422, 'ids must be a list')
+  return v
+}
+
+function editList(v: unknown[]): Record<string, any>[] {
+  if (!v.every((e) => e && typeof e === 'object')) throw new HttpError(422, 'Each edit must be an object')
+  return v as Record<string, any>[]
+}
+
 /** A shift as it goes out: with the names of its role and location, and its assignee as `user_id`. */
 export function shiftRecord(db: Db, s: Row) {
   const role = s.role_tag_id ? db.find('tags', s.role_tag_id) : undefined
@@ -149,8 +161,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const ctx = managerOf(req)
     const body = (req.body || {}) as Record<string, any>
     const edits: Record<string, any>[] = Array.isArray(body.shifts)
-      ? body.shifts
-      : (Array.isArray(body.shift_ids) ? body.shift_ids : body.ids ?? []).map((id: unknown) => ({ ...(body.shift ?? body.fields ?? {}), id }))
+      ? editList(body.shifts)
+      : idList(body.shift_ids ?? body.ids).map((id: unknown) => ({ ...(body.shift ?? body.fields ?? {}), id }))
     const rows = edits.map((e) => db.get('shifts', e.id, { team_id: ctx.team.id }, 'Workforce::Shift'))
     return rows.map((row, i) => {
       const before = { ...row }
@@ -306,8 +318,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const ctx = managerOf(req)
     const body = (req.body || {}) as Record<string, any>
     const edits: Record<string, any>[] = Array.isArray(body.timesheets)
-      ? body.timesheets
-      : (Array.isArray(body.timesheet_ids) ? body.timesheet_ids : body.ids ?? []).map((id: unknown) => ({ ...(body.timesheet ?? body.fields ?? {}), id }))
+      ? editList(body.timesheets)
+      : idList(body.timesheet_ids ?? body.ids).map((id: unknown) => ({ ...(body.timesheet ?? body.fields ?? {}), id }))
     const rows = edits.map((e) => db.get('timesheets', e.id, { team_id: ctx.team.id }, 'Workforce::Timesheet'))
     return rows.map((row, i) => {
       const before = { ...row }
