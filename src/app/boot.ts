@@ -1,17 +1,35 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
 import { catalogues } from '@/app/locales'
-import { app } from './app'
+import { store } from '@/core/store'
+import { holdSaves, whenRestored } from '@/core/store/persist'
+import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
+import { afterFirstScreen, app } from './app'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
 import { routes } from './routes'
-import { beforeInit, frameworkReady, startupMethods } from './startup'
+import { preloadPage } from './routes/screens'
+import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
 import { wiringMethods } from './wiring'
 
 export { redirectTargetFromAddress } from './startup'
 
 export function boot(): void {
+  // Under the phone shell its script must have run before the app asks whether it is native.
+  if (servedByPhoneShell() && !isNative()) void loadNativeLayer().then(start)
+  else start()
+}
+
+function start(): void {
   beforeInit()
+  void whenRestored(store).then(() => {
+    const address = firstScreenAddress(store.getters)
+    if (!address) return
+    // The first page's chunk loads while the framework starts, not after the redirect; the
+    // start's commits, each a write of the whole saved document, are written once after it.
+    preloadPage(routes as any[], address)
+    afterFirstScreen(holdSaves(store))
+  })
   app.init({
     appEl: '#zelvo-app',
     appComponent: AppFrame,

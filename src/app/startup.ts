@@ -54,6 +54,13 @@ export function redirectTargetFromAddress(path: string, hash: string): string | 
   return target && target !== '/empty/' ? target : undefined
 }
 
+/** The address a signed-in start opens first; nothing when signed out. */
+export function firstScreenAddress(getters: Record<string, any>): string | undefined {
+  if (!getters.isLoggedIn) return undefined
+  const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+  return target || getters.redirectUrl || getters.landingPageUrl
+}
+
 /** The partner code of the "ref" query: stored only when it is a plain code. */
 export function takePartnerCode(search: string): { present: boolean; code?: string } {
   const params = new URLSearchParams(search || '')

@@ -12,6 +12,39 @@ export function isNative(): boolean {
   return !!win()?.cordova
 }
 
+type Address = Pick<Location, 'protocol' | 'hostname' | 'port'>
+
+/**
+ * Whether the page comes from the phone shell, before its script has run: the shell serves
+ * the app from its own files or scheme, or from "localhost" without a port. A browser never
+ * loads the shell's script, which it does not have.
+ */
+export function servedByPhoneShell(address: Address | undefined = win()?.location): boolean {
+  if (!address) return false
+  if (String(import.meta.env?.VITE_NATIVE_SHELL || '') === 'true') return true
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return true
+  return address.hostname === 'localhost' && !address.port
+}
+
+/**
+ * Loads the shell's script ("cordova.js", next to the page) and settles once it has run or
+ * failed; at once when there is no shell or it is loaded already.
+ */
+export function loadNativeLayer(doc: Document | undefined = win()?.document): Promise<void> {
+  if (!doc || isNative() || !servedByPhoneShell()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const script = doc.createElement('script')
+    script.src = 'cordova.js'
+    script.async = false
+    script.onload = () => resolve()
+    script.onerror = () => {
+      script.remove()
+      resolve()
+    }
+    doc.body.appendChild(script)
+  })
+}
+
 export interface DeviceFlags {
   ios: boolean
   android: boolean

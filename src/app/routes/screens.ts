@@ -21,3 +21,38 @@ export const boundPopups: Record<string, Loader> = {}
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
 export const popupLoader = (screen: string): Loader => boundPopups[screen] || placeholderPopup
+
+interface PreloadRoute {
+  path?: unknown
+  asyncComponent?: unknown
+  detailRoutes?: unknown
+}
+
+function routeMatches(path: string, url: string): boolean {
+  const pattern = path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')
+  return new RegExp(`^${pattern}$`).test(url)
+}
+
+/**
+ * Starts loading the page of the route that shows `url`, so that the router finds its chunk
+ * loaded (or on its way) when it navigates there. Nothing happens for an unknown address.
+ */
+export function preloadPage(routes: PreloadRoute[] | undefined, url: string | undefined): void {
+  const address = String(url || '').split(/[?#]/)[0]
+  if (!address || !Array.isArray(routes)) return
+  const stack = [...routes]
+  while (stack.length) {
+    const route = stack.shift()
+    if (!route) continue
+    if (Array.isArray(route.detailRoutes)) stack.push(...(route.detailRoutes as PreloadRoute[]))
+    if (typeof route.path === 'string' && typeof route.asyncComponent === 'function' && routeMatches(route.path, address)) {
+      void Promise.resolve()
+        .then(() => (route.asyncComponent as Loader)())
+        .catch(() => undefined)
+      return
+    }
+  }
+}

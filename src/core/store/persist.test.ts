@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import localforage from 'localforage'
 import { stubStore } from './testing'
-import { fetchClonedState, flushPersistedState, saveClonedState, whenRestored } from './persist'
+import { fetchClonedState, flushPersistedState, holdSaves, saveClonedState, whenRestored } from './persist'
 
 const device = () => localforage.createInstance({ name: 'vuex', storeName: 'keyvaluepairs' })
 
@@ -114,6 +114,34 @@ describe('saving', () => {
     expect(setItem).toHaveBeenCalledTimes(1)
     await flushPersistedState(store)
     expect(JSON.parse((await storage.getItem<string>('vuex'))!).locale).toBe('zh-CN')
+  })
+
+  it('while held, writes nothing until release, then the latest state once; hiding still writes', async () => {
+    const { store, storage } = await started()
+    const setItem = vi.spyOn(storage, 'setItem')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = holdSaves(store)
+    store.commit('setLocale', 'zh-CN')
+    vi.runOnlyPendingTimers()
+    store.commit('setDashboardLocationId', 3)
+    vi.runOnlyPendingTimers()
+    expect(setItem).not.toHaveBeenCalled()
+    release()
+    release()
+    vi.runOnlyPendingTimers()
+    expect(setItem).toHaveBeenCalledTimes(1)
+    expect(JSON.parse(setItem.mock.calls[0][1] as string)).toMatchObject({ locale: 'zh-CN', dashboardLocationId: 3 })
+
+    holdSaves(store)
+    store.commit('setLocale', 'en-US')
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    delete (document as any).visibilityState
+    expect(setItem).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+    await flushPersistedState(store)
+    expect(JSON.parse((await storage.getItem<string>('vuex'))!).locale).toBe('en-US')
   })
 
   it('does not save before the restore has finished', async () => {

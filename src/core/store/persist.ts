@@ -16,6 +16,7 @@ export interface PersistOptions {
 interface Persistence {
   restored: Promise<void>
   flush: () => Promise<void>
+  hold: () => () => void
 }
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
@@ -97,8 +98,10 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
 
 // Saves are coalesced: a burst of mutations marks the state dirty and one write of the
 // whole state follows at the end of the task. Hiding or closing the page writes at once.
+// While held (the start, until the first screen is drawn) the state is only marked dirty.
 function createSaver(store: Store<any>, storage: Storage, key: string) {
   let dirty = false
+  let holds = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let lastWrite: Promise<void> = Promise.resolve()
 
@@ -126,7 +129,18 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
 
   const schedule = () => {
     dirty = true
-    if (timer === undefined) timer = setTimeout(flush, 0)
+    if (holds === 0 && timer === undefined) timer = setTimeout(flush, 0)
+  }
+
+  const hold = (): (() => void) => {
+    holds += 1
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      holds -= 1
+      if (holds === 0 && dirty) schedule()
+    }
   }
 
   const attach = () => {
@@ -141,7 +155,7 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
     }
   }
 
-  return { flush, attach }
+  return { flush, attach, hold }
 }
 
 export function createPersistedState(options: PersistOptions = {}): Plugin<any> {
@@ -155,7 +169,7 @@ export function createPersistedState(options: PersistOptions = {}): Plugin<any> 
         store.replaceState({ ...toRaw(store.state), storeReady: true })
       })
       .then(saver.attach)
-    persistences.set(store, { restored, flush: saver.flush })
+    persistences.set(store, { restored, flush: saver.flush, hold: saver.hold })
   }
 }
 
@@ -167,6 +181,14 @@ export function whenRestored(store: Store<any>): Promise<void> {
 /** Writes a pending save now and resolves when the device holds it. */
 export function flushPersistedState(store: Store<any>): Promise<void> {
   return persistences.get(store)?.flush() ?? Promise.resolve()
+}
+
+/**
+ * Holds back the coalesced saves until the returned release is called; mutations meanwhile
+ * are written once at release. A flush (also on pagehide or hidden) still writes at once.
+ */
+export function holdSaves(store: Store<any>): () => void {
+  return persistences.get(store)?.hold() ?? (() => {})
 }
 
 export async function saveClonedState(key: string, state: unknown): Promise<void> {
