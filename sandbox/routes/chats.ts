@@ -1,12 +1,12 @@
 // Chats and their messages. A chat belongs to a team (or to nobody, for personal chats) and
 // lists its users; what each user has read, favoured and muted is kept per user in
-// `chat_states`. Every message write is also pushed to the chat's room on the chat server,
-// after the HTTP write, so other devices learn of it.
+// `chat_states`. Every message write is also pushed to the chat's people on the chat server,
+// after the HTTP write, so other devices learn of it; chat changes are pushed as events.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import type { Server } from 'socket.io'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
 import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
+import { pushEvent, pushMessage } from '../chat'
 
 const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
 const STATE_FIELDS = ['favorite', 'mute']
@@ -76,12 +76,6 @@ function attachmentsOf(db: Db, value: unknown, origin: string) {
   })
 }
 
-/** Tells the chat's devices of a stored message: the team's room, or each user of a personal chat. */
-export function pushMessage(io: Server, chat: Row, message: Row): void {
-  if (chat.team_id) io.to(`team-${chat.team_id}`).emit('message', message)
-  else for (const id of chat.user_ids as number[]) io.to(`user-${id}`).emit('message', message)
-}
-
 function markRead(db: Db, chat: Row, userId: number, upTo?: number) {
   const last = upTo ?? Math.max(0, ...db.all('chat_messages', { chat_id: chat.id }).map((m) => m.id))
   const st = stateOf(db, chat.id, userId)
@@ -130,13 +124,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const body = bodyOf(req.body, 'chat')
     const ids = [...new Set([ctx.user.id, ...userIdsOf(db, body.user_ids ?? [])])]
     const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...pick(body, CHAT_FIELDS), user_ids: ids })
+    pushEvent(io, ids, 'chat.chat_created', { chat_id: chat.id })
     reply.code(201)
     return chatRecord(db, chat, ctx.user.id)
   })
 
   app.post('/chats/initiate', async (req) => {
     const ctx = ctxOf(req)
-    return chatRecord(db, initiateChat(db, ctx, userIdsOf(db, bodyOf(req.body, 'chat').user_ids)), ctx.user.id)
+    const before = db.table('chats').length
+    const chat = initiateChat(db, ctx, userIdsOf(db, bodyOf(req.body, 'chat').user_ids))
+    if (db.table('chats').length > before) pushEvent(io, chat.user_ids, 'chat.chat_created', { chat_id: chat.id })
+    return chatRecord(db, chat, ctx.user.id)
   })
 
   app.put<{ Params: { id: string } }>('/chats/:id', async (req) => {
@@ -145,7 +143,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const body = bodyOf(req.body, 'chat')
     const own = pick(body, STATE_FIELDS)
     if (Object.keys(own).length) db.update(stateOf(db, chat.id, user.id), own)
-    db.update(chat, pick(body, CHAT_FIELDS))
+    const shared = pick(body, CHAT_FIELDS)
+    db.update(chat, shared)
+    if (Object.keys(shared).length) pushEvent(io, chat.user_ids, 'chat.chat_updated', { chat_id: chat.id })
     return chatRecord(db, chat, user.id)
   })
 
@@ -156,6 +156,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const out = chatRecord(db, chat, ctx.user.id)
     for (const m of db.all('chat_messages', { chat_id: chat.id })) db.remove('chat_messages', m)
     db.remove('chats', chat)
+    pushEvent(io, chat.user_ids, 'chat.chat_deleted', { chat_id: chat.id })
     return out
   })
 
@@ -199,7 +200,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post<{ Params: { id: string } }>('/chats/:id/users', async (req, reply) => {
     const chat = chatOf(db, req, req.params.id)
     const [id] = userIdsOf(db, [(req.body as any)?.user_id])
-    if (!(chat.user_ids as number[]).includes(id)) db.update(chat, { user_ids: [...chat.user_ids, id], group: true })
+    if (!(chat.user_ids as number[]).includes(id)) {
+      db.update(chat, { user_ids: [...chat.user_ids, id], group: true })
+      pushEvent(io, chat.user_ids, 'chat.chat_updated', { chat_id: chat.id })
+    }
     reply.code(201)
     return chatUsers(db, chat).find((u) => u.user_id === id)
   })
@@ -209,7 +213,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const id = Number(req.params.uid)
     const user = chatUsers(db, chat).find((u) => u.user_id === id)
     if (!user) throw new HttpError(404, "Couldn't find ChatUser")
-    db.update(chat, { user_ids: (chat.user_ids as number[]).filter((u) => u !== id) })
+    const before = chat.user_ids as number[]
+    db.update(chat, { user_ids: before.filter((u) => u !== id) })
+    pushEvent(io, before, 'chat.chat_updated', { chat_id: chat.id })
     return user
   })
 
