@@ -83,7 +83,7 @@ describe('chat side', () => {
     sockets.push(partner)
     const partnerInbox: any[] = []
     partner.on('message', (m: any) => partnerInbox.push(m))
-    await new Promise((r) => partner.once('connect', r))
+    await new Promise<void>((r) => partner.once("connect", () => r()))
     mia.socket.emit('message', { type: 'message', to: '5', data: 'stranger' })
     mia.socket.emit('message', { type: 'message', to: partner.id, data: 'stranger' })
     await settle(150)

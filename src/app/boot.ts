@@ -7,6 +7,7 @@ import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge
 import { afterFirstScreen, app } from './app'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
+import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
 import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
@@ -21,6 +22,7 @@ export function boot(): void {
 }
 
 function start(): void {
+  setChatClient(appChatClient)
   beforeInit()
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)

@@ -59,21 +59,21 @@ export class Roster extends Store<Peer> {
     super({ key: 'id' })
   }
 
-  add(peer: Peer): Peer {
+  override add(peer: Peer): Peer {
     if (!peer || !peer.id || !peer.user) throw new Error('Cannot add invalid peer')
     super.add(peer)
     this.client.emit('addPeer', peer)
     return peer
   }
 
-  remove(addressOrId: unknown): Peer | undefined {
+  override remove(addressOrId: unknown): Peer | undefined {
     const id = typeof addressOrId === 'string' ? Symple.parseAddress(addressOrId).id || addressOrId : addressOrId
     const peer = super.remove(id)
     if (peer) this.client.emit('removePeer', peer)
     return peer
   }
 
-  get(addressOrId: unknown): Peer | undefined {
+  override get(addressOrId: unknown): Peer | undefined {
     const byId = super.get(addressOrId)
     if (byId) return byId
     const address = Symple.parseAddress(addressOrId)
