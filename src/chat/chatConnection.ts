@@ -128,7 +128,8 @@ export async function showMessageNotification(vm: Vm, message: ChatPush): Promis
   const text = notificationText(message.data)
   const account = await getSenderAccount(vm, message)
   if (account?.mute) return
-  const name = (account?.contact_name || account?.name || '').trim()
+  // Member records carry first and last names only; those name the sender as well.
+  const name = (account?.contact_name || contactName(account as Record<string, any>) || '').trim()
   const title = name
     ? tv('chat.new_message_from', 'New message from {{name}}', { name })
     : i18n.t('chat.incoming_private_message', 'Incoming private message')
@@ -216,6 +217,12 @@ export function handleEvent(vm: Vm, message: ProtocolMessage): unknown {
   return undefined
 }
 
+// The request path reads the token from page storage, which a restored store may not echo.
+function tokenOf(state: { token?: string }): string {
+  const kept = typeof localStorage !== 'undefined' ? localStorage.getItem('token') : null
+  return state.token || (kept && kept !== 'null' ? kept : '')
+}
+
 const roomOf = (account: { team_id?: unknown } | null | undefined) => (account?.team_id ? `team-${Number(account.team_id)}` : null)
 
 export const ChatClient = {
@@ -233,7 +240,7 @@ export const ChatClient = {
     if (!state.user?.id) return
     this.vm = vm
     const peer: Peer = { user: String(state.user.id), name: contactName(state.user) }
-    const client = new SympleClient({ url: config.chatServerUrl, token: state.token, peer })
+    const client = new SympleClient({ url: config.chatServerUrl, token: tokenOf(state), peer })
     this.client = client
     client.on('message', (message: ChatPush) => {
       void showMessageNotification(vm, message).catch((e) => console.log(LOG + 'notification failed', (e as Error)?.message ?? ''))
@@ -283,5 +290,10 @@ export const ChatClient = {
 }
 
 events.$on(AFTER_CHANGE_ACCOUNT, (account: { team_id?: unknown } | null) => ChatClient.changeRoom(account))
+
+// Browser tests read the roster as the chat screens will.
+if (typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__ && typeof window !== 'undefined') {
+  ;(window as unknown as { __chatClient?: typeof ChatClient }).__chatClient = ChatClient
+}
 
 export default ChatClient

@@ -6,6 +6,7 @@ import { avatarHtml } from '@/core/names'
 import type { Invitation } from '@/core/types'
 import { ENTER, ESCAPE, type DialogButton } from '@/app/dialogs'
 import { invitationKind } from './invitationKind'
+import './invitationDialog.css'
 
 // A text with placeholders: the catalogue's when it has one, else the English default.
 const tv = (key: string, fallback: string, values: Values): string => (i18n.has(key) ? i18n.t(key, values) : fill(fallback, values))
