@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { avatarHtml, contactName, initials, nameToInitials } from './names'
 
 const inLanguage = (language?: string) => {
-  if (language) localStorage.setItem('language', language)
+  if (language) localStorage.setItem('locale', language)
 }
 
 describe('names', () => {
