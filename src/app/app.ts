@@ -150,6 +150,19 @@ function watchFirstScreen(framework: Framework): void {
   }, FIRST_SCREEN_FALLBACK_MS)
 }
 
+/** The framework's name and dialog texts, from the current catalogue. */
+export function applyLocaleTexts(framework: Pick<Framework, 'params'> & { name?: string }): void {
+  const name = i18n.t('app.name')
+  framework.params.name = name
+  framework.name = name
+  framework.params.dialog = {
+    ...framework.params.dialog,
+    title: name,
+    buttonOk: i18n.t('label.ok', 'Ok'),
+    buttonCancel: i18n.t('label.cancel', 'Cancel'),
+  }
+}
+
 function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
   app.framework = framework
   watchFirstScreen(framework)
@@ -158,17 +171,7 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)
 
-  events.$on('localeChanged', () => {
-    const name = i18n.t('app.name')
-    framework.params.name = name
-    framework.name = name
-    framework.params.dialog = {
-      ...framework.params.dialog,
-      title: name,
-      buttonOk: i18n.t('label.ok', 'Ok'),
-      buttonCancel: i18n.t('label.cancel', 'Cancel'),
-    }
-  })
+  events.$on('localeChanged', () => applyLocaleTexts(framework))
   framework.on('pageBeforeIn', (page: unknown) => events.$emit('pageBeforeIn', page))
   framework.on('pageAfterIn', () => nextTick(() => root.setDocumentTitle()))
   framework.on('popupClose', (popup: unknown) => events.$emit('popupClose', popup))
