@@ -2,6 +2,7 @@
 // and locations.
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
+import { isAdmin } from '../context'
 import { teamCrud } from '../crud'
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
@@ -12,6 +13,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     wrap: 'tag',
     fields: ['name', 'context', 'resource_type', 'resource_id', 'color'],
     required: ['name'],
+    // Role tags decide what every account may do, so only administrators make or change them.
+    mayWrite: (ctx, tag, fields) => isAdmin(ctx.account) || (tag?.context !== 'roles' && fields.context !== 'roles'),
   })
 }
 
