@@ -12,7 +12,7 @@ const BASE64_MD5 = /^[A-Za-z0-9+/]{22}==$/
 // type/subtype with optional parameters, nothing a header could not carry.
 const MIME = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+(\s*;\s*[a-z0-9!#$&^_.+-]+=("[^"\r\n]*"|[a-z0-9!#$&^_.+-]+))*$/i
 // Types a browser shows without running anything; any other stored file is sent as a download.
-const INLINE = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+|application\/(pdf|json|octet-stream)|text\/(plain|csv))$/
+const INLINE = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+|application\/(pdf|json)|text\/(plain|csv))$/
 
 /** Whether a stored file of this type may be shown in the page rather than downloaded. */
 export function isInlineType(contentType: string): boolean {
