@@ -28,24 +28,33 @@ describe('roles and the owner record', () => {
     ['rename the owner', 'PUT', '/v1/team/members/11', { first_name: 'Mallory' }],
     ['reassign the owner record', 'PUT', '/v1/team/members/11/reassign/4', undefined],
     ['invite someone as an administrator', 'POST', '/v1/team/members/invite', { email: 'new@zelvo.test', tag_ids: [21] }],
-    ['rename a role tag', 'PUT', '/v1/tags/22', { name: 'Team Admin' }],
-    ['make a tag a role', 'PUT', '/v1/tags/71', { context: 'roles', name: 'Team Admin' }],
-    ['add a role tag', 'POST', '/v1/tags', { name: 'Team Admin', context: 'roles' }],
-    ['delete a role tag', 'DELETE', '/v1/tags/21', undefined],
+    ['take a manager role from another manager', 'PUT', '/v1/team/members/12', { tag_ids: [23, 31, 52, 61] }],
+    ['rename a system role', 'PUT', '/v1/tags/22', { name: 'Team Admin' }],
+    ['rename the member role', 'PUT', '/v1/tags/23', { name: 'Crew' }],
+    ['make a tag a role named as a manager role', 'PUT', '/v1/tags/71', { context: 'roles', name: 'Team Admin' }],
+    ['give a custom role a manager role name', 'PUT', '/v1/tags/81', { name: ' team admin' }],
+    ['add a second role named as a manager role', 'POST', '/v1/tags', { name: 'Location Manager', context: 'roles' }],
+    ['delete a system role', 'DELETE', '/v1/tags/21', undefined],
   ])('a location manager cannot %s', async (_label, method, url, payload) => {
+    sb.db.insert('tags', { id: 81, team_id: 1, name: 'Shift Lead', context: 'roles', resource_type: null, resource_id: null })
     const before = JSON.stringify([sb.db.table('team_members'), sb.db.table('tags'), sb.db.table('users')])
     const res = await send('manager', method, url, payload)
     expect([res.statusCode, res.json()]).toEqual([403, { message: 'Not authorized' }])
     expect(JSON.stringify([sb.db.table('team_members'), sb.db.table('tags'), sb.db.table('users')])).toBe(before)
   })
 
-  it('a location manager still edits members, their free tags and invites plain members', async () => {
-    const edit = await send('manager', 'PUT', '/v1/team/members/13', { first_name: 'Mia-Rose', tag_ids: [53, 23, 24, 32, 61] })
+  it('a location manager still keeps custom roles, edits members with them and invites plain members', async () => {
+    const role = await send('manager', 'POST', '/v1/tags', { tag: { name: 'Shift Lead', context: 'roles' } })
+    expect(role.statusCode).toBe(201)
+    const id = role.json().id
+    const edit = await send('manager', 'PUT', '/v1/team/members/13', { first_name: 'Mia-Rose', tag_ids: [53, 23, 24, 32, 61, id] })
     expect(edit.statusCode).toBe(200)
-    expect(edit.json()).toMatchObject({ first_name: 'Mia-Rose', tag_ids: [53, 23, 24, 32, 61] })
-    const invite = await send('manager', 'POST', '/v1/team/members/invite', { email: 'ava@zelvo.test', tag_ids: [23, 71] })
+    expect(edit.json()).toMatchObject({ first_name: 'Mia-Rose', tag_ids: [53, 23, 24, 32, 61, id] })
+    const invite = await send('manager', 'POST', '/v1/team/members/invite', { email: 'ava@zelvo.test', tag_ids: [23, id, 71] })
     expect(invite.statusCode).toBe(201)
+    expect((await send('manager', 'PUT', `/v1/tags/${id}`, { name: 'Shift Leader' })).statusCode).toBe(200)
     expect((await send('manager', 'PUT', '/v1/tags/71', { name: 'Weekday crew' })).statusCode).toBe(200)
+    expect((await send('manager', 'DELETE', `/v1/tags/${id}`)).statusCode).toBe(200)
   })
 
   it('the owner gives roles, and the new role holds at once', async () => {

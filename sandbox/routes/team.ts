@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
-import { bodyOf, ctxOf, isAdmin, isYes, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
+import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
 import { checkedLists } from '../crud'
 import { memberRecord, teamRecord } from '../records'
 import { findByLogin } from './sessions'
@@ -10,7 +10,7 @@ import { audit } from '../audit'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
-const SYSTEM_ROLES = ['Team Admin', 'Location Manager', 'Team Member', 'Employee', 'Client']
+export const SYSTEM_ROLES = ['Team Admin', 'Location Manager', 'Team Member', 'Employee', 'Client']
 
 function nestedFlags(q: Record<string, any>) {
   return { workforce: isYes(q.with_workforce), partner: isYes(q.with_partner), settings: isYes(q.with_settings), tags: isYes(q.with_tags) }
@@ -20,16 +20,17 @@ function nestedFlags(q: Record<string, any>) {
 export const PIN_TRIES = 5
 export const PIN_LOCK_MS = 5 * 60_000
 
-function roleIds(db: Db, teamId: number, tagIds: unknown): number[] {
-  const roles = new Set(db.all('tags', { team_id: teamId, context: 'roles' }).map((t) => t.id))
+/** The manager roles among a member's tags: what only administrators give or take. */
+function managerRoleIds(db: Db, teamId: number, tagIds: unknown): number[] {
+  const roles = new Set(db.all('tags', { team_id: teamId, context: 'roles' }).filter((t) => MANAGER_ROLES.includes(t.name)).map((t) => t.id))
   return (Array.isArray(tagIds) ? tagIds : []).filter((id) => roles.has(id)).sort((a, b) => a - b)
 }
 
-/** Roles and the owner's own record are the administrators' to change; location managers manage the rest. */
+/** Manager roles and the owner's own record are the administrators' to change; location managers manage the rest. */
 function checkMemberChange(db: Db, ctx: Ctx & { team: Row }, member: Row, fields: Record<string, any>): void {
   if (isAdmin(ctx.account)) return
   if (member.user_id === ctx.team.user_id) throw new HttpError(403, 'Not authorized')
-  if ('tag_ids' in fields && roleIds(db, ctx.team.id, fields.tag_ids).join() !== roleIds(db, ctx.team.id, member.tag_ids).join()) {
+  if ('tag_ids' in fields && managerRoleIds(db, ctx.team.id, fields.tag_ids).join() !== managerRoleIds(db, ctx.team.id, member.tag_ids).join()) {
     throw new HttpError(403, 'Not authorized')
   }
 }
@@ -156,13 +157,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const { team } = ctx
     const fields = checkedLists(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
     if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
-    const memberRole = db.all('tags', { team_id: team.id, context: 'roles', name: 'Team Member' })[0]
-    // Only administrators invite with a role beyond the plain member's.
-    if (!isAdmin(ctx.account) && roleIds(db, team.id, fields.tag_ids).some((id) => id !== memberRole?.id)) throw new HttpError(403, 'Not authorized')
+    // Only administrators invite someone as a manager.
+    if (!isAdmin(ctx.account) && managerRoleIds(db, team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
     const user =
       findByLogin(db, fields.email || fields.mobile) ||
       db.insert('users', { first_name: fields.first_name || '', last_name: fields.last_name || '', email: fields.email || null, mobile: fields.mobile || null, locale: 'en-US', country_code: team.country_code || 'AU', status: 'invited', icon_url: null })
     if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
+    const memberRole = db.all('tags', { team_id: team.id, context: 'roles', name: 'Team Member' })[0]
     reply.code(201)
     return memberRecord(
       db.insert('team_members', {
