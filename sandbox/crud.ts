@@ -1,5 +1,5 @@
 // List, read, create, update and delete of one table scoped to the current team: the shape
-// most team resources share. Reads are open to members, writes to managers, unless the spec
+// most team resources share. Reads are open to members, writes to managers, unless the path
 // says otherwise (the workforce "manager" paths read for managers only, the member paths see
 // the member's own rows).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
