@@ -79,6 +79,7 @@ export const screens: Catalogue = {
   },
   pagination: {
     of: 'of',
+    page: 'Page:',
     result: 'result',
     results: 'results',
     showing: 'Showing',
@@ -140,6 +141,9 @@ export const screens: Catalogue = {
     role: 'Role',
     skill: 'Skill',
     tag: 'Tag',
+  },
+  tags_list: {
+    more: '+ more',
   },
   wysiwyg_input: {
     dynamic_fields_title: 'Dynamic Fields',

@@ -79,6 +79,7 @@ export const screens: Catalogue = {
   },
   pagination: {
     of: '共',
+    page: '页码：',
     result: '条结果',
     results: '条结果',
     showing: '显示',
@@ -140,6 +141,9 @@ export const screens: Catalogue = {
     role: '角色',
     skill: '技能',
     tag: '标签',
+  },
+  tags_list: {
+    more: '+ 更多',
   },
   wysiwyg_input: {
     dynamic_fields_title: '动态字段',
