@@ -126,7 +126,7 @@ export class RequestQueue {
     const list: QueuedOptions[] = this.store.state.requests?.queue || []
     for (const entry of list.filter((e) => e?.queue?.status === 'sending')) {
       console.log('requestqueue: interrupted', entry.queue.id)
-      this.store.commit('requests/update', { ...entry, queue: { ...entry.queue, status: 'retry' } })
+      this.store.commit('requests/update', { ...entry, queue: { ...(entry.queue as QueueRecord), status: 'retry' } })
     }
   }
 
@@ -176,7 +176,7 @@ export class RequestQueue {
       .slice(0, 5)
       .map((m) => m.body)
     if (bodies.includes(data.body)) {
-      this.store.commit('requests/update', { ...entry, queue: { ...entry.queue, status: 'canceled' } })
+      this.store.commit('requests/update', { ...entry, queue: { ...(entry.queue as QueueRecord), status: 'canceled' } })
     } else {
       this.resend(entry)
     }
