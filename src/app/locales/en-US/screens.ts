@@ -33,6 +33,11 @@ export const screens: Catalogue = {
   country_popup: {
     title: 'Select a Country',
   },
+  deeplinks: {
+    confirm_accept_contact: 'Accept this contact request?',
+    confirm_accept_invitation: 'Accept this invitation?',
+    confirm_contact_request: 'Send a contact request?',
+  },
   document: {
     document_type_descriptions: {
       file: 'Team member to upload a file',

@@ -33,6 +33,11 @@ export const screens: Catalogue = {
   country_popup: {
     title: '选择国家',
   },
+  deeplinks: {
+    confirm_accept_contact: '接受此联系请求？',
+    confirm_accept_invitation: '接受此邀请？',
+    confirm_contact_request: '发送联系请求？',
+  },
   document: {
     document_type_descriptions: {
       file: '团队成员上传文件',
