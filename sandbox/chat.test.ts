@@ -139,7 +139,7 @@ describe('chat side', () => {
     const noah = await connect('noah')
     const manager = await connect('manager')
     const res = await sb.app.inject({ method: 'POST', url: '/v1/contacts/2/add', headers: await headersOf(sb, 'noah'), payload: { message: 'Hi Liam' } })
-    expect(res.statusCode).toBe(201)
+    expect(res.statusCode).toBe(200)
     const event = { type: 'event', name: 'zelvo.invitation_created', data: { user_id: 4, friend_id: 2 } }
     await until(() => manager.inbox.find((m) => m.type === 'event'))
     expect([noah.inbox.find((m) => m.type === 'event'), manager.inbox.find((m) => m.type === 'event')]).toEqual([expect.objectContaining(event), expect.objectContaining(event)])

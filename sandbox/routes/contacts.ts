@@ -46,25 +46,6 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     return c
   }
 
-  // A contact request: an invitation to the other person, announced to both.
-  app.post<{ Params: { id: string } }>('/contacts/:id/add', async (req, reply) => {
-    const { user } = ctxOf(req)
-    const friend = /^\d+$/.test(req.params.id) ? db.find('users', Number(req.params.id)) : undefined
-    if (!friend) throw new HttpError(404, "Couldn't find User")
-    if (friend.id === user.id) throw new HttpError(422, 'You cannot add yourself')
-    const existing = db.all('contacts', { user_id: user.id, friend_id: friend.id })[0]
-    if (existing?.status === 'accepted') throw new HttpError(422, 'Already a contact')
-    const message = (req.body as any)?.message
-    if (message !== undefined && message !== null && typeof message !== 'string') throw new HttpError(422, 'message must be a text')
-    const open = db.table('invitations').find((i) => i.user_id === user.id && i.friend_id === friend.id && !i.team_id && ['requested', 'pending'].includes(i.status))
-    if (open) db.update(open, { message: message ?? open.message })
-    else db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: null, user_id: user.id, friend_id: friend.id, friend_team_id: null, message: message ?? '' })
-    const contact = existing ?? db.insert('contacts', { user_id: user.id, friend_id: friend.id, status: 'requested', favorite: false, member: false, mute: false, archived: false })
-    pushEvent(io, [user.id, friend.id], 'zelvo.invitation_created', { user_id: user.id, friend_id: friend.id })
-    reply.code(201)
-    return contactRecord(db, contact)
-  })
-
   app.get('/contacts', async (req, reply) => {
     const { user } = ctxOf(req)
     const q = req.query as Record<string, any>
@@ -95,6 +76,39 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     const c = contactOf(user.id, req.params.id)
     db.remove('contacts', c)
     return contactRecord(db, c)
+  })
+
+  // A contact request: the sender's row "requested", the other person's row "pending" until
+  // they accept it, and an invitation that the chat server announces to both.
+  app.post<{ Params: { id: string } }>('/contacts/:id/add', async (req) => {
+    const { user } = ctxOf(req)
+    const friend = db.get('users', req.params.id, {}, 'User')
+    if (friend.id === user.id) throw new HttpError(422, "You can't add yourself as a contact")
+    const own = db.all('contacts', { user_id: user.id, friend_id: friend.id })[0]
+    if (own?.status === 'accepted') return contactRecord(db, own)
+    const base = { favorite: false, member: true, mute: false, archived: false }
+    const sent = own ? db.update(own, { status: 'requested' }) : db.insert('contacts', { user_id: user.id, friend_id: friend.id, status: 'requested', ...base })
+    if (!db.all('contacts', { user_id: friend.id, friend_id: user.id }).length) {
+      db.insert('contacts', { user_id: friend.id, friend_id: user.id, status: 'pending', ...base })
+    }
+    const message = typeof (req.body as any)?.message === 'string' ? (req.body as any).message : ''
+    const open = db.table('invitations').find((i) => i.user_id === user.id && i.friend_id === friend.id && !i.team_id && !i.friend_team_id && ['requested', 'pending'].includes(i.status))
+    if (open) db.update(open, { message: message || open.message })
+    else db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: null, user_id: user.id, friend_id: friend.id, friend_team_id: null, message })
+    pushEvent(io, [user.id, friend.id], 'zelvo.invitation_created', { user_id: user.id, friend_id: friend.id })
+    return contactRecord(db, sent)
+  })
+
+  app.post<{ Params: { id: string } }>('/contacts/:id/accept', async (req) => {
+    const { user } = ctxOf(req)
+    const request = db.all('contacts', { user_id: user.id, friend_id: Number(req.params.id) })[0]
+    if (!request || (request.status !== 'pending' && request.status !== 'accepted')) throw new HttpError(404, "Couldn't find Contact")
+    befriend(db, user.id, request.friend_id)
+    for (const i of db.table('invitations').filter((i) => i.user_id === request.friend_id && i.friend_id === user.id && !i.team_id && ['requested', 'pending'].includes(i.status))) {
+      db.update(i, { status: 'accepted' })
+    }
+    pushEvent(io, [request.friend_id, user.id], 'zelvo.contact_accepted', { user_id: request.friend_id, friend_id: user.id })
+    return contactRecord(db, request)
   })
 
   const mine = (req: Parameters<typeof ctxOf>[0]) => {
