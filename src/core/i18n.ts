@@ -117,3 +117,12 @@ export class I18n {
 export const i18n = new I18n()
 export const t = i18n.t
 export default i18n
+
+/** An add-on's title: its own catalogue's `title` once its locale file is in, else the install record's. */
+export function addonTitle(install: { package?: unknown; title?: unknown } | null | undefined): string {
+  const title = typeof install?.title === 'string' ? install.title : ''
+  const name = typeof install?.package === 'string' ? install.package : ''
+  if (!/^[a-z0-9_-]+$/.test(name)) return title
+  const text = i18n.t(`${name}.title`, title)
+  return typeof text === 'string' ? text : title
+}
