@@ -55,7 +55,8 @@ export class I18n {
 
   // Any code that names China reads the Chinese catalogue; any other unknown code reads English.
   codeFor(locale: string): string {
-    if (this.catalogues[locale] || this.loaders[locale]) return locale
+    const own = (record: object) => Object.prototype.hasOwnProperty.call(record, locale)
+    if (own(this.catalogues) || own(this.loaders)) return locale
     return /cn/i.test(locale) ? 'zh-CN' : 'en-US'
   }
 

@@ -99,8 +99,11 @@ describe('Chinese, falling back to English', () => {
     await i18n.load('zh-cn')
     i18n.setLocale('zh-cn')
     expect(i18n.t('app.name')).toBe('Larvi')
-    i18n.setLocale('fr-FR')
-    expect(i18n.t('app.name')).toBe('Zelvo')
+    for (const code of ['fr-FR', '__proto__', 'toString']) {
+      i18n.setLocale(code)
+      expect(i18n.t('app.name')).toBe('Zelvo')
+      expect(i18n.t('toString', 'fallback')).toBe('fallback')
+    }
   })
 
   it('a catalogue that fails to load leaves English, and the next try loads it', async () => {
