@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, AFTER_CHANGE_ACCOUNT, AFTER_LOAD_ACCOUNT_DATA, AFTER_LOAD_ADDONS, BEFORE_CHANGE_ACCOUNT, BEFORE_LOAD_ACCOUNT_DATA, FATAL_AUTH_ERROR } from '@/core/events'
-import { stubStore } from '../testing'
+import { stubStore } from '@/test/store'
 import { MODULE_KEYS } from './actions'
 
 const api = vi.hoisted(() => ({
