@@ -37,6 +37,8 @@ interface TestingDeps extends Deps {
   reset(seed?: SeedName): void
 }
 
+const TABLE_NAME = /^[a-z][a-z0-9_]*$/
+
 function seedName(v: unknown): SeedName | undefined {
   if (v === undefined) return undefined
   if (!seedNames.includes(v as SeedName)) throw new HttpError(422, `Unknown seed "${String(v)}"`)
@@ -54,10 +56,16 @@ const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, 
     const tables = ((req.body || {}) as any).tables
     if (!tables || typeof tables !== 'object') throw new HttpError(422, 'tables is required')
     const out: Record<string, unknown[]> = {}
+    // Everything is checked before anything is added, so a refused seed leaves the store as it was.
     for (const [name, rows] of Object.entries(tables)) {
+      if (!TABLE_NAME.test(name) || name in Object.prototype) throw new HttpError(422, `"${name}" is not a table name`)
       if (!Array.isArray(rows)) throw new HttpError(422, `tables.${name} must be a list`)
-      out[name] = rows.map((r) => db.insert(name, r as Record<string, unknown>))
+      for (const r of rows) {
+        if (!r || typeof r !== 'object' || Array.isArray(r)) throw new HttpError(422, `tables.${name} must hold records`)
+        if ('id' in r && !(Number.isInteger(r.id) && r.id > 0)) throw new HttpError(422, `tables.${name}: id must be a positive whole number`)
+      }
     }
+    for (const [name, rows] of Object.entries(tables)) out[name] = (rows as Record<string, unknown>[]).map((r) => db.insert(name, r))
     return { tables: out }
   })
 
