@@ -4,6 +4,7 @@
 import localforage from 'localforage'
 import { toRaw } from 'vue'
 import type { Plugin, Store } from 'vuex'
+import { isUnsafeKey } from '@/core/safeKeys'
 import { liveWindowWidth } from './root/state'
 
 type Storage = ReturnType<typeof localforage.createInstance>
@@ -19,7 +20,6 @@ interface Persistence {
   hold: () => () => void
 }
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 const persistences = new WeakMap<Store<any>, Persistence>()
 let deviceStorage: Storage | undefined
 
@@ -40,10 +40,10 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 export function deepMerge(current: Record<string, any>, saved: Record<string, any>): Record<string, any> {
   const out: Record<string, any> = {}
   for (const key of Object.keys(current)) {
-    if (!UNSAFE_KEYS.has(key)) out[key] = current[key]
+    if (!isUnsafeKey(key)) out[key] = current[key]
   }
   for (const key of Object.keys(saved)) {
-    if (UNSAFE_KEYS.has(key)) continue
+    if (isUnsafeKey(key)) continue
     const value = saved[key]
     out[key] = isRecord(value) && isRecord(out[key]) ? deepMerge(out[key], value) : value
   }
@@ -82,7 +82,7 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
   if (fromPage) {
     // Page-storage fields win whole, field by field at the top level.
     for (const field of Object.keys(fromPage)) {
-      if (!UNSAFE_KEYS.has(field)) restored[field] = fromPage[field]
+      if (!isUnsafeKey(field)) restored[field] = fromPage[field]
     }
   }
   const merged = deepMerge(toRaw(store.state), restored)

@@ -2,7 +2,8 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import dayjs from 'dayjs'
 import { api } from '@/core/api'
-import { fetchAllPages, mergeArrays } from '@/core/merge'
+import { mergeArrays } from '@/core/merge'
+import { fetchAllPages } from '@/core/paging'
 import {
   events,
   AFTER_CHANGE_ACCOUNT,
@@ -78,7 +79,7 @@ function loadTeamMembers({ state, commit }: Context): Promise<void> {
 function loadContacts({ state, commit }: Context, gen: number): void {
   const since = state.contacts?.contactsLastFetchedAt
   const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
-  fetchAllPages('getContacts', params)
+  fetchAllPages(api.getContacts, params)
     .then((records: any[]) => {
       if (!isCurrentGeneration(gen)) return
       commit('contacts/mergePagedContacts', { results: records, params })

@@ -1,8 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
-import { background } from '../shared'
-import { sameId } from '../vendor/lists'
+import { background, sameId } from '../shared'
 import { messagesPerPage, timeOf, type ChatsState } from './state'
 
 const DAY = 86400000
