@@ -18,4 +18,18 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // Every server operation is a named function of the catalogue, so a reader finds it there.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+          message: 'Add the operation to src/core/api/ and call it by its name.',
+        },
+      ],
+    },
+  },
 ]

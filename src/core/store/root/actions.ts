@@ -62,7 +62,7 @@ const AUTH_FAILURES = [401, 403, 404]
 const needsCountry = (user: Partial<User> | undefined) => !user?.country_code || String(user.country_code).length > 2
 
 function askCountry({ commit }: Context, user: Partial<User>, gen: number): void {
-  Promise.resolve(api.call({ endpoint: 'app/geo', method: 'GET' }))
+  Promise.resolve(api.getGeo())
     .then((geo: any) => {
       if (geo?.country_code && isCurrentGeneration(gen)) commit('setUser', { ...user, country_code: geo.country_code })
     })

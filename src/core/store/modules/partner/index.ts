@@ -105,7 +105,7 @@ const partner: Module<PartnerState, any> = {
       return answer
     },
     async fetchChartData({ commit }) {
-      const answer = await api.call({ endpoint: 'partner/chart', method: 'GET' })
+      const answer = await api.getPartnerChart()
       commit('setChartData', answer)
       return answer
     },
@@ -153,7 +153,7 @@ const partner: Module<PartnerState, any> = {
       return answer
     },
     incrementMetric(_context, kind: string) {
-      return api.call({ endpoint: 'partner/metrics', method: 'POST', data: { kind } })
+      return api.incrementPartnerMetric(kind)
     },
   }),
 }

@@ -109,12 +109,12 @@ export const fetchActions: ActionTree<WorkforceState, any> = {
   },
 
   async fetchChartData({ commit }, data: Rec = {}) {
-    const chartData = await api.call({ endpoint: 'workforce/shifts/chart', method: 'GET', data })
+    const chartData = await api.getWorkforceShiftsChart(data)
     commit('setChartData', chartData)
     return chartData
   },
   async fetchManagerChartData({ commit }) {
-    const chartData = await api.call({ endpoint: 'workforce/manager/shifts/chart', method: 'GET' })
+    const chartData = await api.getWorkforceManagerShiftsChart()
     commit('setChartData', chartData)
     return chartData
   },
@@ -126,7 +126,7 @@ export const fetchActions: ActionTree<WorkforceState, any> = {
   // The caller's data record keeps the kind, as with every list query here.
   async fetchPosMetrics({ commit }, { force = false, data = {} }: ListArgs = {}) {
     data.kind = 'pos:sales:total'
-    const answer = await api.call({ endpoint: 'metrics', method: 'GET', data })
+    const answer = await api.getMetrics(data)
     commit('mergeRecords', { key: 'posMetrics', records: asList(answer), params: data, replace: force })
     return answer
   },
