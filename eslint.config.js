@@ -32,4 +32,12 @@ export default [
       ],
     },
   },
+  {
+    // Page-storage keys are one table, read and written through its helpers.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/pageStorage.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the helpers and keys of src/core/pageStorage.ts.' }],
+    },
+  },
 ]

@@ -6,6 +6,7 @@ import { toRaw } from 'vue'
 import type { Plugin, Store } from 'vuex'
 import { isUnsafeKey } from '@/core/safeKeys'
 import { liveWindowWidth } from './root/state'
+import { readNamedPageItem } from '@/core/pageStorage'
 
 type Storage = ReturnType<typeof localforage.createInstance>
 
@@ -64,7 +65,7 @@ function parseDocument(text: unknown, where: string): Record<string, any> | unde
 
 function readPageDocument(key: string): Record<string, any> | undefined {
   try {
-    return typeof localStorage === 'undefined' ? undefined : parseDocument(localStorage.getItem(key), 'page storage')
+    return parseDocument(readNamedPageItem(key), 'page storage')
   } catch {
     return undefined
   }

@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Account, Id, RequestOptions } from '@/core/types'
-import { removePageItem, writePageItem } from '../../root/pageStorage'
+import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
 import { freshActions, hasId, sortedById as sorted } from '../shared'
 
 export interface PartnerRecord {
@@ -89,11 +89,11 @@ const partner: Module<PartnerState, any> = {
     setManagedTeam(state, team: PartnerRecord | null | undefined) {
       // Without a value a key is removed, never written as "undefined".
       if (team && hasId(team)) {
-        writePageItem('partner_id', state.profile?.id)
-        writePageItem('partner_managed_team_id', team.id)
+        writePageItem(PAGE_KEYS.partnerId, state.profile?.id)
+        writePageItem(PAGE_KEYS.partnerManagedTeamId, team.id)
       } else {
-        removePageItem('partner_id')
-        removePageItem('partner_managed_team_id')
+        removePageItem(PAGE_KEYS.partnerId)
+        removePageItem(PAGE_KEYS.partnerManagedTeamId)
       }
       state.managedTeam = team ?? null
     },
