@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/core/api'
 import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'
 import { setSocketFactory } from './realtime/client'
-import { FakeSocket, fakeSocketFactory } from './realtime/fakeSocket'
+import { FakeSocket, fakeSocketFactory } from '@/test/socket'
 import { ChatClient, addMessageToStore, getSenderId, handleEvent, showMessageNotification, type ChatPush } from './chatConnection'
 import { resetContactAccepter } from '@/team/invitations/acceptContact'
 

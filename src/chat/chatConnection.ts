@@ -7,6 +7,7 @@ import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'
 import { escapeHtml } from '@/core/helpers'
 import { fill, i18n, type Values } from '@/core/i18n'
 import { contactName } from '@/core/names'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import type { ChatMessage } from '@/core/types'
 import { acceptContact } from '@/team/invitations/acceptContact'
 import { SympleClient, type ProtocolMessage } from './realtime/client'
@@ -219,7 +220,7 @@ export function handleEvent(vm: Vm, message: ProtocolMessage): unknown {
 
 // The request path reads the token from page storage, which a restored store may not echo.
 function tokenOf(state: { token?: string }): string {
-  const kept = typeof localStorage !== 'undefined' ? localStorage.getItem('token') : null
+  const kept = readPageItem(PAGE_KEYS.token)
   return state.token || (kept && kept !== 'null' ? kept : '')
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SympleClient, mayCarryToken, setSocketFactory } from './client'
-import { FakeSocket, fakeSocketFactory } from './fakeSocket'
+import { FakeSocket, fakeSocketFactory } from '@/test/socket'
 import { Emitter } from './emitter'
 import { Roster, Store } from './store'
 import { Symple } from './symple'
