@@ -16,6 +16,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const { user } = ctxOf(req)
     const body = (req.body || {}) as Record<string, any>
     db.update(user, pick(body.user && typeof body.user === 'object' ? body.user : body, [...USER_FIELDS, 'password']))
+    // A registration is complete once the person has a name.
+    if (user.status === 'pending' && String(user.first_name ?? '').trim() && String(user.last_name ?? '').trim()) {
+      db.update(user, { status: 'active' })
+    }
     return publicUser(db, user, true)
   })
 
