@@ -17,6 +17,7 @@ import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '.
 import { background, fetchAllTeamMembers } from '../modules/shared'
 import type { RootState } from './state'
 import { readPageItem } from './pageStorage'
+import { deleteSnapshotsOfOthers } from '../snapshots'
 
 type Context = ActionContext<RootState, RootState>
 
@@ -133,6 +134,7 @@ export const actions: ActionTree<RootState, RootState> = {
     const { commit, dispatch } = context
     if (resetState !== false) commit('resetState')
     const answer: any = await api.login(data.login, data.password)
+    await deleteSnapshotsOfOthers(answer?.id)
     if (resetState !== false) await dispatch('resetState')
     const gen = accountGeneration()
     commit('setRedirectToLandingPage', true)

@@ -2,10 +2,12 @@
 // step with the server.
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
+import type { CodeRequest } from '@/core/api/auth'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
 import type { RootState } from './state'
 import { background } from '../modules/shared'
+import { deleteSnapshotsOfOthers } from '../snapshots'
 
 export interface SettingUpdate {
   name: string
@@ -71,9 +73,26 @@ export const userActions: ActionTree<RootState, RootState> = {
     return answer
   },
 
-  async unregisterDevice({ commit }, id: number | string) {
-    await api.unregisterDevice(id)
+  // {id, showErrors: false} where a failure is expected and says nothing to the person.
+  async unregisterDevice({ commit }, target: number | string | { id: number | string; showErrors?: boolean }) {
+    const { id, showErrors } = typeof target === 'object' && target !== null ? target : { id: target, showErrors: undefined }
+    await api.unregisterDevice(id, showErrors === false ? { showErrors: false } : undefined)
     commit('setDevice', {})
+  },
+
+  // A code request carries no account headers: nobody is signed in while it runs.
+  requestSignInCode(_context, request: CodeRequest) {
+    return api.requestSignInCode(request, { showErrors: false })
+  },
+
+  // A right code signs the person in; the token is kept at once, also when details follow.
+  async signInWithCode({ commit }, { code, login }: { code: string; login: string }) {
+    const answer: any = await api.signInWithCode(code, login, { showErrors: false })
+    await deleteSnapshotsOfOthers(answer?.id)
+    commit('setToken', answer?.token)
+    commit('setLocale', answer?.locale || 'en-US')
+    commit('setUser', answer)
+    return answer
   },
 
   async lockDevice({ state, getters, commit }, addonId: number) {
