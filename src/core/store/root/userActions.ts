@@ -6,6 +6,7 @@ import type { CodeRequest } from '@/core/api/auth'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
 import type { RootState } from './state'
+import { readPageItem, writePageItem } from './pageStorage'
 import { background } from '../modules/shared'
 import { deleteSnapshotsOfOthers } from '../snapshots'
 
@@ -78,6 +79,16 @@ export const userActions: ActionTree<RootState, RootState> = {
     const { id, showErrors } = typeof target === 'object' && target !== null ? target : { id: target, showErrors: undefined }
     await api.unregisterDevice(id, showErrors === false ? { showErrors: false } : undefined)
     commit('setDevice', {})
+  },
+
+  // The device's country, asked of the server once per install and kept across logouts.
+  async fetchCountryCode() {
+    const stored = readPageItem('countryCode')
+    if (stored) return stored
+    const geo: any = await api.call({ endpoint: 'app/geo', method: 'GET' })
+    const code = typeof geo?.country_code === 'string' && /^[A-Za-z]{2}$/.test(geo.country_code) ? geo.country_code.toUpperCase() : null
+    if (code) writePageItem('countryCode', code)
+    return code
   },
 
   // A code request carries no account headers: nobody is signed in while it runs.
