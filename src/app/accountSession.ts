@@ -88,8 +88,9 @@ function restoreSnapshot(root: Root, snapshot: Record<string, any>, target: Swit
   const carried = root.copyPersistedState(CARRIED_OVER_FIELDS)
   writePageItem('account_type', target.type)
   writePageItem('account_id', target.id)
-  // The session and the language are the ones in use now, not those of the snapshot's day.
-  writePageItem('token', carried.token)
+  // The session and the language are the ones in use now, not those of the snapshot's day;
+  // the session is the one the HTTP client signs with.
+  writePageItem('token', readPageItem('token') || carried.token)
   writePageItem('locale', carried.locale)
   // The snapshot replaces the state whole; only top-level fields a newer app added are
   // taken from the current state. The snapshot's window is another window.
@@ -142,8 +143,9 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
         root.tryRedirectToUrl()
       })
     } else {
+      // The landing page is the new account's, known once the server has switched: opening
+      // it now would open the old account's.
       store.commit('setRedirectToLandingPage', true)
-      root.tryRedirectToUrl()
       root.showSplash()
     }
   } else {
