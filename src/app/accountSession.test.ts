@@ -182,7 +182,8 @@ describe('logout', () => {
     expect(await fetchClonedState(snapshotKey('user'))).toBeNull()
     expect(await fetchClonedState(snapshotKey('team'))).toBeNull()
     expect(LOGOUT_PAGE_KEYS.filter((key) => localStorage.getItem(key) !== null)).toEqual([])
-    expect(localStorage.getItem('locale')).toBeNull()
+    // The kept language is mirrored again, so the next start reads it.
+    expect(localStorage.getItem('locale')).toBe('zh-CN')
     expect(localStorage.getItem('countryCode')).toBe('AU')
     expect(routers.main.navigate).toHaveBeenCalledWith('/registration/', { reloadAll: true })
     expect(routers.login.navigate).toHaveBeenCalledWith('/registration/', { reloadAll: true })

@@ -1,16 +1,12 @@
-// The consent text's links: the product's terms and privacy pages on its web site, whose
-// origin is a build setting.
+// The consent text's links (the product's published terms and privacy pages, build settings)
+// and the cleaning of catalogue markup shown on the onboarding pages.
 import DOMPurify from 'dompurify'
+import { legalPages } from '@/core/config'
+import { escapeHtml } from '@/core/helpers'
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
-export const WEB_SITE_URL = (env.VITE_WEB_SITE_URL || 'https://www.zelvo.example').replace(/\/+$/, '')
+const link = (href: string, text: string) => `<a class="external" href="${escapeHtml(href)}">${text}</a>`
 
-export const TERMS_URL = `${WEB_SITE_URL}/terms/`
-export const PRIVACY_URL = `${WEB_SITE_URL}/privacy/`
-
-export const CONSENT_DEFAULT =
-  `I agree to the Zelvo <a href="${TERMS_URL}" class="external" target="_blank">Terms of Service</a> ` +
-  `and <a href="${PRIVACY_URL}" class="external" target="_blank">Privacy Policy</a>`
+export const CONSENT_DEFAULT = `I agree to the Zelvo ${link(legalPages.terms, 'Terms of Service')} and ${link(legalPages.privacy, 'Privacy Policy')}`
 
 /** Catalogue markup, cleaned: links and emphasis stay, anything that could run does not. */
 export function catalogueMarkup(text: unknown): string {

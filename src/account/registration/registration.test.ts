@@ -116,7 +116,7 @@ describe('Registration', () => {
     const links = page.wrapper.findAll('.account-registration-consent-text a')
     expect(links.map((a) => a.text())).toEqual(['Terms of Service', 'Privacy Policy'])
     await links[0].trigger('click')
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/.+\/terms\/$/), '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/.+\/terms\/?$/), '_blank', 'noopener')
     // A tap on a link does not tick the box.
     expect((page.wrapper.find('input[name="consent"]').element as HTMLInputElement).checked).toBe(false)
   })
