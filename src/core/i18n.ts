@@ -55,7 +55,8 @@ export class I18n {
 
   // Any code that names China reads the Chinese catalogue; any other unknown code reads English.
   codeFor(locale: string): string {
-    if (this.catalogues[locale] || this.loaders[locale]) return locale
+    const own = (record: object) => Object.prototype.hasOwnProperty.call(record, locale)
+    if (own(this.catalogues) || own(this.loaders)) return locale
     return /cn/i.test(locale) ? 'zh-CN' : 'en-US'
   }
 
@@ -117,3 +118,12 @@ export class I18n {
 export const i18n = new I18n()
 export const t = i18n.t
 export default i18n
+
+/** An add-on's title: its own catalogue's `title` once its locale file is in, else the install record's. */
+export function addonTitle(install: { package?: unknown; title?: unknown } | null | undefined): string {
+  const title = typeof install?.title === 'string' ? install.title : ''
+  const name = typeof install?.package === 'string' ? install.package : ''
+  if (!/^[a-z0-9_-]+$/.test(name)) return title
+  const text = i18n.t(`${name}.title`, title)
+  return typeof text === 'string' ? text : title
+}
