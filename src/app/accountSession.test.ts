@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 const fake = vi.hoisted(() => ({ app: { framework: undefined as any, notify: vi.fn() } }))
 vi.mock('./app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
 
-import { stubStore } from '@/core/store/testing'
+import { stubStore } from '@/test/store'
 import { fetchClonedState, saveClonedState } from '@/core/store/persist'
 import * as persist from '@/core/store/persist'
 import { deleteSnapshotsOfOthers, snapshotKey } from '@/core/store/snapshots'

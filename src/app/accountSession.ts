@@ -5,7 +5,7 @@ import { nextTick, toRaw } from 'vue'
 import type { Store } from 'vuex'
 import { saveClonedState } from '@/core/store/persist'
 import { liveWindowWidth } from '@/core/store/root/state'
-import { readPageItem, removePageItem, writePageItem } from '@/core/store/root/pageStorage'
+import { PAGE_KEYS, readPageItem, removePageItem, writePageItem } from '@/core/pageStorage'
 import { deleteSnapshot, readSnapshot, sideOf, snapshotKey } from '@/core/store/snapshots'
 import { chatClient } from './services/chatClient'
 import { app } from './app'
@@ -25,30 +25,30 @@ export const CARRIED_OVER_FIELDS = [
 
 /** Page-storage keys a logout removes, its own and those add-ons and the push client leave. */
 export const LOGOUT_PAGE_KEYS = [
-  'account',
-  'account_id',
-  'account_type',
-  'device_id',
-  'emailOrPhoneFromLink',
-  'first_run',
-  'timezone',
-  'token',
-  'u',
-  'user',
-  'partner_code',
-  'partner_id',
-  'partner_managed_team_id',
-  'getstarted.data',
-  'onboarding.inputValue',
-  'splash_dialog.hasRun',
-  'teamCreateLocations',
-  'teamCreateName',
-  'teamCreateOnBoarding',
-  'teamCreateRoles',
-  'teamEmail',
-  'pushyToken',
-  'pushyTokenAppId',
-  'pushyTokenAuth',
+  PAGE_KEYS.account,
+  PAGE_KEYS.accountId,
+  PAGE_KEYS.accountType,
+  PAGE_KEYS.deviceId,
+  PAGE_KEYS.emailOrPhoneFromLink,
+  PAGE_KEYS.firstRun,
+  PAGE_KEYS.timezone,
+  PAGE_KEYS.token,
+  PAGE_KEYS.signUpData,
+  PAGE_KEYS.user,
+  PAGE_KEYS.partnerCode,
+  PAGE_KEYS.partnerId,
+  PAGE_KEYS.partnerManagedTeamId,
+  PAGE_KEYS.getStartedData,
+  PAGE_KEYS.onboardingInputValue,
+  PAGE_KEYS.splashDialogHasRun,
+  PAGE_KEYS.teamCreateLocations,
+  PAGE_KEYS.teamCreateName,
+  PAGE_KEYS.teamCreateOnBoarding,
+  PAGE_KEYS.teamCreateRoles,
+  PAGE_KEYS.teamEmail,
+  PAGE_KEYS.pushyToken,
+  PAGE_KEYS.pushyTokenAppId,
+  PAGE_KEYS.pushyTokenAuth,
 ] as const
 
 export interface SwitchTarget {
@@ -86,12 +86,12 @@ function loggable(account: SwitchTarget) {
 function restoreSnapshot(root: Root, snapshot: Record<string, any>, target: SwitchTarget): void {
   const store = root.$store
   const carried = root.copyPersistedState(CARRIED_OVER_FIELDS)
-  writePageItem('account_type', target.type)
-  writePageItem('account_id', target.id)
+  writePageItem(PAGE_KEYS.accountType, target.type)
+  writePageItem(PAGE_KEYS.accountId, target.id)
   // The session and the language are the ones in use now, not those of the snapshot's day;
   // the session is the one the HTTP client signs with.
-  writePageItem('token', readPageItem('token') || carried.token)
-  writePageItem('locale', carried.locale)
+  writePageItem(PAGE_KEYS.token, readPageItem(PAGE_KEYS.token) || carried.token)
+  writePageItem(PAGE_KEYS.locale, carried.locale)
   // The snapshot replaces the state whole; only top-level fields a newer app added are
   // taken from the current state. The snapshot's window is another window.
   const merged: Record<string, any> = { ...toRaw(store.state) }
@@ -120,7 +120,7 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
   const entering = sideOf(account.type)
   const hadTarget = !!g.redirectUrl
 
-  const managed = readPageItem('partner_managed_team_id')
+  const managed = readPageItem(PAGE_KEYS.partnerManagedTeamId)
   if (managed && Number(account.id) !== Number(managed)) {
     store.commit('partner/setManagedTeam', null)
     store.commit('partner/setManagerAccount', null)
@@ -171,7 +171,7 @@ export async function logout(root: Root, options: LogoutOptions = {}): Promise<v
   console.log('app: logout')
   const store = root.$store
   root.setNativeBadgeCount(0)
-  const deviceId = readPageItem('device_id')
+  const deviceId = readPageItem(PAGE_KEYS.deviceId)
   // A kiosk device stays registered: the team still needs it to unlock.
   if (!store.getters.isDeviceLocked && deviceId) {
     const payload = options.accountDeleted ? { id: deviceId, showErrors: false } : deviceId

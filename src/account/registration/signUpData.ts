@@ -1,5 +1,7 @@
 // What a person entered while signing up, kept in the page's storage under "u" for the
 // pages that follow until logout: {email, mobile, first_name, last_name}.
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
+
 export interface SignUpData {
   email?: string | null
   mobile?: string | null
@@ -7,12 +9,10 @@ export interface SignUpData {
   last_name?: string | null
 }
 
-const KEY = 'u'
-
 /** The sign-up data; anything unreadable counts as none. */
 export function readSignUpData(): SignUpData | null {
   try {
-    const text = localStorage.getItem(KEY)
+    const text = readPageItem(PAGE_KEYS.signUpData)
     if (!text) return null
     const data = JSON.parse(text)
     return data && typeof data === 'object' && !Array.isArray(data) ? (data as SignUpData) : null
@@ -25,7 +25,7 @@ export function readSignUpData(): SignUpData | null {
 export function writeSignUpData(fields: SignUpData): void {
   const data = { ...(readSignUpData() ?? {}), ...fields }
   try {
-    localStorage.setItem(KEY, JSON.stringify(data))
+    writePageItem(PAGE_KEYS.signUpData, JSON.stringify(data))
   } catch {
     // A full or blocked storage only costs the prefill of the next page.
   }

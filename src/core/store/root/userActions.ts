@@ -6,7 +6,7 @@ import type { CodeRequest } from '@/core/api/auth'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
 import type { RootState } from './state'
-import { readPageItem, writePageItem } from './pageStorage'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { background } from '../modules/shared'
 import { deleteSnapshotsOfOthers } from '../snapshots'
 
@@ -83,11 +83,11 @@ export const userActions: ActionTree<RootState, RootState> = {
 
   // The device's country, asked of the server once per install and kept across logouts.
   async fetchCountryCode() {
-    const stored = readPageItem('countryCode')
+    const stored = readPageItem(PAGE_KEYS.countryCode)
     if (stored) return stored
-    const geo: any = await api.call({ endpoint: 'app/geo', method: 'GET' })
+    const geo: any = await api.getGeo()
     const code = typeof geo?.country_code === 'string' && /^[A-Za-z]{2}$/.test(geo.country_code) ? geo.country_code.toUpperCase() : null
-    if (code) writePageItem('countryCode', code)
+    if (code) writePageItem(PAGE_KEYS.countryCode, code)
     return code
   },
 
@@ -131,7 +131,7 @@ export const userActions: ActionTree<RootState, RootState> = {
 
   async fetchTeamMemberPin({ getters, commit }) {
     if (!getters.isTeamMember) throw new Error('Cannot fetch pin for non team member')
-    const answer: any = await api.call({ endpoint: 'team/members/reset_pin', method: 'GET' })
+    const answer: any = await api.resetTeamMemberPin()
     commit('setTeamMemberPin', answer?.pin)
   },
 }
