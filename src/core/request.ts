@@ -4,7 +4,6 @@
 // the caller continues.
 import { config } from './config'
 import { events, ON_API_ERROR } from './events'
-import { log } from './log'
 import type { RequestError, RequestOptions } from './types'
 import { PAGE_KEYS, readPageItem, type PageKey } from '@/core/pageStorage'
 
@@ -210,11 +209,6 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
   const params = requestParams(options)
   const headers = buildHeaders(options, url)
 
-  try {
-    log('xhr: call: ' + JSON.stringify({ ...options, data: redact(options.data), url: options.url && describeTarget(options) }))
-  } catch {
-    // a record that does not serialise must not stop its request
-  }
   events.$emit('ajaxStart', options)
 
   let response: Response
@@ -234,7 +228,6 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
 
   if (options.withHeaders && body && typeof body === 'object' && !(body instanceof Blob)) {
     body._headers = responseHeaders
-    console.log('xhr: response : responseHeaders', responseHeaders)
   }
 
   const status = response.status
