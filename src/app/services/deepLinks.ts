@@ -113,7 +113,7 @@ export const DeepLinks = {
       return
     }
     const { action, query } = parseLink(link)
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
     console.log('deeplinks: action', action)
     if (!this.self?.$store.getters.isLoggedIn) {
       console.log('deeplinks: signed out, ignored')
@@ -274,7 +274,7 @@ export const DeepLinks = {
 
   // Recognised, and does nothing: there is nothing to confirm.
   openLockDeviceScreen(query: LinkQuery): void {
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
   },
 }
 
