@@ -234,9 +234,12 @@ export class FetchPagesError extends Error {
 
 type Operation = (data?: Params, options?: Params) => Promise<any>
 
+let catalogue: Promise<typeof import('@/core/api')> | undefined
+
 async function operation(name: string): Promise<Operation> {
   // Loaded when first needed, so the merge rules carry no catalogue with them.
-  const { api } = await import('@/core/api')
+  catalogue ??= import('@/core/api')
+  const { api } = await catalogue
   const fn = (api as unknown as Record<string, unknown>)[name]
   if (typeof fn !== 'function') throw new Error(`fetchAllPages: no api operation "${name}"`)
   return fn as Operation
