@@ -29,7 +29,8 @@ export function notify(framework: Framework | undefined, first: unknown, second?
   return framework.toast
     .create({
       text: toastMarkup(args),
-      position: 'right',
+      position: 'bottom',
+      horizontalPosition: 'right',
       closeButton: true,
       closeButtonText: escapeHtml(i18n.t('label.ok', 'Ok')),
       closeTimeout: args.timeout,

@@ -118,7 +118,7 @@ describe('notify', () => {
   ])('notify(%j) shows %j for %i ms', (args, markup, timeout) => {
     const framework = fakeFramework()
     notify(framework, ...(args as [unknown, unknown?]))
-    expect(framework.toast.create).toHaveBeenCalledWith(expect.objectContaining({ text: markup, closeTimeout: timeout, position: 'right', closeButton: true }))
+    expect(framework.toast.create).toHaveBeenCalledWith(expect.objectContaining({ text: markup, closeTimeout: timeout, position: 'bottom', horizontalPosition: 'right', closeButton: true }))
   })
 })
 

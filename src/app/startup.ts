@@ -119,6 +119,9 @@ export const startupMethods = {
       }
       startupHooks.contactImporter?.(this, false)
     } else {
+      // Signed out, the address waits behind the sign-in.
+      const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+      if (target) store.commit('setRedirectUrl', target)
       this.hideSplash()
     }
 
