@@ -9,6 +9,10 @@ import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
+import { DeepLinks } from './services/deepLinks'
+import { startupHooks } from './services/hooks'
+import { nativeInit } from './services/nativeInit'
+import { pushRoutingMethods } from './services/pushRouting'
 import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
 import { wiringMethods } from './wiring'
 
@@ -20,7 +24,14 @@ export function boot(): void {
   else start()
 }
 
+// The start-up steps whose services live beside the shell.
+export function registerStartupHooks(): void {
+  startupHooks.deepLinks = (root) => DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+  startupHooks.nativeInit = (root, framework) => nativeInit.call(root as ThisParameterType<typeof nativeInit>, framework)
+}
+
 function start(): void {
+  registerStartupHooks()
   beforeInit()
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
@@ -37,7 +48,7 @@ function start(): void {
     locales: catalogues,
     data: rootData,
     computed: rootComputed,
-    methods: { ...rootMethods, ...wiringMethods, ...startupMethods },
+    methods: { ...rootMethods, ...wiringMethods, ...startupMethods, ...pushRoutingMethods },
     frameworkReady,
   })
 }
