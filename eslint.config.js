@@ -18,4 +18,15 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // Shared components reach dialogs through rootMembers' confirmAction and alertText.
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
+      ],
+    },
+  },
 ]

@@ -16,6 +16,7 @@ import { registerComponents as registerSharedComponents } from '@/components/reg
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
 import { registerCharts } from '@/core/charts'
+import { escapeHtml } from '@/core/helpers'
 import { dialogs } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
@@ -100,9 +101,10 @@ export function initRootMethods(device: Record<string, any>): Methods {
     showLoader: () => app.showLoader(),
     hideLoader: () => app.hideLoader(),
     notify: (first: unknown, second?: unknown, third?: unknown) => app.notify(first, second, third),
+    // Framework7 draws tooltip text as markup: the text is escaped.
     tooltip(text: string, force = false, disable = false) {
       if (disable) return ''
-      if (force || (!device.android && !device.ios)) return text
+      if (force || (!device.android && !device.ios)) return escapeHtml(text ?? '')
       return ''
     },
     setDocumentTitle: () => setDocumentTitle(),
