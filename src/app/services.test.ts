@@ -156,5 +156,8 @@ describe('app helpers', () => {
     expect(Object.keys(zelvo)).toEqual(expect.arrayContaining(['addons', 'api', 'app', 'cache', 'config', 'events', 'i18n', 'log', 'root', 'rollbar']))
     ;(zelvo as any).root = 'ignored'
     expect(zelvo.root).toBeUndefined()
+    // Add-on scripts reach the loader by this name.
+    expect(zelvo.addons.initAddon).toBeTypeOf('function')
+    expect(zelvo.addons.getAssetsUrl).toBeTypeOf('function')
   })
 })

@@ -73,7 +73,8 @@ function setup({ compliance = true, fail = [] as string[] } = {}) {
     },
   })
   const toast = vi.fn()
-  const popup = (id?: string) => mountWithApp(LocationFormPopup, { props: { opened: true, f7route: id ? { params: { id } } : undefined }, store })
+  const popup = (id?: string, route: Record<string, unknown> = id ? { f7route: { params: { id } } } : {}) =>
+    mountWithApp(LocationFormPopup, { props: { opened: true, ...route }, store })
   const mountPopup = (id?: string) => popup(id).wrapper
   const flushAll = async () => {
     for (let i = 0; i < 5; i++) {
@@ -207,5 +208,26 @@ describe('LocationFormPopup', () => {
     await flushAll()
     expect(calls).toEqual(deletes)
     expect(wrapper.emitted('deleted')).toEqual(reported)
+  })
+
+  it.each([
+    ['as a route, steps back once it created', 'created', undefined, true],
+    ['as a route, steps back once it updated', 'updated', '5', true],
+    ['as a route, steps back once it deleted', 'deleted', '5', true],
+    ['by a component, stays open for that component to close', 'created', undefined, false],
+  ])('opened %s', async (_label, event, id, asRoute) => {
+    const { popup, flushAll } = setup()
+    const back = vi.fn()
+    const { wrapper, framework } = popup(id, asRoute ? { f7route: { params: id ? { id } : {} }, f7router: { back } } : {})
+    await flushPromises()
+    const vm = wrapper.vm as any
+    vm.model.name = 'Corner'
+    if (event === 'deleted') {
+      void vm.onDelete()
+      framework.opened[0].press('ok')
+    } else void vm.save()
+    await flushAll()
+    expect(wrapper.emitted(event)).toHaveLength(1)
+    expect(back).toHaveBeenCalledTimes(asRoute ? 1 : 0)
   })
 })

@@ -95,10 +95,6 @@ export const TagFormPopupMixin = defineComponent({
     toast(text: string) {
       rootToast(this, text)
     },
-    // A popup route closes by stepping back; the tag input closes its own popups.
-    stepBack() {
-      if (this.f7route && typeof this.f7router?.back === 'function') this.f7router.back()
-    },
   },
 })
 
