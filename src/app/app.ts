@@ -23,6 +23,7 @@ import { cacheColorStyles, defaultFrameworkParams, type Framework } from './fram
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { ZelvoMixin } from './mixin'
 import { notify } from './notify'
+import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
 
 type Methods = Record<string, (...args: any[]) => any>
@@ -229,6 +230,7 @@ function init(options: InitOptions = {}): void {
   Framework7.use(Framework7Vue as any)
   cacheColorStyles(Framework7)
   vueApp.use(store)
+  registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
 
   const registerFrameworkComponents = (Framework7VueBundle as unknown as { registerComponents(app: App): void }).registerComponents
