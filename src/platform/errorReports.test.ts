@@ -35,7 +35,7 @@ describe('scrubbing a report', () => {
     ['a query in a url', { url: 'https://x.example/v1/me?token=abc123&page=2' }, { url: `https://x.example/v1/me?token=${SCRUBBED}&page=2` }],
     ['an auth header in a text', { message: 'sent Token abc.def-123 to the server' }, { message: `sent Token ${SCRUBBED} to the server` }],
     ['a pair in a message', { message: 'login failed: {"password":"pw1","code":"987654"}' }, { message: `login failed: {"password":"${SCRUBBED}","code":"${SCRUBBED}"}` }],
-    ['words that only look alike stay', { message: 'Unexpected token < in JSON', encoded: 'yes' }, { message: 'Unexpected token < in JSON', encoded: 'yes' }],
+    ['words that only look alike stay', { message: 'Unexpected token < in JSON', encoded: 'yes', code_version: '2.0.090', pinned: true }, { message: 'Unexpected token < in JSON', encoded: 'yes', code_version: '2.0.090', pinned: true }],
   ])('%s', (_label, report, expected) => {
     expect(scrub(report)).toEqual(expected)
   })
@@ -68,7 +68,11 @@ describe('the reporter', () => {
     reporter.configure({ enabled: true })
     await reporter.ready()
     const payload: Record<string, unknown> = { body: { message: { body: 'pin=1234' } }, request: { query: { token: 'x' } } }
-    sent.clients.at(-1).options.transform(payload)
+    const err = new Error('refused password=pw-9')
+    sent.clients.at(-1).options.transform(payload, { err })
     expect(payload).toEqual({ body: { message: { body: `pin=${SCRUBBED}` } }, request: { query: { token: SCRUBBED } } })
+    // The raw error the client copies afterwards is scrubbed too.
+    expect(err.message).toBe(`refused password=${SCRUBBED}`)
+    expect(err.stack).not.toContain('pw-9')
   })
 })

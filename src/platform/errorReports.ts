@@ -29,12 +29,17 @@ export interface ErrorReporter {
 const SECRET_WORDS = ['token', 'pin', 'password', 'passcode', 'passwd', 'code', 'secret', 'otp', 'authorization', 'credentials']
 export const SCRUBBED = '[scrubbed]'
 
+// "pin" and "code" name a secret as the key's last word ("pinCode", "reset_code"), not as its
+// first ("code_version"); the others wherever they stand.
+const LAST_WORD_ONLY = ['pin', 'code', 'otp']
+
 function isSecretKey(key: string): boolean {
-  return key
+  const words = key
     .replace(/([a-z])([A-Z])/g, '$1_$2')
     .toLowerCase()
     .split(/[^a-z]+/)
-    .some((word) => SECRET_WORDS.includes(word))
+    .filter(Boolean)
+  return words.some((word, i) => SECRET_WORDS.includes(word) && (!LAST_WORD_ONLY.includes(word) || i === words.length - 1))
 }
 
 const PAIR = new RegExp(`\\b([\\w-]*(?:${SECRET_WORDS.join('|')})[\\w-]*)(["']?\\s*[:=]\\s*["']?)([^"'&\\s,;}]+)`, 'gi')
@@ -54,6 +59,17 @@ export function scrub(value: unknown, seen: WeakSet<object> = new WeakSet()): un
   const out: Record<string, unknown> = {}
   for (const [key, inner] of Object.entries(value)) out[key] = isSecretKey(key) && inner != null && inner !== '' ? SCRUBBED : scrub(inner, seen)
   return out
+}
+
+function scrubError(error: unknown): void {
+  if (!error || typeof error !== 'object') return
+  const e = error as { message?: unknown; stack?: unknown }
+  try {
+    if (typeof e.message === 'string') e.message = scrubText(e.message)
+    if (typeof e.stack === 'string') e.stack = scrubText(e.stack)
+  } catch {
+    // A frozen error keeps its words; the report's own copy is scrubbed all the same.
+  }
 }
 
 type Pending = { kind: 'error'; error: unknown } | { kind: 'rejection'; reason: unknown }
@@ -100,10 +116,12 @@ export function createErrorReporter(settings: ErrorReporterSettings, win: Window
             client: { javascript: { code_version: settings.payload.appVersion, source_map_enabled: true } },
             appBuild: settings.payload.appBuild,
           },
-          transform: (payload: Record<string, unknown>) => {
+          transform: (payload: Record<string, unknown>, item?: { err?: unknown }) => {
             const clean = scrub(payload) as Record<string, unknown>
             for (const key of Object.keys(payload)) delete payload[key]
             Object.assign(payload, clean)
+            // The client copies the raw error into its diagnostics after this step.
+            scrubError(item?.err)
           },
         })
         listen(false)
