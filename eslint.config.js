@@ -19,6 +19,28 @@ export default [
     },
   },
   {
+    // Every server operation is a named function of the catalogue, so a reader finds it there.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+          message: 'Add the operation to src/core/api/ and call it by its name.',
+        },
+      ],
+    },
+  },
+  {
+    // Page-storage keys are one table, read and written through its helpers.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/pageStorage.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the helpers and keys of src/core/pageStorage.ts.' }],
+    },
+  },
+  {
     // Shared components reach dialogs through rootMembers' confirmAction and alertText.
     files: ['src/components/**/*.{ts,vue}'],
     ignores: ['src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
@@ -26,6 +48,10 @@ export default [
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
+        {
+          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+          message: 'Add the operation to src/core/api/ and call it by its name.',
+        },
       ],
     },
   },

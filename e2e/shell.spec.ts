@@ -52,8 +52,7 @@ test('signed out, a guarded address opens the sign-in layer over the frame', asy
   await openApp(page, '/#/settings/manager/features/')
   await expect(page.locator('.framework7-root .view-main')).toHaveCount(1)
   const login = page.locator('.login-screen.modal-in #login')
-  // The login view's start page signs in until registration has its own screen.
-  await expect(login.locator('.page-current.account-login-page')).toBeVisible()
+  await expect(login.locator('.page-current.account-registration-page')).toBeVisible()
   // The main view behind it rests (no sign-in page of its own) and the guarded page is not shown.
   await expect(mainPage(page)).toHaveClass(/empty-page/)
   await expect(page.locator('[data-screen="ManagerFeatures"]')).toHaveCount(0)

@@ -21,9 +21,13 @@ const mainPage = (page: Page) => page.locator('.view-main > .page-current')
 // The button a person sees: under the form on a desktop window.
 const nextButton = (page: Page) => loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })
 
+// The login is given on the registration page, which finds the account has a password.
 async function signInOnScreen(page: Page, login: string, password: string) {
   const view = loginView(page)
-  await view.getByPlaceholder('Mobile number or email').fill(login)
+  await view.getByText('Login with email').click()
+  await view.getByPlaceholder('Enter email').fill(login)
+  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await nextButton(page).click()
   await view.getByPlaceholder('Enter Password').fill(password)
   await nextButton(page).click()
 }
@@ -70,8 +74,8 @@ test('a cold start signed out shows the login view @phone', async ({ page }) => 
   page.on('pageerror', (e) => errors.push(e.message))
   await openApp(page)
   const view = loginView(page)
-  await expect(view.getByRole('heading', { name: 'Sign in' })).toBeVisible()
-  await expect(view.getByPlaceholder('Mobile number or email')).toBeVisible()
+  await expect(view.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
+  await expect(view.getByPlaceholder('Enter mobile number')).toBeVisible()
   await expect(nextButton(page)).toHaveClass(/disabled/)
   // Nothing of the loading shows through, behind the sign-in or in front of it.
   await expect(page.locator('body')).not.toContainText('[object Promise]')
@@ -98,8 +102,15 @@ test('a wrong password is refused in words; the right one lands on the landing p
 
 test('signing in with the server out of reach says so @phone', async ({ page }) => {
   await openApp(page)
+  const view = loginView(page)
+  await view.getByText('Login with email').click()
+  await view.getByPlaceholder('Enter email').fill(demo.owner.email)
+  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await nextButton(page).click()
+  await view.getByPlaceholder('Enter Password').fill(demo.password)
+  // The server stops answering between the two steps.
   await page.route(`${SANDBOX_URL}/**`, (route) => route.abort('connectionrefused'))
-  await signInOnScreen(page, demo.owner.email, demo.password)
+  await nextButton(page).click()
   await expect(page.locator('.toast.modal-in')).toContainText('Internet disconnected')
   await expectInsideViewport(page, '.toast.modal-in')
   // Nothing is lost: the form stays as typed, ready for another try.
@@ -109,7 +120,6 @@ test('signing in with the server out of reach says so @phone', async ({ page }) 
 
 test('signed out, an address opened before the sign-in is where the sign-in leads, and a reload stays there', async ({ page }) => {
   await openApp(page, '/#/chats/')
-  await expect(loginView(page).getByRole('heading', { name: 'Sign in' })).toBeVisible()
   await signInOnScreen(page, demo.owner.email, demo.password)
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')

@@ -1,10 +1,10 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
-import { catalogues } from '@/app/locales'
+import { catalogueLoaders, catalogues, isChinese, loadZhCN } from '@/app/locales'
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
-import { afterFirstScreen, app } from './app'
+import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
 import { routes } from './routes'
@@ -41,11 +41,24 @@ function start(): void {
     preloadPage(routes as any[], address)
     afterFirstScreen(holdSaves(store))
   })
+  // A Chinese start waits for its catalogue, so that the first screen is drawn in Chinese.
+  if (isChinese(startLocale())) {
+    void loadZhCN().then(
+      (zhCN) => initApp({ ...catalogues, 'zh-CN': zhCN }),
+      () => initApp(catalogues),
+    )
+  } else {
+    initApp(catalogues)
+  }
+}
+
+function initApp(locales: typeof catalogues): void {
   app.init({
     appEl: '#zelvo-app',
     appComponent: AppFrame,
     routes,
-    locales: catalogues,
+    locales,
+    localeLoaders: catalogueLoaders,
     data: rootData,
     computed: rootComputed,
     methods: { ...rootMethods, ...wiringMethods, ...startupMethods, ...pushRoutingMethods },

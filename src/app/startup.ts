@@ -14,6 +14,7 @@ import { RequestQueue } from './services/requestQueue'
 import { SlowConnectionNotifier } from './services/slowConnection'
 import { openOfflineNotice } from './wiring'
 import type { Framework } from './framework'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 
 type Root = Record<string, any>
 
@@ -30,7 +31,7 @@ export function beforeInit(win: Window = window): void {
     win.location.href = 'https:' + win.location.href.slice('http:'.length)
   }
   const reporter = errorReports.get()({
-    ...errorReportTarget(win),
+    ...errorReportTarget(),
     captureUncaught: true,
     captureUnhandledRejections: true,
     payload: { environment: config.env, appVersion: APP_VERSION, appBuild: 'Zelvo' },
@@ -45,12 +46,11 @@ export function beforeInit(win: Window = window): void {
  * build only when a browser test put a token (and the sandbox's endpoint) in page storage;
  * any other build sends nothing.
  */
-export function errorReportTarget(win: Window = window): { accessToken: string; endpoint?: string } {
+export function errorReportTarget(): { accessToken: string; endpoint?: string } {
   const env = (import.meta.env ?? {}) as Record<string, string | undefined>
   if (isProductionBuild) return { accessToken: env.VITE_ERROR_REPORTS_TOKEN || '', endpoint: env.VITE_ERROR_REPORTS_ENDPOINT || undefined }
   if (typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__) {
-    const storage = win.localStorage
-    return { accessToken: storage.getItem('error_reports_token') || '', endpoint: storage.getItem('error_reports_endpoint') || undefined }
+    return { accessToken: readPageItem(PAGE_KEYS.errorReportsToken) || '', endpoint: readPageItem(PAGE_KEYS.errorReportsEndpoint) || undefined }
   }
   return { accessToken: '' }
 }
@@ -58,8 +58,8 @@ export function errorReportTarget(win: Window = window): { accessToken: string; 
 /** Until the deep-link service starts, only the e-mail-or-phone hand-over is kept. */
 export function earlyHandleOpenURL(url: string): void {
   const prefix = 'zelvo://?emailOrPhone='
-  localStorage.removeItem('emailOrPhoneFromLink')
-  localStorage.setItem('emailOrPhoneFromLink', typeof url === 'string' && url.startsWith(prefix) ? url.slice(prefix.length) : '')
+  // "" says a link came that handed nothing over.
+  writePageItem(PAGE_KEYS.emailOrPhoneFromLink, typeof url === 'string' && url.startsWith(prefix) ? url.slice(prefix.length) : '', { keepEmpty: true })
 }
 
 /** "/" with "#/settings/" gives "/settings/"; a bare root (or the resting page) gives nothing. */
@@ -116,7 +116,7 @@ export const startupMethods = {
     this.loadSharedAddon()
     // The reporter sends only where a token is configured; the person's switch decides the rest.
     this.changeErrorLog(!!store.getters.isErrorReportingEnabled)
-    store.watch(
+    store.watch?.(
       (_state: unknown, getters: Record<string, unknown>) => !!getters.isErrorReportingEnabled,
       (on: boolean) => this.changeErrorLog(on),
     )
@@ -178,8 +178,8 @@ export const startupMethods = {
     history.replaceState(history.state, document.title, location.origin)
     // A code that is not plain (letters, digits, "-", "_") is neither kept nor counted.
     if (!ref.code) return
-    const old = localStorage.getItem('partner_code')
-    localStorage.setItem('partner_code', ref.code)
+    const old = readPageItem(PAGE_KEYS.partnerCode)
+    writePageItem(PAGE_KEYS.partnerCode, ref.code)
     if (ref.code !== old) void Promise.resolve(this.$store.dispatch('partner/incrementMetric', 'partner:visits')).catch(() => undefined)
   },
 

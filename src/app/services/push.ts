@@ -2,6 +2,7 @@
 // server for a signed-in person, and taps routed onto the bus.
 import { config } from '@/core/config'
 import { events } from '@/core/events'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { uid } from '@/core/uid'
 import { isNative } from '@/platform/bridge'
 import { push } from '@/platform/push'
@@ -12,18 +13,12 @@ let listening = false
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 export const APP_PACKAGE = env.VITE_APP_PACKAGE || 'example.zelvo'
 // A browser has no device id of its own: the installation keeps one in page storage.
-const INSTALLATION_KEY = 'installation_uuid'
-
 function installationId(): string {
-  try {
-    const kept = localStorage.getItem(INSTALLATION_KEY)
-    if (kept) return kept
-    const made = uid()
-    localStorage.setItem(INSTALLATION_KEY, made)
-    return made
-  } catch {
-    return uid()
-  }
+  const kept = readPageItem(PAGE_KEYS.installationUuid)
+  if (kept) return kept
+  const made = uid()
+  writePageItem(PAGE_KEYS.installationUuid, made)
+  return made
 }
 
 interface NativeDevice {
