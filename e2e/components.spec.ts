@@ -211,7 +211,7 @@ test.describe('markup from outside text', () => {
 
 test.describe('icons and animation', () => {
   test('an icon with no style given is drawn, with a size', async ({ page }) => {
-    await openHarness(page, 'ZelvoFaIcon')
+    await openHarness(page, 'FaIcon')
     const icon = page.locator('i.fa-icon.fa-trash')
     await expect(icon).toHaveClass(/fa-solid/)
     await page.evaluate(() => document.fonts.ready)

@@ -8,7 +8,7 @@ import type { DataTableColumn } from '@/components/table/types'
 import ZelvoPhotoInput from '@/components/photo/ZelvoPhotoInput.vue'
 import ZelvoPhoneInput from '@/components/phone/ZelvoPhoneInput.vue'
 import ZelvoWysiwygInputButtons from '@/components/input/ZelvoWysiwygInputButtons.vue'
-import ZelvoFaIcon from '@/components/icon/ZelvoFaIcon.vue'
+import FaIcon from '@/components/icon/FaIcon.vue'
 import { defineComponent, h, resolveComponent } from 'vue'
 import HarnessForm from './HarnessForm.vue'
 import type { Scenario } from './state'
@@ -75,8 +75,8 @@ export const scenarios: Record<string, Record<string, Scenario>> = {
       props: () => ({ theme: 'warn', text: [`Read <b>this</b> first ${HOSTILE_IMAGE}`, '<a class="bad-link" href="javascript:window.__pwned=1">open</a>'] }),
     },
   },
-  ZelvoFaIcon: {
-    default: { component: ZelvoFaIcon, props: () => ({ name: 'trash' }) },
+  FaIcon: {
+    default: { component: FaIcon, props: () => ({ name: 'trash' }) },
   },
   // The global particle component, drawn as a screen would draw it.
   Particles: {
