@@ -34,6 +34,7 @@ import auditLogs from './auditLogs'
 import workforce from './workforce'
 import workforceSettings from './workforceSettings'
 import errorReports from './errorReports'
+import profile, { informationPages } from './profile'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -53,12 +54,14 @@ const domains: FastifyPluginAsync<Deps>[] = [
   auditLogs,
   workforce,
   workforceSettings,
+  profile,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {
   for (const domain of domains) await app.register(domain, { ...deps, prefix: '/v1' })
   // The storage half of direct upload lives outside /v1, as a storage host would.
   await app.register(attachments, deps)
+  await app.register(informationPages, deps)
   // So does the error-report service (test mode only).
   await app.register(errorReports, deps)
 }

@@ -14,6 +14,12 @@ export const boundPages: Record<string, Loader> = {
   RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
   RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
   PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
+  About: () => import('@/account/about/About.vue'),
+  AboutExternal: () => import('@/account/about/AboutExternal.vue'),
+  AccountQR: () => import('@/account/qr/AccountQR.vue'),
+  AccountDebug: () => import('@/account/debug/AccountDebug.vue'),
+  AccountZelvo: () => import('@/account/delete/AccountZelvo.vue'),
+  EmployeeTeamDetails: () => import('@/account/team/EmployeeTeamDetails.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}

@@ -48,6 +48,7 @@ export const account: Catalogue = {
   confirm_new_password: 'Confirm new password',
   passwords_dont_match: 'Passwords do not match',
   my_qr_code: 'My QR Code',
+  are_you_sure_clear_cache: 'Are you sure you want to clear your storage cache?',
   pending_invitation_title: 'Pending invitation',
   pending_invitation_desc: 'You have been invited to join a team. Accept the invitation to continue.',
   pending_invitation_complete_title: 'Invitation complete',

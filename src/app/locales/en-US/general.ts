@@ -27,6 +27,7 @@ export const account_kind: Catalogue = {
 export const title: Catalogue = {
   my_details: 'My Details',
   add_contacts: 'Add Contacts',
+  debugging: 'Debugging',
 }
 
 export const label: Catalogue = {
@@ -185,6 +186,7 @@ export const label: Catalogue = {
   admin: 'Admin',
   bioland_device_id: 'Bioland device ID',
   error_log: 'Error reporting',
+  clear_cache: 'Clear cache storage',
   add_another: 'Add another',
   tick_all_that_apply: 'Tick all that apply',
   return_to_previous_page: 'Return to previous page',

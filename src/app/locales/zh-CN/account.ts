@@ -43,6 +43,7 @@ export const account: Catalogue = {
   confirm_new_password: '确认新密码',
   passwords_dont_match: '两次输入的密码不一致',
   my_qr_code: '我的二维码',
+  are_you_sure_clear_cache: '确定要清除存储缓存吗？',
   pending_invitation_title: '待处理的邀请',
   pending_invitation_desc: '您已被邀请加入一个团队。接受邀请以继续。',
   pending_invitation_complete_title: '邀请已完成',

@@ -23,6 +23,10 @@ export const account_kind: Catalogue = {
   team_account: '团队帐户',
 }
 
+export const title: Catalogue = {
+  debugging: '调试',
+}
+
 export const label: Catalogue = {
   title: 'Title',
   back: '返回',
@@ -176,6 +180,7 @@ export const label: Catalogue = {
   admin: '管理员',
   bioland_device_id: 'Bioland 设备 ID',
   error_log: '错误报告',
+  clear_cache: '清除缓存',
   add_another: '再添加一个',
   tick_all_that_apply: '勾选所有适用项',
   return_to_previous_page: '返回上一页',
