@@ -10,7 +10,7 @@ const STILL_ON_PLACEHOLDER = [
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
   'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'UnlockPopup', 'ExportContentPopup',
-  'Dashboard', 'Settings', 'About', 'AboutExternal', 'AccountSecurity', 'AccountBirtdate', 'AccountLanguage', 'AccountName',
+  'Settings', 'About', 'AboutExternal', 'AccountSecurity', 'AccountBirtdate', 'AccountLanguage', 'AccountName',
   'AccountEmail', 'AccountMobile', 'AccountPassword', 'AccountDebug', 'AccountQR', 'AccountPin', 'AccountZelvo',
   'AccountNotifications', 'EmployeeTeamDetails', 'EmployeePreferredNotificationsWindow', 'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',

@@ -156,6 +156,14 @@ export const dashboard: Catalogue = {
   index: {
     page_title: 'Home',
     title: 'Dashboard',
+    admin_dashbaord: 'Admin Dashboard',
+    dashbaord: 'Dashboard',
+  },
+  labels: {
+    edit_dashboard: 'Edit dashboard',
+    stop_editing_dashboard: 'Stop editing dashboard',
+    panel_empty: 'Nothing to show here yet',
+    arrange_unavailable: 'Panels cannot be moved right now. Please try again.',
   },
   settings: {
     page_title: 'Settings',

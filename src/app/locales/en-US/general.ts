@@ -30,6 +30,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  review_documents: 'Review',
   title: 'Title',
   back: 'Back',
   hint: 'Hint',

@@ -39,6 +39,7 @@ export const screens: Catalogue = {
     confirm_contact_request: 'Send a contact request?',
   },
   document: {
+    require_attention_warning: 'You have some documents that require your attention.',
     document_type_descriptions: {
       file: 'Team member to upload a file',
       file_signature: 'Team member to upload a file and accept agreement',

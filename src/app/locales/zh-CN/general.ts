@@ -24,6 +24,7 @@ export const account_kind: Catalogue = {
 }
 
 export const label: Catalogue = {
+  review_documents: '查看',
   title: 'Title',
   back: '返回',
   hint: '提示',

@@ -44,6 +44,7 @@ export const screens: Catalogue = {
     confirm_contact_request: '发送联系请求？',
   },
   document: {
+    require_attention_warning: '您有一些文件需要处理。',
     document_type_descriptions: {
       file: '团队成员上传文件',
       file_signature: '团队成员上传文件并接受协议',
