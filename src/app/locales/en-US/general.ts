@@ -322,6 +322,7 @@ export const label: Catalogue = {
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.
+  accept: 'Accept',
   accepted: 'accepted',
   all_locations: 'All Locations',
   browse_files: 'Browse files',

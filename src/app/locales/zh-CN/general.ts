@@ -314,6 +314,7 @@ export const label: Catalogue = {
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.
+  accept: '接受',
   accepted: '已接受',
   all_locations: '所有地点',
   browse_files: '浏览文件',
