@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  roles: {
+    add: 'Add',
+  },
   partner: {
     index: {
       panels: {

@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  roles: {
+    add: '添加',
+  },
   index: {
     page_title: '首页',
     admin_dashbaord: '管理仪表板',
