@@ -20,6 +20,8 @@ export const boundPages: Record<string, Loader> = {
   AccountDebug: () => import('@/account/debug/AccountDebug.vue'),
   AccountZelvo: () => import('@/account/delete/AccountZelvo.vue'),
   EmployeeTeamDetails: () => import('@/account/team/EmployeeTeamDetails.vue'),
+  Dashboard: () => import('@/dashboard/DashboardPage.vue'),
+  Team: () => import('@/team/TeamPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}
