@@ -126,7 +126,7 @@ describe('ImageUploader in the app', () => {
 
   it('shows a hostile catalogue text in the menu as text', () => {
     const sheets: { buttons: { text: string }[][] }[] = []
-    const owner = { ...nativeOwner(), $t: (key: string, fallback: string) => (key === 'label.take_photo' ? '<img src=x onerror=alert(1)>' : fallback) }
+    const owner = { ...nativeOwner(), $t: (key: string, fallback?: string) => (key === 'label.take_photo' ? '<img src=x onerror=alert(1)>' : (fallback ?? key)) }
     new ImageUploader({ ...owner, $framework: { actions: { create: (p: (typeof sheets)[0]) => (sheets.push(p), { open: vi.fn() }) } } }).openFileMenu()
     expect(sheets[0].buttons[0][1].text).toBe('&lt;img src=x onerror=alert(1)&gt;')
   })
