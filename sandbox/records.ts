@@ -13,7 +13,9 @@ export function teamRecord(db: Db, team: Row, nested: { workforce?: boolean; par
 
 /** `addonLinks`: the person's add-on links when the request asked for them. */
 export function memberRecord(member: Row, addonLinks?: { package: string; title: string }[] | boolean) {
-  const { pin: _pin, notification_count: _n, ...out } = member
+  const { pin: _pin, notification_count: _n, ...rest } = member
+  // A member with a user of their own has joined the app.
+  const out = { member: !!member.user_id, ...rest }
   if (!addonLinks) return out
   return { ...out, addon_links: Array.isArray(addonLinks) ? addonLinks : [] }
 }
