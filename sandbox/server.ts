@@ -61,6 +61,8 @@ export const EXPOSED_HEADERS = ['x-page-number', 'x-total-pages', 'x-total-count
 // and add-on files (the shared add-on loads before anyone signs in).
 const PUBLIC: [string, RegExp][] = [
   ['POST', /^\/v1\/sessions\/?$/],
+  ['POST', /^\/v1\/auth\/codes\/?$/],
+  ['PUT', /^\/v1\/auth\/codes\/[^/]+\/?$/],
   ['POST', /^\/v1\/users\/?$/],
   ['POST', /^\/v1\/users\/reset_password\/?$/],
   ['POST', /^\/v1\/users\/[^/]+\/send_verification_(sms|email)\/?$/],
@@ -121,6 +123,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       const fault = takeFault(faults, req.method, path)
       if (fault) {
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+        if (fault.holdMs) (req as any).holdMs = fault.holdMs
         if (fault.status === 0) {
           req.raw.socket.destroy()
           return reply.hijack()
@@ -146,6 +149,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     app.addHook('preHandler', async (req) => {
       const entry = (req as any).logEntry as LoggedRequest | undefined
       if (entry && req.body !== undefined) entry.body = Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : redact(req.body)
+    })
+    app.addHook('onSend', async (req) => {
+      const hold = (req as any).holdMs as number | undefined
+      if (hold) await new Promise((r) => setTimeout(r, hold))
     })
     app.addHook('onResponse', async (req, reply) => {
       const entry = (req as any).logEntry as LoggedRequest | undefined

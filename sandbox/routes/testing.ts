@@ -15,18 +15,23 @@ export interface LoggedRequest {
   body: unknown
   status: number
   at: string
+  /** The sign-in code this request had sent, where a phone or mailbox would have got it. */
+  issued_code?: string
 }
 
 /**
  * `path` is the request path ("/v1/me"; a path without a leading slash is taken under /v1/,
  * a trailing "*" matches a prefix). `status` 0 drops the connection; `body` is sent as it
  * stands when it is text, so a test can answer broken JSON; `times` limits how often.
+ * `holdMs` lets the request do its work and holds back only the answer, as a connection
+ * that drops after the server has acted.
  */
 export interface Fault {
   method?: string
   path: string
   status?: number
   delayMs?: number
+  holdMs?: number
   body?: unknown
   times?: number
 }
@@ -86,6 +91,9 @@ const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, 
     if (typeof f.path !== 'string' || !f.path) throw new HttpError(422, 'path is required')
     if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status !== 0 && (f.status < 100 || f.status > 599)))) {
       throw new HttpError(422, 'status must be 0 or an HTTP status')
+    }
+    for (const key of ['delayMs', 'holdMs'] as const) {
+      if (f[key] !== undefined && !(Number.isInteger(f[key]) && (f[key] as number) >= 0)) throw new HttpError(422, `${key} must be a whole number of milliseconds`)
     }
     const path = f.path.startsWith('/') ? f.path : `/v1/${f.path}`
     faults.push({ ...f, path, method: f.method?.toUpperCase() })

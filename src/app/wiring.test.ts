@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const fake = vi.hoisted(() => ({ fetchAllAuditLogs: vi.fn(), online: true }))
 vi.mock('./app', () => ({ app: { framework: undefined, notify: vi.fn() }, connectionStatusNow: () => 'online' }))
 vi.mock('@/core/addons/loader', () => ({ addonLoader: { initAddon: vi.fn() } }))
-vi.mock('@/core/merge', () => ({ fetchAllAuditLogs: fake.fetchAllAuditLogs }))
+vi.mock('@/core/paging', () => ({ fetchAllAuditLogs: fake.fetchAllAuditLogs }))
 vi.mock('@/core/plausible', () => ({ plausible: { trackPageview: vi.fn() } }))
 vi.mock('./services/push', () => ({ initPush: vi.fn() }))
 vi.mock('@/platform/network', () => ({ network: { get: () => ({ isOnline: () => fake.online }) } }))
 
-import { events, AFTER_LOAD_ACCOUNT_DATA, FATAL_AUTH_ERROR } from '@/core/events'
+import { api } from '@/core/api'
+import { events, AFTER_CHANGE_ACCOUNT, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, FATAL_AUTH_ERROR } from '@/core/events'
 import { wiringMethods } from './wiring'
 
 function makeRoot(getters: Record<string, unknown> = {}) {
@@ -59,7 +60,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  for (const name of [FATAL_AUTH_ERROR, AFTER_LOAD_ACCOUNT_DATA]) events.$off(name)
+  for (const name of [FATAL_AUTH_ERROR, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, AFTER_CHANGE_ACCOUNT]) events.$off(name)
 })
 
 describe('connection notices', () => {
@@ -132,6 +133,32 @@ describe('page entering the main view', () => {
 })
 
 describe('bus reactions', () => {
+  it('a switch the server never confirms ends after the loader time', async () => {
+    const { root } = makeRoot()
+    root.bind()
+    root.changingAccount = true
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    await vi.advanceTimersByTimeAsync(7999)
+    expect(root.changingAccount).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(root.changingAccount).toBe(false)
+  })
+
+  it("an earlier switch's timer does not end a later one", async () => {
+    const { root } = makeRoot()
+    root.bind()
+    root.changingAccount = true
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    events.$emit(AFTER_CHANGE_ACCOUNT, { id: 1 })
+    await vi.advanceTimersByTimeAsync(4000)
+    root.changingAccount = true
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(root.changingAccount).toBe(true)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(root.changingAccount).toBe(false)
+  })
+
   it('a burst of refused sign-ins signs out once', async () => {
     const { root } = makeRoot()
     root.bind()
@@ -152,7 +179,7 @@ describe('bus reactions', () => {
     root.bind()
     events.$emit(AFTER_LOAD_ACCOUNT_DATA)
     await vi.advanceTimersByTimeAsync(0)
-    expect(fake.fetchAllAuditLogs).toHaveBeenCalledWith('getAuditLogsSummary', { with_data: true, from: '2024-01-02T03:04:05Z' })
+    expect(fake.fetchAllAuditLogs).toHaveBeenCalledWith(api.getAuditLogsSummary, { with_data: true, from: '2024-01-02T03:04:05Z' })
     expect(store.commit).toHaveBeenCalledWith('auditLogs/setAuditLogsLastFetchedAt', '2024-02-01T00:00:00.000Z')
 
     store.state.auditLogs.auditLogsLastFetchedAt = 'not a time'

@@ -2,17 +2,18 @@
 // Callers nearly always pass the English text as the default, so a missing key is never
 // an error: the default shows.
 
+import { isUnsafeKey } from '@/core/safeKeys'
+
 export type Catalogue = { [key: string]: CatalogueEntry }
 export type CatalogueEntry = string | unknown[] | Catalogue
 export type Values = Record<string, string | number | boolean | null | undefined>
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 function lookup(catalogue: Catalogue | undefined, path: string): CatalogueEntry | undefined {
   if (!catalogue || !path) return undefined
   let node: CatalogueEntry | undefined = catalogue
   for (const name of path.split('.')) {
-    if (!name || UNSAFE_KEYS.has(name)) return undefined
+    if (!name || isUnsafeKey(name)) return undefined
     if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined
     if (!Object.prototype.hasOwnProperty.call(node, name)) return undefined
     node = (node as Catalogue)[name]
@@ -28,16 +29,24 @@ export function fill(text: string, values?: Values): string {
   })
 }
 
+export type CatalogueLoader = () => Promise<Catalogue>
+
 export class I18n {
   locale = 'en-US'
   catalogues: Record<string, Catalogue> = {}
+  // Catalogues fetched when first needed, so a locale nobody chose costs the first screen nothing.
+  private loaders: Record<string, CatalogueLoader> = {}
+  private loading: Record<string, Promise<void>> = {}
 
-  init(locale: string | undefined, catalogues: Record<string, Catalogue>): void {
+  init(locale: string | undefined, catalogues: Record<string, Catalogue>, loaders: Record<string, CatalogueLoader> = {}): void {
     // Own top levels: add-on groups join these, never the app's constant catalogues.
     this.catalogues = {}
     for (const [code, catalogue] of Object.entries(catalogues || {})) {
-      if (!UNSAFE_KEYS.has(code) && catalogue && typeof catalogue === 'object') this.catalogues[code] = { ...catalogue }
+      if (!isUnsafeKey(code) && catalogue && typeof catalogue === 'object') this.catalogues[code] = { ...catalogue }
     }
+    this.loaders = {}
+    for (const [code, loader] of Object.entries(loaders || {})) if (!this.catalogues[code]) this.loaders[code] = loader
+    this.loading = {}
     this.setLocale(locale || 'en-US')
   }
 
@@ -46,19 +55,42 @@ export class I18n {
   }
 
   // Any code that names China reads the Chinese catalogue; any other unknown code reads English.
+  codeFor(locale: string): string {
+    const own = (record: object) => Object.prototype.hasOwnProperty.call(record, locale)
+    if (own(this.catalogues) || own(this.loaders)) return locale
+    return /cn/i.test(locale) ? 'zh-CN' : 'en-US'
+  }
+
   private current(): Catalogue | undefined {
-    const exact = this.catalogues[this.locale]
-    if (exact) return exact
-    const key = /cn/i.test(this.locale) ? 'zh-CN' : 'en-US'
-    return this.catalogues[key]
+    return this.catalogues[this.codeFor(this.locale)]
+  }
+
+  /** Fetches the catalogue of `locale` when it has a loader and is not in yet; never rejects. */
+  load(locale: string): Promise<void> {
+    const code = this.codeFor(locale)
+    const loader = this.loaders[code]
+    if (!loader) return Promise.resolve()
+    this.loading[code] ||= loader().then(
+      (catalogue) => {
+        // Add-on groups that arrived first stay beside the app's own.
+        const groups = this.catalogues[code] || {}
+        this.catalogues[code] = { ...catalogue, ...groups }
+        delete this.loaders[code]
+      },
+      (error) => {
+        delete this.loading[code]
+        console.warn('app: catalogue not loaded', code, error?.message ?? error)
+      },
+    )
+    return this.loading[code]
   }
 
   addLocales(fragment: Record<string, Catalogue>): void {
     for (const [code, groups] of Object.entries(fragment || {})) {
-      if (UNSAFE_KEYS.has(code) || !groups || typeof groups !== 'object') continue
+      if (isUnsafeKey(code) || !groups || typeof groups !== 'object') continue
       const target = (this.catalogues[code] ||= {})
       for (const [name, group] of Object.entries(groups)) {
-        if (UNSAFE_KEYS.has(name)) continue
+        if (isUnsafeKey(name)) continue
         target[name] = group
       }
     }
@@ -87,3 +119,12 @@ export class I18n {
 export const i18n = new I18n()
 export const t = i18n.t
 export default i18n
+
+/** An add-on's title: its own catalogue's `title` once its locale file is in, else the install record's. */
+export function addonTitle(install: { package?: unknown; title?: unknown } | null | undefined): string {
+  const title = typeof install?.title === 'string' ? install.title : ''
+  const name = typeof install?.package === 'string' ? install.package : ''
+  if (!/^[a-z0-9_-]+$/.test(name)) return title
+  const text = i18n.t(`${name}.title`, title)
+  return typeof text === 'string' ? text : title
+}

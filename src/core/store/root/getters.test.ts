@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stubStore } from '../testing'
+import { stubStore } from '@/test/store'
 
 const signedIn = (store: ReturnType<typeof stubStore>, account: Record<string, any>) => {
   store.commit('setUser', { id: 1 })
@@ -175,6 +175,16 @@ describe('page-storage mirror', () => {
     expect(localStorage.getItem('timezone')).toBeNull()
     expect(localStorage.getItem('device_id')).toBeNull()
     expect(localStorage.getItem('account_type')).toBeNull()
+  })
+
+  it('a locale carried over a reset is mirrored again for the next start', () => {
+    const store = stubStore()
+    store.commit('setLocale', 'zh-CN')
+    const kept = { locale: store.state.locale }
+    store.commit('resetState')
+    expect(localStorage.getItem('locale')).toBeNull()
+    store.commit('setPersistedState', kept)
+    expect([store.state.locale, localStorage.getItem('locale')]).toEqual(['zh-CN', 'zh-CN'])
   })
 
   it('keeps the token out of the user', () => {
