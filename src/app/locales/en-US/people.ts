@@ -63,6 +63,7 @@ export const contacts: Catalogue = {
   contact_declined: 'You have declined the contact request',
   decline_invitation: 'Decline invitation',
   contact_request: 'Contact request',
+  request_sent: 'Contact request sent',
 }
 
 export const team: Catalogue = {

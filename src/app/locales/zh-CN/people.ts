@@ -60,6 +60,7 @@ export const contacts: Catalogue = {
   contact_declined: 'You have declined the contact request',
   decline_invitation: 'Decline invitation',
   contact_request: 'Contact request',
+  request_sent: '联系人请求已发送',
 }
 
 export const team: Catalogue = {
