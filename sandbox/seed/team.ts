@@ -64,12 +64,12 @@ export const tags: Record<string, any>[] = [
 
 tags.push(
   ...[
-    { id: 81, name: 'Team Admin', context: 'roles' },
-    { id: 82, name: 'Location Manager', context: 'roles' },
-    { id: 83, name: 'Team Member', context: 'roles' },
-    { id: 84, name: 'Employee', context: 'roles' },
-    { id: 85, name: 'Ethan Baker', context: 'members', resource_type: 'User', resource_id: 6 },
-    { id: 86, name: 'Olivia Owner', context: 'members', resource_type: 'User', resource_id: 1 },
+    { id: 181, name: 'Team Admin', context: 'roles' },
+    { id: 182, name: 'Location Manager', context: 'roles' },
+    { id: 183, name: 'Team Member', context: 'roles' },
+    { id: 184, name: 'Employee', context: 'roles' },
+    { id: 185, name: 'Ethan Baker', context: 'members', resource_type: 'User', resource_id: 6 },
+    { id: 186, name: 'Olivia Owner', context: 'members', resource_type: 'User', resource_id: 1 },
   ].map((t) => rec({ resource_type: null, resource_id: null, ...t, team_id: 2 })),
 )
 
@@ -88,10 +88,10 @@ export const team_members: Record<string, any>[] = [
 
 team_members.push(
   ...[
-    { id: 15, user_id: 6, first_name: 'Ethan', last_name: 'Baker', email: 'ethan@zelvo.test', mobile: '+61400000006', tag_ids: [81, 83, 85], status: 'active' },
+    { id: 15, user_id: 6, first_name: 'Ethan', last_name: 'Baker', email: 'ethan@zelvo.test', mobile: '+61400000006', tag_ids: [181, 183, 185], status: 'active' },
     // Olivia's unread items in the bakery show on her Teams badge while she works elsewhere.
-    { id: 16, user_id: 1, first_name: 'Olivia', last_name: 'Owner', email: 'owner@zelvo.test', mobile: '+61400000001', tag_ids: [83, 84, 86], status: 'active', notification_count: 3 },
-    { id: 17, user_id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', tag_ids: [83], status: 'pending' },
+    { id: 16, user_id: 1, first_name: 'Olivia', last_name: 'Owner', email: 'owner@zelvo.test', mobile: '+61400000001', tag_ids: [183, 184, 186], status: 'active', notification_count: 3 },
+    { id: 17, user_id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', tag_ids: [183], status: 'pending' },
   ].map((m) => rec({ archived: false, icon_url: null, pin: null, ...m, team_id: 2 })),
 )
 
@@ -122,7 +122,6 @@ export const addon_installs = [
     title: 'Demo',
     environment: 'production',
     hidden: false,
-    entry_path: '/addons/demo/',
     views: [{ path: '/addons/demo/', index: true, lockable: true }],
     locales: ['en-US'],
     assets: [
