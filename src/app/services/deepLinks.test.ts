@@ -7,7 +7,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('../app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
 vi.mock('@/core/api', () => ({ api: fake.api }))
 
-import { events } from '@/core/events'
+import { AFTER_LOAD_ACCOUNT_DATA, events } from '@/core/events'
 import { addonAddress, DeepLinks, parseLink } from './deepLinks'
 
 const accounts = [
@@ -43,8 +43,12 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
         if (name === 'setRedirectUrl') state.redirectUrl = value
       }),
     },
+    // As the store does: the switch hands over at once, its data load ends later.
     changeAccount: vi.fn(async (account: { id: number; type: string }) => {
-      state.account = account
+      setTimeout(() => {
+        state.account = account
+        events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+      }, 0)
     }),
     tryRedirectToUrl: vi.fn(),
   }
@@ -52,7 +56,7 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
   return { root, router, dialogsOpened }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
 const texts = (opened: Array<{ text: string }>) => opened.map((d) => d.text)
 
 beforeEach(() => {
@@ -136,23 +140,32 @@ describe('DeepLinks', () => {
     expect(router.navigate).toHaveBeenCalledWith('/timesheets/?view=week&account_id=4&account_type=TeamMember', { reloadAll: true })
   })
 
-  it('holds the switch on the page shown, so no landing page covers the screen the link opens', async () => {
+  it('holds the switch on the resting page until the new account is loaded, then opens the chat', async () => {
     const { root, router } = setUp()
     router.currentRoute = { url: '/contacts/' }
     const pendingDuringSwitch: unknown[] = []
     root.changeAccount.mockImplementation(async (account) => {
       pendingDuringSwitch.push(root.$store.state.redirectUrl)
-      root.$store.state.account = account
+      setTimeout(() => {
+        root.$store.state.account = account
+        events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+      }, 0)
     })
     DeepLinks.handle('zelvo://chat?chat_id=12&account_id=4&account_type=TeamMember')
+    await Promise.resolve()
+    expect(router.navigate).not.toHaveBeenCalled()
     await flush()
-    expect(pendingDuringSwitch).toEqual(['/contacts/'])
+    expect(pendingDuringSwitch).toEqual(['/empty/'])
     expect(root.$store.state.redirectUrl).toBeNull()
     expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
+  })
 
-    // An add-on the new account does not have: the switch ends on the landing page.
+  it('ends on the landing page when the new account has no such add-on', async () => {
+    const { root, router } = setUp()
+    root.$store.state.account = { id: 4, type: 'TeamMember' }
     DeepLinks.handle('zelvo://addon?package=nothing&account_id=1&account_type=User')
     await flush()
+    expect(router.navigate).not.toHaveBeenCalled()
     expect(root.$store.commit).toHaveBeenCalledWith('setRedirectToLandingPage', true)
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
   })

@@ -6,7 +6,7 @@
 // signed-in person, only on that person's own accounts, with ids that are plain digits, and
 // whatever it would do on the person's behalf waits for their yes.
 import { api } from '@/core/api'
-import { events as bus } from '@/core/events'
+import { AFTER_LOAD_ACCOUNT_DATA, events as bus } from '@/core/events'
 import { i18n } from '@/core/i18n'
 import type { Account } from '@/core/types'
 import { app } from '../app'
@@ -18,6 +18,22 @@ export const SCHEME = 'zelvo://'
 const DIGITS = /^\d+$/
 const ROUTER_POLL_MS = 50
 const ROUTER_WAIT_MS = 5000
+const SWITCH_WAIT_MS = 20000
+const HOLD_URL = '/empty/'
+
+/** Settles true at the end of the next account data load, false when none comes in time. */
+function nextAccountLoad(ms = SWITCH_WAIT_MS): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => {
+      clearTimeout(timer)
+      bus.$off(AFTER_LOAD_ACCOUNT_DATA, onLoad)
+      resolve(ok)
+    }
+    const onLoad = () => done(true)
+    const timer = setTimeout(() => done(false), ms)
+    bus.$on(AFTER_LOAD_ACCOUNT_DATA, onLoad)
+  })
+}
 
 export type LinkQuery = Record<string, string>
 
@@ -97,7 +113,7 @@ export const DeepLinks = {
       return
     }
     const { action, query } = parseLink(link)
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
     console.log('deeplinks: action', action)
     if (!this.self?.$store.getters.isLoggedIn) {
       console.log('deeplinks: signed out, ignored')
@@ -167,9 +183,10 @@ export const DeepLinks = {
   },
 
   /**
-   * Switches to one of the person's own accounts, then runs `then`, which tells whether it
-   * opened a screen. The switch is held on the page shown meanwhile: its own landing page,
-   * still loading when `then` opens the next screen, would cover that screen.
+   * Switches to one of the person's own accounts and, once the new account's data is in,
+   * runs `then`, which tells whether it opened a screen. Meanwhile the switch is held on the
+   * resting page: its own landing page, still loading when `then` opens the next screen,
+   * would cover that screen.
    */
   async switchAccount(query: LinkQuery, then?: () => boolean): Promise<void> {
     const root = this.self
@@ -186,17 +203,19 @@ export const DeepLinks = {
       return
     }
     const store = root.$store
-    // Before the first screen the main view shows no route yet: the resting page holds it.
-    const here: string = app.framework?.views?.main?.router?.currentRoute?.url || '/empty/'
-    if (then && !store.getters.redirectUrl) store.commit('setRedirectUrl', here)
+    const hold = !!then && !store.getters.redirectUrl
+    if (hold) store.commit('setRedirectUrl', HOLD_URL)
+    const loaded = nextAccountLoad()
+    let switched = true
     try {
       await root.changeAccount({ id: Number(account.id), type: account.type })
+      switched = await loaded
     } catch {
-      return
-    } finally {
-      if (then && store.getters.redirectUrl === here) store.commit('setRedirectUrl', null)
+      switched = false
     }
-    if (then && !then()) {
+    if (hold && store.getters.redirectUrl === HOLD_URL) store.commit('setRedirectUrl', null)
+    if (!then) return
+    if (!switched || !then()) {
       store.commit('setRedirectToLandingPage', true)
       root.tryRedirectToUrl()
     }
@@ -251,7 +270,7 @@ export const DeepLinks = {
 
   // Recognised, and does nothing: there is nothing to confirm.
   openLockDeviceScreen(query: LinkQuery): void {
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
   },
 }
 

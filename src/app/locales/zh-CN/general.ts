@@ -317,6 +317,7 @@ export const label: Catalogue = {
   all_locations: '所有地点',
   browse_files: '浏览文件',
   close: '关闭',
+  enter_mobile_number: '输入手机号码',
   expiring_soon: '即将到期',
   global: '全体',
   global_chat: '全体聊天',
