@@ -161,7 +161,11 @@ export const DeepLinks = {
       setTimeout(() => this.open(url, reloadAll, waited + ROUTER_POLL_MS), ROUTER_POLL_MS)
       return
     }
-    if (router && hasRouteFor(appRoutes(), url)) {
+    // A start or a switch still on its way to its first screen would cover this one: the
+    // link's screen takes that pending place instead.
+    const g = root.$store.getters
+    const pending = !!g.redirectUrl || !!g.redirectToLandingPage
+    if (router && !pending && hasRouteFor(appRoutes(), url)) {
       router.navigate(url, reloadAll ? { reloadAll: true } : {})
       return
     }

@@ -162,6 +162,7 @@ export const label: Catalogue = {
   sms: 'SMS',
   added: 'Added',
   decline: 'Decline',
+  accept: 'Accept',
   declined: 'Declined',
   sent: 'Sent',
   send: 'Send',

@@ -154,6 +154,7 @@ export const label: Catalogue = {
   sms: '短信',
   added: '已添加',
   decline: 'Decline',
+  accept: '接受',
   declined: '已拒绝',
   sent: '已发送',
   send: '发送',
