@@ -334,7 +334,6 @@ export const label: Catalogue = {
   rejected: 'rejected',
   select: 'Select',
   select_tags: 'Select tags',
-  accept: 'Accept',
   add_team: 'Add Team',
   add_team_description: 'Join a team',
   add_team_description_create: 'Create or join a team',

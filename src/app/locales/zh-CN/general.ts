@@ -326,7 +326,6 @@ export const label: Catalogue = {
   rejected: '已拒绝',
   select: '选择',
   select_tags: '选择标签',
-  accept: '接受',
   add_team: '添加团队',
   add_team_description: '加入团队',
   add_team_description_create: '创建或加入团队',
