@@ -284,3 +284,21 @@ test('a member sees a colleague without Phone or Email; More lists only add-on l
   await profile.locator('.mini-profile-entry--profile').click()
   await expect(page).toHaveURL(/#\/team\/members\/4\/\?first_name=Noah&last_name=Member&nav_action=close/)
 })
+
+test('a desktop sidebar collapses to a strip of icons and expands again from its avatar', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  const bar = sidebar(page)
+  await bar.getByRole('link', { name: 'Collapse sidebar' }).click()
+  await expect(page.locator('html')).toHaveClass(/sidebar-collapsed/)
+  await expect(bar).toHaveClass(/sidebar--collapsed/)
+  await expect.poll(async () => (await page.locator('.panel-left').boundingBox())?.width).toBe(100)
+  // No header, card or invitations; one tab without text, still with its badge.
+  await expect(bar.locator('.account-header')).toHaveCount(0)
+  await expect(bar.locator('.manager-get-started')).toHaveCount(0)
+  await expect(bar.locator('.sidebar-tab')).toHaveCount(1)
+  await expect(bar.locator('.sidebar-tab--teams .badge')).toHaveText('3')
+  await bar.locator('.sidebar-collapsed-avatar').click()
+  await expect(bar).toHaveClass(/sidebar--expanded/)
+  await expect(page.locator('html')).not.toHaveClass(/sidebar-collapsed/)
+  await expect(bar.locator('.account-header-name')).toHaveText('Harbour Café')
+})
