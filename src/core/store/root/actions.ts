@@ -133,12 +133,15 @@ function applyAppData(context: Context, data: Record<string, any>, gen: number):
 export const actions: ActionTree<RootState, RootState> = {
   async login(context, { data, options, resetState = true }: LoginPayload) {
     const { commit, dispatch } = context
+    // The address someone opened before signing in is where the sign-in takes them.
+    const pending = context.state.redirectUrl
     if (resetState !== false) commit('resetState')
     const answer: any = await api.login(data.login, data.password)
     await deleteSnapshotsOfOthers(answer?.id)
     if (resetState !== false) await dispatch('resetState')
     const gen = accountGeneration()
-    commit('setRedirectToLandingPage', true)
+    if (pending) commit('setRedirectUrl', pending)
+    else commit('setRedirectToLandingPage', true)
     commit('setUser', answer)
     if (needsCountry(answer)) askCountry(context, answer, gen)
     commit('setToken', answer?.token)
