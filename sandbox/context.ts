@@ -54,8 +54,6 @@ export function accountsOf(db: Db, user: Row): Account[] {
     {
       id: user.id,
       type: 'User',
-      kind: 'Personal',
-      name: [user.first_name, user.last_name].filter(Boolean).join(' '),
       user_id: user.id,
       team_id: null,
       status: 'active',
@@ -75,8 +73,6 @@ export function accountsOf(db: Db, user: Row): Account[] {
     list.push({
       id: team.id,
       type: 'Team',
-      kind: 'Team Account',
-      name: team.name,
       user_id: user.id,
       team_id: team.id,
       status: 'active',
@@ -95,8 +91,6 @@ export function accountsOf(db: Db, user: Row): Account[] {
     list.push({
       id: m.id,
       type: 'TeamMember',
-      kind: 'Team Member',
-      name: team?.name ?? '',
       user_id: user.id,
       team_id: m.team_id,
       status: m.status,
