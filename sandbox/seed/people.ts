@@ -16,6 +16,10 @@ export const users = [
   country_code: 'AU',
   status: 'active',
   icon_url: null,
+  dob: u.id === 3 ? '1994-05-01' : null,
+  email_verified: true,
+  // Mia's number was never confirmed: the mobile page offers to confirm it.
+  mobile_verified: u.id !== 3,
   created_at: stamp,
   updated_at: stamp,
 }))

@@ -14,6 +14,17 @@ export const boundPages: Record<string, Loader> = {
   RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
   RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
   PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
+  Settings: () => import('@/account/settings/SettingsPage.vue'),
+  AccountSecurity: () => import('@/account/settings/AccountSecurityPage.vue'),
+  AccountName: () => import('@/account/settings/AccountNamePage.vue'),
+  AccountBirtdate: () => import('@/account/settings/AccountBirthdatePage.vue'),
+  AccountLanguage: () => import('@/account/settings/AccountLanguagePage.vue'),
+  AccountEmail: () => import('@/account/settings/AccountEmailPage.vue'),
+  AccountMobile: () => import('@/account/settings/AccountMobilePage.vue'),
+  AccountPassword: () => import('@/account/settings/AccountPasswordPage.vue'),
+  AccountPin: () => import('@/account/settings/AccountPinPage.vue'),
+  AccountNotifications: () => import('@/account/settings/AccountNotificationsPage.vue'),
+  EmployeePreferredNotificationsWindow: () => import('@/account/settings/EmployeePreferredNotificationsWindowPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}
