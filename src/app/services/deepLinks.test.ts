@@ -7,7 +7,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('../app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
 vi.mock('@/core/api', () => ({ api: fake.api }))
 
-import { events } from '@/core/events'
+import { AFTER_LOAD_ACCOUNT_DATA, events } from '@/core/events'
 import { addonAddress, DeepLinks, parseLink } from './deepLinks'
 
 const accounts = [
@@ -17,7 +17,7 @@ const accounts = [
 
 function setUp({ loggedIn = true, width = 1280 } = {}) {
   const dialogsOpened: Array<{ text: string; buttons: Array<{ onClick(): void }> }> = []
-  const router = { navigate: vi.fn() }
+  const router = { navigate: vi.fn(), currentRoute: undefined as { url: string } | undefined }
   fake.app.framework = {
     width,
     params: { dialog: {} },
@@ -32,13 +32,23 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
   const root = {
     $store: {
       state,
-      getters: { isLoggedIn: loggedIn, 'addons/addonByPackage': (pkg: string) => installs[pkg] },
+      getters: {
+        isLoggedIn: loggedIn,
+        'addons/addonByPackage': (pkg: string) => installs[pkg],
+        get redirectUrl() {
+          return state.redirectUrl
+        },
+      },
       commit: vi.fn((name: string, value: unknown) => {
         if (name === 'setRedirectUrl') state.redirectUrl = value
       }),
     },
+    // As the store does: the switch hands over at once, its data load ends later.
     changeAccount: vi.fn(async (account: { id: number; type: string }) => {
-      state.account = account
+      setTimeout(() => {
+        state.account = account
+        events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+      }, 0)
     }),
     tryRedirectToUrl: vi.fn(),
   }
@@ -46,7 +56,7 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
   return { root, router, dialogsOpened }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
 const texts = (opened: Array<{ text: string }>) => opened.map((d) => d.text)
 
 beforeEach(() => {
@@ -130,6 +140,36 @@ describe('DeepLinks', () => {
     expect(router.navigate).toHaveBeenCalledWith('/timesheets/?view=week&account_id=4&account_type=TeamMember', { reloadAll: true })
   })
 
+  it('holds the switch on the resting page until the new account is loaded, then opens the chat', async () => {
+    const { root, router } = setUp()
+    router.currentRoute = { url: '/contacts/' }
+    const pendingDuringSwitch: unknown[] = []
+    root.changeAccount.mockImplementation(async (account) => {
+      pendingDuringSwitch.push(root.$store.state.redirectUrl)
+      setTimeout(() => {
+        root.$store.state.account = account
+        events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+      }, 0)
+    })
+    DeepLinks.handle('zelvo://chat?chat_id=12&account_id=4&account_type=TeamMember')
+    await Promise.resolve()
+    expect(router.navigate).not.toHaveBeenCalled()
+    await flush()
+    expect(pendingDuringSwitch).toEqual(['/empty/'])
+    expect(root.$store.state.redirectUrl).toBeNull()
+    expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
+  })
+
+  it('ends on the landing page when the new account has no such add-on', async () => {
+    const { root, router } = setUp()
+    root.$store.state.account = { id: 4, type: 'TeamMember' }
+    DeepLinks.handle('zelvo://addon?package=nothing&account_id=1&account_type=User')
+    await flush()
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(root.$store.commit).toHaveBeenCalledWith('setRedirectToLandingPage', true)
+    expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
+  })
+
   it('opens a chat in the current account, and waits for routes it does not know yet', () => {
     const { root, router } = setUp({ width: 390 })
     DeepLinks.handle('zelvo://chat?chat_id=12')
@@ -139,6 +179,17 @@ describe('DeepLinks', () => {
     DeepLinks.handle('zelvo://chat?chat_id=13')
     expect(root.$store.state.redirectUrl).toBe('/chats/13/')
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
+  })
+
+  it('waits while the main view is still loading a page, then opens the chat over it', async () => {
+    const { router } = setUp()
+    ;(router as any).allowPageChange = false
+    DeepLinks.handle('zelvo://chat?chat_id=12')
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(router.navigate).not.toHaveBeenCalled()
+    ;(router as any).allowPageChange = true
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
   })
 
   it.each([
