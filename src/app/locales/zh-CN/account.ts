@@ -2,6 +2,7 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const account: Catalogue = {
+  change: '更改',
   title: '帐户',
   update_success: '您的帐户已更新',
   photochange_edit_picture: '编辑图片',
