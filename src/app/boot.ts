@@ -7,6 +7,7 @@ import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge
 import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
+import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
 import { DeepLinks } from './services/deepLinks'
@@ -32,6 +33,7 @@ export function registerStartupHooks(): void {
 
 function start(): void {
   registerStartupHooks()
+  setChatClient(appChatClient)
   beforeInit()
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)

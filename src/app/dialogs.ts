@@ -34,6 +34,23 @@ export interface ConfirmOptions {
   secondBold?: boolean
 }
 
+export interface DialogButton {
+  text: string
+  bold?: boolean
+  cssClass?: string
+  keyCodes?: number[]
+  onClick?: Callback
+}
+
+export interface CustomOptions {
+  title?: string
+  text?: string
+  content?: string
+  cssClass?: string
+  buttons: DialogButton[]
+  on?: Record<string, (...args: any[]) => unknown>
+}
+
 export interface ProgressOptions {
   text?: string
   progress?: number
@@ -94,6 +111,18 @@ export function dialogs(framework: Framework) {
     })
   }
 
+  // A dialog with buttons of the caller's choosing, in the caller's order.
+  function customObj({ title, text: body, content, cssClass, buttons, on }: CustomOptions) {
+    return open({
+      title: text(title),
+      text: text(body),
+      content: markup(content),
+      cssClass,
+      on,
+      buttons: buttons.map((b) => ({ text: text(b.text), bold: !!b.bold, cssClass: b.cssClass, keyCodes: b.keyCodes, onClick: run(b.onClick) })),
+    })
+  }
+
   function progressObj({ text: body, progress, color }: ProgressOptions = {}) {
     return framework.dialog.progress(text(body), progress, color)
   }
@@ -115,6 +144,7 @@ export function dialogs(framework: Framework) {
     progress: (body?: string, progress?: number, color?: string) => progressObj({ text: body, progress, color }),
     alertObj,
     confirmObj,
+    customObj,
     progressObj,
   }
 }

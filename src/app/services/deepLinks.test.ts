@@ -27,7 +27,7 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
       create: vi.fn((params: any) => ({ open: () => dialogsOpened.push(params) })),
     },
   }
-  const state: Record<string, any> = { account: { id: 1, type: 'User' }, accounts: { accounts }, redirectUrl: null }
+  const state: Record<string, any> = { account: { id: 1, type: 'User' }, accounts: { accounts }, redirectUrl: null, redirectToLandingPage: false }
   const installs: Record<string, any> = { timesheets: { package: 'timesheets', entry_path: '/timesheets/?view=week' }, bare: { package: 'bare' } }
   const root = {
     $store: {
@@ -37,6 +37,9 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
         'addons/addonByPackage': (pkg: string) => installs[pkg],
         get redirectUrl() {
           return state.redirectUrl
+        },
+        get redirectToLandingPage() {
+          return state.redirectToLandingPage
         },
       },
       commit: vi.fn((name: string, value: unknown) => {
@@ -178,6 +181,15 @@ describe('DeepLinks', () => {
     fake.app.framework.routes = []
     DeepLinks.handle('zelvo://chat?chat_id=13')
     expect(root.$store.state.redirectUrl).toBe('/chats/13/')
+    expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
+  })
+
+  it('takes the place of a first screen still pending, which would otherwise cover it', () => {
+    const { root, router } = setUp()
+    root.$store.state.redirectToLandingPage = true
+    DeepLinks.handle('zelvo://chat?chat_id=12')
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(root.$store.state.redirectUrl).toBe('/chats/12/')
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
   })
 

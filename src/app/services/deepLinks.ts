@@ -113,7 +113,7 @@ export const DeepLinks = {
       return
     }
     const { action, query } = parseLink(link)
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
     console.log('deeplinks: action', action)
     if (!this.self?.$store.getters.isLoggedIn) {
       console.log('deeplinks: signed out, ignored')
@@ -161,7 +161,11 @@ export const DeepLinks = {
       setTimeout(() => this.open(url, reloadAll, waited + ROUTER_POLL_MS), ROUTER_POLL_MS)
       return
     }
-    if (router && hasRouteFor(appRoutes(), url)) {
+    // A start or a switch still on its way to its first screen would cover this one: the
+    // link's screen takes that pending place instead.
+    const g = root.$store.getters
+    const pending = !!g.redirectUrl || !!g.redirectToLandingPage
+    if (router && !pending && hasRouteFor(appRoutes(), url)) {
       router.navigate(url, reloadAll ? { reloadAll: true } : {})
       return
     }
@@ -270,7 +274,7 @@ export const DeepLinks = {
 
   // Recognised, and does nothing: there is nothing to confirm.
   openLockDeviceScreen(query: LinkQuery): void {
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
   },
 }
 

@@ -2,6 +2,11 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const screens: Catalogue = {
+  app_update_popup: {
+    content: '您的 Larvi 版本太旧了，请立即更新。',
+    title: '需要更新',
+    update_link_text: '立即更新 Larvi',
+  },
   auditable: {
     attendance: '考勤',
     attendance_not_found: '找不到考勤记录',

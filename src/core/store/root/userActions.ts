@@ -74,7 +74,7 @@ export const userActions: ActionTree<RootState, RootState> = {
   },
 
   async updateUserSetting({ commit }, setting: SettingUpdate) {
-    console.log('store: updateUserSetting', setting)
+    console.log('store: updateUserSetting', setting?.name)
     const answer: UserSetting = await api.updateCurrentUserSetting(setting)
     commit('setUserSetting', answer)
     return answer
