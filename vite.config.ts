@@ -4,21 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
-// Vitest's failure summary calls Map.groupBy, which Node 20 lacks.
-if (!(Map as any).groupBy) {
-  ;(Map as any).groupBy = <T, K>(items: Iterable<T>, key: (item: T, i: number) => K) => {
-    const groups = new Map<K, T[]>()
-    let i = 0
-    for (const item of items) {
-      const k = key(item, i++)
-      const g = groups.get(k)
-      if (g) g.push(item)
-      else groups.set(k, [item])
-    }
-    return groups
-  }
-}
-
 // The page's content policy names the configured servers and add-on hosts of this build.
 function contentPolicyPlugin(mode: string, production: boolean): Plugin {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_') }
@@ -68,5 +53,6 @@ export default defineConfig(({ mode, command }) => ({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    mockReset: true,
   },
 }))

@@ -38,6 +38,8 @@ export interface Deps {
 // The request headers the app sends (the HTTP client's table plus the upload's own).
 export const ALLOWED_HEADERS = [
   'Authorization',
+  // The error-report client's header (its endpoint is the sandbox in test mode).
+  'X-Rollbar-Access-Token',
   'Content-Type',
   'Content-MD5',
   'X-Device-Id',

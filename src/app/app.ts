@@ -16,12 +16,14 @@ import { registerComponents as registerSharedComponents } from '@/components/reg
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
 import { registerCharts } from '@/core/charts'
+import { escapeHtml } from '@/core/helpers'
 import { dialogs } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { ZelvoMixin } from './mixin'
 import { notify } from './notify'
+import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
@@ -107,9 +109,10 @@ export function initRootMethods(device: Record<string, any>): Methods {
     showLoader: () => app.showLoader(),
     hideLoader: () => app.hideLoader(),
     notify: (first: unknown, second?: unknown, third?: unknown) => app.notify(first, second, third),
+    // Framework7 draws tooltip text as markup: the text is escaped.
     tooltip(text: string, force = false, disable = false) {
       if (disable) return ''
-      if (force || (!device.android && !device.ios)) return text
+      if (force || (!device.android && !device.ios)) return escapeHtml(text ?? '')
       return ''
     },
     setDocumentTitle: () => setDocumentTitle(),
@@ -237,6 +240,7 @@ function init(options: InitOptions = {}): void {
   Framework7.use(Framework7Vue as any)
   cacheColorStyles(Framework7)
   vueApp.use(store)
+  registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
 
   const registerFrameworkComponents = (Framework7VueBundle as unknown as { registerComponents(app: App): void }).registerComponents

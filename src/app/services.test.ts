@@ -118,7 +118,7 @@ describe('notify', () => {
   ])('notify(%j) shows %j for %i ms', (args, markup, timeout) => {
     const framework = fakeFramework()
     notify(framework, ...(args as [unknown, unknown?]))
-    expect(framework.toast.create).toHaveBeenCalledWith(expect.objectContaining({ text: markup, closeTimeout: timeout, position: 'right', closeButton: true }))
+    expect(framework.toast.create).toHaveBeenCalledWith(expect.objectContaining({ text: markup, closeTimeout: timeout, position: 'bottom', horizontalPosition: 'right', closeButton: true }))
   })
 })
 
@@ -156,5 +156,8 @@ describe('app helpers', () => {
     expect(Object.keys(zelvo)).toEqual(expect.arrayContaining(['addons', 'api', 'app', 'cache', 'config', 'events', 'i18n', 'log', 'root', 'rollbar']))
     ;(zelvo as any).root = 'ignored'
     expect(zelvo.root).toBeUndefined()
+    // Add-on scripts reach the loader by this name.
+    expect(zelvo.addons.initAddon).toBeTypeOf('function')
+    expect(zelvo.addons.getAssetsUrl).toBeTypeOf('function')
   })
 })

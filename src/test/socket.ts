@@ -8,6 +8,10 @@ class Handlers {
     ;(this.handlers[event] ||= []).push(handler)
     return this
   }
+  off(event: string, handler: Handler) {
+    this.handlers[event] = (this.handlers[event] || []).filter((h) => h !== handler)
+    return this
+  }
   removeAllListeners() {
     this.handlers = {}
     return this

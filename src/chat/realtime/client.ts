@@ -56,6 +56,7 @@ export class SympleClient extends Emitter {
   readonly roster: Roster
   socket: Socket | null = null
   error: string | null = null
+  private managerHandlers: [string, (...args: any[]) => void][] = []
 
   constructor(options: SympleOptions) {
     super()
@@ -107,7 +108,9 @@ export class SympleClient extends Emitter {
     this.socket = null
     if (socket) {
       socket.removeAllListeners?.()
-      socket.io?.removeAllListeners?.()
+      // The manager may be shared with a later client of the same address: only our own go.
+      for (const [event, handler] of this.managerHandlers) socket.io?.off?.(event as any, handler)
+      this.managerHandlers = []
       socket.disconnect()
     }
   }
@@ -167,14 +170,19 @@ export class SympleClient extends Emitter {
       this.setError('connect', error?.message)
     })
     socket.on('message', (message: unknown) => this.receive(message))
-    const manager = socket.io
-    manager?.on?.('error', (error: unknown) => this.emit('error', error))
-    manager?.on?.('reconnect', () => {
-      Symple.log(LOG + 'reconnected')
-      this.emit('reconnect')
-    })
-    manager?.on?.('reconnect_attempt', (attempt: number) => Symple.log(LOG + 'reconnect attempt', attempt))
-    manager?.on?.('reconnect_failed', () => Symple.log(LOG + 'reconnect failed'))
+    this.managerHandlers = [
+      ['error', (error: unknown) => this.emit('error', error)],
+      [
+        'reconnect',
+        () => {
+          Symple.log(LOG + 'reconnected')
+          this.emit('reconnect')
+        },
+      ],
+      ['reconnect_attempt', (attempt: unknown) => Symple.log(LOG + 'reconnect attempt', attempt)],
+      ['reconnect_failed', () => Symple.log(LOG + 'reconnect failed')],
+    ]
+    for (const [event, handler] of this.managerHandlers) socket.io?.on?.(event as any, handler)
   }
 
   private setError(kind: string, message?: string): void {

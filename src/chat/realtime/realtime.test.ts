@@ -187,6 +187,14 @@ describe('SympleClient', () => {
     expect(heard.mock.calls[0][0].type).toBe('message')
   })
 
+  it('keeps prototype keys of presence data out of the roster', () => {
+    const { client, socket } = connected()
+    socket.deliver(JSON.parse('{"type":"presence","from":"4|p4","data":{"id":"p4","user":"4","online":true,"__proto__":{"polluted":true}}}'))
+    socket.deliver(JSON.parse('{"type":"presence","from":"4|p4","data":{"id":"p4","online":true,"constructor":{"x":1}}}'))
+    const peer = client.roster.get('p4')!
+    expect([Object.getPrototypeOf(peer), ({} as any).polluted, Object.keys(peer).sort()]).toEqual([Object.prototype, undefined, ['id', 'online', 'user']])
+  })
+
   it('does not find a peer by user_id of another type', () => {
     const { client, socket } = connected()
     socket.deliver({ type: 'presence', from: '5|p5', data: { id: 'p5', user: '5', user_id: '5', online: true } })
@@ -217,7 +225,12 @@ describe('SympleClient', () => {
     expect(client.online).toBe(false)
     client.connect()
     expect([socket.connects, FakeSocket.created.length]).toEqual([1, 1])
+    const other = vi.fn()
+    socket.io.on('reconnect', other)
     client.shutdown()
     expect(client.socket).toBeNull()
+    socket.io.fire('reconnect')
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(socket.io.handlers.reconnect).toEqual([other])
   })
 })
