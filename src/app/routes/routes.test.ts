@@ -5,12 +5,12 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'Team', 'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
+  'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
   'Contacts', 'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
   'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'UnlockPopup', 'ExportContentPopup',
-  'Dashboard', 'About', 'AboutExternal',
+  'About', 'AboutExternal',
   'AccountDebug', 'AccountQR', 'AccountZelvo',
   'EmployeeTeamDetails', 'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',

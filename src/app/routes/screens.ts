@@ -25,6 +25,8 @@ export const boundPages: Record<string, Loader> = {
   AccountPin: () => import('@/account/settings/AccountPinPage.vue'),
   AccountNotifications: () => import('@/account/settings/AccountNotificationsPage.vue'),
   EmployeePreferredNotificationsWindow: () => import('@/account/settings/EmployeePreferredNotificationsWindowPage.vue'),
+  Dashboard: () => import('@/dashboard/DashboardPage.vue'),
+  Team: () => import('@/team/TeamPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}

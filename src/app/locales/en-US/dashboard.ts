@@ -33,6 +33,9 @@ export const dashboard: Catalogue = {
     title: 'Accrual Policies',
     description: 'Configure accrual policies for time off, such as sick leave and holiday pay',
   },
+  roles: {
+    add: 'Add',
+  },
   partner: {
     index: {
       panels: {
@@ -194,6 +197,14 @@ export const dashboard: Catalogue = {
   index: {
     page_title: 'Home',
     title: 'Dashboard',
+    admin_dashbaord: 'Admin Dashboard',
+    dashbaord: 'Dashboard',
+  },
+  labels: {
+    edit_dashboard: 'Edit dashboard',
+    stop_editing_dashboard: 'Stop editing dashboard',
+    panel_empty: 'Nothing to show here yet',
+    arrange_unavailable: 'Panels cannot be moved right now. Please try again.',
   },
   settings: {
     page_title: 'Settings',

@@ -41,6 +41,20 @@ export const dashboard: Catalogue = {
     title: '累积规则',
     description: '配置病假、带薪假期等休假的累积规则',
   },
+  roles: {
+    add: '添加',
+  },
+  index: {
+    page_title: '首页',
+    admin_dashbaord: '管理仪表板',
+    dashbaord: '仪表板',
+  },
+  labels: {
+    edit_dashboard: '编辑仪表板',
+    stop_editing_dashboard: '停止编辑仪表板',
+    panel_empty: '暂无内容',
+    arrange_unavailable: '暂时无法移动面板，请稍后再试。',
+  },
   employee: {
     forms: {
       save_button: 'Save',
