@@ -24,9 +24,8 @@ import { network } from '@/platform/network'
 import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
-import { startupHooks } from './services/hooks'
 import { openNotice } from './services/notificationIcon'
-import { initPush } from './services/push'
+import { refreshNotificationPermission } from './services/push'
 
 type Root = Record<string, any>
 
@@ -250,15 +249,7 @@ export const wiringMethods = {
     setBadge(this)
     this.dismissedNativePermissions.notifications = false
     this.showPermissionBanner = true
-    const permissions = startupHooks.permissions?.(this)
-    if (permissions?.deviceSupportsNativePermissions) {
-      void Promise.resolve(permissions.checkRemoteNotificationsEnabled())
-        .then((enabled: boolean) => {
-          if (enabled) void initPush(this)
-          this.nativePermissions.notifications = enabled
-        })
-        .catch(() => undefined)
-    }
+    void refreshNotificationPermission(this, { ask: false })
     setTimeout(() => {
       if (!this.wasAccountChanged && !this.skipRefreshAppDataOnResume) refreshThenProcess(this)
       else this.skipRefreshAppDataOnResume = false
