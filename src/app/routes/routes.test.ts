@@ -9,7 +9,7 @@ const STILL_ON_PLACEHOLDER = [
   'Contacts', 'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'UnlockPopup', 'ExportContentPopup',
+  'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'ExportContentPopup',
   'About', 'AboutExternal',
   'AccountDebug', 'AccountQR', 'AccountZelvo',
   'EmployeeTeamDetails', 'EmployeeDocuments',
