@@ -1,6 +1,6 @@
 // The reaction catalogue: category names and short names in the order the picker shows them.
 // Reactions are stored by these names; their characters come from the emoji data package.
-export const EMOJI_CATEGORIES: ReadonlyArray<readonly [string, readonly string[]]> = [
+export const EMOJI_NAMES_BY_CATEGORY: ReadonlyArray<readonly [string, readonly string[]]> = [
   [
     'Frequently used',
     [

@@ -30,6 +30,9 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  reactions: 'Reactions',
+  unknown: 'Unknown',
+  image_added_to_photo_library: 'Image added to photo library.',
   title: 'Title',
   back: 'Back',
   hint: 'Hint',

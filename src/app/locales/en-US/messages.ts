@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  search: 'Search',
+  add_reaction: 'Add reaction',
+  more: 'More',
   new_chat: 'Start a new chat',
   new_team_member: 'Add a new team member',
   new_contact: 'Add a new contact',
@@ -65,4 +68,15 @@ export const toast: Catalogue = {
   document_rejected: 'Document rejected',
   document_approved: 'Document approved',
   document_saved: 'Document saved',
+}
+
+export const words: Catalogue = {
+  and: 'and',
+  others: 'others',
+}
+
+export const message_force_notifications: Catalogue = {
+  has_snoozed_notifications: 'has snoozed notifications',
+  have_snoozed_notifications: 'have snoozed notifications',
+  notify_anyway: 'Notify anyway',
 }

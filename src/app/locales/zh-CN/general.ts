@@ -24,6 +24,9 @@ export const account_kind: Catalogue = {
 }
 
 export const label: Catalogue = {
+  reactions: '表情回应',
+  unknown: '未知',
+  image_added_to_photo_library: '图片已添加到相册。',
   title: 'Title',
   back: '返回',
   hint: '提示',
