@@ -5,11 +5,11 @@ vi.mock('@/core/api', () => ({ api: {} }))
 import { componentsImp, componentsImpNames, registerComponents } from './registry'
 
 describe('shared component registry', () => {
-  it('holds a component for every name and registers them in order', () => {
-    const missing = componentsImpNames.filter((name) => !componentsImp[name])
-    expect(missing).toEqual([])
-    const registered: string[] = []
-    registerComponents({ component: (name: string) => registered.push(name) })
-    expect(registered).toEqual([...componentsImpNames])
+  it('registers every component in the table\'s order, under the name it gives itself', () => {
+    const registered: [string, unknown][] = []
+    registerComponents({ component: (name: string, component: unknown) => registered.push([name, component]) })
+    expect(registered.map(([name]) => name)).toEqual([...componentsImpNames])
+    const ownName = (c: { name?: string; __name?: string }) => c.name ?? c.__name
+    expect(registered.filter(([name, component]) => ownName(component as object) !== name).map(([name]) => name)).toEqual([])
   })
 })

@@ -1,6 +1,5 @@
 // The shared components that app start-up registers globally, by name, so that every
-// screen (add-on screens too) can use them without binding them itself. Start-up walks
-// `componentsImpNames` in order and registers whatever the table holds.
+// screen (add-on screens too) can use them without binding them itself.
 import type { Component } from 'vue'
 import ZelvoCircleAvatar from './avatar/ZelvoCircleAvatar.vue'
 import FaIcon from './icon/FaIcon.vue'
@@ -34,69 +33,30 @@ import ZelvoNavBack from './nav/ZelvoNavBack.vue'
 import ZelvoEmptyBlock from './blocks/ZelvoEmptyBlock.vue'
 import ZelvoEmptyMessage from './blocks/ZelvoEmptyMessage.vue'
 
-export const componentsImpNames = [
-  'ZelvoNavbar',
-  'ZelvoForm',
-  'ZelvoInput',
-  'ZelvoWysiwygInput',
-  'ZelvoWysiwygInputButtons',
-  'ZelvoSelectInput',
-  'ZelvoTagInput',
-  'ZelvoPhoneInput',
-  'ZelvoCalendarInput',
-  'ZelvoCountryInput',
-  'ZelvoTimeInput',
-  'ZelvoFileInput',
-  'ZelvoPhotoInput',
-  'ZelvoProfilePhotoInput',
-  'ZelvoColorThemeInput',
-  'ZelvoToggleCheckbox',
-  'ZelvoNavBack',
-  'ZelvoCircleAvatar',
-  'ZelvoEmptyBlock',
-  'ZelvoEmptyMessage',
-  'FaIcon',
-  // Screens also bind these under their element names; registering them costs nothing.
-  'SelectInputPopup',
-  'LocationChangeSelect',
-  'Popover',
-  'ThemedMessageBlock',
-  'EditableList',
-  'DataTable',
-  'DataTableCard',
-  'TagsList',
-  'ContactsList',
-  'ContactsPickerPopup',
-] as const
-export type ComponentsImpName = (typeof componentsImpNames)[number]
-
-// Each component joins the table here as it is written, under its name above, e.g.
-//   import ZelvoNavbar from './ZelvoNavbar.vue'  ...  ZelvoNavbar,
-export const componentsImp: { [name in ComponentsImpName]?: Component } = {
+// The one ordered table: start-up registers the components in this order, under these names.
+export const componentsImp = {
+  ZelvoNavbar,
+  ZelvoForm,
+  ZelvoInput,
+  ZelvoWysiwygInput,
+  ZelvoWysiwygInputButtons,
+  ZelvoSelectInput,
+  ZelvoTagInput,
+  ZelvoPhoneInput,
+  ZelvoCalendarInput,
+  ZelvoCountryInput,
+  ZelvoTimeInput,
+  ZelvoFileInput,
   ZelvoPhotoInput,
   ZelvoProfilePhotoInput,
   ZelvoColorThemeInput,
   ZelvoToggleCheckbox,
-  ZelvoPhoneInput,
-  ZelvoCalendarInput,
-  ZelvoTimeInput,
-  ZelvoFileInput,
-  ZelvoCountryInput,
-  ZelvoWysiwygInput,
-  ZelvoWysiwygInputButtons,
-  ZelvoTagInput,
-  TagsList,
-  ContactsList,
-  ContactsPickerPopup,
   ZelvoNavBack,
   ZelvoCircleAvatar,
   ZelvoEmptyBlock,
   ZelvoEmptyMessage,
   FaIcon,
-  ZelvoNavbar,
-  ZelvoForm,
-  ZelvoInput,
-  ZelvoSelectInput,
+  // Screens also bind these under their element names; registering them costs nothing.
   SelectInputPopup,
   LocationChangeSelect,
   Popover,
@@ -104,13 +64,18 @@ export const componentsImp: { [name in ComponentsImpName]?: Component } = {
   EditableList,
   DataTable,
   DataTableCard,
-}
+  TagsList,
+  ContactsList,
+  ContactsPickerPopup,
+} satisfies Record<string, Component>
+
+export type ComponentsImpName = keyof typeof componentsImp
+export const componentsImpNames = Object.keys(componentsImp) as ComponentsImpName[]
 
 // Registers every component the table holds, in the table's order.
 export function registerComponents(app: { component(name: string, component: Component): unknown }): void {
   for (const name of componentsImpNames) {
-    const component = componentsImp[name]
-    if (component) app.component(name, component)
+    app.component(name, componentsImp[name])
   }
 }
 

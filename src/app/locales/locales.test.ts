@@ -67,7 +67,7 @@ describe('translation contract', () => {
 describe('Chinese, falling back to English', () => {
   it.each([
     ['a connection notice', 'chat.you_are_now_connected_with_invitee', { name: 'Ann' }, 'You are now connected with Ann.'],
-    ['an incoming message', 'chat.incoming_private_message', undefined, 'Incoming private message'],
+    ['a partner metric', 'dashboard.partner.index.panels.metrics.labels.revenue', undefined, 'Revenue'],
     ['a presence prefix', 'label.seen', undefined, 'Seen'],
     ['a text with values', 'dashboard.timesheets.panels.summary.number_of_new_timesheets', { number: 4 }, '4 new timesheets'],
     ['the short time format', 'format.time.short', undefined, 'h:mm'],

@@ -2,7 +2,7 @@
 // and deleting it through the tags module, and telling the host and the person.
 import { defineComponent, type PropType } from 'vue'
 import { BaseForm } from '@/components/form/BaseForm'
-import { confirmAction, rootToast } from '@/components/rootMembers'
+import { confirmAction, getterOf, rootToast } from '@/components/rootMembers'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { TeamTag } from '@/core/types'
@@ -46,8 +46,7 @@ export const TagFormPopupMixin = defineComponent({
       return i18n.t(key, fallback)
     },
     loadModel() {
-      const getter = this.$store?.getters?.['tags/tag']
-      const record = typeof getter === 'function' ? getter(this.editId) : undefined
+      const record = this.editId === null ? undefined : getterOf(this, 'tags/tag')?.(this.editId)
       // A tag the module does not hold yet still saves under the id the route names.
       if (!record) this.model.id = this.editId
       this.setModel(record)

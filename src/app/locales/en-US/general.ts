@@ -165,7 +165,6 @@ export const label: Catalogue = {
   sms: 'SMS',
   added: 'Added',
   decline: 'Decline',
-  accept: 'Accept',
   declined: 'Declined',
   sent: 'Sent',
   send: 'Send',
@@ -325,6 +324,7 @@ export const label: Catalogue = {
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.
+  accept: 'Accept',
   accepted: 'accepted',
   all_locations: 'All Locations',
   browse_files: 'Browse files',

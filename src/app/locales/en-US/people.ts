@@ -52,7 +52,6 @@ export const contacts: Catalogue = {
   contactsync_failed: 'Failed to import phone contacts: {{reason}}',
   contactsync_request_permission: 'Zelvo is better when you have people to message.<br><br>Continuously uploading your contacts helps you connect and make the most of Zelvo. We will never contact anyone without your permission. Your contacts email address and or phone number help us match you to other Zelvo members to assist you to connect to them.<br><br>For more information, please read our [[privacy_policy_link]]privacy policy[[/link]]',
   requests_to_be_contact: 'requests to be a contact',
-  requested_to_join: 'has requested to join the team',
   has_invited_you_to_a_team: 'has invited you to a team',
   searching_contacts: 'Searching contacts...',
   invite_accepted: 'Invitation accepted',
@@ -65,6 +64,8 @@ export const contacts: Catalogue = {
   contact_declined: 'You have declined the contact request',
   decline_invitation: 'Decline invitation',
   contact_request: 'Contact request',
+  // Asked for by the screens beyond the shared set.
+  requested_to_join: 'has requested to join the team',
 }
 
 export const team: Catalogue = {

@@ -157,7 +157,6 @@ export const label: Catalogue = {
   sms: '短信',
   added: '已添加',
   decline: 'Decline',
-  accept: '接受',
   declined: '已拒绝',
   sent: '已发送',
   send: '发送',
@@ -317,6 +316,7 @@ export const label: Catalogue = {
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.
+  accept: '接受',
   accepted: '已接受',
   all_locations: '所有地点',
   browse_files: '浏览文件',

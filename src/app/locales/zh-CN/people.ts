@@ -32,6 +32,8 @@ export const chat: Catalogue = {
   error_loading_chat: '加载聊天时出错',
   image_download_success: 'Image added to photo library',
   image_download_failed: 'Image could not be added to photo library. Please try again.',
+  // Asked for by the screens beyond the shared set.
+  incoming_private_message: '收到一条私信',
 }
 
 export const contacts: Catalogue = {
@@ -49,7 +51,6 @@ export const contacts: Catalogue = {
   contactsync_failed: 'Failed to import phone contacts: {{reason}}',
   contactsync_request_permission: '有人可以发消息时，Zelvo 会更好用。<br><br>持续上传您的联系人可以帮助您建立联系，充分利用 Zelvo。未经您的允许，我们绝不会联系任何人。您联系人的电子邮件地址和电话号码可以帮助我们将您与其他 Zelvo 会员匹配，方便您与他们建立联系。<br><br>更多信息，请阅读我们的[[privacy_policy_link]]隐私政策[[/link]]',
   requests_to_be_contact: '请求成为联系人',
-  requested_to_join: '已申请加入团队',
   has_invited_you_to_a_team: '邀请您加入团队',
   searching_contacts: '正在搜索联系人...',
   invite_accepted: '邀请被接受',
@@ -62,6 +63,8 @@ export const contacts: Catalogue = {
   contact_declined: 'You have declined the contact request',
   decline_invitation: 'Decline invitation',
   contact_request: 'Contact request',
+  // Asked for by the screens beyond the shared set.
+  requested_to_join: '已申请加入团队',
 }
 
 export const team: Catalogue = {

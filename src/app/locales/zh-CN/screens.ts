@@ -144,6 +144,13 @@ export const screens: Catalogue = {
     tag_deleted: '标签已删除',
     tag_saved: '标签已保存',
   },
+  tag_input: {
+    note: {
+      not_assigned: '此{{label}}未分配给该团队成员，因此无法选择。',
+      not_at_location: '该团队成员不在 {{name}} 工作',
+      not_held: '该团队成员没有 {{name}} {{label}}',
+    },
+  },
   tag_input_popup: {
     new_role: '创建新角色',
     new_skill: '创建新技能',
