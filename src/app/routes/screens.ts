@@ -14,6 +14,7 @@ export const boundPages: Record<string, Loader> = {
   RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
   RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
   PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
+  Contacts: () => import('@/team/contacts/ContactsPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}
