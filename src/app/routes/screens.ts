@@ -15,6 +15,8 @@ export const boundPages: Record<string, Loader> = {
   RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
   PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
   Contacts: () => import('@/team/contacts/ContactsPage.vue'),
+  Dashboard: () => import('@/dashboard/DashboardPage.vue'),
+  Team: () => import('@/team/TeamPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}

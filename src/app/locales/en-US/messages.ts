@@ -5,6 +5,8 @@ export const tooltips: Catalogue = {
   search: 'Search',
   add_reaction: 'Add reaction',
   more: 'More',
+  apply_filters: 'Apply filters',
+  edit_dashboard: 'Edit panels on dashboard',
   new_chat: 'Start a new chat',
   new_team_member: 'Add a new team member',
   new_contact: 'Add a new contact',

@@ -5,6 +5,8 @@ export const tooltips: Catalogue = {
   search: '搜索',
   add_reaction: '添加表情回应',
   more: '更多',
+  apply_filters: '应用筛选',
+  edit_dashboard: '编辑仪表板上的面板',
   new_chat: 'Start a new chat',
   new_team_member: 'Add a new team member',
   new_contact: 'Add a new contact',
