@@ -43,7 +43,7 @@ export const ChatAttachments = defineComponent({
       const temp: ChatMessage = {
         _temp_id: imageMessageTempId(),
         sender_id: this.$store.state.user?.id,
-        chat_id: chat.id,
+        chat_id: Number(chat.id),
         body: '[image]',
         attachments: chosen.map((p) => ({
           filename: p.filename,
