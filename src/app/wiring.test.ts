@@ -5,7 +5,7 @@ vi.mock('./app', () => ({ app: { framework: undefined, notify: vi.fn() }, connec
 vi.mock('@/core/addons/loader', () => ({ addonLoader: { initAddon: vi.fn() } }))
 vi.mock('@/core/paging', () => ({ fetchAllAuditLogs: fake.fetchAllAuditLogs }))
 vi.mock('@/core/plausible', () => ({ plausible: { trackPageview: vi.fn() } }))
-vi.mock('./services/push', () => ({ initPush: vi.fn() }))
+vi.mock('./services/push', () => ({ initPush: vi.fn(), refreshNotificationPermission: vi.fn() }))
 vi.mock('@/platform/network', () => ({ network: { get: () => ({ isOnline: () => fake.online }) } }))
 
 import { api } from '@/core/api'
@@ -118,6 +118,17 @@ describe('page entering the main view', () => {
     root.onMainPageBeforeIn({ name, route: { url: '/x/' }, router: {} })
     expect(root.clearRedirectUrl).toHaveBeenCalledTimes(clears)
     expect(root.ensureCurrentRouteAuthorized).toHaveBeenCalledOnce()
+  })
+
+  it('reports the page view without the names a query carries', async () => {
+    const { plausible } = await import('@/core/plausible')
+    const { root } = makeRoot()
+    root.onMainPageBeforeIn({
+      name: 'member',
+      route: { url: '/team/members/4/?first_name=Noah&last_name=Member&nav_action=close' },
+      router: { previousRoute: { url: '/chats/new/?user_ids=4&title=Noah%20Member' } },
+    })
+    expect(vi.mocked(plausible.trackPageview).mock.calls.at(-1)?.[0]).toEqual({ url: '/team/members/4/', referrer: '/chats/new/' })
   })
 })
 

@@ -24,9 +24,8 @@ import { network } from '@/platform/network'
 import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
-import { startupHooks } from './services/hooks'
 import { openNotice } from './services/notificationIcon'
-import { initPush } from './services/push'
+import { refreshNotificationPermission } from './services/push'
 
 type Root = Record<string, any>
 
@@ -55,6 +54,11 @@ export function chooseAddons<T extends object>(list: T[]): T[] {
     if (!hidden) load.push(install)
   }
   return load
+}
+
+/** A route address without its query or fragment. */
+export function withoutQuery(url: unknown): string {
+  return String(url ?? '').split(/[?#]/)[0]
 }
 
 /** Appends routes whose path the list does not hold yet; a reload of the data adds none twice. */
@@ -231,8 +235,9 @@ export const wiringMethods = {
   onMainPageBeforeIn(this: Root, page: any) {
     if (page.name !== 'empty-page') this.clearRedirectUrl()
     this.ensureCurrentRouteAuthorized()
+    // Without the query: profile and chat links carry people's names there.
     plausible.trackPageview(
-      { url: page.route?.url, referrer: page.router?.previousRoute?.url ?? null },
+      { url: withoutQuery(page.route?.url), referrer: page.router?.previousRoute?.url ? withoutQuery(page.router.previousRoute.url) : null },
       { props: pageViewProps(this.$store) },
     )
   },
@@ -250,15 +255,7 @@ export const wiringMethods = {
     setBadge(this)
     this.dismissedNativePermissions.notifications = false
     this.showPermissionBanner = true
-    const permissions = startupHooks.permissions?.(this)
-    if (permissions?.deviceSupportsNativePermissions) {
-      void Promise.resolve(permissions.checkRemoteNotificationsEnabled())
-        .then((enabled: boolean) => {
-          if (enabled) void initPush(this)
-          this.nativePermissions.notifications = enabled
-        })
-        .catch(() => undefined)
-    }
+    void refreshNotificationPermission(this, { ask: false })
     setTimeout(() => {
       if (!this.wasAccountChanged && !this.skipRefreshAppDataOnResume) refreshThenProcess(this)
       else this.skipRefreshAppDataOnResume = false
