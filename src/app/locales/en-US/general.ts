@@ -31,7 +31,6 @@ export const title: Catalogue = {
 
 export const label: Catalogue = {
   reactions: 'Reactions',
-  unknown: 'Unknown',
   image_added_to_photo_library: 'Image added to photo library.',
   on_break: 'On break',
   apply: 'Apply',

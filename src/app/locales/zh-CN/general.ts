@@ -25,7 +25,6 @@ export const account_kind: Catalogue = {
 
 export const label: Catalogue = {
   reactions: '表情回应',
-  unknown: '未知',
   image_added_to_photo_library: '图片已添加到相册。',
   on_break: '休息中',
   apply: '应用',
