@@ -6,6 +6,7 @@ import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days 
 import { dashboard } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
+import { settings } from './settings'
 
 const enUS: Catalogue = {
   app,
@@ -30,6 +31,7 @@ const enUS: Catalogue = {
   registration,
   team,
   setting,
+  settings,
   qr_scanner,
   about,
   payment,
