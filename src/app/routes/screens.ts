@@ -20,6 +20,7 @@ export const boundPages: Record<string, Loader> = {
   AccountDebug: () => import('@/account/debug/AccountDebug.vue'),
   AccountZelvo: () => import('@/account/delete/AccountZelvo.vue'),
   EmployeeTeamDetails: () => import('@/account/team/EmployeeTeamDetails.vue'),
+  Contacts: () => import('@/team/contacts/ContactsPage.vue'),
   Settings: () => import('@/account/settings/SettingsPage.vue'),
   AccountSecurity: () => import('@/account/settings/AccountSecurityPage.vue'),
   AccountName: () => import('@/account/settings/AccountNamePage.vue'),

@@ -4,7 +4,7 @@ import { account, registration, setting, qr_scanner, about, api, splash_dialog, 
 import { chat, contacts, team, report_content } from './people'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
-import { tooltips, toast } from './messages'
+import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
 
@@ -48,6 +48,8 @@ const enUS: Catalogue = {
   app_update_popup,
   dashboard,
   tooltips,
+  words,
+  message_force_notifications,
   toast,
   permission_notifications,
   special_days,
