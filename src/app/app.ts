@@ -1,8 +1,8 @@
 // App initialisation: turns the page into the running app, and the app object `app` that
 // carries the progress loader and toasts for every screen.
 import { createApp, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
-import Framework7, { Dom7 } from 'framework7/lite-bundle'
-import Framework7Vue, * as Framework7VueBundle from 'framework7-vue/bundle'
+import Framework7, { Dom7 } from 'framework7/lite'
+import Framework7Vue, { f7ready } from 'framework7-vue'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { events } from '@/core/events'
@@ -13,10 +13,11 @@ import { plausible } from '@/core/plausible'
 import { request } from '@/core/request'
 import { store } from '@/core/store'
 import { registerComponents as registerSharedComponents } from '@/components/registry'
+import { FIRST_SCREEN_COMPONENTS, installEverything, installFramework7 } from '@/components/framework7'
+import { prepareAddonScripts } from '@/core/addons/loader'
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
-import { registerCharts } from '@/core/charts'
-import { dialogs } from './dialogs'
+import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
@@ -147,7 +148,7 @@ function watchFirstScreen(framework: Framework): void {
 function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
   app.framework = framework
   watchFirstScreen(framework)
-  afterFirstScreen(() => void registerCharts().catch(() => undefined))
+  afterFirstScreen(() => void loadDialogSanitizer().catch(() => undefined))
   if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)
@@ -214,7 +215,7 @@ function init(options: InitOptions = {}): void {
       }
     },
     mounted(this: any) {
-      Framework7VueBundle.f7ready((framework: Framework) => onFrameworkReady(this, framework, options))
+      f7ready((framework: Framework) => onFrameworkReady(this, framework, options))
     },
     beforeUnmount() {
       events.$off('localeChanged')
@@ -225,13 +226,14 @@ function init(options: InitOptions = {}): void {
   })
 
   Framework7.use(Framework7Vue as any)
+  installFramework7(...FIRST_SCREEN_COMPONENTS)
   cacheColorStyles(Framework7)
   vueApp.use(store)
   vueApp.mixin(ZelvoMixin)
 
-  const registerFrameworkComponents = (Framework7VueBundle as unknown as { registerComponents(app: App): void }).registerComponents
-  registerFrameworkComponents(vueApp)
   registerSharedComponents(vueApp)
+  // Add-on screens are written against the whole framework, every element global.
+  prepareAddonScripts(() => installEverything(vueApp))
   for (const [name, component] of Object.entries(options.components || {})) vueApp.component(name, component)
 
   Object.assign(vueApp.config.globalProperties, {

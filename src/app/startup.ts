@@ -6,7 +6,9 @@ import { config, isProductionBuild } from '@/core/config'
 import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
 import { errorReports, type ErrorReporter } from '@/platform/errorReports'
 import { statusBar } from '@/platform/statusBar'
-import { APP_VERSION } from './root'
+import { afterFirstScreen } from './app'
+import { hasRouteFor } from './guard'
+import { APP_VERSION, appRoutes } from './root'
 import { ensureChatConnected } from './services/chatClient'
 import { startupHooks } from './services/hooks'
 import { initPush } from './services/push'
@@ -61,6 +63,17 @@ export function firstScreenAddress(getters: Record<string, any>): string | undef
   return target || getters.redirectUrl || getters.landingPageUrl
 }
 
+/**
+ * Runs `task` once the first screen is up, or at once when the first screen is none of the
+ * app's own and so may be an add-on's: add-on scripts bring the add-on library set and the
+ * whole screen framework, which no first screen of the app's own needs.
+ */
+export function afterOwnFirstScreen(getters: Record<string, any>, task: () => void): void {
+  const address = firstScreenAddress(getters)
+  if (!address || hasRouteFor(appRoutes(), address)) afterFirstScreen(task)
+  else task()
+}
+
 /** The partner code of the "ref" query: stored only when it is a plain code. */
 export function takePartnerCode(search: string): { present: boolean; code?: string } {
   const params = new URLSearchParams(search || '')
@@ -98,7 +111,7 @@ export const startupMethods = {
       bar.setTextColor('black')
     }
 
-    this.loadSharedAddon()
+    afterOwnFirstScreen(store.getters, () => this.loadSharedAddon())
     this.changeErrorLog(!!store.getters.isErrorReportingEnabled && isProductionBuild)
     this.applyPartnerCode()
 

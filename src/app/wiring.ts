@@ -25,6 +25,7 @@ import { ensureChatConnected } from './services/chatClient'
 import { startupHooks } from './services/hooks'
 import { openNotice } from './services/notificationIcon'
 import { initPush } from './services/push'
+import { afterOwnFirstScreen } from './startup'
 
 type Root = Record<string, any>
 
@@ -164,7 +165,9 @@ export const wiringMethods = {
     events.$on('addonRoutesLoaded', (_install: unknown, routes: unknown) => mountAddonRoutes(frameworkOf(root), routes))
     events.$on('addonLoaded', () => root.tryRedirectToUrl())
     events.$on(AFTER_LOAD_ADDONS, (installs: LoadableInstall[]) => {
-      for (const install of chooseAddons(installs)) void addonLoader.initAddon(install)
+      afterOwnFirstScreen(store.getters, () => {
+        for (const install of chooseAddons(installs)) void addonLoader.initAddon(install)
+      })
     })
     events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
     // The parallel requests of one data load may all be refused: one reaction is enough.

@@ -1,38 +1,8 @@
 // The shared components that app start-up registers globally, by name, so that every
 // screen (add-on screens too) can use them without binding them itself. Start-up walks
-// `componentsImpNames` in order and registers whatever the table holds.
-import type { Component } from 'vue'
-import ZelvoCircleAvatar from './avatar/ZelvoCircleAvatar.vue'
-import FaIcon from './icon/ZelvoFaIcon.vue'
-import ZelvoNavbar from './nav/ZelvoNavbar.vue'
-import LocationChangeSelect from './nav/LocationChangeSelect.vue'
-import ZelvoForm from './form/ZelvoForm.vue'
-import ZelvoInput from './input/ZelvoInput.vue'
-import ZelvoSelectInput from './input/ZelvoSelectInput.vue'
-import SelectInputPopup from './input/SelectListPopup.vue'
-import Popover from './popover/Popover.vue'
-import ThemedMessageBlock from './blocks/ThemedMessageBlock.vue'
-import EditableList from './list/EditableList.vue'
-import DataTable from './table/DataTable.vue'
-import DataTableCard from './table/DataTableCard.vue'
-import ZelvoPhoneInput from './phone/ZelvoPhoneInput.vue'
-import ZelvoCalendarInput from './input/ZelvoCalendarInput.vue'
-import ZelvoTimeInput from './input/ZelvoTimeInput.vue'
-import ZelvoFileInput from './input/ZelvoFileInput.vue'
-import ZelvoCountryInput from './input/ZelvoCountryInput.vue'
-import ZelvoWysiwygInput from './input/ZelvoWysiwygInput.vue'
-import ZelvoWysiwygInputButtons from './input/ZelvoWysiwygInputButtons.vue'
-import ZelvoTagInput from './tagInput/ZelvoTagInput.vue'
-import TagsList from './lists/TagsList.vue'
-import ContactsList from './lists/ContactsList.vue'
-import ContactsPickerPopup from './lists/ContactsPickerPopup.vue'
-import ZelvoPhotoInput from './photo/ZelvoPhotoInput.vue'
-import ZelvoProfilePhotoInput from './photo/ZelvoProfilePhotoInput.vue'
-import ZelvoColorThemeInput from './input/ZelvoColorThemeInput.vue'
-import ZelvoToggleCheckbox from './input/ZelvoToggleCheckbox.vue'
-import ZelvoNavBack from './nav/ZelvoNavBack.vue'
-import ZelvoEmptyBlock from './blocks/ZelvoEmptyBlock.vue'
-import ZelvoEmptyMessage from './blocks/ZelvoEmptyMessage.vue'
+// `componentsImpNames` in order and registers whatever the table holds. None of them loads
+// with the first screen unless that screen imports it itself.
+import { defineAsyncComponent, type Component } from 'vue'
 
 export const componentsImpNames = [
   'ZelvoNavbar',
@@ -70,40 +40,41 @@ export const componentsImpNames = [
 ] as const
 export type ComponentsImpName = (typeof componentsImpNames)[number]
 
-// Each component joins the table here as it is written, under its name above, e.g.
-//   import ZelvoNavbar from './ZelvoNavbar.vue'  ...  ZelvoNavbar,
+// Each component joins the table here as it is written, under its name above. Each is
+// loaded only when first drawn: a screen imports the components it draws (so they come with
+// its chunk and show at once); the names serve add-on screens and the occasional late use.
 export const componentsImp: { [name in ComponentsImpName]?: Component } = {
-  ZelvoPhotoInput,
-  ZelvoProfilePhotoInput,
-  ZelvoColorThemeInput,
-  ZelvoToggleCheckbox,
-  ZelvoPhoneInput,
-  ZelvoCalendarInput,
-  ZelvoTimeInput,
-  ZelvoFileInput,
-  ZelvoCountryInput,
-  ZelvoWysiwygInput,
-  ZelvoWysiwygInputButtons,
-  ZelvoTagInput,
-  TagsList,
-  ContactsList,
-  ContactsPickerPopup,
-  ZelvoNavBack,
-  ZelvoCircleAvatar,
-  ZelvoEmptyBlock,
-  ZelvoEmptyMessage,
-  FaIcon,
-  ZelvoNavbar,
-  ZelvoForm,
-  ZelvoInput,
-  ZelvoSelectInput,
-  SelectInputPopup,
-  LocationChangeSelect,
-  Popover,
-  ThemedMessageBlock,
-  EditableList,
-  DataTable,
-  DataTableCard,
+  ZelvoCircleAvatar: defineAsyncComponent(() => import('./avatar/ZelvoCircleAvatar.vue')),
+  FaIcon: defineAsyncComponent(() => import('./icon/ZelvoFaIcon.vue')),
+  ZelvoNavbar: defineAsyncComponent(() => import('./nav/ZelvoNavbar.vue')),
+  LocationChangeSelect: defineAsyncComponent(() => import('./nav/LocationChangeSelect.vue')),
+  ZelvoForm: defineAsyncComponent(() => import('./form/ZelvoForm.vue')),
+  ZelvoInput: defineAsyncComponent(() => import('./input/ZelvoInput.vue')),
+  ZelvoSelectInput: defineAsyncComponent(() => import('./input/ZelvoSelectInput.vue')),
+  SelectInputPopup: defineAsyncComponent(() => import('./input/SelectListPopup.vue')),
+  Popover: defineAsyncComponent(() => import('./popover/Popover.vue')),
+  ThemedMessageBlock: defineAsyncComponent(() => import('./blocks/ThemedMessageBlock.vue')),
+  EditableList: defineAsyncComponent(() => import('./list/EditableList.vue')),
+  DataTable: defineAsyncComponent(() => import('./table/DataTable.vue')),
+  DataTableCard: defineAsyncComponent(() => import('./table/DataTableCard.vue')),
+  ZelvoPhoneInput: defineAsyncComponent(() => import('./phone/ZelvoPhoneInput.vue')),
+  ZelvoCalendarInput: defineAsyncComponent(() => import('./input/ZelvoCalendarInput.vue')),
+  ZelvoTimeInput: defineAsyncComponent(() => import('./input/ZelvoTimeInput.vue')),
+  ZelvoFileInput: defineAsyncComponent(() => import('./input/ZelvoFileInput.vue')),
+  ZelvoCountryInput: defineAsyncComponent(() => import('./input/ZelvoCountryInput.vue')),
+  ZelvoWysiwygInput: defineAsyncComponent(() => import('./input/ZelvoWysiwygInput.vue')),
+  ZelvoWysiwygInputButtons: defineAsyncComponent(() => import('./input/ZelvoWysiwygInputButtons.vue')),
+  ZelvoTagInput: defineAsyncComponent(() => import('./tagInput/ZelvoTagInput.vue')),
+  TagsList: defineAsyncComponent(() => import('./lists/TagsList.vue')),
+  ContactsList: defineAsyncComponent(() => import('./lists/ContactsList.vue')),
+  ContactsPickerPopup: defineAsyncComponent(() => import('./lists/ContactsPickerPopup.vue')),
+  ZelvoPhotoInput: defineAsyncComponent(() => import('./photo/ZelvoPhotoInput.vue')),
+  ZelvoProfilePhotoInput: defineAsyncComponent(() => import('./photo/ZelvoProfilePhotoInput.vue')),
+  ZelvoColorThemeInput: defineAsyncComponent(() => import('./input/ZelvoColorThemeInput.vue')),
+  ZelvoToggleCheckbox: defineAsyncComponent(() => import('./input/ZelvoToggleCheckbox.vue')),
+  ZelvoNavBack: defineAsyncComponent(() => import('./nav/ZelvoNavBack.vue')),
+  ZelvoEmptyBlock: defineAsyncComponent(() => import('./blocks/ZelvoEmptyBlock.vue')),
+  ZelvoEmptyMessage: defineAsyncComponent(() => import('./blocks/ZelvoEmptyMessage.vue')),
 }
 
 // Registers every component the table holds, in the table's order.

@@ -26,11 +26,20 @@ export type LibraryKey = (typeof LIBRARY_NAMES)[number][0]
 export const externalLibsRepo = {} as Record<LibraryKey, unknown>
 
 let libraries: Promise<Record<LibraryKey, unknown>> | undefined
+let preparation: () => Promise<void> = () => Promise.resolve()
+
+/**
+ * What must be in place before an add-on script runs (and so before its routes mount)
+ * beyond the library set: the shell hands in the install of the whole screen framework.
+ */
+export function prepareAddonScripts(task: () => Promise<void>): void {
+  preparation = task
+}
 
 // The set is a chunk of its own: no first screen needs it, only a script that runs.
 function loadLibraries(): Promise<Record<LibraryKey, unknown>> {
-  libraries ??= import('./libraries').then(
-    async (m) => Object.assign(externalLibsRepo, await m.librariesReady),
+  libraries ??= Promise.all([import('./libraries'), preparation()]).then(
+    async ([m]) => Object.assign(externalLibsRepo, await m.librariesReady),
     (e) => {
       libraries = undefined
       throw e
