@@ -61,7 +61,11 @@ const server = createServer((req, res) => {
   res.writeHead(200, { 'content-type': TYPES[extname(file)] || 'application/octet-stream', 'cache-control': cache }).end(body)
 }).listen(APP_PORT, '127.0.0.1')
 
-const sandbox: ChildProcess = spawn(npx, ['tsx', 'sandbox/main.ts', '--test', '--seed', 'demo', '--port', String(SANDBOX_PORT)], { stdio: 'ignore' })
+// A process group of its own: npx does not pass a signal on to the server it started.
+const sandbox: ChildProcess = spawn(npx, ['tsx', 'sandbox/main.ts', '--test', '--seed', 'demo', '--port', String(SANDBOX_PORT)], {
+  stdio: 'ignore',
+  detached: process.platform !== 'win32',
+})
 async function waitFor(url: string) {
   for (let i = 0; i < 200; i++) {
     try {
@@ -229,7 +233,12 @@ try {
   exitCode = 1
 } finally {
   await browser.close()
-  sandbox.kill('SIGTERM')
+  try {
+    if (process.platform !== 'win32' && sandbox.pid) process.kill(-sandbox.pid, 'SIGTERM')
+    else sandbox.kill('SIGTERM')
+  } catch {
+    // already gone
+  }
   server.close()
   rmSync(outDir, { recursive: true, force: true })
 }

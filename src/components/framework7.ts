@@ -24,6 +24,7 @@ import Popup from 'framework7/components/popup'
 import Preloader from 'framework7/components/preloader'
 import Progressbar from 'framework7/components/progressbar'
 import Toast from 'framework7/components/toast'
+import Tooltip from 'framework7/components/tooltip'
 import 'framework7/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
@@ -34,6 +35,7 @@ import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
 import 'framework7/components/progressbar/css'
 import 'framework7/components/toast/css'
+import 'framework7/components/tooltip/css'
 
 export type Framework7Module = { name?: string }
 
@@ -61,7 +63,10 @@ export function installFramework7(...modules: Framework7Module[]): void {
   }
 }
 
-/** The sign-in view, the frame, the dialogs, toasts, notifications and the progress bar. */
+/**
+ * The sign-in view, the frame, the dialogs, toasts, notifications and the progress bar, and
+ * tooltips: any framework element with a `tooltip` creates one.
+ */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   Panel,
   LoginScreen,
@@ -73,6 +78,7 @@ export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   Progressbar,
   Form,
   Input,
+  Tooltip,
 ] as unknown as Framework7Module[]
 
 let everything: Promise<typeof import('./framework7Everything')> | undefined
