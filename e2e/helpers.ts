@@ -29,6 +29,8 @@ export interface Fault {
   path: string
   status?: number
   delayMs?: number
+  /** The request does its work; only its answer is held back this long. */
+  holdMs?: number
   body?: unknown
   times?: number
 }

@@ -1,5 +1,5 @@
 // List, read, create, update and delete of one table scoped to the current team: the shape
-// most team resources share. Reads are open to members, writes to managers, unless the spec
+// most team resources share. Reads are open to members, writes to managers, unless the path
 // says otherwise (the workforce "manager" paths read for managers only, the member paths see
 // the member's own rows).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -31,6 +31,10 @@ export interface CrudSpec {
   defaults?: (ctx: TeamCtx, fields: Record<string, any>) => Record<string, any>
   /** How a row goes out; as stored by default. */
   present?: (row: Row) => unknown
+  /** List fields and what each holds; `*_ids` fields are id lists without saying so. */
+  lists?: Record<string, ListOf>
+  /** Whether the account may make this write (row is absent for a create); 403 otherwise. */
+  mayWrite?: (ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>) => boolean
   /** The audit-log type of these rows: every write then leaves an entry. */
   audit?: string
   /** The routes to add; all five by default. */
@@ -40,6 +44,32 @@ export interface CrudSpec {
   afterDelete?: (row: Row) => void
 }
 
+export type ListOf = 'ids' | 'objects' | 'texts'
+
+const LIST_ITEM: Record<ListOf, [(v: unknown) => boolean, string]> = {
+  ids: [(v) => Number.isInteger(v) && (v as number) > 0, 'ids'],
+  objects: [(v) => !!v && typeof v === 'object' && !Array.isArray(v), 'records'],
+  texts: [(v) => typeof v === 'string', 'texts'],
+}
+
+/**
+ * Checks the list fields of a write, so that a stored list never holds what later reads
+ * cannot use; id lists may arrive as digit texts and are kept as numbers. Null clears a list.
+ */
+export function checkedLists(fields: Record<string, any>, lists: Record<string, ListOf> = {}): Record<string, any> {
+  const out = { ...fields }
+  for (const [name, value] of Object.entries(fields)) {
+    const kind = lists[name] ?? (name.endsWith('_ids') ? 'ids' : undefined)
+    if (!kind || value === null) continue
+    if (!Array.isArray(value)) throw new HttpError(422, `${name} must be a list`)
+    const list = kind === 'ids' ? value.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v)) : value
+    const [ok, what] = LIST_ITEM[kind]
+    if (!list.every(ok)) throw new HttpError(422, `${name} must be a list of ${what}`)
+    out[name] = list
+  }
+  return out
+}
+
 export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   const writer = spec.writer ?? managerOf
   const reader = spec.reader ?? teamOf
@@ -47,6 +77,10 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   const has = (v: CrudVerb) => !spec.only || spec.only.includes(v)
   const where = (ctx: TeamCtx) => ({ team_id: ctx.team.id, ...spec.scope?.(ctx) })
   const one = (ctx: TeamCtx, id: string) => db.get(spec.table, id, where(ctx), spec.what)
+  const body = (req: FastifyRequest) => checkedLists(pick(bodyOf(req.body, spec.wrap), spec.fields), spec.lists)
+  const allow = (ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>) => {
+    if (spec.mayWrite && !spec.mayWrite(ctx, row, fields)) throw new HttpError(403, 'Not authorized')
+  }
 
   if (has('list')) {
     app.get(spec.path, async (req, reply) => {
@@ -65,9 +99,10 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   if (has('create')) {
     app.post(spec.path, async (req, reply) => {
       const ctx = writer(req)
-      const fields = pick(bodyOf(req.body, spec.wrap), spec.fields)
+      const fields = body(req)
       const filled = { ...spec.defaults?.(ctx, fields), ...fields, ...spec.scope?.(ctx) }
       for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === '') throw new HttpError(422, `${f} is required`)
+      allow(ctx, undefined, filled)
       const row = db.insert(spec.table, { ...filled, team_id: ctx.team.id })
       spec.afterCreate?.(row)
       if (spec.audit) audit(db, ctx, spec.audit, row, 'create', { ...row })
@@ -80,8 +115,10 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
     app.put<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
       const ctx = writer(req)
       const row = one(ctx, req.params.id)
+      const fields = body(req)
+      allow(ctx, row, fields)
       const before = { ...row }
-      db.update(row, pick(bodyOf(req.body, spec.wrap), spec.fields))
+      db.update(row, fields)
       spec.afterUpdate?.(row)
       if (spec.audit) audit(db, ctx, spec.audit, row, 'update', changes(before, row))
       return present(row)
@@ -92,6 +129,7 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
     app.delete<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
       const ctx = writer(req)
       const row = one(ctx, req.params.id)
+      allow(ctx, row, {})
       db.remove(spec.table, row)
       spec.afterDelete?.(row)
       if (spec.audit) audit(db, ctx, spec.audit, row, 'delete')

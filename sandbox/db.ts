@@ -71,7 +71,7 @@ export class Db {
   /** token -> user id */
   sessions = new Map<string, number>()
   /** uploaded bytes by blob key */
-  blobs = new Map<string, { bytes: Buffer; contentType: string; checksum: string; uploaded: boolean }>()
+  blobs = new Map<string, { bytes: Buffer; contentType: string; checksum: string; uploaded: boolean; filename?: string }>()
   private lastId = 1000
 
   constructor(seed?: Tables, sessions?: Record<string, number>) {
@@ -92,7 +92,9 @@ export class Db {
   }
 
   table(name: string): Row[] {
-    return (this.tables[name] ||= [])
+    // Own tables only: "constructor" or "toString" must never reach the object's prototype.
+    if (!Object.hasOwn(this.tables, name)) Object.defineProperty(this.tables, name, { value: [], enumerable: true, writable: true, configurable: true })
+    return this.tables[name]
   }
 
   all(name: string, where: Record<string, unknown> = {}): Row[] {

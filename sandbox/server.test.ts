@@ -214,6 +214,20 @@ describe('test mode', () => {
     expect([broken.statusCode, broken.body]).toEqual([200, '{"broken'])
   })
 
+  it('holds back only the answer: the request has done its work before the answer comes', async () => {
+    const token = await signIn('mia@zelvo.test')
+    await sb.app.inject({ method: 'POST', url: '/__faults', payload: { method: 'POST', path: 'contacts/5/add', holdMs: 300, times: 1 } })
+    const answer = sb.app.inject({ method: 'POST', url: '/v1/contacts/5/add', headers: as(token), payload: {} })
+    let answered = false
+    void answer.then(() => (answered = true))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(answered).toBe(false)
+    expect(sb.db.all('contacts', { user_id: 3, friend_id: 5 })).toHaveLength(1)
+    expect((await answer).statusCode).toBe(200)
+    const refused = await sb.app.inject({ method: 'POST', url: '/__faults', payload: { path: 'me', holdMs: -1 } })
+    expect(refused.statusCode).toBe(422)
+  })
+
   it('reset brings back the seed and signs everybody out', async () => {
     const token = await signIn('owner@zelvo.test')
     await sb.app.inject({ method: 'DELETE', url: '/v1/team/members/14', headers: as(token, { id: 1, type: 'Team' }) })
@@ -247,5 +261,27 @@ describe('add-on file symlinks', () => {
     symlinkSync(resolve(dirname(fileURLToPath(import.meta.url)), '../package.json'), link)
     const res = await sb.app.inject({ method: 'GET', url: '/v1/addons/demo/versions/production/files/build/outside.json' })
     expect(res.statusCode).toBe(404)
+  })
+})
+
+describe('contact requests', () => {
+  it('a request waits as pending for the other person until they accept it', async () => {
+    const mia = await signIn('mia@zelvo.test')
+    const priya = await signIn('partner@zelvo.test')
+    const sent = await sb.app.inject({ method: 'POST', url: '/v1/contacts/5/add', headers: as(mia), payload: { team_ids: [] } })
+    expect(sent.json()).toMatchObject({ user_id: 3, friend_id: 5, status: 'requested', first_name: 'Priya' })
+    expect(sb.db.all('contacts', { user_id: 5, friend_id: 3 })[0].status).toBe('pending')
+    expect((await sb.app.inject({ method: 'POST', url: '/v1/contacts/3/accept', headers: as(mia), payload: {} })).statusCode).toBe(404)
+    const accepted = await sb.app.inject({ method: 'POST', url: '/v1/contacts/3/accept', headers: as(priya), payload: { team_ids: [] } })
+    expect(accepted.statusCode).toBe(200)
+    expect(sb.db.all('contacts', { user_id: 3, friend_id: 5 })[0].status).toBe('accepted')
+  })
+
+  it.each([
+    ['oneself', '3', 422],
+    ['nobody', '999', 404],
+  ])('refuses a request to %s', async (_name, id, status) => {
+    const mia = await signIn('mia@zelvo.test')
+    expect((await sb.app.inject({ method: 'POST', url: `/v1/contacts/${id}/add`, headers: as(mia), payload: {} })).statusCode).toBe(status)
   })
 })

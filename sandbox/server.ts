@@ -10,6 +10,7 @@ import { resolveCtx } from './context'
 import { registerRoutes } from './routes'
 import testingRoutes, { type Fault, type LoggedRequest } from './routes/testing'
 import { attachChat } from './chat'
+import { isTooDeep } from './bodyDepth'
 
 export interface SandboxOptions {
   test?: boolean
@@ -50,6 +51,10 @@ export const ALLOWED_HEADERS = [
 ]
 // Also the largest upload the storage half takes.
 export const BODY_LIMIT = 20 * 1024 * 1024
+// The request log keeps the newest entries only, each body cut to a readable size.
+export const MAX_LOGGED_REQUESTS = 1000
+const MAX_LOGGED_STRING = 2000
+const MAX_LOGGED_VALUES = 2000
 export const EXPOSED_HEADERS = ['x-page-number', 'x-total-pages', 'x-total-count']
 
 // Reachable without a token: sign-in, registration and its verification, the country look-up,
@@ -79,6 +84,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const requests: LoggedRequest[] = []
   const faults: Fault[] = []
+  let logged = 0
 
   const deps: Deps = {
     db,
@@ -99,8 +105,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (req.method === 'OPTIONS') return
     const path = pathOf(req.url)
     if (test && !path.startsWith('/__')) {
+      if (requests.length >= MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS + 1)
       requests.push({
-        id: requests.length + 1,
+        id: ++logged,
         method: req.method,
         url: req.url,
         path,
@@ -114,6 +121,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       const fault = takeFault(faults, req.method, path)
       if (fault) {
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+        if (fault.holdMs) (req as any).holdMs = fault.holdMs
         if (fault.status === 0) {
           req.raw.socket.destroy()
           return reply.hijack()
@@ -131,10 +139,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
   })
 
+  app.addHook('preValidation', async (req) => {
+    if (isTooDeep(req.body)) throw new HttpError(400, 'Body is nested too deeply')
+  })
+
   if (test) {
     app.addHook('preHandler', async (req) => {
       const entry = (req as any).logEntry as LoggedRequest | undefined
       if (entry && req.body !== undefined) entry.body = Buffer.isBuffer(req.body) ? `<${req.body.length} bytes>` : redact(req.body)
+    })
+    app.addHook('onSend', async (req) => {
+      const hold = (req as any).holdMs as number | undefined
+      if (hold) await new Promise((r) => setTimeout(r, hold))
     })
     app.addHook('onResponse', async (req, reply) => {
       const entry = (req as any).logEntry as LoggedRequest | undefined
@@ -164,6 +180,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   function reset(seed: SeedName = options.seed ?? 'demo') {
     db.load(buildSeed(seed))
     requests.length = 0
+    logged = 0
     faults.length = 0
     io.disconnectSockets(true)
   }
@@ -193,21 +210,43 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | undef
 }
 
 // Key segments that mark a secret ("new_password", "pin_code", "access_token"); a "code" is a
-// secret only beside a word that says so, so "country_code" and "partner_code" stay readable.
-const SECRET_PARTS = new Set(['password', 'passwd', 'passcode', 'pin', 'pincode', 'token', 'secret', 'otp', 'credentials'])
+// secret only beside a word that says so, so "country_code" and "partner_code" stay readable,
+// and so is a "key" ("apiKey", "private_key", but not "message_key").
+const SECRET_PARTS = new Set(['password', 'passwd', 'pass', 'pwd', 'passcode', 'passphrase', 'pin', 'pincode', 'token', 'secret', 'otp', 'credentials', 'authorization', 'apikey'])
 const CODE_KINDS = new Set(['verification', 'confirmation', 'reset', 'auth', 'sms', 'email', 'login', 'security'])
+const KEY_KINDS = new Set(['api', 'private', 'secret', 'access', 'signing', 'encryption'])
 
 function isSecretKey(key: string): boolean {
   const parts = key.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase().split(/[_\-\s]+/)
   if (parts.some((p) => SECRET_PARTS.has(p))) return true
+  if (parts.includes('key') && parts.some((p) => KEY_KINDS.has(p))) return true
   return parts.includes('code') && (parts.length === 1 || parts.some((p) => CODE_KINDS.has(p)))
 }
 
-// The request log is for tests to read; it never keeps secrets.
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact)
+// The request log is for tests to read; it never keeps secrets, and a large body is cut short
+// (long texts end in "…", and past a number of values the rest reads "[truncated]").
+export function redact(value: unknown, budget = { left: MAX_LOGGED_VALUES }): unknown {
+  if (--budget.left < 0) return '[truncated]'
+  if (typeof value === 'string') return value.length > MAX_LOGGED_STRING ? `${value.slice(0, MAX_LOGGED_STRING)}…` : value
+  if (Array.isArray(value)) {
+    const out: unknown[] = []
+    for (const v of value) {
+      if (budget.left <= 0) {
+        out.push('[truncated]')
+        break
+      }
+      out.push(redact(v, budget))
+    }
+    return out
+  }
   if (!value || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? '[redacted]' : redact(v)
+  for (const [k, v] of Object.entries(value)) {
+    if (budget.left <= 0) {
+      out['…'] = '[truncated]'
+      break
+    }
+    out[k] = isSecretKey(k) ? '[redacted]' : redact(v, budget)
+  }
   return out
 }

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CDN_URL_CN?: string
   readonly VITE_SERVER_URL_ALLOW_LIST?: string
   readonly VITE_ADDON_HOSTS?: string
+  readonly VITE_TERMS_URL?: string
+  readonly VITE_PRIVACY_URL?: string
   readonly VITE_ENV?: string
 }
 

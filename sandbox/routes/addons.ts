@@ -1,7 +1,7 @@
 // Add-on installs and the add-on files, served as an add-on host would from
 // sandbox/addons/<package>/ for every environment.
 import { readFile, realpath } from 'node:fs/promises'
-import { dirname, extname, resolve, sep } from 'node:path'
+import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
@@ -35,9 +35,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
       const dir = resolve(ROOT, pkg)
       const path = resolve(dir, file)
       if (!path.startsWith(dir + sep) || !TYPES[extname(path)]) throw new HttpError(404, 'Not found')
-      // A symlink inside the folder must not lead out of it either.
-      const [realDir, real] = await Promise.all([realpath(dir).catch(() => null), realpath(path).catch(() => null)])
-      if (!realDir || !real || !real.startsWith(realDir + sep)) throw new HttpError(404, 'Not found')
+      // Links must not lead out either: the file's real path lies in the package folder as it
+      // stands in the real add-ons folder, so a package folder that is itself a link is refused too.
+      const [realRoot, real] = await Promise.all([realpath(ROOT).catch(() => null), realpath(path).catch(() => null)])
+      if (!realRoot || !real || !real.startsWith(join(realRoot, pkg) + sep)) throw new HttpError(404, 'Not found')
       const body = await readFile(real).catch(() => null)
       if (!body) throw new HttpError(404, 'Not found')
       return reply.header('content-type', TYPES[extname(path)]).header('cache-control', 'no-cache').send(body)

@@ -9,6 +9,21 @@ import { HttpError, type Row } from '../db'
 import { ctxOf } from '../context'
 
 const BASE64_MD5 = /^[A-Za-z0-9+/]{22}==$/
+// type/subtype with optional parameters, nothing a header could not carry.
+const MIME = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+(\s*;\s*[a-z0-9!#$&^_.+-]+=("[^"\r\n]*"|[a-z0-9!#$&^_.+-]+))*$/i
+// Types a browser shows without running anything; any other stored file is sent as a download.
+const INLINE = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+|application\/(pdf|json)|text\/(plain|csv))$/
+
+/** Whether a stored file of this type may be shown in the page rather than downloaded. */
+export function isInlineType(contentType: string): boolean {
+  return INLINE.test(contentType.split(';')[0].trim().toLowerCase())
+}
+
+function dispositionOf(filename: unknown): string {
+  const name = typeof filename === 'string' && filename ? filename : 'file'
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_')
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`
+}
 
 export function md5Base64(bytes: Buffer): string {
   return createHash('md5').update(bytes).digest('base64')
@@ -30,7 +45,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     if (byteSize > BODY_LIMIT) throw new HttpError(422, 'Byte size is too large')
     if (typeof blob.checksum !== 'string' || !BASE64_MD5.test(blob.checksum)) throw new HttpError(422, 'Checksum is invalid')
     const key = randomBytes(12).toString('hex')
-    const contentType = typeof blob.content_type === 'string' && blob.content_type ? blob.content_type : 'application/octet-stream'
+    const contentType = typeof blob.content_type === 'string' && MIME.test(blob.content_type) ? blob.content_type : 'application/octet-stream'
     const a = db.insert('attachments', {
       key,
       user_id: user.id,
@@ -64,14 +79,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
       if (req.headers['content-md5'] !== a.checksum) throw new HttpError(400, 'Content-MD5 does not match the attachment')
       if (md5Base64(bytes) !== a.checksum) throw new HttpError(400, 'Checksum mismatch')
       if (bytes.length !== a.byte_size) throw new HttpError(400, 'Byte size mismatch')
-      db.blobs.set(a.key, { bytes, contentType: a.content_type, checksum: a.checksum, uploaded: true })
+      db.blobs.set(a.key, { bytes, contentType: a.content_type, checksum: a.checksum, uploaded: true, filename: a.filename })
       return reply.code(200).send()
     })
 
     storage.get<{ Params: { key: string } }>('/storage/blobs/:key', async (req, reply) => {
       const blob = db.blobs.get(req.params.key)
       if (!blob) throw new HttpError(404, 'Not found')
-      return reply.header('content-type', blob.contentType).send(blob.bytes)
+      // The declared type is the uploader's word: never sniffed, and never run in our origin.
+      reply.header('content-type', blob.contentType).header('x-content-type-options', 'nosniff')
+      if (!isInlineType(blob.contentType)) reply.header('content-disposition', dispositionOf(blob.filename))
+      return reply.send(blob.bytes)
     })
   })
 }

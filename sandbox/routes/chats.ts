@@ -7,16 +7,39 @@ import type { Server } from 'socket.io'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
 import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
+import { checkedLists } from '../crud'
 
 const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
 const STATE_FIELDS = ['favorite', 'mute']
+
+/** The chat's users; a seeded chat may list none. */
+export function chatUserIds(chat: Row): number[] {
+  return Array.isArray(chat.user_ids) ? chat.user_ids : []
+}
+
+/** A team chat holds only people of the team: its members and its owner. */
+function checkInTeam(db: Db, teamId: number | null | undefined, ids: number[]): void {
+  if (!teamId) return
+  const team = db.find('teams', teamId)
+  const people = new Set([team?.user_id, ...db.all('team_members', { team_id: teamId }).map((m) => m.user_id)])
+  if (ids.some((id) => !people.has(id))) throw new HttpError(422, 'User is not a member of this team')
+}
+
+/**
+ * Who may rename a chat, change its photo or tags, and add or remove others: the team-wide
+ * chat is its managers'; another chat is its maker's and the managers'. Anyone may leave.
+ */
+function mayManage(ctx: Ctx, chat: Row): boolean {
+  if (!chat.team_id) return true
+  return isManager(ctx.account) || (!chat.global && chat.user_id === ctx.user.id)
+}
 
 function stateOf(db: Db, chatId: number, userId: number): Row {
   return db.all('chat_states', { chat_id: chatId, user_id: userId })[0] ?? db.insert('chat_states', { chat_id: chatId, user_id: userId, last_read_id: 0, favorite: false, mute: false })
 }
 
 function chatUsers(db: Db, chat: Row) {
-  return (chat.user_ids as number[]).map((id) => {
+  return chatUserIds(chat).map((id) => {
     const u = db.find('users', id)
     return { user_id: id, first_name: u?.first_name ?? '', last_name: u?.last_name ?? '', icon_url: u?.icon_url ?? null, deleted: !u, deleted_at: null }
   })
@@ -40,7 +63,7 @@ export function chatRecord(db: Db, chat: Row, userId: number, withUsers = true) 
 /** The chats of the current account: the user's, within the current team (or without one). */
 function visibleChats(db: Db, ctx: Ctx): Row[] {
   const teamId = ctx.team?.id ?? null
-  return db.table('chats').filter((c) => (c.team_id ?? null) === teamId && (c.user_ids as number[]).includes(ctx.user.id))
+  return db.table('chats').filter((c) => (c.team_id ?? null) === teamId && chatUserIds(c).includes(ctx.user.id))
 }
 
 function chatOf(db: Db, req: FastifyRequest, id: unknown): Row {
@@ -60,8 +83,9 @@ function userIdsOf(db: Db, value: unknown): number[] {
 /** The chat of exactly these users in the current account, made when there is none. */
 export function initiateChat(db: Db, ctx: Ctx, others: number[], extra: Record<string, any> = {}): Row {
   const ids = [...new Set([ctx.user.id, ...others])].sort((a, b) => a - b)
-  const same = (c: Row) => [...(c.user_ids as number[])].sort((a, b) => a - b).join() === ids.join()
+  const same = (c: Row) => [...chatUserIds(c)].sort((a, b) => a - b).join() === ids.join()
   const found = visibleChats(db, ctx).find((c) => !c.global && !c.client_id && same(c))
+  if (!found) checkInTeam(db, ctx.team?.id, ids)
   return found ?? db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, user_ids: ids, ...extra })
 }
 
@@ -79,7 +103,7 @@ function attachmentsOf(db: Db, value: unknown, origin: string) {
 /** Tells the chat's devices of a stored message: the team's room, or each user of a personal chat. */
 export function pushMessage(io: Server, chat: Row, message: Row): void {
   if (chat.team_id) io.to(`team-${chat.team_id}`).emit('message', message)
-  else for (const id of chat.user_ids as number[]) io.to(`user-${id}`).emit('message', message)
+  else for (const id of chatUserIds(chat)) io.to(`user-${id}`).emit('message', message)
 }
 
 function markRead(db: Db, chat: Row, userId: number, upTo?: number) {
@@ -129,7 +153,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const ctx = ctxOf(req)
     const body = bodyOf(req.body, 'chat')
     const ids = [...new Set([ctx.user.id, ...userIdsOf(db, body.user_ids ?? [])])]
-    const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...pick(body, CHAT_FIELDS), user_ids: ids })
+    checkInTeam(db, ctx.team?.id, ids)
+    const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...checkedLists(pick(body, CHAT_FIELDS)), user_ids: ids })
     reply.code(201)
     return chatRecord(db, chat, ctx.user.id)
   })
@@ -140,12 +165,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   })
 
   app.put<{ Params: { id: string } }>('/chats/:id', async (req) => {
-    const { user } = ctxOf(req)
+    const ctx = ctxOf(req)
+    const { user } = ctx
     const chat = chatOf(db, req, req.params.id)
     const body = bodyOf(req.body, 'chat')
     const own = pick(body, STATE_FIELDS)
+    const shared = checkedLists(pick(body, CHAT_FIELDS))
+    // Pinning is open to every participant; the rest of the chat is for who manages it.
+    if (Object.keys(shared).some((f) => f !== 'pinned_message_id') && !mayManage(ctx, chat)) throw new HttpError(403, 'Not authorized')
     if (Object.keys(own).length) db.update(stateOf(db, chat.id, user.id), own)
-    db.update(chat, pick(body, CHAT_FIELDS))
+    db.update(chat, shared)
     return chatRecord(db, chat, user.id)
   })
 
@@ -198,18 +227,22 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
 
   app.post<{ Params: { id: string } }>('/chats/:id/users', async (req, reply) => {
     const chat = chatOf(db, req, req.params.id)
+    if (!mayManage(ctxOf(req), chat)) throw new HttpError(403, 'Not authorized')
     const [id] = userIdsOf(db, [(req.body as any)?.user_id])
-    if (!(chat.user_ids as number[]).includes(id)) db.update(chat, { user_ids: [...chat.user_ids, id], group: true })
+    checkInTeam(db, chat.team_id, [id])
+    if (!chatUserIds(chat).includes(id)) db.update(chat, { user_ids: [...chatUserIds(chat), id], group: true })
     reply.code(201)
     return chatUsers(db, chat).find((u) => u.user_id === id)
   })
 
   app.delete<{ Params: { id: string; uid: string } }>('/chats/:id/users/:uid', async (req) => {
+    const ctx = ctxOf(req)
     const chat = chatOf(db, req, req.params.id)
     const id = Number(req.params.uid)
     const user = chatUsers(db, chat).find((u) => u.user_id === id)
     if (!user) throw new HttpError(404, "Couldn't find ChatUser")
-    db.update(chat, { user_ids: (chat.user_ids as number[]).filter((u) => u !== id) })
+    if (id !== ctx.user.id && !mayManage(ctx, chat)) throw new HttpError(403, 'Not authorized')
+    db.update(chat, { user_ids: chatUserIds(chat).filter((u) => u !== id) })
     return user
   })
 

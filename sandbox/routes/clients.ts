@@ -2,10 +2,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError } from '../db'
-import { bodyOf, managerOf, teamOf } from '../context'
+import { bodyOf, isManager, managerOf, teamOf } from '../context'
 import { teamCrud } from '../crud'
 import { inDateRange, matching } from '../filters'
-import { chatRecord } from './chats'
+import { chatRecord, chatUserIds } from './chats'
 
 const CLIENT_FIELDS = ['first_name', 'last_name', 'company', 'email', 'mobile', 'tag_ids', 'contact_methods', 'friend_id', 'address', 'details', 'icon_url', 'status']
 
@@ -41,8 +41,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (!chat) {
       const ids = [ctx.user.id, ...(client.friend_id ? [Number(client.friend_id)] : [])]
       chat = db.insert('chats', { team_id: ctx.team.id, user_id: ctx.user.id, title, group: true, global: false, client_id: client.id, pinned_message_id: null, photo: null, user_ids: ids })
-    } else if (!(chat.user_ids as number[]).includes(ctx.user.id)) {
-      db.update(chat, { user_ids: [...chat.user_ids, ctx.user.id] })
+    } else if (!chatUserIds(chat).includes(ctx.user.id)) {
+      db.update(chat, { user_ids: [...chatUserIds(chat), ctx.user.id] })
     }
     return chatRecord(db, chat, ctx.user.id)
   })
@@ -54,6 +54,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     wrap: 'note',
     fields: ['client_id', 'title', 'body', 'tag_ids'],
     writer: teamOf,
+    // Any member writes notes; only their author or a manager changes one.
+    mayWrite: (ctx, note) => !note || note.user_id === ctx.user.id || isManager(ctx.account),
     defaults: (ctx) => ({ user_id: ctx.user.id }),
     filter: (list, q) => matching(list, q, ['client_id', 'user_id']),
   })

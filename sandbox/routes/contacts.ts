@@ -57,6 +57,30 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return contactRecord(db, c)
   })
 
+  // A contact request: the sender's row "requested", the other person's row "pending" until
+  // they accept it.
+  app.post<{ Params: { id: string } }>('/contacts/:id/add', async (req) => {
+    const { user } = ctxOf(req)
+    const friend = db.get('users', req.params.id, {}, 'User')
+    if (friend.id === user.id) throw new HttpError(422, "You can't add yourself as a contact")
+    const own = db.all('contacts', { user_id: user.id, friend_id: friend.id })[0]
+    if (own?.status === 'accepted') return contactRecord(db, own)
+    const base = { favorite: false, member: true, mute: false, archived: false }
+    const sent = own ? db.update(own, { status: 'requested' }) : db.insert('contacts', { user_id: user.id, friend_id: friend.id, status: 'requested', ...base })
+    if (!db.all('contacts', { user_id: friend.id, friend_id: user.id }).length) {
+      db.insert('contacts', { user_id: friend.id, friend_id: user.id, status: 'pending', ...base })
+    }
+    return contactRecord(db, sent)
+  })
+
+  app.post<{ Params: { id: string } }>('/contacts/:id/accept', async (req) => {
+    const { user } = ctxOf(req)
+    const request = db.all('contacts', { user_id: user.id, friend_id: Number(req.params.id) })[0]
+    if (!request || (request.status !== 'pending' && request.status !== 'accepted')) throw new HttpError(404, "Couldn't find Contact")
+    befriend(db, user.id, request.friend_id)
+    return contactRecord(db, request)
+  })
+
   const mine = (req: Parameters<typeof ctxOf>[0]) => {
     const { user, team } = ctxOf(req)
     return db.table('invitations').filter(

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError } from '../db'
 import { accountsOf, ctxOf, isYes, pick, publicUser } from '../context'
+import { findByLogin } from './sessions'
 
 export const USER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'locale', 'country_code', 'birthday', 'icon_url']
 
@@ -15,7 +16,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put('/me', async (req) => {
     const { user } = ctxOf(req)
     const body = (req.body || {}) as Record<string, any>
-    db.update(user, pick(body.user && typeof body.user === 'object' ? body.user : body, [...USER_FIELDS, 'password']))
+    const fields = pick(body.user && typeof body.user === 'object' ? body.user : body, [...USER_FIELDS, 'password'])
+    if ('password' in fields && (typeof fields.password !== 'string' || !fields.password)) throw new HttpError(422, "Password can't be blank")
+    for (const [field, label] of [['email', 'Email'], ['mobile', 'Mobile']]) {
+      const value = fields[field]
+      if (value === undefined || value === null || value === '') continue
+      if (typeof value !== 'string') throw new HttpError(422, `${label} is invalid`)
+      const holder = findByLogin(db, value)
+      if (holder && holder.id !== user.id) throw new HttpError(422, `${label} has already been taken`)
+    }
+    db.update(user, fields)
     return publicUser(db, user, true)
   })
 

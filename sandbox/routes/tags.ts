@@ -2,7 +2,15 @@
 // and locations.
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
+import type { Row } from '../db'
+import { isAdmin } from '../context'
 import { teamCrud } from '../crud'
+import { SYSTEM_ROLES } from './team'
+
+// A role's name is what grants its rights, so the system roles, and any tag that would take
+// one of their names, are the administrators' alone; other roles are the managers' to keep.
+const SYSTEM_NAMES = new Set(SYSTEM_ROLES.map((n) => n.toLowerCase()))
+const isSystemRole = (tag: Partial<Row>) => tag.context === 'roles' && SYSTEM_NAMES.has(String(tag.name ?? '').trim().toLowerCase())
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   teamCrud(app, db, {
@@ -12,6 +20,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     wrap: 'tag',
     fields: ['name', 'context', 'resource_type', 'resource_id', 'color'],
     required: ['name'],
+    mayWrite: (ctx, tag, fields) => isAdmin(ctx.account) || !((tag && isSystemRole(tag)) || isSystemRole({ ...tag, ...fields })),
   })
 }
 

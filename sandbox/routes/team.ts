@@ -2,17 +2,44 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
-import { bodyOf, ctxOf, isYes, managerOf, pick, sendPage, teamOf } from '../context'
+import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
+import { checkedLists } from '../crud'
 import { memberRecord, teamRecord } from '../records'
 import { findByLogin } from './sessions'
 import { audit } from '../audit'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
-const SYSTEM_ROLES = ['Team Admin', 'Location Manager', 'Team Member', 'Employee', 'Client']
+export const SYSTEM_ROLES = ['Team Admin', 'Location Manager', 'Team Member', 'Employee', 'Client']
 
 function nestedFlags(q: Record<string, any>) {
   return { workforce: isYes(q.with_workforce), partner: isYes(q.with_partner), settings: isYes(q.with_settings), tags: isYes(q.with_tags) }
+}
+
+// Wrong PINs in a row before the check locks, and for how long.
+export const PIN_TRIES = 5
+export const PIN_LOCK_MS = 5 * 60_000
+
+/** The manager roles among a member's tags: what only administrators give or take. */
+function managerRoleIds(db: Db, teamId: number, tagIds: unknown): number[] {
+  const roles = new Set(db.all('tags', { team_id: teamId, context: 'roles' }).filter((t) => MANAGER_ROLES.includes(t.name)).map((t) => t.id))
+  return (Array.isArray(tagIds) ? tagIds : []).filter((id) => roles.has(id)).sort((a, b) => a - b)
+}
+
+/** Manager roles and the owner's own record are the administrators' to change; location managers manage the rest. */
+function checkMemberChange(db: Db, ctx: Ctx & { team: Row }, member: Row, fields: Record<string, any>): void {
+  if (isAdmin(ctx.account)) return
+  if (member.user_id === ctx.team.user_id) throw new HttpError(403, 'Not authorized')
+  if ('tag_ids' in fields && managerRoleIds(db, ctx.team.id, fields.tag_ids).join() !== managerRoleIds(db, ctx.team.id, member.tag_ids).join()) {
+    throw new HttpError(403, 'Not authorized')
+  }
+}
+
+/** Someone with an open invitation to or join request for the team: who a member record may pass to. */
+function isInvitedTo(db: Db, teamId: number, userId: number): boolean {
+  return db
+    .table('invitations')
+    .some((i) => ['requested', 'pending'].includes(i.status) && ((i.friend_team_id === teamId && i.user_id === userId) || (i.team_id === teamId && i.friend_id === userId)))
 }
 
 function randomPin(): string {
@@ -104,18 +131,34 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return { pin: member.pin }
   })
 
-  app.post('/team/members/verify_pin', async (req) => {
-    const { team } = teamOf(req)
-    const pin = String((req.body as any)?.pin ?? '')
+  // Failed checks are counted per asking user and team; after PIN_TRIES the check answers 429 for a while.
+  app.post('/team/members/verify_pin', async (req, reply) => {
+    const { team, user } = teamOf(req)
+    const now = Date.now()
+    const tries = db.all('pin_failures', { team_id: team.id, user_id: user.id })[0] ?? db.insert('pin_failures', { team_id: team.id, user_id: user.id, count: 0, locked_until: 0 })
+    if (tries.locked_until > now) {
+      reply.header('retry-after', String(Math.ceil((tries.locked_until - now) / 1000)))
+      throw new HttpError(429, 'Too many failed attempts, try again later')
+    }
+    const raw = (req.body as any)?.pin
+    const pin = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
     const member = pin ? db.all('team_members', { team_id: team.id }).find((m) => m.pin === pin) : undefined
-    if (!member) throw new HttpError(422, 'Invalid pin code')
+    if (!member) {
+      const count = tries.count + 1
+      db.update(tries, count >= PIN_TRIES ? { count: 0, locked_until: now + PIN_LOCK_MS } : { count })
+      throw new HttpError(422, 'Invalid pin code')
+    }
+    db.update(tries, { count: 0 })
     return memberRecord(member)
   })
 
   app.post('/team/members/invite', async (req, reply) => {
-    const { team } = managerOf(req)
-    const fields = pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS)
+    const ctx = managerOf(req)
+    const { team } = ctx
+    const fields = checkedLists(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
     if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
+    // Only administrators invite someone as a manager.
+    if (!isAdmin(ctx.account) && managerRoleIds(db, team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
     const user =
       findByLogin(db, fields.email || fields.mobile) ||
       db.insert('users', { first_name: fields.first_name || '', last_name: fields.last_name || '', email: fields.email || null, mobile: fields.mobile || null, locale: 'en-US', country_code: team.country_code || 'AU', status: 'invited', icon_url: null })
@@ -147,9 +190,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   app.put<{ Params: { id: string } }>('/team/members/:id', async (req) => {
-    const { team } = managerOf(req)
-    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
-    return memberRecord(db.update(member, pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS)), true)
+    const ctx = managerOf(req)
+    const member = db.get('team_members', req.params.id, { team_id: ctx.team.id }, 'TeamMember')
+    const fields = checkedLists(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
+    checkMemberChange(db, ctx, member, fields)
+    return memberRecord(db.update(member, fields), true)
   })
 
   app.delete<{ Params: { id: string } }>('/team/members/:id', async (req) => {
@@ -168,9 +213,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   app.put<{ Params: { id: string; new_user_id: string } }>('/team/members/:id/reassign/:new_user_id', async (req) => {
-    const { team } = managerOf(req)
+    const ctx = managerOf(req)
+    const { team } = ctx
     const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    checkMemberChange(db, ctx, member, {})
     const user = db.get('users', req.params.new_user_id, {}, 'User')
+    if (user.id !== member.user_id) {
+      // The record passes only to someone joining the team, never to an outsider or a second record.
+      if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
+      if (!isInvitedTo(db, team.id, user.id)) throw new HttpError(422, 'User has not asked to join this team')
+    }
     return memberRecord(db.update(member, { user_id: user.id }), true)
   })
 }

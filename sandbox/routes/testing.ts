@@ -21,12 +21,15 @@ export interface LoggedRequest {
  * `path` is the request path ("/v1/me"; a path without a leading slash is taken under /v1/,
  * a trailing "*" matches a prefix). `status` 0 drops the connection; `body` is sent as it
  * stands when it is text, so a test can answer broken JSON; `times` limits how often.
+ * `holdMs` lets the request do its work and holds back only the answer, as a connection
+ * that drops after the server has acted.
  */
 export interface Fault {
   method?: string
   path: string
   status?: number
   delayMs?: number
+  holdMs?: number
   body?: unknown
   times?: number
 }
@@ -36,6 +39,8 @@ interface TestingDeps extends Deps {
   faults: Fault[]
   reset(seed?: SeedName): void
 }
+
+const TABLE_NAME = /^[a-z][a-z0-9_]*$/
 
 function seedName(v: unknown): SeedName | undefined {
   if (v === undefined) return undefined
@@ -54,10 +59,16 @@ const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, 
     const tables = ((req.body || {}) as any).tables
     if (!tables || typeof tables !== 'object') throw new HttpError(422, 'tables is required')
     const out: Record<string, unknown[]> = {}
+    // Everything is checked before anything is added, so a refused seed leaves the store as it was.
     for (const [name, rows] of Object.entries(tables)) {
+      if (!TABLE_NAME.test(name) || name in Object.prototype) throw new HttpError(422, `"${name}" is not a table name`)
       if (!Array.isArray(rows)) throw new HttpError(422, `tables.${name} must be a list`)
-      out[name] = rows.map((r) => db.insert(name, r as Record<string, unknown>))
+      for (const r of rows) {
+        if (!r || typeof r !== 'object' || Array.isArray(r)) throw new HttpError(422, `tables.${name} must hold records`)
+        if ('id' in r && !(Number.isInteger(r.id) && r.id > 0)) throw new HttpError(422, `tables.${name}: id must be a positive whole number`)
+      }
     }
+    for (const [name, rows] of Object.entries(tables)) out[name] = (rows as Record<string, unknown>[]).map((r) => db.insert(name, r))
     return { tables: out }
   })
 
@@ -78,6 +89,9 @@ const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, 
     if (typeof f.path !== 'string' || !f.path) throw new HttpError(422, 'path is required')
     if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status !== 0 && (f.status < 100 || f.status > 599)))) {
       throw new HttpError(422, 'status must be 0 or an HTTP status')
+    }
+    for (const key of ['delayMs', 'holdMs'] as const) {
+      if (f[key] !== undefined && !(Number.isInteger(f[key]) && (f[key] as number) >= 0)) throw new HttpError(422, `${key} must be a whole number of milliseconds`)
     }
     const path = f.path.startsWith('/') ? f.path : `/v1/${f.path}`
     faults.push({ ...f, path, method: f.method?.toUpperCase() })

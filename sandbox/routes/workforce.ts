@@ -209,13 +209,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     what: 'Workforce::ShiftTemplate',
     wrap: 'shift_template',
     fields: ['name', 'shifts', 'location_id'],
+    lists: { shifts: 'objects' },
     reader: managerOf,
   })
   // Lays the template's shifts out again as drafts, moved by whole days to start at `start_at`.
   app.post<{ Params: { id: string } }>('/workforce/manager/shift_templates/:id/build', async (req, reply) => {
     const ctx = managerOf(req)
     const template = db.get('shift_templates', req.params.id, { team_id: ctx.team.id }, 'Workforce::ShiftTemplate')
-    const shifts: Row[] = Array.isArray(template.shifts) ? template.shifts : []
+    // Seeded rows skip the write checks, so the build reads only what it can lay out.
+    const shifts: Row[] = Array.isArray(template.shifts) ? template.shifts.filter((s: unknown): s is Row => !!s && typeof s === 'object') : []
     const first = Math.min(...shifts.map((s) => parseTime(s.start_at) ?? Infinity))
     const target = parseTime(bodyOf(req.body, 'shift_template').start_at)
     const DAY = 86_400_000

@@ -7,7 +7,7 @@ import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { events } from '@/core/events'
 import { dayjs } from '@/core/format'
-import { i18n, type Catalogue } from '@/core/i18n'
+import { i18n, type Catalogue, type CatalogueLoader } from '@/core/i18n'
 import { log } from '@/core/log'
 import { plausible } from '@/core/plausible'
 import { request } from '@/core/request'
@@ -33,6 +33,8 @@ export interface InitOptions {
   params?: Record<string, unknown>
   routes?: unknown[]
   locales?: Record<string, Catalogue>
+  /** Catalogues fetched when a locale that needs them is chosen. */
+  localeLoaders?: Record<string, CatalogueLoader>
   components?: Record<string, Component>
   data?: () => Record<string, unknown> | void
   computed?: Record<string, any>
@@ -65,7 +67,7 @@ export function describeDevice(): Record<string, any> {
 }
 
 // The saved store is not back yet when init runs; the locale mirrored in page storage is.
-function startLocale(): string {
+export function startLocale(): string {
   return localStorage.getItem('locale') || store.getters.locale || 'en-US'
 }
 
@@ -95,8 +97,12 @@ export function initRootMethods(device: Record<string, any>): Methods {
       const lower = locale.toLowerCase()
       if (lower.includes('en')) dayjs.locale('en')
       if (lower.includes('cn')) dayjs.locale('zh-cn')
-      i18n.setLocale(locale)
-      events.$emit('localeChanged', locale)
+      // The texts that follow "localeChanged" (dialog title and buttons) must come from the new
+      // catalogue, so a catalogue still to fetch is fetched first.
+      return i18n.load(locale).then(() => {
+        i18n.setLocale(locale)
+        events.$emit('localeChanged', locale)
+      })
     },
     showLoader: () => app.showLoader(),
     hideLoader: () => app.hideLoader(),
@@ -145,6 +151,19 @@ function watchFirstScreen(framework: Framework): void {
   }, FIRST_SCREEN_FALLBACK_MS)
 }
 
+/** The framework's name and dialog texts, from the current catalogue. */
+export function applyLocaleTexts(framework: Pick<Framework, 'params'> & { name?: string }): void {
+  const name = i18n.t('app.name')
+  framework.params.name = name
+  framework.name = name
+  framework.params.dialog = {
+    ...framework.params.dialog,
+    title: name,
+    buttonOk: i18n.t('label.ok', 'Ok'),
+    buttonCancel: i18n.t('label.cancel', 'Cancel'),
+  }
+}
+
 function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
   app.framework = framework
   watchFirstScreen(framework)
@@ -153,17 +172,7 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)
 
-  events.$on('localeChanged', () => {
-    const name = i18n.t('app.name')
-    framework.params.name = name
-    framework.name = name
-    framework.params.dialog = {
-      ...framework.params.dialog,
-      title: name,
-      buttonOk: i18n.t('label.ok', 'Ok'),
-      buttonCancel: i18n.t('label.cancel', 'Cancel'),
-    }
-  })
+  events.$on('localeChanged', () => applyLocaleTexts(framework))
   framework.on('pageBeforeIn', (page: unknown) => events.$emit('pageBeforeIn', page))
   framework.on('pageAfterIn', () => nextTick(() => root.setDocumentTitle()))
   framework.on('popupClose', (popup: unknown) => events.$emit('popupClose', popup))
@@ -176,7 +185,7 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
 
 function init(options: InitOptions = {}): void {
   const locale = startLocale()
-  i18n.init(locale, options.locales || {})
+  i18n.init(locale, options.locales || {}, options.localeLoaders || {})
   dayjs.locale(dateLocaleFor(locale))
 
   const device = describeDevice()

@@ -1,14 +1,18 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
-import { catalogues } from '@/app/locales'
+import { catalogueLoaders, catalogues, isChinese, loadZhCN } from '@/app/locales'
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
-import { afterFirstScreen, app } from './app'
+import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
+import { DeepLinks } from './services/deepLinks'
+import { startupHooks } from './services/hooks'
+import { nativeInit } from './services/nativeInit'
+import { pushRoutingMethods } from './services/pushRouting'
 import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
 import { wiringMethods } from './wiring'
 
@@ -20,7 +24,14 @@ export function boot(): void {
   else start()
 }
 
+// The start-up steps whose services live beside the shell.
+export function registerStartupHooks(): void {
+  startupHooks.deepLinks = (root) => DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+  startupHooks.nativeInit = (root, framework) => nativeInit.call(root as ThisParameterType<typeof nativeInit>, framework)
+}
+
 function start(): void {
+  registerStartupHooks()
   beforeInit()
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
@@ -30,14 +41,27 @@ function start(): void {
     preloadPage(routes as any[], address)
     afterFirstScreen(holdSaves(store))
   })
+  // A Chinese start waits for its catalogue, so that the first screen is drawn in Chinese.
+  if (isChinese(startLocale())) {
+    void loadZhCN().then(
+      (zhCN) => initApp({ ...catalogues, 'zh-CN': zhCN }),
+      () => initApp(catalogues),
+    )
+  } else {
+    initApp(catalogues)
+  }
+}
+
+function initApp(locales: typeof catalogues): void {
   app.init({
     appEl: '#zelvo-app',
     appComponent: AppFrame,
     routes,
-    locales: catalogues,
+    locales,
+    localeLoaders: catalogueLoaders,
     data: rootData,
     computed: rootComputed,
-    methods: { ...rootMethods, ...wiringMethods, ...startupMethods },
+    methods: { ...rootMethods, ...wiringMethods, ...startupMethods, ...pushRoutingMethods },
     frameworkReady,
   })
 }

@@ -170,7 +170,10 @@ export const rootMethods = {
     return this.changeAccount(g['accounts/personalAccount'])
   },
   async logout(this: Root) {
+    // Only the interface language outlives a logout.
+    const kept = this.copyPersistedState()
     await this.$store.dispatch('logout')
+    this.$store.commit('setPersistedState', kept)
     chatClient()?.disconnect(this)
     this.chatClientConnected = false
     this.chatClientDisconnectionCount = 0

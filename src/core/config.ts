@@ -27,6 +27,12 @@ export const editionOrigins = {
   },
 } as const
 
+// The published terms and privacy pages, linked from the consent line of registration.
+export const legalPages = {
+  terms: env.VITE_TERMS_URL || 'https://zelvo.example/terms',
+  privacy: env.VITE_PRIVACY_URL || 'https://zelvo.example/privacy',
+} as const
+
 export const serverAllowList: string[] = (env.VITE_SERVER_URL_ALLOW_LIST || '')
   .split(/[\s,]+/)
   .filter(Boolean)

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/core/i18n'
 import { catalogues } from '@/app/locales'
+import zhCN from '@/app/locales/zh-CN'
 import {
   formatDate,
   formatDateAndTimeRange,
@@ -22,7 +23,7 @@ import {
 
 // Instants are written in UTC and shown in a fixed display zone, so the machine's own zone never matters.
 function useLocale(locale: 'en-US' | 'zh-CN') {
-  i18n.init(locale, catalogues)
+  i18n.init(locale, { ...catalogues, 'zh-CN': zhCN })
   setDateLocale(locale)
 }
 

@@ -28,16 +28,24 @@ export function fill(text: string, values?: Values): string {
   })
 }
 
+export type CatalogueLoader = () => Promise<Catalogue>
+
 export class I18n {
   locale = 'en-US'
   catalogues: Record<string, Catalogue> = {}
+  // Catalogues fetched when first needed, so a locale nobody chose costs the first screen nothing.
+  private loaders: Record<string, CatalogueLoader> = {}
+  private loading: Record<string, Promise<void>> = {}
 
-  init(locale: string | undefined, catalogues: Record<string, Catalogue>): void {
+  init(locale: string | undefined, catalogues: Record<string, Catalogue>, loaders: Record<string, CatalogueLoader> = {}): void {
     // Own top levels: add-on groups join these, never the app's constant catalogues.
     this.catalogues = {}
     for (const [code, catalogue] of Object.entries(catalogues || {})) {
       if (!UNSAFE_KEYS.has(code) && catalogue && typeof catalogue === 'object') this.catalogues[code] = { ...catalogue }
     }
+    this.loaders = {}
+    for (const [code, loader] of Object.entries(loaders || {})) if (!this.catalogues[code]) this.loaders[code] = loader
+    this.loading = {}
     this.setLocale(locale || 'en-US')
   }
 
@@ -46,11 +54,33 @@ export class I18n {
   }
 
   // Any code that names China reads the Chinese catalogue; any other unknown code reads English.
+  codeFor(locale: string): string {
+    if (this.catalogues[locale] || this.loaders[locale]) return locale
+    return /cn/i.test(locale) ? 'zh-CN' : 'en-US'
+  }
+
   private current(): Catalogue | undefined {
-    const exact = this.catalogues[this.locale]
-    if (exact) return exact
-    const key = /cn/i.test(this.locale) ? 'zh-CN' : 'en-US'
-    return this.catalogues[key]
+    return this.catalogues[this.codeFor(this.locale)]
+  }
+
+  /** Fetches the catalogue of `locale` when it has a loader and is not in yet; never rejects. */
+  load(locale: string): Promise<void> {
+    const code = this.codeFor(locale)
+    const loader = this.loaders[code]
+    if (!loader) return Promise.resolve()
+    this.loading[code] ||= loader().then(
+      (catalogue) => {
+        // Add-on groups that arrived first stay beside the app's own.
+        const groups = this.catalogues[code] || {}
+        this.catalogues[code] = { ...catalogue, ...groups }
+        delete this.loaders[code]
+      },
+      (error) => {
+        delete this.loading[code]
+        console.warn('app: catalogue not loaded', code, error?.message ?? error)
+      },
+    )
+    return this.loading[code]
   }
 
   addLocales(fragment: Record<string, Catalogue>): void {

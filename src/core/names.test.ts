@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { avatarHtml, contactName, initials, nameToInitials } from './names'
+import { store } from './store'
 
 const inLanguage = (language?: string) => {
-  if (language) localStorage.setItem('language', language)
+  if (language) localStorage.setItem('locale', language)
 }
 
 describe('names', () => {
@@ -22,6 +23,14 @@ describe('names', () => {
     inLanguage(language)
     expect(contactName(record)).toBe(name)
     expect(initials(record)).toBe(abbreviation)
+  })
+
+  it('follows the locale the person chose, as the store keeps it', () => {
+    const person = { first_name: 'Li', last_name: 'Wang' }
+    store.commit('setLocale', 'zh-CN')
+    expect([contactName(person), initials(person)]).toEqual(['WangLi', 'WA'])
+    store.commit('setLocale', 'en-US')
+    expect([contactName(person), initials(person)]).toEqual(['Li Wang', 'LW'])
   })
 
   it('gives "" for no record', () => {

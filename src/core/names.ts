@@ -14,10 +14,10 @@ export interface PersonLike {
   [key: string]: any
 }
 
-// The interface language for names; the app writes it to page storage when it changes.
+// The chosen locale as the store mirrors it to page storage, so names read in its order.
 function language(): string {
   try {
-    return localStorage.getItem('language') || 'en-US'
+    return localStorage.getItem('locale') || 'en-US'
   } catch {
     return 'en-US'
   }

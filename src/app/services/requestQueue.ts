@@ -46,8 +46,10 @@ export class RequestQueue {
   private isOnline: () => boolean
   private isVisible: () => boolean
   private listening = false
-  // Entries whose duplicate check is under way: a second `process` meanwhile leaves them be.
-  private checking = new Set<string>()
+  // One run at a time; a call during a run asks for one more run after it, so an entry that
+  // started waiting meanwhile is not left behind.
+  private running: Promise<void> | null = null
+  private again = false
 
   constructor(deps: RequestQueueDeps = {}) {
     this.store = deps.store ?? (appStore as unknown as StoreLike)
@@ -60,11 +62,12 @@ export class RequestQueue {
 
   private onStart = (options: RequestOptions) => this.onRequestStart(options)
   private onSuccess = (event: { options: RequestOptions; data?: unknown }) => this.onRequestSuccess(event)
-  private onError = (event: { options: RequestOptions; status?: number }) => this.onRequestError(event)
+  private onError = (event: { options: RequestOptions; status?: number; message?: unknown }) => this.onRequestError(event)
 
   init(): void {
     if (this.listening) return
     this.listening = true
+    this.recoverInterrupted()
     this.bus.$on('ajaxStart', this.onStart)
     this.bus.$on('ajaxError', this.onError)
     this.bus.$on('ajaxSuccess', this.onSuccess)
@@ -103,34 +106,58 @@ export class RequestQueue {
     this.store.commit('requests/update', options)
   }
 
-  onRequestError(event: { options: RequestOptions; status?: number }): void {
+  onRequestError(event: { options: RequestOptions; status?: number; message?: unknown }): void {
     const options = event?.options
     if (!hasQueue(options) || typeof options.queue !== 'object') return
     console.log('requestqueue: error')
-    options.queue.status = Number(event.status) > 0 ? 'failed' : 'retry'
+    // The client's own refusal of an answer for another account: resending it would post
+    // under whichever account is current by then.
+    const otherAccount = typeof event.message === 'string' && event.message.toUpperCase().startsWith('MISMATCH ACCOUNT')
+    options.queue.status = Number(event.status) > 0 || otherAccount ? 'failed' : 'retry'
     this.store.commit('requests/update', options)
   }
 
-  async process(): Promise<void> {
+  /**
+   * Entries still "sending" when the queue starts were cut off by the app closing: their
+   * answer will never come. They wait again; a message's duplicate check keeps the server
+   * at one copy should the first sending have arrived.
+   */
+  private recoverInterrupted(): void {
+    const list: QueuedOptions[] = this.store.state.requests?.queue || []
+    for (const entry of list.filter((e) => e?.queue?.status === 'sending')) {
+      console.log('requestqueue: interrupted', entry.queue.id)
+      this.store.commit('requests/update', { ...entry, queue: { ...(entry.queue as QueueRecord), status: 'retry' } })
+    }
+  }
+
+  process(): Promise<void> {
     console.log('requestqueue: process')
+    if (this.running) {
+      this.again = true
+      return this.running
+    }
+    this.running = (async () => {
+      try {
+        do {
+          this.again = false
+          await this.runOnce()
+        } while (this.again)
+      } finally {
+        this.running = null
+      }
+    })()
+    return this.running
+  }
+
+  private async runOnce(): Promise<void> {
     if (!this.isVisible() || !this.isOnline()) return
     const waiting: QueuedOptions[] = [...(this.store.getters['requests/retry'] || [])]
     console.log('requestqueue: online: process', waiting.length)
     for (const entry of waiting) {
-      // An earlier entry's check took time: this one may have been sent meanwhile.
-      const id = String(entry.queue?.id)
-      if (entry.queue?.status !== 'retry' || this.checking.has(id)) continue
-      if (entry.endpoint === 'messages' && String(entry.method).toUpperCase() === 'POST') {
-        // Two runs overlapping (a resume and a reconnection) would otherwise both send it.
-        this.checking.add(id)
-        try {
-          await this.resendMessage(entry)
-        } finally {
-          this.checking.delete(id)
-        }
-      } else {
-        this.resend(entry)
-      }
+      // An earlier entry's check took time: this one may have moved on meanwhile.
+      if (entry.queue?.status !== 'retry') continue
+      if (entry.endpoint === 'messages' && String(entry.method).toUpperCase() === 'POST') await this.resendMessage(entry)
+      else this.resend(entry)
     }
   }
 
@@ -149,8 +176,7 @@ export class RequestQueue {
       .slice(0, 5)
       .map((m) => m.body)
     if (bodies.includes(data.body)) {
-      entry.queue.status = 'canceled'
-      this.store.commit('requests/update', entry)
+      this.store.commit('requests/update', { ...entry, queue: { ...(entry.queue as QueueRecord), status: 'canceled' } })
     } else {
       this.resend(entry)
     }

@@ -116,7 +116,7 @@ describe('RequestQueue', () => {
     expect((send.mock.calls[0] as any[])[0].data.body).toBe('other')
   })
 
-  it('two overlapping runs send a waiting message once, and a sender id given as text still counts as mine', async () => {
+  it('runs one process at a time: a call during a run waits for it and sends nothing twice', async () => {
     const store = makeStore()
     const answers: Array<(list: unknown[]) => void> = []
     const fetchChatMessages = vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve)))
@@ -134,15 +134,67 @@ describe('RequestQueue', () => {
     const first = queue.process()
     const second = queue.process()
     const held = [{ sender_id: '7', body: 'hello' }]
-    // Each fetch answers once both runs have started; every run checks each entry at most once.
     while (answers.length) {
       answers.shift()!(held)
       await new Promise((resolve) => setTimeout(resolve, 0))
     }
     await Promise.all([first, second])
+    // A sender id given as text still counts as mine.
     expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['canceled', 'sending'])
     expect(send).toHaveBeenCalledOnce()
     expect(fetchChatMessages).toHaveBeenCalledTimes(2)
+  })
+
+  it('a call during a run brings one more run, for an entry that started waiting meanwhile', async () => {
+    const store = makeStore()
+    let answer!: (list: unknown[]) => void
+    const fetchChatMessages = vi.fn(() => new Promise<unknown[]>((resolve) => (answer = resolve)))
+    const send = vi.fn((options: any) => {
+      bus.$emit('ajaxStart', options)
+      return new Promise(() => {})
+    })
+    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages, ...online })
+    queue.init()
+    const message: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'a' }, queue: {} }
+    bus.$emit('ajaxStart', message)
+    bus.$emit('ajaxError', { options: message, status: 0 })
+    const first = queue.process()
+    const note: any = { endpoint: 'notes', method: 'POST', data: {}, queue: {} }
+    bus.$emit('ajaxStart', note)
+    bus.$emit('ajaxError', { options: note, status: 0 })
+    const second = queue.process()
+    answer([])
+    await Promise.all([first, second])
+    expect((send.mock.calls as any[][]).map((c) => c[0].endpoint)).toEqual(['messages', 'notes'])
+  })
+
+  it('moves entries cut off in "sending" by a closed app back to "retry" when it starts', async () => {
+    const store = makeStore()
+    store.state.requests.queue.push(
+      { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'cut off' }, queue: { id: 'a', status: 'sending', retries: 1 } },
+      { endpoint: 'notes', method: 'POST', queue: { id: 'b', status: 'success', retries: 0 } },
+    )
+    const send = vi.fn(() => Promise.resolve())
+    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages: async () => [{ sender_id: 7, body: 'cut off' }], ...online })
+    queue.init()
+    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['retry', 'success'])
+    // It had reached the server before the app closed: the server's copy stays the only one.
+    await queue.process()
+    expect(send).not.toHaveBeenCalled()
+    expect(store.state.requests.queue[0].queue.status).toBe('canceled')
+  })
+
+  it.each([
+    ['the client refused the answer as for another account', { status: 0, message: 'Mismatch account ID' }, 'failed'],
+    ['no answer came', { status: 0, message: 'Network request failed' }, 'retry'],
+    ['the server refused it', { status: 422, message: 'Body is invalid' }, 'failed'],
+  ])('marks a request whose %s as %s', (_name, failure, status) => {
+    const store = makeStore()
+    new RequestQueue({ store, events: bus, ...online }).init()
+    const options: any = { endpoint: 'messages', method: 'POST', queue: {} }
+    bus.$emit('ajaxStart', options)
+    bus.$emit('ajaxError', { options, ...failure })
+    expect(store.state.requests.queue[0].queue.status).toBe(status)
   })
 
   it('sends nothing while the page is hidden or the device offline', async () => {

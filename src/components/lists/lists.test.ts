@@ -49,7 +49,7 @@ describe('contact groups', () => {
     expect(groupContacts(people).map((g) => [g.name, g.contacts.map((c) => c.id)])).toEqual([
       ['A', [4]], ['B', [2]], ['D', [1, 3]],
     ])
-    localStorage.setItem('language', 'zh-CN')
+    localStorage.setItem('locale', 'zh-CN')
     expect(groupContacts([{ first_name: 'Li', last_name: 'Wang' }])[0].name).toBe('W')
   })
 

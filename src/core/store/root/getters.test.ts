@@ -177,6 +177,16 @@ describe('page-storage mirror', () => {
     expect(localStorage.getItem('account_type')).toBeNull()
   })
 
+  it('a locale carried over a reset is mirrored again for the next start', () => {
+    const store = stubStore()
+    store.commit('setLocale', 'zh-CN')
+    const kept = { locale: store.state.locale }
+    store.commit('resetState')
+    expect(localStorage.getItem('locale')).toBeNull()
+    store.commit('setPersistedState', kept)
+    expect([store.state.locale, localStorage.getItem('locale')]).toEqual(['zh-CN', 'zh-CN'])
+  })
+
   it('keeps the token out of the user', () => {
     const store = stubStore()
     store.commit('setUser', { id: 1, token: 'secret' })

@@ -133,6 +133,8 @@ export const mutations: MutationTree<RootState> = {
   // The fields often come from a snapshot read back from the device.
   setPersistedState(state, fields: Partial<RootState>) {
     assignFields(state, fields)
+    // A locale carried over a reset is mirrored again, so the next start reads it before the store is back.
+    if (typeof fields?.locale === 'string' && fields.locale) writePageItem('locale', fields.locale)
   },
 
   setSyncEnabled(state, value) {

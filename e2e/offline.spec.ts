@@ -1,0 +1,146 @@
+// The connection's roads: a chat message that waits for the network, survives the app being
+// closed mid-send and reaches the server once; a refused one that is never sent again; and
+// the notice of a slow connection.
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest, uniqueName, SANDBOX_URL } from './helpers'
+
+type Root = { $store: { state: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
+type Zelvo = { root?: Root; request: { send(options: Record<string, unknown>): Promise<unknown> } }
+type Entry = { endpoint: string; data: { body?: string }; queue: { status: string; retries: number } }
+
+const TEAM_CHAT = 801
+
+async function openApp(page: Page, address = '/') {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
+}
+
+async function signIn(page: Page) {
+  const session = await signInByRequest(page, demo.member.email, { accountType: 'TeamMember' })
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => !!(window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.user?.id)
+  return session
+}
+
+const queueOf = (page: Page) => page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.requests.queue as Entry[])
+
+async function statusOf(page: Page, body: string) {
+  return (await queueOf(page)).find((e) => e.data?.body === body)?.queue.status
+}
+
+// The retry queue as the device database holds it: what a page opened next starts with.
+async function savedStatusOf(page: Page, body: string) {
+  return page.evaluate(
+    (body) =>
+      new Promise<string | undefined>((resolve) => {
+        const open = indexedDB.open('vuex')
+        open.onerror = () => resolve(undefined)
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+            get.onsuccess = () => {
+              const doc = typeof get.result === 'string' ? JSON.parse(get.result) : get.result
+              const entry = (doc?.requests?.queue || []).find((e: Entry) => e.data?.body === body)
+              resolve(entry?.queue?.status)
+            }
+            get.onerror = () => resolve(undefined)
+          } catch {
+            resolve(undefined)
+          }
+        }
+      }),
+    body,
+  )
+}
+
+function sendThroughStore(page: Page, body: string) {
+  return page.evaluate(
+    ({ body, chatId }) => {
+      const root = (window as unknown as { zelvo: Zelvo }).zelvo.root!
+      const message = { chat_id: chatId, body, sender_id: root.$store.state.user.id, _temp_id: `t-${Date.now()}` }
+      void root.$store.dispatch('chats/createMessage', { message })
+    },
+    { body, chatId: TEAM_CHAT },
+  )
+}
+
+async function copiesOnServer(context: BrowserContext, token: string, body: string) {
+  const res = await context.request.get(`${SANDBOX_URL}/v1/chats/${TEAM_CHAT}/messages`, {
+    headers: { Authorization: `Token ${token}`, 'X-Account-Id': '13', 'X-Account-Type': 'TeamMember' },
+    params: { per: 100 },
+  })
+  const list = (await res.json()) as Array<{ body: string }>
+  return list.filter((m) => m.body === body).length
+}
+
+const notice = (page: Page, title: string) => page.locator('.notification .notification-title').getByText(title, { exact: true })
+
+test('a message cut off by a closed app is sent once the app is back online, and the server holds it once', async ({ page, context, sandbox }) => {
+  test.setTimeout(60_000)
+  const { token } = await signIn(page)
+  const body = uniqueName('Cut off')
+
+  await context.setOffline(true)
+  await sendThroughStore(page, body)
+  await expect.poll(() => statusOf(page, body)).toBe('retry')
+
+  // Back online the queue sends it again; the server stores it and the answer never comes.
+  await sandbox.fault({ method: 'POST', path: 'messages', holdMs: 60_000, times: 1 })
+  await context.setOffline(false)
+  await expect(notice(page, 'You are back online')).toBeVisible()
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).length).toBe(1)
+  await expect.poll(() => savedStatusOf(page, body)).toBe('sending')
+  expect(await copiesOnServer(context, token, body)).toBe(1)
+  await page.close()
+
+  // The app opens again without a network, then the network returns.
+  const tab = await context.newPage()
+  await tab.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => (window as unknown as { online?: boolean }).online === true })
+  })
+  await openApp(tab)
+  await expect.poll(() => statusOf(tab, body)).toBe('retry')
+  await tab.evaluate(() => {
+    ;(window as unknown as { online?: boolean }).online = true
+    window.dispatchEvent(new Event('online'))
+  })
+  await expect(notice(tab, 'You are back online')).toBeVisible()
+  await expect.poll(() => statusOf(tab, body)).toBe('canceled')
+  expect((await sandbox.requests({ method: 'POST', path: '/v1/messages' })).length).toBe(1)
+  expect(await copiesOnServer(context, token, body)).toBe(1)
+})
+
+test('a message the server refuses shows the server\'s words and is never sent again', async ({ page, context, sandbox }) => {
+  await signIn(page)
+  const body = uniqueName('Refused')
+  await sandbox.fault({ method: 'POST', path: 'messages', status: 422, body: { message: 'Message has a word we cannot take' }, times: 1 })
+  await sendThroughStore(page, body)
+  await expect(page.locator('.toast')).toContainText('Message has a word we cannot take')
+  await expect.poll(() => statusOf(page, body)).toBe('failed')
+
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect(notice(page, 'You are back online')).toBeVisible()
+  // Run the queue once more to the end, as the return online did.
+  await page.evaluate(() => (window as unknown as { zelvo: Zelvo & { root: { requestQueue: { process(): Promise<void> } } } }).zelvo.root.requestQueue.process())
+  expect((await sandbox.requests({ method: 'POST', path: '/v1/messages' })).length).toBe(1)
+  expect(await statusOf(page, body)).toBe('failed')
+})
+
+test('ten slow requests show "You are on a slow connection" once', async ({ page, sandbox }) => {
+  test.setTimeout(60_000)
+  await signIn(page)
+  await sandbox.fault({ method: 'GET', path: 'app/geo', delayMs: 13_000, times: 10 })
+  await page.evaluate(() => {
+    const { request } = (window as unknown as { zelvo: Zelvo }).zelvo
+    for (let i = 0; i < 10; i++) void request.send({ endpoint: 'app/geo', method: 'GET', data: { i } }).catch(() => undefined)
+  })
+  const slow = notice(page, 'You are on a slow connection')
+  await expect(slow).toBeVisible({ timeout: 20_000 })
+  await expect(page.locator('.notification-text').getByText('You can still use the app but some features may be slow to respond')).toBeVisible()
+  // All ten were slow at once; the browser lets six reach the server at a time.
+  await expect.poll(async () => (await sandbox.requests({ method: 'GET', path: '/v1/app/geo' })).filter((r) => r.status === 200).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(6)
+  await expect(slow).toHaveCount(1)
+  expect(await page.evaluate(() => typeof (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.slowConnectionLastViewedAt)).toBe('number')
+})

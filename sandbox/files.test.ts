@@ -1,0 +1,84 @@
+// Files served back: uploads of any declared type, and add-on packages behind links.
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from './server'
+import { md5Base64 } from './routes/attachments'
+import { headersOf } from './test-helpers'
+
+let sb: Sandbox
+beforeEach(async () => {
+  sb = await createSandbox({ test: true })
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+async function upload(contentType: string, filename = 'page.html') {
+  const bytes = Buffer.from('<script>alert(document.cookie)</script>')
+  const made = await sb.app.inject({
+    method: 'POST',
+    url: '/v1/attachments',
+    headers: await headersOf(sb, 'mia'),
+    payload: { blob: { filename, content_type: contentType, byte_size: bytes.length, checksum: md5Base64(bytes) } },
+  })
+  expect(made.statusCode).toBe(201)
+  const a = made.json()
+  const put = await sb.app.inject({ method: 'PUT', url: new URL(a.direct_upload.url).pathname, headers: a.direct_upload.headers, payload: bytes })
+  expect(put.statusCode).toBe(200)
+  return sb.app.inject({ method: 'GET', url: new URL(a.url).pathname })
+}
+
+describe('stored files', () => {
+  it.each([
+    ['text/html', true],
+    ['TEXT/HTML; charset=utf-8', true],
+    ['image/svg+xml', true],
+    ['application/xhtml+xml', true],
+    ['text/javascript', true],
+    ['application/x-unknown', true],
+    ['image/png', false],
+    ['application/pdf', false],
+    ['text/plain; charset=utf-8', false],
+  ])('%s is never sniffed; sent as a download: %s', async (type, download) => {
+    const res = await upload(type)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['content-type']).toBe(type)
+    if (download) expect(res.headers['content-disposition']).toMatch(/^attachment; filename="page\.html"/)
+    else expect(res.headers['content-disposition']).toBeUndefined()
+  })
+
+  it('a type that is not a media type is kept as bytes, and an odd file name stays one header', async () => {
+    const res = await upload('text/html\r\nSet-Cookie: a=b', 'bad"\r\nname ✓.html')
+    expect(res.headers['content-type']).toBe('application/octet-stream')
+    expect(res.headers['set-cookie']).toBeUndefined()
+    expect(res.headers['content-disposition']).toBe(`attachment; filename="bad___name _.html"; filename*=UTF-8''${encodeURIComponent('bad"\r\nname ✓.html')}`)
+  })
+})
+
+describe('add-on package links', () => {
+  const addons = join(dirname(fileURLToPath(import.meta.url)), 'addons')
+  const link = join(addons, 'linked-elsewhere')
+  let outside = ''
+  afterEach(() => {
+    rmSync(link, { force: true })
+    if (outside) rmSync(outside, { recursive: true, force: true })
+  })
+
+  it('does not serve a package folder that is itself a link out of the add-ons folder', async () => {
+    outside = mkdtempSync(join(tmpdir(), 'addon-outside-'))
+    writeFileSync(join(outside, 'secret.json'), '{"secret": true}')
+    symlinkSync(outside, link)
+    const res = await sb.app.inject({ method: 'GET', url: '/v1/addons/linked-elsewhere/versions/production/files/secret.json' })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toContain('secret": true')
+  })
+
+  it('does not serve one package through a link to another', async () => {
+    symlinkSync(join(addons, 'shared'), link)
+    const res = await sb.app.inject({ method: 'GET', url: '/v1/addons/linked-elsewhere/versions/production/files/locales/zh-CN.json' })
+    expect(res.statusCode).toBe(404)
+  })
+})

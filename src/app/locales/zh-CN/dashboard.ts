@@ -1,0 +1,436 @@
+// The dashboards and the team settings pages.
+import type { Catalogue } from '@/core/i18n'
+
+export const dashboard: Catalogue = {
+  employee: {
+    forms: {
+      save_button: 'Save',
+    },
+    index: {
+      page_title: 'Home',
+      title: 'Dashboard',
+      panels: {
+        open_shifts: {
+          title: 'Open Shifts',
+          no_results: 'No open shifts',
+        },
+        scheduled_shifts: {
+          title: 'Scheduled Shifts',
+          no_results: 'No scheduled shifts',
+        },
+        scheduled_hours: {
+          title: 'Scheduled Hours',
+          chart_labels: {
+            last_week: 'Last week',
+            this_week: 'This week',
+            next_week: 'Next week',
+            hours: 'Hours',
+            scheduled: 'Scheduled',
+            completed: 'Completed',
+          },
+        },
+        time_clock: {
+          title: 'Time Clock',
+          break_on: 'On break since',
+          clocked_on: 'Clocked on at',
+          clocked_off: 'Clocked off at',
+          current_shift: {
+            current_shift: 'Current shift',
+            no_current_shifts: 'No current shifts',
+            no_current_shift_selected: 'No current shift selected',
+            select_a_shift: 'Select a shift',
+            select_another_shift: 'Select another shift',
+            columns: {
+              assign: 'Assign',
+              team: 'Team',
+              start: 'Start',
+              finish: 'Finish',
+              role: 'Role',
+            },
+          },
+        },
+        availability: {
+          title: 'Availability',
+          save: 'Save',
+          word: {
+            am: 'AM',
+            pm: 'PM',
+            nd: 'ND',
+            today: 'Today',
+          },
+        },
+      },
+    },
+    settings: {
+      page_title: 'Settings',
+      panels: {
+        general: {
+          title: 'General',
+          team_details: {
+            title: 'Team Details',
+            description: 'Name and contact information',
+          },
+          team_member_details: {
+            title: 'Team Member Details',
+            description: 'Your details as this team sees them',
+          },
+          danger_zone: {
+            title: 'Danger Zone',
+            description: 'Exit this team',
+          },
+        },
+      },
+    },
+    team_details: {
+      page_title: 'Team Details',
+      panels: {
+        team_details: {
+          title: 'Team Details',
+          form: {
+            team_name: 'Team Name',
+            legal_entity_name: 'Legal entity name',
+            email: 'Email',
+            phone: 'Phone',
+            country: 'Country',
+            address_line_1: 'Address line 1',
+            address_line_2: 'Address line 2',
+            city: 'City',
+          },
+        },
+      },
+    },
+    team_member_details: {
+      page_title: 'Team Member Details',
+      panels: {
+        team_member_details: {
+          title: 'Team Member Details',
+          form: {
+            photo: 'Photo',
+            first_name: 'First name',
+            last_name: 'Last name',
+            email: 'Email',
+            phone: 'Phone',
+          },
+        },
+      },
+    },
+    preferred_notifications_window: {
+      page_title: 'Preferred Notifications Window',
+    },
+    danger_zone: {
+      page_title: 'Danger Zone',
+      panels: {
+        exit_team: {
+          title: 'Exit Team',
+          disconnect_label: 'I understand that my account will be disconnected from this team\'s account and that my agreement for this team\'s account ends.',
+          disconnect_content: 'If you reconnect within 14 days, your membership resumes as it was. After 14 days your history with this team is detached or deleted, and you return as a new member.',
+          reestablish_label: 'I understand that after 14 days the connection cannot be re-established, and that if I am invited again I join as a new user.',
+          authority_label: 'I understand that after disconnecting I have no authority over this team and no access to it.',
+          form: {
+            description: 'Please type EXIT into the field below and click the exit team button.',
+            textfield_placeholder: 'Type EXIT here to proceed',
+            button_text: 'Exit Team',
+          },
+        },
+      },
+    },
+  },
+  manager: {
+    index: {
+      page_title: 'Dashboard',
+      title: 'Dashboard',
+    },
+    settings: {
+      page_title: 'Settings',
+      title: 'Settings',
+    },
+    team_details: {
+      page_title: 'Team Details',
+      panels: {
+        team_details: {
+          title: 'Team Details',
+          form: {
+            team_name: 'Team name',
+            legal_entity_name: 'Legal entity name',
+            email: 'Email',
+            phone: 'Phone',
+            country: 'Country',
+            address_line_1: 'Address line 1',
+            address_line_2: 'Address line 2',
+            city: 'City',
+            roles_list: 'Roles',
+            locations_list: 'Locations',
+            skills_list: 'Skills',
+            tags_list: 'Tags',
+          },
+          form_errors: {
+            team_name: 'Please enter a team name',
+            email: 'Please enter an email address',
+            invalid_email: 'Invalid email address',
+          },
+        },
+        classification: {
+          title: 'Classification',
+        },
+      },
+    },
+    time_clock: {
+      panels: {
+        form: {
+          auto_clockout: 'Auto clockout',
+          auto_clockout_desc: 'Clock team members out automatically when they forget to at the end of their shift',
+          timeclock_require_gps: 'Require GPS',
+          timeclock_require_gps_desc: 'Team members must share their location to clock in and out',
+          timeclock_require_photo: 'Require photo',
+          timeclock_require_photo_desc: 'Team members must take a photo to clock in and out',
+          timeclock_enable_mobile: 'Enable mobile time clock',
+          timeclock_enable_mobile_desc: 'Team members can clock in and out from their phones',
+          timeclock_enable_web: 'Enable web time clock',
+          timeclock_enable_web_desc: 'Team members can clock in and out from a web browser',
+          timeclock_enable_kiosk: 'Enable kiosk time clock',
+          timeclock_enable_kiosk_desc: 'Team members can clock in and out on a shared kiosk device with their PIN',
+        },
+      },
+    },
+    timesheets: {
+      page_title: 'Timesheets',
+      title: 'Timesheets',
+      description: 'Manage timesheets settings',
+      panels: {
+        summary: {
+          number_of_new_timesheets: '{{number}} new timesheets',
+        },
+        form: {
+          time_period: 'Time period',
+          time_period_options: [
+            { value: 'weekly', label: 'Weekly' },
+            { value: 'fortnightly', label: 'Fortnightly' },
+            { value: 'monthly', label: 'Monthly' },
+          ],
+          week_start: 'Week start',
+          week_start_options: [
+            { value: 'sunday', label: 'Sunday' },
+            { value: 'monday', label: 'Monday' },
+          ],
+          timesheet_rounding_method: 'Timesheet rounding method',
+          timesheet_rounding_method_options: [
+            { value: 'none', label: 'None' },
+            {
+              group: {
+                title: 'Closer',
+                options: [
+                  { value: 'nearest-5', label: 'closer 5' },
+                  { value: 'nearest-10', label: 'closer 10' },
+                  { value: 'nearest-15', label: 'closer 15' },
+                  { value: 'nearest-20', label: 'closer 20' },
+                  { value: 'nearest-30', label: 'closer 30' },
+                  { value: 'nearest-60', label: 'closer 60' },
+                ],
+              },
+            },
+            {
+              group: {
+                title: 'Earlier',
+                options: [
+                  { value: 'down-5', label: 'earlier 5' },
+                  { value: 'down-10', label: 'earlier 10' },
+                  { value: 'down-15', label: 'earlier 15' },
+                  { value: 'down-20', label: 'earlier 20' },
+                  { value: 'down-30', label: 'earlier 30' },
+                  { value: 'down-60', label: 'earlier 60' },
+                ],
+              },
+            },
+            {
+              group: {
+                title: 'Later',
+                options: [
+                  { value: 'up-5', label: 'later 5' },
+                  { value: 'up-10', label: 'later 10' },
+                  { value: 'up-15', label: 'later 15' },
+                  { value: 'up-20', label: 'later 20' },
+                  { value: 'up-30', label: 'later 30' },
+                  { value: 'up-60', label: 'later 60' },
+                ],
+              },
+            },
+          ],
+          enable_break_rounding: 'Enable break rounding',
+          enable_break_rounding_description: 'Round breaks with the same method as the shift times',
+        },
+      },
+    },
+    theme: {
+      page_title: 'Theme',
+      panels: {
+        profile_icon: {
+          title: 'Profile Icon',
+          description: 'Your team\'s icon, shown beside its name',
+        },
+        background_image: {
+          title: 'Background Image',
+          description: 'The image shown behind your team dashboard',
+          delete_confirmation_message: 'Are you sure you want to delete the background image?',
+          cancel_button: 'Cancel',
+          confirm_button: 'Delete',
+        },
+      },
+    },
+    credentials_xero_help: {
+      page_title: 'Xero Help',
+      panels: {
+        xero_integration: {
+          title: 'Xero Integration',
+          description: 'Connect your Xero account to Zelvo so that your team\'s approved timesheets synchronise to Xero. Once connected, you can import and export employee records and send timesheets to Xero from the integration page.',
+        },
+        matching_employee_records: {
+          title: 'Matching Employee Records',
+          description: 'Team members are matched to Xero employee records by their email address. Make sure each team member\'s email address in Zelvo is the same as the email address of their employee record in Xero.',
+        },
+        configuring_pay_periods: {
+          title: 'Configuring Pay Periods',
+          description: 'The time periods of your timesheets must match on both sides. Set the time period of Zelvo on the Timesheets settings page, and make sure Xero has a payroll calendar with the same period.<br><br>To learn more, read [[xero_link]]Xero\'s documentation on payroll calendars[[/link]].',
+        },
+      },
+    },
+    danger_zone: {
+      page_title: 'Danger Zone',
+      panels: {
+        close_team: {
+          title: 'Close Team',
+          close_account_label: 'I understand that this team\'s account will be closed and that its agreement ends.',
+          reopen_content: 'A closed team can be reopened within 60 days. After 60 days its data is deleted.',
+          reestablish_label: 'I understand that after 60 days the team cannot be reopened.',
+          data_access_label: 'I understand that after closing, the team\'s dashboard is no longer accessible.',
+          form: {
+            description: 'Please type CLOSE into the field below and click the close team button.',
+            textfield_placeholder: 'Type CLOSE here to proceed',
+            button_text: 'Close Team',
+          },
+        },
+      },
+    },
+    notifications: {
+      page_title: 'Notifications',
+    },
+    panels: {
+      open_shifts: {
+        title: 'Open Shifts',
+      },
+      scheduled_shifts: {
+        title: 'Scheduled Shifts',
+      },
+      scheduled_hours: {
+        title: 'Scheduled Hours',
+        chart_labels: {
+          last_week: 'Last week',
+          this_week: 'This week',
+          next_week: 'Next week',
+          hours: 'Hours',
+          scheduled: 'Scheduled',
+          completed: 'Completed',
+        },
+      },
+      timesheets: {
+        title: 'Timesheets',
+        number_of_new_timesheets: '{{number}} new timesheets',
+      },
+      clocked_in: {
+        title: 'Clocked In',
+      },
+      general: {
+        title: 'General',
+        team_details: {
+          title: 'Team Details',
+          description: 'Name and contact information',
+        },
+        theme: {
+          title: 'Theme',
+          description: 'Profile icon and background image',
+        },
+        credentials: {
+          title: 'Credentials',
+          description: 'Connected services and integrations',
+        },
+        notifications: {
+          title: 'Notifications',
+          description: 'Manage team notification settings',
+        },
+      },
+      danger_zone: {
+        title: 'Danger Zone',
+      },
+      close_team: {
+        title: 'Close Team',
+        description: 'Delete team and other account level management',
+      },
+    },
+    shift_questions: {
+      page_title: 'Time Clock Questions',
+      title: 'Time Clock Questions',
+      description: 'Manage time clock questions',
+      create: 'New question',
+      form: {
+        add_title: 'New Question',
+        edit_title: 'Edit Question',
+        title: 'Question',
+        when: 'When',
+        when_options: [
+          { value: 'start_shift', label: 'Start of the shift' },
+          { value: 'end_shift', label: 'End of the shift' },
+        ],
+        offset_minutes: 'Ask',
+        offset_minutes_placeholder: 'Please select',
+        offset_minutes_options: [
+          {
+            group: {
+              title: 'Before the shift',
+              options: [
+                { value: '-2', label: '2 minutes before' },
+                { value: '-5', label: '5 minutes before' },
+                { value: '-10', label: '10 minutes before' },
+                { value: '-15', label: '15 minutes before' },
+                { value: '-20', label: '20 minutes before' },
+                { value: '-25', label: '25 minutes before' },
+                { value: '-30', label: '30 or more minutes before' },
+              ],
+            },
+          },
+          {
+            group: {
+              title: 'After the shift',
+              options: [
+                { value: '2', label: '2 minutes after' },
+                { value: '5', label: '5 minutes after' },
+                { value: '10', label: '10 minutes after' },
+                { value: '15', label: '15 minutes after' },
+                { value: '20', label: '20 minutes after' },
+                { value: '25', label: '25 minutes after' },
+                { value: '30', label: '30 or more minutes after' },
+              ],
+            },
+          },
+        ],
+      },
+    },
+    close_team: {
+      page_title: 'Close Team',
+      title: 'Close Team',
+      description: 'Delete team and other account level management',
+      panels: {
+        close_team: {
+          title: 'Close Team',
+          close_account_label: 'I understand that this team\'s account will be closed and that its agreement ends.',
+          reopen_content: 'A closed team can be reopened within 60 days. After 60 days its data is deleted.',
+          reestablish_label: 'I understand that after 60 days the team cannot be reopened.',
+          data_access_label: 'I understand that after closing, the team\'s dashboard is no longer accessible.',
+          form: {
+            description: 'Please type CLOSE into the field below and click the close team button.',
+            textfield_placeholder: 'Type CLOSE here to proceed',
+            button_text: 'Close Team',
+          },
+        },
+      },
+    },
+  },
+}

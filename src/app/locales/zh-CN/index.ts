@@ -1,0 +1,57 @@
+import type { Catalogue } from '@/core/i18n'
+import { app, format, account_kind, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
+import { account, actions, registration, onboarding, house, login, setting, qr_scanner, about, get_started, api, splash_dialog, permission_failed, permission_check, update_dialog, permission_notifications } from './account'
+import { chat, contacts, team, report_content } from './people'
+import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
+import { dashboard } from './dashboard'
+import { tooltips, toast } from './messages'
+import { screens } from './screens'
+
+const zhCN: Catalogue = {
+  app,
+  format,
+  account_kind,
+  account,
+  actions,
+  label,
+  action_details,
+  date_range,
+  time_period,
+  day_select,
+  month_names,
+  shift_type_select,
+  assign_type_select,
+  team_member_status_select,
+  common,
+  addons,
+  word,
+  chat,
+  contacts,
+  onboarding,
+  team,
+  house,
+  login,
+  registration,
+  setting,
+  qr_scanner,
+  about,
+  get_started,
+  payment,
+  kiosk_mode,
+  locked,
+  shifts,
+  api,
+  splash_dialog,
+  report_content,
+  permission_failed,
+  permission_check,
+  update_dialog,
+  dashboard,
+  tooltips,
+  toast,
+  permission_notifications,
+  special_days,
+  ...screens,
+}
+
+export default zhCN
