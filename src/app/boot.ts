@@ -11,7 +11,6 @@ import { routes } from './routes'
 import { preloadPage } from './routes/screens'
 import { DeepLinks } from './services/deepLinks'
 import { startupHooks } from './services/hooks'
-import { nativeInit } from './services/nativeInit'
 import { pushRoutingMethods } from './services/pushRouting'
 import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
 import { wiringMethods } from './wiring'
@@ -27,7 +26,12 @@ export function boot(): void {
 // The start-up steps whose services live beside the shell.
 export function registerStartupHooks(): void {
   startupHooks.deepLinks = (root) => DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
-  startupHooks.nativeInit = (root, framework) => nativeInit.call(root as ThisParameterType<typeof nativeInit>, framework)
+  // The phone's side loads only in the phone shell, and only once it reports ready.
+  startupHooks.nativeInit = (root, framework) =>
+    void import('./services/nativeInit').then(
+      ({ nativeInit }) => nativeInit.call(root as ThisParameterType<typeof nativeInit>, framework),
+      (e) => console.error('app: the native set-up failed to load', e),
+    )
 }
 
 function start(): void {

@@ -197,18 +197,20 @@ describe('onStoreReady', () => {
     { package: 'create_team', environment: 'production' },
   ]
 
-  it('bind hands the chosen add-ons to the loader once the first screen is up', () => {
+  it('bind hands the chosen add-ons to the loader once the first screen is up', async () => {
     const { root } = makeRoot(true)
     fake.app.framework = { routes: [{ path: '/dashboard/' }] }
     root.$store.getters.landingPageUrl = '/dashboard/'
     root.bind()
     events.$emit(AFTER_LOAD_ADDONS, installs)
+    await vi.dynamicImportSettled()
     expect(fake.initAddon).not.toHaveBeenCalled()
     for (const task of fake.firstScreenTasks) task()
+    await vi.dynamicImportSettled()
     expect(fake.initAddon.mock.calls.map((c) => c[0].environment)).toEqual(['development'])
   })
 
-  it('a start at an address of no screen of the app\'s own (an add-on\'s) loads the add-ons at once', () => {
+  it('a start at an address of no screen of the app\'s own (an add-on\'s) loads the add-ons at once', async () => {
     const { root } = makeRoot(true)
     fake.app.framework = { routes: [{ path: '/dashboard/' }] }
     history.replaceState(null, '', '/')
@@ -217,6 +219,7 @@ describe('onStoreReady', () => {
     events.$emit(AFTER_LOAD_ADDONS, installs)
     expect(fake.firstScreenTasks).toHaveLength(0)
     expect(fake.calls).toContain('sharedAddon')
+    await vi.dynamicImportSettled()
     expect(fake.initAddon.mock.calls.map((c) => c[0].environment)).toEqual(['development'])
   })
 })

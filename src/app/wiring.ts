@@ -3,7 +3,7 @@
 // app, push taps, connection changes and page views. Also the choice of which installed
 // add-ons load, and the built-in "shared" add-on.
 import dayjs from 'dayjs'
-import { addonLoader, type LoadableInstall } from '@/core/addons/loader'
+import type { LoadableInstall } from '@/core/addons/loader'
 import { config } from '@/core/config'
 import {
   events,
@@ -28,6 +28,9 @@ import { initPush } from './services/push'
 import { afterOwnFirstScreen } from './startup'
 
 type Root = Record<string, any>
+
+// The loader comes with the first add-on to load, after the first screen.
+const addonLoader = () => import('@/core/addons/loader').then((m) => m.addonLoader)
 
 const ENVIRONMENTS = ['development', 'production', 'beta'] as const
 
@@ -166,7 +169,14 @@ export const wiringMethods = {
     events.$on('addonLoaded', () => root.tryRedirectToUrl())
     events.$on(AFTER_LOAD_ADDONS, (installs: LoadableInstall[]) => {
       afterOwnFirstScreen(store.getters, () => {
-        for (const install of chooseAddons(installs)) void addonLoader.initAddon(install)
+        const chosen = chooseAddons(installs)
+        if (!chosen.length) return
+        void addonLoader().then(
+          (loader) => {
+            for (const install of chosen) void loader.initAddon(install)
+          },
+          (e) => console.warn('addon: the loader failed to load', e),
+        )
       })
     })
     events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
@@ -286,8 +296,13 @@ export const wiringMethods = {
         { file: 'build/addon.js', type: 'javascript' },
       ],
     } as LoadableInstall
-    void addonLoader.loadAddonLocales(install).catch(() => undefined)
-    void addonLoader.loadAddonScript(install).catch(() => undefined)
-    void addonLoader.loadAddonStyles(install).catch(() => undefined)
+    void addonLoader().then(
+      (loader) => {
+        void loader.loadAddonLocales(install).catch(() => undefined)
+        void loader.loadAddonScript(install).catch(() => undefined)
+        void loader.loadAddonStyles(install).catch(() => undefined)
+      },
+      (e) => console.warn('addon: the loader failed to load', e),
+    )
   },
 }

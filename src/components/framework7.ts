@@ -15,11 +15,9 @@
 // before they mount.
 import Framework7 from 'framework7/lite'
 import Dialog from 'framework7/components/dialog'
-import Form from 'framework7/components/form'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
 import Notification from 'framework7/components/notification'
-import Panel from 'framework7/components/panel'
 import Popup from 'framework7/components/popup'
 import Preloader from 'framework7/components/preloader'
 import Progressbar from 'framework7/components/progressbar'
@@ -30,7 +28,6 @@ import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
 import 'framework7/components/notification/css'
-import 'framework7/components/panel/css'
 import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
 import 'framework7/components/progressbar/css'
@@ -64,11 +61,11 @@ export function installFramework7(...modules: Framework7Module[]): void {
 }
 
 /**
- * The sign-in view, the frame, the dialogs, toasts, notifications and the progress bar, and
- * tooltips: any framework element with a `tooltip` creates one.
+ * The sign-in view, the dialogs, toasts, notifications and the progress bar, and tooltips:
+ * any framework element with a `tooltip` creates one. The frame's panel comes with the first
+ * signed-in moment (app/framePanel.ts).
  */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
-  Panel,
   LoginScreen,
   Popup,
   Dialog,
@@ -76,7 +73,6 @@ export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   Notification,
   Preloader,
   Progressbar,
-  Form,
   Input,
   Tooltip,
 ] as unknown as Framework7Module[]

@@ -6,6 +6,9 @@ import { events } from '@/core/events'
 import { i18n, type Catalogue } from '@/core/i18n'
 import { request } from '@/core/request'
 import type { AddonInstall } from '@/core/types'
+import { addonPreparation } from './preparation'
+
+export { prepareAddonScripts } from './preparation'
 
 /** Key of each entry of the add-on library set, and the local name a script sees it under, in their fixed order. */
 export const LIBRARY_NAMES = [
@@ -26,19 +29,10 @@ export type LibraryKey = (typeof LIBRARY_NAMES)[number][0]
 export const externalLibsRepo = {} as Record<LibraryKey, unknown>
 
 let libraries: Promise<Record<LibraryKey, unknown>> | undefined
-let preparation: () => Promise<void> = () => Promise.resolve()
-
-/**
- * What must be in place before an add-on script runs (and so before its routes mount)
- * beyond the library set: the shell hands in the install of the whole screen framework.
- */
-export function prepareAddonScripts(task: () => Promise<void>): void {
-  preparation = task
-}
 
 // The set is a chunk of its own: no first screen needs it, only a script that runs.
 function loadLibraries(): Promise<Record<LibraryKey, unknown>> {
-  libraries ??= Promise.all([import('./libraries'), preparation()]).then(
+  libraries ??= Promise.all([import('./libraries'), addonPreparation()]).then(
     async ([m]) => Object.assign(externalLibsRepo, await m.librariesReady),
     (e) => {
       libraries = undefined
