@@ -18,4 +18,26 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // Every server operation is a named function of the catalogue, so a reader finds it there.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+          message: 'Add the operation to src/core/api/ and call it by its name.',
+        },
+      ],
+    },
+  },
+  {
+    // Page-storage keys are one table, read and written through its helpers.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/pageStorage.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the helpers and keys of src/core/pageStorage.ts.' }],
+    },
+  },
 ]

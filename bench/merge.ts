@@ -1,6 +1,7 @@
 // Merging one page of 50 records into cached lists of 1,000 and 10,000 records, by each
 // merge rule; the upsert is also done the plain way (a search per record) for a ratio.
-import { mergeArrays, mergeByParams, mergeRange, updateArray, RECORDS_PER_PAGE } from '../src/core/merge'
+import { mergeArrays, mergeByParams, mergeRange, updateArray } from '../src/core/merge'
+import { RECORDS_PER_PAGE } from '../src/core/paging'
 import { report, time } from './_util'
 
 const DAY = 86400000

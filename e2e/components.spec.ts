@@ -23,7 +23,7 @@ test.describe('select-list popup', () => {
   }
 
   test('hands the ticked options back only on Select', async ({ page }) => {
-    await openHarness(page, 'SelectListPopup', 'multiple')
+    await openHarness(page, 'SelectInputPopup', 'multiple')
     await expect(field(page)).toHaveText('Pears')
     await openSheet(page)
     await expect(option(page, 'Pears').locator('input')).toBeChecked()
@@ -47,7 +47,7 @@ test.describe('select-list popup', () => {
   ]
   for (const [how, close] of closers) {
     test(`closed by ${how}, it puts the ticks back as they were`, async ({ page }) => {
-      await openHarness(page, 'SelectListPopup', 'multiple')
+      await openHarness(page, 'SelectInputPopup', 'multiple')
       await openSheet(page)
       await tick(page, 'Pears')
       await tick(page, 'Plums')
@@ -63,7 +63,7 @@ test.describe('select-list popup', () => {
   }
 
   test('search narrows the list, the field still names every choice', async ({ page }) => {
-    await openHarness(page, 'SelectListPopup', 'multiple')
+    await openHarness(page, 'SelectInputPopup', 'multiple')
     await openSheet(page)
     await sheet(page).getByPlaceholder('Search').fill('PLU')
     await expect(sheet(page).locator('label.item-checkbox')).toHaveText(['Plums'])
@@ -74,7 +74,7 @@ test.describe('select-list popup', () => {
   })
 
   test('a single choice of 0 is a choice, shown and handed back', async ({ page }) => {
-    await openHarness(page, 'SelectListPopup', 'single')
+    await openHarness(page, 'SelectInputPopup', 'single')
     await expect(field(page)).toHaveText('None')
     await openSheet(page)
     await tick(page, 'Plums')

@@ -24,6 +24,7 @@ import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { ZelvoMixin } from './mixin'
 import { notify } from './notify'
 import { setDynamicTypeMultiplier } from './textSize'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
 type Methods = Record<string, (...args: any[]) => any>
 
@@ -68,7 +69,7 @@ export function describeDevice(): Record<string, any> {
 
 // The saved store is not back yet when init runs; the locale mirrored in page storage is.
 export function startLocale(): string {
-  return localStorage.getItem('locale') || store.getters.locale || 'en-US'
+  return readPageItem(PAGE_KEYS.locale) || store.getters.locale || 'en-US'
 }
 
 export const app: AppObject = {

@@ -1,5 +1,7 @@
 // The screen framework as the shell sees it. Framework7's own typings model every module
 // as optional; the shell reaches only a handful of them, so it holds the instance loosely.
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
+
 export type Framework = any
 
 export const NAMED_COLORS = {
@@ -41,7 +43,6 @@ export function defaultFrameworkParams(options: {
 // colors are set, at start and again when the theme color is applied: some hundred
 // milliseconds of color math for a stylesheet that only changes when the colors do. The
 // sheet is kept per input, in memory and in page storage, so a warm start reuses it.
-const COLOR_STYLES_KEY = 'framework_color_styles'
 const COLOR_STYLES_KEPT = 2
 
 type ColorStyles = (colors?: Record<string, string>, scheme?: string) => string
@@ -52,7 +53,7 @@ interface KeptStyles {
 
 function readKeptStyles(): KeptStyles[] {
   try {
-    const list = JSON.parse(localStorage.getItem(COLOR_STYLES_KEY) || '[]')
+    const list = JSON.parse(readPageItem(PAGE_KEYS.colorStyles) || '[]')
     return Array.isArray(list) ? list.filter((e) => e && typeof e.key === 'string' && typeof e.css === 'string') : []
   } catch {
     return []
@@ -61,7 +62,7 @@ function readKeptStyles(): KeptStyles[] {
 
 function keepStyles(list: KeptStyles[]): void {
   try {
-    localStorage.setItem(COLOR_STYLES_KEY, JSON.stringify(list.slice(0, COLOR_STYLES_KEPT)))
+    writePageItem(PAGE_KEYS.colorStyles, JSON.stringify(list.slice(0, COLOR_STYLES_KEPT)))
   } catch {
     // A full page storage only costs the next start the color math again.
   }

@@ -16,6 +16,7 @@ import { RequestQueue } from './services/requestQueue'
 import { SlowConnectionNotifier } from './services/slowConnection'
 import { openOfflineNotice } from './wiring'
 import type { Framework } from './framework'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 
 type Root = Record<string, any>
 
@@ -45,8 +46,8 @@ export function beforeInit(win: Window = window): void {
 /** Until the deep-link service starts, only the e-mail-or-phone hand-over is kept. */
 export function earlyHandleOpenURL(url: string): void {
   const prefix = 'zelvo://?emailOrPhone='
-  localStorage.removeItem('emailOrPhoneFromLink')
-  localStorage.setItem('emailOrPhoneFromLink', typeof url === 'string' && url.startsWith(prefix) ? url.slice(prefix.length) : '')
+  // "" says a link came that handed nothing over.
+  writePageItem(PAGE_KEYS.emailOrPhoneFromLink, typeof url === 'string' && url.startsWith(prefix) ? url.slice(prefix.length) : '', { keepEmpty: true })
 }
 
 /** "/" with "#/settings/" gives "/settings/"; a bare root (or the resting page) gives nothing. */
@@ -168,8 +169,8 @@ export const startupMethods = {
     history.replaceState(history.state, document.title, location.origin)
     // A code that is not plain (letters, digits, "-", "_") is neither kept nor counted.
     if (!ref.code) return
-    const old = localStorage.getItem('partner_code')
-    localStorage.setItem('partner_code', ref.code)
+    const old = readPageItem(PAGE_KEYS.partnerCode)
+    writePageItem(PAGE_KEYS.partnerCode, ref.code)
     if (ref.code !== old) void Promise.resolve(this.$store.dispatch('partner/incrementMetric', 'partner:visits')).catch(() => undefined)
   },
 

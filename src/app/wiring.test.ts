@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const fake = vi.hoisted(() => ({ fetchAllAuditLogs: vi.fn(), online: true }))
 vi.mock('./app', () => ({ app: { framework: undefined, notify: vi.fn() }, connectionStatusNow: () => 'online' }))
 vi.mock('@/core/addons/loader', () => ({ addonLoader: { initAddon: vi.fn() } }))
-vi.mock('@/core/merge', () => ({ fetchAllAuditLogs: fake.fetchAllAuditLogs }))
+vi.mock('@/core/paging', () => ({ fetchAllAuditLogs: fake.fetchAllAuditLogs }))
 vi.mock('@/core/plausible', () => ({ plausible: { trackPageview: vi.fn() } }))
 vi.mock('./services/push', () => ({ initPush: vi.fn() }))
 vi.mock('@/platform/network', () => ({ network: { get: () => ({ isOnline: () => fake.online }) } }))
 
+import { api } from '@/core/api'
 import { events, AFTER_LOAD_ACCOUNT_DATA, FATAL_AUTH_ERROR } from '@/core/events'
 import { wiringMethods } from './wiring'
 
@@ -141,7 +142,7 @@ describe('bus reactions', () => {
     root.bind()
     events.$emit(AFTER_LOAD_ACCOUNT_DATA)
     await vi.advanceTimersByTimeAsync(0)
-    expect(fake.fetchAllAuditLogs).toHaveBeenCalledWith('getAuditLogsSummary', { with_data: true, from: '2024-01-02T03:04:05Z' })
+    expect(fake.fetchAllAuditLogs).toHaveBeenCalledWith(api.getAuditLogsSummary, { with_data: true, from: '2024-01-02T03:04:05Z' })
     expect(store.commit).toHaveBeenCalledWith('auditLogs/setAuditLogsLastFetchedAt', '2024-02-01T00:00:00.000Z')
 
     store.state.auditLogs.auditLogsLastFetchedAt = 'not a time'

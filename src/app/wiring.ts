@@ -4,6 +4,7 @@
 // add-ons load, and the built-in "shared" add-on.
 import dayjs from 'dayjs'
 import type { LoadableInstall } from '@/core/addons/loader'
+import { api } from '@/core/api'
 import { config } from '@/core/config'
 import {
   events,
@@ -15,7 +16,7 @@ import {
   ON_API_ERROR,
 } from '@/core/events'
 import { i18n } from '@/core/i18n'
-import { fetchAllAuditLogs } from '@/core/merge'
+import { fetchAllAuditLogs } from '@/core/paging'
 import { plausible } from '@/core/plausible'
 import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
@@ -146,7 +147,7 @@ async function fetchNewAuditLogs(root: Root): Promise<void> {
   try {
     // Inside the guard: an unreadable saved time must not become an unhandled rejection.
     const from = auditLogsFrom(store.state.auditLogs?.auditLogsLastFetchedAt, store.state.team?.team?.created_at)
-    const entries: any[] = await fetchAllAuditLogs('getAuditLogsSummary', { with_data: true, from })
+    const entries: any[] = await fetchAllAuditLogs(api.getAuditLogsSummary, { with_data: true, from })
     store.commit('auditLogs/mergeAuditLogs', entries)
     const last = entries[entries.length - 1]
     if (last?.created_at) store.commit('auditLogs/setAuditLogsLastFetchedAt', dayjs(last.created_at).toISOString())

@@ -1,6 +1,7 @@
 // The configuration of both editions. Every computed member is worked out at each read, so
 // a changed storage override takes effect at the next request without a restart.
 import { cache } from './cache'
+import { PAGE_KEYS, readNamedPageItem, readPageItem, writeNamedPageItem, writePageItem } from '@/core/pageStorage'
 
 // Absent when this module runs outside a Vite build (benchmarks, scripts).
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
@@ -63,8 +64,8 @@ export function isOverrideAllowed(value: string, production = isProductionBuild,
 
 const refused = new Set<string>()
 
-function storedOverride(key: 'serverUrl' | 'chatServerUrl'): string | null {
-  const value = localStorage.getItem(key)
+function storedOverride(key: typeof PAGE_KEYS.serverUrl | typeof PAGE_KEYS.chatServerUrl): string | null {
+  const value = readPageItem(key)
   if (!value) return null
   if (isOverrideAllowed(value)) return value
   if (!refused.has(value)) {
@@ -85,17 +86,17 @@ export const config = {
   get country(): string {
     const override = (globalThis as { ZELVO_COUNTRY?: unknown }).ZELVO_COUNTRY
     if (typeof override === 'string' && override) return override
-    const stored = localStorage.getItem('country')
+    const stored = readPageItem(PAGE_KEYS.country)
     if (stored) return stored
     return typeof location !== 'undefined' && location.hostname.includes('.cn') ? 'cn' : 'en'
   },
 
   get serverUrl(): string {
-    return storedOverride('serverUrl') ?? edition().serverUrl
+    return storedOverride(PAGE_KEYS.serverUrl) ?? edition().serverUrl
   },
 
   get chatServerUrl(): string {
-    return storedOverride('chatServerUrl') ?? edition().chatServerUrl
+    return storedOverride(PAGE_KEYS.chatServerUrl) ?? edition().chatServerUrl
   },
 
   get cdnUrl(): string {
@@ -111,31 +112,30 @@ export const config = {
   },
 
   get firstRun(): boolean {
-    return localStorage.getItem('first_run') !== 'false'
+    return readPageItem(PAGE_KEYS.firstRun) !== 'false'
   },
 
   set firstRun(value: boolean) {
-    localStorage.setItem('first_run', value ? 'true' : 'false')
+    writePageItem(PAGE_KEYS.firstRun, value ? 'true' : 'false')
   },
 
   setJSON(key: string, value: unknown): void {
     cache.set('config', key, value)
     // JSON has no text for undefined; a key is never written as "undefined".
-    if (value === undefined) localStorage.removeItem(key)
-    else localStorage.setItem(key, JSON.stringify(value))
+    writeNamedPageItem(key, value === undefined ? undefined : JSON.stringify(value))
   },
 
   getJSON(key: string): any {
     const memo = cache.get('config', key)
     if (memo) return memo
-    const text = localStorage.getItem(key)
+    const text = readNamedPageItem(key)
     if (text === null) return null
     try {
       const value = JSON.parse(text)
       if (value !== null) cache.set('config', key, value)
       return value
     } catch {
-      localStorage.removeItem(key)
+      writeNamedPageItem(key, undefined)
       return null
     }
   },

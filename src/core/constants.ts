@@ -74,4 +74,4 @@ export const documentTemplateVariables = [
 export type DocumentTemplateVariable = (typeof documentTemplateVariables)[number]['variable']
 
 // The page size of every paged list lives with the paging loop that uses it.
-export { RECORDS_PER_PAGE } from '@/core/merge'
+export { RECORDS_PER_PAGE } from '@/core/paging'

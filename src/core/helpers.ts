@@ -3,16 +3,9 @@
 import { countries } from '@/core/countries'
 import type { Location, TeamTag } from '@/core/types'
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+import { escapeHtml, isUnsafeKey } from '@/core/safeKeys'
 
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
+export { escapeHtml }
 
 function hasText(value: unknown): boolean {
   return value !== null && value !== undefined && String(value).trim() !== ''
@@ -139,7 +132,7 @@ export function crushObj(record: Record<string, any> | null | undefined = {}): R
   const walk = (node: Record<string, any>) => {
     walking.add(node)
     for (const key of Object.keys(node)) {
-      if (UNSAFE_KEYS.has(key)) continue
+      if (isUnsafeKey(key)) continue
       const value = node[key]
       if (typeof value === 'object') {
         if (value !== null && !walking.has(value)) walk(value)

@@ -2,17 +2,18 @@
 // Callers nearly always pass the English text as the default, so a missing key is never
 // an error: the default shows.
 
+import { isUnsafeKey } from '@/core/safeKeys'
+
 export type Catalogue = { [key: string]: CatalogueEntry }
 export type CatalogueEntry = string | unknown[] | Catalogue
 export type Values = Record<string, string | number | boolean | null | undefined>
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 function lookup(catalogue: Catalogue | undefined, path: string): CatalogueEntry | undefined {
   if (!catalogue || !path) return undefined
   let node: CatalogueEntry | undefined = catalogue
   for (const name of path.split('.')) {
-    if (!name || UNSAFE_KEYS.has(name)) return undefined
+    if (!name || isUnsafeKey(name)) return undefined
     if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined
     if (!Object.prototype.hasOwnProperty.call(node, name)) return undefined
     node = (node as Catalogue)[name]
@@ -41,7 +42,7 @@ export class I18n {
     // Own top levels: add-on groups join these, never the app's constant catalogues.
     this.catalogues = {}
     for (const [code, catalogue] of Object.entries(catalogues || {})) {
-      if (!UNSAFE_KEYS.has(code) && catalogue && typeof catalogue === 'object') this.catalogues[code] = { ...catalogue }
+      if (!isUnsafeKey(code) && catalogue && typeof catalogue === 'object') this.catalogues[code] = { ...catalogue }
     }
     this.loaders = {}
     for (const [code, loader] of Object.entries(loaders || {})) if (!this.catalogues[code]) this.loaders[code] = loader
@@ -55,7 +56,8 @@ export class I18n {
 
   // Any code that names China reads the Chinese catalogue; any other unknown code reads English.
   codeFor(locale: string): string {
-    if (this.catalogues[locale] || this.loaders[locale]) return locale
+    const own = (record: object) => Object.prototype.hasOwnProperty.call(record, locale)
+    if (own(this.catalogues) || own(this.loaders)) return locale
     return /cn/i.test(locale) ? 'zh-CN' : 'en-US'
   }
 
@@ -85,10 +87,10 @@ export class I18n {
 
   addLocales(fragment: Record<string, Catalogue>): void {
     for (const [code, groups] of Object.entries(fragment || {})) {
-      if (UNSAFE_KEYS.has(code) || !groups || typeof groups !== 'object') continue
+      if (isUnsafeKey(code) || !groups || typeof groups !== 'object') continue
       const target = (this.catalogues[code] ||= {})
       for (const [name, group] of Object.entries(groups)) {
-        if (UNSAFE_KEYS.has(name)) continue
+        if (isUnsafeKey(name)) continue
         target[name] = group
       }
     }
@@ -117,3 +119,12 @@ export class I18n {
 export const i18n = new I18n()
 export const t = i18n.t
 export default i18n
+
+/** An add-on's title: its own catalogue's `title` once its locale file is in, else the install record's. */
+export function addonTitle(install: { package?: unknown; title?: unknown } | null | undefined): string {
+  const title = typeof install?.title === 'string' ? install.title : ''
+  const name = typeof install?.package === 'string' ? install.package : ''
+  if (!/^[a-z0-9_-]+$/.test(name)) return title
+  const text = i18n.t(`${name}.title`, title)
+  return typeof text === 'string' ? text : title
+}

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, watch } from 'vue'
 import {
-  FetchPagesError,
-  RECORDS_PER_PAGE,
-  fetchAllAuditLogs,
-  fetchAllPages,
   fillArrayWithEmptyRecords,
   filterByDateRange,
+  isNarrowing,
+  mergeAnswer,
   mergeArrays,
   mergeByParams,
   mergePagedArray,
@@ -14,15 +12,6 @@ import {
   removeMultipleFromArray,
   updateArray,
 } from './merge'
-
-const op = vi.fn()
-vi.mock('@/core/api', () => ({ api: { getThings: (...args: unknown[]) => op(...args) } }))
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => op.mockReset())
 
 const ids = (list: { id: number }[]) => list.map((r) => r.id)
 
@@ -115,80 +104,6 @@ describe('list operations', () => {
   })
 })
 
-const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-function paged(records: { id: number }[], number?: number, total?: number) {
-  const answer = Object.assign([...records], {
-    _headers: number === undefined ? {} : { 'x-page-number': String(number), 'x-total-pages': String(total) },
-  })
-  return answer
-}
-
-describe('fetchAllPages', () => {
-  it('asks page after page while the page number is below the total', async () => {
-    op.mockResolvedValueOnce(paged(page(1, 50), 1, 3)).mockResolvedValueOnce(paged(page(51, 50), 2, 3)).mockResolvedValueOnce(paged(page(101, 3), 3, 3))
-    const params = { last_updated_at: 'x' }
-    const all = await fetchAllPages('getThings', params)
-    expect(all).toHaveLength(103)
-    expect(op.mock.calls.map(([data]) => data)).toEqual([1, 2, 3].map((p) => ({ last_updated_at: 'x', page: p, limit: RECORDS_PER_PAGE })))
-    expect(op.mock.calls[0][1]).toEqual({ withHeaders: true })
-    expect(params).toEqual({ last_updated_at: 'x' })
-  })
-
-  it.each([
-    ['without paging headers', paged(page(1, 50))],
-    ['when both headers are 3', paged(page(1, 50), 3, 3)],
-  ])('stops after one page %s', async (_label, answer) => {
-    op.mockResolvedValueOnce(answer)
-    expect(await fetchAllPages('getThings')).toHaveLength(50)
-    expect(op).toHaveBeenCalledTimes(1)
-  })
-
-  it('stops at the total when the server keeps answering the same page number', async () => {
-    op.mockResolvedValue(paged(page(1, 50), 1, 3))
-    expect(await fetchAllPages('getThings')).toHaveLength(150)
-    expect(op).toHaveBeenCalledTimes(3)
-  })
-
-  it('fails with a wrapped failure record when a page fails', async () => {
-    const failure = { status: 500, message: 'down' }
-    op.mockResolvedValueOnce(paged(page(1, 50), 1, 2)).mockRejectedValueOnce(failure)
-    const error = await fetchAllPages('getThings').catch((e) => e)
-    expect(error).toBeInstanceOf(FetchPagesError)
-    expect(error.failure).toBe(failure)
-  })
-})
-
-describe('fetchAllAuditLogs', () => {
-  const entries = (n: number, start: number, step = 1000) =>
-    Array.from({ length: n }, (_, i) => ({ id: start + i, created_at: new Date(Date.UTC(2024, 0, 1) + (start + i) * step).toISOString() }))
-
-  it.each([
-    [499, 1],
-    [501, 1],
-  ])('stops after an answer of %i entries', async (n, calls) => {
-    op.mockResolvedValueOnce(entries(n, 0))
-    expect(await fetchAllAuditLogs('getThings', { from: '2024-01-01T00:00:00Z' })).toHaveLength(n)
-    expect(op).toHaveBeenCalledTimes(calls)
-  })
-
-  it('asks again from the last entry after a full piece, drops repeats, and leaves the last from', async () => {
-    const first = entries(500, 0)
-    op.mockResolvedValueOnce(first).mockResolvedValueOnce([first[499], ...entries(10, 500)])
-    const params: Record<string, unknown> = { with_data: true, from: '2024-01-01T00:00:00Z' }
-    const all = await fetchAllAuditLogs('getThings', params)
-    expect(all).toHaveLength(510)
-    expect(op.mock.calls[1][0]).toEqual({ with_data: true, from: first[499].created_at })
-    expect(params.from).toBe(first[499].created_at)
-  })
-
-  it('stops when a full piece brings nothing newer than its from', async () => {
-    // 500 entries all within the second the cursor already points at
-    const same = Array.from({ length: 500 }, (_, i) => ({ id: i, created_at: '2024-01-01T00:00:00Z' }))
-    op.mockResolvedValue(same)
-    expect(await fetchAllAuditLogs('getThings', { from: '2024-01-01T00:00:00Z' })).toHaveLength(500)
-    expect(op).toHaveBeenCalledTimes(1)
-  })
-})
 
 describe('merging into a store list', () => {
   it.each([
@@ -203,5 +118,57 @@ describe('merging into a store list', () => {
     expect(seen).toEqual(['new'])
     expect(state.list.map((r) => r.id)).toEqual([1, 2, 3])
     await nextTick()
+  })
+})
+
+describe('isNarrowing', () => {
+  it.each([
+    ['no parameters', undefined, false],
+    ['paging only', { page: 2, limit: 50 }, false],
+    ['per, the other page size', { per: 50 }, false],
+    ['shape only', { with_addon_links: true, with_stats: true, with_data: true, _name: 'x' }, false],
+    ['a filter left out', { status: undefined }, false],
+    ['a filter sent empty', { location_id: '' }, true],
+    ['changed since', { last_updated_at: '2024-01-01T00:00:00Z' }, true],
+    ['a filter', { members: true }, true],
+    ['a filter beside paging', { page: 1, user_id: 7 }, true],
+  ])('%s', (_label, params, narrowing) => {
+    expect(isNarrowing(params as Record<string, unknown> | undefined)).toBe(narrowing)
+  })
+})
+
+describe('mergeAnswer', () => {
+  // Cached ids 1, 3 and 5; each case fetches [{id: 3}, {id: 4}] and names what stays.
+  const cached = () => [
+    { id: 1, status: 'a', updated_at: '2024-01-01T00:00:00Z' },
+    { id: 3, status: 'a', updated_at: '2024-01-01T00:00:00Z' },
+    { id: 5, status: 'b', updated_at: '2024-01-01T00:00:00Z' },
+  ]
+  const answer = () => [{ id: 4, status: 'a' }, { id: 3, status: 'a' }]
+
+  it.each([
+    ['a forced fetch replaces, sorted', 'params', {}, true, [3, 4]],
+    ['params: paging only drops nothing', 'params', { page: 1, per: 50 }, false, [1, 3, 4, 5]],
+    ['params: an unknown filter replaces what it selects', 'params', { status: 'a' }, false, [3, 4]],
+    ['range: a whole page replaces its id span', 'range', { per: 50 }, false, [1, 3, 4, 5]],
+    ['range: a narrowed answer is upserted', 'range', { last_updated_at: '2024-02-01T00:00:00Z' }, false, [1, 3, 4, 5]],
+    ['upsert: a filtered answer drops nothing', 'upsert', { status: 'a' }, false, [1, 3, 4, 5]],
+  ] as const)('%s', (_label, rule, params, replace, kept) => {
+    expect(ids(mergeAnswer(cached(), answer(), params, { rule, replace }))).toEqual(kept)
+  })
+
+  it('a range page replaces the cached ids inside its span', () => {
+    expect(ids(mergeAnswer([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 9 }], [{ id: 1 }, { id: 3 }], {}, { rule: 'range' }))).toEqual([1, 3, 9])
+  })
+
+  it('a first fill uses the list\'s own fill and leaves the answer alone', () => {
+    const records = [{ id: 2 }, { id: 1 }]
+    expect(ids(mergeAnswer([], records, { status: 'a' }, { fill: (r) => [...r] }))).toEqual([2, 1])
+    expect(ids(mergeAnswer(null, records))).toEqual([1, 2])
+    expect(ids(records)).toEqual([2, 1])
+  })
+
+  it('a query of {per: 50} means the same for every rule: nothing is dropped', () => {
+    for (const rule of ['params', 'upsert'] as const) expect(ids(mergeAnswer(cached(), answer(), { per: 50 }, { rule }))).toEqual([1, 3, 4, 5])
   })
 })

@@ -1,10 +1,10 @@
-// How a fetched piece of a list goes into the cached list, and the loops that read a whole
-// list page by page. Lists are kept in ascending id order wherever they are sorted.
+// How a fetched piece of a list goes into the cached list: the merge rules, and the one
+// choice among them for an answer (`mergeAnswer`). Lists are kept in ascending id order
+// wherever they are sorted. The loops that read a whole list page by page are in paging.ts.
 import dayjs from 'dayjs'
 import { isProxy, reactive, toRaw } from 'vue'
+import { assignFields } from '@/core/safeKeys'
 
-export const RECORDS_PER_PAGE = 50
-export const AUDIT_LOG_PIECE = 500
 
 export interface ListRecord {
   id: number
@@ -13,8 +13,11 @@ export interface ListRecord {
 type Rec = Record<string, any>
 export type Params = Record<string, any>
 
-// These only steer paging or the answer's shape: they never filter.
-const NON_FILTER_PARAMS = ['_name', 'page', 'limit', 'ignore_last_updated_at', 'with_stats', 'with_data']
+/** Parameters that only page an answer or shape its records: they never narrow the list. */
+export const PAGING_PARAMS = ['_name', 'page', 'limit', 'per', 'ignore_last_updated_at', 'with_stats', 'with_data', 'with_addon_links'] as const
+export type PagingParam = (typeof PAGING_PARAMS)[number]
+
+const isPagingParam = (key: string): key is PagingParam => (PAGING_PARAMS as readonly string[]).includes(key)
 const ID_FILTERS = ['user_id', 'assignee_id', 'location_id', 'shift_id']
 
 function byId(a: Rec, b: Rec): number {
@@ -25,15 +28,6 @@ function byId(a: Rec, b: Rec): number {
   if (Number.isNaN(x)) return 1
   if (Number.isNaN(y)) return -1
   return x - y
-}
-
-// Copies every field of a received record into the cached one. A JSON answer may carry an own
-// "__proto__" key, which Object.assign would turn into a prototype swap of the cached record.
-function assignFields(target: Rec, source: Rec): void {
-  for (const key of Object.keys(source)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
-    target[key] = source[key]
-  }
 }
 
 /** Upserts one record by the key: the found element is updated in place and stays the same object. */
@@ -90,7 +84,8 @@ function paramTime(value: unknown): number {
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/
 
-function recordTime(value: unknown): number {
+/** Milliseconds of a record's time field; NaN when it holds none. */
+export function recordTime(value: unknown): number {
   if (value === null || value === undefined || value === '') return NaN
   // Date-time texts as the server writes them: the plain parser reads them alike, far faster.
   if (typeof value === 'string' && ISO_DATE_TIME.test(value)) return Date.parse(value)
@@ -98,8 +93,16 @@ function recordTime(value: unknown): number {
   return d.isValid() ? d.valueOf() : NaN
 }
 
-function hasValue(value: unknown): boolean {
+export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
+}
+
+/**
+ * Whether a request's parameters narrow the list (a time or a filter), not just page it. A
+ * filter sent empty still counts: the server may read it as "none of these".
+ */
+export function isNarrowing(params?: Params | null): boolean {
+  return !!params && typeof params === 'object' && Object.keys(params).some((key) => !isPagingParam(key) && params[key] !== undefined)
 }
 
 interface Rules {
@@ -159,8 +162,8 @@ export function mergeByParams<T extends Rec>(
   else {
     // A JSON copy: times become text and fields without a value disappear.
     const p: Params = JSON.parse(JSON.stringify(params))
-    for (const name of NON_FILTER_PARAMS) delete p[name]
-    if (Object.keys(p).length) {
+    for (const name of PAGING_PARAMS) delete p[name]
+    if (isNarrowing(p)) {
       const rules = readRules(p)
       kept = raw.filter((record) => isOutside(record, rules, dateKey))
     } else kept = [...raw]
@@ -207,10 +210,6 @@ export function addPropsToObject<T extends Rec, F extends Rec>(record: T, fields
   return { ...record, ...fields }
 }
 
-export function addLastUsedPropToObject<T extends Rec>(record: T): T & { _lastUsed: number } {
-  return addPropsToObject(record, { _lastUsed: Date.now() })
-}
-
 /** The page laid over its stretch of a list that holds one slot per record of the result. */
 export function mergePagedArray<T>(list: T[], page: T[], offset = 0): T[] {
   return [...list.slice(0, offset), ...page, ...list.slice(offset + page.length)]
@@ -221,94 +220,39 @@ export function fillArrayWithEmptyRecords<T>(list: T[], size: number): (T | unde
   return [...list, ...Array.from({ length: size - list.length }, () => undefined)]
 }
 
-/** The failure of a paging loop; `failure` is the request's own failure record. */
-export class FetchPagesError extends Error {
-  constructor(
-    message: string,
-    readonly failure: unknown,
-  ) {
-    super(message, { cause: failure })
-    this.name = 'FetchPagesError'
-  }
+/**
+ * How a list's answers merge once the list holds records:
+ * - `params`: an answer replaces the cached records its parameters select (`mergeByParams`);
+ * - `range`: a whole answer is a full page that replaces its id span; a narrowed one is upserted;
+ * - `upsert`: every answer is upserted, so a filtered answer never drops the others.
+ */
+export type MergeRule = 'params' | 'range' | 'upsert'
+
+export interface AnswerMerge<T> {
+  rule?: MergeRule
+  dateKey?: string
+  /** A forced fetch: the answer replaces the list whatever it holds. */
+  replace?: boolean
+  /** How a replacing answer becomes the list; a copy sorted by id unless the list says otherwise. */
+  fill?: (records: T[]) => T[]
 }
 
-type Operation = (data?: Params, options?: Params) => Promise<any>
-
-async function operation(name: string): Promise<Operation> {
-  // Loaded when first needed, so the merge rules carry no catalogue with them.
-  const { api } = await import('@/core/api')
-  const fn = (api as unknown as Record<string, unknown>)[name]
-  if (typeof fn !== 'function') throw new Error(`fetchAllPages: no api operation "${name}"`)
-  return fn as Operation
-}
-
-function failureMessage(failure: unknown): string {
-  return failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message?: unknown }).message) : String(failure)
-}
-
-/** Every page of a paged list, in server order. The caller's parameters are not changed. */
-export async function fetchAllPages<T = any>(name: string, params: Params = {}): Promise<T[]> {
-  const fn = await operation(name)
-  const results: T[] = []
-  for (let page = 1; ; page++) {
-    let answer: any
-    try {
-      answer = await fn({ ...params, page, limit: RECORDS_PER_PAGE }, { withHeaders: true })
-    } catch (failure) {
-      console.error(`api: fetchAllPages: ${name} page ${page} failed`, (failure as { status?: number })?.status)
-      throw new FetchPagesError(`fetchAllPages: ${name} page ${page} failed: ${failureMessage(failure)}`, failure)
-    }
-    const records: T[] = Array.isArray(answer) ? answer : []
-    results.push(...records)
-    const headers = answer?._headers ?? {}
-    const number = Number(headers['x-page-number'])
-    const total = Number(headers['x-total-pages'])
-    console.log(`api: fetchAllPages: ${name} page ${page} of ${Number.isNaN(total) ? '?' : total}`)
-    if (!('x-page-number' in headers && 'x-total-pages' in headers) || !(number < total)) break
-    // A server that keeps answering the same page number must not keep the loop going.
-    if (page >= total) break
-  }
-  return results
-}
-
-function utcMs(value: unknown): number {
-  return typeof value === 'string' && !/(z|[+-]\d{2}:?\d{2})$/i.test(value) ? Date.parse(value + 'Z') : recordTime(value)
-}
+const sortedCopy = <T extends Rec>(records: T[]): T[] => [...records].sort(byId)
 
 /**
- * Audit-log summaries in the server's pieces of 500, following `from`. A full piece that
- * brings nothing newer than its `from` ends the loop (asking again would repeat it), and an
- * entry seen in an earlier piece is dropped.
+ * The one choice of how a fetched answer goes into its cached list: a forced or first fill
+ * replaces it, later answers merge by the list's rule. Answers the list as it is to be stored.
  */
-export async function fetchAllAuditLogs<T extends Rec = Rec>(name: string, params: Params = {}): Promise<T[]> {
-  const fn = await operation(name)
-  const results: T[] = []
-  const seen = new Set<unknown>()
-  for (let piece = 1; ; piece++) {
-    let answer: any
-    try {
-      answer = await fn({ ...params })
-    } catch (failure) {
-      console.error(`api: fetchAllAuditLogs: ${name} piece ${piece} failed`, (failure as { status?: number })?.status)
-      throw new FetchPagesError(`fetchAllAuditLogs: ${name} failed: ${failureMessage(failure)}`, failure)
-    }
-    const entries: T[] = Array.isArray(answer) ? answer : []
-    let fresh = 0
-    for (const entry of entries) {
-      if (entry.id !== undefined && entry.id !== null) {
-        if (seen.has(entry.id)) continue
-        seen.add(entry.id)
-      }
-      results.push(entry)
-      fresh++
-    }
-    console.log(`api: fetchAllAuditLogs: ${name} piece ${piece}: ${entries.length} entries`)
-    if (entries.length !== AUDIT_LOG_PIECE || !fresh) break
-    const last = utcMs(entries[entries.length - 1].created_at)
-    if (Number.isNaN(last)) break
-    if (hasValue(params.from) && !(last > utcMs(params.from))) break
-    params.from = new Date(last).toISOString()
-  }
-  console.log(`api: fetchAllAuditLogs: ${name}: ${results.length} entries in all`)
-  return results
+export function mergeAnswer<T extends Rec>(
+  cached: T[] | null | undefined,
+  answer: T[] | null | undefined,
+  params?: Params | null,
+  { rule = 'params', dateKey, replace = false, fill = sortedCopy }: AnswerMerge<T> = {},
+): T[] {
+  const records = Array.isArray(answer) ? answer : []
+  const list = Array.isArray(cached) ? cached : []
+  if (replace || !list.length) return fill(records)
+  if (rule === 'upsert' || (rule === 'range' && isNarrowing(params))) return mergeArrays([...list], records)
+  if (rule === 'range') return mergeRange(list, records)
+  return mergeByParams(list, records, params, dateKey ? { dateKey } : {})
 }

@@ -1,6 +1,7 @@
 // How people are named and abbreviated everywhere: contacts, members, accounts, chat users
 // and message authors all pass through these, so a name reads the same on every screen.
 import { escapeHtml } from '@/core/helpers'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
 export interface PersonLike {
   first_name?: string | null
@@ -17,7 +18,7 @@ export interface PersonLike {
 // The chosen locale as the store mirrors it to page storage, so names read in its order.
 function language(): string {
   try {
-    return localStorage.getItem('locale') || 'en-US'
+    return readPageItem(PAGE_KEYS.locale) || 'en-US'
   } catch {
     return 'en-US'
   }

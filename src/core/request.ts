@@ -6,6 +6,7 @@ import { config } from './config'
 import { events, ON_API_ERROR } from './events'
 import { log } from './log'
 import type { RequestError, RequestOptions } from './types'
+import { PAGE_KEYS, readPageItem, type PageKey } from '@/core/pageStorage'
 
 export type HeaderRecord = Record<string, string>
 
@@ -16,8 +17,8 @@ const IDENTITY_HEADERS = new Set(['Authorization', 'X-Device-Id', 'X-Account-Id'
 const UNREADABLE = 'Unexpected token: the answer could not be read'
 const NO_RESPONSE = 'Load failed'
 
-function stored(key: string): string | null {
-  const value = localStorage.getItem(key)
+function stored(key: PageKey): string | null {
+  const value = readPageItem(key)
   return value === null || value === 'null' ? null : value
 }
 
@@ -93,17 +94,17 @@ export function buildHeaders(options: RequestOptions, url: string = buildUrl(opt
   if (!options.responseType) options.responseType = 'json'
   const headers: HeaderRecord = {}
   if (options.skipHeaders) return headers
-  const token = stored('token')
+  const token = stored(PAGE_KEYS.token)
   if (token !== null && !options.skipAuth) headers.Authorization = `Token ${token}`
   if (options.responseType === 'json' && !isForm(options.data)) headers['Content-Type'] = 'application/json'
-  const fromStorage: [string, string, boolean][] = [
-    ['X-Device-Id', 'device_id', true],
-    ['X-Account-Id', 'account_id', !options.skipAccount],
-    ['X-Account-Type', 'account_type', !options.skipAccount],
-    ['X-App-Version', 'app_version', true],
-    ['X-Partner-Code', 'partner_code', true],
-    ['X-Partner-Id', 'partner_id', true],
-    ['X-Locale', 'locale', true],
+  const fromStorage: [string, PageKey, boolean][] = [
+    ['X-Device-Id', PAGE_KEYS.deviceId, true],
+    ['X-Account-Id', PAGE_KEYS.accountId, !options.skipAccount],
+    ['X-Account-Type', PAGE_KEYS.accountType, !options.skipAccount],
+    ['X-App-Version', PAGE_KEYS.appVersion, true],
+    ['X-Partner-Code', PAGE_KEYS.partnerCode, true],
+    ['X-Partner-Id', PAGE_KEYS.partnerId, true],
+    ['X-Locale', PAGE_KEYS.locale, true],
   ]
   for (const [name, key, wanted] of fromStorage) {
     const value = stored(key)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { f7Stubs } from '@/components/input/f7Stubs'
+import { f7Stubs } from '@/test/f7'
 import AccountLoginPage from './AccountLoginPage.vue'
 
 // The page stand-in also draws the fixed slot, where the toolbar copy of the button lives.

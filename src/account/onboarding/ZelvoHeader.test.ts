@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import '@/components/input/f7Stubs'
+import '@/test/f7'
 import ZelvoHeader from './ZelvoHeader.vue'
 
 describe('ZelvoHeader', () => {

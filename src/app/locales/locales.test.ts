@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { I18n } from '@/core/i18n'
+import { addonTitle, i18n as shared, I18n } from '@/core/i18n'
 import { catalogueLoaders, catalogues, enUS } from '.'
 import zhCN from './zh-CN'
 
@@ -99,8 +99,11 @@ describe('Chinese, falling back to English', () => {
     await i18n.load('zh-cn')
     i18n.setLocale('zh-cn')
     expect(i18n.t('app.name')).toBe('Larvi')
-    i18n.setLocale('fr-FR')
-    expect(i18n.t('app.name')).toBe('Zelvo')
+    for (const code of ['fr-FR', '__proto__', 'toString']) {
+      i18n.setLocale(code)
+      expect(i18n.t('app.name')).toBe('Zelvo')
+      expect(i18n.t('toString', 'fallback')).toBe('fallback')
+    }
   })
 
   it('a catalogue that fails to load leaves English, and the next try loads it', async () => {
@@ -128,6 +131,16 @@ describe('add-on catalogues', () => {
     // Never the app's constant catalogue, and never another service's.
     expect(enUS).not.toHaveProperty('timesheets_addon')
     expect(service().t('timesheets_addon.title', 'Timesheets')).toBe('Timesheets')
+  })
+
+  it('the title helper reads the package group of the shared service, else the install record', () => {
+    shared.init('en-US', catalogues, catalogueLoaders)
+    const install = { package: 'rota_tools', title: 'Rota tools' }
+    expect(addonTitle(install)).toBe('Rota tools')
+    shared.addLocales({ 'en-US': { rota_tools: { title: 'Rota Tools Pro' } } })
+    expect(addonTitle(install)).toBe('Rota Tools Pro')
+    expect(addonTitle({ package: '../label', title: 'Odd' })).toBe('Odd')
+    expect(addonTitle(null)).toBe('')
   })
 
   it('an add-on file for Chinese that arrives before the catalogue stays beside it', async () => {

@@ -1,5 +1,4 @@
-// The second list: the dashboard, the settings hub with every settings page as its detail
-// routes, and the document popups.
+// The settings hub with every settings page as its detail routes.
 import { MANAGERS, master, page, popup, roles, type AppRoute } from './build'
 
 const MEMBER = roles('Team Member')
@@ -80,11 +79,4 @@ export const settingsDetailRoutes: AppRoute[] = [
   page('/settings/manager/close-team/', 'ManagerCloseTeam', ADMIN),
 ]
 
-export const secondRoutes: AppRoute[] = [
-  page('/dashboard/', 'Dashboard', roles('Team Admin', 'Team Member')),
-  master('/settings/', 'Settings', undefined, settingsDetailRoutes),
-  popup('/documents/', 'DocumentsPopup'),
-  // The manager's document form edits team documents, as its settings sibling does.
-  popup('/documents/:id/form/', 'DocumentsFormPopup', MANAGERS),
-  popup('/documents/employee/:id/form/', 'EmployeeDocumentsFormPopup'),
-]
+export const settingsRoutes: AppRoute[] = [master('/settings/', 'Settings', undefined, settingsDetailRoutes)]

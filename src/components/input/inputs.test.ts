@@ -3,8 +3,8 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ZelvoInput from './ZelvoInput.vue'
 import ZelvoSelectInput from './ZelvoSelectInput.vue'
-import SelectListPopup from './SelectListPopup.vue'
-import { f7Stubs } from './f7Stubs'
+import SelectInputPopup from './SelectInputPopup.vue'
+import { f7Stubs } from '@/test/f7'
 
 const last = (wrapper: any) => wrapper.emitted('update:modelValue')?.at(-1)?.[0]
 
@@ -71,14 +71,14 @@ describe('ZelvoSelectInput', () => {
   })
 })
 
-describe('SelectListPopup', () => {
+describe('SelectInputPopup', () => {
   const options = [
     { id: 5, name: 'Barista' },
     { id: 7, name: 'Cashier' },
     { id: 9, name: 'Baker' },
   ]
   const mountPopup = (props: Record<string, unknown>) =>
-    mount(SelectListPopup, { props: { options, ...props }, global: { stubs: f7Stubs } })
+    mount(SelectInputPopup, { props: { options, ...props }, global: { stubs: f7Stubs } })
   const boxes = (wrapper: any) => wrapper.findAll('.select-input-popup-list input[type="checkbox"]')
   const summary = (wrapper: any) => wrapper.find('.select-input-popup-value').text()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { stubStore } from '@/core/store/testing'
-import { f7Stubs } from '@/components/input/f7Stubs'
+import { stubStore } from '@/test/store'
+import { f7Stubs } from '@/test/f7'
 import ZelvoNavbar from './ZelvoNavbar.vue'
 
 // The locations the account sees, as the locations module answers them.

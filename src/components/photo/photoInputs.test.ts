@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { EventBus } from '@/core/events'
 import { uploadFiles } from '@/core/upload'
-import { installFakeImaging, picture } from '@/components/upload/fakeImaging'
+import { installFakeImaging, picture } from '@/test/imaging'
 import { files, memoryFiles } from '@/platform/files'
 import { camera } from '@/platform/camera'
 

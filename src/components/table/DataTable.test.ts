@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { mount } from '@vue/test-utils'
-import '@/components/input/f7Stubs'
-import { stubStore } from '@/core/store/testing'
+import '@/test/f7'
+import { stubStore } from '@/test/store'
 import DataTable from './DataTable.vue'
-import Pagination from './Pagination.vue'
+import Pagination from './DataTablePagination.vue'
 import { cellHtml } from './cells'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Person ${i + 1}` }))

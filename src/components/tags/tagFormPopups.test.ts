@@ -74,7 +74,7 @@ async function mountPopup(component: any, { id, ...options }: { id?: number | st
     props: id === undefined ? {} : { f7route: { params: { id: String(id) } }, f7router: { back } },
     global: {
       plugins: [store],
-      stubs: { SelectListPopup: true, ZelvoColorThemeInput: true },
+      stubs: { SelectInputPopup: true, ZelvoColorThemeInput: true },
       mocks: { $dialogs: () => ({ confirmObj: (o: (typeof confirms)[0]) => confirms.push(o) }) },
     },
   })
@@ -183,7 +183,7 @@ describe('role popup', () => {
     { id: 4, title: 'Casual', tag_ids: [] },
   ]
   const choose = async (wrapper: any, ids: number[]) => {
-    wrapper.findComponent({ name: 'SelectListPopup' }).vm.$emit('update:modelValue', ids)
+    wrapper.findComponent({ name: 'SelectInputPopup' }).vm.$emit('update:modelValue', ids)
     await flushPromises()
   }
 
@@ -217,7 +217,7 @@ describe('role popup', () => {
     mocked.updateTag.mockResolvedValue({ id: 7, name: 'Chef', context: 'roles', color: 'red' } as any)
     const { wrapper, updatePayTemplate } = await mountPopup(RoleFormPopup, { id: 7, templates: templates() })
     await flushPromises()
-    expect(wrapper.findComponent({ name: 'SelectListPopup' }).props('modelValue')).toEqual([1, 2, 3])
+    expect(wrapper.findComponent({ name: 'SelectInputPopup' }).props('modelValue')).toEqual([1, 2, 3])
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     await choose(wrapper, [1, 3])
     expect(save(wrapper).attributes('disabled')).toBeUndefined()
@@ -231,7 +231,7 @@ describe('role popup', () => {
   it('without compliance shows no template field and links nothing', async () => {
     mocked.createTag.mockResolvedValue({ id: 51, name: 'Cook', context: 'roles' } as any)
     const { wrapper, updatePayTemplate } = await mountPopup(RoleFormPopup, { compliance: false, templates: templates() })
-    expect(wrapper.findComponent({ name: 'SelectListPopup' }).exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'SelectInputPopup' }).exists()).toBe(false)
     await typeName(wrapper, 'Cook')
     await save(wrapper).trigger('click')
     await flushPromises()

@@ -4,7 +4,7 @@ import { uploadFiles } from '@/core/upload'
 import { camera } from '@/platform/camera'
 import { files, memoryFiles } from '@/platform/files'
 import { ImageUploader, PREVIEWS_CREATED, pictureAddress } from './ImageUploader'
-import { installFakeImaging, picture, pictureBytes } from './fakeImaging'
+import { installFakeImaging, picture, pictureBytes } from '@/test/imaging'
 
 vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
 const upload = vi.mocked(uploadFiles)

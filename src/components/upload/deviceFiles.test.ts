@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { files, memoryFiles, nativeFiles } from '@/platform/files'
 import { cachedImage, dataURLtoFile, imageResizer, resizePlan, saveBase64AsImageFile, saveChatSubDirectory, saveRootDirectory } from './deviceFiles'
 import { safeFileName } from './FilePreview'
-import { installFakeImaging, pictureBytes } from './fakeImaging'
+import { installFakeImaging, pictureBytes } from '@/test/imaging'
 
 const dataURL = (width: number, height: number, type = 'image/png') => `data:${type};base64,${btoa(pictureBytes(width, height))}`
 

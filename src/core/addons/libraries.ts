@@ -13,6 +13,7 @@ import SparkMD5 from 'spark-md5'
 import * as Framework7VueBundle from 'framework7-vue/bundle'
 import { EventBus } from '@/core/events'
 import { registerCharts } from '@/core/charts'
+import { escapeHtml, isUnsafeKey } from '@/core/safeKeys'
 import { LIBRARY_NAMES, type LibraryKey } from './loader'
 
 export { LIBRARY_NAMES, type LibraryKey }
@@ -24,12 +25,10 @@ const { registerComponents: _registerAll, ...Framework7Vue } = Framework7VueBund
 dayjs.extend(utc)
 dayjs.extend(timezone)
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
 function lookup(context: unknown, path: string): unknown {
   let value: any = context
   for (const part of path.split('.')) {
-    if (value === null || value === undefined || part === '__proto__' || part === 'constructor' || part === 'prototype') return ''
+    if (value === null || value === undefined || isUnsafeKey(part)) return ''
     value = value[part]
   }
   return value
@@ -40,7 +39,7 @@ export const Template7 = {
   compile(template: string) {
     return (context: unknown = {}) =>
       String(template ?? '').replace(/\{\{\s*([\w.$]+)\s*\}\}/g, (_m, path: string) =>
-        String(lookup(context, path) ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]),
+        escapeHtml(lookup(context, path) ?? ''),
       )
   },
 }

@@ -70,3 +70,9 @@ export const sendDirectMessage = (receiver_ids: Id[], message: string, send_at?:
   resetCache('messages')
   return post('messages', { message, receiver_ids, send_at, via }, options)
 }
+export const forceMessageNotifications = (id: Id, options?: Options) =>
+  post(path`messages/${id}/force_notifications`, {}, options)
+export const createMessageReaction = (chatId: Id, data?: Data, options?: Options) =>
+  post(path`chats/${chatId}/reactions`, data, options)
+export const deleteMessageReaction = (chatId: Id, id: Id, options?: Options) =>
+  del(path`chats/${chatId}/reactions/${id}`, undefined, options)

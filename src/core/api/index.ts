@@ -1,6 +1,7 @@
 // The server catalogue: every operation under its name, over the one call path.
 import { call, resetCache } from './call'
 import type { DirectUploadAttachment } from '@/core/upload'
+import * as appInfo from './app'
 import * as auth from './auth'
 import * as devices from './devices'
 import * as accounts from './accounts'
@@ -40,6 +41,7 @@ import * as documents from './documents'
 import * as regularTimes from './regularTimes'
 
 export const api = {
+  ...appInfo,
   ...auth,
   ...devices,
   ...accounts,

@@ -20,3 +20,5 @@ export const reassignTeamMember = (id: Id, new_user_id: Id, data?: Data, options
   put(path`team/members/${id}/reassign/${new_user_id}`, data, options)
 export const verifyPin = (pin: string, options?: Options) =>
   post('team/members/verify_pin', { pin }, options)
+export const resetTeamMemberPin = (options?: Options) =>
+  get('team/members/reset_pin', undefined, options)

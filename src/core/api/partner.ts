@@ -29,3 +29,7 @@ export const deletePartnerCode = (id: Id, options?: Options) =>
   del(path`partner/codes/${id}`, undefined, options)
 export const getPartnerPayouts = (data?: Data, options?: Options) =>
   get('partner/payouts', data, options)
+export const getPartnerChart = (options?: Options) =>
+  get('partner/chart', undefined, options)
+export const incrementPartnerMetric = (kind: string, options?: Options) =>
+  post('partner/metrics', { kind }, options)

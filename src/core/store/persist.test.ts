@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import localforage from 'localforage'
-import { stubStore } from './testing'
+import { stubStore } from '@/test/store'
 import { fetchClonedState, flushPersistedState, holdSaves, saveClonedState, whenRestored } from './persist'
 
 const device = () => localforage.createInstance({ name: 'vuex', storeName: 'keyvaluepairs' })

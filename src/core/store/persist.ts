@@ -4,7 +4,9 @@
 import localforage from 'localforage'
 import { toRaw } from 'vue'
 import type { Plugin, Store } from 'vuex'
+import { isUnsafeKey } from '@/core/safeKeys'
 import { liveWindowWidth } from './root/state'
+import { readNamedPageItem } from '@/core/pageStorage'
 
 type Storage = ReturnType<typeof localforage.createInstance>
 
@@ -19,7 +21,6 @@ interface Persistence {
   hold: () => () => void
 }
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 const persistences = new WeakMap<Store<any>, Persistence>()
 let deviceStorage: Storage | undefined
 
@@ -40,10 +41,10 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 export function deepMerge(current: Record<string, any>, saved: Record<string, any>): Record<string, any> {
   const out: Record<string, any> = {}
   for (const key of Object.keys(current)) {
-    if (!UNSAFE_KEYS.has(key)) out[key] = current[key]
+    if (!isUnsafeKey(key)) out[key] = current[key]
   }
   for (const key of Object.keys(saved)) {
-    if (UNSAFE_KEYS.has(key)) continue
+    if (isUnsafeKey(key)) continue
     const value = saved[key]
     out[key] = isRecord(value) && isRecord(out[key]) ? deepMerge(out[key], value) : value
   }
@@ -64,7 +65,7 @@ function parseDocument(text: unknown, where: string): Record<string, any> | unde
 
 function readPageDocument(key: string): Record<string, any> | undefined {
   try {
-    return typeof localStorage === 'undefined' ? undefined : parseDocument(localStorage.getItem(key), 'page storage')
+    return parseDocument(readNamedPageItem(key), 'page storage')
   } catch {
     return undefined
   }
@@ -82,7 +83,7 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
   if (fromPage) {
     // Page-storage fields win whole, field by field at the top level.
     for (const field of Object.keys(fromPage)) {
-      if (!UNSAFE_KEYS.has(field)) restored[field] = fromPage[field]
+      if (!isUnsafeKey(field)) restored[field] = fromPage[field]
     }
   }
   const merged = deepMerge(toRaw(store.state), restored)

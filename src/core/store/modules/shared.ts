@@ -1,18 +1,46 @@
-// Shared by the root and the modules: a commit that drops its answer once the account has
-// changed since the request started, follow-ups that run without being waited for, the test
-// of whether an answer holds the whole list or only part of it, and small record helpers.
-import type { Commit } from 'vuex'
-import { fetchAllPages } from '@/core/merge'
+// Shared by the root and the modules: the stale-answer rule (a module's action tree wrapped
+// once, so that its commits drop an answer once the account has changed since the action
+// started), follow-ups that run without being waited for, and small record helpers.
+import type { ActionHandler, ActionTree, Commit } from 'vuex'
+import { api } from '@/core/api'
+import { fetchAllPages } from '@/core/paging'
 import { accountGeneration, isCurrentGeneration } from '@/core/store/generation'
 
+export type FreshCommit = Commit & { isFresh: () => boolean }
+
 /** A commit bound to the account generation of now: after a switch or reset it does nothing. */
-export function freshCommit(commit: Commit): Commit & { isFresh: () => boolean } {
+export function freshCommit(commit: Commit): FreshCommit {
   const gen = accountGeneration()
   const guarded = ((type: string, payload?: unknown, options?: { root?: boolean }) => {
     if (isCurrentGeneration(gen)) commit(type, payload, options)
-  }) as Commit & { isFresh: () => boolean }
+  }) as FreshCommit
   guarded.isFresh = () => isCurrentGeneration(gen)
   return guarded
+}
+
+/**
+ * Whether the account an action started under is still the current one. An action of a
+ * wrapped tree asks its own `commit`; follow-up dispatches, which are not commits, need it.
+ */
+export function isFresh(commit: Commit): boolean {
+  return (commit as Partial<FreshCommit>).isFresh?.() ?? true
+}
+
+/**
+ * Every action's commits bound to the account of the moment it started: an answer that
+ * arrives after an account switch or a reset lands nowhere, not in the next account's lists.
+ * Each module wraps its action tree with this once, where the module is defined.
+ */
+export function freshActions<S, R>(tree: ActionTree<S, R>): ActionTree<S, R> {
+  const bound: ActionTree<S, R> = {}
+  for (const [name, action] of Object.entries(tree)) {
+    const handler = (typeof action === 'function' ? action : action.handler) as ActionHandler<S, R>
+    const wrapped: ActionHandler<S, R> = function (this: any, context, payload) {
+      return handler.call(this, { ...context, commit: freshCommit(context.commit) }, payload)
+    }
+    bound[name] = typeof action === 'function' ? wrapped : { ...action, handler: wrapped }
+  }
+  return bound
 }
 
 /** A follow-up nobody waits for: its failure was already presented by the request layer. */
@@ -20,14 +48,6 @@ export function background(work: unknown, name: string): void {
   Promise.resolve(work).catch((e: unknown) => {
     console.warn(`store: ${name} failed`, (e as { status?: number } | null)?.status ?? '')
   })
-}
-
-// Parameters that only page or shape an answer; any other one narrows it to part of the list.
-const WHOLE_LIST_PARAMS = ['page', 'limit', 'per', 'with_addon_links']
-
-/** Whether a request's parameters narrow the list (a time or a filter), not just page it. */
-export function isNarrowed(params?: Record<string, unknown> | null): boolean {
-  return !!params && Object.keys(params).some((key) => !WHOLE_LIST_PARAMS.includes(key))
 }
 
 /** Whether a record carries an id, so that an upsert by id can place it. */
@@ -40,23 +60,30 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b)
 }
 
+export interface WithId {
+  id?: number | string | null
+  [key: string]: any
+}
+
+export const byIdAsc = (a: WithId, b: WithId): number => Number(a.id) - Number(b.id)
+
+/** The record of that id, the id read as a number. */
+export function findById<T extends WithId>(list: T[], id: unknown): T | undefined {
+  return list.find((item) => sameId(item.id, id))
+}
+
+/** Takes the record of that id out of the list, in place. */
+export function removeById<T extends WithId>(list: T[], id: unknown): void {
+  const i = list.findIndex((item) => sameId(item.id, id))
+  if (i >= 0) list.splice(i, 1)
+}
+
 /** A copy of a list sorted by id ascending; anything that is not a list gives an empty one. */
 export function sortedById<T extends { id?: unknown }>(list: T[] | null | undefined): T[] {
   return [...(Array.isArray(list) ? list : [])].sort((a, b) => Number(a.id) - Number(b.id))
 }
 
-const UNSAFE_KEYS = ['__proto__', 'constructor', 'prototype']
-
-// A JSON answer or snapshot may carry an own "__proto__" key, which Object.assign would turn
-// into a prototype swap of the stored record.
-/** Copies every field of the source onto the target, skipping prototype keys. */
-export function assignFields<T extends object>(target: T, source: object | null | undefined): T {
-  if (!source || typeof source !== 'object') return target
-  for (const key of Object.keys(source)) {
-    if (!UNSAFE_KEYS.includes(key)) (target as Record<string, unknown>)[key] = (source as Record<string, unknown>)[key]
-  }
-  return target
-}
+export { assignFields } from '@/core/safeKeys'
 
 /**
  * A user or team setting as yes or no: a "string" setting reads "t"/"true" and "f"/"false"
@@ -78,7 +105,7 @@ export function settingBoolean(setting: { data?: unknown; format?: string } | nu
  */
 export async function fetchAllTeamMembers(commit: Commit, params: Record<string, unknown>): Promise<void> {
   const fresh = freshCommit(commit)
-  const records: Array<{ id?: unknown }> = await fetchAllPages('getCurrentTeamMembers', params)
+  const records: Array<{ id?: unknown }> = await fetchAllPages(api.getCurrentTeamMembers, params)
   const seen = new Set<unknown>()
   const results = records.filter((r) => (seen.has(r?.id) ? false : (seen.add(r?.id), true)))
   fresh('team/mergePagedTeamMembers', { results, params }, { root: true })

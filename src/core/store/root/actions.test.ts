@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, AFTER_CHANGE_ACCOUNT, AFTER_LOAD_ACCOUNT_DATA, AFTER_LOAD_ADDONS, BEFORE_CHANGE_ACCOUNT, BEFORE_LOAD_ACCOUNT_DATA, FATAL_AUTH_ERROR } from '@/core/events'
-import { stubStore } from '../testing'
+import { stubStore } from '@/test/store'
 import { MODULE_KEYS } from './actions'
 
 const api = vi.hoisted(() => ({
@@ -13,7 +13,8 @@ const api = vi.hoisted(() => ({
   lockDevice: vi.fn(),
   unlockDevice: vi.fn(),
   unregisterDevice: vi.fn(),
-  call: vi.fn(),
+  getGeo: vi.fn(),
+  resetTeamMemberPin: vi.fn(),
 }))
 vi.mock('@/core/api', () => ({ api }))
 
@@ -52,7 +53,7 @@ beforeEach(() => {
   api.getAppData.mockResolvedValue(appData)
   api.getCurrentTeamMembers.mockResolvedValue([])
   api.getContacts.mockResolvedValue([])
-  api.call.mockResolvedValue({ country_code: 'DE' })
+  api.getGeo.mockResolvedValue({ country_code: 'DE' })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -71,7 +72,7 @@ describe('sign-in to loaded data', () => {
     expect(store.state.user.token).toBeUndefined()
     expect(store.state.userSettings).toEqual(appData.user.settings)
     expect(store.state.redirectToLandingPage).toBe(true)
-    expect(api.call).toHaveBeenCalledWith({ endpoint: 'app/geo', method: 'GET' })
+    expect(api.getGeo).toHaveBeenCalled()
     expect(store.state.addons.setAddonInstalls).toEqual([{ id: 2 }])
     expect(seen).toEqual([BEFORE_LOAD_ACCOUNT_DATA, AFTER_LOAD_ADDONS, AFTER_LOAD_ACCOUNT_DATA])
   })
@@ -239,7 +240,7 @@ describe('user and device actions', () => {
     await expect(store.dispatch(action, '1234')).rejects.toThrow(message)
     expect(api.lockDevice).not.toHaveBeenCalled()
     expect(api.unlockDevice).not.toHaveBeenCalled()
-    expect(api.call).not.toHaveBeenCalled()
+    expect(api.resetTeamMemberPin).not.toHaveBeenCalled()
   })
 
   it('locks with the team and add-on and unregisters to an empty device', async () => {

@@ -2,7 +2,8 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import dayjs from 'dayjs'
 import { api } from '@/core/api'
-import { fetchAllPages, mergeArrays } from '@/core/merge'
+import { mergeArrays } from '@/core/merge'
+import { fetchAllPages } from '@/core/paging'
 import {
   events,
   AFTER_CHANGE_ACCOUNT,
@@ -16,7 +17,7 @@ import type { Account, AccountType, User } from '@/core/types'
 import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '../generation'
 import { background, fetchAllTeamMembers } from '../modules/shared'
 import type { RootState } from './state'
-import { readPageItem } from './pageStorage'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
 type Context = ActionContext<RootState, RootState>
 
@@ -61,7 +62,7 @@ const AUTH_FAILURES = [401, 403, 404]
 const needsCountry = (user: Partial<User> | undefined) => !user?.country_code || String(user.country_code).length > 2
 
 function askCountry({ commit }: Context, user: Partial<User>, gen: number): void {
-  Promise.resolve(api.call({ endpoint: 'app/geo', method: 'GET' }))
+  Promise.resolve(api.getGeo())
     .then((geo: any) => {
       if (geo?.country_code && isCurrentGeneration(gen)) commit('setUser', { ...user, country_code: geo.country_code })
     })
@@ -78,7 +79,7 @@ function loadTeamMembers({ state, commit }: Context): Promise<void> {
 function loadContacts({ state, commit }: Context, gen: number): void {
   const since = state.contacts?.contactsLastFetchedAt
   const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
-  fetchAllPages('getContacts', params)
+  fetchAllPages(api.getContacts, params)
     .then((records: any[]) => {
       if (!isCurrentGeneration(gen)) return
       commit('contacts/mergePagedContacts', { results: records, params })
@@ -88,8 +89,8 @@ function loadContacts({ state, commit }: Context, gen: number): void {
 }
 
 function chooseAccount(accounts: Account[]): Account | undefined {
-  const storedId = readPageItem('account_id')
-  const storedType = readPageItem('account_type')
+  const storedId = readPageItem(PAGE_KEYS.accountId)
+  const storedType = readPageItem(PAGE_KEYS.accountType)
   if (storedId && storedType) return accounts.find((a) => a?.id === Number(storedId) && a?.type === storedType)
   return accounts.find((a) => a?.type === 'User')
 }
@@ -116,7 +117,7 @@ function applyAppData(context: Context, data: Record<string, any>, gen: number):
   }
   if (data.accounts) {
     commit('accounts/setAccounts', data.accounts)
-    if (!readPageItem('partner_managed_team_id')) {
+    if (!readPageItem(PAGE_KEYS.partnerManagedTeamId)) {
       const account = chooseAccount(Array.isArray(data.accounts) ? data.accounts : [])
       if (!account) throw new Error('Could not find current account')
       commit('setAccount', account)
@@ -148,7 +149,7 @@ export const actions: ActionTree<RootState, RootState> = {
     const gen = accountGeneration()
     events.$emit(BEFORE_LOAD_ACCOUNT_DATA)
     const waits: Promise<unknown>[] = []
-    const type = readPageItem('account_type') ?? ''
+    const type = readPageItem(PAGE_KEYS.accountType) ?? ''
     if (options?.team !== false && type.startsWith('Team')) {
       background(dispatch('workforce/fetchWorkforceData'), 'workforce/fetchWorkforceData')
       waits.push(loadTeamMembers(context))
@@ -192,7 +193,7 @@ export const actions: ActionTree<RootState, RootState> = {
     const sameType = target.type === current.type
     const changes = String(target.id) !== String(current.id) || !sameType
     const keep = ['root']
-    if (readPageItem('partner_id')) keep.push('partner')
+    if (readPageItem(PAGE_KEYS.partnerId)) keep.push('partner')
     if (target.ignoreAddons === true || (sameType && changes)) keep.push('addons')
     if (changes) await dispatch('resetState', keep)
     const started = changes ? accountGeneration() : gen

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stubStore } from '../testing'
+import { stubStore } from '@/test/store'
 
 const signedIn = (store: ReturnType<typeof stubStore>, account: Record<string, any>) => {
   store.commit('setUser', { id: 1 })

@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
 import type { UserSetting } from '@/core/types'
 import type { RootState } from './state'
-import { readPageItem } from './pageStorage'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { settingBoolean } from '../modules/shared'
 
 const num = (value: unknown): number => {
@@ -21,7 +21,7 @@ export const getters: GetterTree<RootState, RootState> = {
 
   // Page storage is read at the call: the HTTP client signs with what is stored there.
   isLoggedIn: (state) =>
-    !!(state.user?.id && state.account?.id && readPageItem('token') && readPageItem('account_id')),
+    !!(state.user?.id && state.account?.id && readPageItem(PAGE_KEYS.token) && readPageItem(PAGE_KEYS.accountId)),
 
   landingPageUrl: (_s, g) => {
     if (!g.isLoggedIn) return '/registration/'

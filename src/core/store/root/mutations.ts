@@ -2,12 +2,12 @@ import type { MutationTree } from 'vuex'
 import type { Account, Device, User, UserSetting } from '@/core/types'
 import { updateArray } from '@/core/merge'
 import { createRootState, type RootState } from './state'
-import { removePageItem, writePageItem } from './pageStorage'
+import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
 import { assignFields } from '../modules/shared'
 
 export const CACHE_MAX_AGE = 604800000
 
-const MIRRORED_KEYS = ['account_id', 'account_type', 'device_id', 'token', 'locale']
+const MIRRORED_KEYS = [PAGE_KEYS.accountId, PAGE_KEYS.accountType, PAGE_KEYS.deviceId, PAGE_KEYS.token, PAGE_KEYS.locale] as const
 
 // The token lives in `token` and its page-storage mirror only, never in the user record
 // that is persisted and handed to screens and add-ons.
@@ -26,7 +26,7 @@ function loggable(account: Partial<Account> | null | undefined) {
 
 export const mutations: MutationTree<RootState> = {
   resetState(state) {
-    MIRRORED_KEYS.forEach(removePageItem)
+    MIRRORED_KEYS.forEach((key) => removePageItem(key))
     Object.assign(state, createRootState(), { storeReady: true })
   },
 
@@ -38,12 +38,12 @@ export const mutations: MutationTree<RootState> = {
 
   setToken(state, token: string) {
     state.token = token
-    writePageItem('token', token)
+    writePageItem(PAGE_KEYS.token, token)
   },
 
   setLocale(state, locale: string) {
     state.locale = locale
-    writePageItem('locale', locale)
+    writePageItem(PAGE_KEYS.locale, locale)
   },
 
   setAppVersion(state, version: string) {
@@ -52,7 +52,7 @@ export const mutations: MutationTree<RootState> = {
   },
 
   setTimezone(_state, zone: string) {
-    writePageItem('timezone', zone)
+    writePageItem(PAGE_KEYS.timezone, zone)
   },
 
   setRedirectToLandingPage(state, value: boolean) {
@@ -85,11 +85,11 @@ export const mutations: MutationTree<RootState> = {
     console.log('store: setAccount', loggable(account))
     state.account = account as Partial<Account>
     if (account && account.id != null) {
-      writePageItem('account_id', account.id)
-      writePageItem('account_type', account.type)
+      writePageItem(PAGE_KEYS.accountId, account.id)
+      writePageItem(PAGE_KEYS.accountType, account.type)
     } else {
-      removePageItem('account_id')
-      removePageItem('account_type')
+      removePageItem(PAGE_KEYS.accountId)
+      removePageItem(PAGE_KEYS.accountType)
     }
   },
 
@@ -127,14 +127,14 @@ export const mutations: MutationTree<RootState> = {
 
   setDevice(state, device: Partial<Device> | null | undefined) {
     state.device = device ?? {}
-    writePageItem('device_id', device?.id)
+    writePageItem(PAGE_KEYS.deviceId, device?.id)
   },
 
   // The fields often come from a snapshot read back from the device.
   setPersistedState(state, fields: Partial<RootState>) {
     assignFields(state, fields)
     // A locale carried over a reset is mirrored again, so the next start reads it before the store is back.
-    if (typeof fields?.locale === 'string' && fields.locale) writePageItem('locale', fields.locale)
+    if (typeof fields?.locale === 'string' && fields.locale) writePageItem(PAGE_KEYS.locale, fields.locale)
   },
 
   setSyncEnabled(state, value) {

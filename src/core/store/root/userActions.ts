@@ -101,7 +101,7 @@ export const userActions: ActionTree<RootState, RootState> = {
 
   async fetchTeamMemberPin({ getters, commit }) {
     if (!getters.isTeamMember) throw new Error('Cannot fetch pin for non team member')
-    const answer: any = await api.call({ endpoint: 'team/members/reset_pin', method: 'GET' })
+    const answer: any = await api.resetTeamMemberPin()
     commit('setTeamMemberPin', answer?.pin)
   },
 }

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Account, Id } from '@/core/types'
-import { assignFields, freshCommit, sameId, sortedById } from '../shared'
+import { assignFields, freshActions, sameId, sortedById } from '../shared'
 
 export interface AccountsState {
   accounts: Account[]
@@ -93,17 +93,16 @@ const accounts: Module<AccountsState, any> = {
       }
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchAccounts({ commit }) {
-      const fresh = freshCommit(commit)
       const answer = await api.getAccounts()
-      fresh('setAccounts', answer)
+      commit('setAccounts', answer)
       return answer
     },
     updateAccount({ commit }, fields: Partial<Account>) {
       commit('updateAccount', fields)
     },
-  },
+  }),
 }
 
 export default accounts

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
 import type { AddonInstall } from '@/core/types'
-import { freshCommit, sameId } from '../shared'
+import { freshActions, isFresh, sameId } from '../shared'
 
 export interface AddonsState {
   addonInstalls: AddonInstall[]
@@ -54,18 +54,17 @@ const addons: Module<AddonsState, any> = {
       if (!state.activated.includes(pkg)) state.activated.push(pkg)
     },
   },
-  actions: {
+  actions: freshActions({
     // The shell marks shadowed installs in its AFTER_LOAD_ADDONS handler, so the event comes
     // before the commit and the marks are on the records the store keeps.
     async fetchInstalledAddons({ commit }) {
-      const fresh = freshCommit(commit)
       const list = await api.getInstalledAddons()
-      if (!fresh.isFresh()) return list
+      if (!isFresh(commit)) return list
       events.$emit(AFTER_LOAD_ADDONS, list)
       commit('setAddonInstalls', list)
       return list
     },
-  },
+  }),
 }
 
 export default addons

@@ -4,6 +4,7 @@ import { api } from '@/core/api'
 import { toDisplayZone } from '@/core/format'
 import type { AuditLogEntry, Id, RequestOptions } from '@/core/types'
 import { isEnabledAuditableType } from './auditableTypes'
+import { freshActions } from '../shared'
 
 export * from './auditableTypes'
 
@@ -113,7 +114,7 @@ const auditLogs: Module<AuditLogsState, any> = {
       state.requestedAuditLogs = state.requestedAuditLogs.filter((x) => x !== id)
     },
   },
-  actions: {
+  actions: freshActions({
     // One piece of at most 500 entries, oldest first; the next fetch goes on from its last entry.
     async fetchAuditLogs(
       { commit, state },
@@ -126,7 +127,7 @@ const auditLogs: Module<AuditLogsState, any> = {
       if (Array.isArray(answer) && answer.length) commit('setAuditLogsLastFetchedAt', answer[answer.length - 1].created_at)
       return answer
     },
-  },
+  }),
 }
 
 export default auditLogs

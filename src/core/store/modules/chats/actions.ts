@@ -1,15 +1,12 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
-import { background } from '../shared'
-import { sameId } from '../vendor/lists'
+import { background, sameId } from '../shared'
 import { messagesPerPage, timeOf, type ChatsState } from './state'
 
 const DAY = 86400000
 const TWO_WEEKS = 1209600000
 
-// One percent-encoded path segment, for the endpoints the catalogue has no operation for.
-const seg = (value: unknown) => encodeURIComponent(String(value))
 
 const quiet: RequestOptions = { showErrors: false }
 
@@ -149,22 +146,17 @@ export const actions: ActionTree<ChatsState, any> = {
   },
   forceMessageNotifications({ commit }, message: ChatMessage) {
     commit('addChatMessage', { ...message, snoozed: null })
-    return api.call({ endpoint: `messages/${seg(message.id)}/force_notifications`, method: 'POST', data: {}, ...quiet })
+    return api.forceMessageNotifications(message.id as Id, { ...quiet })
   },
   async createMessageReaction({ commit }, reaction: MessageReaction) {
     commit('addMessageReaction', reaction)
-    const answer = await api.call({
-      endpoint: `chats/${seg(reaction.chat_id)}/reactions`,
-      method: 'POST',
-      data: { ...reaction },
-      ...quiet,
-    })
+    const answer = await api.createMessageReaction(reaction.chat_id, { ...reaction }, { ...quiet })
     commit('addMessageReaction', answer)
     return answer
   },
   deleteMessageReaction({ commit }, reaction: MessageReaction & { id: Id }) {
     commit('removeMessageReaction', reaction)
-    return api.call({ endpoint: `chats/${seg(reaction.chat_id)}/reactions/${seg(reaction.id)}`, method: 'DELETE', ...quiet })
+    return api.deleteMessageReaction(reaction.chat_id, reaction.id, { ...quiet })
   },
   cleanupChatMessages({ state, commit }) {
     const now = Date.now()

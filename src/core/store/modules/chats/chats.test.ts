@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   getChatMessage: vi.fn(),
   getChatMessages: vi.fn(),
   sendMessage: vi.fn(),
-  call: vi.fn(),
+  createMessageReaction: vi.fn(),
 }))
 vi.mock('@/core/api', () => ({ api }))
 
@@ -271,9 +271,9 @@ describe('message cache', () => {
     const store = makeStore({ chatList: [chat(7)] })
     store.commit('chats/addChatMessage', { id: 5, chat_id: 7, body: 'x' })
     store.commit('chats/addMessageReaction', { chat_id: 7, message_id: 5, value: 'smile' })
-    api.call.mockResolvedValueOnce({ id: 90, chat_id: 7, message_id: 5, value: 'thumbsup' })
+    api.createMessageReaction.mockResolvedValueOnce({ id: 90, chat_id: 7, message_id: 5, value: 'thumbsup' })
     await store.dispatch('chats/createMessageReaction', { chat_id: 7, message_id: 5, value: 'thumbsup' })
-    expect(api.call).toHaveBeenCalledWith(expect.objectContaining({ endpoint: 'chats/7/reactions', method: 'POST', showErrors: false }))
+    expect(api.createMessageReaction).toHaveBeenCalledWith(7, expect.objectContaining({ value: 'thumbsup' }), { showErrors: false })
     expect(cached(store, 7)[0].reactions.map((r: any) => [r.id, r.value])).toEqual([[undefined, 'smile'], [90, 'thumbsup']])
   })
 

@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import { t } from '@/core/i18n'
 import { contactName } from '@/core/names'
 import type { Attachment, Chat, ChatMessage } from '@/core/types'
-import { findById, sameId } from '../vendor/lists'
+import { findById, sameId } from '../shared'
 import { timeOf, type ChatsState } from './state'
 
 const signedInId = (rootState: any) => rootState?.user?.id

@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { actions } from './actions'
 import { getters } from './getters'
 import { mutations } from './mutations'
-import { freshActions } from '../vendor/lists'
+import { freshActions } from '../shared'
 import { createState, type ChatsState } from './state'
 
 export { createState, messagesPerPage } from './state'

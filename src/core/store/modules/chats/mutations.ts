@@ -3,7 +3,8 @@ import { mergeArrays, mergeRange } from '@/core/merge'
 import { matchIndex } from '@/core/messages'
 import type { Chat, ChatMessage, Id, MessageReaction } from '@/core/types'
 import { uid } from '@/core/uid'
-import { byIdAsc, copyFields, findById, removeById, sameId } from '../vendor/lists'
+import { assignFields } from '@/core/safeKeys'
+import { byIdAsc, findById, removeById, sameId } from '../shared'
 import { createState, emptyCache, messagesPerPage, timeOf, type ChatsState, type MessageCache } from './state'
 
 type Headers = Record<string, unknown> | { get(name: string): string | null } | null | undefined
@@ -24,7 +25,7 @@ function setSentAt(message: ChatMessage): void {
 function touchRecent(state: ChatsState, message: ChatMessage): void {
   if (message.id == null) return
   const recent = state.recentMessages.find((item) => sameId(item.chat_id, message.chat_id))
-  if (recent && Number(message.id) >= Number(recent.id)) copyFields(recent, message)
+  if (recent && Number(message.id) >= Number(recent.id)) assignFields(recent, message)
 }
 
 function header(headers: Headers, name: string): unknown {
@@ -69,7 +70,7 @@ export const mutations: MutationTree<ChatsState> = {
     const fields = { ...record }
     // The open chat is being read: whatever count the server had is already seen.
     if (sameId(record.id, state.currentChatId)) fields.unread_messages_count = 0
-    copyFields(stored, fields)
+    assignFields(stored, fields)
   },
   removeChat(state, chatId: Id) {
     removeById(state.chats, chatId)
@@ -80,7 +81,7 @@ export const mutations: MutationTree<ChatsState> = {
     if (!chat || !chatUser) return
     const users = (chat.users ||= [])
     const stored = users.find((user: any) => sameId(user.user_id, chatUser.user_id))
-    if (stored) copyFields(stored, chatUser)
+    if (stored) assignFields(stored, chatUser)
     else users.push(chatUser)
   },
   removeChatUser(state, { chatId, userId }: { chatId: Id; userId: Id }) {
@@ -105,7 +106,7 @@ export const mutations: MutationTree<ChatsState> = {
   },
   addRecentMessage(state, message: ChatMessage) {
     const recent = message && state.recentMessages.find((item) => sameId(item.id, message.id))
-    if (recent) copyFields(recent, message)
+    if (recent) assignFields(recent, message)
   },
 
   // --- message caches
@@ -118,7 +119,7 @@ export const mutations: MutationTree<ChatsState> = {
       if (!record._uniqueId) record._uniqueId = uid()
       cache.messages.push(record)
     } else {
-      copyFields(match, record)
+      assignFields(match, record)
       if (record.id != null) delete match._delivered
     }
     touchRecent(state, record)

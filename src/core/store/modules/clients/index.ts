@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeByParams, updateArray } from '@/core/merge'
+import { mergeAnswer, updateArray } from '@/core/merge'
 import type { Client, Id, RequestOptions } from '@/core/types'
+import { freshActions } from '../shared'
 
 export interface ClientsState {
   clients: Client[]
@@ -28,8 +29,10 @@ const clients: Module<ClientsState, any> = {
     setClients(state, list: Client[]) {
       state.clients = [...(list || [])].sort(byId)
     },
+    // The one writer of a fetched answer: a first answer sets the list (by id), later ones
+    // replace the clients their parameters select.
     mergeClients(state, { clients, params }: { clients: Client[]; params?: Record<string, any> }) {
-      state.clients = mergeByParams(state.clients, clients || [], params, { dateKey: 'created_at' })
+      state.clients = mergeAnswer(state.clients, clients, params, { dateKey: 'created_at' })
     },
     addClient(state, client: Client) {
       if (client && client.id !== undefined && client.id !== null) updateArray(state.clients, client)
@@ -41,11 +44,10 @@ const clients: Module<ClientsState, any> = {
       state.clients = state.clients.filter((c) => Number(c.friend_id) !== Number(userId))
     },
   },
-  actions: {
-    async fetchClients({ commit, state }, { data, options }: { data?: Record<string, any>; options?: RequestOptions } = {}) {
+  actions: freshActions({
+    async fetchClients({ commit }, { data, options }: { data?: Record<string, any>; options?: RequestOptions } = {}) {
       const answer = await api.getTeamClients(data, options)
-      if (state.clients.length) commit('mergeClients', { clients: answer, params: data })
-      else commit('setClients', answer)
+      commit('mergeClients', { clients: answer, params: data })
     },
     async fetchClient({ commit }, id: Id) {
       const answer = await api.getTeamClient(id)
@@ -77,7 +79,7 @@ const clients: Module<ClientsState, any> = {
       commit('chats/addChat', chat, { root: true })
       return chat
     },
-  },
+  }),
 }
 
 export default clients

@@ -2,9 +2,9 @@
 // that are not members.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeArrays, mergeByParams, type Params } from '@/core/merge'
+import { mergeAnswer, type Params } from '@/core/merge'
 import type { Contact, Id, RequestOptions } from '@/core/types'
-import { assignFields, freshCommit, isNarrowed, sameId as sameNumber, sortedById } from '../shared'
+import { assignFields, freshActions, sameId as sameNumber } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -26,6 +26,12 @@ interface ContactFetch {
   options?: RequestOptions
 }
 
+// The one writer of the contact list. A changed-since or members-only answer holds part of
+// the list, so later answers are upserted, never range-merged.
+function mergeContactList(state: ContactsState, records: Contact[] | undefined, params: Params | undefined, replace: boolean): void {
+  state.contacts = mergeAnswer(state.contacts, records, params, { rule: 'upsert', dateKey: 'updated_at', replace })
+}
+
 const DEFAULT_STATUSES = ['accepted', 'requested', 'active']
 
 function statusList(statuses?: string[] | string): string[] {
@@ -41,16 +47,11 @@ async function fetchList(
   clock: 'contactsLastFetchedAt' | 'activeContactsLastFetchedAt',
   stamp: string,
 ): Promise<void> {
-  const fresh = freshCommit(commit)
   const params: Params = { ...data }
-  const replace = force || !state.contacts.length
-  if (state[clock] && !replace) params.last_updated_at = state[clock]
+  if (state[clock] && !force && state.contacts.length) params.last_updated_at = state[clock]
   const answer = await api.getContacts(params, options)
-  // A narrowed answer (changed since, or members only) holds part of the list: upsert it.
-  if (replace) fresh('setContacts', answer)
-  else if (isNarrowed(params)) fresh('updateContacts', answer)
-  else fresh('mergeContacts', { contacts: answer, params })
-  fresh(stamp, new Date())
+  commit('mergeContacts', { contacts: answer, params, replace: force })
+  commit(stamp, new Date())
 }
 
 const contacts: Module<ContactsState, any> = {
@@ -80,20 +81,15 @@ const contacts: Module<ContactsState, any> = {
       Object.assign(state, createState())
     },
     setContacts(state, list: Contact[]) {
-      state.contacts = sortedById(list)
+      mergeContactList(state, list, undefined, true)
     },
-    mergeContacts(state, { contacts, params }: { contacts: Contact[]; params?: Params }) {
-      state.contacts = mergeByParams(state.contacts, contacts || [], params, { dateKey: 'updated_at' })
+    // A fetched answer; `replace` (a forced fetch) sets the whole list.
+    mergeContacts(state, { contacts, params, replace = false }: { contacts: Contact[]; params?: Params; replace?: boolean }) {
+      mergeContactList(state, contacts, params, replace)
     },
-    // Changed or filtered contacts: upsert, never drop the others.
-    updateContacts(state, list: Contact[]) {
-      state.contacts = mergeArrays([...state.contacts], Array.isArray(list) ? list : [])
-    },
+    // Every page of the list at once, as the app-data load reads it.
     mergePagedContacts(state, { results, params }: { results: Contact[]; params?: Params }) {
-      const list = Array.isArray(results) ? results : []
-      if (!state.contacts.length) state.contacts = sortedById(list)
-      else if (isNarrowed(params)) state.contacts = mergeArrays([...state.contacts], list)
-      else state.contacts = mergeByParams(state.contacts, list, params, { dateKey: 'updated_at' })
+      mergeContactList(state, results, params, false)
     },
     addContact(state, contact: Contact) {
       if (!contact || contact.id === undefined || contact.id === null) return
@@ -122,7 +118,7 @@ const contacts: Module<ContactsState, any> = {
       state.contactsLastViewedAt = time
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchContacts(context, payload: ContactFetch = {}) {
       await fetchList(context, payload ?? {}, 'contactsLastFetchedAt', 'setContactsLastFetchedAt')
     },
@@ -132,27 +128,23 @@ const contacts: Module<ContactsState, any> = {
       await fetchList(context, { force, data: { ...data, members: true }, options }, 'activeContactsLastFetchedAt', 'setActiveContactsLastFetchedAt')
     },
     async fetchPhoneContacts({ commit }) {
-      const fresh = freshCommit(commit)
       const answer = await api.getContacts({ non_members: true })
-      fresh('setPhoneContacts', answer)
+      commit('setPhoneContacts', answer)
       return answer
     },
     async fetchContact({ commit }, userId: Id) {
-      const fresh = freshCommit(commit)
       const answer = await api.getContact(userId)
-      fresh('addContact', answer)
+      commit('addContact', answer)
       return answer
     },
     async createContact({ commit }, data: Params) {
-      const fresh = freshCommit(commit)
       const answer = await api.createContact(data)
-      fresh('addContact', answer)
+      commit('addContact', answer)
       return answer
     },
     async addContact({ commit }, { friendId, message, teamId }: { friendId: Id; message?: string; teamId?: Id | null }) {
-      const fresh = freshCommit(commit)
       const answer = await api.addContact(friendId, { message, team: teamId })
-      fresh('addContact', answer)
+      commit('addContact', answer)
       return answer
     },
     // Optimistic: the change shows at once and stays if the request fails.
@@ -168,7 +160,7 @@ const contacts: Module<ContactsState, any> = {
     updateLastContactsViewed({ commit }) {
       commit('setContactsLastViewedAt', new Date())
     },
-  },
+  }),
 }
 
 export default contacts

@@ -1,9 +1,10 @@
 import type { Module } from 'vuex'
 import dayjs from 'dayjs'
 import { api } from '@/core/api'
-import { mergeByParams, updateArray } from '@/core/merge'
+import { mergeAnswer, updateArray } from '@/core/merge'
 import { isShiftOpen } from '@/core/workforce/shifts'
 import type { CalendarEvent, Id, RequestOptions, TeamTag, WorkforceRecord } from '@/core/types'
+import { freshActions } from '../shared'
 
 export interface StoredEvent extends CalendarEvent {
   _start_at: number
@@ -51,19 +52,26 @@ function filterEvents(events: StoredEvent[], { userId, startAt, endAt }: EventsF
   return [...list].sort((a, b) => a._start_at - b._start_at)
 }
 
+// The one writer of the event list.
+function mergeEventList(state: EventsState, records: CalendarEvent[] | undefined, params: Record<string, any> | undefined, replace: boolean): void {
+  const stored = (Array.isArray(records) ? records : []).map(withTimes)
+  state.events = mergeAnswer(state.events, stored, params, { dateKey: 'start_at', replace, fill: (list) => list })
+}
+
 const mutations = {
   resetState(state: EventsState) {
     Object.assign(state, createState())
   },
   setEvents(state: EventsState, list: CalendarEvent[]) {
-    state.events = (list || []).map(withTimes)
+    mergeEventList(state, list, undefined, true)
   },
-  mergeEvents(state: EventsState, { events, params }: { events: CalendarEvent[]; params?: Record<string, any> }) {
-    state.events = mergeByParams(state.events, (events || []).map(withTimes), params, { dateKey: 'start_at' })
+  // A fetched answer: a first or forced one sets the list, later ones replace the events
+  // their parameters select.
+  mergeEvents(state: EventsState, { events, params, replace = false }: { events: CalendarEvent[]; params?: Record<string, any>; replace?: boolean }) {
+    mergeEventList(state, events, params, replace)
   },
   mergePagedEvents(state: EventsState, { results, params }: { results: CalendarEvent[]; params?: Record<string, any> }) {
-    if (state.events.length) mutations.mergeEvents(state, { events: results, params })
-    else mutations.setEvents(state, results)
+    mergeEventList(state, results, params, false)
   },
   addEvent(state: EventsState, event: CalendarEvent) {
     if (!event || event.id === undefined || event.id === null) return
@@ -110,14 +118,13 @@ const events: Module<EventsState, any> = {
     eventDay: (_state, getters) => (id: Id | string) => getters.calendarEvent(id),
   },
   mutations,
-  actions: {
+  actions: freshActions({
     async fetchEvents(
-      { commit, state },
+      { commit },
       { force = false, data, options }: { force?: boolean; data?: Record<string, any>; options?: RequestOptions } = {},
     ) {
       const answer = await api.getEvents(data, options)
-      if (force || !state.events.length) commit('setEvents', answer)
-      else commit('mergeEvents', { events: answer, params: data })
+      commit('mergeEvents', { events: answer, params: data, replace: force })
       return answer
     },
     async fetchEvent({ commit }, id: Id) {
@@ -139,7 +146,7 @@ const events: Module<EventsState, any> = {
       commit('removeEvent', id)
       return api.deleteEvent(id)
     },
-  },
+  }),
 }
 
 export default events

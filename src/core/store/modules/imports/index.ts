@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshCommit, hasId, sortedById } from '../shared'
+import { freshActions, hasId, sortedById } from '../shared'
 
 export interface Import {
   id: Id
@@ -38,31 +38,27 @@ const imports: Module<ImportsState, any> = {
       removeFromArray(state.imports, id)
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchImports({ commit }, options?: RequestOptions) {
-      const fresh = freshCommit(commit)
       const answer = await api.getImports(options)
-      fresh('setImports', answer)
+      commit('setImports', answer)
       return answer
     },
     async createImport({ commit }, data: Record<string, any>) {
-      const fresh = freshCommit(commit)
       const answer = await api.createImport(data)
-      fresh('addImport', answer)
+      commit('addImport', answer)
       return answer
     },
     async updateImport({ commit }, record: Import) {
-      const fresh = freshCommit(commit)
       const answer = await api.updateImport(record.id, record)
-      fresh('addImport', answer)
+      commit('addImport', answer)
       return answer
     },
     async deleteImport({ commit }, id: Id) {
-      const fresh = freshCommit(commit)
       await api.deleteImport(id)
-      fresh('removeImport', id)
+      commit('removeImport', id)
     },
-  },
+  }),
 }
 
 export default imports

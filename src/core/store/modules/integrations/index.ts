@@ -1,9 +1,9 @@
 // The team's connections to outside services and their synchronisation runs.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeArrays, mergeByParams, removeFromArray, updateArray, type Params } from '@/core/merge'
+import { mergeAnswer, removeFromArray, updateArray, type Params } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshCommit, hasId, isNarrowed } from '../shared'
+import { freshActions, hasId } from '../shared'
 
 export interface Integration {
   id: Id
@@ -43,12 +43,10 @@ const integrations: Module<IntegrationsState, any> = {
     setIntegrations(state, list: Integration[]) {
       state.integrations = Array.isArray(list) ? list : []
     },
+    // The one writer of a fetched answer: a first answer sets the list, later ones (filtered
+    // or whole) are upserted, so a filtered answer never drops the others.
     mergeIntegrations(state, { integrations, params }: { integrations: Integration[]; params?: Params }) {
-      state.integrations = mergeByParams(state.integrations, Array.isArray(integrations) ? integrations : [], params, { dateKey: 'created_at' })
-    },
-    // A filtered answer: upsert, never drop the others.
-    updateIntegrations(state, list: Integration[]) {
-      state.integrations = mergeArrays([...state.integrations], Array.isArray(list) ? list : [])
+      state.integrations = mergeAnswer(state.integrations, integrations, params, { rule: 'upsert', dateKey: 'created_at' })
     },
     addIntegration(state, record: Integration) {
       if (hasId(record)) updateArray(state.integrations, record)
@@ -66,32 +64,26 @@ const integrations: Module<IntegrationsState, any> = {
       removeFromArray(state.syncs, id)
     },
   },
-  actions: {
-    async fetchIntegrations({ commit, state }, options?: RequestOptions) {
-      const fresh = freshCommit(commit)
+  actions: freshActions({
+    async fetchIntegrations({ commit }, options?: RequestOptions) {
       const answer = await api.getIntegrations(options)
       const params = options?.data instanceof FormData ? undefined : options?.data
-      if (!state.integrations.length) fresh('setIntegrations', answer)
-      else if (isNarrowed(params)) fresh('updateIntegrations', answer)
-      else fresh('mergeIntegrations', { integrations: answer, params })
+      commit('mergeIntegrations', { integrations: answer, params })
       return answer
     },
     async fetchIntegration({ commit }, id: Id) {
-      const fresh = freshCommit(commit)
       const answer = await api.getIntegration(id)
-      fresh('addIntegration', answer)
+      commit('addIntegration', answer)
       return answer
     },
     async createIntegration({ commit }, data: Partial<Integration>) {
-      const fresh = freshCommit(commit)
       const answer = await api.createIntegration(data)
-      fresh('addIntegration', answer)
+      commit('addIntegration', answer)
       return answer
     },
     async updateIntegration({ commit }, record: Integration) {
-      const fresh = freshCommit(commit)
       const answer = await api.updateIntegration(record.id, record)
-      fresh('addIntegration', answer)
+      commit('addIntegration', answer)
       return answer
     },
     // Optimistic: the integration leaves the list at once and stays out if the request fails.
@@ -100,12 +92,11 @@ const integrations: Module<IntegrationsState, any> = {
       return api.deleteIntegration(id)
     },
     async fetchSync({ commit }, id: Id) {
-      const fresh = freshCommit(commit)
       const answer = await api.getSync(id)
-      fresh('addSync', answer)
+      commit('addSync', answer)
       return answer
     },
-  },
+  }),
 }
 
 export default integrations

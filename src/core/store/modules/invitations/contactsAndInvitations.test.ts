@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { api } from '@/core/api'
-import { fetchAllPages } from '@/core/merge'
+import { fetchAllPages } from '@/core/paging'
 import contacts from '../contacts'
 import invitations from './index'
 
 vi.mock('@/core/api', () => ({
   api: {
     getContacts: vi.fn(),
+    getCurrentTeamMembers: vi.fn(),
     updateContact: vi.fn(),
     getInvitations: vi.fn(),
     acceptInvitation: vi.fn(),
     declineInvitation: vi.fn(),
   },
 }))
-vi.mock('@/core/merge', async (original) => ({ ...(await original<object>()), fetchAllPages: vi.fn() }))
+vi.mock('@/core/paging', async (original) => ({ ...(await original<object>()), fetchAllPages: vi.fn() }))
 
 const calls: string[] = []
 let teamMembers: { user_id: number }[] = []
@@ -131,7 +132,7 @@ describe('invitations', () => {
     expect(api.acceptInvitation).toHaveBeenCalledWith('t', { data: { friend_id: 3 } })
     expect(store.getters['invitations/invitationByToken']('t')).toEqual(answer)
     await vi.waitFor(() => expect(calls).toEqual(['contacts', 'accounts', 'members 2']))
-    expect(fetchAllPages).toHaveBeenCalledWith('getCurrentTeamMembers', { with_deleted: true })
+    expect(fetchAllPages).toHaveBeenCalledWith(api.getCurrentTeamMembers, { with_deleted: true })
   })
 
   it('fails the approval when the accept request fails, committing nothing', async () => {

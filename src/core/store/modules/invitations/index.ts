@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Params } from '@/core/merge'
 import type { Id, Invitation } from '@/core/types'
-import { assignFields, background, fetchAllTeamMembers, freshCommit, sameId as same } from '../shared'
+import { assignFields, background, fetchAllTeamMembers, freshActions, sameId as same } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -96,36 +96,32 @@ const invitations: Module<InvitationsState, any> = {
       state.invitationsLastViewedAt = time
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchInvitations({ commit, state }, force = false) {
-      const fresh = freshCommit(commit)
       const replace = !!force || !state.invitations.length
       const data: Params = {}
       if (state.invitationsLastFetchedAt && !replace) data.last_updated_at = state.invitationsLastFetchedAt
       const answer = await api.getInvitations(data)
-      fresh(replace ? 'setInvitations' : 'mergeInvitations', answer)
-      fresh('setInvitationsLastFetchedAt', new Date())
+      commit(replace ? 'setInvitations' : 'mergeInvitations', answer)
+      commit('setInvitationsLastFetchedAt', new Date())
       return answer
     },
     async fetchAllInvitations({ commit, state }, force = false) {
-      const fresh = freshCommit(commit)
       const replace = !!force || !state.invitations.length
       const answer = await api.getInvitations({})
-      fresh(replace ? 'setInvitations' : 'mergeInvitations', answer)
-      fresh('setInvitationsLastFetchedAt', new Date())
+      commit(replace ? 'setInvitations' : 'mergeInvitations', answer)
+      commit('setInvitationsLastFetchedAt', new Date())
       return answer
     },
     async createInvitation({ commit }, data: Params) {
-      const fresh = freshCommit(commit)
       const answer = await api.createInvitation(data)
-      fresh('addInvitation', answer)
+      commit('addInvitation', answer)
       return answer
     },
     // Settles with the accept answer, whose team_id names the account to switch to.
     async approveInvitation({ commit, dispatch, rootGetters, rootState }, { token, data }: { token: string; data?: Params }) {
-      const fresh = freshCommit(commit)
       const answer = await api.acceptInvitation(token, data === undefined ? undefined : { data })
-      fresh('addInvitation', answer)
+      commit('addInvitation', answer)
       await dispatch('contacts/fetchMemberContacts', undefined, { root: true })
       await dispatch('accounts/fetchAccounts', undefined, { root: true })
       if (rootGetters.isTeamAdmin || rootGetters.isLocationManager) {
@@ -137,14 +133,13 @@ const invitations: Module<InvitationsState, any> = {
       return answer
     },
     async declineInvitation({ commit }, { token }: { token: string }) {
-      const fresh = freshCommit(commit)
       const answer = await api.declineInvitation(token)
-      fresh('removeInvitation', answer?.id)
+      commit('removeInvitation', answer?.id)
     },
     updateLastInvitationsViewed({ commit }) {
       commit('setInvitationsLastViewedAt', new Date())
     },
-  },
+  }),
 }
 
 export default invitations

@@ -1,15 +1,21 @@
 // The current team's locations (an area is a location with a parent), as the account may see them.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeArrays, mergeRange, removeFromArray, updateArray } from '@/core/merge'
+import { mergeAnswer, removeFromArray, updateArray, type Params } from '@/core/merge'
 import type { Id, Location } from '@/core/types'
-import { background, freshCommit, hasId, sortedById } from '../shared'
+import { background, freshActions, hasId, isFresh } from '../shared'
 
 type Time = string | number | Date | null
 
 export interface LocationsState {
   locations: Location[]
   locationsLastFetchedAt: Time
+}
+
+export interface LocationsAnswer {
+  locations?: Location[]
+  params?: Params
+  replace?: boolean
 }
 
 export function createState(): LocationsState {
@@ -41,15 +47,14 @@ const locations: Module<LocationsState, any> = {
       Object.assign(state, createState())
     },
     setLocations(state, list: Location[]) {
-      state.locations = sortedById(list)
+      state.locations = mergeAnswer(state.locations, list, undefined, { replace: true })
     },
-    // A full list replaces the cached locations within its id span.
-    mergeLocations(state, list: Location[]) {
-      state.locations = mergeRange(state.locations, Array.isArray(list) ? list : [])
-    },
-    // Locations changed since the last fetch: upsert, never drop the unchanged ones.
-    updateLocations(state, list: Location[]) {
-      state.locations = mergeArrays([...state.locations], Array.isArray(list) ? list : [])
+    // The one writer of a fetched answer. A whole list replaces the cached locations within
+    // its id span; locations changed since the last fetch are upserted, never dropping the
+    // unchanged ones. A plain list is a whole answer.
+    mergeLocations(state, payload: Location[] | LocationsAnswer) {
+      const { locations, params, replace } = Array.isArray(payload) ? { locations: payload } : (payload ?? {})
+      state.locations = mergeAnswer(state.locations, locations, params, { rule: 'range', replace })
     },
     addLocation(state, location: Location) {
       if (hasId(location)) updateArray(state.locations, location)
@@ -61,41 +66,37 @@ const locations: Module<LocationsState, any> = {
       state.locationsLastFetchedAt = time
     },
   },
-  actions: {
+  actions: freshActions({
     // Any true value forces, also the record a data loader passes.
     async fetchLocations({ commit, state }, force: unknown = false) {
-      const fresh = freshCommit(commit)
-      const replace = !!force || !state.locations.length
-      const incremental = !replace && !!state.locationsLastFetchedAt
-      const answer = await api.getLocations(incremental ? { data: { last_updated_at: state.locationsLastFetchedAt } } : undefined)
-      fresh(replace ? 'setLocations' : incremental ? 'updateLocations' : 'mergeLocations', answer)
-      fresh('setLocationsLastFetchedAt', new Date())
+      const replace = !!force
+      const params = !replace && state.locations.length && state.locationsLastFetchedAt ? { last_updated_at: state.locationsLastFetchedAt } : undefined
+      const answer = await api.getLocations(params ? { data: params } : undefined)
+      commit('mergeLocations', { locations: answer, params, replace })
+      commit('setLocationsLastFetchedAt', new Date())
       return answer
     },
     async createLocation({ commit, dispatch }, data: Partial<Location>) {
-      const fresh = freshCommit(commit)
       const answer = await api.createLocation(data)
-      if (!fresh.isFresh()) return answer
+      if (!isFresh(commit)) return answer
       commit('addLocation', answer)
       background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
       return answer
     },
     async updateLocation({ commit, dispatch }, location: Location) {
-      const fresh = freshCommit(commit)
       const answer = await api.updateLocation(location.id, location)
-      if (!fresh.isFresh()) return answer
+      if (!isFresh(commit)) return answer
       commit('addLocation', answer)
       background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
       return answer
     },
     async deleteLocation({ commit, dispatch }, id: Id) {
-      const fresh = freshCommit(commit)
       await api.deleteLocation(id)
-      if (!fresh.isFresh()) return
+      if (!isFresh(commit)) return
       commit('removeLocation', id)
       background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
     },
-  },
+  }),
 }
 
 export default locations

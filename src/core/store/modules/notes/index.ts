@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeByParams, updateArray } from '@/core/merge'
+import { mergeAnswer, updateArray } from '@/core/merge'
 import type { Id, Note, RequestOptions } from '@/core/types'
+import { freshActions } from '../shared'
 
 export interface NotesState {
   notes: Note[]
@@ -21,8 +22,10 @@ const notes: Module<NotesState, any> = {
     setNotes(state, list: Note[]) {
       state.notes = [...(list || [])]
     },
+    // The one writer of a fetched answer: a first answer sets the list, later ones replace
+    // the notes their parameters select.
     mergeNotes(state, { notes, params }: { notes: Note[]; params?: Record<string, any> }) {
-      state.notes = mergeByParams(state.notes, notes || [], params, { dateKey: 'created_at' })
+      state.notes = mergeAnswer(state.notes, notes, params, { dateKey: 'created_at', fill: (list) => [...list] })
     },
     addNote(state, note: Note) {
       if (note && note.id !== undefined && note.id !== null) updateArray(state.notes, note)
@@ -31,12 +34,11 @@ const notes: Module<NotesState, any> = {
       state.notes = state.notes.filter((n) => Number(n.id) !== Number(id))
     },
   },
-  actions: {
+  actions: freshActions({
     // The payload is the request options: filters travel in its `data` field.
-    async fetchNotes({ commit, state }, options?: RequestOptions) {
+    async fetchNotes({ commit }, options?: RequestOptions) {
       const answer = await api.getNotes(options)
-      if (state.notes.length) commit('mergeNotes', { notes: answer, params: options })
-      else commit('setNotes', answer)
+      commit('mergeNotes', { notes: answer, params: options })
       return answer
     },
     async fetchNote({ commit }, id: Id) {
@@ -58,7 +60,7 @@ const notes: Module<NotesState, any> = {
       commit('removeNote', id)
       return api.deleteNote(id)
     },
-  },
+  }),
 }
 
 export default notes

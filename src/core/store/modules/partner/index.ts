@@ -4,8 +4,8 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Account, Id, RequestOptions } from '@/core/types'
-import { removePageItem, writePageItem } from '../../root/pageStorage'
-import { freshCommit, hasId, sortedById as sorted } from '../shared'
+import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
+import { freshActions, hasId, sortedById as sorted } from '../shared'
 
 export interface PartnerRecord {
   id: Id
@@ -89,84 +89,73 @@ const partner: Module<PartnerState, any> = {
     setManagedTeam(state, team: PartnerRecord | null | undefined) {
       // Without a value a key is removed, never written as "undefined".
       if (team && hasId(team)) {
-        writePageItem('partner_id', state.profile?.id)
-        writePageItem('partner_managed_team_id', team.id)
+        writePageItem(PAGE_KEYS.partnerId, state.profile?.id)
+        writePageItem(PAGE_KEYS.partnerManagedTeamId, team.id)
       } else {
-        removePageItem('partner_id')
-        removePageItem('partner_managed_team_id')
+        removePageItem(PAGE_KEYS.partnerId)
+        removePageItem(PAGE_KEYS.partnerManagedTeamId)
       }
       state.managedTeam = team ?? null
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchProfile({ commit }, data?: Record<string, any>) {
-      const fresh = freshCommit(commit)
       const answer = await api.getPartnerProfile(data)
-      fresh('setProfile', answer)
+      commit('setProfile', answer)
       return answer
     },
     async fetchChartData({ commit }) {
-      const fresh = freshCommit(commit)
-      const answer = await api.call({ endpoint: 'partner/chart', method: 'GET' })
-      fresh('setChartData', answer)
+      const answer = await api.getPartnerChart()
+      commit('setChartData', answer)
       return answer
     },
     async fetchTeams({ commit }, options?: RequestOptions) {
-      const fresh = freshCommit(commit)
       const answer = await api.getPartnerManagedTeams(options)
-      fresh('setTeams', answer)
+      commit('setTeams', answer)
       return answer
     },
     async createTeam({ commit }, data: Record<string, any>) {
-      const fresh = freshCommit(commit)
       const answer = await api.createPartnerManagedTeam(data)
-      fresh('addTeam', answer)
+      commit('addTeam', answer)
       return answer
     },
     async updateTeam({ commit }, team: PartnerRecord) {
-      const fresh = freshCommit(commit)
       const answer = await api.updatePartnerManagedTeam(team.id, team)
-      fresh('addTeam', answer)
+      commit('addTeam', answer)
       return answer
     },
     async deleteTeam({ commit }, id: Id) {
-      const fresh = freshCommit(commit)
       await api.deletePartnerManagedTeam(id)
-      fresh('removeTeam', id)
+      commit('removeTeam', id)
     },
     async fetchCodes({ commit }, options?: RequestOptions) {
-      const fresh = freshCommit(commit)
       const answer = await api.getPartnerCodes(options)
-      fresh('setCodes', answer)
+      commit('setCodes', answer)
       return answer
     },
     async createCode({ commit }, data: Record<string, any>) {
-      const fresh = freshCommit(commit)
       const answer = await api.createPartnerCode(data)
-      fresh('addCode', answer)
+      commit('addCode', answer)
       return answer
     },
     async updateCode({ commit }, code: PartnerRecord) {
-      const fresh = freshCommit(commit)
       const answer = await api.updatePartnerCode(code.id, code)
-      fresh('addCode', answer)
+      commit('addCode', answer)
       return answer
     },
     async deleteCode({ commit }, id: Id) {
-      const fresh = freshCommit(commit)
       await api.deletePartnerCode(id)
-      fresh('removeCode', id)
+      commit('removeCode', id)
     },
     async fetchPayouts({ commit }, data?: Record<string, any>) {
-      const fresh = freshCommit(commit)
       const answer = await api.getPartnerPayouts(data)
-      fresh('setPayouts', answer)
+      commit('setPayouts', answer)
       return answer
     },
     incrementMetric(_context, kind: string) {
-      return api.call({ endpoint: 'partner/metrics', method: 'POST', data: { kind } })
+      return api.incrementPartnerMetric(kind)
     },
-  },
+  }),
 }
 
 export default partner

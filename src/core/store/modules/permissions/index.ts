@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { removeFromArray, updateArray } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshCommit, hasId, sameId } from '../shared'
+import { freshActions, hasId, sameId } from '../shared'
 
 export interface Permission {
   id: Id
@@ -52,27 +52,24 @@ const permissions: Module<PermissionsState, any> = {
       removeFromArray(state.permissions, id)
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchPermissions({ commit }) {
-      const fresh = freshCommit(commit)
       const answer = await api.getPermissions()
-      fresh('setPermissions', answer)
+      commit('setPermissions', answer)
       return answer
     },
     async updatePermission({ commit }, record: Permission) {
-      const fresh = freshCommit(commit)
       const answer = await api.updatePermission(record.id, record)
-      fresh('addPermission', answer)
+      commit('addPermission', answer)
       return answer
     },
     // Never shown to the person: the operation itself asks for silence.
     async fetchUnauthorized({ commit }, options?: RequestOptions) {
-      const fresh = freshCommit(commit)
       const answer = await api.getUnauthorizedPermissions(options)
-      fresh('setUnauthorized', answer)
+      commit('setUnauthorized', answer)
       return answer
     },
-  },
+  }),
 }
 
 export default permissions

@@ -1,8 +1,8 @@
 // The current team's reports and data exports, for the export pages.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeRange, updateArray } from '@/core/merge'
-import { byIdAsc, findById, freshActions, removeById } from '../vendor/lists'
+import { mergeAnswer, updateArray } from '@/core/merge'
+import { byIdAsc, findById, freshActions, removeById } from '../shared'
 
 export interface Report {
   id: number
@@ -68,8 +68,9 @@ const reports: Module<ReportsState, any> = {
     setReports(state, list: Report[]) {
       state.reports = Array.isArray(list) ? [...list].sort(byIdAsc) : []
     },
+    // A whole answer replaces the stored reports within its id span.
     mergeReports(state, list: Report[]) {
-      state.reports = Array.isArray(list) ? mergeRange(state.reports, list) : state.reports
+      if (Array.isArray(list)) state.reports = mergeAnswer(state.reports, list, undefined, { rule: 'range' })
     },
     addReport(state, report: Report) {
       if (report && report.id != null) updateArray(state.reports, report)

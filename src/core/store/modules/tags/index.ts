@@ -1,9 +1,9 @@
 // Every TeamTag of the current team: free tags, roles, skills, locations and member tags.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeArrays, mergeRange, removeFromArray, updateArray } from '@/core/merge'
+import { mergeAnswer, removeFromArray, updateArray, type Params } from '@/core/merge'
 import type { Id, TeamTag } from '@/core/types'
-import { freshCommit } from '../shared'
+import { freshActions } from '../shared'
 
 export const PROTECTED_ROLES = ['Team Admin'] as const
 export const SYSTEM_ROLES = ['Team Member', 'Location Manager', 'Employee', 'Client'] as const
@@ -11,6 +11,12 @@ export const SYSTEM_ROLES = ['Team Member', 'Location Manager', 'Employee', 'Cli
 export interface TagsState {
   tags: TeamTag[]
   tagsLastFetchedAt: string | number | Date | null
+}
+
+export interface TagsAnswer {
+  tags?: TeamTag[]
+  params?: Params
+  replace?: boolean
 }
 
 export function createState(): TagsState {
@@ -68,14 +74,14 @@ const tags: Module<TagsState, any> = {
     setTags(state, list: TeamTag[]) {
       state.tags = ordered(Array.isArray(list) ? [...list] : [])
     },
-    // A full page replaces the cached tags within its id span.
-    mergeTags(state, list: TeamTag[]) {
-      state.tags = ordered(mergeRange(state.tags, Array.isArray(list) ? list : []))
+    // The one writer of a fetched answer. A full page replaces the cached tags within its id
+    // span; an incremental answer holds only the changed tags and is upserted, never dropping
+    // the others. A plain list is a full page.
+    mergeTags(state, payload: TeamTag[] | TagsAnswer) {
+      const { tags, params, replace } = Array.isArray(payload) ? { tags: payload } : (payload ?? {})
+      state.tags = ordered(mergeAnswer(state.tags, tags, params, { rule: 'range', replace, fill: (list) => [...list] }))
     },
-    // An incremental answer holds only the changed tags: upsert, never drop the others.
-    updateTags(state, list: TeamTag[]) {
-      state.tags = ordered(mergeArrays([...state.tags], Array.isArray(list) ? list : []))
-    },
+    // Upserts one tag, stamped as just used.
     addTag(state, tag: TeamTag) {
       state.tags = ordered(updateArray([...state.tags], { ...tag, _lastUsed: Date.now() }))
     },
@@ -86,34 +92,30 @@ const tags: Module<TagsState, any> = {
       state.tagsLastFetchedAt = time
     },
   },
-  actions: {
+  actions: freshActions({
     async fetchTags({ commit, state }, force?: unknown) {
-      const replace = !!force || !state.tags.length
-      const incremental = !replace && !!state.tagsLastFetchedAt
-      const fresh = freshCommit(commit)
-      const answer = await api.getTags(incremental ? { data: { last_updated_at: state.tagsLastFetchedAt } } : undefined)
-      fresh(replace ? 'setTags' : incremental ? 'updateTags' : 'mergeTags', answer)
-      fresh('setTagsLastFetchedAt', new Date())
+      const replace = !!force
+      const params = !replace && state.tags.length && state.tagsLastFetchedAt ? { last_updated_at: state.tagsLastFetchedAt } : undefined
+      const answer = await api.getTags(params ? { data: params } : undefined)
+      commit('mergeTags', { tags: answer, params, replace })
+      commit('setTagsLastFetchedAt', new Date())
       return answer
     },
     async createTag({ commit }, data: Partial<TeamTag>) {
-      const fresh = freshCommit(commit)
       const answer = await api.createTag(data)
-      fresh('addTag', answer)
+      commit('addTag', answer)
       return answer
     },
     async updateTag({ commit }, tag: TeamTag) {
-      const fresh = freshCommit(commit)
       const answer = await api.updateTag(tag.id, tag)
-      fresh('addTag', answer)
+      commit('addTag', answer)
       return answer
     },
     async deleteTag({ commit }, id: Id) {
-      const fresh = freshCommit(commit)
       await api.deleteTag(id)
-      fresh('removeTag', id)
+      commit('removeTag', id)
     },
-  },
+  }),
 }
 
 export default tags

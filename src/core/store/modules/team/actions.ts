@@ -3,7 +3,7 @@ import { api } from '@/core/api'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Params } from '@/core/merge'
 import type { Id, RequestOptions, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
-import { background, freshCommit, isNarrowed } from '../shared'
+import { background, isFresh } from '../shared'
 import type { TeamState } from './state'
 
 interface MemberFetch {
@@ -26,7 +26,6 @@ function afterMemberWrite({ commit, dispatch, rootGetters }: ActionContext<TeamS
 
 export const actions: ActionTree<TeamState, any> = {
   async fetchTeam({ commit }) {
-    const fresh = freshCommit(commit)
     let answer: Record<string, any>
     try {
       answer = await api.getCurrentTeam({ with_photo: true, with_workforce: true, with_partner: true, with_settings: true, with_tags: true })
@@ -36,48 +35,43 @@ export const actions: ActionTree<TeamState, any> = {
     }
     if (!answer || typeof answer !== 'object') return
     const { workforce, partner, settings, tags, ...team } = answer
-    fresh('workforce/setProfile', workforce, { root: true })
-    if ('partner' in answer) fresh('partner/setProfile', partner, { root: true })
-    if ('settings' in answer) fresh('setTeamSettings', settings)
-    if ('tags' in answer) fresh('tags/setTags', tags, { root: true })
-    fresh('setTeam', team)
+    commit('workforce/setProfile', workforce, { root: true })
+    if ('partner' in answer) commit('partner/setProfile', partner, { root: true })
+    if ('settings' in answer) commit('setTeamSettings', settings)
+    if ('tags' in answer) commit('tags/setTags', tags, { root: true })
+    commit('setTeam', team)
   },
 
   async updateTeam({ commit }, fields: Partial<TeamProfile>) {
-    const fresh = freshCommit(commit)
     const answer = await api.updateCurrentTeam({ ...fields, with_photo: true })
-    fresh('mergeTeam', answer)
+    commit('mergeTeam', answer)
     return answer
   },
 
   async saveTeamSetting({ commit }, setting: SettingWrite) {
-    const fresh = freshCommit(commit)
     const answer = await api.updateCurrentTeamSetting({
       name: setting.name,
       data: setting.data,
       _format: setting._format ?? setting.format,
     })
-    fresh('setTeamSetting', answer)
+    commit('setTeamSetting', answer)
     return answer
   },
 
   async fetchSettings({ commit }) {
-    const fresh = freshCommit(commit)
     const answer = await api.getCurrentTeamSettings()
-    fresh('setTeamSettings', answer)
+    commit('setTeamSettings', answer)
     return answer
   },
 
   // A failure keeps the cached members and resolves with them: the list on screen must not
   // empty because one refresh failed. The request layer has already presented the failure.
   async fetchTeamMembers({ commit, state }, { force = false, data = {}, options = {} }: MemberFetch = {}) {
-    const fresh = freshCommit(commit)
     const params: Params = { ...data }
     if (state.teamMembersLastFetchedAt && state.teamMembers.length && !force) {
       params.last_updated_at = state.teamMembersLastFetchedAt
       params.with_deleted = true
     }
-    const replace = force || !state.teamMembers.length
     let answer: TeamMember[]
     try {
       answer = await api.getCurrentTeamMembers(params, options)
@@ -85,33 +79,28 @@ export const actions: ActionTree<TeamState, any> = {
       console.warn('store: team/fetchTeamMembers failed, keeping the cached members', (e as { status?: number })?.status ?? '')
       return state.teamMembers
     }
-    if (!fresh.isFresh()) return answer
-    if (replace) fresh('setTeamMembers', answer)
-    else if (isNarrowed(params)) fresh('updateTeamMembers', answer)
-    else fresh('mergeTeamMembers', { teamMembers: answer, params })
-    fresh('setTeamMembersLastFetchedAt', new Date())
+    if (!isFresh(commit)) return answer
+    commit('mergeTeamMembers', { teamMembers: answer, params, replace: force })
+    commit('setTeamMembersLastFetchedAt', new Date())
     return answer
   },
 
   // The member's `id` carries the member's user id, as the endpoint wants it.
   async updateTeamMember(context, member: TeamMember) {
-    const fresh = freshCommit(context.commit)
     const answer = await api.updateCurrentTeamMember(member.id, member)
-    if (fresh.isFresh()) afterMemberWrite(context, answer)
+    if (isFresh(context.commit)) afterMemberWrite(context, answer)
     return answer
   },
 
   async inviteTeamMember(context, data: Params) {
-    const fresh = freshCommit(context.commit)
     const answer = await api.inviteCurrentTeamMember(data)
-    if (fresh.isFresh()) afterMemberWrite(context, answer)
+    if (isFresh(context.commit)) afterMemberWrite(context, answer)
     return answer
   },
 
   async reassignTeamMember({ commit, dispatch }, { userId, newUserId }: { userId: Id; newUserId: Id }) {
-    const fresh = freshCommit(commit)
     const answer = await api.reassignTeamMember(userId, newUserId)
-    if (fresh.isFresh()) {
+    if (isFresh(commit)) {
       commit('addTeamMember', answer)
       background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
       background(dispatch('workforce/fetchManagerEmployee', answer?.user_id, { root: true }), 'workforce/fetchManagerEmployee')
@@ -121,18 +110,16 @@ export const actions: ActionTree<TeamState, any> = {
   },
 
   async deleteTeamMember({ commit, dispatch }, userId: Id) {
-    const fresh = freshCommit(commit)
     await api.deleteCurrentTeamMember(userId)
-    if (!fresh.isFresh()) return
+    if (!isFresh(commit)) return
     commit('removeTeamMember', userId)
     commit('contacts/removeContact', userId, { root: true })
     background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
   },
 
   async fetchTeamMember({ commit }, userId: Id) {
-    const fresh = freshCommit(commit)
     const answer = await api.getCurrentTeamMember(userId)
-    fresh('addTeamMember', answer)
+    commit('addTeamMember', answer)
     return answer
   },
 

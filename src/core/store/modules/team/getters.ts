@@ -1,5 +1,5 @@
 import type { GetterTree } from 'vuex'
-import { RECORDS_PER_PAGE } from '@/core/merge'
+import { RECORDS_PER_PAGE } from '@/core/paging'
 import { defaultPayrollInterval, initDashboardLayoutSettings } from '@/core/dashboard/panels'
 import type { Id, TeamMember, TeamSetting } from '@/core/types'
 import { settingBoolean } from '../shared'

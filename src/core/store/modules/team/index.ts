@@ -1,5 +1,6 @@
 // The current team, its settings and members, and what derives from them.
 import type { Module } from 'vuex'
+import { freshActions } from '../shared'
 import { actions } from './actions'
 import { getters } from './getters'
 import { mutations } from './mutations'
@@ -12,7 +13,7 @@ const team: Module<TeamState, any> = {
   state: createState,
   getters,
   mutations,
-  actions,
+  actions: freshActions(actions),
 }
 
 export default team

@@ -1,22 +1,30 @@
 import type { MutationTree, Store } from 'vuex'
-import { mergeArrays, mergeByParams, updateArray, type Params } from '@/core/merge'
+import { mergeAnswer, updateArray, type Params } from '@/core/merge'
 import type { Id, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
-import { assignFields, hasId, isNarrowed } from '../shared'
+import { assignFields, hasId } from '../shared'
 import { createState, type TeamState } from './state'
 
 // Fields the device keeps that the member list does not bring back.
 const KEPT_FIELDS = ['addon_links', 'is_available'] as const
 
-function replaceMembers(state: TeamState, list: TeamMember[]): void {
-  const incoming = Array.isArray(list) ? list : []
-  if (state.teamMembers.length) {
-    const cached = new Map(state.teamMembers.map((m) => [m.id, m]))
-    for (const member of incoming) {
-      const old = cached.get(member.id)
-      if (old) for (const field of KEPT_FIELDS) member[field] = old[field]
+/** A whole new member list, keeping what the device knows of the members it already had. */
+function keptFieldsOf(state: TeamState) {
+  return (incoming: TeamMember[]): TeamMember[] => {
+    if (state.teamMembers.length) {
+      const cached = new Map(state.teamMembers.map((m) => [m.id, m]))
+      for (const member of incoming) {
+        const old = cached.get(member.id)
+        if (old) for (const field of KEPT_FIELDS) member[field] = old[field]
+      }
     }
+    return incoming
   }
-  state.teamMembers = incoming
+}
+
+// The one writer of the member list. A filtered or changed-since answer holds only part of
+// the list, and a whole one is paged: both are upserted, never range-merged.
+function mergeMembers(state: TeamState, records: TeamMember[] | undefined, params: Params | undefined, replace: boolean): void {
+  state.teamMembers = mergeAnswer(state.teamMembers, records, params, { rule: 'upsert', dateKey: 'updated_at', replace, fill: keptFieldsOf(state) })
 }
 
 export const mutations: MutationTree<TeamState> = {
@@ -41,20 +49,17 @@ export const mutations: MutationTree<TeamState> = {
     else state.settings.push(setting)
   },
   setTeamMembers(state, list: TeamMember[]) {
-    replaceMembers(state, list)
+    mergeMembers(state, list, undefined, true)
   },
-  mergeTeamMembers(state, { teamMembers, params }: { teamMembers: TeamMember[]; params?: Params }) {
-    state.teamMembers = mergeByParams(state.teamMembers, teamMembers || [], params, { dateKey: 'updated_at' })
+  // A fetched answer; `replace` (a forced fetch) sets the whole list.
+  mergeTeamMembers(state, { teamMembers, params, replace = false }: { teamMembers: TeamMember[]; params?: Params; replace?: boolean }) {
+    mergeMembers(state, teamMembers, params, replace)
   },
-  // An answer holding only changed or filtered members: upsert, never drop the others.
-  updateTeamMembers(state, list: TeamMember[]) {
-    state.teamMembers = mergeArrays([...state.teamMembers], Array.isArray(list) ? list : [])
-  },
+  // Every page of the list at once, as the app-data load reads it.
   mergePagedTeamMembers(state, { results, params }: { results: TeamMember[]; params?: Params }) {
-    if (!state.teamMembers.length) replaceMembers(state, results)
-    else if (isNarrowed(params)) state.teamMembers = mergeArrays([...state.teamMembers], results || [])
-    else state.teamMembers = mergeByParams(state.teamMembers, results || [], params, { dateKey: 'updated_at' })
+    mergeMembers(state, results, params, false)
   },
+  // Upserts one member.
   addTeamMember(state, member: TeamMember) {
     if (hasId(member)) updateArray(state.teamMembers, member)
   },

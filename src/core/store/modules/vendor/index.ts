@@ -3,7 +3,7 @@ import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import { api } from '@/core/api'
 import { mergeArrays, mergeRange, updateArray } from '@/core/merge'
 import type { RequestOptions } from '@/core/types'
-import { byIdAsc, findById, freshActions, removeById, type WithId } from './lists'
+import { byIdAsc, findById, freshActions, removeById, type WithId } from '../shared'
 
 export type VendorRecord = WithId & { id: number }
 

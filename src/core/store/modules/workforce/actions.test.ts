@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/core/api'
-import { makeStore } from './testStore'
+import { makeStore } from '@/test/workforceStore'
 
 // Every catalogue operation is a mock made on first use.
 vi.mock('@/core/api', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeStore } from './testStore'
+import { makeStore } from '@/test/workforceStore'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

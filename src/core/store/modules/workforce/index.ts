@@ -6,6 +6,7 @@ import { createState, type WorkforceState } from './state'
 import { getters } from './getters'
 import { mutations } from './mutations'
 import { actions } from './actions'
+import { freshActions } from '../shared'
 
 export { createState }
 export type { WorkforceState }
@@ -14,7 +15,7 @@ const workforce: Module<WorkforceState, any> = {
   namespaced: true,
   state: createState,
   getters,
-  actions,
+  actions: freshActions(actions),
   mutations: {
     ...mutations,
     resetState(state) {

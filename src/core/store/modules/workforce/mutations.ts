@@ -1,8 +1,9 @@
-// The only writers of the module's state. Set orders by id, the merge by request
-// parameters and the range merge come from the shared merge rules, never written here.
+// The only writers of the module's state. Each list's merge rule is one row of LISTS; every
+// fetched answer goes in through `mergeRecords`, and the named set and merge mutations that
+// add-on screens commit write through the same rule.
 import type { MutationTree } from 'vuex'
 import {
-  fillArrayWithEmptyRecords, mergeArrays, mergeByParams, mergePagedArray, mergeRange, removeFromArray, updateArray,
+  fillArrayWithEmptyRecords, mergeAnswer, mergePagedArray, removeFromArray, updateArray, type MergeRule, type Params,
 } from '@/core/merge'
 import type { Employee } from '@/core/workforce/types'
 import type { WorkforceState } from './state'
@@ -19,22 +20,71 @@ const assign = (state: WorkforceState, key: ListKey, value: Rec[]) => {
   ;(state as any)[key] = value
 }
 const sortedCopy = <T extends Rec>(records: T[] | null | undefined): T[] => [...(records || [])].sort(byIdAscending)
+const plainCopy = <T extends Rec>(records: T[] | null | undefined): T[] => [...(records || [])]
+
+interface ListRule {
+  // How a later answer merges; `set` lists are replaced by every answer.
+  rule: MergeRule | 'set'
+  dateKey?: string
+  // Lists kept in server order rather than by id.
+  unsorted?: boolean
+}
+
+const params = (dateKey: string): ListRule => ({ rule: 'params', dateKey })
+const RANGE: ListRule = { rule: 'range' }
+const SET: ListRule = { rule: 'set' }
+
+/** Each fetched list and how its answers go in. */
+export const LISTS: Partial<Record<ListKey, ListRule>> = {
+  shifts: params('start_at'),
+  shiftRequests: params('timestamp'),
+  attendances: params('timestamp'),
+  timesheets: params('start_date'),
+  availabilities: params('date'),
+  leaveRequests: params('start_at'),
+  posMetrics: { ...params('timestamp'), unsorted: true },
+  employees: { ...RANGE, unsorted: true },
+  documents: RANGE,
+  documentTypes: RANGE,
+  timePolicies: RANGE,
+  regularTimes: RANGE,
+  accruals: RANGE,
+  accrualPolicies: RANGE,
+  specialDays: RANGE,
+  shiftTemplates: RANGE,
+  activeShifts: SET,
+  shiftQuestions: SET,
+  activeAttendances: { ...SET, unsorted: true },
+  payTemplates: SET,
+  payTemplateLibraries: SET,
+}
+
+/** The one writer of a fetched answer: a forced, first or `set` answer replaces the list. */
+function writeList(state: WorkforceState, key: ListKey, records: Rec[] | null | undefined, params: Params | undefined, replace: boolean) {
+  const { rule, dateKey, unsorted } = LISTS[key] ?? SET
+  const fill = unsorted ? plainCopy : sortedCopy
+  if (rule === 'set') return assign(state, key, fill(records))
+  assign(state, key, mergeAnswer(list(state, key), records, params, { rule, dateKey, replace, fill }))
+}
 // Ids come from the garbage collector and from routes; numeric text names the same record.
 const asId = (id: unknown) => (typeof id === 'string' && id.trim() !== '' && !Number.isNaN(Number(id)) ? Number(id) : id)
 
-function setters(entries: Record<string, ListKey>, sorted = true): Tree {
+// The named mutations of each list, all writing through its rule.
+function setters(entries: Record<string, ListKey>): Tree {
   const tree: Tree = {}
   for (const [name, key] of Object.entries(entries)) {
-    tree[name] = (state, records: Rec[]) => assign(state, key, sorted ? sortedCopy(records) : [...(records || [])])
+    tree[name] = (state, records: Rec[]) => {
+      const { unsorted } = LISTS[key] ?? SET
+      assign(state, key, unsorted ? plainCopy(records) : sortedCopy(records))
+    }
   }
   return tree
 }
 
-function paramMergers(entries: Record<string, [ListKey, string, string]>): Tree {
+function paramMergers(entries: Record<string, [ListKey, string]>): Tree {
   const tree: Tree = {}
-  for (const [name, [key, field, dateKey]] of Object.entries(entries)) {
-    tree[name] = (state, payload: Rec = {}) =>
-      assign(state, key, mergeByParams(list(state, key), payload[field] || [], payload.params, { dateKey }))
+  for (const [name, [key, field]] of Object.entries(entries)) {
+    tree[name] = (state, payload: Rec = {}) => writeList(state, key, payload[field], payload.params, false)
   }
   return tree
 }
@@ -42,19 +92,15 @@ function paramMergers(entries: Record<string, [ListKey, string, string]>): Tree 
 function rangeMergers(entries: Record<string, ListKey>): Tree {
   const tree: Tree = {}
   for (const [name, key] of Object.entries(entries)) {
-    tree[name] = (state, records: Rec[]) => assign(state, key, mergeRange(list(state, key), records || []))
+    tree[name] = (state, records: Rec[]) => writeList(state, key, records, undefined, false)
   }
   return tree
 }
 
-function pagedMergers(entries: Record<string, [ListKey, string, string]>): Tree {
+function pagedMergers(entries: Record<string, ListKey>): Tree {
   const tree: Tree = {}
-  for (const [name, [key, dateKey, heading]] of Object.entries(entries)) {
-    tree[name] = (state, { results = [], params }: Rec = {}) => {
-      console.log(heading, list(state, key), results, params)
-      const cached = list(state, key)
-      assign(state, key, cached.length ? mergeByParams(cached, results, params, { dateKey }) : sortedCopy(results))
-    }
+  for (const [name, key] of Object.entries(entries)) {
+    tree[name] = (state, { results = [], params }: Rec = {}) => writeList(state, key, results, params, false)
   }
   return tree
 }
@@ -102,12 +148,11 @@ export const mutations: Tree = {
     setAccruals: 'accruals',
     setAccrualPolicies: 'accrualPolicies',
     setSpecialDays: 'specialDays',
+    setShifts: 'shifts',
+    setEmployees: 'employees',
+    setActiveAttendances: 'activeAttendances',
+    setPosMetrics: 'posMetrics',
   }),
-  setShifts(state, shifts: WorkforceState['shifts']) {
-    console.log('store: setShifts', shifts)
-    state.shifts = sortedCopy(shifts)
-  },
-  ...setters({ setEmployees: 'employees', setActiveAttendances: 'activeAttendances', setPosMetrics: 'posMetrics' }, false),
   setChartData(state, chartData: Rec) {
     state.chartData = chartData
   },
@@ -122,13 +167,13 @@ export const mutations: Tree = {
   },
 
   ...paramMergers({
-    mergeShifts: ['shifts', 'shifts', 'start_at'],
-    mergeShiftRequests: ['shiftRequests', 'shiftRequests', 'timestamp'],
-    mergeAttendances: ['attendances', 'attendances', 'timestamp'],
-    mergeTimesheets: ['timesheets', 'timesheets', 'start_date'],
-    mergeAvailabilities: ['availabilities', 'availabilities', 'date'],
-    mergeLeaveRequests: ['leaveRequests', 'leaveRequests', 'start_at'],
-    mergePosMetrics: ['posMetrics', 'metrics', 'timestamp'],
+    mergeShifts: ['shifts', 'shifts'],
+    mergeShiftRequests: ['shiftRequests', 'shiftRequests'],
+    mergeAttendances: ['attendances', 'attendances'],
+    mergeTimesheets: ['timesheets', 'timesheets'],
+    mergeAvailabilities: ['availabilities', 'availabilities'],
+    mergeLeaveRequests: ['leaveRequests', 'leaveRequests'],
+    mergePosMetrics: ['posMetrics', 'metrics'],
   }),
   ...rangeMergers({
     mergeEmployees: 'employees',
@@ -141,18 +186,17 @@ export const mutations: Tree = {
     mergeSpecialDays: 'specialDays',
     mergeShiftTemplates: 'shiftTemplates',
   }),
-  // An incremental or filtered answer holds only some records: it is upserted, so the
-  // unchanged records between its smallest and largest id stay.
-  updateRecords(state, { key, records }: { key: ListKey; records: Rec[] }) {
-    assign(state, key, mergeArrays([...list(state, key)], records || []))
+  // A fetched answer of any list, with the request's parameters; `replace` for a forced fetch.
+  mergeRecords(state, { key, records, params, replace = false }: { key: ListKey; records: Rec[]; params?: Params; replace?: boolean }) {
+    writeList(state, key, records, params, replace)
   },
   ...pagedMergers({
-    mergePagedShifts: ['shifts', 'start_at', 'store: mergedPagedShifts'],
-    mergePagedShiftRequests: ['shiftRequests', 'timestamp', 'store: mergedPagedShiftRequests'],
-    mergePagedAttendances: ['attendances', 'timestamp', 'store: mergedPagedAttendances'],
-    mergePagedTimesheets: ['timesheets', 'start_date', 'store: mergePagedTimesheets'],
-    mergePagedAvailabilities: ['availabilities', 'date', 'store: mergePagedAvailabilities'],
-    mergePagedLeaveRequests: ['leaveRequests', 'start_at', 'store: mergedPagedLeaveRequests'],
+    mergePagedShifts: 'shifts',
+    mergePagedShiftRequests: 'shiftRequests',
+    mergePagedAttendances: 'attendances',
+    mergePagedTimesheets: 'timesheets',
+    mergePagedAvailabilities: 'availabilities',
+    mergePagedLeaveRequests: 'leaveRequests',
   }),
   mergePagedEmployees(state, { results = [] }: Rec = {}) {
     state.employees = [...results]

@@ -1,7 +1,7 @@
 // A fresh store with only this module and the root and neighbour getters it reads.
 import { createStore } from 'vuex'
 import { vi } from 'vitest'
-import workforce from './index'
+import workforce from '@/core/store/modules/workforce'
 
 export interface Roles {
   isTeamAdmin?: boolean

@@ -1,10 +1,10 @@
 // Small stand-ins for the twenty modules, for tests of the root: each stores what its
 // mutations receive under the mutation's name, and `resetState` brings back its defaults.
 import type { Module, ModuleTree } from 'vuex'
-import { MODULE_KEYS } from './root/actions'
-import type { RootState } from './root/state'
-import { makeStore } from './factory'
-import type { PersistOptions } from './persist'
+import { MODULE_KEYS } from '@/core/store/root/actions'
+import type { RootState } from '@/core/store/root/state'
+import { makeStore } from '@/core/store/factory'
+import type { PersistOptions } from '@/core/store/persist'
 
 const MUTATIONS: Record<string, string[]> = {
   accounts: ['setAccounts'],
