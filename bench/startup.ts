@@ -160,7 +160,15 @@ try {
     const bodies: Promise<[string, Buffer, string]>[] = []
     const onResponse = (r: Response) => {
       const type = r.request().resourceType()
-      if (r.url().startsWith(appUrl) && (type === 'script' || type === 'stylesheet')) bodies.push(r.body().then((b) => [type, b, r.url()]))
+      if (r.url().startsWith(appUrl) && (type === 'script' || type === 'stylesheet')) bodies.push(
+          r.body().then(
+            (b): [string, Buffer, string] => [type, b, r.url()],
+            (): [string, Buffer, string] => {
+              console.warn(`startup: no body for ${r.url()}`)
+              return [type, Buffer.alloc(0), r.url()]
+            },
+          ),
+        )
     }
     target.on('response', onResponse)
     await target.goto(`${appUrl}/`)
