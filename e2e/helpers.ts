@@ -22,6 +22,8 @@ export interface LoggedRequest {
   headers: Record<string, string | undefined>
   body: unknown
   status: number
+  /** On a request that had a sign-in code sent: the code, as the phone would have got it. */
+  issued_code?: string
 }
 
 export interface Fault {
@@ -52,6 +54,14 @@ export class SandboxClient {
   async requests(filter: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const res = await this.request.get(`${SANDBOX_URL}/__requests`, { params: filter })
     return res.json()
+  }
+
+  /** The sign-in code most recently sent, read where a test can see it. */
+  async lastIssuedCode(): Promise<string> {
+    const log = await this.requests({ method: 'POST', path: '/v1/auth/codes' })
+    const code = log.filter((r) => r.issued_code).pop()?.issued_code
+    expect(code, 'a sign-in code was sent').toMatch(/^\d{4}$/)
+    return code as string
   }
 
   async fault(fault: Fault) {

@@ -42,8 +42,11 @@ test('Chinese chosen: the app reloads in Chinese, dialogs are Larvi\'s, and the 
   })
   await openApp(page)
   const signIn = loginView(page)
-  await signIn.getByPlaceholder('Mobile number or email').fill(demo.member.email)
-  await signIn.getByPlaceholder('Enter Password').fill(demo.password)
+  await signIn.getByText('Login with email').click()
+  await signIn.getByPlaceholder('Enter email').fill(demo.member.email)
+  await signIn.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await signIn.locator('.page-current .button:visible', { hasText: 'Next' }).click()
+  await signIn.getByPlaceholder('Enter password').fill(demo.password)
   await signIn.locator('.page-current .button:visible', { hasText: 'Next' }).click()
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
 
@@ -62,23 +65,20 @@ test('Chinese chosen: the app reloads in Chinese, dialogs are Larvi\'s, and the 
   await expect(dialog.locator('.dialog-button')).toHaveText(['取消', '完成'])
   await dialog.locator('.dialog-button', { hasText: '取消' }).click()
 
-  // Signed out, the sign-in page speaks Chinese.
+  // Signed out, the registration page speaks Chinese where its catalogue has the words.
   await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.logout())
   const view = loginView(page)
-  await expect(view.getByRole('heading', { name: '登录' })).toBeVisible()
-  await expect(view.getByPlaceholder('手机号码或电子邮件')).toBeVisible()
-  await expect(view.getByPlaceholder('请输入密码')).toBeVisible()
-  await expect(view.getByText('忘记密码？')).toBeVisible()
+  await expect(view.locator('.page-current.account-registration-page')).toBeVisible()
   await expect(view.locator('.page-current .button:visible', { hasText: '下一步' })).toBeVisible()
 
   // And after a restart, before anyone signs in again.
   await openApp(page)
-  await expect(loginView(page).getByRole('heading', { name: '登录' })).toBeVisible()
+  await expect(loginView(page).locator('.page-current .button:visible', { hasText: '下一步' })).toBeVisible()
   dialog = await openConfirm(page, '再见')
   await expect(dialog.locator('.dialog-title')).toHaveText('Larvi')
 
   // Back to English the same way.
   await chooseLocale(page, 'en-US')
-  await expect(loginView(page).getByRole('heading', { name: 'Sign in' })).toBeVisible()
+  await expect(loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -52,10 +52,9 @@ test('signed out, a guarded address opens the sign-in layer over the frame', asy
   await openApp(page, '/#/settings/manager/features/')
   await expect(page.locator('.framework7-root .view-main')).toHaveCount(1)
   const login = page.locator('.login-screen.modal-in #login')
-  // The login view's start page signs in until registration has its own screen.
-  await expect(login.locator('.page-current.account-login-page')).toBeVisible()
+  await expect(login.locator('.page-current.account-registration-page')).toBeVisible()
   // The main view behind it was sent away from the guarded page, to the signed-out landing page.
-  await expect(mainPage(page)).toHaveClass(/account-login-page/)
+  await expect(mainPage(page)).toHaveClass(/account-registration-page/)
   await expect(page.locator('[data-screen="ManagerFeatures"]')).toHaveCount(0)
 })
 

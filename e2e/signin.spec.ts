@@ -21,9 +21,13 @@ const mainPage = (page: Page) => page.locator('.view-main > .page-current')
 // The button a person sees: under the form on a desktop window.
 const nextButton = (page: Page) => loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })
 
+// The login is given on the registration page, which finds the account has a password.
 async function signInOnScreen(page: Page, login: string, password: string) {
   const view = loginView(page)
-  await view.getByPlaceholder('Mobile number or email').fill(login)
+  await view.getByText('Login with email').click()
+  await view.getByPlaceholder('Enter email').fill(login)
+  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await nextButton(page).click()
   await view.getByPlaceholder('Enter Password').fill(password)
   await nextButton(page).click()
 }
@@ -51,8 +55,8 @@ async function waitForDeviceCopy(page: Page) {
 test('a cold start signed out shows the login view', async ({ page }) => {
   await openApp(page)
   const view = loginView(page)
-  await expect(view.getByRole('heading', { name: 'Sign in' })).toBeVisible()
-  await expect(view.getByPlaceholder('Mobile number or email')).toBeVisible()
+  await expect(view.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
+  await expect(view.getByPlaceholder('Enter mobile number')).toBeVisible()
   await expect(nextButton(page)).toHaveClass(/disabled/)
 })
 

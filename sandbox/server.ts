@@ -61,6 +61,8 @@ export const EXPOSED_HEADERS = ['x-page-number', 'x-total-pages', 'x-total-count
 // and add-on files (the shared add-on loads before anyone signs in).
 const PUBLIC: [string, RegExp][] = [
   ['POST', /^\/v1\/sessions\/?$/],
+  ['POST', /^\/v1\/auth\/codes\/?$/],
+  ['PUT', /^\/v1\/auth\/codes\/[^/]+\/?$/],
   ['POST', /^\/v1\/users\/?$/],
   ['POST', /^\/v1\/users\/reset_password\/?$/],
   ['POST', /^\/v1\/users\/[^/]+\/send_verification_(sms|email)\/?$/],

@@ -26,6 +26,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       if (holder && holder.id !== user.id) throw new HttpError(422, `${label} has already been taken`)
     }
     db.update(user, fields)
+    // A registration is complete once the person has a name.
+    if (user.status === 'pending' && String(user.first_name ?? '').trim() && String(user.last_name ?? '').trim()) {
+      db.update(user, { status: 'active' })
+    }
     return publicUser(db, user, true)
   })
 

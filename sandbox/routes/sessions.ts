@@ -1,12 +1,10 @@
 // Sign-in, registration with its verification code, password reset and the country look-up:
 // the only API routes that take no token.
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row } from '../db'
 import { publicUser, pick } from '../context'
-
-// Codes are fixed so that a test or a person can complete registration without a phone.
-export const SANDBOX_VERIFICATION_CODE = '1234'
+import { issueCode, mayIssue, redeemCode, type CodePurpose } from '../codes'
 
 const digits = (s: unknown) => String(s ?? '').replace(/\D/g, '')
 
@@ -18,7 +16,74 @@ export function findByLogin(db: Db, login: unknown): Row | undefined {
   return d ? db.table('users').find((u) => digits(u.mobile) === d) : undefined
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+// There is no phone here: the code is printed for the person, and a test reads it from the
+// request log entry of the request that issued it.
+function deliver(req: FastifyRequest, test: boolean, login: string, code: string, purpose: CodePurpose): void {
+  console.log(`sandbox: ${purpose} code for ${login}: ${code}`)
+  const entry = (req as any).logEntry
+  if (test && entry) entry.issued_code = code
+}
+
+function issueFor(db: Db, user: Row, purpose: CodePurpose): string {
+  if (!mayIssue(db, user.id)) throw new HttpError(429, 'Too many codes requested, try again later')
+  return issueCode(db, user.id, purpose)
+}
+
+/** The user record a code sign-in answers: "verified" once registration is complete. */
+function signedIn(db: Db, user: Row) {
+  return {
+    ...publicUser(db, user, true),
+    token: db.signIn(user.id),
+    locale: user.locale || 'en-US',
+    status: user.status === 'pending' ? 'pending' : 'verified',
+  }
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
+  // A code goes to a new person (who is registered as pending), to an account that has no
+  // password, or, only when asked with `force`, to reset a password. An account with a
+  // password is told so and gets no code: it signs in with its password.
+  app.post('/auth/codes', async (req) => {
+    const body = (req.body || {}) as Record<string, unknown>
+    const mobile = text(body.mobile)
+    const email = text(body.email).toLowerCase()
+    if (!mobile === !email) throw new HttpError(422, 'Mobile or email is required')
+    if (mobile && !/^\+?[\d\s()-]{6,20}$/.test(mobile)) throw new HttpError(422, 'Invalid phone number')
+    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(422, 'Invalid email')
+    const login = mobile || email
+    const force = body.force === true
+    const sent_via = mobile ? 'sms' : 'email'
+    let user = findByLogin(db, login)
+    if (!user) {
+      if (force) throw new HttpError(404, "Couldn't find User")
+      user = db.insert('users', {
+        first_name: '',
+        last_name: '',
+        email: email || null,
+        mobile: mobile ? mobile.replace(/[^\d+]/g, '') : null,
+        locale: 'en-US',
+        country_code: 'AU',
+        status: 'pending',
+        icon_url: null,
+      })
+      deliver(req, test, login, issueFor(db, user, 'registration'), 'registration')
+      return { has_password: false, sent_via }
+    }
+    if (user.password && !force) return { has_password: true, sent_via: null }
+    const purpose: CodePurpose = user.password ? 'reset' : user.status === 'pending' ? 'registration' : 'sign_in'
+    deliver(req, test, login, issueFor(db, user, purpose), purpose)
+    return { has_password: !!user.password, sent_via }
+  })
+
+  app.put<{ Params: { code: string } }>('/auth/codes/:code', async (req) => {
+    const user = findByLogin(db, (req.body as any)?.login)
+    // One answer for an unknown login and a wrong code, so the route tells nobody who exists.
+    if (!user || !redeemCode(db, user.id, req.params.code)) throw new HttpError(422, 'Invalid code')
+    return signedIn(db, user)
+  })
+
   app.post('/sessions', async (req) => {
     const { login, password } = (req.body || {}) as Record<string, unknown>
     const user = findByLogin(db, login)
@@ -53,7 +118,6 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       status: 'pending',
       icon_url: null,
       ...fields,
-      verification_code: SANDBOX_VERIFICATION_CODE,
     })
     reply.code(201)
     return publicUser(db, user)
@@ -65,18 +129,25 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return { message: 'If that account exists, a reset link is on its way.' }
   })
 
+  // Verification of a registration made through POST users: only a pending account takes a
+  // code, so these routes can never sign anyone in to an account that is already active.
   for (const kind of ['sms', 'email']) {
     app.post<{ Params: { id: string } }>(`/users/:id/send_verification_${kind}`, async (req) => {
       const user = db.get('users', req.params.id, {}, 'User')
-      db.update(user, { verification_code: SANDBOX_VERIFICATION_CODE })
+      if (user.status !== 'pending') throw new HttpError(422, 'User is already verified')
+      const login = kind === 'sms' ? user.mobile : user.email
+      if (!login) throw new HttpError(422, kind === 'sms' ? 'Mobile is required' : 'Email is required')
+      deliver(req, test, String(login), issueFor(db, user, 'registration'), 'registration')
       return { sent: true }
     })
   }
 
   app.get<{ Params: { code: string }; Querystring: { user_id?: string } }>('/users/verify/:code', async (req) => {
-    const user = db.get('users', req.query.user_id, {}, 'User')
-    if (!user.verification_code || req.params.code !== user.verification_code) throw new HttpError(422, 'Invalid code')
-    db.update(user, { verification_code: null, status: 'active' })
+    const user = db.find('users', req.query.user_id)
+    if (!user || user.status !== 'pending' || redeemCode(db, user.id, req.params.code) !== 'registration') {
+      throw new HttpError(422, 'Invalid code')
+    }
+    db.update(user, { status: 'active' })
     return { ...publicUser(db, user, true), token: db.signIn(user.id) }
   })
 

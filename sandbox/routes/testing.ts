@@ -15,6 +15,8 @@ export interface LoggedRequest {
   body: unknown
   status: number
   at: string
+  /** The sign-in code this request had sent, where a phone or mailbox would have got it. */
+  issued_code?: string
 }
 
 /**

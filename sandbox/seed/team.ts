@@ -79,6 +79,7 @@ export const addon_installs = [
     title: 'Demo',
     environment: 'production',
     hidden: false,
+    entry_path: '/addons/demo/',
     views: [{ path: '/addons/demo/', index: true, lockable: true }],
     locales: ['en-US'],
     assets: [

@@ -3,7 +3,7 @@
 // Screens reach all of it as `$root`.
 import type { Store } from 'vuex'
 import { badge } from '@/platform/badge'
-import { chatClient } from './services/chatClient'
+import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './accountSession'
 import { allRoutes, activationUrl, hasRouteFor, recordOf, routeIsAuthorized, type RouteLike } from './guard'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
@@ -151,35 +151,19 @@ export const rootMethods = {
     if (count > 0) b.set(count)
     else b.clear()
   },
-  // The account entry points: switching waits for the server, then the pending target opens.
-  async changeAccount(this: Root, account: { id?: number | string; type?: string; location_id?: number } | null) {
-    if (!account?.id) return
-    this.changingAccount = true
-    const g = this.$store.getters
-    if (!g.redirectUrl && !g.redirectToLandingPage) this.$store.commit('setRedirectToLandingPage', true)
-    try {
-      await this.$store.dispatch('changeAccount', { id: account.id, type: account.type, location_id: account.location_id })
-    } finally {
-      this.changingAccount = false
-    }
-    this.tryRedirectToUrl()
+  // The account entry points; see accountSession for the snapshots of each side.
+  changeAccount(this: Root, account: SwitchTarget | null | undefined) {
+    return changeAccount(this as never, account)
   },
   changeToPersonalAccount(this: Root) {
     const g = this.$store.getters
     if (g.isPersonalAccount) return undefined
     return this.changeAccount(g['accounts/personalAccount'])
   },
-  async logout(this: Root) {
-    // Only the interface language outlives a logout.
-    const kept = this.copyPersistedState()
-    await this.$store.dispatch('logout')
-    this.$store.commit('setPersistedState', kept)
-    chatClient()?.disconnect(this)
-    this.chatClientConnected = false
-    this.chatClientDisconnectionCount = 0
-    this.chatClientLog = []
+  logout(this: Root, options?: LogoutOptions) {
+    return logout(this as never, options)
   },
-  copyPersistedState(this: Root, keys: string[] = []) {
+  copyPersistedState(this: Root, keys: readonly string[] = []) {
     const state = this.$store.state
     const copy: Record<string, unknown> = { locale: state.locale }
     for (const key of keys) copy[key] = state[key]

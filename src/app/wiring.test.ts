@@ -9,7 +9,7 @@ vi.mock('./services/push', () => ({ initPush: vi.fn() }))
 vi.mock('@/platform/network', () => ({ network: { get: () => ({ isOnline: () => fake.online }) } }))
 
 import { api } from '@/core/api'
-import { events, AFTER_LOAD_ACCOUNT_DATA, FATAL_AUTH_ERROR } from '@/core/events'
+import { events, AFTER_CHANGE_ACCOUNT, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, FATAL_AUTH_ERROR } from '@/core/events'
 import { wiringMethods } from './wiring'
 
 function makeRoot(getters: Record<string, unknown> = {}) {
@@ -60,7 +60,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  for (const name of [FATAL_AUTH_ERROR, AFTER_LOAD_ACCOUNT_DATA]) events.$off(name)
+  for (const name of [FATAL_AUTH_ERROR, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, AFTER_CHANGE_ACCOUNT]) events.$off(name)
 })
 
 describe('connection notices', () => {
@@ -122,6 +122,32 @@ describe('page entering the main view', () => {
 })
 
 describe('bus reactions', () => {
+  it('a switch the server never confirms ends after the loader time', async () => {
+    const { root } = makeRoot()
+    root.bind()
+    root.changingAccount = true
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    await vi.advanceTimersByTimeAsync(7999)
+    expect(root.changingAccount).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(root.changingAccount).toBe(false)
+  })
+
+  it("an earlier switch's timer does not end a later one", async () => {
+    const { root } = makeRoot()
+    root.bind()
+    root.changingAccount = true
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    events.$emit(AFTER_CHANGE_ACCOUNT, { id: 1 })
+    await vi.advanceTimersByTimeAsync(4000)
+    root.changingAccount = true
+    events.$emit(BEFORE_CHANGE_ACCOUNT)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(root.changingAccount).toBe(true)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(root.changingAccount).toBe(false)
+  })
+
   it('a burst of refused sign-ins signs out once', async () => {
     const { root } = makeRoot()
     root.bind()

@@ -196,12 +196,21 @@ export const wiringMethods = {
           reactingToAuthError = false
         })
     })
+    // Each switch is numbered; one that the server never confirms ends after the loader's
+    // time, so the sidebar does not refuse every later switch until a restart.
+    let switchesStarted = 0
+    let switchesConfirmed = 0
     events.$on(BEFORE_CHANGE_ACCOUNT, () => {
       root.wasAccountChanged = true
-      setTimeout(hideSplashIfShown, config.loaderTimeout)
+      const started = ++switchesStarted
+      setTimeout(() => {
+        hideSplashIfShown()
+        if (started === switchesStarted && switchesConfirmed < started) root.changingAccount = false
+      }, config.loaderTimeout)
     })
     events.$on(AFTER_CHANGE_ACCOUNT, (account: unknown) => {
       if (!account) return
+      switchesConfirmed = switchesStarted
       root.changingAccount = false
       root.tryRedirectToUrl()
       if (root.currentUrl === '/empty/') root.currentUrl = store.getters.landingPageUrl

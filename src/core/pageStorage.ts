@@ -22,6 +22,22 @@ export const PAGE_KEYS = {
   serverUrl: 'serverUrl',
   chatServerUrl: 'chatServerUrl',
   colorStyles: 'framework_color_styles',
+  // The sign-up data of registration, {email, mobile, first_name, last_name}.
+  signUpData: 'u',
+  // Left by add-on packages and the push service's web client; a logout removes them.
+  account: 'account',
+  user: 'user',
+  getStartedData: 'getstarted.data',
+  onboardingInputValue: 'onboarding.inputValue',
+  splashDialogHasRun: 'splash_dialog.hasRun',
+  teamCreateLocations: 'teamCreateLocations',
+  teamCreateName: 'teamCreateName',
+  teamCreateOnBoarding: 'teamCreateOnBoarding',
+  teamCreateRoles: 'teamCreateRoles',
+  teamEmail: 'teamEmail',
+  pushyToken: 'pushyToken',
+  pushyTokenAppId: 'pushyTokenAppId',
+  pushyTokenAuth: 'pushyTokenAuth',
 } as const
 
 export type PageKey = (typeof PAGE_KEYS)[keyof typeof PAGE_KEYS]

@@ -211,7 +211,8 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
   const headers = buildHeaders(options, url)
 
   try {
-    log('xhr: call: ' + JSON.stringify({ ...options, data: redact(options.data), url: options.url && describeTarget(options) }))
+    // Paths may carry sign-in codes and invitation tokens: only their masked form is written.
+    log('xhr: call: ' + JSON.stringify({ ...options, data: redact(options.data), url: options.url && describeTarget(options), endpoint: options.endpoint && redactPath(options.endpoint) }))
   } catch {
     // a record that does not serialise must not stop its request
   }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deviceFlags, isNative, onDeviceReady } from './bridge'
 import { network } from './network'
 import { badge } from './badge'
+import { nativeBackButton } from './backButton'
+import { nativeKeyboard } from './keyboard'
 
 afterEach(() => {
   network.set(null)
@@ -35,5 +37,40 @@ describe('platform', () => {
     expect(network.get().isOnline()).toBe(false)
     network.set(null)
     expect(network.get().isOnline()).toBe(true)
+  })
+})
+
+describe('native phone facilities', () => {
+  afterEach(() => {
+    delete (window as { Keyboard?: unknown }).Keyboard
+    delete (navigator as { app?: unknown }).app
+  })
+
+  it('hears the hardware back button on the document and closes the app through the shell', () => {
+    const heard = vi.fn()
+    const undo = nativeBackButton.onPress(heard)
+    document.dispatchEvent(new Event('backbutton'))
+    undo()
+    document.dispatchEvent(new Event('backbutton'))
+    expect(heard).toHaveBeenCalledOnce()
+    expect(nativeBackButton.exitApp()).toBe(false)
+    const exitApp = vi.fn()
+    ;(navigator as { app?: unknown }).app = { exitApp }
+    expect(nativeBackButton.exitApp()).toBe(true)
+    expect(exitApp).toHaveBeenCalledOnce()
+  })
+
+  it('reads the keyboard height from the plugin\'s window event, and sets the plugin up', () => {
+    const plugin = { shrinkView: vi.fn(), hideFormAccessoryBar: vi.fn() }
+    ;(window as { Keyboard?: unknown }).Keyboard = plugin
+    nativeKeyboard.configure({ shrinkView: true, hideFormAccessoryBar: true })
+    expect(plugin.shrinkView).toHaveBeenCalledWith(true)
+    expect(plugin.hideFormAccessoryBar).toHaveBeenCalledWith(true)
+    const heights: Array<number | undefined> = []
+    const undo = nativeKeyboard.on('keyboardHeightWillChange', (h) => heights.push(h))
+    window.dispatchEvent(Object.assign(new Event('keyboardHeightWillChange'), { keyboardHeight: 280 }))
+    undo()
+    window.dispatchEvent(Object.assign(new Event('keyboardHeightWillChange'), { keyboardHeight: 0 }))
+    expect(heights).toEqual([280])
   })
 })

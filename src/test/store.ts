@@ -13,7 +13,7 @@ const MUTATIONS: Record<string, string[]> = {
   contacts: ['mergePagedContacts', 'setContactsLastFetchedAt'],
   integrations: ['mergeIntegrations'],
   locations: ['setLocations'],
-  partner: ['setProfile'],
+  partner: ['setProfile', 'setManagedTeam', 'setManagerAccount'],
   permissions: ['setUnauthorized'],
   tags: ['setTags'],
   team: ['setTeam', 'setTeamSettings', 'mergePagedTeamMembers', 'setTeamMembersLastFetchedAt'],

@@ -19,11 +19,11 @@ function deferred() {
   return { promise, resolve, reject }
 }
 
-function mountPage(props: Record<string, unknown> = {}, login = vi.fn()) {
+function mountPage(props: Record<string, unknown> = { emailOrPhone: 'ann@example.com' }, login = vi.fn()) {
   const store = createStore({ actions: { login: (_ctx, payload) => login(payload) } })
   const router = { navigate: vi.fn() }
   const wrapper = mount(AccountLoginPage, {
-    props: { f7router: router, ...props },
+    props: { f7router: router, emailOrPhone: '', ...props },
     attachTo: document.body,
     global: {
       plugins: [store],
@@ -51,22 +51,16 @@ describe('Login page', () => {
     expect(password.attributes('type')).toBe('password')
     expect(password.attributes('autocomplete')).toBe('new-password')
     expect(password.attributes('placeholder')).toBe('Enter Password')
-    expect((wrapper.find('input[name="login"]').element as HTMLInputElement).value).toBe('ann@example.com')
+    // The login was given on the registration page: only the password is asked for here.
+    expect(wrapper.findAll('input')).toHaveLength(1)
   })
 
   it.each([
-    ['handed over, nothing typed', true, 'ann@example.com', null, null],
-    ['handed over, blanks only', true, 'ann@example.com', null, '   '],
-    ['handed over, a password', false, 'ann@example.com', null, 'secret'],
-    ['handed-over number, a password', false, '+61412345678', null, 'secret'],
-    ['nothing handed over, a password only', true, '', null, 'secret'],
-    ['a typed address with blanks around it', false, '', '  Ann@Example.com ', 'secret'],
-    ['a typed number with blanks inside', false, '', '0412 345 678', 'secret'],
-    ['a typed login that is neither', true, '', 'ann', 'secret'],
-    ['a typed number, blanks only as password', true, '', '0412345678', ' '],
-  ])('%s: Next disabled %s', async (_label, disabled, emailOrPhone, login, password) => {
-    const page = mountPage({ emailOrPhone })
-    if (login !== null) await page.type('login', login)
+    ['nothing typed', true, null],
+    ['blanks only', true, '   '],
+    ['a password', false, 'secret'],
+  ])('%s: Next disabled %s', async (_label, disabled, password) => {
+    const page = mountPage()
     if (password !== null) await page.type('password', password)
     expect(page.isDisabled()).toBe(disabled)
   })
@@ -97,25 +91,12 @@ describe('Login page', () => {
     expect(page.router.navigate).not.toHaveBeenCalled()
   })
 
-  it('sends a typed login in the form the server knows it', async () => {
-    const page = mountPage()
-    await page.type('login', ' Ann@Example.COM ')
-    await page.type('password', 'secret')
-    await page.enter()
-    expect(page.login).toHaveBeenCalledWith({ data: { login: 'ann@example.com', password: 'secret' } })
-    await page.type('login', '0412 345 678')
-    await flushPromises()
-    await page.enter()
-    expect(page.login).toHaveBeenLastCalledWith({ data: { login: '0412345678', password: 'secret' } })
-  })
-
   it('keeps what was typed after a failed sign-in and lets the person try again', async () => {
-    const page = mountPage({}, vi.fn().mockRejectedValueOnce({ status: 401, message: 'Invalid login credentials' }))
-    await page.type('login', '+61412345678')
+    const page = mountPage({ emailOrPhone: '+61412345678' }, vi.fn().mockRejectedValueOnce({ status: 401, message: 'Invalid login credentials' }))
     await page.type('password', 'wrong')
     await page.buttons()[0].trigger('click')
     await flushPromises()
-    expect((page.wrapper.find('input[name="login"]').element as HTMLInputElement).value).toBe('+61412345678')
+    expect(page.login).toHaveBeenCalledWith({ data: { login: '+61412345678', password: 'wrong' } })
     expect((page.wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('wrong')
     expect(page.isDisabled()).toBe(false)
     expect(page.wrapper.text()).not.toMatch(/incorrect|invalid/i)
@@ -129,13 +110,10 @@ describe('Login page', () => {
     expect(page.router.navigate).toHaveBeenCalledWith('/password-reset/', { props: { emailOrPhone: '+61412345678' } })
   })
 
-  it.each([
-    ['the password when a login was handed over', 'ann@example.com', 'password'],
-    ['the login field when none was', '', 'login'],
-  ])('puts the focus in %s once the page has entered', async (_label, emailOrPhone, name) => {
-    const page = mountPage({ emailOrPhone })
+  it('puts the focus in the password once the page has entered', async () => {
+    const page = mountPage()
     page.wrapper.findComponent(f7Page).vm.$emit('page:afterin')
-    expect(document.activeElement?.getAttribute('name')).toBe(name)
+    expect(document.activeElement?.getAttribute('name')).toBe('password')
     page.wrapper.unmount()
   })
 })

@@ -5,7 +5,6 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'RegistrationDetails', 'RegistrationCode', 'PasswordReset',
   'Team', 'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
   'Contacts', 'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',

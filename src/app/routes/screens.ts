@@ -7,14 +7,13 @@ export type Loader = () => Promise<{ default: Component } | Component>
 export const placeholderPage: Loader = () => import('../pages/PlaceholderPage.vue')
 export const placeholderPopup: Loader = () => import('../pages/PlaceholderPopup.vue')
 
-const signIn: Loader = () => import('@/account/login/AccountLoginPage.vue')
-
 export const boundPages: Record<string, Loader> = {
   EmptyPage: () => import('../pages/EmptyPage.vue'),
-  Login: signIn,
-  // Until registration is written, the login view's start page signs in with a typed
-  // mobile number or e-mail address.
-  Registration: signIn,
+  Login: () => import('@/account/login/AccountLoginPage.vue'),
+  Registration: () => import('@/account/registration/AccountRegistrationPage.vue'),
+  RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
+  RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
+  PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}

@@ -17,7 +17,7 @@ const accounts = [
 
 function setUp({ loggedIn = true, width = 1280 } = {}) {
   const dialogsOpened: Array<{ text: string; buttons: Array<{ onClick(): void }> }> = []
-  const router = { navigate: vi.fn() }
+  const router = { navigate: vi.fn(), currentRoute: undefined as { url: string } | undefined }
   fake.app.framework = {
     width,
     params: { dialog: {} },
@@ -32,7 +32,13 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
   const root = {
     $store: {
       state,
-      getters: { isLoggedIn: loggedIn, 'addons/addonByPackage': (pkg: string) => installs[pkg] },
+      getters: {
+        isLoggedIn: loggedIn,
+        'addons/addonByPackage': (pkg: string) => installs[pkg],
+        get redirectUrl() {
+          return state.redirectUrl
+        },
+      },
       commit: vi.fn((name: string, value: unknown) => {
         if (name === 'setRedirectUrl') state.redirectUrl = value
       }),
@@ -130,6 +136,27 @@ describe('DeepLinks', () => {
     expect(router.navigate).toHaveBeenCalledWith('/timesheets/?view=week&account_id=4&account_type=TeamMember', { reloadAll: true })
   })
 
+  it('holds the switch on the page shown, so no landing page covers the screen the link opens', async () => {
+    const { root, router } = setUp()
+    router.currentRoute = { url: '/contacts/' }
+    const pendingDuringSwitch: unknown[] = []
+    root.changeAccount.mockImplementation(async (account) => {
+      pendingDuringSwitch.push(root.$store.state.redirectUrl)
+      root.$store.state.account = account
+    })
+    DeepLinks.handle('zelvo://chat?chat_id=12&account_id=4&account_type=TeamMember')
+    await flush()
+    expect(pendingDuringSwitch).toEqual(['/contacts/'])
+    expect(root.$store.state.redirectUrl).toBeNull()
+    expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
+
+    // An add-on the new account does not have: the switch ends on the landing page.
+    DeepLinks.handle('zelvo://addon?package=nothing&account_id=1&account_type=User')
+    await flush()
+    expect(root.$store.commit).toHaveBeenCalledWith('setRedirectToLandingPage', true)
+    expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
+  })
+
   it('opens a chat in the current account, and waits for routes it does not know yet', () => {
     const { root, router } = setUp({ width: 390 })
     DeepLinks.handle('zelvo://chat?chat_id=12')
@@ -139,6 +166,17 @@ describe('DeepLinks', () => {
     DeepLinks.handle('zelvo://chat?chat_id=13')
     expect(root.$store.state.redirectUrl).toBe('/chats/13/')
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
+  })
+
+  it('waits while the main view is still loading a page, then opens the chat over it', async () => {
+    const { router } = setUp()
+    ;(router as any).allowPageChange = false
+    DeepLinks.handle('zelvo://chat?chat_id=12')
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(router.navigate).not.toHaveBeenCalled()
+    ;(router as any).allowPageChange = true
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
   })
 
   it.each([

@@ -16,6 +16,8 @@ import { appRoutes } from '../root'
 
 export const SCHEME = 'zelvo://'
 const DIGITS = /^\d+$/
+const ROUTER_POLL_MS = 50
+const ROUTER_WAIT_MS = 5000
 
 export type LinkQuery = Record<string, string>
 
@@ -131,10 +133,18 @@ export const DeepLinks = {
     }
   },
 
-  /** Opens the address now when a route shows it, else once its add-on's routes are mounted. */
-  open(url: string, reloadAll: boolean): void {
+  /**
+   * Opens the address once the main view is free (a page still loading, such as the landing
+   * page of a switch, would drop a navigation and then cover it): now when a route shows it,
+   * else once its add-on's routes are mounted.
+   */
+  open(url: string, reloadAll: boolean, waited = 0): void {
     const root = this.self!
     const router = app.framework?.views?.main?.router
+    if (router?.allowPageChange === false && waited < ROUTER_WAIT_MS) {
+      setTimeout(() => this.open(url, reloadAll, waited + ROUTER_POLL_MS), ROUTER_POLL_MS)
+      return
+    }
     if (router && hasRouteFor(appRoutes(), url)) {
       router.navigate(url, reloadAll ? { reloadAll: true } : {})
       return
@@ -143,22 +153,25 @@ export const DeepLinks = {
     root.tryRedirectToUrl()
   },
 
-  loadAddon(query: LinkQuery): void {
+  loadAddon(query: LinkQuery): boolean {
     const install = this.self?.$store.getters['addons/addonByPackage']?.(query.package)
-    if (!install?.entry_path) return
+    if (!install?.entry_path) return false
     this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
+    return true
   },
 
-  loadChat(query: LinkQuery): void {
-    if (!isId(query.chat_id)) return
+  loadChat(query: LinkQuery): boolean {
+    if (!isId(query.chat_id)) return false
     this.open(`/chats/${query.chat_id}/`, false)
+    return true
   },
 
   /**
-   * Switches to one of the person's own accounts, then runs `then`. The next screen waits for
-   * the switch: opened during it, the switch's own landing page would cover it.
+   * Switches to one of the person's own accounts, then runs `then`, which tells whether it
+   * opened a screen. The switch is held on the page shown meanwhile: its own landing page,
+   * still loading when `then` opens the next screen, would cover that screen.
    */
-  async switchAccount(query: LinkQuery, then?: () => void): Promise<void> {
+  async switchAccount(query: LinkQuery, then?: () => boolean): Promise<void> {
     const root = this.self
     if (!root || !isId(query.account_id)) return
     const own: Account[] = root.$store.state.accounts?.accounts || []
@@ -168,14 +181,25 @@ export const DeepLinks = {
       return
     }
     const current = root.$store.state.account
-    if (!current || String(current.id) !== query.account_id || current.type !== account.type) {
-      try {
-        await root.changeAccount({ id: Number(account.id), type: account.type })
-      } catch {
-        return
-      }
+    if (current && String(current.id) === query.account_id && current.type === account.type) {
+      then?.()
+      return
     }
-    then?.()
+    const store = root.$store
+    // Before the first screen the main view shows no route yet: the resting page holds it.
+    const here: string = app.framework?.views?.main?.router?.currentRoute?.url || '/empty/'
+    if (then && !store.getters.redirectUrl) store.commit('setRedirectUrl', here)
+    try {
+      await root.changeAccount({ id: Number(account.id), type: account.type })
+    } catch {
+      return
+    } finally {
+      if (then && store.getters.redirectUrl === here) store.commit('setRedirectUrl', null)
+    }
+    if (then && !then()) {
+      store.commit('setRedirectToLandingPage', true)
+      root.tryRedirectToUrl()
+    }
   },
 
   /** Asks before acting for the person; `act` runs only on their yes. */

@@ -150,4 +150,21 @@ describe('nativeInit', () => {
     window.open('https://example.org/help', '_blank')
     expect(openPage).toHaveBeenCalledWith('https://example.org/help', '_blank', undefined)
   })
+
+  it('forwards the native return to the bus only where the page has no visibility state', () => {
+    const bus = new EventBus()
+    const resumed = vi.fn()
+    bus.$on('resume', resumed)
+    nativeInit.call({ ...owner(), $events: bus }, makeFramework().framework)
+    document.dispatchEvent(new Event('resume'))
+    expect(resumed).not.toHaveBeenCalled()
+    Object.defineProperty(document, 'visibilityState', { value: undefined, configurable: true })
+    try {
+      nativeInit.call({ ...owner(), $events: bus }, makeFramework().framework)
+      document.dispatchEvent(new Event('resume'))
+      expect(resumed).toHaveBeenCalledOnce()
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
+  })
 })

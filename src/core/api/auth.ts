@@ -20,3 +20,18 @@ export const sendConfirmationEmail = (id: Id, data?: Data, options?: Options) =>
 // The user id rides in the path's own query; GET data is appended to it.
 export const checkConfirmationCode = (code: Id, user_id: Id, data?: Data, options?: Options) =>
   get(`${path`users/verify/${code}`}?user_id=${encodeURIComponent(String(user_id))}`, data, options)
+
+// Sign-in by a 4-digit code: the server answers whether the person has a password, or sends
+// a code by the channel it names. `force` asks for a code all the same, to reset a password.
+export interface CodeRequest {
+  mobile: string | null
+  email: string | null
+  force?: boolean
+}
+export const requestSignInCode = (data: CodeRequest, options?: Options) =>
+  post('auth/codes', { ...data }, options)
+// The code is one encoded path segment; failure logs mask it with the rest of the path.
+export const signInWithCode = (code: string, login: string, options?: Options) => {
+  resetCache()
+  return put(path`auth/codes/${code}`, { login }, options)
+}

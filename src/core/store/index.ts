@@ -57,4 +57,12 @@ export default store
 export type { RootState, CacheItem, AccountTarget, LoginPayload, SettingUpdate } from './root'
 export { MODULE_KEYS, CACHE_MAX_AGE } from './root'
 export { accountGeneration, isCurrentGeneration } from './generation'
-export { createPersistedState, saveClonedState, fetchClonedState, whenRestored, flushPersistedState } from './persist'
+export {
+  createPersistedState,
+  saveClonedState,
+  fetchClonedState,
+  whenRestored,
+  flushPersistedState,
+  deleteKeyFromDeviceDatabase,
+  STORE_KEY,
+} from './persist'

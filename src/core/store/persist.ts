@@ -21,6 +21,9 @@ interface Persistence {
   hold: () => () => void
 }
 
+/** The item under which the store's document is saved; snapshots add "_user" or "_team". */
+export const STORE_KEY = 'vuex'
+
 const persistences = new WeakMap<Store<any>, Persistence>()
 let deviceStorage: Storage | undefined
 
@@ -30,7 +33,7 @@ function configure(name: string): Storage {
 }
 
 export function getDeviceStorage(): Storage {
-  return deviceStorage ?? configure('vuex')
+  return deviceStorage ?? configure(STORE_KEY)
 }
 
 const isRecord = (value: unknown): value is Record<string, any> =>
@@ -160,7 +163,7 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
 }
 
 export function createPersistedState(options: PersistOptions = {}): Plugin<any> {
-  const key = options.key ?? 'vuex'
+  const key = options.key ?? STORE_KEY
   const storage = options.storage ?? configure(key)
   return (store) => {
     const saver = createSaver(store, storage, key)
@@ -200,4 +203,9 @@ export async function fetchClonedState<T = Record<string, any>>(key: string): Pr
   const value = await getDeviceStorage().getItem<unknown>(key)
   if (value == null) return null
   return (typeof value === 'string' ? JSON.parse(value) : value) as T
+}
+
+/** Removes one item from the device database; a missing item is no failure. */
+export async function deleteKeyFromDeviceDatabase(key: string): Promise<void> {
+  await getDeviceStorage().removeItem(key)
 }

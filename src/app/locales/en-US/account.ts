@@ -114,7 +114,8 @@ export const registration: Catalogue = {
   sign_up: 'Sign up',
   sign_in: 'Sign in',
   // Asked for by the screens beyond the shared set.
-  email_or_mobile_placeholder: 'Mobile number or email',
+  use_email_login: 'Login with email',
+  use_mobile_login: 'Login with mobile',
 }
 
 export const setting: Catalogue = {

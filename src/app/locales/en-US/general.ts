@@ -113,6 +113,7 @@ export const label: Catalogue = {
   name: 'Name',
   email_or_phone_number: 'Email or phone number',
   enter_email: 'Enter email',
+  enter_mobile_number: 'Enter mobile number',
   next: 'Next',
   code_number: 'Code number',
   phone_number: 'Phone number',

@@ -18,6 +18,7 @@ import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '.
 import { background, fetchAllTeamMembers } from '../modules/shared'
 import type { RootState } from './state'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
+import { deleteSnapshotsOfOthers } from '../snapshots'
 
 type Context = ActionContext<RootState, RootState>
 
@@ -134,6 +135,7 @@ export const actions: ActionTree<RootState, RootState> = {
     const { commit, dispatch } = context
     if (resetState !== false) commit('resetState')
     const answer: any = await api.login(data.login, data.password)
+    await deleteSnapshotsOfOthers(answer?.id)
     if (resetState !== false) await dispatch('resetState')
     const gen = accountGeneration()
     commit('setRedirectToLandingPage', true)

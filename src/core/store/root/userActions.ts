@@ -2,10 +2,13 @@
 // step with the server.
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
+import type { CodeRequest } from '@/core/api/auth'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
 import type { RootState } from './state'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { background } from '../modules/shared'
+import { deleteSnapshotsOfOthers } from '../snapshots'
 
 export interface SettingUpdate {
   name: string
@@ -71,9 +74,36 @@ export const userActions: ActionTree<RootState, RootState> = {
     return answer
   },
 
-  async unregisterDevice({ commit }, id: number | string) {
-    await api.unregisterDevice(id)
+  // {id, showErrors: false} where a failure is expected and says nothing to the person.
+  async unregisterDevice({ commit }, target: number | string | { id: number | string; showErrors?: boolean }) {
+    const { id, showErrors } = typeof target === 'object' && target !== null ? target : { id: target, showErrors: undefined }
+    await api.unregisterDevice(id, showErrors === false ? { showErrors: false } : undefined)
     commit('setDevice', {})
+  },
+
+  // The device's country, asked of the server once per install and kept across logouts.
+  async fetchCountryCode() {
+    const stored = readPageItem(PAGE_KEYS.countryCode)
+    if (stored) return stored
+    const geo: any = await api.getGeo()
+    const code = typeof geo?.country_code === 'string' && /^[A-Za-z]{2}$/.test(geo.country_code) ? geo.country_code.toUpperCase() : null
+    if (code) writePageItem(PAGE_KEYS.countryCode, code)
+    return code
+  },
+
+  // A code request carries no account headers: nobody is signed in while it runs.
+  requestSignInCode(_context, request: CodeRequest) {
+    return api.requestSignInCode(request, { showErrors: false })
+  },
+
+  // A right code signs the person in; the token is kept at once, also when details follow.
+  async signInWithCode({ commit }, { code, login }: { code: string; login: string }) {
+    const answer: any = await api.signInWithCode(code, login, { showErrors: false })
+    await deleteSnapshotsOfOthers(answer?.id)
+    commit('setToken', answer?.token)
+    commit('setLocale', answer?.locale || 'en-US')
+    commit('setUser', answer)
+    return answer
   },
 
   async lockDevice({ state, getters, commit }, addonId: number) {

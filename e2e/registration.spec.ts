@@ -1,0 +1,209 @@
+// The roads into the app and out of it: registering by mobile number with a code, a wrong
+// code, a password reset by code, switching between the personal and the team side, logout.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, SANDBOX_URL, type SandboxClient } from './helpers'
+
+type Root = {
+  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
+  changingAccount: boolean
+  changeAccount(account: unknown): Promise<void>
+  logout(): Promise<void>
+}
+type Win = { zelvo: { root: Root } }
+
+async function openApp(page: Page, address = '/') {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+}
+
+const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
+const mainPage = (page: Page) => page.locator('.view-main > .page-current')
+// The button a person sees: in the toolbar on a phone, under the form on a desktop window.
+const primary = (page: Page, text: string) => loginView(page).locator('.page-current .button:visible', { hasText: text })
+const codeBoxes = (page: Page) => loginView(page).locator('.page-current .otp-input-box')
+const state = (page: Page, path: string) =>
+  page.evaluate((p) => p.split('.').reduce((v: any, k) => v?.[k], (window as unknown as Win).zelvo.root.$store.state), path)
+
+// The details page's title: the long one on a wide window, the short one on a phone.
+const DETAILS_TITLE = /^(Create your free account|Tell us about yourself)$/
+
+async function agreeAndNext(page: Page) {
+  await loginView(page).locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await primary(page, 'Next').click()
+}
+
+async function typeCode(page: Page, code: string) {
+  await codeBoxes(page).first().click()
+  await page.keyboard.type(code)
+}
+
+async function startWithEmail(page: Page, email: string) {
+  await loginView(page).getByText('Login with email').click()
+  await loginView(page).getByPlaceholder('Enter email').fill(email)
+  await agreeAndNext(page)
+}
+
+/**
+ * Signs in by request and leaves the session in the page's storage once, as the app's own
+ * sign-in does; unlike a plain init script, a later reload does not put it back.
+ */
+async function storeSession(page: Page, login: string, type: 'User' | 'Team' | 'TeamMember') {
+  const request = page.context().request
+  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: demo.password } })).json()
+  const accounts: { id: number; type: string }[] = await (
+    await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: { Authorization: `Token ${session.token}` } })
+  ).json()
+  const account = accounts.find((a) => a.type === type)!
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('e2e-session-stored')) return
+    sessionStorage.setItem('e2e-session-stored', '1')
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+  }, { token: session.token, account_id: String(account.id), account_type: account.type, locale: 'en-US' })
+  await openApp(page)
+  // As after a sign-in: the end of the data load opens the landing page.
+  await page.evaluate(() => {
+    const store = (window as unknown as Win).zelvo.root.$store as any
+    store.commit('setRedirectToLandingPage', true)
+    return store.dispatch('loadAppData')
+  })
+  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  return { token: session.token as string, accounts }
+}
+
+test('a new person registers by mobile number with the code and lands in the app @phone', async ({ page, sandbox }) => {
+  await openApp(page)
+  await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
+  await expect(primary(page, 'Next')).toHaveClass(/disabled/)
+  await loginView(page).getByPlaceholder('Enter mobile number').fill('+61 411 222 333')
+  await agreeAndNext(page)
+
+  await expect(loginView(page).getByRole('heading', { name: 'Please enter the 4 digit code sent to you' })).toBeVisible()
+  const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/auth/codes' })
+  expect(asked.body).toEqual({ mobile: '+61411222333', email: null })
+  // Nobody is signed in while asking: no account headers.
+  expect(asked.headers['x-account-id']).toBeUndefined()
+  await typeCode(page, await sandbox.lastIssuedCode())
+
+  await expect(loginView(page).getByRole('heading', { name: DETAILS_TITLE })).toBeVisible()
+  await loginView(page).locator('input[name="first_name"]').fill('Ada ')
+  await loginView(page).locator('input[name="last_name"]').fill('Newcomb')
+  await primary(page, 'Next').click()
+
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/(chats|add-team)\/$/)
+  const [named] = await sandbox.requests({ method: 'PUT', path: '/v1/me' })
+  // Names go as typed; no e-mail address was given, so none is sent.
+  expect(named.body).toEqual({ first_name: 'Ada ', last_name: 'Newcomb' })
+  expect(named.status).toBe(200)
+
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  expect(await state(page, 'user.first_name')).toBe('Ada ')
+})
+
+test('a wrong code says "Invalid pin code" and empties the boxes; the right one then signs in', async ({ page, sandbox }) => {
+  await openApp(page)
+  await loginView(page).getByPlaceholder('Enter mobile number').fill('+61 411 222 444')
+  await agreeAndNext(page)
+  const code = await sandbox.lastIssuedCode()
+  const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
+  await typeCode(page, wrong)
+  await expect(page.locator('.toast')).toContainText('Invalid pin code')
+  await expect(codeBoxes(page)).toHaveCount(4)
+  for (const box of await codeBoxes(page).all()) await expect(box).toHaveValue('')
+  await typeCode(page, code)
+  await expect(loginView(page).getByRole('heading', { name: DETAILS_TITLE })).toBeVisible()
+  const tries = await sandbox.requests({ method: 'PUT', path: '/v1/auth/codes/*' })
+  expect(tries.map((r) => r.status)).toEqual([422, 200])
+})
+
+test('a forgotten password is reset by code, and the new one signs in', async ({ page, sandbox }) => {
+  await openApp(page)
+  await startWithEmail(page, demo.owner.email.toUpperCase())
+  await expect(loginView(page).getByRole('heading', { name: 'Sign in' })).toBeVisible()
+  await loginView(page).getByText('Forgot password?').click()
+
+  const details = loginView(page).locator('.page-current .account-password-reset-details')
+  await expect(details.locator('strong')).toHaveText(demo.owner.email)
+  await primary(page, 'Send code').click()
+  await expect(loginView(page).getByRole('heading', { name: 'Please enter the 4 digit code sent to you' })).toBeVisible()
+  const asks = await sandbox.requests({ method: 'POST', path: '/v1/auth/codes' })
+  expect(asks.map((r) => r.body)).toEqual([
+    { mobile: null, email: demo.owner.email },
+    { mobile: null, email: demo.owner.email, force: true },
+  ])
+  await typeCode(page, await sandbox.lastIssuedCode())
+  // A complete account goes straight on to the app.
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+
+  // The password page is the account settings' work; here the new password is set by request.
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const changed = await page.context().request.put(`${SANDBOX_URL}/v1/me`, {
+    headers: { Authorization: `Token ${token}` },
+    data: { password: 'a-new-password' },
+  })
+  expect(changed.ok()).toBe(true)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.logout())
+
+  await startWithEmail(page, demo.owner.email)
+  await loginView(page).getByPlaceholder('Enter Password').fill('a-new-password')
+  await primary(page, 'Next').click()
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  const [signIn] = (await sandbox.requests({ method: 'POST', path: '/v1/sessions' })).slice(-1)
+  expect(signIn.status).toBe(200)
+})
+
+async function seedPersonalChat(sandbox: SandboxClient) {
+  await sandbox.seed({ chats: [{ id: 890, team_id: null, title: 'Olivia and Priya', group: false, user_ids: [1, 5] }] })
+}
+
+const chatTitles = (page: Page) => page.evaluate(() => ((window as unknown as Win).zelvo.root.$store.state.chats.chats as { title: string }[]).map((c) => c.title))
+
+test('switching to the team and back shows the personal data before the server answers', async ({ page, sandbox }) => {
+  await seedPersonalChat(sandbox)
+  const { accounts } = await storeSession(page, demo.owner.email, 'User')
+  await expect.poll(() => chatTitles(page)).toContain('Olivia and Priya')
+  const teamAccount = accounts.find((a) => a.type === 'Team')!
+  const personal = accounts.find((a) => a.type === 'User')!
+
+  await page.evaluate((a) => (window as unknown as Win).zelvo.root.changeAccount(a), teamAccount)
+  await expect.poll(() => state(page, 'account.type')).toBe('Team')
+  await expect.poll(() => chatTitles(page)).toContain('Harbour Café team')
+  expect(await chatTitles(page)).not.toContain('Olivia and Priya')
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.changingAccount)).toBe(false)
+
+  // The server takes its time with the way back.
+  await sandbox.fault({ method: 'PUT', path: '/v1/me/current_account', delayMs: 4000, times: 1 })
+  await page.evaluate((a) => void (window as unknown as Win).zelvo.root.changeAccount(a), personal)
+  await expect.poll(() => chatTitles(page), { timeout: 2000 }).toContain('Olivia and Priya')
+  expect(await state(page, 'account.type')).toBe('User')
+  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats', { timeout: 2000 })
+  const pending = await sandbox.requests({ method: 'PUT', path: '/v1/me/current_account' })
+  expect(pending.at(-1)!.status).toBe(0)
+
+  // Then the answer arrives and the switch ends.
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.changingAccount), { timeout: 8000 }).toBe(false)
+  expect((await sandbox.requests({ method: 'PUT', path: '/v1/me/current_account' })).at(-1)!.status).toBe(200)
+  expect(await page.evaluate(() => localStorage.getItem('account_type'))).toBe('User')
+})
+
+test('logout unregisters the device, returns to registration, and a reload stays signed out', async ({ page, sandbox }) => {
+  const { token } = await storeSession(page, demo.owner.email, 'Team')
+  const device = await (
+    await page.context().request.post(`${SANDBOX_URL}/v1/devices`, { headers: { Authorization: `Token ${token}` }, data: { platform: 'browser', uuid: 'e2e-logout' } })
+  ).json()
+  await page.evaluate((id) => (window as unknown as Win).zelvo.root.$store.dispatch('updateDevice', { id }), device.id)
+
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.logout())
+  await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
+  await expect(page).toHaveURL(/#\/registration\/$/)
+  const [deleted] = await sandbox.requests({ method: 'DELETE', path: `/v1/devices/${device.id}` })
+  expect(deleted.status).toBe(200)
+  expect(await page.evaluate(() => ['token', 'account_id', 'device_id', 'u'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
+
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)).toBe(false)
+})
