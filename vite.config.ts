@@ -58,6 +58,9 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     sourcemap: mode === 'test',
+    // Flag pictures stay files: inlined, the stylesheet of a phone field would carry all
+    // 270 of them (80 KB gzip) to show one.
+    assetsInlineLimit: (file: string) => (/node_modules[\\/]flag-icons[\\/]/.test(file) ? false : undefined),
     rolldownOptions: {
       // framework7-vue's index imports every element; its elements have no side effects, so
       // an element no first-screen code uses stays out of the first screen's chunks even
