@@ -22,7 +22,7 @@ if (!(Map as any).groupBy) {
 // The lite core's own components and the ones installed up front.
 const FIRST_SCREEN_FRAMEWORK = [
   'app', 'statusbar', 'view', 'navbar', 'toolbar', 'subnavbar', 'touch-ripple', 'touch-highlight', 'modal',
-  'login-screen', 'popup', 'dialog', 'toast', 'notification', 'preloader', 'progressbar', 'input', 'tooltip',
+  'login-screen', 'dialog', 'toast', 'notification', 'preloader', 'progressbar', 'input', 'tooltip',
 ].join('|')
 
 // The page's content policy names the configured servers and add-on hosts of this build.

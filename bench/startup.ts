@@ -180,7 +180,7 @@ try {
       const size = gzipSync(body).length
       if (type === 'script') js += size
       else css += size
-      if (process.env.BENCH_LIST) console.log(`startup:   ${(size / 1024).toFixed(1)} KiB ${url.slice(appUrl.length)}`)
+      if (process.env.BENCH_LIST) console.log(`startup:   ${until === signedOutScreen ? 'out' : 'in'} ${(size / 1024).toFixed(1)} KiB ${url.slice(appUrl.length)}`)
     }
     return { at, js, css }
   }

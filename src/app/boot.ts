@@ -1,6 +1,6 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
-import { catalogueLoaders, catalogues, isChinese, loadZhCN } from '@/app/locales'
+import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
@@ -37,6 +37,7 @@ export function registerStartupHooks(): void {
 function start(): void {
   registerStartupHooks()
   beforeInit()
+  afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
     if (!address) return

@@ -41,6 +41,9 @@ describe('Registration', () => {
 
   async function useEmail(page: ReturnType<typeof mountRegistration>, email: string, consent = true) {
     await page.wrapper.find('.account-registration-method').trigger('click')
+    // The e-mail field loads with the switch.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await page.wrapper.find('input[name="email"]').setValue(email)
     if (consent) await page.wrapper.find('input[name="consent"]').setValue(true)
   }

@@ -1,7 +1,7 @@
 // One-line route records. `screen` names the component a route shows, so a reader (and the
 // placeholder test) can tell which screen each address binds.
 import type { AuthRule } from '../guard'
-import { pageLoader, popupLoader } from './screens'
+import { popupLoader, viewPageLoader } from './screens'
 
 export interface AppRoute {
   path: string
@@ -29,7 +29,7 @@ export const roles = (...names: string[]): AuthRule => ({ roles: names })
 export const MANAGERS = roles('Team Admin', 'Location Manager')
 
 export function page(path: string, screen: string, auth?: AuthRule, extra: Extra = {}): AppRoute {
-  return { path, screen, asyncComponent: pageLoader(screen), ...withAuth(auth), ...extra }
+  return { path, screen, asyncComponent: viewPageLoader(screen, extra.view), ...withAuth(auth), ...extra }
 }
 
 export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {
@@ -37,5 +37,5 @@ export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {
 }
 
 export function master(path: string, screen: string, auth: AuthRule | undefined, detailRoutes: AppRoute[]): AppRoute {
-  return { path, screen, master: true, asyncComponent: pageLoader(screen), ...withAuth(auth), detailRoutes }
+  return { path, screen, master: true, asyncComponent: viewPageLoader(screen), ...withAuth(auth), detailRoutes }
 }

@@ -1,0 +1,18 @@
+// The English groups of the dashboard and the workforce screens: every page of the main view
+// waits for them (see app/routes/build.ts); the sign-in view does without.
+import type { Catalogue } from '@/core/i18n'
+import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
+import { dashboard } from './dashboard'
+
+const enUSLater: Catalogue = {
+  payment,
+  reports,
+  kiosk_mode,
+  locked,
+  shifts,
+  timesheets,
+  dashboard,
+  special_days,
+}
+
+export default enUSLater
