@@ -11,8 +11,10 @@
 // Do the same for framework7-vue: import each `f7-…` element a template uses from
 // 'framework7-vue' and list it under `components`; only the app frame's are global.
 // Framework7 does not pull in the components another one opens in (a calendar opens in a
-// popover or a sheet): install those too. Add-on routes get the whole set (`installEverything`)
-// before they mount.
+// popover or a sheet): install those too. Popup routes bring the popup component themselves
+// (components/popup/popupFramework.ts), and every page of the main view waits for the rest of
+// the English catalogue (app/routes/screens.ts). Add-on routes get the whole set
+// (`installEverything`) before they mount.
 import Framework7 from 'framework7/lite'
 import Dialog from 'framework7/components/dialog'
 import Input from 'framework7/components/input'
