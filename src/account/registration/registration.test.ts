@@ -93,7 +93,7 @@ describe('Registration', () => {
     ['no answer', 0, 'Internet disconnected'],
     ['a refusal, also for an address', 422, 'Invalid phone number'],
   ])('on %s (status %i) shows "%s" and keeps what was typed', async (_label, status, text) => {
-    asked.mockReturnValueOnce(Promise.reject({ status }))
+    asked.mockImplementationOnce(() => Promise.reject({ status }))
     const page = mountRegistration()
     await useEmail(page, 'ann@example.com')
     await page.next()
