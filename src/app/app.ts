@@ -121,6 +121,11 @@ export function initRootMethods(device: Record<string, any>): Methods {
 const FIRST_SCREEN_FALLBACK_MS = 5000
 let afterFirstScreenTasks: Array<() => void> | undefined = []
 
+/** Whether the first screen is up (or the wait for it is over). */
+export function isFirstScreenUp(): boolean {
+  return !afterFirstScreenTasks
+}
+
 /** Runs `task` once the first screen is up (at once when it already is). */
 export function afterFirstScreen(task: () => void): void {
   if (afterFirstScreenTasks) afterFirstScreenTasks.push(task)

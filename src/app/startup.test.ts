@@ -9,6 +9,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('./app', () => ({
   app: fake.app,
   afterFirstScreen: (task: () => void) => fake.firstScreenTasks.push(task),
+  isFirstScreenUp: () => false,
   connectionStatusNow: () => 'online',
 }))
 vi.mock('@/core/addons/loader', () => ({

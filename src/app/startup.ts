@@ -6,7 +6,7 @@ import { config, isProductionBuild } from '@/core/config'
 import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
 import { errorReports, type ErrorReporter } from '@/platform/errorReports'
 import { statusBar } from '@/platform/statusBar'
-import { afterFirstScreen } from './app'
+import { afterFirstScreen, isFirstScreenUp } from './app'
 import { hasRouteFor } from './guard'
 import { APP_VERSION, appRoutes } from './root'
 import { ensureChatConnected } from './services/chatClient'
@@ -70,6 +70,7 @@ export function firstScreenAddress(getters: Record<string, any>): string | undef
  * whole screen framework, which no first screen of the app's own needs.
  */
 export function afterOwnFirstScreen(getters: Record<string, any>, task: () => void): void {
+  if (isFirstScreenUp()) return task()
   const address = firstScreenAddress(getters)
   if (!address || hasRouteFor(appRoutes(), address)) afterFirstScreen(task)
   else task()

@@ -3,7 +3,7 @@
 // app, push taps, connection changes and page views. Also the choice of which installed
 // add-ons load, and the built-in "shared" add-on.
 import dayjs from 'dayjs'
-import type { LoadableInstall } from '@/core/addons/loader'
+import type { AddonLoader, LoadableInstall } from '@/core/addons/loader'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import {
@@ -30,8 +30,19 @@ import { afterOwnFirstScreen } from './startup'
 
 type Root = Record<string, any>
 
-// The loader comes with the first add-on to load, after the first screen.
-const addonLoader = () => import('@/core/addons/loader').then((m) => m.addonLoader)
+// The loader comes with the first add-on to load, after the first screen. Once it is in, an
+// account's add-ons start loading within the data load that announces them, as they always did.
+let loadedAddonLoader: AddonLoader | undefined
+function withAddonLoader(task: (loader: AddonLoader) => void): void {
+  if (loadedAddonLoader) return task(loadedAddonLoader)
+  import('@/core/addons/loader').then(
+    (m) => {
+      loadedAddonLoader = m.addonLoader
+      task(m.addonLoader)
+    },
+    (e) => console.warn('addon: the loader failed to load', e),
+  )
+}
 
 const ENVIRONMENTS = ['development', 'production', 'beta'] as const
 
@@ -172,12 +183,9 @@ export const wiringMethods = {
       afterOwnFirstScreen(store.getters, () => {
         const chosen = chooseAddons(installs)
         if (!chosen.length) return
-        void addonLoader().then(
-          (loader) => {
-            for (const install of chosen) void loader.initAddon(install)
-          },
-          (e) => console.warn('addon: the loader failed to load', e),
-        )
+        withAddonLoader((loader) => {
+          for (const install of chosen) void loader.initAddon(install)
+        })
       })
     })
     events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
@@ -306,13 +314,10 @@ export const wiringMethods = {
         { file: 'build/addon.js', type: 'javascript' },
       ],
     } as LoadableInstall
-    void addonLoader().then(
-      (loader) => {
-        void loader.loadAddonLocales(install).catch(() => undefined)
-        void loader.loadAddonScript(install).catch(() => undefined)
-        void loader.loadAddonStyles(install).catch(() => undefined)
-      },
-      (e) => console.warn('addon: the loader failed to load', e),
-    )
+    withAddonLoader((loader) => {
+      void loader.loadAddonLocales(install).catch(() => undefined)
+      void loader.loadAddonScript(install).catch(() => undefined)
+      void loader.loadAddonStyles(install).catch(() => undefined)
+    })
   },
 }
