@@ -7,7 +7,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('../app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
 vi.mock('@/core/api', () => ({ api: fake.api }))
 
-import { events } from '@/core/events'
+import { AFTER_LOAD_ADDONS, events } from '@/core/events'
 import { addonAddress, DeepLinks, parseLink } from './deepLinks'
 
 const accounts = [
@@ -166,9 +166,12 @@ describe('DeepLinks', () => {
     expect(root.$store.state.redirectUrl).toBeNull()
     expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
 
-    // An add-on the new account does not have: the switch ends on the landing page.
+    // An add-on the new account does not have: once its installs are announced, the switch
+    // ends on the landing page.
     DeepLinks.handle('zelvo://addon?package=nothing&account_id=1&account_type=User')
     await flush()
+    expect(root.$store.commit).not.toHaveBeenCalledWith('setRedirectToLandingPage', true)
+    events.$emit(AFTER_LOAD_ADDONS, [{ package: 'timesheets' }])
     expect(root.$store.commit).toHaveBeenCalledWith('setRedirectToLandingPage', true)
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
   })

@@ -6,7 +6,7 @@
 // signed-in person, only on that person's own accounts, with ids that are plain digits, and
 // whatever it would do on the person's behalf waits for their yes.
 import { api } from '@/core/api'
-import { events as bus } from '@/core/events'
+import { AFTER_LOAD_ADDONS, events as bus } from '@/core/events'
 import { i18n } from '@/core/i18n'
 import type { Account } from '@/core/types'
 import { app } from '../app'
@@ -107,7 +107,7 @@ export const DeepLinks = {
     switch (action) {
       case 'addon':
         if (!query.package) return
-        if (withAccount) void this.switchAccount(query, () => this.loadAddon(query))
+        if (withAccount) void this.switchAccount(query, () => this.loadAddon(query, true))
         else this.loadAddon(query)
         return
       case 'chat':
@@ -153,17 +153,19 @@ export const DeepLinks = {
     root.tryRedirectToUrl()
   },
 
-  loadAddon(query: LinkQuery): boolean {
+  loadAddon(query: LinkQuery, afterSwitch = false): boolean {
     const install = this.self?.$store.getters['addons/addonByPackage']?.(query.package)
-    if (!install) return false
+    // Right after a switch the new account's installs may not be in yet.
+    if (!install) return afterSwitch ? this.whenAddonLoaded(query) : false
     if (!install.entry_path) return this.whenAddonLoaded(query)
     this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
     return true
   },
 
   /**
-   * An installed add-on still loading (as after an account switch, which announces the new
-   * account's add-ons) opens once it is in; one that fails to load leaves for the landing page.
+   * An add-on still loading (as after an account switch, whose data load announces the new
+   * account's add-ons) opens once it is in; one that fails to load, or that the new account
+   * does not have, leaves for the landing page.
    */
   whenAddonLoaded(query: LinkQuery): boolean {
     const pkg = String(query.package)
@@ -172,6 +174,7 @@ export const DeepLinks = {
       if (install?.package !== pkg) return
       bus.$off('addonLoaded', onLoaded)
       bus.$off('addonInitError', onFailed)
+      bus.$off(AFTER_LOAD_ADDONS, onAnnounced)
       if (loaded && install.entry_path) {
         this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
         return
@@ -182,8 +185,13 @@ export const DeepLinks = {
     }
     const onLoaded = (install?: Loaded) => settle(install, true)
     const onFailed = (install?: Loaded) => settle(install, false)
+    const onAnnounced = (installs?: Loaded[]) => {
+      if (!Array.isArray(installs) || installs.some((install) => install?.package === pkg)) return
+      settle({ package: pkg }, false)
+    }
     bus.$on('addonLoaded', onLoaded)
     bus.$on('addonInitError', onFailed)
+    bus.$on(AFTER_LOAD_ADDONS, onAnnounced)
     return true
   },
 
