@@ -40,4 +40,19 @@ export default [
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the helpers and keys of src/core/pageStorage.ts.' }],
     },
   },
+  {
+    // Shared components reach dialogs through rootMembers' confirmAction and alertText.
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
+        {
+          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+          message: 'Add the operation to src/core/api/ and call it by its name.',
+        },
+      ],
+    },
+  },
 ]

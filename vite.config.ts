@@ -4,21 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
-// Vitest's failure summary calls Map.groupBy, which Node 20 lacks.
-if (!(Map as any).groupBy) {
-  ;(Map as any).groupBy = <T, K>(items: Iterable<T>, key: (item: T, i: number) => K) => {
-    const groups = new Map<K, T[]>()
-    let i = 0
-    for (const item of items) {
-      const k = key(item, i++)
-      const g = groups.get(k)
-      if (g) g.push(item)
-      else groups.set(k, [item])
-    }
-    return groups
-  }
-}
-
 // The lite core's own components and the ones installed up front.
 const FIRST_SCREEN_FRAMEWORK = [
   'app', 'statusbar', 'view', 'navbar', 'toolbar', 'subnavbar', 'touch-ripple', 'touch-highlight', 'modal',
@@ -101,5 +86,6 @@ export default defineConfig(({ mode, command }) => ({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    mockReset: true,
   },
 }))

@@ -208,3 +208,31 @@ test.describe('markup from outside text', () => {
     await handlersRunHere(page)
   })
 })
+
+test.describe('icons and animation', () => {
+  test('an icon with no style given is drawn, with a size', async ({ page }) => {
+    await openHarness(page, 'FaIcon')
+    const icon = page.locator('i.fa-icon.fa-trash')
+    await expect(icon).toHaveClass(/fa-solid/)
+    await page.evaluate(() => document.fonts.ready)
+    const box = await icon.boundingBox()
+    expect(box?.width ?? 0).toBeGreaterThan(4)
+    expect(box?.height ?? 0).toBeGreaterThan(4)
+    // The glyph itself comes from the installed set.
+    expect(await icon.evaluate((el) => getComputedStyle(el, '::before').content)).not.toMatch(/^(none|normal|"")$/)
+  })
+
+  test('the particle animation draws on its own canvas, loaded only when a screen shows it', async ({ page }) => {
+    const scripts: string[] = []
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(req.url())
+    })
+    await page.goto('/')
+    await page.waitForFunction(() => !!(window as unknown as { zelvo?: { root?: { $store?: { state?: { storeReady?: boolean } } } } }).zelvo?.root?.$store?.state?.storeReady)
+    expect(scripts.filter((url) => /particles/i.test(url)), 'the first screen loads no particle code').toEqual([])
+    await openHarness(page, 'Particles')
+    await expect(page.locator('#harness-particles canvas')).toHaveCount(1)
+    const size = await page.locator('#harness-particles canvas').evaluate((c: HTMLCanvasElement) => c.width * c.height)
+    expect(size).toBeGreaterThan(0)
+  })
+})

@@ -66,7 +66,7 @@ test('a tap on a team chat notification from the personal account switches to th
   await expect(page).toHaveURL(/#\/chats\/\?load_chat=801$/)
 })
 
-test('an add-on link with account fields switches to that account and hands the fields to the add-on', async ({ page }) => {
+test('an add-on link with account fields switches to that account and hands the fields to the add-on @phone', async ({ page }) => {
   await signIn(page, demo.owner.email, 'User')
   await openLink(page, 'zelvo://addon?package=demo&account_id=1&account_type=Team')
   await expect(page.locator('.page-current.demo-addon')).toBeVisible()

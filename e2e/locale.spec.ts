@@ -65,20 +65,24 @@ test('Chinese chosen: the app reloads in Chinese, dialogs are Larvi\'s, and the 
   await expect(dialog.locator('.dialog-button')).toHaveText(['取消', '完成'])
   await dialog.locator('.dialog-button', { hasText: '取消' }).click()
 
-  // Signed out, the registration page speaks Chinese where its catalogue has the words.
+  // Signed out, the sign-in page speaks Chinese.
   await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.logout())
   const view = loginView(page)
-  await expect(view.locator('.page-current.account-registration-page')).toBeVisible()
+  const signInPage = view.locator('.page-current.account-registration-page')
+  await expect(signInPage.getByRole('heading', { name: '您的手机号码是什么？' })).toBeVisible()
+  await expect(signInPage.getByText('我同意 Zelvo 服务条款 和 隐私政策')).toBeVisible()
+  await expect(signInPage.getByRole('link', { name: '使用电子邮件登录' })).toBeVisible()
   await expect(view.locator('.page-current .button:visible', { hasText: '下一步' })).toBeVisible()
 
   // And after a restart, before anyone signs in again.
   await openApp(page)
-  await expect(loginView(page).locator('.page-current .button:visible', { hasText: '下一步' })).toBeVisible()
+  await expect(loginView(page).getByRole('heading', { name: '您的手机号码是什么？' })).toBeVisible()
   dialog = await openConfirm(page, '再见')
   await expect(dialog.locator('.dialog-title')).toHaveText('Larvi')
 
   // Back to English the same way.
   await chooseLocale(page, 'en-US')
+  await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   await expect(loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })).toBeVisible()
   expect(errors).toEqual([])
 })

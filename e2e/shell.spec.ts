@@ -16,7 +16,7 @@ async function openApp(page: Page, address: string) {
 
 // Signs in by request, lets the app load the account's data, and waits until the device
 // copy of the store holds the session: a page opened after that starts signed in.
-async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
+async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember' | 'User') {
   await signInByRequest(page, login, { accountType })
   await openApp(page, '/')
   await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
@@ -53,8 +53,8 @@ test('signed out, a guarded address opens the sign-in layer over the frame', asy
   await expect(page.locator('.framework7-root .view-main')).toHaveCount(1)
   const login = page.locator('.login-screen.modal-in #login')
   await expect(login.locator('.page-current.account-registration-page')).toBeVisible()
-  // The main view behind it was sent away from the guarded page, to the signed-out landing page.
-  await expect(mainPage(page)).toHaveClass(/account-registration-page/)
+  // The main view behind it rests (no sign-in page of its own) and the guarded page is not shown.
+  await expect(mainPage(page)).toHaveClass(/empty-page/)
   await expect(page.locator('[data-screen="ManagerFeatures"]')).toHaveCount(0)
 })
 
@@ -81,4 +81,71 @@ test('a pending redirect opens once a route can show it', async ({ page }) => {
   })
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Team')
   expect(await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.redirectUrl)).toBeNull()
+})
+
+test('the address bar moves the main view: a typed address, back and forward', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  const tab = await openInNewTab(page, '/#/team/')
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Team')
+  // Typed into the address bar of the same tab.
+  await tab.evaluate(() => (location.hash = '#/clients/'))
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Clients')
+  await tab.goBack()
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Team')
+  await expect(tab).toHaveURL(/#\/team\/$/)
+  await tab.goForward()
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Clients')
+  // The app's own navigation writes the address back.
+  await tab.evaluate(() => (window as unknown as { zelvo: { root: { loadIntoMainView(url: string): void } } }).zelvo.root.loadIntoMainView('/chats/'))
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Chats')
+  await expect(tab).toHaveURL(/#\/chats\/$/)
+  await tab.goBack()
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Clients')
+})
+
+test('an unknown address lands on the landing page, typed or on a fresh load', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  const tab = await openInNewTab(page, '/#/no-such-screen/')
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Dashboard')
+  await expect(tab).toHaveURL(/#\/dashboard\/$/)
+  await tab.evaluate(() => (location.hash = '#/team/'))
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Team')
+  await tab.evaluate(() => (location.hash = '#/nowhere/at/all/'))
+  await expect(mainPage(tab)).toHaveAttribute('data-screen', 'Dashboard')
+})
+
+test.describe('fresh page loads throw nothing', () => {
+  const loads: Array<[string, string, 'Team' | 'TeamMember' | 'User', string, string]> = [
+    ['the partner', demo.partner.email, 'User', '/', 'PartnerIndex'],
+    ['the owner at the team', demo.owner.email, 'Team', '/#/team/', 'Team'],
+    ['the owner at the dashboard', demo.owner.email, 'Team', '/#/dashboard/', 'Dashboard'],
+    ['the owner at the clients', demo.owner.email, 'Team', '/#/clients/', 'Clients'],
+    ['the owner at the partner teams', demo.owner.email, 'Team', '/#/partner/teams/', ''],
+  ]
+  for (const [who, login, accountType, address, screen] of loads) {
+    test(`${who}, ${address}`, async ({ page }) => {
+      await signIn(page, login, accountType)
+      const tab = await page.context().newPage()
+      const errors: string[] = []
+      tab.on('pageerror', (e) => errors.push(e.message))
+      await openApp(tab, address)
+      await expect(mainPage(tab)).toHaveAttribute('data-screen', screen ? screen : /.+/)
+      await expect(tab.locator('body')).not.toContainText('[object Promise]')
+      // A late failure of the router's loader would come after the first screen.
+      await tab.waitForTimeout(500)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test('a second detail of a master-detail screen replaces the first', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  const tab = await openInNewTab(page, '/#/chats/1/')
+  const details = tab.locator('.view-main > .page[data-screen="ChatDetail"]')
+  await expect(tab.locator('.view-main > .page-master[data-screen="Chats"]')).toHaveCount(1)
+  await expect(details).toHaveCount(1)
+  await tab.evaluate(() => (window as unknown as { zelvo: { app: { framework: any } } }).zelvo.app.framework.views.main.router.navigate('/chats/2/'))
+  await expect(tab).toHaveURL(/#\/chats\/2\/$/)
+  await expect(details).toHaveCount(1)
+  await expect(tab.locator('.view-main > .page-master[data-screen="Chats"]')).toHaveCount(1)
 })

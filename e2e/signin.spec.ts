@@ -52,18 +52,43 @@ async function waitForDeviceCopy(page: Page) {
   )
 }
 
-test('a cold start signed out shows the login view', async ({ page }) => {
+// The whole box inside the window, as a person would have to see it (once it has slid in).
+async function expectInsideViewport(page: Page, selector: string) {
+  const viewport = page.viewportSize()!
+  await expect
+    .poll(async () => {
+      const box = await page.locator(selector).boundingBox()
+      if (!box) return 'no box'
+      const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height
+      return inside ? 'inside' : `at ${Math.round(box.x)},${Math.round(box.y)} size ${Math.round(box.width)}x${Math.round(box.height)}`
+    }, { message: `${selector} inside ${viewport.width}x${viewport.height}` })
+    .toBe('inside')
+}
+
+test('a cold start signed out shows the login view @phone', async ({ page }) => {
+  const failed: string[] = []
+  const errors: string[] = []
+  page.on('response', (res) => {
+    if (res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
   await openApp(page)
   const view = loginView(page)
   await expect(view.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   await expect(view.getByPlaceholder('Enter mobile number')).toBeVisible()
   await expect(nextButton(page)).toHaveClass(/disabled/)
+  // Nothing of the loading shows through, behind the sign-in or in front of it.
+  await expect(page.locator('body')).not.toContainText('[object Promise]')
+  expect(failed, 'failed loads (the favicon among them)').toEqual([])
+  expect(errors).toEqual([])
 })
 
-test('a wrong password is refused in words; the right one lands on the landing page', async ({ page }) => {
+test('a wrong password is refused in words; the right one lands on the landing page @phone', async ({ page }) => {
   await openApp(page)
   await signInOnScreen(page, demo.owner.email, 'not-the-password')
   await expect(page.locator('.toast')).toContainText('Incorrect account or password, please reenter')
+  await expect(page.locator('.toast.modal-in')).toBeVisible()
+  await expectInsideViewport(page, '.toast.modal-in')
   // The page stays as it was, ready for another try.
   await expect(loginView(page).getByPlaceholder('Enter Password')).toHaveValue('not-the-password')
 
@@ -73,6 +98,51 @@ test('a wrong password is refused in words; the right one lands on the landing p
   const landing = await page.evaluate(() => (window as any).zelvo.root!.$store.getters.landingPageUrl)
   await expect(page).toHaveURL(new RegExp(`#${landing}$`))
   await expect(mainPage(page)).toHaveAttribute('data-screen', /.+/)
+})
+
+test('signing in with the server out of reach says so @phone', async ({ page }) => {
+  await openApp(page)
+  const view = loginView(page)
+  await view.getByText('Login with email').click()
+  await view.getByPlaceholder('Enter email').fill(demo.owner.email)
+  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await nextButton(page).click()
+  await view.getByPlaceholder('Enter Password').fill(demo.password)
+  // The server stops answering between the two steps.
+  await page.route(`${SANDBOX_URL}/**`, (route) => route.abort('connectionrefused'))
+  await nextButton(page).click()
+  await expect(page.locator('.toast.modal-in')).toContainText('Internet disconnected')
+  await expectInsideViewport(page, '.toast.modal-in')
+  // Nothing is lost: the form stays as typed, ready for another try.
+  await expect(loginView(page).getByPlaceholder('Enter Password')).toHaveValue(demo.password)
+  await expect(nextButton(page)).not.toHaveClass(/disabled/)
+})
+
+test('signed out, an address opened before the sign-in is where the sign-in leads, and a reload stays there', async ({ page }) => {
+  await openApp(page, '/#/chats/')
+  await signInOnScreen(page, demo.owner.email, demo.password)
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')
+  await expect(page).toHaveURL(/#\/chats\/$/)
+  await waitForDeviceCopy(page)
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')
+  await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
+})
+
+test('signed out on a sign-in address, the sign-in lands on the landing page, never a sign-in page in the main view', async ({ page }) => {
+  await openApp(page, '/#/registration/')
+  await signInOnScreen(page, demo.owner.email, demo.password)
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+  const landing = await page.evaluate(() => (window as any).zelvo.root!.$store.getters.landingPageUrl)
+  await expect(page).toHaveURL(new RegExp(`#${landing}$`))
+  await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
+  await waitForDeviceCopy(page)
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await expect(page).toHaveURL(new RegExp(`#${landing}$`))
+  await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
 })
 
 test('a reload with the server gone still opens with the last data from the device', async ({ page }) => {

@@ -23,7 +23,7 @@ describe('messages', () => {
     expect([res.headers['x-total-count'], res.headers['x-total-pages']]).toEqual([count, pages])
   })
 
-  it('answers a sent message as stored and pushes it to the team room after the write', async () => {
+  it('answers a sent message as stored and pushes it to the chat people after the write', async () => {
     const emit = vi.fn()
     const to = vi.spyOn(sb.io, 'to').mockReturnValue({ emit } as any)
     const mia = await headersOf(sb, 'mia')
@@ -31,8 +31,8 @@ describe('messages', () => {
     expect(res.statusCode).toBe(201)
     const sent = res.json()
     expect(sent).toMatchObject({ id: expect.any(Number), chat_id: 801, team_id: 1, sender_id: 3, body: 'On my way', sent_at: expect.any(String), attachments: [] })
-    expect(to).toHaveBeenCalledWith('team-1')
-    expect(emit).toHaveBeenCalledWith('message', sent)
+    expect(to).toHaveBeenCalledWith(['user-1', 'user-2', 'user-3', 'user-4'])
+    expect(emit).toHaveBeenCalledWith('message', expect.objectContaining({ type: 'message', chat_id: 801, message_id: sent.id, team_id: 1, sender_id: 3, data: 'On my way' }))
     expect((await page({ limit: '50' }, mia)).headers['x-total-count']).toBe('5')
   })
 

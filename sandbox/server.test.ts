@@ -175,6 +175,7 @@ describe('test mode', () => {
     ['POST', '/__seed'],
     ['GET', '/__requests'],
     ['POST', '/__push'],
+    ['POST', '/__chat/restart'],
     ['POST', '/__faults'],
   ])('%s %s does not exist without --test', async (method, url) => {
     const plain = await createSandbox({ test: false })

@@ -9,7 +9,7 @@ import { buildSeed, type SeedName } from './seed'
 import { resolveCtx } from './context'
 import { registerRoutes } from './routes'
 import testingRoutes, { type Fault, type LoggedRequest } from './routes/testing'
-import { attachChat } from './chat'
+import { attachChat, type ChatSide } from './chat'
 import { isTooDeep } from './bodyDepth'
 
 export interface SandboxOptions {
@@ -38,6 +38,8 @@ export interface Deps {
 // The request headers the app sends (the HTTP client's table plus the upload's own).
 export const ALLOWED_HEADERS = [
   'Authorization',
+  // The error-report client's header (its endpoint is the sandbox in test mode).
+  'X-Rollbar-Access-Token',
   'Content-Type',
   'Content-MD5',
   'X-Device-Id',
@@ -82,7 +84,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const db = new Db(buildSeed(options.seed ?? 'demo'))
   // The catalogue writes some paths with a trailing slash and some without; both reach one route.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } })
-  const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } })
+  // While a test has the chat side "restarting", handshakes are refused as by a server that is down.
+  const chatSide: { current?: ChatSide } = {}
+  const io = new SocketServer(app.server, {
+    cors: { origin: true, credentials: true },
+    allowRequest: (_req, callback) => callback(null, chatSide.current ? chatSide.current.accepting() : true),
+  })
 
   const requests: LoggedRequest[] = []
   const faults: Fault[] = []
@@ -175,9 +182,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       requests,
       faults,
       reset: (seed?: SeedName) => reset(seed),
+      restartChat: (downMs: number) => chatSide.current?.restart(downMs),
     })
   }
-  attachChat(io, db)
+  chatSide.current = attachChat(io, db)
 
   function reset(seed: SeedName = options.seed ?? 'demo') {
     db.load(buildSeed(seed))

@@ -8,6 +8,8 @@ import type { DataTableColumn } from '@/components/table/types'
 import ZelvoPhotoInput from '@/components/photo/ZelvoPhotoInput.vue'
 import ZelvoPhoneInput from '@/components/phone/ZelvoPhoneInput.vue'
 import ZelvoWysiwygInputButtons from '@/components/input/ZelvoWysiwygInputButtons.vue'
+import FaIcon from '@/components/icon/FaIcon.vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import HarnessForm from './HarnessForm.vue'
 import type { Scenario } from './state'
 
@@ -71,6 +73,18 @@ export const scenarios: Record<string, Record<string, Scenario>> = {
     hostile: {
       component: ThemedMessageBlock,
       props: () => ({ theme: 'warn', text: [`Read <b>this</b> first ${HOSTILE_IMAGE}`, '<a class="bad-link" href="javascript:window.__pwned=1">open</a>'] }),
+    },
+  },
+  FaIcon: {
+    default: { component: FaIcon, props: () => ({ name: 'trash' }) },
+  },
+  // The global particle component, drawn as a screen would draw it.
+  Particles: {
+    default: {
+      component: defineComponent({
+        setup: () => () =>
+          h(resolveComponent('vue-particles') as never, { id: 'harness-particles', options: { fullScreen: false, particles: { number: { value: 12 }, move: { enable: true } } } }),
+      }),
     },
   },
   ZelvoPhotoInput: {

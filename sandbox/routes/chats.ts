@@ -1,12 +1,12 @@
 // Chats and their messages. A chat belongs to a team (or to nobody, for personal chats) and
 // lists its users; what each user has read, favoured and muted is kept per user in
-// `chat_states`. Every message write is also pushed to the chat's room on the chat server,
-// after the HTTP write, so other devices learn of it.
+// `chat_states`. Every message write is also pushed to the chat's people on the chat server,
+// after the HTTP write, so other devices learn of it; chat changes are pushed as events.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import type { Server } from 'socket.io'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
 import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
+import { pushEvent, pushMessage } from '../chat'
 import { checkedLists } from '../crud'
 
 const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
@@ -100,12 +100,6 @@ function attachmentsOf(db: Db, value: unknown, origin: string) {
   })
 }
 
-/** Tells the chat's devices of a stored message: the team's room, or each user of a personal chat. */
-export function pushMessage(io: Server, chat: Row, message: Row): void {
-  if (chat.team_id) io.to(`team-${chat.team_id}`).emit('message', message)
-  else for (const id of chatUserIds(chat)) io.to(`user-${id}`).emit('message', message)
-}
-
 function markRead(db: Db, chat: Row, userId: number, upTo?: number) {
   const last = upTo ?? Math.max(0, ...db.all('chat_messages', { chat_id: chat.id }).map((m) => m.id))
   const st = stateOf(db, chat.id, userId)
@@ -155,13 +149,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const ids = [...new Set([ctx.user.id, ...userIdsOf(db, body.user_ids ?? [])])]
     checkInTeam(db, ctx.team?.id, ids)
     const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...checkedLists(pick(body, CHAT_FIELDS)), user_ids: ids })
+    pushEvent(io, ids, 'chat.chat_created', { chat_id: chat.id })
     reply.code(201)
     return chatRecord(db, chat, ctx.user.id)
   })
 
   app.post('/chats/initiate', async (req) => {
     const ctx = ctxOf(req)
-    return chatRecord(db, initiateChat(db, ctx, userIdsOf(db, bodyOf(req.body, 'chat').user_ids)), ctx.user.id)
+    const before = db.table('chats').length
+    const chat = initiateChat(db, ctx, userIdsOf(db, bodyOf(req.body, 'chat').user_ids))
+    if (db.table('chats').length > before) pushEvent(io, chat.user_ids, 'chat.chat_created', { chat_id: chat.id })
+    return chatRecord(db, chat, ctx.user.id)
   })
 
   app.put<{ Params: { id: string } }>('/chats/:id', async (req) => {
@@ -175,6 +173,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (Object.keys(shared).some((f) => f !== 'pinned_message_id') && !mayManage(ctx, chat)) throw new HttpError(403, 'Not authorized')
     if (Object.keys(own).length) db.update(stateOf(db, chat.id, user.id), own)
     db.update(chat, shared)
+    if (Object.keys(shared).length) pushEvent(io, chatUserIds(chat), 'chat.chat_updated', { chat_id: chat.id })
     return chatRecord(db, chat, user.id)
   })
 
@@ -185,6 +184,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const out = chatRecord(db, chat, ctx.user.id)
     for (const m of db.all('chat_messages', { chat_id: chat.id })) db.remove('chat_messages', m)
     db.remove('chats', chat)
+    pushEvent(io, chat.user_ids, 'chat.chat_deleted', { chat_id: chat.id })
     return out
   })
 
@@ -230,7 +230,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (!mayManage(ctxOf(req), chat)) throw new HttpError(403, 'Not authorized')
     const [id] = userIdsOf(db, [(req.body as any)?.user_id])
     checkInTeam(db, chat.team_id, [id])
-    if (!chatUserIds(chat).includes(id)) db.update(chat, { user_ids: [...chatUserIds(chat), id], group: true })
+    if (!chatUserIds(chat).includes(id)) {
+      db.update(chat, { user_ids: [...chatUserIds(chat), id], group: true })
+      pushEvent(io, chatUserIds(chat), 'chat.chat_updated', { chat_id: chat.id })
+    }
     reply.code(201)
     return chatUsers(db, chat).find((u) => u.user_id === id)
   })
@@ -242,7 +245,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const user = chatUsers(db, chat).find((u) => u.user_id === id)
     if (!user) throw new HttpError(404, "Couldn't find ChatUser")
     if (id !== ctx.user.id && !mayManage(ctx, chat)) throw new HttpError(403, 'Not authorized')
-    db.update(chat, { user_ids: chatUserIds(chat).filter((u) => u !== id) })
+    const before = chatUserIds(chat)
+    db.update(chat, { user_ids: before.filter((u) => u !== id) })
+    pushEvent(io, before, 'chat.chat_updated', { chat_id: chat.id })
     return user
   })
 

@@ -1,8 +1,11 @@
 // The user's contacts (keyed by `friend_id`, the other person's user id) and invitations.
+// Contact requests and answers are pushed to both people as chat server events.
+import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
 import { ctxOf, isYes, pick, sendPage } from '../context'
+import { pushEvent } from '../chat'
 
 function contactRecord(db: Db, c: Row) {
   const friend = db.find('users', c.friend_id)
@@ -16,15 +19,33 @@ function contactRecord(db: Db, c: Row) {
   }
 }
 
+// The sender and receiver as the invitation dialog and list show them.
+function person(db: Db, userId: unknown) {
+  const u = db.find('users', userId)
+  const name = [u?.first_name, u?.last_name].filter(Boolean).join(' ')
+  return { id: u?.id ?? null, user_id: u?.id ?? null, name, contact_name: name, first_name: u?.first_name ?? '', last_name: u?.last_name ?? '', icon_url: u?.icon_url ?? null, type: 'User', kind: 'personal' }
+}
+
+function invitationRecord(db: Db, inv: Row) {
+  return { ...inv, inviter: { ...person(db, inv.user_id), ...(inv.inviter || {}) }, invitee: { ...person(db, inv.friend_id), ...(inv.invitee || {}) } }
+}
+
 function befriend(db: Db, a: number, b: number) {
   for (const [user_id, friend_id] of [[a, b], [b, a]]) {
     const existing = db.all('contacts', { user_id, friend_id })[0]
-    if (existing) db.update(existing, { status: 'accepted' })
+    if (existing) db.update(existing, { status: 'accepted', member: true })
     else db.insert('contacts', { user_id, friend_id, status: 'accepted', favorite: false, member: true, mute: false, archived: false })
   }
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
+  // The app names a contact by the other person's user id.
+  const contactOf = (userId: number, friendId: string): Row => {
+    const c = db.all('contacts', { user_id: userId, friend_id: Number(friendId) })[0]
+    if (!/^\d+$/.test(friendId) || !c) throw new HttpError(404, "Couldn't find Contact")
+    return c
+  }
+
   app.get('/contacts', async (req, reply) => {
     const { user } = ctxOf(req)
     const q = req.query as Record<string, any>
@@ -39,12 +60,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.get<{ Params: { id: string } }>('/contacts/:id', async (req) => {
     const { user } = ctxOf(req)
-    return contactRecord(db, db.get('contacts', req.params.id, { user_id: user.id }, 'Contact'))
+    return contactRecord(db, contactOf(user.id, req.params.id))
   })
 
   app.put<{ Params: { id: string } }>('/contacts/:id', async (req) => {
     const { user } = ctxOf(req)
-    const c = db.get('contacts', req.params.id, { user_id: user.id }, 'Contact')
+    const c = contactOf(user.id, req.params.id)
     const body = (req.body || {}) as Record<string, any>
     db.update(c, pick(body.contact && typeof body.contact === 'object' ? body.contact : body, ['favorite', 'mute', 'archived']))
     return contactRecord(db, c)
@@ -52,13 +73,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.delete<{ Params: { id: string } }>('/contacts/:id', async (req) => {
     const { user } = ctxOf(req)
-    const c = db.get('contacts', req.params.id, { user_id: user.id }, 'Contact')
+    const c = contactOf(user.id, req.params.id)
     db.remove('contacts', c)
     return contactRecord(db, c)
   })
 
   // A contact request: the sender's row "requested", the other person's row "pending" until
-  // they accept it.
+  // they accept it, and an invitation that the chat server announces to both.
   app.post<{ Params: { id: string } }>('/contacts/:id/add', async (req) => {
     const { user } = ctxOf(req)
     const friend = db.get('users', req.params.id, {}, 'User')
@@ -70,6 +91,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (!db.all('contacts', { user_id: friend.id, friend_id: user.id }).length) {
       db.insert('contacts', { user_id: friend.id, friend_id: user.id, status: 'pending', ...base })
     }
+    const message = typeof (req.body as any)?.message === 'string' ? (req.body as any).message : ''
+    const open = db.table('invitations').find((i) => i.user_id === user.id && i.friend_id === friend.id && !i.team_id && !i.friend_team_id && ['requested', 'pending'].includes(i.status))
+    if (open) db.update(open, { message: message || open.message })
+    else db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: null, user_id: user.id, friend_id: friend.id, friend_team_id: null, message })
+    pushEvent(io, [user.id, friend.id], 'zelvo.invitation_created', { user_id: user.id, friend_id: friend.id })
     return contactRecord(db, sent)
   })
 
@@ -78,6 +104,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const request = db.all('contacts', { user_id: user.id, friend_id: Number(req.params.id) })[0]
     if (!request || (request.status !== 'pending' && request.status !== 'accepted')) throw new HttpError(404, "Couldn't find Contact")
     befriend(db, user.id, request.friend_id)
+    for (const i of db.table('invitations').filter((i) => i.user_id === request.friend_id && i.friend_id === user.id && !i.team_id && ['requested', 'pending'].includes(i.status))) {
+      db.update(i, { status: 'accepted' })
+    }
+    pushEvent(io, [request.friend_id, user.id], 'zelvo.contact_accepted', { user_id: request.friend_id, friend_id: user.id })
     return contactRecord(db, request)
   })
 
@@ -91,7 +121,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.get('/invitations', async (req, reply) => {
     const q = req.query as Record<string, any>
     const list = updatedSince(mine(req), q.last_updated_at).sort((a, b) => a.id - b.id)
-    return sendPage(reply, list, q)
+    return sendPage(reply, list, q).map((i) => invitationRecord(db, i))
+  })
+
+  app.post<{ Params: { token: string } }>('/invitations/:token/resend', async (req) => {
+    const { user } = ctxOf(req)
+    const inv = mine(req).find((i) => i.token === req.params.token)
+    if (!inv) throw new HttpError(404, "Couldn't find Invitation")
+    if (inv.user_id !== user.id) throw new HttpError(403, 'Not authorized')
+    pushEvent(io, [inv.friend_id], 'zelvo.invitation_created', { user_id: inv.user_id, friend_id: inv.friend_id })
+    return invitationRecord(db, db.update(inv, {}))
   })
 
   for (const action of ['accept', 'decline', 'archive'] as const) {
@@ -108,7 +147,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
           }
         } else befriend(db, inv.user_id, user.id)
       }
-      return db.update(inv, { status: action === 'accept' ? 'accepted' : action === 'decline' ? 'declined' : 'archived' })
+      const answer = db.update(inv, { status: action === 'accept' ? 'accepted' : action === 'decline' ? 'declined' : 'archived' })
+      const contact = action === 'accept' && !inv.team_id && !inv.friend_team_id
+      pushEvent(io, [inv.user_id, inv.friend_id], contact ? 'zelvo.contact_accepted' : 'zelvo.invitation_updated', { user_id: inv.user_id, friend_id: inv.friend_id })
+      return invitationRecord(db, answer)
     })
   }
 }

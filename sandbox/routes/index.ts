@@ -33,6 +33,7 @@ import reports from './reports'
 import auditLogs from './auditLogs'
 import workforce from './workforce'
 import workforceSettings from './workforceSettings'
+import errorReports from './errorReports'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -58,4 +59,6 @@ export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {
   for (const domain of domains) await app.register(domain, { ...deps, prefix: '/v1' })
   // The storage half of direct upload lives outside /v1, as a storage host would.
   await app.register(attachments, deps)
+  // So does the error-report service (test mode only).
+  await app.register(errorReports, deps)
 }

@@ -40,6 +40,7 @@ interface TestingDeps extends Deps {
   requests: LoggedRequest[]
   faults: Fault[]
   reset(seed?: SeedName): void
+  restartChat(downMs: number): void
 }
 
 const TABLE_NAME = /^[a-z][a-z0-9_]*$/
@@ -50,7 +51,7 @@ function seedName(v: unknown): SeedName | undefined {
   return v as SeedName
 }
 
-const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, faults, reset }) => {
+const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, faults, reset, restartChat }) => {
   app.post('/__reset', async (req) => {
     reset(seedName((req.body as any)?.seed))
     return { ok: true }
@@ -104,14 +105,26 @@ const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, 
     return { ok: true }
   })
 
-  // {team_id, event: "message" | "event", data} or {room, event, data}.
+  // A protocol message to a room: {team_id | user_id | room, event: "message" | "event", data}.
+  // `data` holds the push's own fields (chat_id, message_id … or name and data).
   app.post('/__push', async (req) => {
     const body = (req.body || {}) as Record<string, any>
-    const room = typeof body.room === 'string' ? body.room : body.team_id ? `team-${Number(body.team_id)}` : ''
-    if (!room) throw new HttpError(422, 'room or team_id is required')
-    const event = body.event === 'event' ? 'event' : 'message'
-    io.to(room).emit(event, body.data ?? {})
-    return { room, event, sockets: (await io.in(room).fetchSockets()).length }
+    const room =
+      typeof body.room === 'string' ? body.room : body.team_id ? `team-${Number(body.team_id)}` : body.user_id ? `user-${Number(body.user_id)}` : ''
+    if (!room) throw new HttpError(422, 'room, team_id or user_id is required')
+    const type = body.event === 'event' ? 'event' : 'message'
+    const data = body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {}
+    io.to(room).emit('message', { type, id: `push-${Date.now().toString(36)}`, ...data })
+    return { room, event: type, sockets: (await io.in(room).fetchSockets()).length }
+  })
+
+  // The chat side goes down as in a restart: every connection drops, handshakes are refused
+  // for `down_ms` (default 1000), then clients reconnect by themselves.
+  app.post('/__chat/restart', async (req) => {
+    const downMs = Number((req.body as any)?.down_ms ?? 1000)
+    if (!Number.isFinite(downMs) || downMs < 0) throw new HttpError(422, 'down_ms must be a number of milliseconds')
+    restartChat(downMs)
+    return { ok: true }
   })
 }
 

@@ -17,12 +17,14 @@ import { FIRST_SCREEN_COMPONENTS, installEverything, installFramework7 } from '@
 import { prepareAddonScripts } from '@/core/addons/preparation'
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
+import { escapeHtml } from '@/core/helpers'
 import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { ZelvoMixin } from './mixin'
 import { notify } from './notify'
+import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
@@ -108,9 +110,10 @@ export function initRootMethods(device: Record<string, any>): Methods {
     showLoader: () => app.showLoader(),
     hideLoader: () => app.hideLoader(),
     notify: (first: unknown, second?: unknown, third?: unknown) => app.notify(first, second, third),
+    // Framework7 draws tooltip text as markup: the text is escaped.
     tooltip(text: string, force = false, disable = false) {
       if (disable) return ''
-      if (force || (!device.android && !device.ios)) return text
+      if (force || (!device.android && !device.ios)) return escapeHtml(text ?? '')
       return ''
     },
     setDocumentTitle: () => setDocumentTitle(),
@@ -244,6 +247,7 @@ function init(options: InitOptions = {}): void {
   installFramework7(...FIRST_SCREEN_COMPONENTS)
   cacheColorStyles(Framework7)
   vueApp.use(store)
+  registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
 
   registerSharedComponents(vueApp)

@@ -7,6 +7,7 @@ import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge
 import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData, rootMethods } from './root'
+import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
 import { DeepLinks } from './services/deepLinks'
@@ -36,6 +37,7 @@ export function registerStartupHooks(): void {
 
 function start(): void {
   registerStartupHooks()
+  setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
   void whenRestored(store).then(() => {

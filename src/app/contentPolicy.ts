@@ -11,6 +11,7 @@ export interface PolicyEnv {
   VITE_CDN_URL_CN?: string
   VITE_ADDON_HOSTS?: string
   VITE_ANALYTICS_HOST?: string
+  VITE_ERROR_REPORTS_ENDPOINT?: string
   [key: string]: string | undefined
 }
 
@@ -51,11 +52,13 @@ export function contentPolicy(env: PolicyEnv, production: boolean): string {
   const chats = [configured('VITE_CHAT_SERVER_URL', DEFAULT_ORIGINS[1]), configured('VITE_CHAT_SERVER_URL_CN', DEFAULT_ORIGINS[4])]
   const addonHosts = (env.VITE_ADDON_HOSTS || '').split(/[\s,]+/).map((h) => originOf(h))
   const analytics = originOf(env.VITE_ANALYTICS_HOST)
+  // The error-report service, where a build configures a token for it.
+  const reports = env.VITE_ERROR_REPORTS_TOKEN ? configured('VITE_ERROR_REPORTS_ENDPOINT', 'https://api.rollbar.com/') : undefined
 
   const unique = (list: Array<string | undefined>) => [...new Set(list.filter((x): x is string => !!x))]
   const hosts = unique([...servers, ...chats, ...addonHosts])
   const dev = production ? [] : LOOPBACK
-  const connect = unique(["'self'", ...hosts, ...unique(chats).map(socketOrigin), analytics, ...dev])
+  const connect = unique(["'self'", ...hosts, ...unique(chats).map(socketOrigin), analytics, reports, ...dev])
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'", ...hosts, ...NATIVE_SCHEMES, ...dev]],

@@ -1,8 +1,9 @@
 // The one door to Framework7 dialogs. The framework renders titles, texts and button labels
 // as markup; every one of them is escaped here. Only an explicit `content` is markup, and it
 // is sanitised too, since a screen may build it from outside text. The sanitiser is no part
-// of the first screen: it loads once that screen is up (or with the first dialog), and
-// content asked for before it is there shows as text.
+// of the first screen: it loads once that screen is up (or with the first dialog); content
+// asked for before it is there keeps only plain formatting, rebuilt.
+import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { Framework } from './framework'
@@ -35,6 +36,23 @@ export interface ConfirmOptions {
   secondBold?: boolean
 }
 
+export interface DialogButton {
+  text: string
+  bold?: boolean
+  cssClass?: string
+  keyCodes?: number[]
+  onClick?: Callback
+}
+
+export interface CustomOptions {
+  title?: string
+  text?: string
+  content?: string
+  cssClass?: string
+  buttons: DialogButton[]
+  on?: Record<string, (...args: any[]) => unknown>
+}
+
 export interface ProgressOptions {
   text?: string
   progress?: number
@@ -59,9 +77,11 @@ export function loadDialogSanitizer(): Promise<void> {
   return sanitizerLoading
 }
 
+const PLAIN_TAGS = new Set(['div', 'span', 'p', 'b', 'strong', 'i', 'em', 'u', 'br', 'small', 'ul', 'ol', 'li', 'a', 'img'])
+
 const markup = (value: unknown): string => {
   if (!value) return ''
-  return sanitizer ? sanitizer.sanitize(String(value)) : escapeHtml(value)
+  return sanitizer ? sanitizer.sanitize(String(value)) : rebuildMarkup(value, PLAIN_TAGS)
 }
 
 function run(callback: Callback) {
@@ -116,6 +136,18 @@ export function dialogs(framework: Framework) {
     })
   }
 
+  // A dialog with buttons of the caller's choosing, in the caller's order.
+  function customObj({ title, text: body, content, cssClass, buttons, on }: CustomOptions) {
+    return open({
+      title: text(title),
+      text: text(body),
+      content: markup(content),
+      cssClass,
+      on,
+      buttons: buttons.map((b) => ({ text: text(b.text), bold: !!b.bold, cssClass: b.cssClass, keyCodes: b.keyCodes, onClick: run(b.onClick) })),
+    })
+  }
+
   function progressObj({ text: body, progress, color }: ProgressOptions = {}) {
     return framework.dialog.progress(text(body), progress, color)
   }
@@ -137,6 +169,7 @@ export function dialogs(framework: Framework) {
     progress: (body?: string, progress?: number, color?: string) => progressObj({ text: body, progress, color }),
     alertObj,
     confirmObj,
+    customObj,
     progressObj,
   }
 }

@@ -36,6 +36,9 @@ export function defaultFrameworkParams(options: {
     iosTranslucentBars: false,
     iosTranslucentModals: false,
     routes: options.routes,
+    // The views start at their own addresses: the page's hash is the main view's address,
+    // which the address bar hands over (addressBar.ts), not a suffix of every view's start.
+    ...(typeof location === 'undefined' ? {} : { url: `${location.origin}${location.pathname}` }),
   }
 }
 

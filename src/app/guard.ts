@@ -88,3 +88,22 @@ export function activationUrl(route: RouteLike): string | undefined {
   if (!activate?.pkg) return undefined
   return activate.url || `/${activate.pkg}/activate/`
 }
+
+/** Whether the address opens a page of the login view (a sign-in or registration page). */
+export function isLoginViewAddress(routes: RouteLike[] | undefined, target: string): boolean {
+  const path = String(target || '').split(/[?#]/)[0]
+  return allRoutes(routes).some((route) => route.view === 'login' && route.path === path)
+}
+
+interface InstallLike {
+  views?: Array<{ path?: unknown }> | unknown
+}
+
+/** Whether an installed add-on brings a screen under the target's first segment. */
+export function awaitedByAddon(installs: unknown, target: string): boolean {
+  const segment = firstSegment(target)
+  if (!segment || !Array.isArray(installs)) return false
+  return installs.some((install: InstallLike) =>
+    Array.isArray(install?.views) && install.views.some((v: { path?: unknown }) => typeof v?.path === 'string' && v.path.startsWith(segment)),
+  )
+}

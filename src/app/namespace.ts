@@ -1,5 +1,6 @@
 // The page-global `zelvo`: any code in the page (add-ons, the data layer's paging helpers)
 // reaches the app's services through it by name. A page that already has one keeps it.
+import { addonLoader, type AddonLoader } from '@/core/addons/loader'
 import { api } from '@/core/api'
 import { cache } from '@/core/cache'
 import { config } from '@/core/config'
@@ -10,7 +11,8 @@ import { request } from '@/core/request'
 import { app } from './app'
 
 export interface ZelvoNamespace {
-  addons?: unknown
+  /** The add-on loader, which add-on scripts reach by this name. */
+  addons: AddonLoader
   api: typeof api
   app: typeof app
   cache: typeof cache
@@ -26,7 +28,7 @@ export interface ZelvoNamespace {
 export function installNamespace(target: Record<string, unknown> = window as unknown as Record<string, unknown>): ZelvoNamespace | undefined {
   if (target.zelvo) return undefined
   const zelvo = {
-    addons: undefined,
+    addons: addonLoader,
     api,
     app,
     cache,

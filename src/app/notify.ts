@@ -23,13 +23,20 @@ export function toastMarkup({ title, text }: ToastArgs): string {
   return title ? `<strong>${escapeHtml(title)}</strong><br>${escapeHtml(text)}` : escapeHtml(text)
 }
 
+const PHONE_WIDTH = 568
+
+const narrow = () => typeof window !== 'undefined' && window.innerWidth <= PHONE_WIDTH
+
 export function notify(framework: Framework | undefined, first: unknown, second?: unknown, third?: unknown) {
   if (!framework?.toast) return undefined
   const args = toastArgs(first, second, third)
   return framework.toast
     .create({
       text: toastMarkup(args),
-      position: 'right',
+      // At the foot of a desktop window, to the right; on a phone at the top, where it hides
+      // no toolbar (the sign-in's Next button lives in the bottom one).
+      position: narrow() ? 'top' : 'bottom',
+      horizontalPosition: 'right',
       closeButton: true,
       closeButtonText: escapeHtml(i18n.t('label.ok', 'Ok')),
       closeTimeout: args.timeout,

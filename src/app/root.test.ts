@@ -64,6 +64,7 @@ describe('tryRedirectToUrl', () => {
 
   it('waits for an add-on route, then opens on the call after it is mounted', () => {
     const { root, router, store, framework } = makeRoot({ ...owner, redirectUrl: '/timesheets/' })
+    store.state.addons = { addonInstalls: [{ package: 'timesheets', views: [{ path: '/timesheets/' }] }] }
     root.tryRedirectToUrl()
     expect(router.navigate).not.toHaveBeenCalled()
     expect(store.state.redirectUrl).toBe('/timesheets/')
@@ -74,14 +75,23 @@ describe('tryRedirectToUrl', () => {
     expect(router.navigate).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['the address already shown', '/team/', '/team/'],
-    ['a target without a segment', '/', '/empty/'],
-  ])('ignores %s and keeps it pending', (_label, target, shown) => {
-    const { root, router, store } = makeRoot({ ...owner, redirectUrl: target }, shown)
+  it('ignores the address already shown and keeps it pending', () => {
+    const { root, router, store } = makeRoot({ ...owner, redirectUrl: '/team/' }, '/team/')
     root.tryRedirectToUrl()
     expect(router.navigate).not.toHaveBeenCalled()
-    expect(store.state.redirectUrl).toBe(target)
+    expect(store.state.redirectUrl).toBe('/team/')
+  })
+
+  it.each([
+    ['an address no route or add-on knows', '/nowhere/'],
+    ['a target without a segment', '/'],
+    ['a page of the login view', '/registration/'],
+  ])('opens the landing page for %s and drops it', (_label, target) => {
+    const { root, router, store } = makeRoot({ ...owner, redirectUrl: target })
+    root.tryRedirectToUrl()
+    expect(router.navigate).toHaveBeenCalledWith('/dashboard/', { reloadAll: true, animate: false })
+    expect(router.navigate).toHaveBeenCalledTimes(1)
+    expect(store.state.redirectUrl).toBeNull()
   })
 
   it('does nothing while the store is being rebuilt', () => {
@@ -121,6 +131,25 @@ describe('ensureCurrentRouteAuthorized', () => {
     const { root, router } = makeRoot({ isLoggedIn: true, rolesList: ['Location Manager'], landingPageUrl: '/dashboard/' }, '/settings/manager/features/', features)
     expect(root.ensureCurrentRouteAuthorized()).toBe(false)
     expect(router.navigate).toHaveBeenCalledWith('/dashboard/', { reloadAll: true })
+  })
+
+  it('signed out, lets the main view rest and keeps the refused address for after the sign-in', () => {
+    const chats = { path: '/chats/', auth: true }
+    const { root, router, store, framework } = makeRoot({ isLoggedIn: false, landingPageUrl: '/registration/' }, '/chats/', chats)
+    framework.views.current = framework.views.main
+    expect(root.ensureCurrentRouteAuthorized()).toBe(false)
+    expect(router.navigate).toHaveBeenCalledWith('/empty/', { reloadAll: true, animate: false })
+    expect(store.state.redirectUrl).toBe('/chats/')
+  })
+
+  it.each([
+    ['signed in, opens at once', true, [['/team/', { reloadAll: true, animate: false }]]],
+    ['signed out, waits for the sign-in', false, []],
+  ])('an address from the address bar: %s', (_label, isLoggedIn, calls) => {
+    const { root, router, store } = makeRoot({ ...owner, isLoggedIn }, '/dashboard/')
+    root.openAddress('/team/')
+    expect(router.navigate.mock.calls).toEqual(calls)
+    expect(store.state.redirectUrl).toBe(isLoggedIn ? null : '/team/')
   })
 
   it('closes a refused popup before leaving', () => {

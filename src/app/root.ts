@@ -4,7 +4,8 @@
 import type { Store } from 'vuex'
 import { badge } from '@/platform/badge'
 import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './accountSession'
-import { allRoutes, activationUrl, hasRouteFor, recordOf, routeIsAuthorized, type RouteLike } from './guard'
+import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddress, recordOf, routeIsAuthorized, type RouteLike } from './guard'
+import { RESTING_URL, recordAddress, replaceNextEntry } from './addressBar'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
 
@@ -115,13 +116,31 @@ export const rootMethods = {
     if (this.checkRedirectToKioskMode() || this.rebuildingStore) return
     const router = mainRouter()
     const g = this.$store.getters
-    const target: string | undefined = g.redirectUrl || (g.redirectToLandingPage ? g.landingPageUrl : undefined)
+    let target: string | undefined = g.redirectUrl || (g.redirectToLandingPage ? g.landingPageUrl : undefined)
     if (!router || !target) return
-    // A target inside an add-on waits until that add-on's routes are mounted.
-    if (hasRouteFor(appRoutes(), target) && router.currentRoute?.url !== target) {
-      router.navigate(target, { reloadAll: true, animate: false })
-      this.clearRedirectUrl()
+    const routes = appRoutes()
+    // A sign-in page belongs to the login view; the main view shows the landing page instead.
+    if (isLoginViewAddress(routes, target)) target = g.landingPageUrl as string
+    if (hasRouteFor(routes, target)) {
+      if (router.currentRoute?.url !== target) {
+        router.navigate(target, { reloadAll: true, animate: false })
+        this.clearRedirectUrl()
+      }
+      return
     }
+    // A target inside an add-on waits until that add-on's routes are mounted; an address no
+    // route knows opens the landing page in its place.
+    if (awaitedByAddon(this.$store.state.addons?.addonInstalls, target)) return
+    this.clearRedirectUrl()
+    replaceNextEntry()
+    if (router.currentRoute?.url !== g.landingPageUrl) router.navigate(g.landingPageUrl, { reloadAll: true, animate: false })
+    else recordAddress(g.landingPageUrl)
+  },
+  /** An address from the address bar or the browser's history, for the main view. */
+  openAddress(this: Root, url: string): void {
+    // Signed out, it waits behind the sign-in and opens once someone signs in.
+    this.$store.commit('setRedirectUrl', url)
+    if (this.$store.getters.isLoggedIn) this.tryRedirectToUrl()
   },
   ensureCurrentRouteAuthorized(this: Root): boolean {
     const f7 = framework()
@@ -132,6 +151,14 @@ export const rootMethods = {
     if (!this.routeIsAuthorized(route)) {
       // A refused popup would stay over the landing page; close it first.
       if (recordOf(route)?.popup) f7.popup?.close?.()
+      if (!this.$store.getters.isLoggedIn && view === f7.views.main) {
+        // Signed out, the sign-in layer covers the main view: it rests, and the address opens
+        // once someone signs in (the landing page of a signed-out person is a sign-in page).
+        if (route?.url && route.url !== RESTING_URL) this.$store.commit('setRedirectUrl', route.url)
+        router.navigate(RESTING_URL, { reloadAll: true, animate: false })
+        return false
+      }
+      replaceNextEntry()
       router.navigate(this.$store.getters.landingPageUrl, { reloadAll: true })
       return false
     }

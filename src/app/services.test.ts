@@ -94,8 +94,8 @@ describe('dialogs', () => {
       okButton: '<i>Go</i>',
       okCallback: 'not a function',
     }
-    // Until the sanitiser has loaded, content shows as text, never as unchecked markup.
-    expect(dialogs(framework).alertObj(options).content).toBe('&lt;p&gt;ok&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;')
+    // Until the sanitiser has loaded, content keeps plain formatting only, never a handler.
+    expect(dialogs(framework).alertObj(options).content).toBe('<p>ok</p><img src="x">')
     await loadDialogSanitizer()
     const params = dialogs(framework).alertObj(options)
     expect(params.title).toBe('&lt;b&gt;Team&lt;/b&gt;')
@@ -122,7 +122,7 @@ describe('notify', () => {
   ])('notify(%j) shows %j for %i ms', (args, markup, timeout) => {
     const framework = fakeFramework()
     notify(framework, ...(args as [unknown, unknown?]))
-    expect(framework.toast.create).toHaveBeenCalledWith(expect.objectContaining({ text: markup, closeTimeout: timeout, position: 'right', closeButton: true }))
+    expect(framework.toast.create).toHaveBeenCalledWith(expect.objectContaining({ text: markup, closeTimeout: timeout, position: 'bottom', horizontalPosition: 'right', closeButton: true }))
   })
 })
 
@@ -160,5 +160,8 @@ describe('app helpers', () => {
     expect(Object.keys(zelvo)).toEqual(expect.arrayContaining(['addons', 'api', 'app', 'cache', 'config', 'events', 'i18n', 'log', 'root', 'rollbar']))
     ;(zelvo as any).root = 'ignored'
     expect(zelvo.root).toBeUndefined()
+    // Add-on scripts reach the loader by this name.
+    expect(zelvo.addons.initAddon).toBeTypeOf('function')
+    expect(zelvo.addons.getAssetsUrl).toBeTypeOf('function')
   })
 })

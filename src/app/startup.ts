@@ -33,7 +33,7 @@ export function beforeInit(win: Window = window): void {
     win.location.href = 'https:' + win.location.href.slice('http:'.length)
   }
   const reporter = errorReports.get()({
-    accessToken: String(import.meta.env?.VITE_ERROR_REPORTS_TOKEN || ''),
+    ...errorReportTarget(),
     captureUncaught: true,
     captureUnhandledRejections: true,
     payload: { environment: config.env, appVersion: APP_VERSION, appBuild: 'Zelvo' },
@@ -41,6 +41,20 @@ export function beforeInit(win: Window = window): void {
   const ns = zelvo()
   if (ns) ns.rollbar = reporter
   ;(win as unknown as { handleOpenURL?: (url: string) => void }).handleOpenURL = earlyHandleOpenURL
+}
+
+/**
+ * Where error reports go: a shipped production build sends with its configured token; a test
+ * build only when a browser test put a token (and the sandbox's endpoint) in page storage;
+ * any other build sends nothing.
+ */
+export function errorReportTarget(): { accessToken: string; endpoint?: string } {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+  if (isProductionBuild) return { accessToken: env.VITE_ERROR_REPORTS_TOKEN || '', endpoint: env.VITE_ERROR_REPORTS_ENDPOINT || undefined }
+  if (typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__) {
+    return { accessToken: readPageItem(PAGE_KEYS.errorReportsToken) || '', endpoint: readPageItem(PAGE_KEYS.errorReportsEndpoint) || undefined }
+  }
+  return { accessToken: '' }
 }
 
 /** Until the deep-link service starts, only the e-mail-or-phone hand-over is kept. */
@@ -114,7 +128,12 @@ export const startupMethods = {
     }
 
     afterOwnFirstScreen(store.getters, () => this.loadSharedAddon())
-    this.changeErrorLog(!!store.getters.isErrorReportingEnabled && isProductionBuild)
+    // The reporter sends only where a token is configured; the person's switch decides the rest.
+    this.changeErrorLog(!!store.getters.isErrorReportingEnabled)
+    store.watch?.(
+      (_state: unknown, getters: Record<string, unknown>) => !!getters.isErrorReportingEnabled,
+      (on: boolean) => this.changeErrorLog(on),
+    )
     this.applyPartnerCode()
 
     if (store.getters.isLoggedIn) {
@@ -134,6 +153,9 @@ export const startupMethods = {
       }
       startupHooks.contactImporter?.(this, false)
     } else {
+      // Signed out, the address waits behind the sign-in.
+      const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+      if (target) store.commit('setRedirectUrl', target)
       this.hideSplash()
     }
 

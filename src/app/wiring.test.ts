@@ -168,7 +168,7 @@ describe('bus reactions', () => {
     root.bind()
     events.$emit(AFTER_LOAD_ACCOUNT_DATA)
     await vi.advanceTimersByTimeAsync(0)
-    expect(fake.fetchAllAuditLogs).toHaveBeenCalledWith(api.getAuditLogsSummary, { with_data: true, from: '2024-01-02T03:04:05Z' })
+    expect(fake.fetchAllAuditLogs).toHaveBeenCalledWith(api.getAuditLogsSummary, { with_data: true, from: '2024-01-02T03:04:05Z' }, 'getAuditLogsSummary')
     expect(store.commit).toHaveBeenCalledWith('auditLogs/setAuditLogsLastFetchedAt', '2024-02-01T00:00:00.000Z')
 
     store.state.auditLogs.auditLogsLastFetchedAt = 'not a time'

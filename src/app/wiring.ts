@@ -158,7 +158,7 @@ async function fetchNewAuditLogs(root: Root): Promise<void> {
   try {
     // Inside the guard: an unreadable saved time must not become an unhandled rejection.
     const from = auditLogsFrom(store.state.auditLogs?.auditLogsLastFetchedAt, store.state.team?.team?.created_at)
-    const entries: any[] = await fetchAllAuditLogs(api.getAuditLogsSummary, { with_data: true, from })
+    const entries: any[] = await fetchAllAuditLogs(api.getAuditLogsSummary, { with_data: true, from }, 'getAuditLogsSummary')
     store.commit('auditLogs/mergeAuditLogs', entries)
     const last = entries[entries.length - 1]
     if (last?.created_at) store.commit('auditLogs/setAuditLogsLastFetchedAt', dayjs(last.created_at).toISOString())

@@ -1,87 +1,62 @@
 // The shared components that app start-up registers globally, by name, so that every
-// screen (add-on screens too) can use them without binding them itself. Start-up walks
-// `componentsImpNames` in order and registers whatever the table holds. None of them loads
-// with the first screen unless that screen imports it itself.
+// screen (add-on screens too) can use them without binding them itself. None of them loads
+// with the first screen: each is fetched when first drawn by name, and a screen that draws one
+// at once imports it itself, so that it comes with the screen's chunk.
 import { defineAsyncComponent, type Component } from 'vue'
 
-export const componentsImpNames = [
-  'ZelvoNavbar',
-  'ZelvoForm',
-  'ZelvoInput',
-  'ZelvoWysiwygInput',
-  'ZelvoWysiwygInputButtons',
-  'ZelvoSelectInput',
-  'ZelvoTagInput',
-  'ZelvoPhoneInput',
-  'ZelvoCalendarInput',
-  'ZelvoCountryInput',
-  'ZelvoTimeInput',
-  'ZelvoFileInput',
-  'ZelvoPhotoInput',
-  'ZelvoProfilePhotoInput',
-  'ZelvoColorThemeInput',
-  'ZelvoToggleCheckbox',
-  'ZelvoNavBack',
-  'ZelvoCircleAvatar',
-  'ZelvoEmptyBlock',
-  'ZelvoEmptyMessage',
-  'FaIcon',
-  // Screens also bind these under their element names; registering them costs nothing.
-  'SelectInputPopup',
-  'LocationChangeSelect',
-  'Popover',
-  'ThemedMessageBlock',
-  'EditableList',
-  'DataTable',
-  'DataTableCard',
-  'TagsList',
-  'ContactsList',
-  'ContactsPickerPopup',
-] as const
-export type ComponentsImpName = (typeof componentsImpNames)[number]
+type ComponentModule = { default: Component }
 
-// Each component joins the table here as it is written, under its name above. Each is
-// loaded only when first drawn: a screen imports the components it draws (so they come with
-// its chunk and show at once); the names serve add-on screens and the occasional late use.
-export const componentsImp: { [name in ComponentsImpName]?: Component } = {
-  ZelvoCircleAvatar: defineAsyncComponent(() => import('./avatar/ZelvoCircleAvatar.vue')),
-  FaIcon: defineAsyncComponent(() => import('./icon/FaIcon.vue')),
-  ZelvoNavbar: defineAsyncComponent(() => import('./nav/ZelvoNavbar.vue')),
-  LocationChangeSelect: defineAsyncComponent(() => import('./nav/LocationChangeSelect.vue')),
-  ZelvoForm: defineAsyncComponent(() => import('./form/ZelvoForm.vue')),
-  ZelvoInput: defineAsyncComponent(() => import('./input/ZelvoInput.vue')),
-  ZelvoSelectInput: defineAsyncComponent(() => import('./input/ZelvoSelectInput.vue')),
-  SelectInputPopup: defineAsyncComponent(() => import('./input/SelectInputPopup.vue')),
-  Popover: defineAsyncComponent(() => import('./popover/Popover.vue')),
-  ThemedMessageBlock: defineAsyncComponent(() => import('./blocks/ThemedMessageBlock.vue')),
-  EditableList: defineAsyncComponent(() => import('./lists/EditableList.vue')),
-  DataTable: defineAsyncComponent(() => import('./table/DataTable.vue')),
-  DataTableCard: defineAsyncComponent(() => import('./table/DataTableCard.vue')),
-  ZelvoPhoneInput: defineAsyncComponent(() => import('./phone/ZelvoPhoneInput.vue')),
-  ZelvoCalendarInput: defineAsyncComponent(() => import('./input/ZelvoCalendarInput.vue')),
-  ZelvoTimeInput: defineAsyncComponent(() => import('./input/ZelvoTimeInput.vue')),
-  ZelvoFileInput: defineAsyncComponent(() => import('./input/ZelvoFileInput.vue')),
-  ZelvoCountryInput: defineAsyncComponent(() => import('./input/ZelvoCountryInput.vue')),
-  ZelvoWysiwygInput: defineAsyncComponent(() => import('./input/ZelvoWysiwygInput.vue')),
-  ZelvoWysiwygInputButtons: defineAsyncComponent(() => import('./input/ZelvoWysiwygInputButtons.vue')),
-  ZelvoTagInput: defineAsyncComponent(() => import('./tagInput/ZelvoTagInput.vue')),
-  TagsList: defineAsyncComponent(() => import('./lists/TagsList.vue')),
-  ContactsList: defineAsyncComponent(() => import('./lists/ContactsList.vue')),
-  ContactsPickerPopup: defineAsyncComponent(() => import('./lists/ContactsPickerPopup.vue')),
-  ZelvoPhotoInput: defineAsyncComponent(() => import('./photo/ZelvoPhotoInput.vue')),
-  ZelvoProfilePhotoInput: defineAsyncComponent(() => import('./photo/ZelvoProfilePhotoInput.vue')),
-  ZelvoColorThemeInput: defineAsyncComponent(() => import('./input/ZelvoColorThemeInput.vue')),
-  ZelvoToggleCheckbox: defineAsyncComponent(() => import('./input/ZelvoToggleCheckbox.vue')),
-  ZelvoNavBack: defineAsyncComponent(() => import('./nav/ZelvoNavBack.vue')),
-  ZelvoEmptyBlock: defineAsyncComponent(() => import('./blocks/ZelvoEmptyBlock.vue')),
-  ZelvoEmptyMessage: defineAsyncComponent(() => import('./blocks/ZelvoEmptyMessage.vue')),
-}
+// The one ordered table: start-up registers the components in this order, under these names.
+export const componentLoaders = {
+  ZelvoNavbar: () => import('./nav/ZelvoNavbar.vue'),
+  ZelvoForm: () => import('./form/ZelvoForm.vue'),
+  ZelvoInput: () => import('./input/ZelvoInput.vue'),
+  ZelvoWysiwygInput: () => import('./input/ZelvoWysiwygInput.vue'),
+  ZelvoWysiwygInputButtons: () => import('./input/ZelvoWysiwygInputButtons.vue'),
+  ZelvoSelectInput: () => import('./input/ZelvoSelectInput.vue'),
+  ZelvoTagInput: () => import('./tagInput/ZelvoTagInput.vue'),
+  ZelvoPhoneInput: () => import('./phone/ZelvoPhoneInput.vue'),
+  ZelvoCalendarInput: () => import('./input/ZelvoCalendarInput.vue'),
+  ZelvoCountryInput: () => import('./input/ZelvoCountryInput.vue'),
+  ZelvoTimeInput: () => import('./input/ZelvoTimeInput.vue'),
+  ZelvoFileInput: () => import('./input/ZelvoFileInput.vue'),
+  ZelvoPhotoInput: () => import('./photo/ZelvoPhotoInput.vue'),
+  ZelvoProfilePhotoInput: () => import('./photo/ZelvoProfilePhotoInput.vue'),
+  ZelvoColorThemeInput: () => import('./input/ZelvoColorThemeInput.vue'),
+  ZelvoToggleCheckbox: () => import('./input/ZelvoToggleCheckbox.vue'),
+  ZelvoNavBack: () => import('./nav/ZelvoNavBack.vue'),
+  ZelvoCircleAvatar: () => import('./avatar/ZelvoCircleAvatar.vue'),
+  ZelvoEmptyBlock: () => import('./blocks/ZelvoEmptyBlock.vue'),
+  ZelvoEmptyMessage: () => import('./blocks/ZelvoEmptyMessage.vue'),
+  FaIcon: () => import('./icon/FaIcon.vue'),
+  // Screens also bind these under their element names; registering them costs nothing.
+  SelectInputPopup: () => import('./input/SelectInputPopup.vue'),
+  LocationChangeSelect: () => import('./nav/LocationChangeSelect.vue'),
+  Popover: () => import('./popover/Popover.vue'),
+  ThemedMessageBlock: () => import('./blocks/ThemedMessageBlock.vue'),
+  EditableList: () => import('./lists/EditableList.vue'),
+  DataTable: () => import('./table/DataTable.vue'),
+  DataTableCard: () => import('./table/DataTableCard.vue'),
+  TagsList: () => import('./lists/TagsList.vue'),
+  ContactsList: () => import('./lists/ContactsList.vue'),
+  ContactsPickerPopup: () => import('./lists/ContactsPickerPopup.vue'),
+} satisfies Record<string, () => Promise<ComponentModule>>
+
+export type ComponentsImpName = keyof typeof componentLoaders
+export const componentsImpNames = Object.keys(componentLoaders) as ComponentsImpName[]
+
+// Each registered under its own name, as the component it stands for.
+export const componentsImp = Object.fromEntries(
+  componentsImpNames.map((name) => {
+    const loader = componentLoaders[name] as () => Promise<ComponentModule>
+    return [name, Object.assign(defineAsyncComponent(loader), { name })]
+  }),
+) as unknown as Record<ComponentsImpName, Component>
 
 // Registers every component the table holds, in the table's order.
 export function registerComponents(app: { component(name: string, component: Component): unknown }): void {
   for (const name of componentsImpNames) {
-    const component = componentsImp[name]
-    if (component) app.component(name, component)
+    app.component(name, componentsImp[name])
   }
 }
 

@@ -38,6 +38,11 @@ export const PAGE_KEYS = {
   pushyToken: 'pushyToken',
   pushyTokenAppId: 'pushyTokenAppId',
   pushyTokenAuth: 'pushyTokenAuth',
+  // This installation's id in a browser, for the push registration record.
+  installationUuid: 'installation_uuid',
+  // Set only by browser tests of a test build: where its error reports go.
+  errorReportsToken: 'error_reports_token',
+  errorReportsEndpoint: 'error_reports_endpoint',
 } as const
 
 export type PageKey = (typeof PAGE_KEYS)[keyof typeof PAGE_KEYS]

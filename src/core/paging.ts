@@ -22,15 +22,16 @@ export class FetchPagesError extends Error {
 /** A catalogue operation of a list: its parameters and request options, answering the records. */
 export type ListOperation = (data?: any, options?: any) => Promise<any>
 
-const nameOf = (fn: ListOperation) => fn.name || 'operation'
+// Built code renames functions: a caller names the operation for the console lines.
+const nameOf = (fn: ListOperation, label?: string) => label || fn.name || 'operation'
 
 function failureMessage(failure: unknown): string {
   return failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message?: unknown }).message) : String(failure)
 }
 
 /** Every page of a paged list, in server order. The caller's parameters are not changed. */
-export async function fetchAllPages<T = any>(fn: ListOperation, params: Params = {}): Promise<T[]> {
-  const name = nameOf(fn)
+export async function fetchAllPages<T = any>(fn: ListOperation, params: Params = {}, label?: string): Promise<T[]> {
+  const name = nameOf(fn, label)
   const results: T[] = []
   for (let page = 1; ; page++) {
     let answer: any
@@ -62,8 +63,8 @@ function utcMs(value: unknown): number {
  * brings nothing newer than its `from` ends the loop (asking again would repeat it), and an
  * entry seen in an earlier piece is dropped.
  */
-export async function fetchAllAuditLogs<T extends Rec = Rec>(fn: ListOperation, params: Params = {}): Promise<T[]> {
-  const name = nameOf(fn)
+export async function fetchAllAuditLogs<T extends Rec = Rec>(fn: ListOperation, params: Params = {}, label?: string): Promise<T[]> {
+  const name = nameOf(fn, label)
   const results: T[] = []
   const seen = new Set<unknown>()
   for (let piece = 1; ; piece++) {

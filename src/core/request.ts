@@ -4,7 +4,6 @@
 // the caller continues.
 import { config } from './config'
 import { events, ON_API_ERROR } from './events'
-import { log } from './log'
 import type { RequestError, RequestOptions } from './types'
 import { PAGE_KEYS, readPageItem, type PageKey } from '@/core/pageStorage'
 
@@ -210,12 +209,6 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
   const params = requestParams(options)
   const headers = buildHeaders(options, url)
 
-  try {
-    // Paths may carry sign-in codes and invitation tokens: only their masked form is written.
-    log('xhr: call: ' + JSON.stringify({ ...options, data: redact(options.data), url: options.url && describeTarget(options), endpoint: options.endpoint && redactPath(options.endpoint) }))
-  } catch {
-    // a record that does not serialise must not stop its request
-  }
   events.$emit('ajaxStart', options)
 
   let response: Response
@@ -235,7 +228,6 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
 
   if (options.withHeaders && body && typeof body === 'object' && !(body instanceof Blob)) {
     body._headers = responseHeaders
-    console.log('xhr: response : responseHeaders', responseHeaders)
   }
 
   const status = response.status

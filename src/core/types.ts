@@ -1,7 +1,10 @@
 // Records of the API server, with its snake-case fields. Servers add fields over time, so
 // every record keeps an open index for what the app does not name.
 
+/** A record's id as the server sends it. */
 export type Id = number
+/** An id as it reaches the app from anywhere: the server's number, or digits from a route or page storage. */
+export type IdLike = number | string
 
 export interface RequestOptions {
   endpoint?: string
@@ -19,7 +22,6 @@ export interface RequestOptions {
   showErrors?: boolean
   queue?: boolean | QueueRecord
   ignoreSlowConnection?: boolean
-  [key: string]: any
 }
 
 // The retry queue's bookkeeping, written into `RequestOptions.queue`.

@@ -1,10 +1,18 @@
-// Error reports to the reporting service. The reporter is created disabled and switched on
-// only in a shipped production build with the person's consent; until the service's client
-// is supplied with the build it only records its settings.
+// Error reports to the reporting service, through the service's own client (`rollbar`). The
+// reporter sends nothing until both hold: a token is configured for the build (or set by a
+// browser test in a test build) and the person has not switched reporting off. The client is
+// a chunk of its own, loaded once reporting is on; what fails before it is up is kept and
+// sent when it is. Tokens, PINs, passwords and codes never leave: keys that name them, and
+// "key=value" pairs or "Token …" headers inside texts, are scrubbed from every report.
+import type Rollbar from 'rollbar'
 import { createSlot } from './slot'
+
+export const DEFAULT_ENDPOINT = 'https://api.rollbar.com/api/1/item/'
 
 export interface ErrorReporterSettings {
   accessToken: string
+  /** The service's item endpoint; a setting, so tests point it at the sandbox. */
+  endpoint?: string
   captureUncaught: boolean
   captureUnhandledRejections: boolean
   payload: { environment: string; appVersion: string; appBuild: string }
@@ -14,19 +22,135 @@ export interface ErrorReporter {
   readonly enabled: boolean
   readonly settings: ErrorReporterSettings
   configure(change: { enabled: boolean }): void
+  /** Resolves once the client is up (at once when reporting is off). */
+  ready(): Promise<void>
 }
 
-export function createErrorReporter(settings: ErrorReporterSettings): ErrorReporter {
+const SECRET_WORDS = ['token', 'pin', 'password', 'passcode', 'passwd', 'code', 'secret', 'otp', 'authorization', 'credentials']
+export const SCRUBBED = '[scrubbed]'
+
+// "pin" and "code" name a secret as the key's last word ("pinCode", "reset_code"), not as its
+// first ("code_version"); the others wherever they stand.
+const LAST_WORD_ONLY = ['pin', 'code', 'otp']
+
+function isSecretKey(key: string): boolean {
+  const words = key
+    .replace(/([a-z])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean)
+  return words.some((word, i) => SECRET_WORDS.includes(word) && (!LAST_WORD_ONLY.includes(word) || i === words.length - 1))
+}
+
+const PAIR = new RegExp(`\\b([\\w-]*(?:${SECRET_WORDS.join('|')})[\\w-]*)(["']?\\s*[:=]\\s*["']?)([^"'&\\s,;}]+)`, 'gi')
+const AUTH_HEADER = /\b(Token|Bearer)\s+[A-Za-z0-9._~+/-]+=*/g
+
+export function scrubText(text: string): string {
+  return text.replace(PAIR, `$1$2${SCRUBBED}`).replace(AUTH_HEADER, `$1 ${SCRUBBED}`)
+}
+
+/** A copy of a report with every secret-looking key and text scrubbed, at any depth. */
+export function scrub(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return scrubText(value)
+  if (!value || typeof value !== 'object') return value
+  if (seen.has(value)) return undefined
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((v) => scrub(v, seen))
+  const out: Record<string, unknown> = {}
+  for (const [key, inner] of Object.entries(value)) out[key] = isSecretKey(key) && inner != null && inner !== '' ? SCRUBBED : scrub(inner, seen)
+  return out
+}
+
+function scrubError(error: unknown): void {
+  if (!error || typeof error !== 'object') return
+  const e = error as { message?: unknown; stack?: unknown }
+  try {
+    if (typeof e.message === 'string') e.message = scrubText(e.message)
+    if (typeof e.stack === 'string') e.stack = scrubText(e.stack)
+  } catch {
+    // A frozen error keeps its words; the report's own copy is scrubbed all the same.
+  }
+}
+
+type Pending = { kind: 'error'; error: unknown } | { kind: 'rejection'; reason: unknown }
+
+export function createErrorReporter(settings: ErrorReporterSettings, win: Window | undefined = typeof window === 'undefined' ? undefined : window): ErrorReporter {
   let enabled = false
+  let client: Rollbar | undefined
+  let starting: Promise<void> | undefined
+  const pending: Pending[] = []
+  const configured = !!settings.accessToken
+
+  // Until the client is up, failures wait here (a few, the first ones matter most).
+  const onError = (e: ErrorEvent) => {
+    if (settings.captureUncaught && pending.length < 20) pending.push({ kind: 'error', error: e.error ?? e.message })
+  }
+  const onRejection = (e: PromiseRejectionEvent) => {
+    if (settings.captureUnhandledRejections && pending.length < 20) pending.push({ kind: 'rejection', reason: e.reason })
+  }
+  const listen = (on: boolean) => {
+    if (!win) return
+    if (on) {
+      win.addEventListener('error', onError)
+      win.addEventListener('unhandledrejection', onRejection)
+    } else {
+      win.removeEventListener('error', onError)
+      win.removeEventListener('unhandledrejection', onRejection)
+    }
+  }
+  if (configured) listen(true)
+
+  const start = (): Promise<void> => {
+    starting ??= import('rollbar')
+      .then(({ default: RollbarClient }) => {
+        client = new RollbarClient({
+          accessToken: settings.accessToken,
+          endpoint: settings.endpoint || DEFAULT_ENDPOINT,
+          captureUncaught: settings.captureUncaught,
+          captureUnhandledRejections: settings.captureUnhandledRejections,
+          enabled,
+          scrubFields: SECRET_WORDS,
+          scrubTelemetryInputs: true,
+          payload: {
+            environment: settings.payload.environment,
+            client: { javascript: { code_version: settings.payload.appVersion, source_map_enabled: true } },
+            appBuild: settings.payload.appBuild,
+          },
+          transform: (payload: Record<string, unknown>, item?: { err?: unknown }) => {
+            const clean = scrub(payload) as Record<string, unknown>
+            for (const key of Object.keys(payload)) delete payload[key]
+            Object.assign(payload, clean)
+            // The client copies the raw error into its diagnostics after this step.
+            scrubError(item?.err)
+          },
+        })
+        listen(false)
+        for (const item of pending.splice(0)) {
+          if (!enabled) break
+          if (item.kind === 'error') client.error(item.error as Error)
+          else client.error(item.reason instanceof Error ? item.reason : String(item.reason))
+        }
+      })
+      .catch((e) => {
+        starting = undefined
+        console.warn('errorReports: the reporting client did not load', e?.message ?? '')
+      })
+    return starting
+  }
+
   return {
     get enabled() {
       return enabled
     },
     settings,
     configure(change) {
-      enabled = !!change.enabled
+      enabled = !!change.enabled && configured
+      if (!enabled) pending.length = 0
+      client?.configure({ enabled })
+      if (enabled && !client) void start()
     },
+    ready: () => (enabled ? start() : Promise.resolve()),
   }
 }
 
-export const errorReports = createSlot<(settings: ErrorReporterSettings) => ErrorReporter>('errorReports', () => createErrorReporter)
+export const errorReports = createSlot<(settings: ErrorReporterSettings) => ErrorReporter>('errorReports', () => (settings) => createErrorReporter(settings))

@@ -1,7 +1,8 @@
 // Small stand-ins for the twenty modules, for tests of the root: each stores what its
 // mutations receive under the mutation's name, and `resetState` brings back its defaults.
-import type { Module, ModuleTree } from 'vuex'
+import type { Module, ModuleTree, Store } from 'vuex'
 import { MODULE_KEYS } from '@/core/store/root/actions'
+import type { AppState } from '@/core/store'
 import type { RootState } from '@/core/store/root/state'
 import { makeStore } from '@/core/store/factory'
 import type { PersistOptions } from '@/core/store/persist'
@@ -26,8 +27,8 @@ export interface StubSpec {
   actions?: Record<string, (...args: any[]) => any>
 }
 
-export function stubModules(specs: Partial<Record<string, StubSpec>> = {}): ModuleTree<RootState> {
-  const tree: ModuleTree<RootState> = {}
+export function stubModules(specs: Partial<Record<string, StubSpec>> = {}): ModuleTree<any> {
+  const tree: ModuleTree<AppState> = {}
   for (const key of MODULE_KEYS) {
     const spec = specs[key] ?? {}
     const defaults = () => ({ filled: false, ...structuredClone(spec.state ?? {}) })
@@ -46,7 +47,7 @@ export function stubModules(specs: Partial<Record<string, StubSpec>> = {}): Modu
         state.filled = true
       }
     }
-    const module: Module<any, RootState> = {
+    const module: Module<any, AppState> = {
       namespaced: true,
       state: defaults,
       mutations,
@@ -58,6 +59,7 @@ export function stubModules(specs: Partial<Record<string, StubSpec>> = {}): Modu
   return tree
 }
 
-export function stubStore(specs: Partial<Record<string, StubSpec>> = {}, persist: PersistOptions | false = false) {
+// The stand-ins store what their mutations received, not the modules' own state shapes.
+export function stubStore(specs: Partial<Record<string, StubSpec>> = {}, persist: PersistOptions | false = false): Store<RootState & Record<string, any>> {
   return makeStore({ modules: stubModules(specs), persist })
 }

@@ -69,8 +69,8 @@ describe('translation contract', () => {
 
 describe('Chinese, falling back to English', () => {
   it.each([
-    ['the update prompt', 'app_update_popup.title', undefined, 'Update required'],
-    ['an incoming message', 'chat.incoming_private_message', undefined, 'Incoming private message'],
+    ['a connection notice', 'chat.you_are_now_connected_with_invitee', { name: 'Ann' }, 'You are now connected with Ann.'],
+    ['a partner metric', 'dashboard.partner.index.panels.metrics.labels.revenue', undefined, 'Revenue'],
     ['a presence prefix', 'label.seen', undefined, 'Seen'],
     ['a text with values', 'dashboard.timesheets.panels.summary.number_of_new_timesheets', { number: 4 }, '4 new timesheets'],
     ['the short time format', 'format.time.short', undefined, 'h:mm'],
@@ -91,6 +91,7 @@ describe('Chinese, falling back to English', () => {
     ['the dialog buttons', 'label.ok', 'Ok', '完成'],
     ['a translated server message', 'api.mobile_has_already_been_taken', 'Mobile has already been taken', '手机已经被取走'],
     ['the sign-in title', 'registration.login_title', 'Sign in', '登录'],
+    ['the update prompt, asked for without a default', 'app_update_popup.title', undefined, '需要更新'],
     ['a tooltip stays English', 'tooltips.close', 'Close', 'Close'],
     ['an English entry of its own', 'label.clock_in', 'Clock in', 'Clock In'],
   ])('%s', async (_label, key, fallback, expected) => {

@@ -1,13 +1,15 @@
 // One-line route records. `screen` names the component a route shows, so a reader (and the
 // placeholder test) can tell which screen each address binds.
 import type { AuthRule } from '../guard'
-import { popupLoader, viewPageLoader } from './screens'
+import { popupLoader, viewPageLoader, type Loader } from './screens'
 
 export interface AppRoute {
   path: string
   screen: string
   auth?: AuthRule
-  asyncComponent?: () => Promise<unknown>
+  /** Loads the page's component; the router reaches it through `async`. */
+  load?: Loader
+  async?: (context: RouteContext) => void
   popup?: { asyncComponent: () => Promise<unknown> }
   master?: boolean
   detailRoutes?: AppRoute[]
@@ -16,6 +18,11 @@ export interface AppRoute {
   activate?: { pkg: string; url?: string }
   kioskMode?: { url?: string }
   [key: string]: unknown
+}
+
+interface RouteContext {
+  resolve(what: { component: unknown }): void
+  reject(): void
 }
 
 type Extra = Partial<Pick<AppRoute, 'view' | 'name'>>
@@ -28,8 +35,29 @@ export const PARTNER: AuthRule = { partner: true }
 export const roles = (...names: string[]): AuthRule => ({ roles: names })
 export const MANAGERS = roles('Team Admin', 'Location Manager')
 
+// Pages load through the route's `async` hook rather than `asyncComponent`: framework7-vue
+// draws a view's first `asyncComponent` page itself, as a component that renders the loader's
+// promise ("[object Promise]" in the view) and holds the view's router back until it loads,
+// while the start already navigates that router.
+function loadPage(load: Loader) {
+  return ({ resolve, reject }: RouteContext) => {
+    load().then(
+      (loaded) => resolve({ component: (loaded as { default?: unknown }).default ?? loaded }),
+      (e) => {
+        console.error('app: a screen failed to load', e)
+        reject()
+      },
+    )
+  }
+}
+
+function pageRecord(screen: string, view?: string) {
+  const load = viewPageLoader(screen, view)
+  return { load, async: loadPage(load) }
+}
+
 export function page(path: string, screen: string, auth?: AuthRule, extra: Extra = {}): AppRoute {
-  return { path, screen, asyncComponent: viewPageLoader(screen, extra.view), ...withAuth(auth), ...extra }
+  return { path, screen, ...pageRecord(screen, extra.view), ...withAuth(auth), ...extra }
 }
 
 export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {
@@ -37,5 +65,5 @@ export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {
 }
 
 export function master(path: string, screen: string, auth: AuthRule | undefined, detailRoutes: AppRoute[]): AppRoute {
-  return { path, screen, master: true, asyncComponent: viewPageLoader(screen), ...withAuth(auth), detailRoutes }
+  return { path, screen, master: true, ...pageRecord(screen), ...withAuth(auth), detailRoutes }
 }

@@ -39,14 +39,14 @@ function firstMatch(url: string) {
 describe('route table', () => {
   it('shows the placeholder exactly for the screens not yet written', () => {
     const onPlaceholder = every
-      .filter((r) => r.asyncComponent === placeholderPage || (r.popup as { asyncComponent?: unknown })?.asyncComponent === placeholderPopup)
+      .filter((r) => r.load === placeholderPage || (r.popup as { asyncComponent?: unknown })?.asyncComponent === placeholderPopup)
       .map((r) => r.screen)
     expect([...new Set(onPlaceholder)].sort()).toEqual([...STILL_ON_PLACEHOLDER].sort())
-    expect(byPath('/empty/')?.asyncComponent).not.toBe(placeholderPage)
+    expect(byPath('/empty/')?.load).not.toBe(placeholderPage)
   })
 
   it('loads every screen lazily and writes every path once', () => {
-    for (const route of every) expect(route.asyncComponent || (route.popup as { asyncComponent?: unknown })?.asyncComponent).toBeTypeOf('function')
+    for (const route of every) expect(route.load || (route.popup as { asyncComponent?: unknown })?.asyncComponent).toBeTypeOf('function')
     const paths = every.map((r) => r.path)
     expect(new Set(paths).size).toBe(paths.length)
   })

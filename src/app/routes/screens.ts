@@ -48,7 +48,7 @@ export const popupLoader = (screen: string): Loader => (boundPopups[screen] ? wi
 
 interface PreloadRoute {
   path?: unknown
-  asyncComponent?: unknown
+  load?: unknown
   detailRoutes?: unknown
 }
 
@@ -72,9 +72,9 @@ export function preloadPage(routes: PreloadRoute[] | undefined, url: string | un
     const route = stack.shift()
     if (!route) continue
     if (Array.isArray(route.detailRoutes)) stack.push(...(route.detailRoutes as PreloadRoute[]))
-    if (typeof route.path === 'string' && typeof route.asyncComponent === 'function' && routeMatches(route.path, address)) {
+    if (typeof route.path === 'string' && typeof route.load === 'function' && routeMatches(route.path, address)) {
       void Promise.resolve()
-        .then(() => (route.asyncComponent as Loader)())
+        .then(() => (route.load as Loader)())
         .catch(() => undefined)
       return
     }

@@ -1,5 +1,5 @@
-// The seam to the realtime chat client. The chat subsystem registers its client here when
-// it is built; until then the shell's connect and disconnect steps do nothing.
+// The seam to the realtime chat client. The shell's connect and disconnect steps go through
+// it; an unset seam makes them do nothing (unit tests of the shell set their own).
 export interface ChatClientService {
   /** The current realtime client, or null before the first connect. */
   readonly client: unknown
@@ -24,3 +24,41 @@ export function ensureChatConnected(root: { chatClientConnected?: boolean }): vo
   if (chat.client && root.chatClientConnected) return
   chat.connect(root)
 }
+
+type Loader = () => Promise<ChatClientService>
+
+// The chat connection and its Socket.IO client load with their own chunk, after the first
+// screen; a disconnect asked for while it loads wins over the connect before it.
+export function lazyChatClient(load: Loader): ChatClientService {
+  let loaded: ChatClientService | null = null
+  let loading: Promise<ChatClientService | null> | null = null
+  let wanted = false
+  const ready = () =>
+    (loading ||= load().then(
+      (impl) => (loaded = impl),
+      (error) => {
+        loading = null
+        console.log('chat client: could not load', (error as Error)?.message ?? '')
+        return null
+      },
+    ))
+  return {
+    get client() {
+      return loaded?.client ?? null
+    },
+    connect(root) {
+      wanted = true
+      if (loaded) return loaded.connect(root)
+      void ready().then((impl) => {
+        if (impl && wanted) impl.connect(root)
+      })
+    },
+    disconnect(root) {
+      wanted = false
+      if (loaded) loaded.disconnect(root)
+      else if (root && typeof root === 'object') (root as { chatClientConnected?: boolean }).chatClientConnected = false
+    },
+  }
+}
+
+export const appChatClient = lazyChatClient(() => import('@/chat/chatConnection').then((m) => m.ChatClient))

@@ -7,7 +7,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('../app', () => ({ app: fake.app, connectionStatusNow: () => 'online' }))
 vi.mock('@/core/api', () => ({ api: fake.api }))
 
-import { AFTER_LOAD_ADDONS, events } from '@/core/events'
+import { AFTER_LOAD_ACCOUNT_DATA, events } from '@/core/events'
 import { addonAddress, DeepLinks, parseLink } from './deepLinks'
 
 const accounts = [
@@ -27,7 +27,7 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
       create: vi.fn((params: any) => ({ open: () => dialogsOpened.push(params) })),
     },
   }
-  const state: Record<string, any> = { account: { id: 1, type: 'User' }, accounts: { accounts }, redirectUrl: null }
+  const state: Record<string, any> = { account: { id: 1, type: 'User' }, accounts: { accounts }, redirectUrl: null, redirectToLandingPage: false }
   const installs: Record<string, any> = { timesheets: { package: 'timesheets', entry_path: '/timesheets/?view=week' }, bare: { package: 'bare' } }
   const root = {
     $store: {
@@ -38,13 +38,20 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
         get redirectUrl() {
           return state.redirectUrl
         },
+        get redirectToLandingPage() {
+          return state.redirectToLandingPage
+        },
       },
       commit: vi.fn((name: string, value: unknown) => {
         if (name === 'setRedirectUrl') state.redirectUrl = value
       }),
     },
+    // As the store does: the switch hands over at once, its data load ends later.
     changeAccount: vi.fn(async (account: { id: number; type: string }) => {
-      state.account = account
+      setTimeout(() => {
+        state.account = account
+        events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+      }, 0)
     }),
     tryRedirectToUrl: vi.fn(),
   }
@@ -52,7 +59,7 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
   return { root, router, dialogsOpened }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
 const texts = (opened: Array<{ text: string }>) => opened.map((d) => d.text)
 
 beforeEach(() => {
@@ -152,26 +159,32 @@ describe('DeepLinks', () => {
     expect(root.$store.commit.mock.calls.some(([name]) => name === 'setRedirectToLandingPage')).toBe(toLanding)
   })
 
-  it('holds the switch on the page shown, so no landing page covers the screen the link opens', async () => {
+  it('holds the switch on the resting page until the new account is loaded, then opens the chat', async () => {
     const { root, router } = setUp()
     router.currentRoute = { url: '/contacts/' }
     const pendingDuringSwitch: unknown[] = []
     root.changeAccount.mockImplementation(async (account) => {
       pendingDuringSwitch.push(root.$store.state.redirectUrl)
-      root.$store.state.account = account
+      setTimeout(() => {
+        root.$store.state.account = account
+        events.$emit(AFTER_LOAD_ACCOUNT_DATA)
+      }, 0)
     })
     DeepLinks.handle('zelvo://chat?chat_id=12&account_id=4&account_type=TeamMember')
+    await Promise.resolve()
+    expect(router.navigate).not.toHaveBeenCalled()
     await flush()
-    expect(pendingDuringSwitch).toEqual(['/contacts/'])
+    expect(pendingDuringSwitch).toEqual(['/empty/'])
     expect(root.$store.state.redirectUrl).toBeNull()
     expect(router.navigate).toHaveBeenCalledWith('/chats/12/', {})
+  })
 
-    // An add-on the new account does not have: once its installs are announced, the switch
-    // ends on the landing page.
+  it('ends on the landing page when the new account has no such add-on', async () => {
+    const { root, router } = setUp()
+    root.$store.state.account = { id: 4, type: 'TeamMember' }
     DeepLinks.handle('zelvo://addon?package=nothing&account_id=1&account_type=User')
     await flush()
-    expect(root.$store.commit).not.toHaveBeenCalledWith('setRedirectToLandingPage', true)
-    events.$emit(AFTER_LOAD_ADDONS, [{ package: 'timesheets' }])
+    expect(router.navigate).not.toHaveBeenCalled()
     expect(root.$store.commit).toHaveBeenCalledWith('setRedirectToLandingPage', true)
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
   })
@@ -184,6 +197,15 @@ describe('DeepLinks', () => {
     fake.app.framework.routes = []
     DeepLinks.handle('zelvo://chat?chat_id=13')
     expect(root.$store.state.redirectUrl).toBe('/chats/13/')
+    expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
+  })
+
+  it('takes the place of a first screen still pending, which would otherwise cover it', () => {
+    const { root, router } = setUp()
+    root.$store.state.redirectToLandingPage = true
+    DeepLinks.handle('zelvo://chat?chat_id=12')
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(root.$store.state.redirectUrl).toBe('/chats/12/')
     expect(root.tryRedirectToUrl).toHaveBeenCalledOnce()
   })
 

@@ -6,7 +6,7 @@
 // signed-in person, only on that person's own accounts, with ids that are plain digits, and
 // whatever it would do on the person's behalf waits for their yes.
 import { api } from '@/core/api'
-import { AFTER_LOAD_ADDONS, events as bus } from '@/core/events'
+import { AFTER_LOAD_ACCOUNT_DATA, events as bus } from '@/core/events'
 import { i18n } from '@/core/i18n'
 import type { Account } from '@/core/types'
 import { app } from '../app'
@@ -18,6 +18,22 @@ export const SCHEME = 'zelvo://'
 const DIGITS = /^\d+$/
 const ROUTER_POLL_MS = 50
 const ROUTER_WAIT_MS = 5000
+const SWITCH_WAIT_MS = 20000
+const HOLD_URL = '/empty/'
+
+/** Settles true at the end of the next account data load, false when none comes in time. */
+function nextAccountLoad(ms = SWITCH_WAIT_MS): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => {
+      clearTimeout(timer)
+      bus.$off(AFTER_LOAD_ACCOUNT_DATA, onLoad)
+      resolve(ok)
+    }
+    const onLoad = () => done(true)
+    const timer = setTimeout(() => done(false), ms)
+    bus.$on(AFTER_LOAD_ACCOUNT_DATA, onLoad)
+  })
+}
 
 export type LinkQuery = Record<string, string>
 
@@ -97,7 +113,7 @@ export const DeepLinks = {
       return
     }
     const { action, query } = parseLink(link)
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
     console.log('deeplinks: action', action)
     if (!this.self?.$store.getters.isLoggedIn) {
       console.log('deeplinks: signed out, ignored')
@@ -107,7 +123,7 @@ export const DeepLinks = {
     switch (action) {
       case 'addon':
         if (!query.package) return
-        if (withAccount) void this.switchAccount(query, () => this.loadAddon(query, true))
+        if (withAccount) void this.switchAccount(query, () => this.loadAddon(query))
         else this.loadAddon(query)
         return
       case 'chat':
@@ -145,7 +161,11 @@ export const DeepLinks = {
       setTimeout(() => this.open(url, reloadAll, waited + ROUTER_POLL_MS), ROUTER_POLL_MS)
       return
     }
-    if (router && hasRouteFor(appRoutes(), url)) {
+    // A start or a switch still on its way to its first screen would cover this one: the
+    // link's screen takes that pending place instead.
+    const g = root.$store.getters
+    const pending = !!g.redirectUrl || !!g.redirectToLandingPage
+    if (router && !pending && hasRouteFor(appRoutes(), url)) {
       router.navigate(url, reloadAll ? { reloadAll: true } : {})
       return
     }
@@ -153,19 +173,18 @@ export const DeepLinks = {
     root.tryRedirectToUrl()
   },
 
-  loadAddon(query: LinkQuery, afterSwitch = false): boolean {
+  loadAddon(query: LinkQuery): boolean {
     const install = this.self?.$store.getters['addons/addonByPackage']?.(query.package)
-    // Right after a switch the new account's installs may not be in yet.
-    if (!install) return afterSwitch ? this.whenAddonLoaded(query) : false
+    if (!install) return false
     if (!install.entry_path) return this.whenAddonLoaded(query)
     this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
     return true
   },
 
   /**
-   * An add-on still loading (as after an account switch, whose data load announces the new
-   * account's add-ons) opens once it is in; one that fails to load, or that the new account
-   * does not have, leaves for the landing page.
+   * An installed add-on still loading (as right after an account switch, whose data load
+   * starts the new account's add-ons) opens once it is in; one that fails to load leaves for
+   * the landing page.
    */
   whenAddonLoaded(query: LinkQuery): boolean {
     const pkg = String(query.package)
@@ -174,7 +193,6 @@ export const DeepLinks = {
       if (install?.package !== pkg) return
       bus.$off('addonLoaded', onLoaded)
       bus.$off('addonInitError', onFailed)
-      bus.$off(AFTER_LOAD_ADDONS, onAnnounced)
       if (loaded && install.entry_path) {
         this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
         return
@@ -185,13 +203,8 @@ export const DeepLinks = {
     }
     const onLoaded = (install?: Loaded) => settle(install, true)
     const onFailed = (install?: Loaded) => settle(install, false)
-    const onAnnounced = (installs?: Loaded[]) => {
-      if (!Array.isArray(installs) || installs.some((install) => install?.package === pkg)) return
-      settle({ package: pkg }, false)
-    }
     bus.$on('addonLoaded', onLoaded)
     bus.$on('addonInitError', onFailed)
-    bus.$on(AFTER_LOAD_ADDONS, onAnnounced)
     return true
   },
 
@@ -202,9 +215,10 @@ export const DeepLinks = {
   },
 
   /**
-   * Switches to one of the person's own accounts, then runs `then`, which tells whether it
-   * opened a screen. The switch is held on the page shown meanwhile: its own landing page,
-   * still loading when `then` opens the next screen, would cover that screen.
+   * Switches to one of the person's own accounts and, once the new account's data is in,
+   * runs `then`, which tells whether it opened a screen. Meanwhile the switch is held on the
+   * resting page: its own landing page, still loading when `then` opens the next screen,
+   * would cover that screen.
    */
   async switchAccount(query: LinkQuery, then?: () => boolean): Promise<void> {
     const root = this.self
@@ -221,17 +235,19 @@ export const DeepLinks = {
       return
     }
     const store = root.$store
-    // Before the first screen the main view shows no route yet: the resting page holds it.
-    const here: string = app.framework?.views?.main?.router?.currentRoute?.url || '/empty/'
-    if (then && !store.getters.redirectUrl) store.commit('setRedirectUrl', here)
+    const hold = !!then && !store.getters.redirectUrl
+    if (hold) store.commit('setRedirectUrl', HOLD_URL)
+    const loaded = nextAccountLoad()
+    let switched = true
     try {
       await root.changeAccount({ id: Number(account.id), type: account.type })
+      switched = await loaded
     } catch {
-      return
-    } finally {
-      if (then && store.getters.redirectUrl === here) store.commit('setRedirectUrl', null)
+      switched = false
     }
-    if (then && !then()) {
+    if (hold && store.getters.redirectUrl === HOLD_URL) store.commit('setRedirectUrl', null)
+    if (!then) return
+    if (!switched || !then()) {
       store.commit('setRedirectToLandingPage', true)
       root.tryRedirectToUrl()
     }
@@ -286,7 +302,7 @@ export const DeepLinks = {
 
   // Recognised, and does nothing: there is nothing to confirm.
   openLockDeviceScreen(query: LinkQuery): void {
-    console.log('deeplinks: query', query)
+    console.log('deeplinks: query', Object.keys(query ?? {}))
   },
 }
 

@@ -1,10 +1,43 @@
 // Push registration for the app: the platform's push service, the device reported to the
 // server for a signed-in person, and taps routed onto the bus.
+import { config } from '@/core/config'
 import { events } from '@/core/events'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
+import { uid } from '@/core/uid'
 import { isNative } from '@/platform/bridge'
 import { push } from '@/platform/push'
+import { APP_VERSION } from '../root'
 
 let listening = false
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+export const APP_PACKAGE = env.VITE_APP_PACKAGE || 'example.zelvo'
+// A browser has no device id of its own: the installation keeps one in page storage.
+function installationId(): string {
+  const kept = readPageItem(PAGE_KEYS.installationUuid)
+  if (kept) return kept
+  const made = uid()
+  writePageItem(PAGE_KEYS.installationUuid, made)
+  return made
+}
+
+interface NativeDevice {
+  platform?: string
+  uuid?: string
+}
+
+/** The record the server keeps for this installation's push token. */
+export function deviceRecord(token: string, appVersion: string = APP_VERSION): Record<string, string> {
+  const device: NativeDevice | undefined = isNative() ? (window as unknown as { device?: NativeDevice }).device : undefined
+  return {
+    platform: isNative() ? String(device?.platform || 'native').toLowerCase() : 'browser',
+    environment: config.env,
+    uuid: (isNative() && device?.uuid) || installationId(),
+    token,
+    app_version: appVersion,
+    app_package: APP_PACKAGE,
+  }
+}
 
 export async function initPush(root: any): Promise<void> {
   const service = push.get()
@@ -20,6 +53,5 @@ export async function initPush(root: any): Promise<void> {
     return
   }
   if (!token || !root.$store.getters.isLoggedIn) return
-  const platform = isNative() ? ((window as any).device?.platform || 'native').toLowerCase() : 'web'
-  await root.$store.dispatch('registerDevice', { token, platform }).catch(() => undefined)
+  await root.$store.dispatch('registerDevice', deviceRecord(token, root.appVersion || APP_VERSION)).catch(() => undefined)
 }

@@ -29,7 +29,7 @@ export const pushRoutingMethods = {
   handlePushNotification(this: Root, payload: PushPayload | null | undefined) {
     const store = this.$store
     if (store.getters.isDeviceLocked) return
-    console.log('app: handle push', payload)
+    console.log('app: handle push', payload && typeof payload === 'object' ? Object.keys(payload) : typeof payload)
     if (!payload || typeof payload !== 'object') return
     const target: Account | undefined = store.getters['accounts/targetAccount'](present(payload.team_id) ? payload.team_id : null)
     // A team the person has no account in: there is nowhere to open the chat.

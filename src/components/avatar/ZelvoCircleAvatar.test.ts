@@ -39,7 +39,7 @@ describe('ZelvoCircleAvatar', () => {
     ['"Deleted User"', { name: 'Deleted User', icon_url: 'https://a.test/p.png' }],
   ])('a %s shows the user icon and no initials', (_label, data) => {
     const { wrapper } = mountAvatar({ data, size: 'small' })
-    expect(wrapper.find('.fa-user.fa-light.fa-14').exists()).toBe(true)
+    expect(wrapper.find('.fa-user.fa-solid.fa-14').exists()).toBe(true)
     expect(wrapper.find('.initials').exists()).toBe(false)
     expect(wrapper.find('img').exists()).toBe(false)
   })

@@ -23,7 +23,7 @@ describe('empty and message blocks', () => {
     expect(wrapper.find('.empty-block-hint b').text()).toBe('Add')
     expect(sanitize).toHaveBeenCalledWith('Tap <b>Add</b><img src=x onerror="alert(1)">')
     expect(wrapper.html()).not.toContain('onerror')
-    expect(wrapper.find('.fa-icon.fa-light.fa-calendar').exists()).toBe(true)
+    expect(wrapper.find('.fa-icon.fa-solid.fa-calendar').exists()).toBe(true)
     expect(wrapper.find('button').exists()).toBe(true)
   })
 

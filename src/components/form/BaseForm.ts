@@ -73,6 +73,13 @@ export const BaseForm = defineComponent({
     })
   },
   methods: {
+    // The form popups' one contract: opened as a route, a popup closes itself by stepping back
+    // after it created, changed or deleted its record; opened by a component, that component
+    // closes it on the emitted event.
+    stepBack() {
+      const router = (this as { f7router?: { back?: () => unknown } }).f7router
+      if (this.f7route && typeof router?.back === 'function') router.back()
+    },
     loadModel() {},
     saveForm() {},
     validateForm() {},

@@ -2,16 +2,6 @@
 // with "update:modelValue"; a number field reports a number (NaN when emptied).
 import { defineComponent } from 'vue'
 
-// Field names that carry secrets (passwords, PINs, sign-in codes, tokens): their values never
-// reach the console.
-const SECRET_NAME = /pass(word|code)?|(^|[^a-z])(pin|code)([^a-z]|$)|pincode|secret|token|otp/i
-
-export function isSecretField(type: unknown, name: unknown, autocomplete?: unknown): boolean {
-  if (type === 'password') return true
-  if (typeof autocomplete === 'string' && /password|one-time-code/i.test(autocomplete)) return true
-  return typeof name === 'string' && SECRET_NAME.test(name)
-}
-
 /** A typed text read as a decimal number; an empty or non-numeric text gives NaN. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value
@@ -53,14 +43,9 @@ export const FormInput = defineComponent({
       this.logValue('[field] update value', value)
       this.$emit('update:modelValue', value)
     },
-    // What is typed into a password or PIN field stays off the console: the name only.
+    // What is typed stays off the console: the field's name and the value's type only.
     logValue(line: string, value: any) {
-      const type = (this as any).type
-      if (isSecretField(type, this.name, this.$attrs?.autocomplete)) {
-        console.debug(line, this.name)
-        return
-      }
-      console.debug(line, this.name, typeof value, value)
+      console.debug(line, this.name, typeof value)
     },
   },
 })

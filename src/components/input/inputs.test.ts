@@ -32,12 +32,13 @@ describe('ZelvoInput', () => {
     ['password type', { type: 'password', name: 'current' }],
     ['PIN name', { type: 'text', name: 'pin' }],
     ['sign-in code', { type: 'text', name: 'code' }],
+    ['plain text', { type: 'text', name: 'first_name' }],
   ])('never writes what is typed into a %s field to the console', async (_label, props) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const wrapper = mount(ZelvoInput, { props })
     await wrapper.find('input').setValue('s3cret-4321')
     expect(last(wrapper)).toBe('s3cret-4321')
-    expect(debug).toHaveBeenCalledWith('[field] update value', props.name)
+    expect(debug).toHaveBeenCalledWith('[field] update value', props.name, 'string')
     expect(JSON.stringify(debug.mock.calls)).not.toContain('s3cret')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { mountWithApp } from '@/test/mountWithApp'
 import { createStore } from 'vuex'
 import ContactsList from './ContactsList.vue'
 import ContactsPickerPopup, { offeredPeople } from './ContactsPickerPopup.vue'
@@ -102,11 +103,7 @@ describe('ContactsPickerPopup', () => {
   })
 
   it('starts each opening from `selected`, hides Save while unchanged, refuses an empty choice', async () => {
-    const alertObj = vi.fn()
-    const wrapper = mount(ContactsPickerPopup, {
-      props: { opened: true, selected: [22], contacts },
-      global: global(members, { $dialogs: { alertObj } }),
-    })
+    const { wrapper, framework } = mountWithApp(ContactsPickerPopup, { props: { opened: true, selected: [22], contacts }, store: store(members) })
     const save = () => wrapper.find('.contacts-picker-save')
     expect(save().attributes('style')).toContain('hidden')
     const box = () => wrapper.findAll('input[type=checkbox]')
@@ -114,7 +111,7 @@ describe('ContactsPickerPopup', () => {
     await box()[0].setValue(false)
     expect(save().attributes('style')).toContain('visible')
     await save().trigger('click')
-    expect(alertObj).toHaveBeenCalledWith(expect.objectContaining({ text: 'No contacts selected' }))
+    expect(framework.opened.map((d) => [d.title, d.text])).toEqual([['Zelvo', 'No contacts selected']])
     expect(wrapper.emitted('close')).toBeUndefined()
 
     await box()[1].setValue(true)

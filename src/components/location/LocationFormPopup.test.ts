@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
+import { mountWithApp } from '@/test/mountWithApp'
 
 vi.mock('framework7-vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -72,19 +73,16 @@ function setup({ compliance = true, fail = [] as string[] } = {}) {
     },
   })
   const toast = vi.fn()
-  const confirmObj = vi.fn()
-  const mountPopup = (id?: string) =>
-    mount(LocationFormPopup, {
-      props: { opened: true, f7route: id ? { params: { id } } : undefined },
-      global: { plugins: [store], mocks: { $dialogs: { confirmObj }, $device: {} } },
-    })
+  const popup = (id?: string, route: Record<string, unknown> = id ? { f7route: { params: { id } } } : {}) =>
+    mountWithApp(LocationFormPopup, { props: { opened: true, ...route }, store })
+  const mountPopup = (id?: string) => popup(id).wrapper
   const flushAll = async () => {
     for (let i = 0; i < 5; i++) {
       while (settle.length) settle.shift()!()
       await flushPromises()
     }
   }
-  return { mountPopup, calls, settle, toast, confirmObj, flushAll }
+  return { mountPopup, popup, calls, settle, toast, flushAll }
 }
 
 describe('LocationFormPopup', () => {
@@ -196,15 +194,40 @@ describe('LocationFormPopup', () => {
     expect(calls.map(([name, p]) => [name, p.id])).toEqual([['updateLocation', 5], ['updateLocation', 6], ['updateLocation', 7]])
   })
 
-  it('asks before deleting and reports the id only when the delete succeeded', async () => {
-    const { mountPopup, confirmObj, calls, flushAll } = setup()
-    const wrapper = mountPopup('5')
+  it.each([
+    ['OK deletes and reports the id', 'ok' as const, [['deleteLocation', 5]], [[5]]],
+    ['Cancel keeps the location', 'cancel' as const, [], undefined],
+  ])('asks before deleting: %s', async (_label, answer, deletes, reported) => {
+    const { popup, calls, flushAll } = setup()
+    const { wrapper, framework } = popup('5')
     await flushPromises()
     await wrapper.find('.location-form-delete').trigger('click')
-    expect(confirmObj).toHaveBeenCalledWith(expect.objectContaining({ text: 'Are you sure you want to delete this location?' }))
-    confirmObj.mock.calls[0][0].okCallback()
+    expect(framework.opened.map((d) => d.text)).toEqual(['Are you sure you want to delete this location?'])
+    expect(calls).toEqual([])
+    framework.opened[0].press(answer)
     await flushAll()
-    expect(calls).toEqual([['deleteLocation', 5]])
-    expect(wrapper.emitted('deleted')).toEqual([[5]])
+    expect(calls).toEqual(deletes)
+    expect(wrapper.emitted('deleted')).toEqual(reported)
+  })
+
+  it.each([
+    ['as a route, steps back once it created', 'created', undefined, true],
+    ['as a route, steps back once it updated', 'updated', '5', true],
+    ['as a route, steps back once it deleted', 'deleted', '5', true],
+    ['by a component, stays open for that component to close', 'created', undefined, false],
+  ])('opened %s', async (_label, event, id, asRoute) => {
+    const { popup, flushAll } = setup()
+    const back = vi.fn()
+    const { wrapper, framework } = popup(id, asRoute ? { f7route: { params: id ? { id } : {} }, f7router: { back } } : {})
+    await flushPromises()
+    const vm = wrapper.vm as any
+    vm.model.name = 'Corner'
+    if (event === 'deleted') {
+      void vm.onDelete()
+      framework.opened[0].press('ok')
+    } else void vm.save()
+    await flushAll()
+    expect(wrapper.emitted(event)).toHaveLength(1)
+    expect(back).toHaveBeenCalledTimes(asRoute ? 1 : 0)
   })
 })

@@ -37,6 +37,14 @@ describe('ZelvoNavbar', () => {
     expect(wrapper.find('.zelvo-navbar-title').text()).toMatch(/Settings.*Locations.*Areas/s)
   })
 
+  it('a breadcrumb whose address would run a script shows as text, not a link', () => {
+    const wrapper = mountNavbar({ breadcrumbs: [{ title: 'Evil', href: 'javascript:window.__pwned=1' }, { title: 'Mail', href: 'mailto:a@b.example' }] })
+    const items = wrapper.findAll('.breadcrumbs-item')
+    expect(items[0].find('a').exists()).toBe(false)
+    expect(items[0].text()).toBe('Evil')
+    expect(items[1].find('a').attributes('href')).toBe('mailto:a@b.example')
+  })
+
   it('the switch lists sorted locations, drops orphan areas, and "All" sets null and reports ""', async () => {
     const store = storeFor([kitchen, bar, cafe, orphan])
     store.commit('setDashboardLocationId', 3)

@@ -153,6 +153,19 @@ describe('ZelvoTagInput', () => {
     expect(loose.item('Vip').find('.tag-input-note').attributes('title')).toBe("Team member doesn't have the Vip tag")
   })
 
+  it('escapes a name from the server in the note the framework draws as markup', () => {
+    const hostile = { id: 99, name: '<img src=x onerror="window.__pwned=1">', context: 'tags' }
+    tags.push(hostile)
+    try {
+      const { item } = mountInput({ context: 'tags', whitelistTagIds: [1], selectable: true })
+      const note = item(hostile.name).find('.tag-input-note')
+      expect(note.attributes('data-tooltip')).toBe("Team member doesn&#39;t have the &lt;img src=x onerror=&quot;window.__pwned=1&quot;&gt; tag")
+      expect(note.attributes('title')).toBe(`Team member doesn't have the ${hostile.name} tag`)
+    } finally {
+      tags.pop()
+    }
+  })
+
   it.each([
     [['roles', 'skills', 'tags'], ['Role', 'Skill', 'Tag']],
     [['roles', 'members'], ['Role']],

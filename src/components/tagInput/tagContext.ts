@@ -1,6 +1,6 @@
 // What the tag chip, the picker and the lists say about each tag context.
 import type { Store } from 'vuex'
-import { storeOf } from '@/components/rootMembers'
+import { getterOf, storeOf } from '@/components/rootMembers'
 import type { TeamTag } from '@/core/types'
 import type { PersonLike } from '@/core/names'
 
@@ -47,7 +47,6 @@ export { storeOf }
 // The person a member tag stands for, when the store has one with a picture.
 export function tagPerson(store: Store<any> | undefined, tag: TeamTag | null | undefined): PersonLike | undefined {
   if (!tag || tag.resource_type !== 'User' || tag.resource_id === null || tag.resource_id === undefined) return undefined
-  const getter = store?.getters?.['contacts/contactByFriend']
-  const person = typeof getter === 'function' ? getter(tag.resource_id) : undefined
+  const person = getterOf({ $store: store }, 'contacts/contactByFriend')?.(tag.resource_id) as PersonLike | undefined
   return person && (person.photo || person.icon_url) ? person : undefined
 }

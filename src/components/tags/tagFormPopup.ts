@@ -1,9 +1,8 @@
 // What the tag, skill and role popups share: loading the tag named by the route, saving
 // and deleting it through the tags module, and telling the host and the person.
 import { defineComponent, type PropType } from 'vue'
-import { f7 } from 'framework7-vue'
 import { BaseForm } from '@/components/form/BaseForm'
-import { rootToast } from '@/components/rootMembers'
+import { confirmAction, getterOf, rootToast } from '@/components/rootMembers'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { TeamTag } from '@/core/types'
@@ -21,7 +20,6 @@ export interface TagPopupTexts {
 }
 
 type Router = { back?: (...args: unknown[]) => unknown }
-type Dialogs = (framework: unknown) => { confirmObj(options: { text: string; okCallback: () => void }): unknown }
 
 export const TagFormPopupMixin = defineComponent({
   mixins: [BaseForm],
@@ -48,8 +46,7 @@ export const TagFormPopupMixin = defineComponent({
       return i18n.t(key, fallback)
     },
     loadModel() {
-      const getter = this.$store?.getters?.['tags/tag']
-      const record = typeof getter === 'function' ? getter(this.editId) : undefined
+      const record = this.editId === null ? undefined : getterOf(this, 'tags/tag')?.(this.editId)
       // A tag the module does not hold yet still saves under the id the route names.
       if (!record) this.model.id = this.editId
       this.setModel(record)
@@ -78,13 +75,10 @@ export const TagFormPopupMixin = defineComponent({
         this.saving = false
       }
     },
-    confirmDelete() {
+    async confirmDelete() {
       if (!this.isEditing) return
       const id = this.editId as number
-      const dialogs = (this as unknown as { $dialogs?: Dialogs }).$dialogs
-      if (typeof dialogs !== 'function') return
-      const framework = (this as unknown as { $framework?: unknown }).$framework || f7
-      dialogs(framework).confirmObj({ text: this.text('deletePrompt'), okCallback: () => void this.deleteTag(id) })
+      if (await confirmAction(this, this.text('deletePrompt'))) await this.deleteTag(id)
     },
     async deleteTag(id: number) {
       try {
@@ -99,10 +93,6 @@ export const TagFormPopupMixin = defineComponent({
     },
     toast(text: string) {
       rootToast(this, text)
-    },
-    // A popup route closes by stepping back; the tag input closes its own popups.
-    stepBack() {
-      if (this.f7route && typeof this.f7router?.back === 'function') this.f7router.back()
     },
   },
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithApp } from '@/test/mountWithApp'
 import { createStore } from 'vuex'
 import { api } from '@/core/api'
 import tags from '@/core/store/modules/tags'
@@ -68,19 +69,15 @@ function makeStore({ compliance = true, templates = [] as Template[], failTempla
 async function mountPopup(component: any, { id, ...options }: { id?: number | string } & Parameters<typeof makeStore>[0] = {}) {
   const { store, updatePayTemplate } = makeStore(options)
   const toast = vi.fn()
-  const confirms: { text: string; okCallback: () => void }[] = []
   const back = vi.fn()
-  const wrapper = mount(component, {
+  const { wrapper, framework } = mountWithApp(component, {
     props: id === undefined ? {} : { f7route: { params: { id: String(id) } }, f7router: { back } },
-    global: {
-      plugins: [store],
-      stubs: { SelectInputPopup: true, ZelvoColorThemeInput: true },
-      mocks: { $dialogs: () => ({ confirmObj: (o: (typeof confirms)[0]) => confirms.push(o) }) },
-    },
+    store,
+    stubs: { SelectInputPopup: true, ZelvoColorThemeInput: true },
   })
   ;(wrapper.vm.$root as any).toast = toast
   await flushPromises()
-  return { wrapper, store, toast, confirms, back, updatePayTemplate }
+  return { wrapper, store, toast, dialogs: framework.opened, back, updatePayTemplate }
 }
 
 const save = (wrapper: any) => wrapper.find('.tag-form-popup-save')
@@ -120,13 +117,13 @@ describe('tag and skill popups', () => {
   })
 
   it('keeps Save off for a blank name and hides the delete link on a new tag', async () => {
-    const { wrapper, confirms } = await mountPopup(TagFormPopup)
+    const { wrapper, dialogs } = await mountPopup(TagFormPopup)
     await typeName(wrapper, '   ')
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     const remove = wrapper.find('.tag-form-popup-delete')
     expect(remove.attributes('style')).toContain('visibility: hidden')
     await remove.trigger('click')
-    expect(confirms).toHaveLength(0)
+    expect(dialogs).toHaveLength(0)
   })
 
   it('renames an existing tag and steps back', async () => {
@@ -146,15 +143,16 @@ describe('tag and skill popups', () => {
 
   it('deletes after the question, and a failed delete emits nothing', async () => {
     mocked.deleteTag.mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(undefined as any)
-    const { wrapper, confirms, toast, store } = await mountPopup(SkillFormPopup, { id: 8 })
+    const { wrapper, dialogs, toast, store } = await mountPopup(SkillFormPopup, { id: 8 })
     await flushPromises()
     await wrapper.find('.tag-form-popup-delete').trigger('click')
-    expect(confirms[0].text).toBe('Are you sure you want to delete this skill?')
-    confirms[0].okCallback()
+    expect(dialogs[0].text).toBe('Are you sure you want to delete this skill?')
+    dialogs[0].press('ok')
     await flushPromises()
     expect(wrapper.emitted('deleted')).toBeUndefined()
     expect(store.getters['tags/tag'](8)).toBeDefined()
-    confirms[0].okCallback()
+    await wrapper.find('.tag-form-popup-delete').trigger('click')
+    dialogs[1].press('ok')
     await flushPromises()
     expect(wrapper.emitted('deleted')).toEqual([[8]])
     expect(toast).toHaveBeenCalledWith('Skill deleted')

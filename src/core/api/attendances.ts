@@ -1,27 +1,27 @@
 import { get, post, put, del, path } from './verbs'
-import type { Data, Id, Options } from './verbs'
+import type { Data, IdLike, Options } from './verbs'
 
 export const getWorkforceAttendances = (data?: Data, options?: Options) =>
   get('workforce/attendances', data, options)
-export const getWorkforceAttendance = (id: Id, data?: Data, options?: Options) =>
+export const getWorkforceAttendance = (id: IdLike, data?: Data, options?: Options) =>
   get(path`workforce/attendances/${id}`, data, options)
 export const createWorkforceAttendance = (data?: Data, options?: Options) =>
   post('workforce/attendances', data, options)
-export const updateWorkforceAttendance = (id: Id, data?: Data, options?: Options) =>
+export const updateWorkforceAttendance = (id: IdLike, data?: Data, options?: Options) =>
   put(path`workforce/attendances/${id}`, data, options)
-export const deleteWorkforceAttendance = (id: Id, options?: Options) =>
+export const deleteWorkforceAttendance = (id: IdLike, options?: Options) =>
   del(path`workforce/attendances/${id}`, undefined, options)
 export const getWorkforceActiveAttendances = (data?: Data, options?: Options) =>
   get('workforce/attendances/active', data, options)
 export const getWorkforceManagerAttendances = (data?: Data, options?: Options) =>
   get('workforce/manager/attendances', data, options)
-export const getWorkforceManagerAttendance = (id: Id, data?: Data, options?: Options) =>
+export const getWorkforceManagerAttendance = (id: IdLike, data?: Data, options?: Options) =>
   get(path`workforce/manager/attendances/${id}`, data, options)
 export const createWorkforceManagerAttendance = (data?: Data, options?: Options) =>
   post('workforce/manager/attendances', data, options)
-export const updateWorkforceManagerAttendance = (id: Id, data?: Data, options?: Options) =>
+export const updateWorkforceManagerAttendance = (id: IdLike, data?: Data, options?: Options) =>
   put(path`workforce/manager/attendances/${id}`, data, options)
-export const deleteWorkforceManagerAttendance = (id: Id, options?: Options) =>
+export const deleteWorkforceManagerAttendance = (id: IdLike, options?: Options) =>
   del(path`workforce/manager/attendances/${id}`, undefined, options)
 export const getWorkforceManagerActiveAttendances = (data?: Data, options?: Options) =>
   get('workforce/manager/attendances/active', data, options)

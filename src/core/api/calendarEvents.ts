@@ -1,15 +1,15 @@
 import { get, post, put, del, path } from './verbs'
-import type { Data, Id, Options } from './verbs'
+import type { Data, IdLike, Options } from './verbs'
 
 export const getEvents = (data?: Data, options?: Options) =>
   get('events', data, options)
-export const getEvent = (id: Id, data?: Data, options?: Options) =>
+export const getEvent = (id: IdLike, data?: Data, options?: Options) =>
   get(path`events/${id}`, data, options)
-export const getEventAttendances = (id: Id, data?: Data, options?: Options) =>
+export const getEventAttendances = (id: IdLike, data?: Data, options?: Options) =>
   get(path`events/${id}/attendances`, data, options)
 export const createEvent = (data?: Data, options?: Options) =>
   post('events', data, options)
-export const updateEvent = (id: Id, data?: Data, options?: Options) =>
+export const updateEvent = (id: IdLike, data?: Data, options?: Options) =>
   put(path`events/${id}`, data, options)
-export const deleteEvent = (id: Id, options?: Options) =>
+export const deleteEvent = (id: IdLike, options?: Options) =>
   del(path`events/${id}`, undefined, options)

@@ -1,28 +1,28 @@
 import { resetCache } from './call'
 import { get, post, put, del, path } from './verbs'
-import type { Data, Id, Options } from './verbs'
+import type { Data, IdLike, Options } from './verbs'
 
 export const getContacts = (data?: Data, options?: Options) =>
   get('contacts', data, options)
 export const createContact = (data?: Data, options?: Options) =>
   post('contacts', data, options)
-export const addContact = (user_id: Id, data?: Data, options?: Options) =>
+export const addContact = (user_id: IdLike, data?: Data, options?: Options) =>
   post(path`contacts/${user_id}/add`, data, options)
-export const acceptContactRequest = (user_id: Id, team_ids: Id[], options?: Options) =>
+export const acceptContactRequest = (user_id: IdLike, team_ids: IdLike[], options?: Options) =>
   post(path`contacts/${user_id}/accept`, { team_ids }, options)
-export const declineContactRequest = (user_id: Id, options?: Options) =>
+export const declineContactRequest = (user_id: IdLike, options?: Options) =>
   post(path`contacts/${user_id}/decline`, undefined, options)
 export const importContacts = (data?: Data, options?: Options) => {
   resetCache('contacts')
   return post('contacts/import', data, options)
 }
-export const getContact = (id: Id, options?: Options) =>
+export const getContact = (id: IdLike, options?: Options) =>
   get(`${path`contacts/${id}`}?with_addon_links=true`, undefined, options)
-export const updateContact = (id: Id, data?: Data, options?: Options) => {
+export const updateContact = (id: IdLike, data?: Data, options?: Options) => {
   resetCache('contacts')
   return put(path`contacts/${id}`, data, options)
 }
-export const deleteContact = (id: Id, options?: Options) => {
+export const deleteContact = (id: IdLike, options?: Options) => {
   resetCache('contacts')
   return del(path`contacts/${id}`, undefined, options)
 }

@@ -1,17 +1,17 @@
 import { get, post, put, del, path } from './verbs'
-import type { Data, Id, Options } from './verbs'
+import type { Data, IdLike, Options } from './verbs'
 
 export const getIntegrations = (options?: Options) =>
   get('integrations', undefined, options)
-export const getIntegration = (id: Id, options?: Options) =>
+export const getIntegration = (id: IdLike, options?: Options) =>
   get(path`integrations/${id}`, undefined, options)
 export const createIntegration = (data?: Data, options?: Options) =>
   post('integrations', data, options)
-export const updateIntegration = (id: Id, data?: Data, options?: Options) =>
+export const updateIntegration = (id: IdLike, data?: Data, options?: Options) =>
   put(path`integrations/${id}`, data, options)
-export const deleteIntegration = (id: Id, options?: Options) =>
+export const deleteIntegration = (id: IdLike, options?: Options) =>
   del(path`integrations/${id}`, undefined, options)
 export const getSyncs = (options?: Options) =>
   get('syncs', undefined, options)
-export const getSync = (id: Id, options?: Options) =>
+export const getSync = (id: IdLike, options?: Options) =>
   get(path`syncs/${id}`, undefined, options)

@@ -1,15 +1,15 @@
 import { get, post, path } from './verbs'
-import type { Data, Id, Options } from './verbs'
+import type { Data, IdLike, Options } from './verbs'
 
 export const getInvitations = (data?: Data, options?: Options) =>
   get('invitations', data, options)
-export const acceptInvitation = (token: Id, options?: Options) =>
+export const acceptInvitation = (token: IdLike, options?: Options) =>
   get(path`invitations/${token}/accept`, undefined, options)
-export const declineInvitation = (token: Id, options?: Options) =>
+export const declineInvitation = (token: IdLike, options?: Options) =>
   get(path`invitations/${token}/decline`, undefined, options)
-export const archiveInvitation = (token: Id, options?: Options) =>
+export const archiveInvitation = (token: IdLike, options?: Options) =>
   get(path`invitations/${token}/archive`, undefined, options)
-export const resendInvitation = (token: Id, options?: Options) =>
+export const resendInvitation = (token: IdLike, options?: Options) =>
   post(path`invitations/${token}/resend`, undefined, options)
 export const createInvitation = (data?: Data, options?: Options) =>
   post('invitations', data, options)

@@ -1,14 +1,14 @@
 import { resetCache } from './call'
 import { get, post, put, path } from './verbs'
-import type { Data, Id, Options } from './verbs'
+import type { Data, IdLike, Options } from './verbs'
 
 export const createTeam = (data?: Data, options?: Options) =>
   post('teams', data, options)
-export const updateTeam = (id: Id, data?: Data, options?: Options) => {
+export const updateTeam = (id: IdLike, data?: Data, options?: Options) => {
   resetCache('teams')
   return put(path`teams/${id}`, data, options)
 }
-export const getTeamBySlug = (slug: Id, options?: Options) =>
+export const getTeamBySlug = (slug: IdLike, options?: Options) =>
   get(path`teams/${slug}`, undefined, options)
 export const getCurrentTeam = (data?: Data, options?: Options) =>
   get('team', data, options)

@@ -1,20 +1,22 @@
 // Builds a store from the root parts and a module map; `createStore` of the index hands it
 // the app's twenty modules, tests hand it small stubs.
 import { createStore as createVuexStore, type ModuleTree, type Store } from 'vuex'
+import type { AppState } from '.'
 import { actions, createRootState, getters, mutations, userActions, type RootState } from './root'
 import { createPersistedState, type PersistOptions } from './persist'
 
 export interface StoreOptions {
-  modules: ModuleTree<RootState>
+  modules: ModuleTree<AppState>
   /** false: no device copy at all (tests of actions); otherwise the plugin's options. */
   persist?: PersistOptions | false
 }
 
-export function makeStore({ modules, persist = {} }: StoreOptions): Store<RootState> {
-  return createVuexStore<RootState>({
+export function makeStore({ modules, persist = {} }: StoreOptions): Store<AppState> {
+  return createVuexStore<AppState>({
     // Not strict: the root instance writes windowWidth directly.
     strict: false,
-    state: createRootState,
+    // The modules add their states under their keys.
+    state: createRootState as () => AppState,
     getters,
     actions: { ...actions, ...userActions },
     mutations,

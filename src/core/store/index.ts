@@ -1,7 +1,7 @@
 // The application store: root state and the twenty namespaced modules, saved to the device.
-import type { Store } from 'vuex'
+import type { Module, Store } from 'vuex'
 import { makeStore, type StoreOptions } from './factory'
-import type { RootState } from './root'
+import { MODULE_KEYS, type RootState } from './root'
 import accounts from './modules/accounts'
 import addons from './modules/addons'
 import auditLogs from './modules/auditLogs'
@@ -23,6 +23,7 @@ import team from './modules/team'
 import vendor from './modules/vendor'
 import workforce from './modules/workforce'
 
+// Keyed by MODULE_KEYS, the list the root resets by: a module missing from either fails the type check.
 export const modules = {
   accounts,
   addons,
@@ -44,10 +45,18 @@ export const modules = {
   team,
   vendor,
   workforce,
-}
+} satisfies Record<(typeof MODULE_KEYS)[number], Module<any, any>>
+
+type StateOf<M> = M extends Module<infer S, any> ? S : never
+
+/** Each module's state under its key. */
+export type ModuleStates = { [K in keyof typeof modules]: StateOf<(typeof modules)[K]> }
+
+/** The whole store's state: the root fields and every module's state under its key. */
+export type AppState = RootState & ModuleStates
 
 /** A fresh store with every module; the persisted-state plugin unless told otherwise. */
-export function createStore(options: Partial<StoreOptions> = {}): Store<RootState> {
+export function createStore(options: Partial<StoreOptions> = {}): Store<AppState> {
   return makeStore({ modules, ...options })
 }
 
@@ -55,7 +64,8 @@ export const store = createStore()
 
 export default store
 export type { RootState, CacheItem, AccountTarget, LoginPayload, SettingUpdate } from './root'
-export { MODULE_KEYS, CACHE_MAX_AGE } from './root'
+export { MODULE_KEYS }
+export { CACHE_MAX_AGE } from './root'
 export { accountGeneration, isCurrentGeneration } from './generation'
 export {
   createPersistedState,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import localforage from 'localforage'
 import { stubStore } from '@/test/store'
-import { fetchClonedState, flushPersistedState, holdSaves, saveClonedState, whenRestored } from './persist'
+import { fetchClonedState, flushPersistedState, holdSaves, saveClonedState, serialise, whenRestored } from './persist'
 
 const device = () => localforage.createInstance({ name: 'vuex', storeName: 'keyvaluepairs' })
 
@@ -57,11 +57,71 @@ describe('restore at start', () => {
     const { store } = await started(
       { locale: 'zh-CN', token: 'device', team: { a: 1, b: 2 } },
       JSON.stringify({ token: 'page', team: { a: 9 } }),
+      { team: { state: { a: 0, b: 0 } } },
     )
     expect(store.state.locale).toBe('zh-CN')
     expect(store.state.token).toBe('page')
     expect(store.state.team.a).toBe(9)
-    expect(store.state.team.b).toBeUndefined()
+    // The device copy's team did not merge in under the page copy's: b keeps its default.
+    expect(store.state.team.b).toBe(0)
+  })
+
+  it('keeps only the fields the store knows, of the kind of their defaults, and says which it dropped', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { store } = await started(
+      {
+        locale: 'zh-CN',
+        somethingOld: 'x'.repeat(1000),
+        team: { members: 'not a list', settings: null, extra: 1, filled: true },
+        tags: { tags: { id: 1 } },
+        cache: { anyKey: { a: 1 } },
+        dashboardLocationId: null,
+      },
+      undefined,
+      { team: { state: { members: [{ id: 1 }], settings: [] } }, tags: { state: { tags: [] } } },
+    )
+    expect(store.state.locale).toBe('zh-CN')
+    expect(store.state).not.toHaveProperty('somethingOld')
+    expect(store.state.team.members).toEqual([{ id: 1 }])
+    expect(store.state.team.settings).toEqual([])
+    expect(store.state.team).not.toHaveProperty('extra')
+    expect(store.state.team.filled).toBe(true)
+    expect(store.state.tags.tags).toEqual([])
+    // A record kept by key takes any key.
+    expect(store.state.cache.anyKey).toEqual({ a: 1 })
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toBe(
+      'store: saved fields the store does not know or of the wrong kind were dropped: somethingOld, team.members, team.settings, team.extra, tags.tags',
+    )
+  })
+
+  it('a saved field nested too deep for the serialiser starts, saves and starts again signed in', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // Written by hand: the serialiser itself cannot write it.
+    const text = `{"user":{"id":3},"account":{"id":4},"garbage":${'{"d":'.repeat(20000)}{}${'}'.repeat(20000)},"userSettings":${'{"d":'.repeat(20000)}{}${'}'.repeat(20000)}}`
+    const { store, storage } = await started(text)
+    expect(store.state.user).toMatchObject({ id: 3 })
+    expect(store.state.account).toMatchObject({ id: 4 })
+    store.commit('setLocale', 'zh-CN')
+    await flushPersistedState(store)
+    const doc = JSON.parse((await storage.getItem<string>('vuex'))!)
+    expect(doc).toMatchObject({ locale: 'zh-CN', user: { id: 3 }, account: { id: 4 } })
+    expect(doc).not.toHaveProperty('garbage')
+    void error
+  })
+
+  it('a field that cannot be serialised is left out of the save, with one console line, and the rest is written', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const loop: Record<string, unknown> = { name: 'loop' }
+    loop.self = loop
+    const state = { locale: 'zh-CN', broken: loop, team: { members: [{ id: 1 }], cycle: loop } }
+    expect(JSON.parse(serialise(state))).toEqual({ locale: 'zh-CN', broken: { name: 'loop' }, team: { members: [{ id: 1 }] } })
+    serialise(state)
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      'store: the field broken.self cannot be saved and is left out of the saved copy',
+      'store: the field team.cycle cannot be saved and is left out of the saved copy',
+    ])
   })
 
   it.each([

@@ -66,6 +66,69 @@ function parseDocument(text: unknown, where: string): Record<string, any> | unde
   return undefined
 }
 
+type Kind = 'list' | 'record' | 'string' | 'number' | 'boolean' | 'none' | 'other'
+
+function kindOf(value: unknown): Kind {
+  if (value === null || value === undefined) return 'none'
+  if (Array.isArray(value)) return 'list'
+  if (isRecord(value)) return 'record'
+  const type = typeof value
+  return type === 'string' || type === 'number' || type === 'boolean' ? type : 'other'
+}
+
+// A saved value fits its default when it has the default's kind; a default without a value
+// takes anything, and a plain value (text, number, yes-no) may also be saved empty.
+function fits(fallback: unknown, value: unknown): boolean {
+  const expected = kindOf(fallback)
+  const found = kindOf(value)
+  if (expected === 'none' || expected === found) return true
+  return found === 'none' && expected !== 'list' && expected !== 'record'
+}
+
+/**
+ * Merges the saved copy into the defaults, keeping only what the store knows: a field the
+ * defaults lack (at the top level, or inside a record whose default has fields of its own,
+ * such as a module's state) is dropped, and so is a field of another kind than its default
+ * (a text, null or a record where a list belongs) or one that cannot be merged. The dropped
+ * fields are named, so the caller can say which.
+ */
+export function mergeKnownFields(
+  current: Record<string, any>,
+  saved: Record<string, any>,
+  dropped: string[] = [],
+  path = '',
+): Record<string, any> {
+  const out: Record<string, any> = {}
+  for (const key of Object.keys(current)) {
+    if (!isUnsafeKey(key)) out[key] = current[key]
+  }
+  for (const key of Object.keys(saved)) {
+    if (isUnsafeKey(key)) continue
+    const name = path + key
+    if (!Object.prototype.hasOwnProperty.call(current, key)) {
+      dropped.push(name)
+      continue
+    }
+    const fallback = current[key]
+    const value = saved[key]
+    if (!fits(fallback, value)) {
+      dropped.push(name)
+      continue
+    }
+    try {
+      if (isRecord(value) && isRecord(fallback)) {
+        // A module's state has a fixed shape; an empty default (a cache by key) takes any key.
+        out[key] = !path && Object.keys(fallback).length ? mergeKnownFields(fallback, value, dropped, `${name}.`) : deepMerge(fallback, value)
+      } else out[key] = value
+    } catch {
+      // Nested too deep to merge (or to save later): the default stays.
+      dropped.push(name)
+      out[key] = fallback
+    }
+  }
+  return out
+}
+
 function readPageDocument(key: string): Record<string, any> | undefined {
   try {
     return parseDocument(readNamedPageItem(key), 'page storage')
@@ -89,7 +152,9 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
       if (!isUnsafeKey(field)) restored[field] = fromPage[field]
     }
   }
-  const merged = deepMerge(toRaw(store.state), restored)
+  const dropped: string[] = []
+  const merged = mergeKnownFields(toRaw(store.state), restored, dropped)
+  if (dropped.length) console.warn(`store: saved fields the store does not know or of the wrong kind were dropped: ${dropped.join(', ')}`)
   merged.storeReady = true
   // The saved width is of another window; isDesktop must be right before the first resize.
   if (typeof window !== 'undefined') merged.windowWidth = liveWindowWidth()
@@ -98,6 +163,52 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
     merged.user = user
   }
   store.replaceState(merged)
+}
+
+const warnedUnsaveable = new Set<string>()
+
+// The whole state as one document. A field that cannot be written (a cycle, nesting too deep
+// for the serialiser) is left out, with one console line, rather than failing every save.
+export function serialise(state: Record<string, any>): string {
+  try {
+    return JSON.stringify(state)
+  } catch {
+    const parts: string[] = []
+    for (const key of Object.keys(state)) {
+      const value = state[key]
+      let part: string | undefined
+      try {
+        part = JSON.stringify(value)
+      } catch {
+        part = isRecord(value) ? serialisePart(key, value) : undefined
+      }
+      if (part === undefined) {
+        if (isRecord(value) || Array.isArray(value) || typeof value === 'bigint') note(key)
+        continue
+      }
+      parts.push(`${JSON.stringify(key)}:${part}`)
+    }
+    return `{${parts.join(',')}}`
+  }
+}
+
+function serialisePart(key: string, record: Record<string, any>): string {
+  const parts: string[] = []
+  for (const field of Object.keys(record)) {
+    try {
+      const part = JSON.stringify(record[field])
+      if (part !== undefined) parts.push(`${JSON.stringify(field)}:${part}`)
+    } catch {
+      note(`${key}.${field}`)
+    }
+  }
+  return `{${parts.join(',')}}`
+}
+
+function note(name: string): void {
+  if (warnedUnsaveable.has(name)) return
+  warnedUnsaveable.add(name)
+  console.error(`store: the field ${name} cannot be saved and is left out of the saved copy`)
 }
 
 // Saves are coalesced: a burst of mutations marks the state dirty and one write of the
@@ -116,13 +227,7 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
     }
     if (!dirty) return lastWrite
     dirty = false
-    let text: string
-    try {
-      text = JSON.stringify(toRaw(store.state))
-    } catch (e) {
-      console.error('store: could not serialise the state', e)
-      return lastWrite
-    }
+    const text = serialise(toRaw(store.state))
     // A failed write is dropped: the next save writes the whole state again.
     lastWrite = storage.setItem(key, text).then(
       () => undefined,

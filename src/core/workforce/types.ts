@@ -1,7 +1,7 @@
 // Workforce records as the API server sends them, typed as far as the app reads them.
-import type { WorkforceRecord } from '@/core/types'
+import type { IdLike, WorkforceRecord } from '@/core/types'
 
-export type IdLike = number | string
+export type { IdLike }
 export type TimeValue = string | number | Date
 
 export interface Shift extends WorkforceRecord {

@@ -63,6 +63,8 @@ export const contacts: Catalogue = {
   contact_declined: 'You have declined the contact request',
   decline_invitation: 'Decline invitation',
   contact_request: 'Contact request',
+  // Asked for by the screens beyond the shared set.
+  requested_to_join: 'has requested to join the team',
 }
 
 export const team: Catalogue = {

@@ -139,6 +139,15 @@ export const screens: Catalogue = {
     tag_deleted: 'Tag deleted',
     tag_saved: 'Tag saved',
   },
+  // The notes beside tags a team member does not hold; {{label}} is "tag", "skill" … and
+  // {{name}} the tag's or location's name.
+  tag_input: {
+    note: {
+      not_assigned: 'This {{label}} cannot be selected as it is not assigned to this team member.',
+      not_at_location: "Team member doesn't work at {{name}}",
+      not_held: "Team member doesn't have the {{name}} {{label}}",
+    },
+  },
   tag_input_popup: {
     new_role: 'Create a new role',
     new_skill: 'Create a new skill',

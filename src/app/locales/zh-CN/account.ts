@@ -1,5 +1,12 @@
 // Sign-in, registration, the account pages, settings, About, server messages and prompts.
 import type { Catalogue } from '@/core/i18n'
+import { legalPages } from '@/core/config'
+import { escapeHtml } from '@/core/helpers'
+
+// The two links of the consent line open the published pages outside the app.
+const link = (href: string, text: string) =>
+  `<a class="external" href="${escapeHtml(href)}" target="_blank" rel="noopener">${text}</a>`
+const consent = `我同意 Zelvo ${link(legalPages.terms, '服务条款')} 和 ${link(legalPages.privacy, '隐私政策')}`
 
 export const account: Catalogue = {
   title: '帐户',
@@ -112,10 +119,25 @@ export const registration: Catalogue = {
   sign_up: '注册',
   sign_in: '登录',
   // Asked for by the screens beyond the shared set.
-  email_or_mobile_placeholder: '手机号码或电子邮件',
+  err_invalid_pin_code: '验证码无效',
   forgot_password: '忘记密码？',
+  forgot_password_details: '如果您忘记了密码，我们可以将恢复验证码发送到 <strong>{{emailOrPhone}}</strong>。登录后，请记得在帐户设置中修改密码。',
+  havent_received_a_code: '没有收到验证码？',
+  internet_disconnected: '网络已断开',
   login_title: '登录',
   password_placeholder: '请输入密码',
+  registration_confirm_code_title: '请输入发送给您的 4 位验证码',
+  registration_consent: consent,
+  registration_details_content1: '个人帐户完全免费。',
+  registration_details_content2: '无需信用卡',
+  registration_details_mobile_title: '介绍一下您自己',
+  registration_details_title: '创建您的免费帐户',
+  registration_email_title: '您的电子邮件地址是什么？',
+  registration_mobile_title: '您的手机号码是什么？',
+  resend_code: '重新发送验证码',
+  send_code: '发送验证码',
+  use_email_login: '使用电子邮件登录',
+  use_mobile_login: '使用手机号码登录',
 }
 
 export const onboarding: Catalogue = {

@@ -313,10 +313,12 @@ export const label: Catalogue = {
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.
+  accept: '接受',
   accepted: '已接受',
   all_locations: '所有地点',
   browse_files: '浏览文件',
   close: '关闭',
+  enter_mobile_number: '输入手机号码',
   expiring_soon: '即将到期',
   global: '全体',
   global_chat: '全体聊天',

@@ -32,6 +32,8 @@ export const chat: Catalogue = {
   error_loading_chat: '加载聊天时出错',
   image_download_success: 'Image added to photo library',
   image_download_failed: 'Image could not be added to photo library. Please try again.',
+  // Asked for by the screens beyond the shared set.
+  incoming_private_message: '收到一条私信',
 }
 
 export const contacts: Catalogue = {
@@ -60,6 +62,8 @@ export const contacts: Catalogue = {
   contact_declined: 'You have declined the contact request',
   decline_invitation: 'Decline invitation',
   contact_request: 'Contact request',
+  // Asked for by the screens beyond the shared set.
+  requested_to_join: '已申请加入团队',
 }
 
 export const team: Catalogue = {

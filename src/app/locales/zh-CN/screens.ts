@@ -2,6 +2,11 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const screens: Catalogue = {
+  app_update_popup: {
+    content: '您的 Larvi 版本太旧了，请立即更新。',
+    title: '需要更新',
+    update_link_text: '立即更新 Larvi',
+  },
   auditable: {
     attendance: '考勤',
     attendance_not_found: '找不到考勤记录',
@@ -138,6 +143,13 @@ export const screens: Catalogue = {
     tag_created: '标签已创建',
     tag_deleted: '标签已删除',
     tag_saved: '标签已保存',
+  },
+  tag_input: {
+    note: {
+      not_assigned: '此{{label}}未分配给该团队成员，因此无法选择。',
+      not_at_location: '该团队成员不在 {{name}} 工作',
+      not_held: '该团队成员没有 {{name}} {{label}}',
+    },
   },
   tag_input_popup: {
     new_role: '创建新角色',

@@ -105,7 +105,7 @@ export function settingBoolean(setting: { data?: unknown; format?: string } | nu
  */
 export async function fetchAllTeamMembers(commit: Commit, params: Record<string, unknown>): Promise<void> {
   const fresh = freshCommit(commit)
-  const records: Array<{ id?: unknown }> = await fetchAllPages(api.getCurrentTeamMembers, params)
+  const records: Array<{ id?: unknown }> = await fetchAllPages(api.getCurrentTeamMembers, params, 'getCurrentTeamMembers')
   const seen = new Set<unknown>()
   const results = records.filter((r) => (seen.has(r?.id) ? false : (seen.add(r?.id), true)))
   fresh('team/mergePagedTeamMembers', { results, params }, { root: true })

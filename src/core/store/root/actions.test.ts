@@ -77,6 +77,15 @@ describe('sign-in to loaded data', () => {
     expect(seen).toEqual([BEFORE_LOAD_ACCOUNT_DATA, AFTER_LOAD_ADDONS, AFTER_LOAD_ACCOUNT_DATA])
   })
 
+  it('keeps the address opened before the sign-in as the place it leads to', async () => {
+    api.login.mockResolvedValue({ id: 10, token: 'tok' })
+    const store = stubStore(moduleActions())
+    store.commit('setRedirectUrl', '/chats/')
+    await store.dispatch('login', { data: { login: 'ann', password: 'pw' } })
+    expect(store.state.redirectUrl).toBe('/chats/')
+    expect(store.state.redirectToLandingPage).toBe(false)
+  })
+
   it('fails with the refusal and leaves nobody signed in', async () => {
     const refusal = { message: 'Incorrect account or password, please reenter', status: 422 }
     api.login.mockRejectedValue(refusal)

@@ -16,11 +16,11 @@ import {
 import type { Account, AccountType, User } from '@/core/types'
 import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '../generation'
 import { background, fetchAllTeamMembers } from '../modules/shared'
-import type { RootState } from './state'
+import type { AppState } from '..'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { deleteSnapshotsOfOthers } from '../snapshots'
 
-type Context = ActionContext<RootState, RootState>
+type Context = ActionContext<AppState, AppState>
 
 export const MODULE_KEYS = [
   'accounts',
@@ -80,7 +80,7 @@ function loadTeamMembers({ state, commit }: Context): Promise<void> {
 function loadContacts({ state, commit }: Context, gen: number): void {
   const since = state.contacts?.contactsLastFetchedAt
   const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
-  fetchAllPages(api.getContacts, params)
+  fetchAllPages(api.getContacts, params, 'getContacts')
     .then((records: any[]) => {
       if (!isCurrentGeneration(gen)) return
       commit('contacts/mergePagedContacts', { results: records, params })
@@ -130,15 +130,18 @@ function applyAppData(context: Context, data: Record<string, any>, gen: number):
   }
 }
 
-export const actions: ActionTree<RootState, RootState> = {
+export const actions: ActionTree<AppState, AppState> = {
   async login(context, { data, options, resetState = true }: LoginPayload) {
     const { commit, dispatch } = context
+    // The address someone opened before signing in is where the sign-in takes them.
+    const pending = context.state.redirectUrl
     if (resetState !== false) commit('resetState')
     const answer: any = await api.login(data.login, data.password)
     await deleteSnapshotsOfOthers(answer?.id)
     if (resetState !== false) await dispatch('resetState')
     const gen = accountGeneration()
-    commit('setRedirectToLandingPage', true)
+    if (pending) commit('setRedirectUrl', pending)
+    else commit('setRedirectToLandingPage', true)
     commit('setUser', answer)
     if (needsCountry(answer)) askCountry(context, answer, gen)
     commit('setToken', answer?.token)

@@ -1,6 +1,6 @@
 import type { GetterTree } from 'vuex'
 import type { UserSetting } from '@/core/types'
-import type { RootState } from './state'
+import type { AppState } from '..'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { settingBoolean } from '../modules/shared'
 
@@ -9,7 +9,7 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export const getters: GetterTree<RootState, RootState> = {
+export const getters: GetterTree<AppState, AppState> = {
   rolesList: (state) => (Array.isArray(state.account?.roles_list) ? state.account.roles_list : []),
   isTeamAdmin: (_s, g) => g.rolesList.includes('Team Admin'),
   isLocationManager: (_s, g) => g.rolesList.includes('Location Manager'),

@@ -17,13 +17,6 @@ function withoutToken<T extends Record<string, any>>(record: T): T {
   return rest as T
 }
 
-// Kiosk PINs stay out of the console.
-function loggable(account: Partial<Account> | null | undefined) {
-  if (!account || typeof account !== 'object') return account
-  const { pin: _pin, ...rest } = account
-  return rest
-}
-
 export const mutations: MutationTree<RootState> = {
   resetState(state) {
     MIRRORED_KEYS.forEach((key) => removePageItem(key))
@@ -82,7 +75,7 @@ export const mutations: MutationTree<RootState> = {
   },
 
   setAccount(state, account: Partial<Account> | null | undefined) {
-    console.log('store: setAccount', loggable(account))
+    console.log('store: setAccount', account?.id, account?.type)
     state.account = account as Partial<Account>
     if (account && account.id != null) {
       writePageItem(PAGE_KEYS.accountId, account.id)

@@ -42,8 +42,6 @@ export interface RootState {
   dashboardLocationId: number | null
   lastTeam: Partial<Account> | null
   garbageCollectorLastCleanedAt: string | Date | number | null
-  // Module states live beside the root fields under their keys.
-  [moduleKey: string]: any
 }
 
 export function liveWindowWidth(): number {

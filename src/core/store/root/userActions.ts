@@ -5,7 +5,7 @@ import { api } from '@/core/api'
 import type { CodeRequest } from '@/core/api/auth'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
-import type { RootState } from './state'
+import type { AppState } from '..'
 import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { background } from '../modules/shared'
 import { deleteSnapshotsOfOthers } from '../snapshots'
@@ -16,7 +16,7 @@ export interface SettingUpdate {
   _format: 'string' | 'boolean' | 'json'
 }
 
-export const userActions: ActionTree<RootState, RootState> = {
+export const userActions: ActionTree<AppState, AppState> = {
   async fetchAccount({ commit }) {
     try {
       const account = await api.getCurrentAccount()
@@ -56,7 +56,7 @@ export const userActions: ActionTree<RootState, RootState> = {
   },
 
   async updateUserSetting({ commit }, setting: SettingUpdate) {
-    console.log('store: updateUserSetting', setting)
+    console.log('store: updateUserSetting', setting?.name)
     const answer: UserSetting = await api.updateCurrentUserSetting(setting)
     commit('setUserSetting', answer)
     return answer

@@ -4,6 +4,7 @@ import { api } from '@/core/api'
 import { mergeAnswer, updateArray } from '@/core/merge'
 import { isShiftOpen } from '@/core/workforce/shifts'
 import type { CalendarEvent, Id, RequestOptions, TeamTag, WorkforceRecord } from '@/core/types'
+import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
 export interface StoredEvent extends CalendarEvent {
@@ -58,6 +59,31 @@ function mergeEventList(state: EventsState, records: CalendarEvent[] | undefined
   state.events = mergeAnswer(state.events, stored, params, { dateKey: 'start_at', replace, fill: (list) => list })
 }
 
+function upsertEvent(state: EventsState, event: CalendarEvent) {
+  if (!event || event.id === undefined || event.id === null) return
+  const stored = state.events.find((e) => e.id === event.id)
+  if (stored) {
+    Object.assign(stored, event)
+    Object.assign(stored, withTimes(stored))
+  } else {
+    updateArray(state.events, withTimes(event))
+  }
+}
+
+const collection = recordCollection<EventsState>({
+  key: 'events',
+  one: 'Event',
+  getter: true,
+  get: (id) => api.getEvent(id),
+  create: (data) => api.createEvent(data),
+  update: (id, record) => api.updateEvent(id, record),
+  remove: (id) => api.deleteEvent(id),
+  // Optimistic: the event leaves the calendar at once and stays out if the request fails.
+  removeFirst: true,
+  // A stored event carries its times in milliseconds beside the answer's fields.
+  upsert: upsertEvent,
+})
+
 const mutations = {
   resetState(state: EventsState) {
     Object.assign(state, createState())
@@ -73,19 +99,8 @@ const mutations = {
   mergePagedEvents(state: EventsState, { results, params }: { results: CalendarEvent[]; params?: Record<string, any> }) {
     mergeEventList(state, results, params, false)
   },
-  addEvent(state: EventsState, event: CalendarEvent) {
-    if (!event || event.id === undefined || event.id === null) return
-    const stored = state.events.find((e) => e.id === event.id)
-    if (stored) {
-      Object.assign(stored, event)
-      Object.assign(stored, withTimes(stored))
-    } else {
-      updateArray(state.events, withTimes(event))
-    }
-  },
-  removeEvent(state: EventsState, id: Id) {
-    state.events = state.events.filter((e) => Number(e.id) !== Number(id))
-  },
+  addEvent: collection.mutations.addEvent,
+  removeEvent: collection.mutations.removeEvent,
   removeEvents(state: EventsState, ids: Id[]) {
     const gone = new Set((ids || []).map(Number))
     state.events = state.events.filter((e) => !gone.has(Number(e.id)))
@@ -96,7 +111,7 @@ const events: Module<EventsState, any> = {
   namespaced: true,
   state: createState,
   getters: {
-    events: (state) => state.events,
+    ...collection.getters,
     // Events starting within [startAt, endAt] (both ends kept) when both are given, of one user when asked.
     eventsFiltered: (state) => (filter: EventsFilter = {}) => filterEvents(state.events, filter),
     // The filtered events joined to their shift, role and colour for the calendar views.
@@ -127,25 +142,7 @@ const events: Module<EventsState, any> = {
       commit('mergeEvents', { events: answer, params: data, replace: force })
       return answer
     },
-    async fetchEvent({ commit }, id: Id) {
-      const answer = await api.getEvent(id)
-      commit('addEvent', answer)
-      return answer
-    },
-    async createEvent({ commit }, data: Record<string, any>) {
-      const answer = await api.createEvent(data)
-      commit('addEvent', answer)
-      return answer
-    },
-    async updateEvent({ commit }, event: CalendarEvent) {
-      const answer = await api.updateEvent(event.id, event)
-      commit('addEvent', answer)
-      return answer
-    },
-    async deleteEvent({ commit }, id: Id) {
-      commit('removeEvent', id)
-      return api.deleteEvent(id)
-    },
+    ...collection.actions,
   }),
 }
 

@@ -132,7 +132,7 @@ describe('invitations', () => {
     expect(api.acceptInvitation).toHaveBeenCalledWith('t', { data: { friend_id: 3 } })
     expect(store.getters['invitations/invitationByToken']('t')).toEqual(answer)
     await vi.waitFor(() => expect(calls).toEqual(['contacts', 'accounts', 'members 2']))
-    expect(fetchAllPages).toHaveBeenCalledWith(api.getCurrentTeamMembers, { with_deleted: true })
+    expect(fetchAllPages).toHaveBeenCalledWith(api.getCurrentTeamMembers, { with_deleted: true }, 'getCurrentTeamMembers')
   })
 
   it('fails the approval when the accept request fails, committing nothing', async () => {

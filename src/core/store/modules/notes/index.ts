@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeAnswer, updateArray } from '@/core/merge'
-import type { Id, Note, RequestOptions } from '@/core/types'
+import { mergeAnswer } from '@/core/merge'
+import type { Note, RequestOptions } from '@/core/types'
+import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
 export interface NotesState {
@@ -11,6 +12,17 @@ export interface NotesState {
 export function createState(): NotesState {
   return { notes: [] }
 }
+
+const collection = recordCollection<NotesState>({
+  key: 'notes',
+  one: 'Note',
+  get: (id) => api.getNote(id),
+  create: (data) => api.createNote(data),
+  update: (id, record) => api.updateNote(id, record),
+  remove: (id) => api.deleteNote(id),
+  // Optimistic: the note leaves the list at once and stays out if the request fails.
+  removeFirst: true,
+})
 
 const notes: Module<NotesState, any> = {
   namespaced: true,
@@ -27,12 +39,8 @@ const notes: Module<NotesState, any> = {
     mergeNotes(state, { notes, params }: { notes: Note[]; params?: Record<string, any> }) {
       state.notes = mergeAnswer(state.notes, notes, params, { dateKey: 'created_at', fill: (list) => [...list] })
     },
-    addNote(state, note: Note) {
-      if (note && note.id !== undefined && note.id !== null) updateArray(state.notes, note)
-    },
-    removeNote(state, id: Id) {
-      state.notes = state.notes.filter((n) => Number(n.id) !== Number(id))
-    },
+    addNote: collection.mutations.addNote,
+    removeNote: collection.mutations.removeNote,
   },
   actions: freshActions({
     // The payload is the request options: filters travel in its `data` field.
@@ -41,25 +49,7 @@ const notes: Module<NotesState, any> = {
       commit('mergeNotes', { notes: answer, params: options })
       return answer
     },
-    async fetchNote({ commit }, id: Id) {
-      const answer = await api.getNote(id)
-      commit('addNote', answer)
-      return answer
-    },
-    async createNote({ commit }, data: Record<string, any>) {
-      const answer = await api.createNote(data)
-      commit('addNote', answer)
-      return answer
-    },
-    async updateNote({ commit }, note: Note) {
-      const answer = await api.updateNote(note.id, note)
-      commit('addNote', answer)
-      return answer
-    },
-    async deleteNote({ commit }, id: Id) {
-      commit('removeNote', id)
-      return api.deleteNote(id)
-    },
+    ...collection.actions,
   }),
 }
 

@@ -2,10 +2,10 @@
 // team the partner is managing now, mirrored in page storage for the request headers.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { removeFromArray, updateArray } from '@/core/merge'
-import type { Account, Id, RequestOptions } from '@/core/types'
+import type { Account, Id } from '@/core/types'
 import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
-import { freshActions, hasId, sortedById as sorted } from '../shared'
+import { recordCollection } from '../collection'
+import { freshActions, hasId } from '../shared'
 
 export interface PartnerRecord {
   id: Id
@@ -36,14 +36,39 @@ export function createState(): PartnerState {
   }
 }
 
+const teams = recordCollection<PartnerState>({
+  key: 'teams',
+  one: 'Team',
+  getter: true,
+  list: (options) => api.getPartnerManagedTeams(options),
+  create: (data) => api.createPartnerManagedTeam(data),
+  update: (id, record) => api.updatePartnerManagedTeam(id, record),
+  remove: (id) => api.deletePartnerManagedTeam(id),
+})
+
+const codes = recordCollection<PartnerState>({
+  key: 'codes',
+  one: 'Code',
+  getter: true,
+  list: (options) => api.getPartnerCodes(options),
+  create: (data) => api.createPartnerCode(data),
+  update: (id, record) => api.updatePartnerCode(id, record),
+  remove: (id) => api.deletePartnerCode(id),
+})
+
+const payouts = recordCollection<PartnerState>({
+  key: 'payouts',
+  one: 'Payout',
+  list: (data) => api.getPartnerPayouts(data),
+})
 
 const partner: Module<PartnerState, any> = {
   namespaced: true,
   state: createState,
   getters: {
     profile: (state) => state.profile,
-    teams: (state) => state.teams,
-    codes: (state) => state.codes,
+    ...teams.getters,
+    ...codes.getters,
     team: (state) => (id: Id) => state.teams.find((t) => Number(t.id) === Number(id)),
     code: (state) => (id: Id) => state.codes.find((c) => Number(c.id) === Number(id)),
     teamPayouts: (state) => (managedTeamId: Id) => state.payouts.filter((p) => Number(p.managed_team_id) === Number(managedTeamId)),
@@ -65,27 +90,9 @@ const partner: Module<PartnerState, any> = {
     setDashboardValue(state, { name, value }: { name: string; value: unknown }) {
       state.dashboard = { ...state.dashboard, [name]: value }
     },
-    setTeams(state, list: PartnerRecord[]) {
-      state.teams = sorted(list)
-    },
-    setCodes(state, list: PartnerRecord[]) {
-      state.codes = sorted(list)
-    },
-    setPayouts(state, list: PartnerRecord[]) {
-      state.payouts = sorted(list)
-    },
-    addTeam(state, team: PartnerRecord) {
-      if (hasId(team)) updateArray(state.teams, team)
-    },
-    removeTeam(state, id: Id) {
-      removeFromArray(state.teams, id)
-    },
-    addCode(state, code: PartnerRecord) {
-      if (hasId(code)) updateArray(state.codes, code)
-    },
-    removeCode(state, id: Id) {
-      removeFromArray(state.codes, id)
-    },
+    ...teams.mutations,
+    ...codes.mutations,
+    setPayouts: payouts.mutations.setPayouts,
     setManagedTeam(state, team: PartnerRecord | null | undefined) {
       // Without a value a key is removed, never written as "undefined".
       if (team && hasId(team)) {
@@ -109,49 +116,9 @@ const partner: Module<PartnerState, any> = {
       commit('setChartData', answer)
       return answer
     },
-    async fetchTeams({ commit }, options?: RequestOptions) {
-      const answer = await api.getPartnerManagedTeams(options)
-      commit('setTeams', answer)
-      return answer
-    },
-    async createTeam({ commit }, data: Record<string, any>) {
-      const answer = await api.createPartnerManagedTeam(data)
-      commit('addTeam', answer)
-      return answer
-    },
-    async updateTeam({ commit }, team: PartnerRecord) {
-      const answer = await api.updatePartnerManagedTeam(team.id, team)
-      commit('addTeam', answer)
-      return answer
-    },
-    async deleteTeam({ commit }, id: Id) {
-      await api.deletePartnerManagedTeam(id)
-      commit('removeTeam', id)
-    },
-    async fetchCodes({ commit }, options?: RequestOptions) {
-      const answer = await api.getPartnerCodes(options)
-      commit('setCodes', answer)
-      return answer
-    },
-    async createCode({ commit }, data: Record<string, any>) {
-      const answer = await api.createPartnerCode(data)
-      commit('addCode', answer)
-      return answer
-    },
-    async updateCode({ commit }, code: PartnerRecord) {
-      const answer = await api.updatePartnerCode(code.id, code)
-      commit('addCode', answer)
-      return answer
-    },
-    async deleteCode({ commit }, id: Id) {
-      await api.deletePartnerCode(id)
-      commit('removeCode', id)
-    },
-    async fetchPayouts({ commit }, data?: Record<string, any>) {
-      const answer = await api.getPartnerPayouts(data)
-      commit('setPayouts', answer)
-      return answer
-    },
+    ...teams.actions,
+    ...codes.actions,
+    ...payouts.actions,
     incrementMetric(_context, kind: string) {
       return api.incrementPartnerMetric(kind)
     },

@@ -1,9 +1,9 @@
 // The team's permissions, and those the current account lacks.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { removeFromArray, updateArray } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
-import { freshActions, hasId, sameId } from '../shared'
+import { recordCollection } from '../collection'
+import { freshActions, sameId } from '../shared'
 
 export interface Permission {
   id: Id
@@ -21,11 +21,20 @@ export function createState(): PermissionsState {
   return { permissions: [], unauthorized: [] }
 }
 
+const collection = recordCollection<PermissionsState>({
+  key: 'permissions',
+  one: 'Permission',
+  unsorted: true,
+  getter: true,
+  list: () => api.getPermissions(),
+  update: (id, record) => api.updatePermission(id, record),
+})
+
 const permissions: Module<PermissionsState, any> = {
   namespaced: true,
   state: createState,
   getters: {
-    permissions: (state) => state.permissions,
+    ...collection.getters,
     permission: (state) => (id: Id) => state.permissions.find((p) => Number(p.id) === Number(id)),
     // Yes unless the account lacks a permission of that name.
     authorized: (state) => (name: string) => !state.unauthorized.some((p) => p.name === name),
@@ -39,30 +48,13 @@ const permissions: Module<PermissionsState, any> = {
     resetState(state) {
       Object.assign(state, createState())
     },
-    setPermissions(state, list: Permission[]) {
-      state.permissions = Array.isArray(list) ? list : []
-    },
+    ...collection.mutations,
     setUnauthorized(state, list: Permission[]) {
       state.unauthorized = Array.isArray(list) ? list : []
     },
-    addPermission(state, record: Permission) {
-      if (hasId(record)) updateArray(state.permissions, record)
-    },
-    removePermission(state, id: Id) {
-      removeFromArray(state.permissions, id)
-    },
   },
   actions: freshActions({
-    async fetchPermissions({ commit }) {
-      const answer = await api.getPermissions()
-      commit('setPermissions', answer)
-      return answer
-    },
-    async updatePermission({ commit }, record: Permission) {
-      const answer = await api.updatePermission(record.id, record)
-      commit('addPermission', answer)
-      return answer
-    },
+    ...collection.actions,
     // Never shown to the person: the operation itself asks for silence.
     async fetchUnauthorized({ commit }, options?: RequestOptions) {
       const answer = await api.getUnauthorizedPermissions(options)

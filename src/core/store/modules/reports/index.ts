@@ -1,8 +1,9 @@
 // The current team's reports and data exports, for the export pages.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeAnswer, updateArray } from '@/core/merge'
-import { byIdAsc, findById, freshActions, removeById } from '../shared'
+import { mergeAnswer } from '@/core/merge'
+import { recordCollection } from '../collection'
+import { findById, freshActions } from '../shared'
 
 export interface Report {
   id: number
@@ -18,6 +19,17 @@ export interface ReportsState {
 export function createState(): ReportsState {
   return { reports: [], reportsLastFetchedAt: null }
 }
+
+const collection = recordCollection<ReportsState>({
+  key: 'reports',
+  one: 'Report',
+  get: (id) => api.getReport(id),
+  create: (data) => api.createReport(data),
+  update: (id, record) => api.updateReport(id, record),
+  remove: (id) => api.deleteReport(id),
+  // Optimistic: the report leaves the list at once and stays out if the request fails.
+  removeFirst: true,
+})
 
 const reports: Module<ReportsState, any> = {
   namespaced: true,
@@ -39,44 +51,18 @@ const reports: Module<ReportsState, any> = {
       commit('setReportsLastFetchedAt', Date.now())
       return answer
     },
-    async fetchReport({ commit }, id: number | string) {
-      const report = await api.getReport(id)
-      commit('addReport', report)
-      return report
-    },
-    async createReport({ commit }, data: Record<string, any>) {
-      const report = await api.createReport(data)
-      commit('addReport', report)
-      return report
-    },
-    async updateReport({ commit }, report: Report) {
-      const answer = await api.updateReport(report.id, report)
-      commit('addReport', answer)
-      return answer
-    },
+    ...collection.actions,
     async cloneReport({ commit }, id: number | string) {
       const copy = await api.cloneReport(id)
       commit('addReport', copy)
       return copy
     },
-    async deleteReport({ commit }, id: number | string) {
-      commit('removeReport', id)
-      return api.deleteReport(id)
-    },
   }),
   mutations: {
-    setReports(state, list: Report[]) {
-      state.reports = Array.isArray(list) ? [...list].sort(byIdAsc) : []
-    },
+    ...collection.mutations,
     // A whole answer replaces the stored reports within its id span.
     mergeReports(state, list: Report[]) {
       if (Array.isArray(list)) state.reports = mergeAnswer(state.reports, list, undefined, { rule: 'range' })
-    },
-    addReport(state, report: Report) {
-      if (report && report.id != null) updateArray(state.reports, report)
-    },
-    removeReport(state, id: number | string) {
-      removeById(state.reports, id)
     },
     setReportsLastFetchedAt(state, time: number | string | null) {
       state.reportsLastFetchedAt = time

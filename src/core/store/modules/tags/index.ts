@@ -1,8 +1,9 @@
 // Every TeamTag of the current team: free tags, roles, skills, locations and member tags.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { mergeAnswer, removeFromArray, updateArray, type Params } from '@/core/merge'
+import { mergeAnswer, updateArray, type Params } from '@/core/merge'
 import type { Id, TeamTag } from '@/core/types'
+import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
 export const PROTECTED_ROLES = ['Team Admin'] as const
@@ -36,6 +37,18 @@ const ordered = (list: TeamTag[]) => list.sort(lastUsedOrder)
 
 const isSystemRole = (name: string) => (SYSTEM_ROLES as readonly string[]).includes(name)
 const isProtectedRole = (name: string) => (PROTECTED_ROLES as readonly string[]).includes(name)
+
+const collection = recordCollection<TagsState>({
+  key: 'tags',
+  one: 'Tag',
+  create: (data) => api.createTag(data),
+  update: (id, record) => api.updateTag(id, record),
+  remove: (id) => api.deleteTag(id),
+  // A written tag counts as just used, so it leads the list.
+  upsert: (state: TagsState, tag: TeamTag) => {
+    state.tags = ordered(updateArray([...state.tags], { ...tag, _lastUsed: Date.now() }))
+  },
+})
 
 const tags: Module<TagsState, any> = {
   namespaced: true,
@@ -81,13 +94,8 @@ const tags: Module<TagsState, any> = {
       const { tags, params, replace } = Array.isArray(payload) ? { tags: payload } : (payload ?? {})
       state.tags = ordered(mergeAnswer(state.tags, tags, params, { rule: 'range', replace, fill: (list) => [...list] }))
     },
-    // Upserts one tag, stamped as just used.
-    addTag(state, tag: TeamTag) {
-      state.tags = ordered(updateArray([...state.tags], { ...tag, _lastUsed: Date.now() }))
-    },
-    removeTag(state, id: Id) {
-      removeFromArray(state.tags, id)
-    },
+    addTag: collection.mutations.addTag,
+    removeTag: collection.mutations.removeTag,
     setTagsLastFetchedAt(state, time: TagsState['tagsLastFetchedAt']) {
       state.tagsLastFetchedAt = time
     },
@@ -101,20 +109,7 @@ const tags: Module<TagsState, any> = {
       commit('setTagsLastFetchedAt', new Date())
       return answer
     },
-    async createTag({ commit }, data: Partial<TeamTag>) {
-      const answer = await api.createTag(data)
-      commit('addTag', answer)
-      return answer
-    },
-    async updateTag({ commit }, tag: TeamTag) {
-      const answer = await api.updateTag(tag.id, tag)
-      commit('addTag', answer)
-      return answer
-    },
-    async deleteTag({ commit }, id: Id) {
-      await api.deleteTag(id)
-      commit('removeTag', id)
-    },
+    ...collection.actions,
   }),
 }
 

@@ -3,12 +3,12 @@
 // refresh the audit log for those who see it.
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
+import type { IdLike as Id } from '@/core/types'
 import type { Shift } from '@/core/workforce/types'
 import type { WorkforceState } from '../state'
 import { asList, operation, refreshAuditLog, type Context, type OperationName } from './common'
 
 type Rec = Record<string, any>
-type Id = number | string
 
 function create(op: OperationName, add: string, audit = false) {
   return async (context: Context, data: Rec) => {

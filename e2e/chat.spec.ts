@@ -1,0 +1,139 @@
+// Two people, each in a browser context of their own, on the realtime chat connection: a
+// message reaches the other as a notification and an unread badge, presence follows the
+// pages, a contact request arrives as an invitation, and a chat server restart loses nothing.
+import type { Browser, Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest, SANDBOX_URL } from './helpers'
+
+type Root = Record<string, any> & {
+  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<any>; commit(name: string, payload?: unknown): void }
+}
+type Win = Window & { zelvo: { root: Root }; __badge?: number; __platform: Record<string, { set(impl: unknown): void }>; __chatClient: any }
+
+const root = (page: Page) => page.evaluate(() => !!(window as unknown as Win).zelvo?.root)
+
+/** One person: their own context, signed in, the app loaded, the chat connected. */
+async function person(browser: Browser, login: string, accountType: 'Team' | 'TeamMember') {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const page = await context.newPage()
+  const signed = await signInByRequest(page, login, { accountType })
+  await page.goto('/')
+  await expect.poll(() => root(page)).toBe(true)
+  await page.waitForFunction(() => !!(window as unknown as Win).zelvo.root.$store.state.storeReady)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  // The icon badge of the phone, faked so the count can be read.
+  await page.evaluate(() => {
+    const w = window as unknown as Win
+    w.__platform.badge.set({ available: () => true, set: (n: number) => (w.__badge = n), clear: () => (w.__badge = 0) })
+  })
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('chats/getRecentChats', true))
+  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.chatClientConnected === true)
+  return { context, page, ...signed }
+}
+
+/** What the person sends through the app's own message path. */
+const send = (page: Page, chatId: number, body: string) =>
+  page.evaluate(
+    ([chat_id, text]) => (window as unknown as Win).zelvo.root.$store.dispatch('chats/createMessage', { message: { chat_id, body: text, _temp_id: `chat-${Date.now()}-1` } }),
+    [chatId, body] as const,
+  )
+
+const unread = (page: Page, chatId: number) =>
+  page.evaluate((id) => (window as unknown as Win).zelvo.root.$store.getters['chats/chatUnreadCount'](id), chatId)
+const badge = (page: Page) => page.evaluate(() => (window as unknown as Win).__badge ?? 0)
+const online = (page: Page, userId: number) =>
+  page.evaluate((id) => (window as unknown as Win).__chatClient.client?.roster.findOne({ user_id: id })?.online === true, userId)
+
+test('a message reaches the other person as a notification and a badge, and a tap opens the chat', async ({ browser, sandbox }) => {
+  const owner = await person(browser, demo.owner.email, 'Team')
+  const mia = await person(browser, demo.member.email, 'TeamMember')
+  const before = await unread(mia.page, 802)
+  const badgeBefore: number = await mia.page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.badgeCount)
+
+  await send(owner.page, 802, 'Your shift starts at 9 <b>sharp</b>')
+  const notification = mia.page.locator('.notification.chat-message-notification')
+  await expect(notification).toBeVisible()
+  await expect(notification).toContainText('New message from Olivia Owner')
+  await expect(notification).toContainText('Your shift starts at 9 <b>sharp</b>')
+  await expect.poll(() => unread(mia.page, 802)).toBe(before + 1)
+  await expect.poll(() => badge(mia.page)).toBe(badgeBefore + 1)
+  // The sender sees no notification of their own message.
+  await expect(owner.page.locator('.notification.chat-message-notification')).toHaveCount(0)
+
+  await notification.click()
+  await expect(mia.page).toHaveURL(/#\/chats\/802\/$/)
+  await expect(notification).toBeHidden()
+  // What the chat page does when it opens its chat.
+  await mia.page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('chats/initCurrentChat', { chatId: 802 }))
+  await expect.poll(() => unread(mia.page, 802)).toBe(0)
+  await expect.poll(() => badge(mia.page)).toBe(badgeBefore - before)
+
+  // A message to the open chat is marked read on the server and shows nothing.
+  await send(owner.page, 802, 'See you there')
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/chats/802/mark_read' })).length).toBeGreaterThan(0)
+  await mia.page.waitForTimeout(500)
+  await expect(mia.page.locator('.notification.chat-message-notification', { hasText: 'See you there' })).toHaveCount(0)
+  expect(await unread(mia.page, 802)).toBe(0)
+  await owner.context.close()
+  await mia.context.close()
+})
+
+test('the other person shows online while their page is open, and offline once it closes', async ({ browser }) => {
+  const owner = await person(browser, demo.owner.email, 'Team')
+  const mia = await person(browser, demo.member.email, 'TeamMember')
+  await expect.poll(() => online(owner.page, 3)).toBe(true)
+  await expect.poll(() => online(mia.page, 1)).toBe(true)
+  await mia.page.close()
+  await expect.poll(() => online(owner.page, 3)).toBe(false)
+  await owner.context.close()
+  await mia.context.close()
+})
+
+test('a contact request appears to the other person as an invitation they accept', async ({ browser, sandbox }) => {
+  const noah = await person(browser, demo.otherMember.email, 'TeamMember')
+  const liam = await person(browser, demo.manager.email, 'TeamMember')
+  await noah.page.evaluate(() =>
+    (window as unknown as Win).zelvo.root.$store.dispatch('contacts/addContact', { teamId: null, message: 'Hi Liam, <i>add me</i>', friendId: 2 }),
+  )
+  const dialog = liam.page.locator('.dialog.modal-in.invitation-dialog-box')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('Noah Member')
+  await expect(dialog).toContainText('requests to be a contact')
+  await expect(dialog).toContainText('Hi Liam, <i>add me</i>')
+  await dialog.getByText('Accept', { exact: true }).click()
+
+  await expect.poll(async () => (await sandbox.requests({ method: 'GET', path: '/v1/invitations/*' })).filter((r) => r.path.endsWith('/accept')).length).toBe(1)
+  await expect(liam.page.locator('.toast')).toContainText('You are now connected with Noah Member.')
+  // Accepting in a team account goes on to the personal side, to a new chat with the sender.
+  await expect.poll(() => liam.page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account?.type)).toBe('User')
+  await expect(liam.page).toHaveURL(/#\/chats\/new\/\?user_ids=4$/)
+  // The sender hears of it too: their contacts now hold the new one.
+  await expect
+    .poll(() => noah.page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.contacts.contacts.map((c: any) => c.friend_id)))
+    .toContain(2)
+  await noah.context.close()
+  await liam.context.close()
+})
+
+test('after a chat server restart the app reconnects and loses no message', async ({ browser, request }) => {
+  test.setTimeout(60_000)
+  const owner = await person(browser, demo.owner.email, 'Team')
+  const mia = await person(browser, demo.member.email, 'TeamMember')
+  const before = await unread(mia.page, 802)
+
+  await request.post(`${SANDBOX_URL}/__chat/restart`, { data: { down_ms: 1500 } })
+  await mia.page.waitForFunction(() => (window as unknown as Win).zelvo.root.chatClientConnected === false)
+  // Sent while the chat server is down: no push can carry it.
+  await send(owner.page, 802, 'Sent during the restart')
+  await mia.page.waitForFunction(() => (window as unknown as Win).zelvo.root.chatClientConnected === true, undefined, { timeout: 30_000 })
+  expect(await mia.page.evaluate(() => (window as unknown as Win).zelvo.root.chatClientDisconnectionCount)).toBeGreaterThan(0)
+  await expect.poll(() => unread(mia.page, 802)).toBe(before + 1)
+
+  // The room is joined again: the next push arrives as before.
+  await owner.page.waitForFunction(() => (window as unknown as Win).zelvo.root.chatClientConnected === true, undefined, { timeout: 30_000 })
+  await send(owner.page, 802, 'And after it')
+  await expect(mia.page.locator('.notification.chat-message-notification')).toContainText('And after it')
+  await expect.poll(() => unread(mia.page, 802)).toBe(before + 2)
+  await owner.context.close()
+  await mia.context.close()
+})

@@ -1,0 +1,60 @@
+// Error reports: a test build sends them only when a test configures a token, to the sandbox's
+// copy of the service's endpoint, scrubbed of tokens, PINs, passwords and codes.
+import type { Page } from '@playwright/test'
+import { test, expect, SANDBOX_URL } from './helpers'
+
+interface Report {
+  accessToken?: string
+  body: unknown
+}
+
+async function reports(page: Page): Promise<Report[]> {
+  return (await page.context().request.get(`${SANDBOX_URL}/__error-reports`)).json()
+}
+
+async function startWithReports(page: Page, settings: Record<string, string>) {
+  await page.context().request.delete(`${SANDBOX_URL}/__error-reports`)
+  await page.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+  }, settings)
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+}
+
+// Thrown outside any handler, as a fault in a screen would be.
+async function failInThePage(page: Page, marker: string) {
+  await page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(`${m} while sending token=tok-abc123&pin=4321 password: hunter2`)
+    })
+    void Promise.reject(new Error(`${m} rejected with code=998877`))
+  }, marker)
+}
+
+test('an uncaught error and a rejected promise reach the service, scrubbed', async ({ page }) => {
+  await startWithReports(page, { error_reports_token: 'test-token', error_reports_endpoint: `${SANDBOX_URL}/api/1/item/` })
+  await page.evaluate(() => (window as any).zelvo.rollbar.ready())
+  await failInThePage(page, 'boom-1')
+  await expect.poll(async () => (await reports(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
+  const received = await reports(page)
+  const text = JSON.stringify(received.map((r) => r.body))
+  expect(received.every((r) => r.accessToken === 'test-token')).toBe(true)
+  expect(text).toContain('boom-1 while sending')
+  expect(text).toContain('boom-1 rejected')
+  for (const secret of ['tok-abc123', '4321', 'hunter2', '998877']) expect(text).not.toContain(secret)
+})
+
+test('nothing is sent once the person has switched reporting off', async ({ page }) => {
+  await startWithReports(page, { error_reports_token: 'test-token', error_reports_endpoint: `${SANDBOX_URL}/api/1/item/` })
+  await page.evaluate(() => (window as any).zelvo.root.$store.commit('setErrorReportingEnabled', false))
+  await failInThePage(page, 'boom-2')
+  await page.waitForTimeout(1500)
+  expect(JSON.stringify(await reports(page))).not.toContain('boom-2')
+})
+
+test('without a configured token nothing is sent', async ({ page }) => {
+  await startWithReports(page, {})
+  await failInThePage(page, 'boom-3')
+  await page.waitForTimeout(1500)
+  expect(await reports(page)).toEqual([])
+})

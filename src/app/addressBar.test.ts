@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addressFromHash, followAddressBar, recordAddress, replaceNextEntry } from './addressBar'
+
+beforeEach(() => {
+  history.replaceState(null, '', '/')
+})
+
+describe('addressFromHash', () => {
+  it.each([
+    ['a route address', '#/chats/12/', '/chats/12/'],
+    ['with a query', '#/team/?tab=2', '/team/?tab=2'],
+    ['without its slash', '#team/', '/team/'],
+    ['an empty hash', '', undefined],
+    ['a bare "#"', '#', undefined],
+    ['the root', '#/', undefined],
+  ])('%s', (_label, hash, expected) => {
+    expect(addressFromHash(hash)).toBe(expected)
+  })
+})
+
+describe('recordAddress', () => {
+  it('writes each new address as an entry of its own, and the resting page not at all', () => {
+    const before = history.length
+    recordAddress('/team/')
+    recordAddress('/empty/')
+    recordAddress('/chats/')
+    expect(location.hash).toBe('#/chats/')
+    expect(history.length).toBe(before + 2)
+    expect(history.state).toEqual({ zelvo: '/chats/', back: '/team/' })
+  })
+
+  it('replaces the entry when asked (a refused or unknown address gives way to the landing page)', () => {
+    recordAddress('/settings/')
+    const before = history.length
+    replaceNextEntry()
+    recordAddress('/dashboard/')
+    expect(history.length).toBe(before)
+    expect(location.hash).toBe('#/dashboard/')
+  })
+
+  it('a popup closing back to the page it opened from adds no entry', () => {
+    recordAddress('/team/')
+    recordAddress('/team/members/3/')
+    const before = history.length
+    recordAddress('/team/')
+    expect(history.length).toBe(before)
+    expect(location.hash).toBe('#/team/')
+  })
+})
+
+describe('followAddressBar', () => {
+  const handlers: Record<string, (route: unknown) => void> = {}
+  const router = {
+    currentRoute: { url: '/dashboard/' },
+    on: vi.fn((name: string, fn: (route: unknown) => void) => (handlers[name] = fn)),
+    off: vi.fn(),
+  }
+  let stop: () => void
+  afterEach(() => stop?.())
+
+  it('hands a typed address or a history move to the root, unless the view shows it already', () => {
+    const root = { openAddress: vi.fn() }
+    stop = followAddressBar(root, { views: { main: { router } } })
+    history.replaceState(null, '', '#/team/')
+    window.dispatchEvent(new Event('hashchange'))
+    expect(root.openAddress).toHaveBeenCalledWith('/team/')
+    history.replaceState(null, '', '#/dashboard/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(root.openAddress).toHaveBeenCalledTimes(1)
+  })
+
+  it('writes the main view\'s navigations into the address bar', () => {
+    stop = followAddressBar({ openAddress: vi.fn() }, { views: { main: { router } } })
+    handlers.routeChange({ url: '/chats/4/' })
+    expect(location.hash).toBe('#/chats/4/')
+  })
+})

@@ -1,0 +1,81 @@
+// The address bar and the browser's history drive the main view, and the main view writes its
+// address back. Framework7's own browser history keeps a page stack that our whole-view
+// navigations (`reloadAll`) empty, so it neither heard a typed address nor survived back and
+// forward; here the hash is the one truth: "#/chats/" is the main view at "/chats/".
+import type { Framework } from './framework'
+
+export const RESTING_URL = '/empty/'
+
+interface Entry {
+  zelvo: string
+  back?: string
+}
+
+export interface AddressRoot {
+  openAddress(url: string): void
+}
+
+/** "#/chats/?a=1" gives "/chats/?a=1"; an empty hash or a bare "#" gives nothing. */
+export function addressFromHash(hash: string): string | undefined {
+  const text = String(hash || '').replace(/^#!?/, '')
+  if (!text || text === '/') return undefined
+  return text.startsWith('/') ? text : `/${text}`
+}
+
+let replaceNext = false
+
+/** The next address the main view shows takes the place of the current history entry. */
+export function replaceNextEntry(): void {
+  replaceNext = true
+}
+
+function entryOf(state: unknown): Entry | undefined {
+  const entry = state as Entry | null
+  return entry && typeof entry.zelvo === 'string' ? entry : undefined
+}
+
+/** Writes the main view's new address into the address bar, as a new entry unless asked not to. */
+export function recordAddress(url: string, win: Window = window): void {
+  if (!url || url === RESTING_URL) return
+  const current = addressFromHash(win.location.hash)
+  const entry = entryOf(win.history.state)
+  if (current === url) {
+    if (!entry) win.history.replaceState({ zelvo: url } satisfies Entry, '')
+    replaceNext = false
+    return
+  }
+  // A popup closing returns to the address it was opened from: that is the entry behind.
+  if (entry?.back === url && !replaceNext) {
+    win.history.replaceState({ zelvo: url } satisfies Entry, '', `#${url}`)
+    return
+  }
+  const next: Entry = { zelvo: url, back: replaceNext ? entry?.back : current }
+  if (replaceNext) win.history.replaceState(next, '', `#${url}`)
+  else win.history.pushState(next, '', `#${url}`)
+  replaceNext = false
+}
+
+/**
+ * Follows the address bar: a typed address and the back and forward buttons open their
+ * address in the main view through the root's `openAddress`; the main view's navigations
+ * are written back. Returns the function that stops both.
+ */
+export function followAddressBar(root: AddressRoot, framework: Framework, win: Window = window): () => void {
+  const router = framework?.views?.main?.router
+  const onRouteChanged = (route: { url?: string } | undefined) => {
+    if (route?.url) recordAddress(route.url, win)
+  }
+  const onAddress = () => {
+    const url = addressFromHash(win.location.hash)
+    if (url && url !== router?.currentRoute?.url) root.openAddress(url)
+  }
+  router?.on?.('routeChange', onRouteChanged)
+  // A typed address fires both; the second finds the view already there.
+  win.addEventListener('popstate', onAddress)
+  win.addEventListener('hashchange', onAddress)
+  return () => {
+    router?.off?.('routeChange', onRouteChanged)
+    win.removeEventListener('popstate', onAddress)
+    win.removeEventListener('hashchange', onAddress)
+  }
+}

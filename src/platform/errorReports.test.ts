@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const sent = vi.hoisted(() => ({ clients: [] as any[] }))
+vi.mock('rollbar', () => ({
+  default: class {
+    options: any
+    errors: unknown[] = []
+    constructor(options: any) {
+      this.options = options
+      sent.clients.push(this)
+    }
+    configure(change: any) {
+      this.options = { ...this.options, ...change }
+    }
+    error(e: unknown) {
+      this.errors.push(e)
+    }
+  },
+}))
+
+import { createErrorReporter, scrub, SCRUBBED } from './errorReports'
+
+const settings = (accessToken: string) => ({
+  accessToken,
+  endpoint: 'http://127.0.0.1:1/api/1/item/',
+  captureUncaught: true,
+  captureUnhandledRejections: true,
+  payload: { environment: 'test', appVersion: '2.0.090', appBuild: 'Zelvo' },
+})
+
+describe('scrubbing a report', () => {
+  it.each([
+    ['a key naming a secret', { password: 'hunter2', name: 'Ann' }, { password: SCRUBBED, name: 'Ann' }],
+    ['keys at any depth and in any case', { a: { b: [{ authToken: 'x', pinCode: '1234' }] } }, { a: { b: [{ authToken: SCRUBBED, pinCode: SCRUBBED }] } }],
+    ['a query in a url', { url: 'https://x.example/v1/me?token=abc123&page=2' }, { url: `https://x.example/v1/me?token=${SCRUBBED}&page=2` }],
+    ['an auth header in a text', { message: 'sent Token abc.def-123 to the server' }, { message: `sent Token ${SCRUBBED} to the server` }],
+    ['a pair in a message', { message: 'login failed: {"password":"pw1","code":"987654"}' }, { message: `login failed: {"password":"${SCRUBBED}","code":"${SCRUBBED}"}` }],
+    ['words that only look alike stay', { message: 'Unexpected token < in JSON', encoded: 'yes', code_version: '2.0.090', pinned: true }, { message: 'Unexpected token < in JSON', encoded: 'yes', code_version: '2.0.090', pinned: true }],
+  ])('%s', (_label, report, expected) => {
+    expect(scrub(report)).toEqual(expected)
+  })
+})
+
+describe('the reporter', () => {
+  it('without a token stays silent whatever the person says', async () => {
+    const reporter = createErrorReporter(settings(''))
+    reporter.configure({ enabled: true })
+    await reporter.ready()
+    expect(reporter.enabled).toBe(false)
+    expect(sent.clients).toHaveLength(0)
+  })
+
+  it('with a token and the person\u2019s consent starts the client and sends what failed before it was up', async () => {
+    const reporter = createErrorReporter(settings('tok'))
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('early failure') }))
+    reporter.configure({ enabled: true })
+    await reporter.ready()
+    const client = sent.clients.at(-1)
+    expect(client.options).toMatchObject({ accessToken: 'tok', endpoint: 'http://127.0.0.1:1/api/1/item/', captureUncaught: true, captureUnhandledRejections: true, enabled: true })
+    expect(client.errors.map((e: Error) => e.message)).toEqual(['early failure'])
+    reporter.configure({ enabled: false })
+    expect(client.options.enabled).toBe(false)
+    expect(reporter.enabled).toBe(false)
+  })
+
+  it('the client\u2019s transform scrubs the payload in place', async () => {
+    const reporter = createErrorReporter(settings('tok'))
+    reporter.configure({ enabled: true })
+    await reporter.ready()
+    const payload: Record<string, unknown> = { body: { message: { body: 'pin=1234' } }, request: { query: { token: 'x' } } }
+    const err = new Error('refused password=pw-9')
+    sent.clients.at(-1).options.transform(payload, { err })
+    expect(payload).toEqual({ body: { message: { body: `pin=${SCRUBBED}` } }, request: { query: { token: SCRUBBED } } })
+    // The raw error the client copies afterwards is scrubbed too.
+    expect(err.message).toBe(`refused password=${SCRUBBED}`)
+    expect(err.stack).not.toContain('pw-9')
+  })
+})

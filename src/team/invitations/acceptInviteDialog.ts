@@ -1,0 +1,115 @@
+// The dialog that shows one received invitation and accepts or declines it, with the
+// redirect and account switch that follow an acceptance.
+import { escapeHtml } from '@/core/helpers'
+import { fill, i18n, type Values } from '@/core/i18n'
+import { avatarHtml } from '@/core/names'
+import type { Invitation } from '@/core/types'
+import { ENTER, ESCAPE, type DialogButton } from '@/app/dialogs'
+import { invitationKind } from './invitationKind'
+import './invitationDialog.css'
+
+// A text with placeholders: the catalogue's when it has one, else the English default.
+const tv = (key: string, fallback: string, values: Values): string => (i18n.has(key) ? i18n.t(key, values) : fill(fallback, values))
+
+type Vm = Record<string, any>
+
+export interface AcceptInviteOptions {
+  onAccept?: (invitation: Invitation) => unknown
+  onDecline?: (invitation: Invitation) => unknown
+  accept?: boolean
+  decline?: boolean
+  redirect?: boolean
+  redirectBack?: boolean
+}
+
+const SUBTITLES = {
+  join_request: ['contacts.requested_to_join', 'has requested to join the team'],
+  team: ['contacts.has_invited_you_to_a_team', 'has invited you to a team'],
+  contact: ['contacts.requests_to_be_contact', 'requests to be a contact'],
+} as const
+
+const rootOf = (vm: Vm): Vm => vm.$root ?? vm
+const frameworkOf = (vm: Vm): any => vm.$framework ?? vm.$f7 ?? rootOf(vm).$framework
+const mainRouter = (vm: Vm): any => frameworkOf(vm)?.views?.main?.router
+
+function notify(vm: Vm, text: string): void {
+  const root = rootOf(vm)
+  if (typeof root.notify === 'function') root.notify(text)
+  else if (typeof root.toast === 'function') root.toast(text)
+}
+
+export function dialogContent(invitation: Invitation): string {
+  const inviter = (invitation.inviter || {}) as Record<string, any>
+  const [key, fallback] = SUBTITLES[invitationKind(invitation)]
+  return (
+    '<div class="invitation-dialog">' +
+    `<div class="invitation-dialog-avatar">${avatarHtml(inviter)}</div>` +
+    '<div class="invitation-dialog-body">' +
+    `<div class="dialog-title invitation-dialog-name">${escapeHtml(inviter.name ?? '')}</div>` +
+    `<div class="invitation-dialog-subtitle">${escapeHtml(i18n.t(key, fallback))}</div>` +
+    `<div class="invitation-dialog-message">${escapeHtml(invitation.message ?? '')}</div>` +
+    '</div></div>'
+  )
+}
+
+export async function defaultAccept(vm: Vm, invitation: Invitation, options: AcceptInviteOptions = {}): Promise<void> {
+  const { redirect = true, redirectBack = false } = options
+  const store = vm.$store
+  const inviter = (invitation.inviter || {}) as Record<string, any>
+  const kind = invitationKind(invitation)
+  const data = invitation.team_id ? { friend_id: inviter.user_id } : {}
+  const accepted: Invitation = await store.dispatch('invitations/approveInvitation', { token: invitation.token, data })
+  const name = inviter.contact_name ?? ''
+  notify(vm, tv('chat.you_are_now_connected_with_invitee', 'You are now connected with {{name}}.', { name }))
+  await store.dispatch('contacts/fetchMemberContacts')
+  if (kind === 'join_request') {
+    notify(vm, tv('chat.invitee_has_joined_the_team', '{{name}} has joined the team.', { name }))
+    if (redirectBack) mainRouter(vm)?.back()
+    return
+  }
+  const target = store.getters['accounts/targetAccount']((accepted || invitation).team_id)
+  if (kind === 'contact' && redirect) store.commit('setRedirectUrl', `/chats/new/?user_ids=${encodeURIComponent(String(invitation.user_id))}`)
+  if (redirectBack) {
+    mainRouter(vm)?.back()
+    return
+  }
+  frameworkOf(vm)?.tab?.show?.('#sidebar-menu-tab', true)
+  const current = store.state.account || {}
+  const root = rootOf(vm)
+  if (target && (target.id !== current.id || target.type !== current.type)) await root.changeAccount(target)
+  else if (target && redirect) root.tryRedirectToUrl()
+}
+
+export async function defaultDecline(vm: Vm, invitation: Invitation): Promise<void> {
+  await vm.$store.dispatch('invitations/declineInvitation', { token: invitation.token })
+  notify(vm, i18n.t('contacts.contact_declined', 'You have declined the contact request'))
+}
+
+// A failed acceptance or decline is presented by the request layer; nothing more here.
+const settle = (p: unknown) => void Promise.resolve(p).catch(() => undefined)
+
+export function acceptInviteDialog(vm: Vm, invitation: Invitation, options: AcceptInviteOptions = {}): any {
+  const framework = frameworkOf(vm)
+  const dialogs = vm.$dialogs ?? rootOf(vm).$dialogs
+  if (!framework || typeof dialogs !== 'function') return undefined
+  const buttons: DialogButton[] = [{ text: i18n.t('label.cancel', 'Cancel'), keyCodes: [ESCAPE], cssClass: 'invitation-cancel' }]
+  if (options.decline !== false) {
+    buttons.push({
+      text: i18n.t('label.decline', 'Decline'),
+      cssClass: 'invitation-decline',
+      onClick: () => settle(options.onDecline ? options.onDecline(invitation) : defaultDecline(vm, invitation)),
+    })
+  }
+  if (options.accept !== false) {
+    buttons.push({
+      text: i18n.t('label.accept', 'Accept'),
+      bold: true,
+      keyCodes: [ENTER],
+      cssClass: 'invitation-accept',
+      onClick: () => settle(options.onAccept ? options.onAccept(invitation) : defaultAccept(vm, invitation, options)),
+    })
+  }
+  return dialogs(framework).customObj({ content: dialogContent(invitation), cssClass: 'invitation-dialog-box', buttons })
+}
+
+export default acceptInviteDialog
