@@ -10,7 +10,6 @@ import { rootComputed, rootData, rootMethods } from './root'
 import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
-import { DeepLinks } from './services/deepLinks'
 import { startupHooks } from './services/hooks'
 import { pushRoutingMethods } from './services/pushRouting'
 import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
@@ -26,7 +25,20 @@ export function boot(): void {
 
 // The start-up steps whose services live beside the shell.
 export function registerStartupHooks(): void {
-  startupHooks.deepLinks = (root) => DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+  startupHooks.deepLinks = (root) => {
+    // The link service loads beside the first screen; a link the shell hands over meanwhile
+    // waits for it.
+    const target = window as unknown as { handleOpenURL?: (link: string) => void }
+    const queued: string[] = []
+    target.handleOpenURL = (link: string) => void queued.push(link)
+    import('./services/deepLinks').then(
+      ({ DeepLinks }) => {
+        DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+        for (const link of queued) DeepLinks.handle(link)
+      },
+      (e) => console.error('app: the link service failed to load', e),
+    )
+  }
   // The phone's side loads only in the phone shell, and only once it reports ready.
   startupHooks.nativeInit = (root, framework) =>
     void import('./services/nativeInit').then(

@@ -3,7 +3,7 @@
 // app, push taps, connection changes and page views. Also the choice of which installed
 // add-ons load, and the built-in "shared" add-on.
 import dayjs from 'dayjs'
-import type { AddonLoader, LoadableInstall } from '@/core/addons/loader'
+import type { LoadableInstall } from '@/core/addons/loader'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import {
@@ -20,6 +20,7 @@ import { fetchAllAuditLogs } from '@/core/paging'
 import { plausible } from '@/core/plausible'
 import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
+import { withAddonLoader } from './addonLoader'
 import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
@@ -29,20 +30,6 @@ import { initPush } from './services/push'
 import { afterOwnFirstScreen } from './startup'
 
 type Root = Record<string, any>
-
-// The loader comes with the first add-on to load, after the first screen. Once it is in, an
-// account's add-ons start loading within the data load that announces them, as they always did.
-let loadedAddonLoader: AddonLoader | undefined
-function withAddonLoader(task: (loader: AddonLoader) => void): void {
-  if (loadedAddonLoader) return task(loadedAddonLoader)
-  import('@/core/addons/loader').then(
-    (m) => {
-      loadedAddonLoader = m.addonLoader
-      task(m.addonLoader)
-    },
-    (e) => console.warn('addon: the loader failed to load', e),
-  )
-}
 
 const ENVIRONMENTS = ['development', 'production', 'beta'] as const
 
