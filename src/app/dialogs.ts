@@ -77,11 +77,12 @@ export function loadDialogSanitizer(): Promise<void> {
   return sanitizerLoading
 }
 
-const PLAIN_TAGS = new Set(['div', 'span', 'p', 'b', 'strong', 'i', 'em', 'u', 'br', 'small', 'ul', 'ol', 'li', 'a', 'img'])
+const PLAIN_TAGS = new Set(['div', 'span', 'p', 'b', 'strong', 'i', 'em', 'u', 'br', 'small', 'ul', 'ol', 'li', 'a', 'img', 'label', 'input', 'textarea'])
+const PLAIN_ATTRIBUTES = ['alt', 'name', 'type', 'placeholder', 'value', 'rows', 'maxlength', 'id', 'for'] as const
 
 const markup = (value: unknown): string => {
   if (!value) return ''
-  return sanitizer ? sanitizer.sanitize(String(value)) : rebuildMarkup(value, PLAIN_TAGS)
+  return sanitizer ? sanitizer.sanitize(String(value)) : rebuildMarkup(value, PLAIN_TAGS, PLAIN_ATTRIBUTES)
 }
 
 function run(callback: Callback) {

@@ -17,7 +17,7 @@ function safeAddress(value: string, tag: string): boolean {
   }
 }
 
-function rebuild(from: Node, into: Node, tags: ReadonlySet<string>): void {
+function rebuild(from: Node, into: Node, tags: ReadonlySet<string>, attributes: readonly string[]): void {
   for (const child of Array.from(from.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) {
       into.appendChild(document.createTextNode(child.textContent ?? ''))
@@ -26,9 +26,8 @@ function rebuild(from: Node, into: Node, tags: ReadonlySet<string>): void {
     if (child.nodeType !== Node.ELEMENT_NODE) continue
     const source = child as Element
     const tag = source.localName
-    if (DROPPED.has(tag)) continue
     if (!tags.has(tag)) {
-      rebuild(child, into, tags)
+      if (!DROPPED.has(tag)) rebuild(child, into, tags, attributes)
       continue
     }
     const element = document.createElement(tag)
@@ -37,17 +36,25 @@ function rebuild(from: Node, into: Node, tags: ReadonlySet<string>): void {
     const name = ADDRESSED[tag]
     const address = name ? source.getAttribute(name) : null
     if (name && address && safeAddress(address, tag)) element.setAttribute(name, address)
-    if (tag === 'img' && source.getAttribute('alt')) element.setAttribute('alt', source.getAttribute('alt')!)
-    rebuild(child, element, tags)
+    for (const attribute of attributes) {
+      const value = source.getAttribute(attribute)
+      if (value !== null) element.setAttribute(attribute, value)
+    }
+    rebuild(child, element, tags, attributes)
     into.appendChild(element)
   }
 }
 
-/** `text` as markup of the given tags only (lower case), everything else as its text. */
-export function rebuildMarkup(text: unknown, tags: ReadonlySet<string>): string {
+/**
+ * `text` as markup of the given tags only (lower case), everything else as its text. Beside
+ * a class and a checked href or src, only the named plain attributes are kept (never a handler:
+ * name none beginning with "on", nor "style").
+ */
+export function rebuildMarkup(text: unknown, tags: ReadonlySet<string>, attributes: readonly string[] = []): string {
+  const plain = attributes.filter((name) => !/^on|^style$|^href$|^src$/i.test(name))
   // A parsed document of its own is inert: nothing in it loads or runs.
   const parsed = new DOMParser().parseFromString(`<!doctype html><body>${String(text ?? '')}`, 'text/html')
   const out = document.createElement('div')
-  rebuild(parsed.body, out, tags)
+  rebuild(parsed.body, out, tags, plain)
   return out.innerHTML
 }
