@@ -152,6 +152,20 @@ describe('chat side', () => {
     expect(contacts.map((c: any) => c.friend_id)).toContain(2)
   })
 
+  it('announces created and deleted chats to their people only', async () => {
+    const mia = await connect('mia')
+    const noah = await connect('noah')
+    const owner = await headersOf(sb, 'owner')
+    const created = await sb.app.inject({ method: 'POST', url: '/v1/chats', headers: owner, payload: { user_ids: [3] } })
+    const id = created.json().id
+    await until(() => mia.inbox.find((m) => m.name === 'chat.chat_created'))
+    await sb.app.inject({ method: 'DELETE', url: `/v1/chats/${id}`, headers: owner })
+    const deleted = await until(() => mia.inbox.find((m) => m.name === 'chat.chat_deleted'))
+    expect(deleted).toMatchObject({ type: 'event', data: { chat_id: id } })
+    await settle()
+    expect(noah.inbox.filter((m) => m.type === 'event')).toEqual([])
+  })
+
   it('drops every connection on a restart, refuses handshakes while down, then serves again', async () => {
     const mia = await connect('mia')
     const lost = new Promise<string>((resolve) => mia.socket.once('disconnect', resolve))

@@ -6,14 +6,13 @@ import { holdSaves, whenRestored } from '@/core/store/persist'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
-import { rootComputed, rootData, rootMethods } from './root'
+import { rootComputed, rootData } from './root'
+import { allRootMethods } from './rootMethods'
 import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
 import { startupHooks } from './services/hooks'
-import { pushRoutingMethods } from './services/pushRouting'
-import { beforeInit, firstScreenAddress, frameworkReady, startupMethods } from './startup'
-import { wiringMethods } from './wiring'
+import { beforeInit, firstScreenAddress, frameworkReady } from './startup'
 
 export { redirectTargetFromAddress } from './startup'
 
@@ -80,7 +79,7 @@ function initApp(locales: typeof catalogues): void {
     localeLoaders: catalogueLoaders,
     data: rootData,
     computed: rootComputed,
-    methods: { ...rootMethods, ...wiringMethods, ...startupMethods, ...pushRoutingMethods },
+    methods: allRootMethods,
     frameworkReady,
   })
 }

@@ -8,6 +8,8 @@ import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddre
 import { RESTING_URL, recordAddress, replaceNextEntry } from './addressBar'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
+import type { RequestQueue } from './services/requestQueue'
+import type { SlowConnectionNotifier } from './services/slowConnection'
 
 export const APP_VERSION = '2.0.090'
 
@@ -28,6 +30,11 @@ export function rootData() {
     showPermissionBanner: false,
     changingAccount: false,
     rebuildingStore: false,
+    // Set once by the start-up; held raw (markRaw), since they are services, not state.
+    startedUp: false,
+    requestQueue: null as RequestQueue | null,
+    slowConnectionNotifier: null as SlowConnectionNotifier | null,
+    offlineNotices: [] as Array<{ close(): void }>,
   }
 }
 

@@ -1,7 +1,7 @@
 // The start-up: what runs at page load (https in production, the error reporter, the early
 // link handler), the wait for the framework and the saved store, and `onStoreReady`, which
 // starts the services in their order, sends a signed-in person on and loads the data.
-import { nextTick } from 'vue'
+import { markRaw, nextTick } from 'vue'
 import { config, isProductionBuild } from '@/core/config'
 import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
 import { errorReports, type ErrorReporter } from '@/platform/errorReports'
@@ -113,9 +113,9 @@ export const startupMethods = {
     this.startedUp = true
     const store = this.$store
 
-    this.requestQueue = new RequestQueue({ store })
+    this.requestQueue = markRaw(new RequestQueue({ store }))
     this.requestQueue.init()
-    this.slowConnectionNotifier = new SlowConnectionNotifier(this as any, { slowSpeedTimeoutAmount: 12000, numberSlowRequests: 5 })
+    this.slowConnectionNotifier = markRaw(new SlowConnectionNotifier(this as any, { slowSpeedTimeoutAmount: 12000, numberSlowRequests: 5 }))
     this.slowConnectionNotifier.init()
 
     this.bind()

@@ -2,6 +2,7 @@
 // installs and their routes, API errors, account changes and data loads, the return to the
 // app, push taps, connection changes and page views. Also the choice of which installed
 // add-ons load, and the built-in "shared" add-on.
+import { markRaw } from 'vue'
 import dayjs from 'dayjs'
 import type { LoadableInstall } from '@/core/addons/loader'
 import { api } from '@/core/api'
@@ -117,7 +118,7 @@ export function openOfflineNotice(root: Root): any {
   })
   if (notice) {
     if (!Array.isArray(root.offlineNotices)) root.offlineNotices = []
-    root.offlineNotices.push(notice)
+    root.offlineNotices.push(markRaw(notice))
   }
   return notice
 }

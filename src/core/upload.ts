@@ -1,6 +1,7 @@
 // Direct upload: checksum the bytes, ask the API server for an attachment record, then PUT
 // the bytes straight to the storage address it names. The PUT bypasses the HTTP client on
-// purpose: the storage host must get none of our identity headers.
+// purpose: the signed storage address must get none of our headers at all (the client adds
+// Content-Type, X-Locale and the like even where it leaves the identity headers out).
 import SparkMD5 from 'spark-md5'
 import { call } from '@/core/api/call'
 import { events } from '@/core/events'

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { events } from '@/core/events'
-import ZelvoForm, { CUSTOM_INPUT_CHANGE } from './ZelvoForm.vue'
+import { CUSTOM_INPUT_CHANGE } from './events'
+import ZelvoForm from './ZelvoForm.vue'
 import { BaseForm, readEditId } from './BaseForm'
 
 afterEach(() => events.$off(CUSTOM_INPUT_CHANGE))

@@ -47,6 +47,8 @@ export const screens: Catalogue = {
   },
   labels: {
     no_data: 'No Data',
+    select_country: 'Select a country',
+    select_option: 'Select an option',
     select_tags: 'Select tag(s)',
     select_team_members: 'Select team member(s)',
   },

@@ -52,6 +52,8 @@ export const screens: Catalogue = {
   },
   labels: {
     no_data: '暂无数据',
+    select_country: '选择国家',
+    select_option: '选择一项',
     select_tags: '选择标签',
     select_team_members: '选择团队成员',
   },

@@ -1,0 +1,24 @@
+// The root instance's methods, one map per concern, joined once. The maps share no name (a
+// test holds them to it), so joining them never lets one silently replace another.
+import { rootComputed, rootMethods, type RootData } from './root'
+import { pushRoutingMethods } from './services/pushRouting'
+import { startupMethods } from './startup'
+import { wiringMethods } from './wiring'
+
+export const ROOT_METHOD_MAPS = {
+  root: rootMethods,
+  wiring: wiringMethods,
+  startup: startupMethods,
+  pushRouting: pushRoutingMethods,
+} as const
+
+type Maps = typeof ROOT_METHOD_MAPS
+type Methods = Maps['root'] & Maps['wiring'] & Maps['startup'] & Maps['pushRouting']
+type Computed = typeof rootComputed
+
+/** `$root` as screens and the frame reach it: its state, computed values and methods. */
+export type RootApi = RootData & { readonly [K in keyof Computed]: ReturnType<Computed[K]> } & {
+  [K in keyof Methods]: OmitThisParameter<Methods[K]>
+}
+
+export const allRootMethods = { ...rootMethods, ...wiringMethods, ...startupMethods, ...pushRoutingMethods }
