@@ -42,7 +42,8 @@ export const tags = [
 ].map((t) => rec({ resource_type: null, resource_id: null, ...t, team_id: 1 }))
 
 export const locations = [
-  { id: 41, name: 'Main Street', address: '12 Main Street, Sydney', parent_location_id: null },
+  // Liam (user tag 52) manages Main Street.
+  { id: 41, name: 'Main Street', address: '12 Main Street, Sydney', parent_location_id: null, manager_permission: { permission_tag_ids: [52] } },
   { id: 42, name: 'Harbourside', address: '1 Wharf Road, Sydney', parent_location_id: null },
   { id: 43, name: 'Kitchen', address: '', parent_location_id: 41 },
 ].map((l) => rec({ details: '', timezone: 'Australia/Sydney', ...l, team_id: 1 }))

@@ -5,12 +5,12 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'Team', 'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
+  'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
   'Contacts', 'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
   'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'UnlockPopup', 'ExportContentPopup',
-  'Dashboard', 'Settings', 'About', 'AboutExternal', 'AccountSecurity', 'AccountBirtdate', 'AccountLanguage', 'AccountName',
+  'Settings', 'About', 'AboutExternal', 'AccountSecurity', 'AccountBirtdate', 'AccountLanguage', 'AccountName',
   'AccountEmail', 'AccountMobile', 'AccountPassword', 'AccountDebug', 'AccountQR', 'AccountPin', 'AccountZelvo',
   'AccountNotifications', 'EmployeeTeamDetails', 'EmployeePreferredNotificationsWindow', 'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',

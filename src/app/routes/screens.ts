@@ -15,6 +15,8 @@ export const boundPages: Record<string, Loader> = {
   RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
   RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
   PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
+  Dashboard: () => import('@/dashboard/DashboardPage.vue'),
+  Team: () => import('@/team/TeamPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {}

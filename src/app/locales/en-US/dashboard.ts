@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  roles: {
+    add: 'Add',
+  },
   partner: {
     index: {
       panels: {
@@ -156,6 +159,14 @@ export const dashboard: Catalogue = {
   index: {
     page_title: 'Home',
     title: 'Dashboard',
+    admin_dashbaord: 'Admin Dashboard',
+    dashbaord: 'Dashboard',
+  },
+  labels: {
+    edit_dashboard: 'Edit dashboard',
+    stop_editing_dashboard: 'Stop editing dashboard',
+    panel_empty: 'Nothing to show here yet',
+    arrange_unavailable: 'Panels cannot be moved right now. Please try again.',
   },
   settings: {
     page_title: 'Settings',

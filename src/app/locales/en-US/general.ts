@@ -30,6 +30,11 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  on_break: 'On break',
+  apply: 'Apply',
+  pending: 'Pending',
+  inactive: 'Inactive',
+  review_documents: 'Review',
   title: 'Title',
   back: 'Back',
   hint: 'Hint',

@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  apply_filters: 'Apply filters',
+  edit_dashboard: 'Edit panels on dashboard',
   new_chat: 'Start a new chat',
   new_team_member: 'Add a new team member',
   new_contact: 'Add a new contact',

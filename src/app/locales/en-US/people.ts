@@ -68,6 +68,15 @@ export const contacts: Catalogue = {
 }
 
 export const team: Catalogue = {
+  tooltips: {
+    edit_team_member: 'View team member',
+  },
+  no_data: 'No Team Members',
+  no_data_filters_hint: 'No team members have been found that match your selected filters.<br>Click the add button to create a new team member or modify the filters.',
+  no_data_hint: 'No team members have been created yet.<br>Click the add button to invite a new team member.',
+  invite: 'Invite',
+  error_retrieving_data: 'Error loading the team. Please try again later',
+  filter_team_members: 'Filter Team Members',
   your_email_address: 'Your email address',
   the_team_name: 'The team name',
   contact_email_address: 'Contact email address',

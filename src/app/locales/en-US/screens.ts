@@ -2,6 +2,36 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const screens: Catalogue = {
+  team_member_attendance_status_badge: {
+    starting_soon: 'Starting Soon',
+    leave: 'On Leave',
+    late: 'Late to Clock On',
+    on_shift: 'On Shift',
+    overtime: 'Overtime',
+    on_break: 'On Break',
+    break_overtime: 'Break Overtime',
+    clocked_on: 'Clocked On',
+  },
+  time_clock: {
+    index: {
+      no_attendances: "You haven't clocked in yet",
+    },
+  },
+  time_sheets: {
+    attendances: {
+      title: 'Attendances',
+    },
+  },
+  team_filter_form: {
+    tag: 'Tags',
+    tag_placeholder: 'All tags',
+    status: 'Status',
+    status_placeholder: 'All statuses',
+    archived: 'Include archived',
+  },
+  toolips: {
+    filter: 'Filter team members',
+  },
   auditable: {
     attendance: 'Attendance',
     attendance_not_found: 'Attendance not found',
@@ -39,6 +69,7 @@ export const screens: Catalogue = {
     confirm_contact_request: 'Send a contact request?',
   },
   document: {
+    require_attention_warning: 'You have some documents that require your attention.',
     document_type_descriptions: {
       file: 'Team member to upload a file',
       file_signature: 'Team member to upload a file and accept agreement',

@@ -166,6 +166,11 @@ export const shifts: Catalogue = {
 }
 
 export const timesheets: Catalogue = {
+  tooltips: {
+    photo_recorded: 'A photo has been recorded',
+    location_recorded: 'A location has been recorded',
+    generated: 'This attendance has been automatically generated',
+  },
   status: {
     unsubmitted: 'Unsubmitted',
     submitted: 'Submitted',

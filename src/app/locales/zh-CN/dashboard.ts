@@ -2,6 +2,20 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  roles: {
+    add: '添加',
+  },
+  index: {
+    page_title: '首页',
+    admin_dashbaord: '管理仪表板',
+    dashbaord: '仪表板',
+  },
+  labels: {
+    edit_dashboard: '编辑仪表板',
+    stop_editing_dashboard: '停止编辑仪表板',
+    panel_empty: '暂无内容',
+    arrange_unavailable: '暂时无法移动面板，请稍后再试。',
+  },
   employee: {
     forms: {
       save_button: 'Save',

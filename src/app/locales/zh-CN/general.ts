@@ -24,6 +24,11 @@ export const account_kind: Catalogue = {
 }
 
 export const label: Catalogue = {
+  on_break: '休息中',
+  apply: '应用',
+  pending: '待处理',
+  inactive: '未激活',
+  review_documents: '查看',
   title: 'Title',
   back: '返回',
   hint: '提示',

@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  apply_filters: '应用筛选',
+  edit_dashboard: '编辑仪表板上的面板',
   new_chat: 'Start a new chat',
   new_team_member: 'Add a new team member',
   new_contact: 'Add a new contact',

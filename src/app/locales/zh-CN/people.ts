@@ -67,6 +67,15 @@ export const contacts: Catalogue = {
 }
 
 export const team: Catalogue = {
+  tooltips: {
+    edit_team_member: '查看团队成员',
+  },
+  no_data: '没有团队成员',
+  no_data_filters_hint: '没有找到符合所选筛选条件的团队成员。<br>点击添加按钮创建新的团队成员，或修改筛选条件。',
+  no_data_hint: '还没有团队成员。<br>点击添加按钮邀请新的团队成员。',
+  invite: '邀请',
+  error_retrieving_data: '加载团队时出错，请稍后再试',
+  filter_team_members: '筛选团队成员',
   your_email_address: '您的电子邮件地址',
   the_team_name: '团队名称',
   contact_email_address: '联系电子邮件地址',

@@ -2,6 +2,36 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const screens: Catalogue = {
+  team_member_attendance_status_badge: {
+    starting_soon: '即将开始',
+    leave: '休假中',
+    late: '迟到未打卡',
+    on_shift: '当班中',
+    overtime: '加班',
+    on_break: '休息中',
+    break_overtime: '休息超时',
+    clocked_on: '已打卡',
+  },
+  time_clock: {
+    index: {
+      no_attendances: '您还没有打卡',
+    },
+  },
+  time_sheets: {
+    attendances: {
+      title: '考勤记录',
+    },
+  },
+  team_filter_form: {
+    tag: '标签',
+    tag_placeholder: '所有标签',
+    status: '状态',
+    status_placeholder: '所有状态',
+    archived: '包括已归档',
+  },
+  toolips: {
+    filter: '筛选团队成员',
+  },
   app_update_popup: {
     content: '您的 Larvi 版本太旧了，请立即更新。',
     title: '需要更新',
@@ -44,6 +74,7 @@ export const screens: Catalogue = {
     confirm_contact_request: '发送联系请求？',
   },
   document: {
+    require_attention_warning: '您有一些文件需要处理。',
     document_type_descriptions: {
       file: '团队成员上传文件',
       file_signature: '团队成员上传文件并接受协议',

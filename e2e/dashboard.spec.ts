@@ -1,0 +1,113 @@
+// The landing page: each role sees its panels, the owner arranges them and the arrangement
+// stays, and a phone stacks the columns.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest } from './helpers'
+
+const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
+const panelNames = (page: Page, column: string) =>
+  dashboard(page).locator(`.dashboard-column-${column} > .dashboard-panel-item`).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.name))
+
+// True once the device copy of the store holds the signed-in account.
+const accountSaved = () =>
+  new Promise<boolean>((resolve) => {
+    const open = indexedDB.open('vuex')
+    open.onerror = () => resolve(false)
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
+        get.onerror = () => resolve(false)
+      } catch {
+        resolve(false)
+      }
+    }
+  })
+
+// Signs in by request, lets the app load the account's data and save it on the device, then
+// opens the dashboard as a fresh page load.
+async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
+  await signInByRequest(page, login, { accountType })
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
+  await page.waitForFunction(accountSaved)
+  await page.goto('about:blank')
+  await page.goto('/#/dashboard/')
+  await expect(dashboard(page)).toBeVisible()
+  await expect(dashboard(page).locator('.dashboard-panel').first()).toBeVisible()
+}
+
+test('an administrator sees the managers\' panels and the owner\'s edit toggle', async ({ page }) => {
+  const errors: string[] = []
+  // The preview server has no favicon; that miss is the browser's, not the screen's.
+  page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('/favicon.ico') && errors.push(m.text()))
+  await openDashboard(page, demo.owner.email, 'Team')
+  // The demo owner also holds the member role, so the member's week is there too.
+  expect(await panelNames(page, 'top')).toEqual(['editable-text', 'week-schedule', 'today-schedule', 'live-insights'])
+  expect(await panelNames(page, 'left')).toEqual(['open-shifts', 'timesheets', 'clocked-in'])
+  expect(await panelNames(page, 'right')).toEqual(['my-progress', 'recent-activity', 'scheduled-hours', 'documents', 'leave-requests', 'week-leave'])
+  await expect(dashboard(page).locator('.zelvo-navbar-breadcrumbs')).toContainText('Admin Dashboard')
+  await expect(dashboard(page).locator('.dashboard-edit-link')).toHaveText(/Edit dashboard/)
+  // Side by side on a wide window.
+  const left = await dashboard(page).locator('.dashboard-column-left').boundingBox()
+  const right = await dashboard(page).locator('.dashboard-column-right').boundingBox()
+  expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1)
+  expect(errors).toEqual([])
+})
+
+test('a member sees the members\' panels and no edit toggle', async ({ page }) => {
+  await openDashboard(page, demo.member.email, 'TeamMember')
+  expect(await panelNames(page, 'top')).toEqual(['week-schedule'])
+  expect(await panelNames(page, 'left')).toEqual(['open-shifts'])
+  expect(await panelNames(page, 'right')).toEqual(['my-progress', 'scheduled-hours'])
+  await expect(dashboard(page).locator('.zelvo-navbar-breadcrumbs')).toContainText('Dashboard')
+  await expect(dashboard(page).locator('.dashboard-edit-link')).toHaveCount(0)
+})
+
+test('@phone the panels stack in one column', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a phone-width layout')
+  await openDashboard(page, demo.owner.email, 'Team')
+  const left = await dashboard(page).locator('.dashboard-column-left').boundingBox()
+  const right = await dashboard(page).locator('.dashboard-column-right').boundingBox()
+  expect(Math.abs(right!.x - left!.x)).toBeLessThan(2)
+  expect(right!.y).toBeGreaterThanOrEqual(left!.y + left!.height - 1)
+  const widths = await dashboard(page).locator('.dashboard-panel').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))
+  expect(Math.min(...widths)).toBeGreaterThan(300)
+})
+
+test('the owner drags a panel from the left column to the right and finds it there after a reload', async ({ page, sandbox }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  await dashboard(page).locator('.dashboard-edit-link').click()
+  await expect(dashboard(page)).toHaveClass(/editing/)
+  await expect(dashboard(page).locator('.dashboard-panel-edit-bar').first()).toBeVisible()
+
+  const source = dashboard(page).locator('.dashboard-column-left > [data-name="timesheets"] .dashboard-panel-move-handle')
+  const target = dashboard(page).locator('.dashboard-column-right > [data-name="my-progress"]')
+  const from = (await source.boundingBox())!
+  const to = (await target.boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x + ((to.x + to.width / 2 - from.x) * i) / 10, from.y + ((to.y + 10 - from.y) * i) / 10)
+    await page.waitForTimeout(30)
+  }
+  await page.mouse.up()
+  await expect(dashboard(page).locator('.dashboard-column-right > [data-name="timesheets"]')).toHaveCount(1)
+  expect(await panelNames(page, 'left')).toEqual(['open-shifts', 'clocked-in'])
+
+  await dashboard(page).locator('.dashboard-edit-link').click()
+  await expect(dashboard(page)).not.toHaveClass(/editing/)
+  await expect
+    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/team/settings' })).length)
+    .toBe(1)
+  const [put] = await sandbox.requests({ method: 'PUT', path: '/v1/team/settings' })
+  const body = put.body as { name: string; data: { name: string; position: string }[] }
+  expect(body.name).toBe('dashboard_layout')
+  expect(body.data.find((e) => e.name === 'timesheets')?.position).toBe('right')
+  expect(body.data.map((e) => e.name).slice(0, 4)).toEqual(['editable-text', 'week-schedule', 'today-schedule', 'live-insights'])
+
+  await page.reload()
+  await expect(dashboard(page).locator('.dashboard-column-right > [data-name="timesheets"]')).toBeVisible()
+  expect(await panelNames(page, 'left')).toEqual(['open-shifts', 'clocked-in'])
+})

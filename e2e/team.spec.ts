@@ -1,0 +1,86 @@
+// The team page: the roster by role, the search, and the live status beside a name.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest } from './helpers'
+
+const accountSaved = () =>
+  new Promise<boolean>((resolve) => {
+    const open = indexedDB.open('vuex')
+    open.onerror = () => resolve(false)
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
+        get.onerror = () => resolve(false)
+      } catch {
+        resolve(false)
+      }
+    }
+  })
+
+const teamPage = (page: Page) => page.locator('.view-main .page-current.team-page')
+
+async function openTeam(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
+  await signInByRequest(page, login, { accountType })
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
+  await page.waitForFunction(accountSaved)
+  await page.goto('about:blank')
+  // The landing page loads the live clock-ins; the team page is then typed in the address bar.
+  await page.goto('/#/dashboard/')
+  await expect(page.locator('.view-main .page-current.dashboard')).toBeVisible()
+  await page.evaluate(() => {
+    location.hash = '#/team/'
+  })
+  await expect(teamPage(page)).toBeVisible()
+}
+
+const headers = (page: Page) => teamPage(page).locator('thead th').evaluateAll((els) => els.map((e) => e.textContent?.trim()).filter(Boolean))
+
+test('an administrator sees the admin columns, the live status and the manager of a location; search narrows the list', async ({ page, sandbox }) => {
+  await openTeam(page, demo.owner.email, 'Team')
+  const rows = teamPage(page).locator('tbody tr')
+  await expect(rows).toHaveCount(4)
+  expect(await headers(page)).toEqual(['Name', 'Status', 'Roles', 'Locations', 'Skills', 'Tagged', 'Manager'])
+  // Noah clocked on to today's shift and is back from his break.
+  const noah = rows.filter({ hasText: 'Noah Member' })
+  await expect(noah.locator('.shift-status-label')).toHaveText(/On Shift|Overtime/)
+  await expect(rows.filter({ hasText: 'Liam Manager' }).locator('.data-table-cell-column_location_managers')).toHaveText('Main Street')
+  await expect(teamPage(page).locator('.team-add-button')).toBeVisible()
+  await expect(teamPage(page).locator('.team-filter-link')).toBeVisible()
+  // The page asked for every member.
+  const asked = await sandbox.requests({ method: 'GET', path: '/v1/team/members' })
+  expect(asked.length).toBeGreaterThan(0)
+
+  await teamPage(page).locator('.team-searchbar input').fill('mia')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('Mia Member')
+  await teamPage(page).locator('.team-searchbar input').fill('zzz')
+  await expect(teamPage(page).locator('.team-empty')).toContainText('No Team Members')
+
+  // After a reload the list comes back, and the next fetch asks only for changes.
+  await page.reload()
+  await expect(teamPage(page).locator('tbody tr')).toHaveCount(4)
+  const again = await sandbox.requests({ method: 'GET', path: '/v1/team/members' })
+  expect(again.some((r) => typeof r.query.last_updated_at === 'string' && /Z$/.test(r.query.last_updated_at as string))).toBe(true)
+})
+
+test('a member sees the shared columns only, without add or filter', async ({ page }) => {
+  await openTeam(page, demo.member.email, 'TeamMember')
+  await expect(teamPage(page).locator('tbody tr')).toHaveCount(4)
+  expect(await headers(page)).toEqual(['Name', 'Roles', 'Locations', 'Skills', 'Tagged'])
+  await expect(teamPage(page).locator('.team-add-button')).toHaveCount(0)
+  await expect(teamPage(page).locator('.team-filter-link')).toHaveCount(0)
+  await expect(teamPage(page).locator('.team-member-seen')).toHaveCount(0)
+})
+
+test('@phone a phone lists the team by letter, and search narrows it', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a phone-width layout')
+  await openTeam(page, demo.owner.email, 'Team')
+  const items = teamPage(page).locator('.team-contacts-list .contacts-list-item')
+  await expect(items).toHaveCount(4)
+  await teamPage(page).locator('.team-searchbar-phone input').fill('noah')
+  await expect(items).toHaveCount(1)
+  await expect(items.first()).toContainText('Noah Member')
+})

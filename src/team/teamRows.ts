@@ -1,0 +1,53 @@
+// The team list: who the filters and the search keep, in last-name order, and the short tag
+// line of the narrow list.
+import { contactName } from '@/core/names'
+import type { Id, TeamMember, TeamTag } from '@/core/types'
+
+export interface TeamFilters {
+  archived: boolean
+  status: string
+  tagIds: Id[]
+}
+
+export const emptyFilters = (): TeamFilters => ({ archived: false, status: '', tagIds: [] })
+
+export function numberFilters(filters: TeamFilters): number {
+  return (filters.archived ? 1 : 0) + (filters.status ? 1 : 0) + (filters.tagIds?.length ? 1 : 0)
+}
+
+/** The store filter a viewer gets: an administrator's own, everybody else the unarchived. */
+export function storeFilterFor(filters: TeamFilters, canFilter: boolean): { archived?: boolean; status?: string; tagIds?: Id[] } {
+  if (!canFilter) return { archived: false }
+  return {
+    ...(filters.archived ? {} : { archived: false }),
+    ...(filters.status ? { status: filters.status } : {}),
+    ...(filters.tagIds?.length ? { tagIds: filters.tagIds } : {}),
+  }
+}
+
+const collator = new Intl.Collator(undefined, { sensitivity: 'base' })
+
+/** Search by display name only, then order by last name; the given list is not reordered. */
+export function searchAndSort(members: TeamMember[], query: string): TeamMember[] {
+  const q = (query || '').toLowerCase()
+  const kept = q ? members.filter((m) => contactName(m).toLowerCase().includes(q)) : members.slice()
+  const keyed = kept.map((m) => ({ m, k: String(m.last_name ?? '').toLowerCase() }))
+  keyed.sort((a, b) => a.k.localeCompare(b.k))
+  return keyed.map(({ m }) => m)
+}
+
+/** The names of the member's tags other than the member tags and "Team Member". */
+export function displayTagList(tags: TeamTag[]): string {
+  const names = tags
+    .filter((t) => t.context !== 'members' && t.name !== 'Team Member')
+    .map((t, index) => ({ name: String(t.name ?? '').trim(), index }))
+  const rank = (name: string) => (name.includes('Team') ? name.indexOf('Team') : -1)
+  names.sort((a, b) => rank(a.name) - rank(b.name) || a.index - b.index)
+  const line = names.map((n) => n.name).join(', ')
+  return line || 'Team Member'
+}
+
+/** The tags of one context, by name. */
+export function tagsOfContext(tags: TeamTag[], context: string, exclude: string[] = []): TeamTag[] {
+  return tags.filter((t) => t.context === context && !exclude.includes(t.name)).sort((a, b) => collator.compare(a.name, b.name))
+}
