@@ -1,8 +1,8 @@
-// The one door to Framework7 dialogs. The framework renders titles, texts and button labels
-// as markup; every one of them is escaped here. Only an explicit `content` is markup, and it
-// is sanitised too, since a screen may build it from outside text. The sanitiser is no part
-// of the first screen: it loads once that screen is up (or with the first dialog); content
-// asked for before it is there keeps only plain formatting, rebuilt.
+// The one door to Framework7 dialogs and action sheets. The framework renders titles, texts
+// and button labels as markup; every one of them is escaped here. Only an explicit `content`
+// is markup, and it is sanitised too, since a screen may build it from outside text. The
+// sanitiser is no part of the first screen: it loads once that screen is up (or with the
+// first dialog); content asked for before it is there keeps only plain formatting, rebuilt.
 import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
@@ -51,6 +51,21 @@ export interface CustomOptions {
   cssClass?: string
   buttons: DialogButton[]
   on?: Record<string, (...args: any[]) => unknown>
+}
+
+export interface BlockingOptions {
+  title?: string
+  text?: string
+  /** The one way on: a link out of the app. */
+  link?: { text: string; href: string; target?: string; cssClass?: string }
+  cssClass?: string
+}
+
+export interface ActionButton {
+  text: string
+  color?: string
+  bold?: boolean
+  onClick?: Callback
 }
 
 export interface ProgressOptions {
@@ -149,6 +164,27 @@ export function dialogs(framework: Framework) {
     })
   }
 
+  // No buttons and no closing by hand: the person can only follow the link.
+  function blocking({ title, text: body, link, cssClass }: BlockingOptions) {
+    const paragraph = body ? `<p>${text(body)}</p>` : ''
+    const anchor = link
+      ? `<p><a class="${text(['link external', link.cssClass].filter(Boolean).join(' '))}" href="${text(link.href)}" ` +
+        `target="${text(link.target || '_blank')}">${text(link.text)}</a></p>`
+      : ''
+    return open({ title: text(title), text: paragraph + anchor, buttons: [], cssClass })
+  }
+
+  // An action sheet: groups of buttons, each group its own block.
+  function actionSheet(groups: ActionButton[][]) {
+    return framework.actions
+      .create({
+        buttons: groups.map((group) =>
+          group.map((b) => ({ text: text(b.text), color: b.color, bold: !!b.bold, onClick: run(b.onClick) })),
+        ),
+      })
+      .open()
+  }
+
   function progressObj({ text: body, progress, color }: ProgressOptions = {}) {
     return framework.dialog.progress(text(body), progress, color)
   }
@@ -171,6 +207,8 @@ export function dialogs(framework: Framework) {
     alertObj,
     confirmObj,
     customObj,
+    blocking,
+    actionSheet,
     progressObj,
   }
 }

@@ -106,6 +106,44 @@ describe('dialogs', () => {
     expect(() => press(params, ENTER)).not.toThrow()
   })
 
+  it('escapes the blocking dialog\'s title, text and link, and gives it no button', () => {
+    const framework = fakeFramework()
+    const params = dialogs(framework).blocking({
+      title: '<b>Update</b>',
+      text: 'Now <img src=x onerror=alert(1)>',
+      link: { text: '<i>Go</i>', href: 'https://x.example/?a=1&b="><script>', target: '_system', cssClass: 'zelvo-update-link' },
+      cssClass: 'zelvo-update-dialog',
+    })
+    expect(params.title).toBe('&lt;b&gt;Update&lt;/b&gt;')
+    expect(params.buttons).toEqual([])
+    expect(params.cssClass).toBe('zelvo-update-dialog')
+    const shown = document.createElement('div')
+    shown.innerHTML = params.text
+    expect(shown.querySelectorAll('img, script, i')).toHaveLength(0)
+    expect(shown.querySelector('p')?.textContent).toBe('Now <img src=x onerror=alert(1)>')
+    const link = shown.querySelector('a')!
+    expect([link.className, link.getAttribute('href'), link.getAttribute('target'), link.textContent]).toEqual([
+      'link external zelvo-update-link',
+      'https://x.example/?a=1&b="><script>',
+      '_system',
+      '<i>Go</i>',
+    ])
+  })
+
+  it('escapes the action sheet\'s labels and keeps its groups, colours and taps', () => {
+    const sheets: any[] = []
+    const framework = { actions: { create: (params: any) => (sheets.push(params), { open: () => params }) } }
+    const tap = vi.fn()
+    dialogs(framework).actionSheet([[{ text: '<img src=x onerror=alert(1)>', onClick: tap }], [{ text: 'Cancel', color: 'red' }]])
+    expect(sheets[0].buttons.map((group: any[]) => group.map((b) => [b.text, b.color]))).toEqual([
+      [['&lt;img src=x onerror=alert(1)&gt;', undefined]],
+      [['Cancel', 'red']],
+    ])
+    sheets[0].buttons[0][0].onClick()
+    expect(tap).toHaveBeenCalledTimes(1)
+    expect(() => sheets[0].buttons[1][0].onClick()).not.toThrow()
+  })
+
   it('takes the framework\'s current button texts when none are given', () => {
     const framework = fakeFramework({ buttonOk: '确定', buttonCancel: '取消' })
     const params = dialogs(framework).confirmObj({ text: 'Sure?' })

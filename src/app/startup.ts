@@ -5,13 +5,14 @@ import { markRaw, nextTick } from 'vue'
 import { config, isProductionBuild } from '@/core/config'
 import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
 import { errorReports, type ErrorReporter } from '@/platform/errorReports'
+import { permissions } from '@/platform/permissions'
 import { statusBar } from '@/platform/statusBar'
 import { afterFirstScreen, isFirstScreenUp } from './app'
 import { hasRouteFor } from './guard'
 import { APP_VERSION, appRoutes } from './root'
 import { ensureChatConnected } from './services/chatClient'
 import { startupHooks } from './services/hooks'
-import { initPush } from './services/push'
+import { initPush, refreshNotificationPermission } from './services/push'
 import { RequestQueue } from './services/requestQueue'
 import { SlowConnectionNotifier } from './services/slowConnection'
 import { openOfflineNotice } from './wiring'
@@ -167,16 +168,8 @@ export const startupMethods = {
   },
 
   onDeviceReady(this: Root) {
-    const permissions = startupHooks.permissions?.(this)
-    permissions?.askTrackingPermission?.()
-    if (permissions?.deviceSupportsNativePermissions) {
-      void Promise.resolve(permissions.checkRemoteNotificationsEnabled()).then(
-        (enabled) => {
-          this.nativePermissions.notifications = enabled
-        },
-        (e) => console.error('app: notification permission check failed', e),
-      )
-    }
+    permissions.get().askTracking()
+    void refreshNotificationPermission(this, { ask: false, register: false })
     startupHooks.nativeInit?.(this, this.$framework)
     const clear = () => this.slowConnectionNotifier?.clearTimers()
     onNativeLifecycle('pause', clear)

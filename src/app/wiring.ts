@@ -25,9 +25,8 @@ import { withAddonLoader } from './addonLoader'
 import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
-import { startupHooks } from './services/hooks'
 import { openNotice } from './services/notificationIcon'
-import { initPush } from './services/push'
+import { refreshNotificationPermission } from './services/push'
 import { afterOwnFirstScreen } from './startup'
 
 type Root = Record<string, any>
@@ -258,15 +257,7 @@ export const wiringMethods = {
     setBadge(this)
     this.dismissedNativePermissions.notifications = false
     this.showPermissionBanner = true
-    const permissions = startupHooks.permissions?.(this)
-    if (permissions?.deviceSupportsNativePermissions) {
-      void Promise.resolve(permissions.checkRemoteNotificationsEnabled())
-        .then((enabled: boolean) => {
-          if (enabled) void initPush(this)
-          this.nativePermissions.notifications = enabled
-        })
-        .catch(() => undefined)
-    }
+    void refreshNotificationPermission(this, { ask: false })
     setTimeout(() => {
       if (!this.wasAccountChanged && !this.skipRefreshAppDataOnResume) refreshThenProcess(this)
       else this.skipRefreshAppDataOnResume = false

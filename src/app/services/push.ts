@@ -5,6 +5,7 @@ import { events } from '@/core/events'
 import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { uid } from '@/core/uid'
 import { isNative } from '@/platform/bridge'
+import { permissions } from '@/platform/permissions'
 import { push } from '@/platform/push'
 import { APP_VERSION } from '../root'
 
@@ -54,4 +55,36 @@ export async function initPush(root: any): Promise<void> {
   }
   if (!token || !root.$store.getters.isLoggedIn) return
   await root.$store.dispatch('registerDevice', deviceRecord(token, root.appVersion || APP_VERSION)).catch(() => undefined)
+}
+
+export interface PermissionRefresh {
+  /** Just signed in: an off permission is offered, and a device with none to check registers at once. */
+  ask: boolean
+  /** Register once the permission is on; device-ready leaves that to its own signed-in step. */
+  register?: boolean
+}
+
+/**
+ * Reads whether the device allows notifications into the root's `nativePermissions`, and
+ * registers for push when it does. Never rejects: a failed check leaves the last answer.
+ */
+export async function refreshNotificationPermission(root: any, { ask, register = true }: PermissionRefresh): Promise<void> {
+  const device = permissions.get()
+  if (!device.supported()) {
+    if (ask) await initPush(root)
+    return
+  }
+  let enabled: boolean
+  try {
+    enabled = await device.notificationsEnabled()
+  } catch (e) {
+    console.error('push: notification permission check failed', e)
+    return
+  }
+  root.nativePermissions.notifications = enabled
+  if (enabled) {
+    if (register) await initPush(root)
+  } else if (ask) {
+    device.askNotifications(root)
+  }
 }

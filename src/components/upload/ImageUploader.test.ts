@@ -124,6 +124,13 @@ describe('ImageUploader in the app', () => {
     expect(getPicture).toHaveBeenCalledWith(expect.objectContaining({ source: 'camera', quality: 80, correctOrientation: true, allowEdit: false }))
   })
 
+  it('shows a hostile catalogue text in the menu as text', () => {
+    const sheets: { buttons: { text: string }[][] }[] = []
+    const owner = { ...nativeOwner(), $t: (key: string, fallback?: string) => (key === 'label.take_photo' ? '<img src=x onerror=alert(1)>' : (fallback ?? key)) }
+    new ImageUploader({ ...owner, $framework: { actions: { create: (p: (typeof sheets)[0]) => (sheets.push(p), { open: vi.fn() }) } } }).openFileMenu()
+    expect(sheets[0].buttons[0][1].text).toBe('&lt;img src=x onerror=alert(1)&gt;')
+  })
+
   it('does nothing for the menu outside Android', () => {
     const create = vi.fn()
     new ImageUploader({ $device: { native: true, android: false }, $framework: { actions: { create } } }).openFileMenu()

@@ -3,6 +3,7 @@
 // upload; on Android the uploader also offers the camera and the photo library.
 import { f7 } from 'framework7-vue'
 import { events as appEvents, type EventBus } from '@/core/events'
+import { dialogs } from '@/app/dialogs'
 import { i18n } from '@/core/i18n'
 import { uploadFiles } from '@/core/upload'
 import type { Attachment } from '@/core/types'
@@ -171,20 +172,16 @@ export class ImageUploader {
     // Coming back from the camera is a resume; it must not reload the app under the pick.
     if (root && typeof root === 'object') root.skipRefreshAppDataOnResume = true
     const framework = this.owner?.$framework || f7
-    framework.actions
-      .create({
-        buttons: [
-          [
-            {
-              text: this.allMedia ? this.t('label.browse_files', 'Browse files') : this.t('label.photo_library', 'Photo library'),
-              onClick: () => this.addFileFromPhotoAlbum(),
-            },
-            { text: this.t('label.take_photo', 'Take photo'), onClick: () => this.addFileFromCamera() },
-          ],
-          [{ text: this.t('label.cancel', 'Cancel'), color: 'red' }],
-        ],
-      })
-      .open()
+    dialogs(framework).actionSheet([
+      [
+        {
+          text: this.allMedia ? this.t('label.browse_files', 'Browse files') : this.t('label.photo_library', 'Photo library'),
+          onClick: () => this.addFileFromPhotoAlbum(),
+        },
+        { text: this.t('label.take_photo', 'Take photo'), onClick: () => this.addFileFromCamera() },
+      ],
+      [{ text: this.t('label.cancel', 'Cancel'), color: 'red' }],
+    ])
   }
 
   addFileFromCamera(): void {
