@@ -40,6 +40,10 @@ export function roleNames(db: Db, teamId: number, tagIds: number[] = []): string
     .map((t) => t.name)
 }
 
+const fullName = (u: Row) => `${u.first_name ?? ''} ${u.last_name ?? ''}`.trim()
+// Unread counts are kept on the seeded rows: the sandbox has no notification feed of its own.
+const count = (value: unknown) => (Number.isInteger(value) && (value as number) > 0 ? (value as number) : 0)
+
 function teamBrief(team: Row | undefined) {
   return team ? { id: team.id, name: team.name, photo: team.photo ?? null } : null
 }
@@ -55,8 +59,12 @@ export function accountsOf(db: Db, user: Row): Account[] {
       status: 'active',
       roles_list: [],
       tag_ids: [],
-      notification_count: 0,
+      notification_count: count(user.notification_count),
       partner_id: partner?.id ?? null,
+      kind: 'Private',
+      name: fullName(user),
+      contact_name: fullName(user),
+      emergency_phone: user.emergency_phone ?? null,
     },
   ]
   for (const team of db.all('teams', { user_id: user.id })) {
@@ -70,8 +78,11 @@ export function accountsOf(db: Db, user: Row): Account[] {
       status: 'active',
       roles_list: [...roles],
       tag_ids: member?.tag_ids ?? [],
-      notification_count: 0,
+      notification_count: count(team.notification_count),
       partner_id: team.partner_id ?? null,
+      kind: 'Team Account',
+      name: team.name,
+      contact_name: team.name,
       team: teamBrief(team),
     })
   }
@@ -85,9 +96,13 @@ export function accountsOf(db: Db, user: Row): Account[] {
       status: m.status,
       roles_list: roleNames(db, m.team_id, m.tag_ids),
       tag_ids: m.tag_ids ?? [],
-      notification_count: 0,
+      notification_count: count(m.notification_count),
       partner_id: team?.partner_id ?? null,
       pin: m.pin ?? null,
+      kind: 'Team Member',
+      name: team?.name ?? '',
+      contact_name: team?.name ?? '',
+      emergency_phone: m.emergency_phone ?? null,
       team: teamBrief(team),
     })
   }
@@ -159,7 +174,7 @@ export function managerOf(req: FastifyRequest): Ctx & { team: Row } {
 }
 
 export function publicUser(db: Db, user: Row, withSettings = false) {
-  const { password: _p, role: _r, verification_code: _v, current_account_id: _i, current_account_type: _t, ...rest } = user
+  const { password: _p, role: _r, verification_code: _v, current_account_id: _i, current_account_type: _t, notification_count: _n, ...rest } = user
   return withSettings ? { ...rest, settings: db.all('user_settings', { user_id: user.id }) } : rest
 }
 

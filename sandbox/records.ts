@@ -11,9 +11,21 @@ export function teamRecord(db: Db, team: Row, nested: { workforce?: boolean; par
   return out
 }
 
-export function memberRecord(member: Row, withAddonLinks = false) {
-  const { pin: _pin, ...out } = member
-  return withAddonLinks ? { ...out, addon_links: [] } : out
+/** `addonLinks`: the person's add-on links when the request asked for them. */
+export function memberRecord(member: Row, addonLinks?: { package: string; title: string }[] | boolean) {
+  const { pin: _pin, notification_count: _n, ...rest } = member
+  // A member with a user of their own has joined the app.
+  const out = { member: !!member.user_id, ...rest }
+  if (!addonLinks) return out
+  return { ...out, addon_links: Array.isArray(addonLinks) ? addonLinks : [] }
+}
+
+/** The add-on screens a team offers about one of its people: its visible installs with a view. */
+export function teamAddonLinks(db: Db, teamId: number): { package: string; title: string }[] {
+  return db
+    .all('addon_installs', { team_id: teamId })
+    .filter((i) => !i.hidden && Array.isArray(i.views) && i.views.length > 0)
+    .map((i) => ({ package: i.package, title: i.title }))
 }
 
 export function permissionRecord(p: Row) {

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
-import { ctxOf, isYes, pick, sendPage } from '../context'
+import { ctxOf, isManager, isYes, pick, sendPage } from '../context'
 import { pushEvent } from '../chat'
 
 function contactRecord(db: Db, c: Row) {
@@ -135,10 +135,23 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
 
   for (const action of ['accept', 'decline', 'archive'] as const) {
     app.get<{ Params: { token: string } }>(`/invitations/:token/${action}`, async (req) => {
-      const { user } = ctxOf(req)
+      const { user, account, team } = ctxOf(req)
       const inv = mine(req).find((i) => i.token === req.params.token)
       if (!inv) throw new HttpError(404, "Couldn't find Invitation")
-      if (action === 'accept') {
+      const joinRequest = !!inv.friend_team_id && inv.friend_id == null
+      const answersForTeam = !!team && team.id === inv.friend_team_id && isManager(account)
+      // Only the asker or the team's managers may set a join request aside.
+      if (joinRequest && action !== 'accept' && inv.user_id !== user.id && !answersForTeam) throw new HttpError(403, 'Not authorized')
+      if (action === 'accept' && joinRequest) {
+        // A request to join a team: its managers answer it, and the requester becomes a member.
+        if (!answersForTeam) throw new HttpError(403, 'Not authorized')
+        const teamId = inv.friend_team_id as number
+        const asker = db.find('users', inv.user_id)
+        if (asker && !db.all('team_members', { team_id: teamId, user_id: asker.id }).length) {
+          const role = db.all('tags', { team_id: teamId, context: 'roles', name: 'Team Member' })[0]
+          db.insert('team_members', { team_id: teamId, user_id: asker.id, first_name: asker.first_name, last_name: asker.last_name, email: asker.email, mobile: asker.mobile, status: 'active', archived: false, icon_url: null, tag_ids: role ? [role.id] : [] })
+        }
+      } else if (action === 'accept') {
         if (inv.friend_id !== user.id) throw new HttpError(403, 'Not authorized')
         if (inv.team_id) {
           if (!db.all('team_members', { team_id: inv.team_id, user_id: user.id }).length) {

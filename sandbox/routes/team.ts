@@ -4,7 +4,7 @@ import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
 import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
 import { checkedLists } from '../crud'
-import { memberRecord, teamRecord } from '../records'
+import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
 import { audit } from '../audit'
 
@@ -121,7 +121,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (q.status) list = list.filter((m) => m.status === q.status)
     if (q.archived !== undefined && q.archived !== '') list = list.filter((m) => !!m.archived === isYes(q.archived))
     list = [...list].sort((a, b) => a.id - b.id)
-    return sendPage(reply, list, q).map((m) => memberRecord(m, isYes(q.with_addon_links)))
+    const links = isYes(q.with_addon_links) && teamAddonLinks(db, team.id)
+    return sendPage(reply, list, q).map((m) => memberRecord(m, links))
   })
 
   app.get('/team/members/reset_pin', async (req) => {
@@ -184,9 +185,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     )
   })
 
+  // Members are addressed by their user id; the record id is still understood.
   app.get<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const { team } = teamOf(req)
-    return memberRecord(db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember'), true)
+    const byUser = /^\d+$/.test(req.params.id) ? db.all('team_members', { team_id: team.id, user_id: Number(req.params.id) })[0] : undefined
+    const member = byUser || db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    return memberRecord(member, isYes((req.query as any).with_addon_links) ? teamAddonLinks(db, team.id) : true)
   })
 
   app.put<{ Params: { id: string } }>('/team/members/:id', async (req) => {

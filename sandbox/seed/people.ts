@@ -9,6 +9,7 @@ export const users = [
   { id: 3, first_name: 'Mia', last_name: 'Member', email: 'mia@zelvo.test', mobile: '+61400000003', role: 'member' },
   { id: 4, first_name: 'Noah', last_name: 'Member', email: 'noah@zelvo.test', mobile: '+61400000004', role: 'member' },
   { id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', role: 'partner (no team)' },
+  { id: 6, first_name: 'Ethan', last_name: 'Baker', email: 'ethan@zelvo.test', mobile: '+61400000006', role: 'owner of a second team' },
 ].map((u) => ({
   ...u,
   password: DEMO_PASSWORD,
@@ -16,6 +17,8 @@ export const users = [
   country_code: 'AU',
   status: 'active',
   icon_url: null,
+  // Olivia has unread items on her private side, for the sidebar's badges.
+  notification_count: u.id === 1 ? 2 : 0,
   created_at: stamp,
   updated_at: stamp,
 }))
@@ -44,6 +47,21 @@ export const invitations = [
     message: 'Hi Noah, let us keep in touch.',
     inviter: { user_id: 5 },
     invitee: { user_id: 4 },
+    created_at: stamp,
+    updated_at: stamp,
+  },
+  // Ethan asks to join the demo team: its managers see it in their sidebar.
+  {
+    id: 302,
+    token: 'inv-demo-ethan-harbour',
+    status: 'requested',
+    team_id: null,
+    user_id: 6,
+    friend_id: null,
+    friend_team_id: 1,
+    message: 'I would like to join the team.',
+    inviter: { user_id: 6, first_name: 'Ethan', last_name: 'Baker' },
+    invitee: { team_id: 1 },
     created_at: stamp,
     updated_at: stamp,
   },

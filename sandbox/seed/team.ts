@@ -20,12 +20,33 @@ export const teams = [
     timezone: 'Australia/Sydney',
     partner_id: null,
   }),
+  // A second team, owned by Ethan, where Olivia works too and Priya's membership is pending:
+  // the accounts list has a team to switch to and one it must leave out.
+  rec({
+    id: 2,
+    user_id: 6,
+    name: 'Riverside Bakery',
+    entity_name: 'Riverside Bakery Pty Ltd',
+    details: 'Bread before sunrise',
+    email: 'hello@riverside-bakery.test',
+    phone: '+61290000001',
+    address_line_1: '5 River Lane',
+    address_line_2: '',
+    city: 'Parramatta',
+    country_code: 'AU',
+    photo: null,
+    timezone: 'Australia/Sydney',
+    partner_id: null,
+  }),
 ]
 
-export const workforce_profiles = [rec({ id: 501, team_id: 1, payroll_interval: 'weekly', week_start: 1 })]
+export const workforce_profiles = [
+  rec({ id: 501, team_id: 1, payroll_interval: 'weekly', week_start: 1 }),
+  rec({ id: 502, team_id: 2, payroll_interval: 'weekly', week_start: 1 }),
+]
 
 // Role tags decide the roles of an account; location tags which locations a member sees.
-export const tags = [
+export const tags: Record<string, any>[] = [
   { id: 21, name: 'Team Admin', context: 'roles' },
   { id: 22, name: 'Location Manager', context: 'roles' },
   { id: 23, name: 'Team Member', context: 'roles' },
@@ -39,7 +60,18 @@ export const tags = [
   { id: 54, name: 'Noah Member', context: 'members', resource_type: 'User', resource_id: 4 },
   { id: 61, name: 'Barista', context: 'skills' },
   { id: 71, name: 'Weekend crew', context: 'tags' },
-].map((t) => rec({ resource_type: null, resource_id: null, ...t, team_id: 1 }))
+].map((t) => rec({ resource_type: null, resource_id: null, team_id: 1, ...t }))
+
+tags.push(
+  ...[
+    { id: 181, name: 'Team Admin', context: 'roles' },
+    { id: 182, name: 'Location Manager', context: 'roles' },
+    { id: 183, name: 'Team Member', context: 'roles' },
+    { id: 184, name: 'Employee', context: 'roles' },
+    { id: 185, name: 'Ethan Baker', context: 'members', resource_type: 'User', resource_id: 6 },
+    { id: 186, name: 'Olivia Owner', context: 'members', resource_type: 'User', resource_id: 1 },
+  ].map((t) => rec({ resource_type: null, resource_id: null, ...t, team_id: 2 })),
+)
 
 export const locations = [
   // Liam (user tag 52) manages Main Street.
@@ -48,18 +80,29 @@ export const locations = [
   { id: 43, name: 'Kitchen', address: '', parent_location_id: 41 },
 ].map((l) => rec({ details: '', timezone: 'Australia/Sydney', ...l, team_id: 1 }))
 
-export const team_members = [
+export const team_members: Record<string, any>[] = [
   { id: 11, user_id: 1, first_name: 'Olivia', last_name: 'Owner', email: 'owner@zelvo.test', mobile: '+61400000001', tag_ids: [21, 23, 31, 32, 51] },
   { id: 12, user_id: 2, first_name: 'Liam', last_name: 'Manager', email: 'manager@zelvo.test', mobile: '+61400000002', tag_ids: [22, 23, 31, 52, 61] },
   { id: 13, user_id: 3, first_name: 'Mia', last_name: 'Member', email: 'mia@zelvo.test', mobile: '+61400000003', tag_ids: [23, 24, 31, 53, 61, 71] },
   { id: 14, user_id: 4, first_name: 'Noah', last_name: 'Member', email: 'noah@zelvo.test', mobile: '+61400000004', tag_ids: [23, 24, 32, 54] },
 ].map((m, i) => rec({ ...m, team_id: 1, status: 'active', archived: false, icon_url: null, pin: String(1111 * (i + 1)) }))
 
-export const team_settings = [
+team_members.push(
+  ...[
+    { id: 15, user_id: 6, first_name: 'Ethan', last_name: 'Baker', email: 'ethan@zelvo.test', mobile: '+61400000006', tag_ids: [181, 183, 185], status: 'active' },
+    // Olivia's unread items in the bakery show on her Teams badge while she works elsewhere.
+    { id: 16, user_id: 1, first_name: 'Olivia', last_name: 'Owner', email: 'owner@zelvo.test', mobile: '+61400000001', tag_ids: [183, 184, 186], status: 'active', notification_count: 3 },
+    { id: 17, user_id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', tag_ids: [183], status: 'pending' },
+  ].map((m) => rec({ archived: false, icon_url: null, pin: null, ...m, team_id: 2 })),
+)
+
+export const team_settings: Record<string, any>[] = [
   { id: 91, name: 'features', data: { clients: true }, format: 'json' },
   { id: 92, name: 'activated_addons', data: ['scheduling'], format: 'json' },
   { id: 93, name: 'get_started_enabled', data: 'true', format: 'string' },
 ].map((s) => rec({ ...s, team_id: 1 }))
+
+team_settings.push(rec({ id: 94, name: 'features', data: {}, format: 'json', team_id: 2 }))
 
 // Who may do what: the names the screens test. Members lack the manager ones.
 export const permissions = [

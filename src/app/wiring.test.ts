@@ -119,6 +119,17 @@ describe('page entering the main view', () => {
     expect(root.clearRedirectUrl).toHaveBeenCalledTimes(clears)
     expect(root.ensureCurrentRouteAuthorized).toHaveBeenCalledOnce()
   })
+
+  it('reports the page view without the names a query carries', async () => {
+    const { plausible } = await import('@/core/plausible')
+    const { root } = makeRoot()
+    root.onMainPageBeforeIn({
+      name: 'member',
+      route: { url: '/team/members/4/?first_name=Noah&last_name=Member&nav_action=close' },
+      router: { previousRoute: { url: '/chats/new/?user_ids=4&title=Noah%20Member' } },
+    })
+    expect(vi.mocked(plausible.trackPageview).mock.calls.at(-1)?.[0]).toEqual({ url: '/team/members/4/', referrer: '/chats/new/' })
+  })
 })
 
 describe('bus reactions', () => {

@@ -58,6 +58,11 @@ export function chooseAddons<T extends object>(list: T[]): T[] {
   return load
 }
 
+/** A route address without its query or fragment. */
+export function withoutQuery(url: unknown): string {
+  return String(url ?? '').split(/[?#]/)[0]
+}
+
 /** Appends routes whose path the list does not hold yet; a reload of the data adds none twice. */
 export function appendRoutes(list: any[] | undefined, routes: unknown): number {
   if (!Array.isArray(list) || !Array.isArray(routes)) return 0
@@ -238,8 +243,9 @@ export const wiringMethods = {
   onMainPageBeforeIn(this: Root, page: any) {
     if (page.name !== 'empty-page') this.clearRedirectUrl()
     this.ensureCurrentRouteAuthorized()
+    // Without the query: profile and chat links carry people's names there.
     plausible.trackPageview(
-      { url: page.route?.url, referrer: page.router?.previousRoute?.url ?? null },
+      { url: withoutQuery(page.route?.url), referrer: page.router?.previousRoute?.url ? withoutQuery(page.router.previousRoute.url) : null },
       { props: pageViewProps(this.$store) },
     )
   },

@@ -9,7 +9,7 @@ const STILL_ON_PLACEHOLDER = [
   'Contacts', 'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'UnlockPopup', 'ExportContentPopup',
+  'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'ExportContentPopup',
   'Settings', 'About', 'AboutExternal', 'AccountSecurity', 'AccountBirtdate', 'AccountLanguage', 'AccountName',
   'AccountEmail', 'AccountMobile', 'AccountPassword', 'AccountDebug', 'AccountQR', 'AccountPin', 'AccountZelvo',
   'AccountNotifications', 'EmployeeTeamDetails', 'EmployeePreferredNotificationsWindow', 'EmployeeDocuments',

@@ -19,7 +19,9 @@ export const boundPages: Record<string, Loader> = {
   Team: () => import('@/team/TeamPage.vue'),
 }
 
-export const boundPopups: Record<string, Loader> = {}
+export const boundPopups: Record<string, Loader> = {
+  UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
+}
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
 

@@ -9,6 +9,9 @@ export const lockDevice = (id: IdLike, data?: Data, options?: Options) =>
   post(path`devices/${id}/lock`, data, options)
 export const unlockDevice = (id: IdLike, pin: string, options?: Options) =>
   post(path`devices/${id}/unlock`, { pin }, options)
+// Sends a fresh unlock code to the team's administrators.
+export const requestDeviceUnlockCode = (id: IdLike, options?: Options) =>
+  post(path`devices/${id}/request_pin`, undefined, options)
 export const unregisterDevice = (id: IdLike, options?: Options) =>
   del(path`devices/${id}`, undefined, options)
 export const getDevices = (options?: Options) =>

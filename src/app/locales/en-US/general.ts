@@ -339,6 +339,19 @@ export const label: Catalogue = {
   rejected: 'rejected',
   select: 'Select',
   select_tags: 'Select tags',
+  add_team: 'Add Team',
+  add_team_description: 'Join a team',
+  add_team_description_create: 'Create or join a team',
+  clients: 'Clients',
+  digit: 'Digit',
+  kiosk: 'Kiosk',
+  managed_teams: 'Managed Teams',
+  official_account: 'Official Account',
+  referrals: 'Referrals',
+  request_code: 'Request new code',
+  submit: 'Submit',
+  unknown: 'Unknown',
+  zelvo: 'Zelvo',
 }
 
 export const action_details: Catalogue = {

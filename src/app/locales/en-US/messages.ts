@@ -41,6 +41,7 @@ export const tooltips: Catalogue = {
   cancel: 'Cancel',
   open_menu: 'Open menu',
   unlock: 'Exit kiosk mode',
+  change_account: 'Change account',
 }
 
 export const toast: Catalogue = {

@@ -65,6 +65,7 @@ export const contacts: Catalogue = {
   contact_request: 'Contact request',
   // Asked for by the screens beyond the shared set.
   requested_to_join: 'has requested to join the team',
+  request_sent: 'Contact request sent',
 }
 
 export const team: Catalogue = {

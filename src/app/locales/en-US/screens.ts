@@ -192,6 +192,13 @@ export const screens: Catalogue = {
   tags_list: {
     more: '+ more',
   },
+  unlock_popup: {
+    device_unlock_failed: 'Device unlock failed',
+    device_unlocked: 'Device unlocked',
+    title: 'Unlock Device',
+    unlock_code_failed_to_send: 'Unlock code failed to send',
+    unlock_code_sent_to_admin: 'Unlock code sent to admin',
+  },
   wysiwyg_input: {
     dynamic_fields_title: 'Dynamic Fields',
   },

@@ -331,6 +331,19 @@ export const label: Catalogue = {
   rejected: '已拒绝',
   select: '选择',
   select_tags: '选择标签',
+  add_team: '添加团队',
+  add_team_description: '加入团队',
+  add_team_description_create: '创建或加入团队',
+  clients: '客户',
+  digit: '数字',
+  kiosk: '自助终端',
+  managed_teams: '管理的团队',
+  official_account: '官方账号',
+  referrals: '推荐',
+  request_code: '重新获取验证码',
+  submit: '提交',
+  unknown: '未知',
+  zelvo: 'Zelvo',
 }
 
 export const action_details: Catalogue = {

@@ -40,6 +40,7 @@ export const tooltips: Catalogue = {
   unpin_message: 'Unpin message',
   cancel: 'Cancel',
   open_menu: 'Open menu',
+  change_account: '切换账号',
 }
 
 export const toast: Catalogue = {

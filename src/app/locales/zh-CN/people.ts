@@ -64,6 +64,7 @@ export const contacts: Catalogue = {
   contact_request: 'Contact request',
   // Asked for by the screens beyond the shared set.
   requested_to_join: '已申请加入团队',
+  request_sent: '联系人请求已发送',
 }
 
 export const team: Catalogue = {

@@ -195,6 +195,13 @@ export const screens: Catalogue = {
   tags_list: {
     more: '+ 更多',
   },
+  unlock_popup: {
+    device_unlock_failed: '设备解锁失败',
+    device_unlocked: '设备已解锁',
+    title: '解锁设备',
+    unlock_code_failed_to_send: '解锁码发送失败',
+    unlock_code_sent_to_admin: '解锁码已发送给管理员',
+  },
   wysiwyg_input: {
     dynamic_fields_title: '动态字段',
   },

@@ -129,6 +129,12 @@ export const userActions: ActionTree<AppState, AppState> = {
     return device
   },
 
+  // Nothing is stored: the code goes to an administrator, who reads it out to the user.
+  async requestDeviceUnlockCode({ state }, options?: Record<string, unknown>) {
+    if (!state.device?.id) throw new Error('This device is not registered')
+    return api.requestDeviceUnlockCode(state.device.id as number, options)
+  },
+
   async fetchTeamMemberPin({ getters, commit }) {
     if (!getters.isTeamMember) throw new Error('Cannot fetch pin for non team member')
     const answer: any = await api.resetTeamMemberPin()
