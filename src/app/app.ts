@@ -2,7 +2,24 @@
 // carries the progress loader and toasts for every screen.
 import { createApp, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
 import Framework7, { Dom7 } from 'framework7/lite'
-import Framework7Vue, { f7ready } from 'framework7-vue'
+import Framework7Vue, {
+  f7Badge,
+  f7Block,
+  f7BlockTitle,
+  f7Button,
+  f7Link,
+  f7List,
+  f7ListItem,
+  f7NavLeft,
+  f7NavTitle,
+  f7Navbar,
+  f7Page,
+  f7Popup,
+  f7Preloader,
+  f7Sheet,
+  f7Toolbar,
+  f7ready,
+} from 'framework7-vue'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { events } from '@/core/events'
@@ -29,6 +46,24 @@ import { setDynamicTypeMultiplier } from './textSize'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
 type Methods = Record<string, (...args: any[]) => any>
+
+const COMMON_ELEMENTS: Record<string, Component> = {
+  'f7-badge': f7Badge,
+  'f7-block': f7Block,
+  'f7-block-title': f7BlockTitle,
+  'f7-button': f7Button,
+  'f7-link': f7Link,
+  'f7-list': f7List,
+  'f7-list-item': f7ListItem,
+  'f7-nav-left': f7NavLeft,
+  'f7-nav-title': f7NavTitle,
+  'f7-navbar': f7Navbar,
+  'f7-page': f7Page,
+  'f7-popup': f7Popup,
+  'f7-preloader': f7Preloader,
+  'f7-sheet': f7Sheet,
+  'f7-toolbar': f7Toolbar,
+}
 
 export interface InitOptions {
   appEl?: string | Element
@@ -250,6 +285,8 @@ function init(options: InitOptions = {}): void {
   registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
 
+  // The frame's and most screens' elements, global by name (cheap: the first screen has most).
+  for (const [name, element] of Object.entries(COMMON_ELEMENTS)) vueApp.component(name, element)
   registerSharedComponents(vueApp)
   // Add-on screens are written against the whole framework, every element global.
   prepareAddonScripts(() => installEverything(vueApp))
