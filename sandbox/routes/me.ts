@@ -4,10 +4,25 @@ import type { Deps } from '../server'
 import { HttpError } from '../db'
 import { accountsOf, ctxOf, isYes, pick, publicUser } from '../context'
 import { findByLogin } from './sessions'
+import { issuePin, redeemPin, type PinVia } from '../pins'
 
-export const USER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'locale', 'country_code', 'birthday', 'icon_url']
+export const USER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'locale', 'country_code', 'birthday', 'dob', 'icon_url']
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const MOBILE = /^\+?[\d\s()-]{6,20}$/
+
+/** Refuses an address or number that another user already holds. */
+function refuseTaken(db: Deps['db'], userId: number, fields: Record<string, any>): void {
+  for (const [field, label] of [['email', 'Email'], ['mobile', 'Mobile']]) {
+    const value = fields[field]
+    if (value === undefined || value === null || value === '') continue
+    if (typeof value !== 'string') throw new HttpError(422, `${label} is invalid`)
+    const holder = findByLogin(db, value)
+    if (holder && holder.id !== userId) throw new HttpError(422, `${label} has already been taken`)
+  }
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
   app.get('/me', async (req) => {
     const { user } = ctxOf(req)
     return publicUser(db, user, isYes((req.query as any).with_settings))
@@ -18,18 +33,50 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const body = (req.body || {}) as Record<string, any>
     const fields = pick(body.user && typeof body.user === 'object' ? body.user : body, [...USER_FIELDS, 'password'])
     if ('password' in fields && (typeof fields.password !== 'string' || !fields.password)) throw new HttpError(422, "Password can't be blank")
-    for (const [field, label] of [['email', 'Email'], ['mobile', 'Mobile']]) {
-      const value = fields[field]
-      if (value === undefined || value === null || value === '') continue
-      if (typeof value !== 'string') throw new HttpError(422, `${label} is invalid`)
-      const holder = findByLogin(db, value)
-      if (holder && holder.id !== user.id) throw new HttpError(422, `${label} has already been taken`)
+    if ('password' in fields && 'password_confirmation' in body && body.password_confirmation !== fields.password) {
+      throw new HttpError(422, "Password confirmation doesn't match Password")
     }
+    refuseTaken(db, user.id, fields)
+    // A changed address or number is no longer the one that was confirmed.
+    if (typeof fields.email === 'string' && fields.email !== user.email) fields.email_verified = false
+    if (typeof fields.mobile === 'string' && fields.mobile !== user.mobile) fields.mobile_verified = false
     db.update(user, fields)
     // A registration is complete once the person has a name.
     if (user.status === 'pending' && String(user.first_name ?? '').trim() && String(user.last_name ?? '').trim()) {
       db.update(user, { status: 'active' })
     }
+    return publicUser(db, user, true)
+  })
+
+  // A PIN to the address or number being set or confirmed. There is no mailbox or phone here:
+  // it is printed, and in test mode put on the request's log entry for the test to read.
+  app.get('/me/send_verification_pin', async (req) => {
+    const { user } = ctxOf(req)
+    const q = (req.query || {}) as Record<string, unknown>
+    const via = q.via === 'sms' ? 'sms' : q.via === 'email' ? 'email' : null
+    if (!via) throw new HttpError(422, 'Via must be email or sms')
+    const value = String((via === 'email' ? q.email : q.mobile) ?? '').trim()
+    if (via === 'email' && !EMAIL.test(value)) throw new HttpError(422, 'Invalid email')
+    if (via === 'sms' && !MOBILE.test(value)) throw new HttpError(422, 'Invalid phone number')
+    refuseTaken(db, user.id, { [via === 'email' ? 'email' : 'mobile']: value })
+    const pin = issuePin(db, user.id, via as PinVia, value)
+    console.log(`sandbox: verification PIN for ${value}: ${pin}`)
+    const entry = (req as any).logEntry
+    if (test && entry) entry.issued_code = pin
+    return { sent: true, via }
+  })
+
+  // The protected save: the address or number the PIN was sent to, confirmed by that PIN.
+  app.put('/me/update_protected', async (req) => {
+    const { user } = ctxOf(req)
+    const body = (req.body || {}) as Record<string, any>
+    const pin = typeof body.pin === 'string' ? body.pin : String((req.query as any)?.pin ?? '')
+    const field = typeof body.email === 'string' ? 'email' : typeof body.mobile === 'string' ? 'mobile' : null
+    if (!field) throw new HttpError(422, 'Email or mobile is required')
+    const value = String(body[field]).trim()
+    if (!redeemPin(db, user.id, field === 'email' ? 'email' : 'sms', value, pin)) throw new HttpError(422, 'Invalid PIN')
+    refuseTaken(db, user.id, { [field]: value })
+    db.update(user, field === 'email' ? { email: value, email_verified: true } : { mobile: value, mobile_verified: true })
     return publicUser(db, user, true)
   })
 

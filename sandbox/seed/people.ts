@@ -17,6 +17,10 @@ export const users = [
   country_code: 'AU',
   status: 'active',
   icon_url: null,
+  dob: u.id === 3 ? '1994-05-01' : null,
+  email_verified: true,
+  // Mia's number was never confirmed: the mobile page offers to confirm it.
+  mobile_verified: u.id !== 3,
   // Olivia has unread items on her private side, for the sidebar's badges.
   notification_count: u.id === 1 ? 2 : 0,
   created_at: stamp,

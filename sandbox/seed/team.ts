@@ -111,7 +111,9 @@ export const permissions = [
   { id: 603, name: 'view_others_regular_hours', manager_only: true },
 ].map((p) => rec({ addon_install_id: null, tag_ids: [21], ...p, team_id: 1 }))
 
-export const integrations: Record<string, any>[] = []
+export const integrations: Record<string, any>[] = [
+  rec({ id: 801, team_id: 1, name: 'xero', type: 'Integration::Xero', status: 'active' }),
+]
 
 // `file_base_url` is written per request, since it names the sandbox's own origin.
 export const addon_installs = [

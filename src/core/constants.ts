@@ -75,3 +75,11 @@ export type DocumentTemplateVariable = (typeof documentTemplateVariables)[number
 
 // The page size of every paged list lives with the paging loop that uses it.
 export { RECORDS_PER_PAGE } from '@/core/paging'
+
+// The outside services a team can connect, by the key an `Integration` record's `name` holds.
+export const availableIntegrations = {
+  xero: { type: 'Integration::Xero', title: 'Xero' },
+  myob: { type: 'Integration::Myob', title: 'MYOB AccountRight' },
+  swift_pos: { type: 'Integration::SwiftPos', title: 'SwiftPOS' },
+} as const
+export type IntegrationKey = keyof typeof availableIntegrations

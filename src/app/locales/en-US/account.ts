@@ -9,6 +9,7 @@ const link = (href: string, text: string) =>
 const consent = `I agree to the Zelvo ${link(legalPages.terms, 'Terms of Service')} and ${link(legalPages.privacy, 'Privacy Policy')}`
 
 export const account: Catalogue = {
+  change: 'Change',
   title: 'Account',
   update_success: 'Your account has been updated',
   photochange_edit_picture: 'Edit picture',

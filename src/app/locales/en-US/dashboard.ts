@@ -2,6 +2,37 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  time_policies: {
+    title: 'Time Policies',
+    description: 'Manage time policies such as paid and unpaid leave',
+  },
+  special_days: {
+    title: 'Special Days',
+    description: 'Manage public holidays and other custom days',
+  },
+  pay_templates: {
+    title: 'Pay Templates',
+    description: 'Manage award rates, overtime and breaks',
+  },
+  forms: {
+    save_button: 'Save',
+  },
+  availability_windows: {
+    title: 'Availability Windows',
+    description: 'Manage the time periods that your team members will work',
+  },
+  availability: {
+    title: 'Availability',
+    description: 'Manage general availability settings',
+  },
+  accruals: {
+    title: 'Manage Accruals',
+    description: 'Manage accrued time off for your team',
+  },
+  accrual_policies: {
+    title: 'Accrual Policies',
+    description: 'Configure accrual policies for time off, such as sick leave and holiday pay',
+  },
   roles: {
     add: 'Add',
   },
@@ -85,7 +116,14 @@ export const dashboard: Catalogue = {
     settings: {
       page_title: 'Settings',
       panels: {
+        documents: {
+          title: 'Documents',
+        },
         general: {
+          documents: {
+            title: 'Documents',
+            description: 'Manage your documents',
+          },
           title: 'General',
           team_details: {
             title: 'Team Details',
@@ -203,6 +241,7 @@ export const dashboard: Catalogue = {
     },
   },
   time_clock: {
+    title: 'Time Clock',
     page_title: 'Time Clock',
     description: 'Manage general time clock settings',
     panels: {
@@ -374,6 +413,9 @@ export const dashboard: Catalogue = {
     page_title: 'Notifications',
   },
   panels: {
+    features: {
+      description: 'Manage features such as clients, availability, timesheets and time clock',
+    },
     open_shifts: {
       title: 'Open Shifts',
     },

@@ -30,6 +30,10 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  phone_updated: 'Your phone number has been updated',
+  no_integrations_installed: 'No integrations connected',
+  enable: 'Enable',
+  email_address_updated: 'Your email address has been updated',
   on_break: 'On break',
   apply: 'Apply',
   pending: 'Pending',

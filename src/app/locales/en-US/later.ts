@@ -1,8 +1,9 @@
-// The English groups of the dashboard and the workforce screens: every page of the main view
+// The English groups of the dashboard, settings and workforce screens: every page of the main view
 // waits for them (see app/routes/build.ts); the sign-in view does without.
 import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
+import { settings } from './settings'
 
 const enUSLater: Catalogue = {
   payment,
@@ -12,6 +13,7 @@ const enUSLater: Catalogue = {
   shifts,
   timesheets,
   dashboard,
+  settings,
   special_days,
 }
 

@@ -9,6 +9,7 @@ const link = (href: string, text: string) =>
 const consent = `我同意 Zelvo ${link(legalPages.terms, '服务条款')} 和 ${link(legalPages.privacy, '隐私政策')}`
 
 export const account: Catalogue = {
+  change: '更改',
   title: '帐户',
   update_success: '您的帐户已更新',
   photochange_edit_picture: '编辑图片',

@@ -2,6 +2,45 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  time_policies: {
+    title: '时间政策',
+    description: '管理带薪和无薪假期等时间政策',
+  },
+  time_clock: {
+    title: '打卡',
+  },
+  special_days: {
+    title: '特殊日期',
+    description: '管理公共假日和其他自定义日期',
+  },
+  pay_templates: {
+    title: '薪资模板',
+    description: '管理薪资标准、加班和休息',
+  },
+  panels: {
+    features: {
+      description: '管理客户、可用时间、工时表和打卡等功能',
+    },
+  },
+  forms: {
+    save_button: '保存',
+  },
+  availability_windows: {
+    title: '可用时段',
+    description: '管理团队成员的工作时段',
+  },
+  availability: {
+    title: '可用时间',
+    description: '管理可用时间的常规设置',
+  },
+  accruals: {
+    title: '管理累积',
+    description: '管理团队累积的休假时间',
+  },
+  accrual_policies: {
+    title: '累积规则',
+    description: '配置病假、带薪假期等休假的累积规则',
+  },
   roles: {
     add: '添加',
   },
@@ -78,7 +117,14 @@ export const dashboard: Catalogue = {
     settings: {
       page_title: 'Settings',
       panels: {
+        documents: {
+          title: '文件',
+        },
         general: {
+          documents: {
+            title: '文件',
+            description: '管理你的文件',
+          },
           title: 'General',
           team_details: {
             title: 'Team Details',

@@ -24,6 +24,10 @@ export const account_kind: Catalogue = {
 }
 
 export const label: Catalogue = {
+  phone_updated: '你的电话号码已更新',
+  no_integrations_installed: '尚未连接任何集成',
+  enable: '启用',
+  email_address_updated: '你的电子邮件地址已更新',
   on_break: '休息中',
   apply: '应用',
   pending: '待处理',

@@ -6,6 +6,7 @@ import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { tooltips, toast } from './messages'
 import { screens } from './screens'
+import { settings } from './settings'
 
 const zhCN: Catalogue = {
   app,
@@ -33,6 +34,7 @@ const zhCN: Catalogue = {
   login,
   registration,
   setting,
+  settings,
   qr_scanner,
   about,
   get_started,

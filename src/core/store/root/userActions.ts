@@ -49,6 +49,24 @@ export const userActions: ActionTree<AppState, AppState> = {
     return answer
   },
 
+  // The password never enters the store: only the answer's user fields do.
+  async updatePassword({ commit }, fields: { password: string; password_confirmation: string }) {
+    const answer: any = await api.updateCurrentUser({ password: fields.password, password_confirmation: fields.password_confirmation })
+    commit('updateUser', answer)
+    return answer
+  },
+
+  // The protected save of a new or confirmed address or number, by the PIN sent to it.
+  async updateProtectedUser({ commit }, { pin, fields }: { pin: string; fields: { email: string } | { mobile: string } }) {
+    const answer: any = await api.updateProtectedUser(pin, fields)
+    commit('updateUser', answer)
+    return answer
+  },
+
+  sendVerificationPin(_context, target: { via: 'email'; email: string } | { via: 'sms'; mobile: string }) {
+    return api.sendVerificationPin(target)
+  },
+
   async fetchUserSettings({ commit }) {
     const settings: UserSetting[] = await api.getCurrentUserSettings()
     commit('setUserSettings', settings)

@@ -12,7 +12,7 @@ interface MemberFetch {
   options?: RequestOptions
 }
 
-type SettingWrite = Partial<TeamSetting> & { name: string; _format?: string }
+type SettingWrite = Partial<TeamSetting> & { name: string; _format?: string; context?: string }
 
 /** The member's answer goes in, and the lists it touches are read again without waiting. */
 function afterMemberWrite({ commit, dispatch, rootGetters }: ActionContext<TeamState, any>, answer: TeamMember): void {
@@ -53,6 +53,7 @@ export const actions: ActionTree<TeamState, any> = {
       name: setting.name,
       data: setting.data,
       _format: setting._format ?? setting.format,
+      ...(setting.context ? { context: setting.context } : {}),
     })
     commit('setTeamSetting', answer)
     return answer

@@ -1,0 +1,256 @@
+// The settings hub and the account pages: what each role sees, and changes that reach the
+// sandbox and survive a reload.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient } from './helpers'
+
+type Root = {
+  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
+  loadIntoMainView(url: string): void
+}
+type Win = { zelvo: { root: Root } }
+
+async function whenStoreSaved(page: Page, pattern: string) {
+  await page.waitForFunction(
+    (source) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('vuex')
+        open.onerror = () => resolve(false)
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+            get.onsuccess = () => resolve(new RegExp(source).test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
+            get.onerror = () => resolve(false)
+          } catch {
+            resolve(false)
+          }
+        }
+      }),
+    pattern,
+  )
+}
+
+/**
+ * Signs in by request and leaves the session in the page's storage once, as the app's own
+ * sign-in does: a later reload keeps what the app itself wrote there (the locale, say).
+ */
+async function storeSession(page: Page, login: string, type: 'User' | 'Team' | 'TeamMember') {
+  const request = page.context().request
+  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: demo.password } })).json()
+  const accounts: { id: number; type: string }[] = await (
+    await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: { Authorization: `Token ${session.token}` } })
+  ).json()
+  const account = accounts.find((a) => a.type === type)!
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('e2e-session-stored')) return
+    sessionStorage.setItem('e2e-session-stored', '1')
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+  }, { token: session.token, account_id: String(account.id), account_type: account.type, locale: 'en-US' })
+}
+
+async function openApp(page: Page, address = '/') {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+}
+
+/** Signed in with the account's data loaded and saved on the device, then at the hub's address. */
+async function openHub(page: Page, login: string, accountType: 'User' | 'Team' | 'TeamMember') {
+  await storeSession(page, login, accountType)
+  await openApp(page)
+  // The app's own start loads too; a load cut short by it is simply asked again.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData').then(() => true, () => false)))
+    .toBe(true)
+  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await whenStoreSaved(page, '"account":\\{"id":\\d+')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page)).toBeVisible()
+}
+
+const hub = (page: Page) => page.locator('.view-main .page.settings-page')
+const current = (page: Page, name: string) => page.locator(`.view-main .page.${name}.page-current, .view-main .page.${name}:not(.page-previous):not(.page-next)`).last()
+
+/** A reload, then back to the hub and into the item, as a person would after restarting. */
+async function reloadAt(page: Page, item: string, name: string) {
+  await page.reload()
+  await afterStart(page)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page)).toBeVisible()
+  await hub(page).getByText(item, { exact: true }).click()
+  await expect(current(page, name)).toBeVisible()
+}
+
+/** The app is up again and has drawn its first screen. */
+async function afterStart(page: Page) {
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await expect(page.locator('.view-main .page-current')).toHaveCount(1)
+}
+
+async function lastBody(sandbox: SandboxClient, method: string, path: string) {
+  const log = await sandbox.requests({ method, path })
+  return log.at(-1)
+}
+
+test('a member sees My Account with Kiosk PIN and the member sections, no administration @phone', async ({ page }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  const view = hub(page)
+  await expect(view.getByText('Manage team and personal settings')).toBeVisible()
+  await expect(view.getByText('Kiosk PIN', { exact: true })).toBeVisible()
+  await expect(view.getByText('My QR Code')).toHaveCount(0)
+  await expect(view.locator('.settings-section-documents')).toBeVisible()
+  for (const text of ['Compliance', 'Time & Attendance', 'Danger Zone', 'Integrations', 'Permissions']) {
+    await expect(view.getByText(text, { exact: true })).toHaveCount(0)
+  }
+  await expect(view.locator('.settings-account-list').getByText('English')).toBeVisible()
+})
+
+test('an owner sees the administration sections and the connected integration with its icon', async ({ page }) => {
+  await openHub(page, demo.owner.email, 'Team')
+  const view = hub(page)
+  await expect(view.getByText('Compliance', { exact: true })).toBeVisible()
+  await expect(view.getByText('Danger Zone', { exact: true })).toBeVisible()
+  const integration = view.locator('.installed-integrations-list li', { hasText: 'Xero' })
+  await expect(integration.locator('img.integration-icon')).toHaveAttribute('width', '42')
+  await expect(integration.locator('a')).toHaveAttribute('href', '/settings/manager/integrations/xero/')
+})
+
+test('changing the name shows it in My Details and after a reload @phone', async ({ page, sandbox }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await hub(page).getByText('My Details').click()
+  const details = current(page, 'account-security')
+  await expect(details.getByText('Mia Member')).toBeVisible()
+  await details.getByText('Name', { exact: true }).click()
+  const form = current(page, 'account-name')
+  const save = form.locator('.account-name-save')
+  await expect(save).toHaveClass(/disabled/)
+  const last = uniqueName('Nova')
+  await form.locator('input[name="last_name"]').fill('   ')
+  await expect(save).toHaveClass(/disabled/)
+  await form.locator('input[name="last_name"]').fill(last)
+  await save.click()
+  await expect.poll(async () => (await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ first_name: 'Mia', last_name: last, current_account_type: 'User' })
+  await reloadAt(page, 'My Details', 'account-security')
+  await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
+})
+
+test('a new e-mail address is saved with the PIN the sandbox sent to it @phone', async ({ page, sandbox }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await hub(page).getByText('My Details').click()
+  await current(page, 'account-security').getByText('Email', { exact: true }).click()
+  const email = current(page, 'account-email')
+  await expect(email.getByText('Verified Email')).toBeVisible()
+  await email.locator('.account-contact-new').click()
+  const address = `${uniqueName('mia').toLowerCase().replace(/[^a-z0-9]+/g, '.')}@zelvo.test`
+  const send = email.locator('.account-contact-send')
+  await email.locator('input[name="email"]').fill('not-an-address')
+  await expect(send).toHaveClass(/disabled/)
+  await email.locator('input[name="email"]').fill(address)
+  await send.click()
+  const boxes = email.locator('.otp-input-box')
+  await expect(boxes.first()).toBeVisible()
+  const sent = (await sandbox.requests({ method: 'GET', path: '/v1/me/send_verification_pin' })).at(-1)
+  expect(sent?.query).toMatchObject({ via: 'email', email: address })
+  const pin = sent?.issued_code as string
+  expect(pin).toMatch(/^\d{4}$/)
+  const verify = email.locator('.account-contact-verify')
+  await boxes.first().click()
+  await page.keyboard.type(pin.slice(0, 3))
+  await expect(verify).toHaveClass(/disabled/)
+  await page.keyboard.type(pin.slice(3))
+  await verify.click()
+  await expect(page.getByText('Your email address has been updated')).toBeVisible()
+  const saved = await lastBody(sandbox, 'PUT', '/v1/me/update_protected')
+  // The sandbox's log masks the PIN in bodies; the query carries it as one value.
+  expect(saved?.body).toEqual({ pin: '[redacted]', email: address })
+  expect(saved?.query).toMatchObject({ pin })
+  await reloadAt(page, 'My Details', 'account-security')
+  const details = current(page, 'account-security')
+  await expect(details.locator('.account-security-email')).toHaveText(address)
+  await expect(details.locator('li', { hasText: address }).locator('.account-security-verified')).toHaveCount(1)
+})
+
+test('a wrong PIN says "Invalid code" and keeps the address', async ({ page, sandbox }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/account/email/'))
+  const email = current(page, 'account-email')
+  await email.locator('.account-contact-new').click()
+  await email.locator('input[name="email"]').fill('mia.other@zelvo.test')
+  await email.locator('.account-contact-send').click()
+  const pin = String((await sandbox.requests({ method: 'GET', path: '/v1/me/send_verification_pin' })).at(-1)?.issued_code)
+  const wrong = pin === '0000' ? '1111' : '0000'
+  await email.locator('.otp-input-box').first().click()
+  await page.keyboard.type(wrong)
+  await email.locator('.account-contact-verify').click()
+  await expect(page.locator('.dialog.modal-in').getByText('Invalid code')).toBeVisible()
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const me = await (await page.context().request.get(`${SANDBOX_URL}/v1/me`, { headers: { Authorization: `Token ${token}` } })).json()
+  expect(me.email).toBe(demo.member.email)
+})
+
+test('two different passwords keep Save disabled; equal ones are sent as typed', async ({ page, sandbox }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/account/password/'))
+  const form = current(page, 'account-password')
+  const save = form.locator('.account-password-save')
+  await form.locator('input[name="password"]').fill('secret-one')
+  await form.locator('input[name="password_confirmation"]').fill('secret-two')
+  await expect(save).toHaveClass(/disabled/)
+  await expect(form.getByText('Passwords do not match')).toBeVisible()
+  await form.locator('input[name="password_confirmation"]').fill('secret-one')
+  await expect(save).not.toHaveClass(/disabled/)
+  await save.click()
+  await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/me'))?.body as Record<string, unknown>)?.password).toBe('[redacted]')
+})
+
+test('the notification window keeps 12:30pm to the end of the day through a save and a reload', async ({ page, sandbox }) => {
+  await sandbox.seed({ user_settings: [{ user_id: demo.member.id, name: 'do_not_disturb', data: ['12:30pm', '12:00am'], format: 'json' }] })
+  await openHub(page, demo.member.email, 'TeamMember')
+  await hub(page).getByText('Notifications', { exact: true }).click()
+  const notifications = current(page, 'account-notifications')
+  await expect(notifications.locator('.time-range-input-times')).toHaveText('12:30pm - 12:00am')
+  const save = notifications.locator('.notification-window-save')
+  await expect(save).toHaveClass(/disabled/)
+  // Off and on again: a window that holds times keeps them.
+  await notifications.locator('.time-range-input-toggle').click()
+  await notifications.locator('.time-range-input-toggle').click()
+  await save.click()
+  await expect(page.getByText('Notification times saved')).toBeVisible()
+  const put = await lastBody(sandbox, 'PUT', '/v1/me/settings')
+  expect(put?.body).toMatchObject({ name: 'do_not_disturb', data: ['12:30pm', '12:00am'], _format: 'json' })
+  await reloadAt(page, 'Notifications', 'account-notifications')
+  await expect(current(page, 'account-notifications').locator('.time-range-input-times')).toHaveText('12:30pm - 12:00am')
+})
+
+test('the language page switches to Chinese and back', async ({ page, sandbox }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await hub(page).getByText('Language', { exact: true }).click()
+  await current(page, 'account-language').getByText('中文').click()
+  await page.waitForEvent('load')
+  await afterStart(page)
+  expect((await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ locale: 'zh-CN' })
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page).getByText('我的账户')).toBeVisible()
+  await expect(hub(page).locator('.settings-account-list').getByText('中文')).toBeVisible()
+  await hub(page).getByText('语言', { exact: true }).click()
+  const language = current(page, 'account-language')
+  await expect(language.getByText('English')).toBeVisible()
+  await language.getByText('English').click()
+  await page.waitForEvent('load')
+  await afterStart(page)
+  expect((await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ locale: 'en-US' })
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page).getByText('My Account')).toBeVisible()
+})
+
+test('the kiosk PIN page shows the stored PIN and a reset shows the one the server made', async ({ page, sandbox }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await hub(page).getByText('Kiosk PIN', { exact: true }).click()
+  const pinPage = current(page, 'account-pin')
+  const row = pinPage.locator('.account-pin-row .item-after')
+  await expect(row).toHaveText(/^\d{4}$/)
+  const before = (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length
+  await pinPage.locator('.account-pin-reset').click()
+  await expect.poll(async () => (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length).toBe(before + 1)
+  const stored = await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account.pin)
+  await expect(row).toHaveText(String(stored))
+})

@@ -1,0 +1,30 @@
+// The preferred notification window as the user setting "do_not_disturb" stores it: two
+// texts such as "7:00am" and "10:00pm", or an empty list for no window.
+import { formatMinutesAsTime, timeToInteger } from '@/core/format'
+
+export const DAY_END = 1440
+
+export interface NotificationWindow {
+  start: number
+  end: number
+  enabled: boolean
+}
+
+/**
+ * Reads the setting. "12:mm pm" is noon and after (720 + mm). The end of the day is stored
+ * as "12:00am", which reads back as 0: an end of 0 shows as the end of the day, so a window
+ * up to midnight keeps its end. Anything that is not a list counts as no window.
+ */
+export function readNotificationWindow(data: unknown): NotificationWindow {
+  const list = Array.isArray(data) ? data : []
+  const start = timeToInteger(typeof list[0] === 'string' ? list[0] : '')
+  const rawEnd = timeToInteger(typeof list[1] === 'string' ? list[1] : '')
+  const endsAtMidnight = typeof list[1] === 'string' && /^\s*12:00\s*am\s*$/i.test(list[1])
+  const enabled = start > 0 || rawEnd > 0 || endsAtMidnight
+  return { start, end: enabled && rawEnd === 0 ? DAY_END : rawEnd, enabled }
+}
+
+export function writeNotificationWindow({ start, end, enabled }: NotificationWindow): string[] {
+  if (!enabled) return []
+  return [formatMinutesAsTime(start, { format: 'meridiem', allowZero: true }), formatMinutesAsTime(end, { format: 'meridiem', allowZero: true })]
+}
