@@ -11,6 +11,7 @@ import ZelvoWysiwygInputButtons from '@/components/input/ZelvoWysiwygInputButton
 import FaIcon from '@/components/icon/FaIcon.vue'
 import { defineComponent, h, resolveComponent } from 'vue'
 import HarnessForm from './HarnessForm.vue'
+import HarnessMessage from './HarnessMessage.vue'
 import type { Scenario } from './state'
 
 // Markup a screen might build from outside text: the handler must never survive.
@@ -32,6 +33,12 @@ const peopleColumns: DataTableColumn[] = [
 ]
 
 export const scenarios: Record<string, Record<string, Scenario>> = {
+  Message: {
+    hostile: {
+      component: HarnessMessage,
+      props: () => ({ body: `${HOSTILE_IMAGE} <b>bold</b> read https://example.com/a?x=1&y=2` }),
+    },
+  },
   SelectInputPopup: {
     multiple: {
       component: SelectInputPopup,

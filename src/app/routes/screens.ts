@@ -15,6 +15,7 @@ export const boundPages: Record<string, Loader> = {
   RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
   RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
   PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
+  Contacts: () => import('@/team/contacts/ContactsPage.vue'),
   Settings: () => import('@/account/settings/SettingsPage.vue'),
   AccountSecurity: () => import('@/account/settings/AccountSecurityPage.vue'),
   AccountName: () => import('@/account/settings/AccountNamePage.vue'),

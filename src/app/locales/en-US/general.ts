@@ -30,6 +30,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  reactions: 'Reactions',
+  image_added_to_photo_library: 'Image added to photo library.',
   phone_updated: 'Your phone number has been updated',
   no_integrations_installed: 'No integrations connected',
   enable: 'Enable',

@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  search: 'Search',
+  add_reaction: 'Add reaction',
+  more: 'More',
   apply_filters: 'Apply filters',
   edit_dashboard: 'Edit panels on dashboard',
   new_chat: 'Start a new chat',
@@ -68,4 +71,15 @@ export const toast: Catalogue = {
   document_rejected: 'Document rejected',
   document_approved: 'Document approved',
   document_saved: 'Document saved',
+}
+
+export const words: Catalogue = {
+  and: 'and',
+  others: 'others',
+}
+
+export const message_force_notifications: Catalogue = {
+  has_snoozed_notifications: 'has snoozed notifications',
+  have_snoozed_notifications: 'have snoozed notifications',
+  notify_anyway: 'Notify anyway',
 }

@@ -38,6 +38,7 @@ export const chat: Catalogue = {
 }
 
 export const contacts: Catalogue = {
+  invitations_title: 'Invitations',
   title: 'Contacts',
   greeting_message: 'Greeting message',
   sync_contacts: 'Sync your contacts',

@@ -24,6 +24,8 @@ export const account_kind: Catalogue = {
 }
 
 export const label: Catalogue = {
+  reactions: '表情回应',
+  image_added_to_photo_library: '图片已添加到相册。',
   phone_updated: '你的电话号码已更新',
   no_integrations_installed: '尚未连接任何集成',
   enable: '启用',

@@ -4,7 +4,7 @@ import { account, actions, registration, onboarding, house, login, setting, qr_s
 import { chat, contacts, team, report_content } from './people'
 import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
 import { dashboard } from './dashboard'
-import { tooltips, toast } from './messages'
+import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
 
@@ -50,6 +50,8 @@ const zhCN: Catalogue = {
   update_dialog,
   dashboard,
   tooltips,
+  words,
+  message_force_notifications,
   toast,
   permission_notifications,
   special_days,

@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  search: '搜索',
+  add_reaction: '添加表情回应',
+  more: '更多',
   apply_filters: '应用筛选',
   edit_dashboard: '编辑仪表板上的面板',
   new_chat: 'Start a new chat',
@@ -67,4 +70,15 @@ export const toast: Catalogue = {
   document_rejected: 'Document rejected',
   document_approved: 'Document approved',
   document_saved: 'Document saved',
+}
+
+export const words: Catalogue = {
+  and: '和',
+  others: '其他人',
+}
+
+export const message_force_notifications: Catalogue = {
+  has_snoozed_notifications: '已暂停通知',
+  have_snoozed_notifications: '已暂停通知',
+  notify_anyway: '仍然通知',
 }

@@ -37,6 +37,7 @@ export const chat: Catalogue = {
 }
 
 export const contacts: Catalogue = {
+  invitations_title: '邀请',
   title: '联系人',
   greeting_message: '问候语',
   sync_contacts: '同步您的联系人',

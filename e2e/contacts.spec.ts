@@ -1,0 +1,63 @@
+// The personal account's contacts: a person arrives by typed address, searches by name and
+// opens a contact; the list comes from the sandbox and is there again after a reload.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInByRequest, type SandboxClient } from './helpers'
+
+const FRIENDS = ['Ada Quill', 'Ben Rowe', 'Cleo Stone', 'Dev Tran', 'Eve Umber', 'Finn Vale']
+
+async function seedFriends(sandbox: SandboxClient) {
+  const users = FRIENDS.map((name, i) => {
+    const [first_name, last_name] = name.split(' ')
+    return { id: 900 + i, first_name, last_name, email: `friend${i}@zelvo.test`, status: 'active' }
+  })
+  const contacts = users.map((u, i) => ({
+    id: 950 + i,
+    user_id: demo.member.id,
+    friend_id: u.id,
+    // One of them has not accepted yet: counted for the search link, not listed.
+    status: i === 5 ? 'pending' : 'accepted',
+    member: true,
+    last_online_at: new Date(Date.now() - 5 * 60 * 1000).toISOString(),
+  }))
+  await sandbox.seed({ users, contacts })
+}
+
+type Win = Window & { zelvo?: { root?: { $store: { state: Record<string, any>; dispatch(name: string): Promise<unknown> } } } }
+
+async function signIn(page: Page) {
+  await signInByRequest(page, demo.member.email, { accountType: 'User' })
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as Win).zelvo?.root?.$store?.state?.storeReady)
+  await page.evaluate(() => (window as Win).zelvo!.root!.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => !!(window as Win).zelvo!.root!.$store.state.user?.id)
+}
+
+async function openContacts(page: Page) {
+  await page.goto('/#/contacts/')
+  await expect(page.locator('.page-current.contacts-page')).toBeVisible()
+}
+
+test('contacts: search by name and open a contact @phone', async ({ page, sandbox }) => {
+  await seedFriends(sandbox)
+  await signIn(page)
+  await openContacts(page)
+  const list = page.locator('.page-current .contacts-list')
+  await expect(list.locator('.contacts-list-item')).toHaveCount(6)
+  await expect(list).toContainText('Noah Member')
+  await expect(list).not.toContainText('Finn Vale')
+  await expect(list.locator('.contacts-list-item', { hasText: 'Ada Quill' })).toContainText('Seen 5 minutes ago')
+
+  expect((await sandbox.requests({ method: 'GET', path: '/v1/contacts' })).length).toBeGreaterThan(0)
+
+  await page.getByRole('link', { name: 'Search' }).click()
+  await page.getByRole('searchbox', { name: 'Search' }).fill('cLeO')
+  await expect(list.locator('.contacts-list-item')).toHaveCount(1)
+  await expect(list).toContainText('Cleo Stone')
+
+  await list.locator('.contacts-list-item', { hasText: 'Cleo Stone' }).click()
+  await expect(page).toHaveURL(/#\/contacts\/902\/$/)
+
+  await openContacts(page)
+  await page.reload()
+  await expect(page.locator('.page-current .contacts-list .contacts-list-item')).toHaveCount(6)
+})
