@@ -30,5 +30,5 @@ export async function timeAsync(fn: () => Promise<void>, runs = 20, warmup = 2):
 }
 
 export function report(name: string, value: number, unit = 'ms'): void {
-  console.log(`${name}: ${value.toFixed(unit === 'ms' ? 3 : 0)} ${unit}`)
+  console.log(`${name}: ${value.toFixed(unit === 'ms' ? 3 : 1)} ${unit}`)
 }

@@ -1,19 +1,26 @@
-// A warm start in headless Chromium: from a saved store of realistic size (the persistence
-// benchmark's shape) to the first screen showing data, beside the floor of the same run, a
-// page that only reads and parses the same saved document. Also the gzip size of the
-// JavaScript the first screen loads. Starts its own sandbox and serves its own test build.
+// Start-up in headless Chromium on a processor slowed 4x (BENCH_CPU_SLOWDOWN), as a phone's:
+// - a warm start, from a saved store of realistic size (the persistence benchmark's shape) and
+//   a warm HTTP cache to the first screen showing data, beside the floor of the same run, a
+//   page that only reads and parses the same saved document;
+// - a cold first visit: a new browser profile (empty cache, nothing saved) to the sign-in view;
+// - a cold signed-in start: the same saved store with the HTTP cache emptied;
+// - the gzip size of the JavaScript and of the styles each first screen loads, signed out
+//   and signed in.
+// Starts its own sandbox and serves its own test build, with the long-lived caching a host
+// gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:http'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type CDPSession, type Page, type Response } from '@playwright/test'
 import { median, report } from './_util'
 
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT || 3397)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4397)
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4)
 const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`
 const appUrl = `http://127.0.0.1:${APP_PORT}`
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
@@ -49,10 +56,16 @@ const server = createServer((req, res) => {
     }
   }
   if (!body) return res.writeHead(404).end()
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] || 'application/octet-stream' }).end(body)
+  // Hashed file names never change content; the page itself is asked for every time.
+  const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] || 'application/octet-stream', 'cache-control': cache }).end(body)
 }).listen(APP_PORT, '127.0.0.1')
 
-const sandbox: ChildProcess = spawn(npx, ['tsx', 'sandbox/main.ts', '--test', '--seed', 'demo', '--port', String(SANDBOX_PORT)], { stdio: 'ignore' })
+// A process group of its own: npx does not pass a signal on to the server it started.
+const sandbox: ChildProcess = spawn(npx, ['tsx', 'sandbox/main.ts', '--test', '--seed', 'demo', '--port', String(SANDBOX_PORT)], {
+  stdio: 'ignore',
+  detached: process.platform !== 'win32',
+})
 async function waitFor(url: string) {
   for (let i = 0; i < 200; i++) {
     try {
@@ -130,41 +143,110 @@ try {
   }, big)
   report('startup: saved document', size / 1024, 'KiB')
 
-  // The first screen shows data once the main view holds a page other than the resting one.
-  const firstScreen = `(() => {
+  // The first screen shows data once the main view holds a page other than the resting one;
+  // signed out, once the login view shows its page.
+  const signedInScreen = `(() => {
     const p = document.querySelector('.view-main > .page-current')
     return p && !p.classList.contains('empty-page') && window.zelvo?.root?.$store?.state?.user?.id ? performance.now() : 0
   })()`
+  const signedOutScreen = `(() => {
+    const p = document.querySelector('.login-screen.modal-in #login > .page-current')
+    return p && window.zelvo?.root?.$store?.state?.storeReady ? performance.now() : 0
+  })()`
+
+  // The gzip bytes of the scripts and styles the page loads until `until` holds; a page
+  // served from the cache still hands over its body.
+  async function visit(target: Page, until: string): Promise<{ at: number; js: number; css: number }> {
+    const bodies: Promise<[string, Buffer, string]>[] = []
+    const onResponse = (r: Response) => {
+      const type = r.request().resourceType()
+      if (r.url().startsWith(appUrl) && (type === 'script' || type === 'stylesheet')) bodies.push(
+          r.body().then(
+            (b): [string, Buffer, string] => [type, b, r.url()],
+            (): [string, Buffer, string] => {
+              console.warn(`startup: no body for ${r.url()}`)
+              return [type, Buffer.alloc(0), r.url()]
+            },
+          ),
+        )
+    }
+    target.on('response', onResponse)
+    await target.goto(`${appUrl}/`)
+    const at = Number(await (await target.waitForFunction(until, undefined, { polling: 'raf', timeout: 30000 })).jsonValue())
+    target.off('response', onResponse)
+    let js = 0
+    let css = 0
+    for (const [type, body, url] of await Promise.all(bodies)) {
+      const size = gzipSync(body).length
+      if (type === 'script') js += size
+      else css += size
+      if (process.env.BENCH_LIST) console.log(`startup:   ${until === signedOutScreen ? 'out' : 'in'} ${(size / 1024).toFixed(1)} KiB ${url.slice(appUrl.length)}`)
+    }
+    return { at, js, css }
+  }
+
+  async function slowed(target: Page): Promise<CDPSession> {
+    const cdp = await target.context().newCDPSession(target)
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return cdp
+  }
+
+  // Cold first visits, each in a profile of its own.
+  const coldOut: number[] = []
+  let outSizes = { js: 0, css: 0 }
+  for (let i = 0; i < RUNS; i++) {
+    const fresh = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    const first = await fresh.newPage()
+    await slowed(first)
+    const v = await visit(first, signedOutScreen)
+    if (i === 0) outSizes = v
+    coldOut.push(v.at)
+    await fresh.close()
+  }
+
+  const cdp = await slowed(page)
   const app: number[] = []
   const floor: number[] = []
-  let jsBytes = 0
+  let inSizes = { js: 0, css: 0 }
   for (let i = 0; i < RUNS + 1; i++) {
-    const scripts: Promise<Buffer>[] = []
-    const onResponse = (r: any) => {
-      if (r.url().startsWith(appUrl) && r.request().resourceType() === 'script') scripts.push(r.body())
-    }
-    page.on('response', onResponse)
-    await page.goto(`${appUrl}/`)
-    const t = await (await page.waitForFunction(firstScreen, undefined, { polling: 'raf', timeout: 20000 })).jsonValue()
-    page.off('response', onResponse)
-    if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0)
-    else app.push(Number(t))
+    const v = await visit(page, signedInScreen)
+    // The first run fills the cache, and tells the sizes.
+    if (i === 0) inSizes = v
+    else app.push(v.at)
     await page.goto(`${appUrl}/floor.html`)
     const f = await (await page.waitForFunction('window.__done || 0', undefined, { polling: 'raf', timeout: 20000 })).jsonValue()
     if (i > 0) floor.push(Number(f))
   }
+  const coldIn: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await page.goto(`${appUrl}/floor.html`)
+    await cdp.send('Network.clearBrowserCache')
+    coldIn.push((await visit(page, signedInScreen)).at)
+  }
+
   const a = median(app)
   const f = median(floor)
   report('startup: warm start to first screen (median)', a)
   report('startup: floor, read and parse the saved document (median)', f)
   console.log(`startup: ratio: ${(a / f).toFixed(2)} x (target 1.5 x)`)
-  report('startup: first screen JavaScript, gzip', jsBytes / 1024, 'KiB')
+  report('startup: cold signed-in start, empty cache, to first screen (median)', median(coldIn))
+  report('startup: cold first visit to the sign-in view (median)', median(coldOut))
+  report('startup: first screen signed out, JavaScript gzip', outSizes.js / 1024, 'KiB')
+  report('startup: first screen signed out, styles gzip', outSizes.css / 1024, 'KiB')
+  report('startup: first screen signed in, JavaScript gzip', inSizes.js / 1024, 'KiB')
+  report('startup: first screen signed in, styles gzip', inSizes.css / 1024, 'KiB')
+  console.log(`startup: budget: 225 KiB JavaScript, 50 KiB styles`)
 } catch (e) {
   console.error('startup: failed', e)
   exitCode = 1
 } finally {
   await browser.close()
-  sandbox.kill('SIGTERM')
+  try {
+    if (process.platform !== 'win32' && sandbox.pid) process.kill(-sandbox.pid, 'SIGTERM')
+    else sandbox.kill('SIGTERM')
+  } catch {
+    // already gone
+  }
   server.close()
   rmSync(outDir, { recursive: true, force: true })
 }

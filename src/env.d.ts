@@ -25,3 +25,4 @@ interface ImportMetaEnv {
 declare module 'vuex' {
   export * from 'vuex/types/index.d.ts'
 }
+

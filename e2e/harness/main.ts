@@ -1,7 +1,6 @@
 // The component harness of the browser tests: a bare app with the real store, catalogues and
-// shared components, showing one component chosen by ?c=<component>&s=<scenario>.
-import 'framework7/css/bundle'
-import '@fortawesome/fontawesome-free/css/all.css'
+// shared components, showing one component chosen by ?c=<component>&s=<scenario>. Like the
+// app it starts on the framework's lite core: each component installs what it needs.
 import { defineComponent, h } from 'vue'
 import { app } from '@/app/app'
 import { catalogues } from '@/app/locales'

@@ -1,8 +1,25 @@
 // App initialisation: turns the page into the running app, and the app object `app` that
 // carries the progress loader and toasts for every screen.
 import { createApp, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
-import Framework7, { Dom7 } from 'framework7/lite-bundle'
-import Framework7Vue, * as Framework7VueBundle from 'framework7-vue/bundle'
+import Framework7, { Dom7 } from 'framework7/lite'
+import Framework7Vue, {
+  f7Badge,
+  f7Block,
+  f7BlockTitle,
+  f7Button,
+  f7Link,
+  f7List,
+  f7ListItem,
+  f7NavLeft,
+  f7NavTitle,
+  f7Navbar,
+  f7Page,
+  f7Popup,
+  f7Preloader,
+  f7Sheet,
+  f7Toolbar,
+  f7ready,
+} from 'framework7-vue'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { events } from '@/core/events'
@@ -13,11 +30,12 @@ import { plausible } from '@/core/plausible'
 import { request } from '@/core/request'
 import { store } from '@/core/store'
 import { registerComponents as registerSharedComponents } from '@/components/registry'
+import { FIRST_SCREEN_COMPONENTS, installEverything, installFramework7 } from '@/components/framework7'
+import { prepareAddonScripts } from '@/core/addons/preparation'
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
-import { registerCharts } from '@/core/charts'
 import { escapeHtml } from '@/core/helpers'
-import { dialogs } from './dialogs'
+import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
@@ -28,6 +46,24 @@ import { setDynamicTypeMultiplier } from './textSize'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 
 type Methods = Record<string, (...args: any[]) => any>
+
+const COMMON_ELEMENTS: Record<string, Component> = {
+  'f7-badge': f7Badge,
+  'f7-block': f7Block,
+  'f7-block-title': f7BlockTitle,
+  'f7-button': f7Button,
+  'f7-link': f7Link,
+  'f7-list': f7List,
+  'f7-list-item': f7ListItem,
+  'f7-nav-left': f7NavLeft,
+  'f7-nav-title': f7NavTitle,
+  'f7-navbar': f7Navbar,
+  'f7-page': f7Page,
+  'f7-popup': f7Popup,
+  'f7-preloader': f7Preloader,
+  'f7-sheet': f7Sheet,
+  'f7-toolbar': f7Toolbar,
+}
 
 export interface InitOptions {
   appEl?: string | Element
@@ -123,6 +159,11 @@ export function initRootMethods(device: Record<string, any>): Methods {
 const FIRST_SCREEN_FALLBACK_MS = 5000
 let afterFirstScreenTasks: Array<() => void> | undefined = []
 
+/** Whether the first screen is up (or the wait for it is over). */
+export function isFirstScreenUp(): boolean {
+  return !afterFirstScreenTasks
+}
+
 /** Runs `task` once the first screen is up (at once when it already is). */
 export function afterFirstScreen(task: () => void): void {
   if (afterFirstScreenTasks) afterFirstScreenTasks.push(task)
@@ -170,7 +211,7 @@ export function applyLocaleTexts(framework: Pick<Framework, 'params'> & { name?:
 function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
   app.framework = framework
   watchFirstScreen(framework)
-  afterFirstScreen(() => void registerCharts().catch(() => undefined))
+  afterFirstScreen(() => void loadDialogSanitizer().catch(() => undefined))
   if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)
@@ -227,7 +268,7 @@ function init(options: InitOptions = {}): void {
       }
     },
     mounted(this: any) {
-      Framework7VueBundle.f7ready((framework: Framework) => onFrameworkReady(this, framework, options))
+      f7ready((framework: Framework) => onFrameworkReady(this, framework, options))
     },
     beforeUnmount() {
       events.$off('localeChanged')
@@ -238,14 +279,17 @@ function init(options: InitOptions = {}): void {
   })
 
   Framework7.use(Framework7Vue as any)
+  installFramework7(...FIRST_SCREEN_COMPONENTS)
   cacheColorStyles(Framework7)
   vueApp.use(store)
   registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
 
-  const registerFrameworkComponents = (Framework7VueBundle as unknown as { registerComponents(app: App): void }).registerComponents
-  registerFrameworkComponents(vueApp)
+  // The frame's and most screens' elements, global by name (cheap: the first screen has most).
+  for (const [name, element] of Object.entries(COMMON_ELEMENTS)) vueApp.component(name, element)
   registerSharedComponents(vueApp)
+  // Add-on screens are written against the whole framework, every element global.
+  prepareAddonScripts(() => installEverything(vueApp))
   for (const [name, component] of Object.entries(options.components || {})) vueApp.component(name, component)
 
   Object.assign(vueApp.config.globalProperties, {

@@ -1,6 +1,6 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
-import { catalogueLoaders, catalogues, isChinese, loadZhCN } from '@/app/locales'
+import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
@@ -11,9 +11,7 @@ import { allRootMethods } from './rootMethods'
 import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
-import { DeepLinks } from './services/deepLinks'
 import { startupHooks } from './services/hooks'
-import { nativeInit } from './services/nativeInit'
 import { beforeInit, firstScreenAddress, frameworkReady } from './startup'
 
 export { redirectTargetFromAddress } from './startup'
@@ -26,14 +24,33 @@ export function boot(): void {
 
 // The start-up steps whose services live beside the shell.
 export function registerStartupHooks(): void {
-  startupHooks.deepLinks = (root) => DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
-  startupHooks.nativeInit = (root, framework) => nativeInit.call(root as ThisParameterType<typeof nativeInit>, framework)
+  startupHooks.deepLinks = (root) => {
+    // The link service loads beside the first screen; a link the shell hands over meanwhile
+    // waits for it.
+    const target = window as unknown as { handleOpenURL?: (link: string) => void }
+    const queued: string[] = []
+    target.handleOpenURL = (link: string) => void queued.push(link)
+    import('./services/deepLinks').then(
+      ({ DeepLinks }) => {
+        DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+        for (const link of queued) DeepLinks.handle(link)
+      },
+      (e) => console.error('app: the link service failed to load', e),
+    )
+  }
+  // The phone's side loads only in the phone shell, and only once it reports ready.
+  startupHooks.nativeInit = (root, framework) =>
+    void import('./services/nativeInit').then(
+      ({ nativeInit }) => nativeInit.call(root as ThisParameterType<typeof nativeInit>, framework),
+      (e) => console.error('app: the native set-up failed to load', e),
+    )
 }
 
 function start(): void {
   registerStartupHooks()
   setChatClient(appChatClient)
   beforeInit()
+  afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
     if (!address) return

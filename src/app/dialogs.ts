@@ -1,7 +1,9 @@
 // The one door to Framework7 dialogs and action sheets. The framework renders titles, texts
-// and button labels as markup; every one of them is escaped here. Only an explicit `content` is markup, and it
-// is sanitised too, since a screen may build it from outside text.
-import DOMPurify from 'dompurify'
+// and button labels as markup; every one of them is escaped here. Only an explicit `content`
+// is markup, and it is sanitised too, since a screen may build it from outside text. The
+// sanitiser is no part of the first screen: it loads once that screen is up (or with the
+// first dialog); content asked for before it is there keeps only plain formatting, rebuilt.
+import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { Framework } from './framework'
@@ -73,7 +75,30 @@ export interface ProgressOptions {
 }
 
 const text = (value: unknown): string => (value == null ? '' : escapeHtml(value))
-const markup = (value: unknown): string => (value ? DOMPurify.sanitize(String(value)) : '')
+let sanitizer: { sanitize(markup: string): string } | undefined
+let sanitizerLoading: Promise<void> | undefined
+
+/** Loads the sanitiser of dialog content; every call answers the same promise until one fails. */
+export function loadDialogSanitizer(): Promise<void> {
+  sanitizerLoading ??= import('dompurify').then(
+    (m) => {
+      sanitizer = m.default
+    },
+    (e: unknown) => {
+      sanitizerLoading = undefined
+      throw e
+    },
+  )
+  return sanitizerLoading
+}
+
+const PLAIN_TAGS = new Set(['div', 'span', 'p', 'b', 'strong', 'i', 'em', 'u', 'br', 'small', 'ul', 'ol', 'li', 'a', 'img', 'label', 'input', 'textarea'])
+const PLAIN_ATTRIBUTES = ['alt', 'name', 'type', 'placeholder', 'value', 'rows', 'maxlength', 'id', 'for'] as const
+
+const markup = (value: unknown): string => {
+  if (!value) return ''
+  return sanitizer ? sanitizer.sanitize(String(value)) : rebuildMarkup(value, PLAIN_TAGS, PLAIN_ATTRIBUTES)
+}
 
 function run(callback: Callback) {
   return () => {
@@ -90,6 +115,7 @@ function cancelText(framework: Framework, given?: string): string {
 }
 
 export function dialogs(framework: Framework) {
+  loadDialogSanitizer().catch(() => undefined)
   const open = (params: Record<string, unknown>) => framework.dialog.create(params).open()
 
   function alertObj({ text: body, content, title, okCallback, okButton, cssClass, bold = true }: AlertOptions = {}) {

@@ -1,6 +1,6 @@
 // The page-global `zelvo`: any code in the page (add-ons, the data layer's paging helpers)
 // reaches the app's services through it by name. A page that already has one keeps it.
-import { addonLoader, type AddonLoader } from '@/core/addons/loader'
+import type { AddonLoader } from '@/core/addons/loader'
 import { api } from '@/core/api'
 import { cache } from '@/core/cache'
 import { config } from '@/core/config'
@@ -8,6 +8,7 @@ import { events } from '@/core/events'
 import { i18n } from '@/core/i18n'
 import { log } from '@/core/log'
 import { request } from '@/core/request'
+import { addonLoaderFacade } from './addonLoader'
 import { app } from './app'
 
 export interface ZelvoNamespace {
@@ -28,7 +29,7 @@ export interface ZelvoNamespace {
 export function installNamespace(target: Record<string, unknown> = window as unknown as Record<string, unknown>): ZelvoNamespace | undefined {
   if (target.zelvo) return undefined
   const zelvo = {
-    addons: addonLoader,
+    addons: addonLoaderFacade,
     api,
     app,
     cache,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialogs, ENTER, ESCAPE } from './dialogs'
+import { dialogs, ENTER, ESCAPE, loadDialogSanitizer } from './dialogs'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { notify } from './notify'
 import { textSizeMultiplier } from './textSize'
@@ -85,15 +85,19 @@ describe('dialogs', () => {
     expect(cancel).toHaveBeenCalledTimes(which === 'cancel' ? 1 : 0)
   })
 
-  it('escapes title, text and labels but not the explicit content; ignores a callback that is no function', () => {
+  it('escapes title, text and labels but not the explicit content; ignores a callback that is no function', async () => {
     const framework = fakeFramework()
-    const params = dialogs(framework).alertObj({
+    const options = {
       title: '<b>Team</b>',
       text: 'Hi <img src=x onerror=alert(1)>',
       content: '<p>ok</p><img src=x onerror=alert(1)>',
       okButton: '<i>Go</i>',
       okCallback: 'not a function',
-    })
+    }
+    // Until the sanitiser has loaded, content keeps plain formatting only, never a handler.
+    expect(dialogs(framework).alertObj(options).content).toBe('<p>ok</p><img src="x">')
+    await loadDialogSanitizer()
+    const params = dialogs(framework).alertObj(options)
     expect(params.title).toBe('&lt;b&gt;Team&lt;/b&gt;')
     expect(params.text).not.toContain('<img')
     // Content is markup (sanitised by DOMPurify, which happy-dom cannot run faithfully).

@@ -3,8 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const fake = vi.hoisted(() => ({
   calls: [] as string[],
   initAddon: vi.fn(),
+  app: { framework: undefined as any, notify: () => undefined },
+  firstScreenTasks: [] as Array<() => void>,
 }))
-vi.mock('./app', () => ({ app: { framework: undefined, notify: vi.fn() }, connectionStatusNow: () => 'online' }))
+vi.mock('./app', () => ({
+  app: fake.app,
+  afterFirstScreen: (task: () => void) => fake.firstScreenTasks.push(task),
+  isFirstScreenUp: () => false,
+  connectionStatusNow: () => 'online',
+}))
 vi.mock('@/core/addons/loader', () => ({
   addonLoader: {
     initAddon: fake.initAddon,
@@ -122,6 +129,8 @@ describe('onStoreReady', () => {
     vi.useFakeTimers()
     fake.calls.length = 0
     fake.initAddon.mockClear()
+    fake.firstScreenTasks.length = 0
+    fake.app.framework = undefined
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
@@ -142,7 +151,7 @@ describe('onStoreReady', () => {
     expect(onStoreReady).toHaveBeenCalledOnce()
   })
 
-  it('signed in and online: queue and notifier first, then bind, the shared add-on, the redirect flag and the data load', async () => {
+  it('signed in and online: queue and notifier first, then bind, the redirect flag and the data load; the shared add-on after the first screen', async () => {
     const { root } = makeRoot(true)
     history.replaceState(null, '', '/')
     root.onStoreReady()
@@ -150,7 +159,10 @@ describe('onStoreReady', () => {
     expect(root.requestQueue).toBeDefined()
     expect(root.slowConnectionNotifier.getSlowSpeedTimeoutAmount()).toBe(12000)
     expect(root.slowConnectionNotifier.getNumberSlowRequests()).toBe(5)
-    expect(fake.calls.slice(0, 5)).toEqual(['bind', 'sharedAddon', 'commit:setRedirectToLandingPage', 'badge:3', 'dispatch:loadAppData'])
+    expect(fake.calls.slice(0, 4)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3', 'dispatch:loadAppData'])
+    expect(fake.calls).not.toContain('sharedAddon')
+    for (const task of fake.firstScreenTasks) task()
+    expect(fake.calls.filter((c) => c === 'sharedAddon')).toHaveLength(1)
     expect(fake.calls.filter((c) => c === 'bind')).toHaveLength(1)
     expect(fake.calls).toContain('push')
     expect(root.hideSplash).not.toHaveBeenCalled()
@@ -180,14 +192,35 @@ describe('onStoreReady', () => {
     expect(fake.calls.filter((c) => c === 'dispatch:partner/incrementMetric')).toHaveLength(1)
   })
 
-  it('bind hands the chosen add-ons to the loader', () => {
+  const installs = [
+    { package: 'a', environment: 'production' },
+    { package: 'a', environment: 'development' },
+    { package: 'create_team', environment: 'production' },
+  ]
+
+  it('bind hands the chosen add-ons to the loader once the first screen is up', async () => {
     const { root } = makeRoot(true)
+    fake.app.framework = { routes: [{ path: '/dashboard/' }] }
+    root.$store.getters.landingPageUrl = '/dashboard/'
     root.bind()
-    events.$emit(AFTER_LOAD_ADDONS, [
-      { package: 'a', environment: 'production' },
-      { package: 'a', environment: 'development' },
-      { package: 'create_team', environment: 'production' },
-    ])
+    events.$emit(AFTER_LOAD_ADDONS, installs)
+    await vi.dynamicImportSettled()
+    expect(fake.initAddon).not.toHaveBeenCalled()
+    for (const task of fake.firstScreenTasks) task()
+    await vi.dynamicImportSettled()
+    expect(fake.initAddon.mock.calls.map((c) => c[0].environment)).toEqual(['development'])
+  })
+
+  it('a start at an address of no screen of the app\'s own (an add-on\'s) loads the add-ons at once', async () => {
+    const { root } = makeRoot(true)
+    fake.app.framework = { routes: [{ path: '/dashboard/' }] }
+    history.replaceState(null, '', '/')
+    root.$store.getters.landingPageUrl = '/demo-addon/'
+    root.onStoreReady()
+    events.$emit(AFTER_LOAD_ADDONS, installs)
+    expect(fake.firstScreenTasks).toHaveLength(0)
+    expect(fake.calls).toContain('sharedAddon')
+    await vi.dynamicImportSettled()
     expect(fake.initAddon.mock.calls.map((c) => c[0].environment)).toEqual(['development'])
   })
 })

@@ -7,7 +7,9 @@ import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platf
 import { errorReports, type ErrorReporter } from '@/platform/errorReports'
 import { permissions } from '@/platform/permissions'
 import { statusBar } from '@/platform/statusBar'
-import { APP_VERSION } from './root'
+import { afterFirstScreen, isFirstScreenUp } from './app'
+import { hasRouteFor } from './guard'
+import { APP_VERSION, appRoutes } from './root'
 import { ensureChatConnected } from './services/chatClient'
 import { startupHooks } from './services/hooks'
 import { initPush, refreshNotificationPermission } from './services/push'
@@ -77,6 +79,18 @@ export function firstScreenAddress(getters: Record<string, any>): string | undef
   return target || getters.redirectUrl || getters.landingPageUrl
 }
 
+/**
+ * Runs `task` once the first screen is up, or at once when the first screen is none of the
+ * app's own and so may be an add-on's: add-on scripts bring the add-on library set and the
+ * whole screen framework, which no first screen of the app's own needs.
+ */
+export function afterOwnFirstScreen(getters: Record<string, any>, task: () => void): void {
+  if (isFirstScreenUp()) return task()
+  const address = firstScreenAddress(getters)
+  if (!address || hasRouteFor(appRoutes(), address)) afterFirstScreen(task)
+  else task()
+}
+
 /** The partner code of the "ref" query: stored only when it is a plain code. */
 export function takePartnerCode(search: string): { present: boolean; code?: string } {
   const params = new URLSearchParams(search || '')
@@ -114,7 +128,7 @@ export const startupMethods = {
       bar.setTextColor('black')
     }
 
-    this.loadSharedAddon()
+    afterOwnFirstScreen(store.getters, () => this.loadSharedAddon())
     // The reporter sends only where a token is configured; the person's switch decides the rest.
     this.changeErrorLog(!!store.getters.isErrorReportingEnabled)
     store.watch?.(

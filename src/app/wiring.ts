@@ -4,7 +4,7 @@
 // add-ons load, and the built-in "shared" add-on.
 import { markRaw } from 'vue'
 import dayjs from 'dayjs'
-import { addonLoader, type LoadableInstall } from '@/core/addons/loader'
+import type { LoadableInstall } from '@/core/addons/loader'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import {
@@ -21,11 +21,13 @@ import { fetchAllAuditLogs } from '@/core/paging'
 import { plausible } from '@/core/plausible'
 import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
+import { withAddonLoader } from './addonLoader'
 import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
 import { refreshNotificationPermission } from './services/push'
+import { afterOwnFirstScreen } from './startup'
 
 type Root = Record<string, any>
 
@@ -170,7 +172,13 @@ export const wiringMethods = {
     events.$on('addonRoutesLoaded', (_install: unknown, routes: unknown) => mountAddonRoutes(frameworkOf(root), routes))
     events.$on('addonLoaded', () => root.tryRedirectToUrl())
     events.$on(AFTER_LOAD_ADDONS, (installs: LoadableInstall[]) => {
-      for (const install of chooseAddons(installs)) void addonLoader.initAddon(install)
+      afterOwnFirstScreen(store.getters, () => {
+        const chosen = chooseAddons(installs)
+        if (!chosen.length) return
+        withAddonLoader((loader) => {
+          for (const install of chosen) void loader.initAddon(install)
+        })
+      })
     })
     events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
     // The parallel requests of one data load may all be refused: one reaction is enough.
@@ -291,8 +299,10 @@ export const wiringMethods = {
         { file: 'build/addon.js', type: 'javascript' },
       ],
     } as LoadableInstall
-    void addonLoader.loadAddonLocales(install).catch(() => undefined)
-    void addonLoader.loadAddonScript(install).catch(() => undefined)
-    void addonLoader.loadAddonStyles(install).catch(() => undefined)
+    withAddonLoader((loader) => {
+      void loader.loadAddonLocales(install).catch(() => undefined)
+      void loader.loadAddonScript(install).catch(() => undefined)
+      void loader.loadAddonStyles(install).catch(() => undefined)
+    })
   },
 }

@@ -1,76 +1,57 @@
 // The shared components that app start-up registers globally, by name, so that every
-// screen (add-on screens too) can use them without binding them itself.
-import type { Component } from 'vue'
-import ZelvoCircleAvatar from './avatar/ZelvoCircleAvatar.vue'
-import FaIcon from './icon/FaIcon.vue'
-import ZelvoNavbar from './nav/ZelvoNavbar.vue'
-import LocationChangeSelect from './nav/LocationChangeSelect.vue'
-import ZelvoForm from './form/ZelvoForm.vue'
-import ZelvoInput from './input/ZelvoInput.vue'
-import ZelvoSelectInput from './input/ZelvoSelectInput.vue'
-import SelectInputPopup from './input/SelectInputPopup.vue'
-import Popover from './popover/Popover.vue'
-import ThemedMessageBlock from './blocks/ThemedMessageBlock.vue'
-import EditableList from './lists/EditableList.vue'
-import DataTable from './table/DataTable.vue'
-import DataTableCard from './table/DataTableCard.vue'
-import ZelvoPhoneInput from './phone/ZelvoPhoneInput.vue'
-import ZelvoCalendarInput from './input/ZelvoCalendarInput.vue'
-import ZelvoTimeInput from './input/ZelvoTimeInput.vue'
-import ZelvoFileInput from './input/ZelvoFileInput.vue'
-import ZelvoCountryInput from './input/ZelvoCountryInput.vue'
-import ZelvoWysiwygInput from './input/ZelvoWysiwygInput.vue'
-import ZelvoWysiwygInputButtons from './input/ZelvoWysiwygInputButtons.vue'
-import ZelvoTagInput from './tagInput/ZelvoTagInput.vue'
-import TagsList from './lists/TagsList.vue'
-import ContactsList from './lists/ContactsList.vue'
-import ContactsPickerPopup from './lists/ContactsPickerPopup.vue'
-import ZelvoPhotoInput from './photo/ZelvoPhotoInput.vue'
-import ZelvoProfilePhotoInput from './photo/ZelvoProfilePhotoInput.vue'
-import ZelvoColorThemeInput from './input/ZelvoColorThemeInput.vue'
-import ZelvoToggleCheckbox from './input/ZelvoToggleCheckbox.vue'
-import ZelvoNavBack from './nav/ZelvoNavBack.vue'
-import ZelvoEmptyBlock from './blocks/ZelvoEmptyBlock.vue'
-import ZelvoEmptyMessage from './blocks/ZelvoEmptyMessage.vue'
+// screen (add-on screens too) can use them without binding them itself. None of them loads
+// with the first screen: each is fetched when first drawn by name, and a screen that draws one
+// at once imports it itself, so that it comes with the screen's chunk.
+import { defineAsyncComponent, type Component } from 'vue'
+
+type ComponentModule = { default: Component }
 
 // The one ordered table: start-up registers the components in this order, under these names.
-export const componentsImp = {
-  ZelvoNavbar,
-  ZelvoForm,
-  ZelvoInput,
-  ZelvoWysiwygInput,
-  ZelvoWysiwygInputButtons,
-  ZelvoSelectInput,
-  ZelvoTagInput,
-  ZelvoPhoneInput,
-  ZelvoCalendarInput,
-  ZelvoCountryInput,
-  ZelvoTimeInput,
-  ZelvoFileInput,
-  ZelvoPhotoInput,
-  ZelvoProfilePhotoInput,
-  ZelvoColorThemeInput,
-  ZelvoToggleCheckbox,
-  ZelvoNavBack,
-  ZelvoCircleAvatar,
-  ZelvoEmptyBlock,
-  ZelvoEmptyMessage,
-  FaIcon,
+export const componentLoaders = {
+  ZelvoNavbar: () => import('./nav/ZelvoNavbar.vue'),
+  ZelvoForm: () => import('./form/ZelvoForm.vue'),
+  ZelvoInput: () => import('./input/ZelvoInput.vue'),
+  ZelvoWysiwygInput: () => import('./input/ZelvoWysiwygInput.vue'),
+  ZelvoWysiwygInputButtons: () => import('./input/ZelvoWysiwygInputButtons.vue'),
+  ZelvoSelectInput: () => import('./input/ZelvoSelectInput.vue'),
+  ZelvoTagInput: () => import('./tagInput/ZelvoTagInput.vue'),
+  ZelvoPhoneInput: () => import('./phone/ZelvoPhoneInput.vue'),
+  ZelvoCalendarInput: () => import('./input/ZelvoCalendarInput.vue'),
+  ZelvoCountryInput: () => import('./input/ZelvoCountryInput.vue'),
+  ZelvoTimeInput: () => import('./input/ZelvoTimeInput.vue'),
+  ZelvoFileInput: () => import('./input/ZelvoFileInput.vue'),
+  ZelvoPhotoInput: () => import('./photo/ZelvoPhotoInput.vue'),
+  ZelvoProfilePhotoInput: () => import('./photo/ZelvoProfilePhotoInput.vue'),
+  ZelvoColorThemeInput: () => import('./input/ZelvoColorThemeInput.vue'),
+  ZelvoToggleCheckbox: () => import('./input/ZelvoToggleCheckbox.vue'),
+  ZelvoNavBack: () => import('./nav/ZelvoNavBack.vue'),
+  ZelvoCircleAvatar: () => import('./avatar/ZelvoCircleAvatar.vue'),
+  ZelvoEmptyBlock: () => import('./blocks/ZelvoEmptyBlock.vue'),
+  ZelvoEmptyMessage: () => import('./blocks/ZelvoEmptyMessage.vue'),
+  FaIcon: () => import('./icon/FaIcon.vue'),
   // Screens also bind these under their element names; registering them costs nothing.
-  SelectInputPopup,
-  LocationChangeSelect,
-  Popover,
-  ThemedMessageBlock,
-  EditableList,
-  DataTable,
-  DataTableCard,
-  TagsList,
-  ContactsList,
-  ContactsPickerPopup,
-} satisfies Record<string, Component>
+  SelectInputPopup: () => import('./input/SelectInputPopup.vue'),
+  LocationChangeSelect: () => import('./nav/LocationChangeSelect.vue'),
+  Popover: () => import('./popover/Popover.vue'),
+  ThemedMessageBlock: () => import('./blocks/ThemedMessageBlock.vue'),
+  EditableList: () => import('./lists/EditableList.vue'),
+  DataTable: () => import('./table/DataTable.vue'),
+  DataTableCard: () => import('./table/DataTableCard.vue'),
+  TagsList: () => import('./lists/TagsList.vue'),
+  ContactsList: () => import('./lists/ContactsList.vue'),
+  ContactsPickerPopup: () => import('./lists/ContactsPickerPopup.vue'),
+} satisfies Record<string, () => Promise<ComponentModule>>
 
-export type ComponentsImpName = keyof typeof componentsImp
-export const componentsImpNames = Object.keys(componentsImp) as ComponentsImpName[]
+export type ComponentsImpName = keyof typeof componentLoaders
+export const componentsImpNames = Object.keys(componentLoaders) as ComponentsImpName[]
+
+// Each registered under its own name, as the component it stands for.
+export const componentsImp = Object.fromEntries(
+  componentsImpNames.map((name) => {
+    const loader = componentLoaders[name] as () => Promise<ComponentModule>
+    return [name, Object.assign(defineAsyncComponent(loader), { name })]
+  }),
+) as unknown as Record<ComponentsImpName, Component>
 
 // Registers every component the table holds, in the table's order.
 export function registerComponents(app: { component(name: string, component: Component): unknown }): void {

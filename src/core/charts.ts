@@ -1,6 +1,6 @@
 // The chart kinds the dashboard and partner charts draw, registered once. chart.js is a
-// large library no first screen draws with, so it comes in its own chunk: start-up asks for
-// it once the first screen is up, and anything that draws awaits `registerCharts()` first.
+// large library no first screen draws with, so it comes in its own chunk, loaded by the first
+// screen that draws (or the add-on library set): anything that draws awaits `registerCharts()` first.
 import type { Chart as ChartClass } from 'chart.js'
 
 export type ChartModule = typeof import('chart.js')

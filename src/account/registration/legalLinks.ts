@@ -1,6 +1,7 @@
 // The consent text's links (the product's published terms and privacy pages, build settings)
-// and the cleaning of catalogue markup shown on the onboarding pages.
-import DOMPurify from 'dompurify'
+// and the cleaning of catalogue markup shown on the onboarding pages: the few tags it allows,
+// rebuilt, since the sign-up view is a first screen (see components/blocks/rebuildMarkup.ts).
+import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
 import { legalPages } from '@/core/config'
 import { escapeHtml } from '@/core/helpers'
 
@@ -8,9 +9,11 @@ const link = (href: string, text: string) => `<a class="external" href="${escape
 
 export const CONSENT_DEFAULT = `I agree to the Zelvo ${link(legalPages.terms, 'Terms of Service')} and ${link(legalPages.privacy, 'Privacy Policy')}`
 
+const CATALOGUE_TAGS = new Set(['a', 'strong', 'b', 'em', 'br'])
+
 /** Catalogue markup, cleaned: links and emphasis stay, anything that could run does not. */
 export function catalogueMarkup(text: unknown): string {
-  return DOMPurify.sanitize(String(text ?? ''), { ALLOWED_TAGS: ['a', 'strong', 'b', 'em', 'br'], ALLOWED_ATTR: ['href', 'class'] })
+  return rebuildMarkup(text, CATALOGUE_TAGS)
 }
 
 /** The http(s) address of a clicked link, or null for anything else. */

@@ -41,6 +41,9 @@ describe('Registration', () => {
 
   async function useEmail(page: ReturnType<typeof mountRegistration>, email: string, consent = true) {
     await page.wrapper.find('.account-registration-method').trigger('click')
+    // The e-mail field loads with the switch.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await page.wrapper.find('input[name="email"]').setValue(email)
     if (consent) await page.wrapper.find('input[name="consent"]').setValue(true)
   }
@@ -90,7 +93,7 @@ describe('Registration', () => {
     ['no answer', 0, 'Internet disconnected'],
     ['a refusal, also for an address', 422, 'Invalid phone number'],
   ])('on %s (status %i) shows "%s" and keeps what was typed', async (_label, status, text) => {
-    asked.mockReturnValueOnce(Promise.reject({ status }))
+    asked.mockImplementationOnce(() => Promise.reject({ status }))
     const page = mountRegistration()
     await useEmail(page, 'ann@example.com')
     await page.next()

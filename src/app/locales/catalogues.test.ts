@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Catalogue, CatalogueEntry } from '@/core/i18n'
-import { enUS } from '.'
+import enUS from './en-US'
 import zhCN from './zh-CN'
 import { enUSPaths, zhCNPaths } from './keyPaths'
 

@@ -1,15 +1,32 @@
 // The app's two catalogues. English is always in: it is the fall-back of every other locale.
-// Chinese loads only for a Chinese start or a switch to Chinese, so it never weighs on the
-// first screen of anyone else.
-import type { Catalogue, CatalogueLoader } from '@/core/i18n'
-import enUS from './en-US'
+// The groups of the dashboard and the workforce screens join it before the first page of the
+// main view shows (`englishComplete`), so the sign-in view does without them. Chinese loads
+// only for a Chinese start or a switch to Chinese, so it never weighs on the first screen of
+// anyone else.
+import { i18n, type Catalogue, type CatalogueLoader } from '@/core/i18n'
+import enUSStart from './en-US/start'
 
-export { enUS }
+/** The English groups of the dashboard and the workforce screens. */
+export const loadEnglishRest: CatalogueLoader = () => import('./en-US/later').then((module) => module.default)
+
+let englishRest: Promise<void> | undefined
+
+/** Adds the rest of English to the app's catalogues; every call answers the same promise until one fails. */
+export function englishComplete(): Promise<void> {
+  englishRest ??= loadEnglishRest().then(
+    (rest) => i18n.addLocales({ 'en-US': rest }),
+    (e) => {
+      englishRest = undefined
+      throw e
+    },
+  )
+  return englishRest
+}
 
 export const loadZhCN: CatalogueLoader = () => import('./zh-CN').then((module) => module.default)
 
 /** The catalogues at hand at start: English only. */
-export const catalogues: Record<string, Catalogue> = { 'en-US': enUS }
+export const catalogues: Record<string, Catalogue> = { 'en-US': enUSStart }
 
 /** The catalogues that load on demand, by code. */
 export const catalogueLoaders: Record<string, CatalogueLoader> = { 'zh-CN': loadZhCN }

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addonTitle, i18n as shared, I18n } from '@/core/i18n'
-import { catalogueLoaders, catalogues, enUS } from '.'
+import { catalogueLoaders, catalogues } from '.'
+import enUS from './en-US'
+import enUSLater from './en-US/later'
 import zhCN from './zh-CN'
 
-// A service as app initialisation starts it: English at hand, Chinese on demand.
+// A service as the main view's pages see it: English at hand with its later groups, Chinese on demand.
 function service(locale = 'en-US') {
   const i18n = new I18n()
   i18n.init(locale, catalogues, catalogueLoaders)
+  i18n.addLocales({ 'en-US': enUSLater })
   return i18n
 }
 

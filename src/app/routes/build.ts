@@ -1,7 +1,7 @@
 // One-line route records. `screen` names the component a route shows, so a reader (and the
 // placeholder test) can tell which screen each address binds.
 import type { AuthRule } from '../guard'
-import { pageLoader, popupLoader, type Loader } from './screens'
+import { popupLoader, viewPageLoader, type Loader } from './screens'
 
 export interface AppRoute {
   path: string
@@ -51,13 +51,13 @@ function loadPage(load: Loader) {
   }
 }
 
-function pageRecord(screen: string) {
-  const load = pageLoader(screen)
+function pageRecord(screen: string, view?: string) {
+  const load = viewPageLoader(screen, view)
   return { load, async: loadPage(load) }
 }
 
 export function page(path: string, screen: string, auth?: AuthRule, extra: Extra = {}): AppRoute {
-  return { path, screen, ...pageRecord(screen), ...withAuth(auth), ...extra }
+  return { path, screen, ...pageRecord(screen, extra.view), ...withAuth(auth), ...extra }
 }
 
 export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {

@@ -1,6 +1,7 @@
 // Screens load by route, so the first screen carries only what it needs. A screen joins
 // `bound` when it is written; until then its route shows the shared placeholder.
 import type { Component } from 'vue'
+import { englishComplete } from '@/app/locales'
 
 export type Loader = () => Promise<{ default: Component } | Component>
 
@@ -41,7 +42,31 @@ export const boundPopups: Record<string, Loader> = {
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
-export const popupLoader = (screen: string): Loader => boundPopups[screen] || placeholderPopup
+
+// Screens the sign-in view or the resting page show, which need only the English at hand.
+const WITHOUT_ENGLISH_REST = new Set(['EmptyPage'])
+
+/**
+ * A page of the main view shows once the rest of English is in as well (the dashboard's and
+ * workforce groups): its texts asked for without a default read it. Both load side by side.
+ */
+export function withEnglishRest(loader: Loader): Loader {
+  return () => Promise.all([loader(), englishComplete().catch(() => undefined)]).then(([page]) => page)
+}
+
+/** The loader of a page: in the login view as it is, in the main view with the rest of English. */
+export function viewPageLoader(screen: string, view?: string): Loader {
+  const loader = pageLoader(screen)
+  if (view === 'login' || WITHOUT_ENGLISH_REST.has(screen) || loader === placeholderPage) return loader
+  return withEnglishRest(loader)
+}
+// The framework's popup comes with every popup route, so a popup screen need not install it.
+const withPopup =
+  (loader: Loader): Loader =>
+  () =>
+    Promise.all([loader(), import('@/components/popup/popupFramework')]).then(([page]) => page)
+
+export const popupLoader = (screen: string): Loader => (boundPopups[screen] ? withPopup(withEnglishRest(boundPopups[screen])) : placeholderPopup)
 
 interface PreloadRoute {
   path?: unknown

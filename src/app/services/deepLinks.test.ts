@@ -143,6 +143,22 @@ describe('DeepLinks', () => {
     expect(router.navigate).toHaveBeenCalledWith('/timesheets/?view=week&account_id=4&account_type=TeamMember', { reloadAll: true })
   })
 
+  it.each([
+    ['opens it once it is in', 'addonLoaded', ['/timesheets/?account_id=4&account_type=TeamMember', { reloadAll: true }], false],
+    ['leaves for the landing page when it fails to load', 'addonInitError', null, true],
+  ])('an add-on still loading after the switch %s', async (_label, event, opened, toLanding) => {
+    const { root, router } = setUp()
+    DeepLinks.handle('zelvo://addon?package=bare&account_id=4&account_type=TeamMember')
+    await flush()
+    expect(router.navigate).not.toHaveBeenCalled()
+    events.$emit(event, { package: 'other', entry_path: '/other/' })
+    expect(router.navigate).not.toHaveBeenCalled()
+    events.$emit(event, { package: 'bare', entry_path: '/timesheets/' })
+    if (opened) expect(router.navigate).toHaveBeenCalledWith(...opened)
+    else expect(router.navigate).not.toHaveBeenCalled()
+    expect(root.$store.commit.mock.calls.some(([name]) => name === 'setRedirectToLandingPage')).toBe(toLanding)
+  })
+
   it('holds the switch on the resting page until the new account is loaded, then opens the chat', async () => {
     const { root, router } = setUp()
     router.currentRoute = { url: '/contacts/' }

@@ -175,8 +175,36 @@ export const DeepLinks = {
 
   loadAddon(query: LinkQuery): boolean {
     const install = this.self?.$store.getters['addons/addonByPackage']?.(query.package)
-    if (!install?.entry_path) return false
+    if (!install) return false
+    if (!install.entry_path) return this.whenAddonLoaded(query)
     this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
+    return true
+  },
+
+  /**
+   * An installed add-on still loading (as right after an account switch, whose data load
+   * starts the new account's add-ons) opens once it is in; one that fails to load leaves for
+   * the landing page.
+   */
+  whenAddonLoaded(query: LinkQuery): boolean {
+    const pkg = String(query.package)
+    type Loaded = { package?: unknown; entry_path?: unknown } | undefined
+    const settle = (install: Loaded, loaded: boolean) => {
+      if (install?.package !== pkg) return
+      bus.$off('addonLoaded', onLoaded)
+      bus.$off('addonInitError', onFailed)
+      if (loaded && install.entry_path) {
+        this.open(addonAddress(String(install.entry_path), query), Number(app.framework?.width) >= 1024)
+        return
+      }
+      const root = this.self
+      root?.$store.commit('setRedirectToLandingPage', true)
+      root?.tryRedirectToUrl?.()
+    }
+    const onLoaded = (install?: Loaded) => settle(install, true)
+    const onFailed = (install?: Loaded) => settle(install, false)
+    bus.$on('addonLoaded', onLoaded)
+    bus.$on('addonInitError', onFailed)
     return true
   },
 

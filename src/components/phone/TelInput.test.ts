@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { phoneCountryCodes } from '@/core/phone'
 import TelInput from './TelInput.vue'
 
@@ -107,6 +107,10 @@ describe('TelInput', () => {
 
   it('chooses a row without ISO code with no flag', async () => {
     const { wrapper, vm, last } = mountTel({ search: true })
+    // The list is drawn from its first opening on.
+    await wrapper.find('.tel-input-flag').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     vm.query = 'south sud'
     await wrapper.vm.$nextTick()
     const entries = wrapper.findAll('.tel-input-country')

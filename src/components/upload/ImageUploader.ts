@@ -27,6 +27,11 @@ import {
   uniqueStamp,
   type FilePreview,
 } from './FilePreview'
+import Actions from 'framework7/components/actions'
+import 'framework7/components/actions/css'
+import { installFramework7 } from '@/components/framework7'
+
+installFramework7(Actions)
 
 export const PREVIEWS_CREATED = 'image-uploader:previews-created'
 

@@ -10,13 +10,17 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import SparkMD5 from 'spark-md5'
-import * as Framework7Vue from 'framework7-vue'
+import * as Framework7VueBundle from 'framework7-vue/bundle'
 import { EventBus } from '@/core/events'
 import { registerCharts } from '@/core/charts'
 import { escapeHtml, isUnsafeKey } from '@/core/safeKeys'
 import { LIBRARY_NAMES, type LibraryKey } from './loader'
 
 export { LIBRARY_NAMES, type LibraryKey }
+
+// The framework7-vue index as add-ons know it. Taken from the bundle, which only this chunk
+// imports, so the elements no first screen uses stay out of the first screen's chunks.
+const { registerComponents: _registerAll, ...Framework7Vue } = Framework7VueBundle as Record<string, unknown>
 
 dayjs.extend(utc)
 dayjs.extend(timezone)

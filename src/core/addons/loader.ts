@@ -6,6 +6,9 @@ import { events } from '@/core/events'
 import { i18n, type Catalogue } from '@/core/i18n'
 import { request } from '@/core/request'
 import type { AddonInstall } from '@/core/types'
+import { addonPreparation } from './preparation'
+
+export { prepareAddonScripts } from './preparation'
 
 /** Key of each entry of the add-on library set, and the local name a script sees it under, in their fixed order. */
 export const LIBRARY_NAMES = [
@@ -29,8 +32,8 @@ let libraries: Promise<Record<LibraryKey, unknown>> | undefined
 
 // The set is a chunk of its own: no first screen needs it, only a script that runs.
 function loadLibraries(): Promise<Record<LibraryKey, unknown>> {
-  libraries ??= import('./libraries').then(
-    async (m) => Object.assign(externalLibsRepo, await m.librariesReady),
+  libraries ??= Promise.all([import('./libraries'), addonPreparation()]).then(
+    async ([m]) => Object.assign(externalLibsRepo, await m.librariesReady),
     (e) => {
       libraries = undefined
       throw e

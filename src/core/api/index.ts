@@ -1,6 +1,6 @@
 // The server catalogue: every operation under its name, over the one call path.
 import { call, resetCache } from './call'
-import { uploadFiles } from '@/core/upload'
+import type { DirectUploadAttachment } from '@/core/upload'
 import * as appInfo from './app'
 import * as auth from './auth'
 import * as devices from './devices'
@@ -85,6 +85,11 @@ export const api = {
 }
 
 export type Api = typeof api
+
+// Uploads are rare next to start-ups: the checksum code loads with the first one.
+function uploadFiles(files: Blob[], inMemory = false): Promise<DirectUploadAttachment[]> {
+  return import('@/core/upload').then((m) => m.uploadFiles(files, inMemory))
+}
 
 export { call, resetCache, uploadFiles }
 export * from './auth'

@@ -1,0 +1,20 @@
+// The English groups of the dashboard, settings and workforce screens: every page of the main view
+// waits for them (see app/routes/build.ts); the sign-in view does without.
+import type { Catalogue } from '@/core/i18n'
+import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
+import { dashboard } from './dashboard'
+import { settings } from './settings'
+
+const enUSLater: Catalogue = {
+  payment,
+  reports,
+  kiosk_mode,
+  locked,
+  shifts,
+  timesheets,
+  dashboard,
+  settings,
+  special_days,
+}
+
+export default enUSLater

@@ -1,0 +1,91 @@
+// The screen framework starts as its lite core with only what the first screen needs (see
+// FIRST_SCREEN_COMPONENTS). Everything else is installed by the code that uses it, at the top
+// of its own module, so the component arrives in the same chunk and is in place before
+// anything of that chunk mounts:
+//
+//   import Calendar from 'framework7/components/calendar'
+//   import 'framework7/components/calendar/css'
+//   import { installFramework7 } from '@/components/framework7'
+//   installFramework7(Calendar)
+//
+// Do the same for framework7-vue: import each `f7-…` element a template uses from
+// 'framework7-vue' and list it under `components`; only the app frame's are global.
+// Framework7 does not pull in the components another one opens in (a calendar opens in a
+// popover or a sheet): install those too. Popup routes bring the popup component themselves
+// (components/popup/popupFramework.ts), and every page of the main view waits for the rest of
+// the English catalogue (app/routes/screens.ts). Add-on routes get the whole set
+// (`installEverything`) before they mount.
+import Framework7 from 'framework7/lite'
+import Dialog from 'framework7/components/dialog'
+import Input from 'framework7/components/input'
+import LoginScreen from 'framework7/components/login-screen'
+import Notification from 'framework7/components/notification'
+import Preloader from 'framework7/components/preloader'
+import Progressbar from 'framework7/components/progressbar'
+import Toast from 'framework7/components/toast'
+import Tooltip from 'framework7/components/tooltip'
+import 'framework7/css'
+import 'framework7/components/dialog/css'
+import 'framework7/components/input/css'
+import 'framework7/components/login-screen/css'
+import 'framework7/components/notification/css'
+import 'framework7/components/preloader/css'
+import 'framework7/components/progressbar/css'
+import 'framework7/components/toast/css'
+import 'framework7/components/tooltip/css'
+
+export type Framework7Module = { name?: string }
+
+interface ModuleHost {
+  prototype: { modules?: Record<string, unknown> }
+  loadModule(module: Framework7Module): Promise<void>
+}
+
+const host = Framework7 as unknown as ModuleHost
+
+/** Whether the framework has the component of that name (e.g. "calendar"). */
+export function hasFramework7(name: string): boolean {
+  return !!host.prototype.modules?.[name]
+}
+
+/**
+ * Installs framework components: on the framework itself and, once it runs, on the running
+ * app too. Installing one twice does nothing, so every user of a component may ask for it.
+ */
+export function installFramework7(...modules: Framework7Module[]): void {
+  for (const module of modules) {
+    if (!module?.name || hasFramework7(module.name)) continue
+    // Synchronous for a module object: the component is in place on return.
+    void host.loadModule(module)
+  }
+}
+
+/**
+ * The sign-in view, the dialogs, toasts, notifications and the progress bar, and tooltips:
+ * any framework element with a `tooltip` creates one. The frame's panel comes with the first
+ * signed-in moment (app/framePanel.ts), the popup with popup routes and the popup frame
+ * (components/popup/popupFramework.ts).
+ */
+export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
+  LoginScreen,
+  Dialog,
+  Toast,
+  Notification,
+  Preloader,
+  Progressbar,
+  Input,
+  Tooltip,
+] as unknown as Framework7Module[]
+
+let everything: Promise<typeof import('./framework7Everything')> | undefined
+
+/** Every framework component with its styles, and every framework7-vue element registered on `app` by name. */
+export async function installEverything(app?: { component(name: string, component: unknown): unknown }): Promise<void> {
+  everything ??= import('./framework7Everything')
+  everything.catch(() => {
+    everything = undefined
+  })
+  ;(await everything).installAll(app)
+}
+
+export { Framework7 }
