@@ -4,6 +4,11 @@ import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { settings } from './settings'
+import { label } from './general'
+import {
+  admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManager, schedulePanels,
+  shift_items_list, today_schedule, week_schedule,
+} from './schedule'
 
 const enUSLater: Catalogue = {
   payment,
@@ -12,8 +17,21 @@ const enUSLater: Catalogue = {
   locked,
   shifts,
   timesheets,
-  dashboard,
+  // The schedule panels add entries to these shared groups.
+  dashboard: {
+    ...dashboard,
+    panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
+    manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
+  },
+  label: { ...label, ...scheduleLabels },
   settings,
+  today_schedule,
+  week_schedule,
+  open_shifts,
+  clocked_in,
+  shift_items_list,
+  manager_get_started,
+  admin_get_started,
   special_days,
 }
 

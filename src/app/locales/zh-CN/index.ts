@@ -7,6 +7,10 @@ import { dashboard } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
+import {
+  admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManagerPanels, schedulePanels,
+  shift_items_list, today_schedule, week_schedule,
+} from './schedule'
 
 const zhCN: Catalogue = {
   app,
@@ -15,7 +19,8 @@ const zhCN: Catalogue = {
   title,
   account,
   actions,
-  label,
+  // The schedule panels add entries to the shared groups.
+  label: { ...label, ...scheduleLabels },
   action_details,
   date_range,
   time_period,
@@ -49,7 +54,21 @@ const zhCN: Catalogue = {
   permission_failed,
   permission_check,
   update_dialog,
-  dashboard,
+  dashboard: {
+    ...dashboard,
+    panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
+    manager: {
+      ...(dashboard.manager as Catalogue),
+      panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
+    },
+  },
+  today_schedule,
+  week_schedule,
+  open_shifts,
+  clocked_in,
+  shift_items_list,
+  manager_get_started,
+  admin_get_started,
   tooltips,
   words,
   message_force_notifications,
