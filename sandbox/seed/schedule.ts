@@ -125,7 +125,8 @@ export function schedule(now = new Date(), zone = teams[0].timezone) {
       timestamp,
       status,
       created_at: timestamp,
-      updated_at: timestamp,
+      // Written by the phone a moment ago, as far as the dashboard's load of recent changes knows.
+      updated_at: new Date(now.getTime() - MINUTE).toISOString(),
     }))
 
   const sheets: [number, number, number | null, number, string][] = [
