@@ -2,6 +2,8 @@
 // installs and their routes, API errors, account changes and data loads, the return to the
 // app, push taps, connection changes and page views. Also the choice of which installed
 // add-ons load, and the built-in "shared" add-on.
+import type { RootHost } from './rootHost'
+import type { PushPayload } from './services/pushRouting'
 import { markRaw } from 'vue'
 import dayjs from 'dayjs'
 import type { LoadableInstall } from '@/core/addons/loader'
@@ -29,7 +31,7 @@ import { openNotice } from './services/notificationIcon'
 import { refreshNotificationPermission } from './services/push'
 import { afterOwnFirstScreen } from './startup'
 
-type Root = Record<string, any>
+type Root = RootHost
 
 const ENVIRONMENTS = ['development', 'production', 'beta'] as const
 
@@ -229,7 +231,7 @@ export const wiringMethods = {
       void fetchNewAuditLogs(root)
     })
     events.$on('resume', () => root.onResume())
-    events.$on('onNativeNotificationClick', (payload: unknown) => root.handlePushNotification?.(payload))
+    events.$on('onNativeNotificationClick', (payload: PushPayload | null) => root.handlePushNotification(payload))
     events.$on('onConnectionChanged', (status: 'online' | 'offline') => root.onConnectionChanged(status))
 
     const framework = frameworkOf(root)
