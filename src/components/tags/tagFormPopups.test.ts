@@ -5,33 +5,7 @@ import { createStore } from 'vuex'
 import { api } from '@/core/api'
 import tags from '@/core/store/modules/tags'
 
-vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const plain = (cls: string) => defineComponent({ setup: (_p, { slots }) => () => h('div', { class: cls }, slots.default?.()) })
-  const clickable = (tag: string) =>
-    defineComponent({
-      props: ['disabled', 'loading'],
-      emits: ['click'],
-      setup: (p, { slots, emit, attrs }) => () =>
-        h(tag, { class: attrs.class, style: attrs.style, disabled: p.disabled, 'data-loading': p.loading, onClick: (e: Event) => emit('click', e) }, slots.default?.()),
-    })
-  return {
-    f7: {},
-    f7ready: () => {},
-    f7Popup: defineComponent({ props: ['opened'], emits: ['popup:closed'], setup: (_p, { slots }) => () => h('div', { class: 'popup' }, slots.default?.()) }),
-    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Toolbar: plain('toolbar'),
-    f7List: plain('list'), f7ListItem: plain('list-item'), f7Searchbar: plain('searchbar'),
-    f7Link: clickable('a'),
-    f7Button: clickable('button'),
-    f7ListInput: defineComponent({
-      inheritAttrs: false,
-      props: ['value', 'required', 'name'],
-      emits: ['input'],
-      setup: (p, { attrs, emit, slots }) => () =>
-        h('li', [slots.label?.(), h('input', { pattern: attrs.pattern, name: p.name, required: p.required, value: p.value, onInput: (e: Event) => emit('input', e) })]),
-    }),
-  }
-})
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/core/api', () => ({ api: { createTag: vi.fn(), updateTag: vi.fn(), deleteTag: vi.fn() } }))
 
 import TagFormPopup from './TagFormPopup.vue'
@@ -102,7 +76,7 @@ describe('tag and skill popups', () => {
     mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
     const { wrapper, store, toast } = await mountPopup(component)
     await flushPromises()
-    expect(wrapper.find('.nav-title').text()).toBe(title)
+    expect(wrapper.find('.navbar .title').text()).toBe(title)
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     await typeName(wrapper, '  Bar  ')
     await save(wrapper).trigger('click')
@@ -130,7 +104,7 @@ describe('tag and skill popups', () => {
     mocked.updateTag.mockResolvedValue({ id: 8, name: 'VIP guest', context: 'tags' } as any)
     const { wrapper, toast, back, store } = await mountPopup(TagFormPopup, { id: 8 })
     await flushPromises()
-    expect(wrapper.find('.nav-title').text()).toBe('Edit Tag')
+    expect(wrapper.find('.navbar .title').text()).toBe('Edit Tag')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('Vip')
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     await typeName(wrapper, 'VIP guest')
