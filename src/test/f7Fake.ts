@@ -55,6 +55,15 @@ export const f7ListInput = defineComponent({
   },
 })
 
+// A search field: its input's events are the searchbar's, as the framework reports them.
+export const f7Searchbar = defineComponent({
+  name: 'F7Searchbar',
+  props: { value: { type: String, default: '' }, placeholder: { type: String, default: '' } },
+  emits: ['input', 'click:clear', 'searchbar:clear'],
+  setup: (p, { emit }) => () =>
+    h('form', { class: 'searchbar' }, [h('input', { type: 'search', value: p.value, placeholder: p.placeholder, onInput: (e: Event) => emit('input', e) })]),
+})
+
 export const f7Stubs = {
   f7Popup,
   f7Page: plain('F7Page', 'page'),
@@ -71,7 +80,7 @@ export function fakeFramework7Vue(overrides: Record<string, unknown> = {}): Reco
     f7Block: plain('F7Block', 'block'),
     f7List: plain('F7List', 'list'),
     f7ListItem: plain('F7ListItem', 'list-item'),
-    f7Searchbar: plain('F7Searchbar', 'searchbar'),
+    f7Searchbar,
     f7Link: clickable('F7Link', 'a'),
     f7Button: clickable('F7Button', 'button'),
     f7ListInput,

@@ -11,7 +11,7 @@ import { readNamedPageItem } from '@/core/pageStorage'
 type Storage = ReturnType<typeof localforage.createInstance>
 
 // Mutations of state the restore recomputes anyway: they never cost a device write.
-const UNSAVED_MUTATIONS = new Set(['setWindowWidth'])
+const UNSAVED_MUTATIONS = new Set(['setWindowWidth', 'setTimezone'])
 
 export interface PersistOptions {
   key?: string
