@@ -6,6 +6,7 @@ import {
   countryNameToCode,
   crushObj,
   fileNameFromUrl,
+  safeFileName,
   formatAddress,
   getAbbreviatedDays,
   getCircularReplacer,
@@ -198,5 +199,26 @@ describe('schedules and pay rules', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(fileNameFromUrl('files/report.pdf')).toBe('files/report.pdf')
     expect(spy).toHaveBeenCalled()
+  })
+})
+
+describe('safe file names', () => {
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\holiday photo.png', 'holiday photo.png'],
+    ['.hidden', 'hidden'],
+    ['..', 'file'],
+    ['', 'file'],
+    [null, 'file'],
+    ['a%2F..%2Fb?.jpg', 'a_2F.._2Fb_.jpg'],
+    ['报告 (1).pdf', '报告 (1).pdf'],
+  ])('%s -> %s', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe)
+  })
+
+  it('keeps the extension of a long name', () => {
+    const safe = safeFileName('x'.repeat(300) + '.jpeg')
+    expect(safe).toHaveLength(120)
+    expect(safe.endsWith('.jpeg')).toBe(true)
   })
 })

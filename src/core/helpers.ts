@@ -242,6 +242,21 @@ export function humanReadableHours(rule: { before_x_hours?: number | null; after
 
 /* ------------------------------------------------------------------ others */
 
+/**
+ * The base name of a file, fit to become part of a device path: no folders, no hidden or
+ * dot names, only letters, digits and a few marks. Names come from pickers and servers.
+ */
+export function safeFileName(name: unknown, fallback = 'file'): string {
+  let base = String(name ?? '').split(/[\\/]/).pop() ?? ''
+  base = base.replace(/[^\p{L}\p{N}._ ()+-]/gu, '_').trim().replace(/^[.\s]+/, '')
+  if (base.length > 120) {
+    const dot = base.lastIndexOf('.')
+    const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : ''
+    base = base.slice(0, 120 - ext.length) + ext
+  }
+  return /[^._\s]/.test(base) ? base : fallback
+}
+
 export function fileNameFromUrl(url: string): string {
   try {
     const path = new URL(url).pathname
