@@ -24,7 +24,8 @@ vi.mock('./services/push', () => ({ initPush: vi.fn(() => fake.calls.push('push'
 
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
 import { earlyHandleOpenURL, frameworkReady, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'
-import { appendRoutes, auditLogsFrom, chooseAddons, wiringMethods } from './wiring'
+import { chooseAddons } from './addonLoader'
+import { appendRoutes, auditLogsFrom, wiringMethods } from './wiring'
 import { isNewerVersion, unsupportedAddons } from './version'
 import type { RootHost } from './rootHost'
 
