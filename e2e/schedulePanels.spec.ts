@@ -3,7 +3,7 @@
 // midnight, the location switch, an incremental refresh after a change on the server, the
 // counts and who is clocked in, and the owner's get-started card.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInAndLoad, waitForDeviceCopy } from './helpers'
 import { zonedClock } from '../sandbox/seed/schedule'
 import { teams } from '../sandbox/seed/team'
 
@@ -16,32 +16,15 @@ const todayBlock = (page: Page, shiftId: number) => panel(page, 'today-schedule'
 const weekEvent = (page: Page, shiftId: number) =>
   panel(page, 'week-schedule').locator('.fc-event', { has: page.locator(`[data-shift-id="${shiftId}"]`) })
 
-// True once the device copy of the store holds the signed-in account.
-const accountSaved = () =>
-  new Promise<boolean>((resolve) => {
-    const open = indexedDB.open('vuex')
-    open.onerror = () => resolve(false)
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-        get.onerror = () => resolve(false)
-      } catch {
-        resolve(false)
-      }
-    }
-  })
-
-// Signs in by request, lets the app load the account and save it, then opens the dashboard
-// as a fresh page load, as a person coming back to the app would.
+// Signs in, lets the app load the account (for a manager, its timesheets too) and save it,
+// then opens the dashboard as a fresh page load, as a person coming back to the app would.
 async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
-  await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await page.waitForFunction(() => (window as any).zelvo.root.$store.state.workforce.timesheets.length > 0 || !(window as any).zelvo.root.$store.getters.isTeamAdmin)
-  await page.waitForFunction(accountSaved)
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
+  await page.waitForFunction(() => {
+    const store = (window as any).zelvo.root.$store
+    return store.state.workforce.timesheets.length > 0 || !store.getters.isTeamAdmin
+  })
+  if (accountType === 'Team') await waitForDeviceCopy(page, '"timesheets":\\[\\{')
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
   await expect(dashboard(page)).toBeVisible()
