@@ -34,7 +34,8 @@ function editList(v: unknown[]): Record<string, any>[] {
 export function shiftRecord(db: Db, s: Row) {
   const role = s.role_tag_id ? db.find('tags', s.role_tag_id) : undefined
   const location = s.location_id ? db.find('locations', s.location_id) : undefined
-  return { ...s, user_id: s.assignee_id || null, role_name: role?.name ?? '', location_name: location?.name ?? '' }
+  const seconds = Math.max(0, ((parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 1000)
+  return { ...s, user_id: s.assignee_id || null, role_name: role?.name ?? '', location_name: location?.name ?? '', duration: s.duration ?? seconds }
 }
 
 function shiftFilter(list: Row[], q: Record<string, any>): Row[] {

@@ -121,8 +121,8 @@ export function activity(now = new Date()) {
     },
     // Decided ones, so the leave summary has each status to count.
     ...[
-      [1102, 4, 14, 'approved', -5],
-      [1103, 4, 14, 'rejected', 16],
+      [1102, 2, 12, 'approved', -5],
+      [1103, 2, 12, 'rejected', 16],
     ].map(([id, user_id, team_member_id, status, d]) => ({
       id: id as number,
       team_id: 1,
