@@ -11,8 +11,9 @@ describe('pay periods', () => {
     ['weekly asked on the week-start day', '2026-03-16T08:00:00', 'Monday', 'weekly', '2026-03-16 00:00:00', '2026-03-22 23:59:59'],
     ['a lower-case week start', '2026-03-18T15:00:00', 'sunday', 'weekly', '2026-03-15 00:00:00', '2026-03-21 23:59:59'],
     ['a week start that names no weekday counts as Monday', '2026-03-18T15:00:00', 'Someday', 'weekly', '2026-03-16 00:00:00', '2026-03-22 23:59:59'],
+    ['a weekday number, 0 for Sunday', '2026-03-18T15:00:00', 0, 'weekly', '2026-03-15 00:00:00', '2026-03-21 23:59:59'],
     ['monthly', '2026-03-17T10:00:00', 'Monday', 'monthly', '2026-03-01 00:00:00', '2026-03-31 23:59:59'],
-  ])('%s', (_label, date, weekStart, interval, start, end) => {
+  ])('%s', (_label, date, weekStart: string | number, interval, start, end) => {
     const range = payrollDateRange({ date: dayjs(date), weekStart, interval })
     expect(range.startAt.format(fmt)).toBe(start)
     expect(range.endAt.format(fmt)).toBe(end)

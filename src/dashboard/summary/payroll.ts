@@ -14,20 +14,23 @@ export interface PayPeriod {
 
 interface PeriodArgs {
   date?: dayjs.ConfigType
-  weekStart?: string | null
+  weekStart?: string | number | null
   interval?: PayrollInterval | string | null
 }
 
 // Weekdays by their English names, whatever the display language.
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday']
 
-// A week start that names no weekday counts as Monday, the team default.
-function weekdayIndex(weekStart?: string | null): number {
-  const index = WEEKDAYS.indexOf(String(weekStart ?? '').trim().toLowerCase())
+// A weekday's English name, or its number from 0 (Sunday) as some profiles store it; a value
+// that names no weekday counts as Monday, the team default.
+function weekdayIndex(weekStart?: string | number | null): number {
+  const text = String(weekStart ?? '').trim().toLowerCase()
+  if (/^[0-6]$/.test(text)) return Number(text)
+  const index = WEEKDAYS.indexOf(text)
   return index >= 0 ? index : 1
 }
 
-function backToWeekday(day: Dayjs, weekStart?: string | null): Dayjs {
+function backToWeekday(day: Dayjs, weekStart?: string | number | null): Dayjs {
   const target = weekdayIndex(weekStart)
   return day.subtract((day.day() - target + 7) % 7, 'day')
 }
