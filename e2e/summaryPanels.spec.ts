@@ -2,7 +2,7 @@
 // period, the team note an administrator edits (and a script in it that never runs), the live
 // figures with and without the point-of-sale integration, and the recent activity.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL, uniqueName } from './helpers'
+import { test, expect, demo, signInAndLoad, SANDBOX_URL, uniqueName } from './helpers'
 
 declare global {
   interface Window {
@@ -13,29 +13,8 @@ declare global {
 const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
 const panel = (page: Page, name: string) => dashboard(page).locator(`.dashboard-panel--${name}`)
 
-// True once the device copy of the store holds the signed-in account.
-const accountSaved = () =>
-  new Promise<boolean>((resolve) => {
-    const open = indexedDB.open('vuex')
-    open.onerror = () => resolve(false)
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-        get.onerror = () => resolve(false)
-      } catch {
-        resolve(false)
-      }
-    }
-  })
-
 async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
-  const signedIn = await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await page.waitForFunction(accountSaved)
+  const signedIn = await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
   await expect(dashboard(page)).toBeVisible()
