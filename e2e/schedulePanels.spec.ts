@@ -130,25 +130,27 @@ test('a shift changed on the server shows after the incremental refresh of its d
   await expect(today.locator('.today-schedule-title')).toHaveText("Tomorrows's Schedule")
   await today.locator('.today-schedule-previous').click()
   await expect(today.locator('.today-schedule-title')).toHaveText("Today's Schedule")
-  // The week panel loads whole weeks of shifts too; the day's loads span one day.
-  const dayLoads = async () =>
+  // Other panels load shifts too; the loads of this day span exactly its local day.
+  const { local } = zonedClock(new Date(), ZONE)
+  const dayStart = Date.parse(local(0, 0)) / 1000
+  const dayEnd = Date.parse(local(1, 0)) / 1000 - 1
+  const todayLoads = async () =>
     (await sandbox.requests({ method: 'GET', path: '/v1/workforce/manager/shifts' })).filter((r) => {
       const raw = (r.query['date_range[]'] ?? r.query.date_range) as unknown
       const [from, to] = (Array.isArray(raw) ? raw : String(raw).split(',')).map(Number)
-      return to - from < 90_000
+      return from === dayStart && to === dayEnd && r.query.status === 'published'
     })
-  await expect.poll(async () => (await dayLoads()).length).toBe(2)
+  await expect.poll(async () => (await todayLoads()).length).toBe(1)
 
-  const { local } = zonedClock(new Date(), ZONE)
   await sandbox.update('shifts', 1802, { end_at: local(0, 18) })
   await today.locator('.today-schedule-next').click()
   await today.locator('.today-schedule-previous').click()
   await expect(todayBlock(page, 1802)).toContainText('9a - 6p')
 
-  const loads = await dayLoads()
-  expect(loads).toHaveLength(4)
-  expect(loads[1].query.last_updated_at).toBeUndefined()
-  expect(String(loads[3].query.last_updated_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/)
+  const loads = await todayLoads()
+  expect(loads).toHaveLength(2)
+  expect(loads[0].query.last_updated_at).toBeUndefined()
+  expect(String(loads[1].query.last_updated_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/)
 })
 
 test('the owner works through and dismisses the get-started card', async ({ page, sandbox }) => {
