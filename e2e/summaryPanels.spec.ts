@@ -239,23 +239,25 @@ test('the activity log pages through the entries and filters them by type', asyn
   await logs.locator('.activity-logs-filter-link').click()
   await expect(popup.locator('.activity-logs-filter-type select')).toHaveValue('Workforce::Shift')
   await popup.locator('.activity-logs-filter-close').click()
+  await expect(popup).toBeHidden()
 
   // The details of an entry leave out the stamp.
   await rows.first().locator('.activity-logs-row-action').click({ force: true })
   const details = page.locator('.activity-logs-details-popover')
+  await expect(details).toHaveClass(/modal-in/)
   await expect(details).toContainText('Status')
   await expect(details).toContainText('Changed to: published')
   await expect(details).not.toContainText('Updated at')
 })
 
 test('@phone the activity log grows by 50 entries as the list scrolls', async ({ page, sandbox }) => {
+  test.skip(page.viewportSize()!.width > 1024, 'a wide window shows the table')
   await seedActivity(sandbox)
   const logs = await openActivityLogs(page)
   const entries = logs.locator('.activity-logs-list .audit-log-list-entry')
   await expect(entries).toHaveCount(50)
   for (const count of [100, 120]) {
-    await entries.last().scrollIntoViewIfNeeded()
-    await logs.locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await logs.locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(entries).toHaveCount(count)
   }
   await expect(logs.locator('.infinite-scroll-preloader')).toHaveCount(0)
