@@ -12,18 +12,19 @@ const table: Record<string, { path: string; master?: boolean; masterRoute?: unkn
   '/dashboard/': { path: '/dashboard/' },
 }
 
-function routerAt(url: string, history: string[], width = 1280): MasterDetailRouter & { navigate: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> } {
-  return {
+function routerAt(url: string, history: string[], width = 1280) {
+  const router = {
     app: { width },
     params: { masterDetailBreakpoint: 1024 },
     currentRoute: { url, route: table[url] as never },
     routes: Object.values(table) as never,
     history,
     allowPageChange: true,
-    navigate: vi.fn(),
-    back: vi.fn(),
+    navigate: vi.fn<(target: unknown, options?: Record<string, unknown>) => unknown>(),
+    back: vi.fn<() => unknown>(),
     findMatchingRoute: (u: string) => (table[u] ? { route: table[u] as never } : undefined),
   }
+  return router as typeof router & MasterDetailRouter
 }
 
 const windowWithBack = (back?: string) => ({ history: { state: back ? { zelvo: 'x', back } : null } }) as unknown as Window
