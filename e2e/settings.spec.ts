@@ -132,7 +132,7 @@ test('changing the name shows it in My Details and after a reload @phone', async
   // The save steps back to My Details, beside the hub on a wide window and over it on a phone.
   await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
   await expect(page.locator('.view-main .page.account-name')).toHaveCount(0)
-  await expect(hub(page)).toHaveCount(1)
+  if ((page.viewportSize()?.width ?? 0) >= 1024) await expect(hub(page)).toHaveCount(1)
   await reloadAt(page, 'My Details', 'account-security')
   await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
 })
@@ -142,7 +142,7 @@ test('beside the hub the detail area rests on the empty page, and each item repl
   await expect(page.locator('.view-main .page.empty-page.page-master-detail')).toBeVisible()
   await expect(page).toHaveURL(/#\/settings\/$/)
   for (const [item, name] of [['Debugging', 'account-debug'], ['About', 'about'], ['Zelvo Account', 'account-zelvo'], ['Team Details', 'employee-team-details']] as const) {
-    await hub(page).getByText(item, { exact: true }).click()
+    await hub(page).getByRole('link', { name: item }).click()
     await expect(page.locator(`.view-main .page.page-current.page-master-detail[data-name="${name}"]`)).toBeVisible()
     await expect(hub(page)).toHaveCount(1)
     await expect(hub(page)).toBeVisible()

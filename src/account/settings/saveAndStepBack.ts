@@ -8,6 +8,9 @@ export interface SavingPage {
   f7router?: unknown
 }
 
+/** The page the name, birthday, e-mail, mobile and password pages are opened from. */
+export const MY_DETAILS_URL = '/settings/account/security/'
+
 /** Resolves whether the save went through. `onRefused` runs before the form is released. */
 export async function saveAndStepBack(
   page: SavingPage,
@@ -25,6 +28,6 @@ export async function saveAndStepBack(
     return false
   }
   page.saving = false
-  stepBackFrom(page.f7router as MasterDetailRouter | undefined)
+  stepBackFrom(page.f7router as MasterDetailRouter | undefined, MY_DETAILS_URL)
   return true
 }

@@ -27,18 +27,16 @@ function routerAt(url: string, history: string[], width = 1280) {
   return router as typeof router & MasterDetailRouter
 }
 
-const windowWithBack = (back?: string) => ({ history: { state: back ? { zelvo: 'x', back } : null } }) as unknown as Window
-
 describe('stepBackFrom', () => {
   it.each([
     ['beside the hub, opened from another hub page: that page again', 1280, '/settings/account/security/', 'navigate /settings/account/security/'],
-    ['beside the hub, opened from the hub itself: the resting page beside it', 1280, '/settings/', 'rest'],
-    ['beside the hub, opened from elsewhere: the resting page beside it', 1280, '/dashboard/', 'rest'],
-    ['beside the hub, no address remembered: the resting page beside it', 1280, undefined, 'rest'],
+    ['beside the hub, its opener is the hub itself: the resting page beside it', 1280, '/settings/', 'rest'],
+    ['beside the hub, its opener is elsewhere: the resting page beside it', 1280, '/dashboard/', 'rest'],
+    ['beside the hub, no opener: the resting page beside it', 1280, undefined, 'rest'],
     ['on a phone the page behind is still there: the router goes back', 390, '/settings/account/security/', 'back'],
-  ])('%s', (_label, width, back, expected) => {
+  ])('%s', (_label, width, opener, expected) => {
     const router = routerAt('/settings/account/name/', ['/settings/', '/settings/account/name/'], width)
-    stepBackFrom(router, windowWithBack(back))
+    stepBackFrom(router, opener)
     if (expected === 'back') {
       expect(router.back).toHaveBeenCalled()
       expect(router.navigate).not.toHaveBeenCalled()
@@ -54,12 +52,21 @@ describe('stepBackFrom', () => {
 
   it('goes back as usual from a page with more than the master behind it, or with no master', () => {
     const stacked = routerAt('/settings/account/name/', ['/settings/', '/settings/account/security/', '/settings/account/name/'])
-    stepBackFrom(stacked, windowWithBack('/settings/account/security/'))
+    stepBackFrom(stacked, '/settings/account/security/')
     expect(stacked.back).toHaveBeenCalled()
     const plain = routerAt('/dashboard/', ['/chats/', '/dashboard/'])
-    stepBackFrom(plain, windowWithBack('/chats/'))
+    stepBackFrom(plain, '/chats/')
     expect(plain.back).toHaveBeenCalled()
     expect(plain.navigate).not.toHaveBeenCalled()
+  })
+
+  it('closes a popup opened beside the hub rather than resting under it', () => {
+    const router = routerAt('/settings/account/name/', ['/settings/', '/settings/manager/tags/form/4'])
+    router.currentRoute = { url: '/settings/manager/tags/form/4', route: { path: '/settings/manager/tags/form/:id', popup: {}, masterRoute: hub } as never }
+    router.findMatchingRoute = (u: string) => (u === '/settings/' ? { route: hub as never } : undefined)
+    stepBackFrom(router)
+    expect(router.back).toHaveBeenCalled()
+    expect(router.navigate).not.toHaveBeenCalled()
   })
 })
 

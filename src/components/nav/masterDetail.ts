@@ -46,31 +46,29 @@ export function restBeside(router: MasterDetailRouter, master: RouteRecord): boo
   return true
 }
 
-function previousAddress(win: Window | undefined): string | undefined {
-  const back = (win?.history?.state as { back?: unknown } | null | undefined)?.back
-  return typeof back === 'string' && back ? back : undefined
-}
+const MODAL_KINDS = ['popup', 'popover', 'sheet', 'loginScreen', 'actions', 'customModal', 'panel']
 
 /**
- * Goes back from a page. Beside its master, it returns to the address it was opened from when
- * that is another page of the same master (the address bar remembers it), else to the
- * master's resting page; anywhere else the router goes back as usual.
+ * Goes back from a page. Beside its master, with only the master behind, it returns to the
+ * page it was opened from (`opener`, when that is another page of the same master), else to
+ * the master's resting page; anywhere else, and from a popup, the router goes back as usual.
  */
-export function stepBackFrom(router: MasterDetailRouter | null | undefined, win: Window | undefined = typeof window === 'undefined' ? undefined : window): void {
+export function stepBackFrom(router: MasterDetailRouter | null | undefined, opener?: string): void {
   if (!router) return
-  const current = router.currentRoute
-  const master = current?.route?.masterRoute
+  const current = router.currentRoute as { url?: string; route?: RouteRecord; modal?: unknown } | undefined
+  const route = current?.route
+  const master = route?.masterRoute
   const history = router.history || []
+  const isModal = !!current?.modal || MODAL_KINDS.some((kind) => !!route?.[kind])
   const onlyMasterBehind =
     history.length >= 2 && router.findMatchingRoute?.(history[history.length - 2])?.route?.path === master?.path
-  if (!master || !isSideBySide(router) || !onlyMasterBehind) {
+  if (!master || isModal || !isSideBySide(router) || !onlyMasterBehind) {
     router.back()
     return
   }
-  const back = previousAddress(win)
-  const target = back && back !== current?.url ? router.findMatchingRoute?.(back) : undefined
-  if (back && target?.route?.masterRoute?.path === master.path) {
-    router.navigate(back, { animate: false })
+  const target = opener && opener !== current?.url ? router.findMatchingRoute?.(opener) : undefined
+  if (opener && target?.route?.masterRoute?.path === master.path) {
+    router.navigate(opener, { animate: false })
     return
   }
   restBeside(router, master)
