@@ -102,3 +102,34 @@ test('an owner sees the teams to close instead of the form', async ({ page }) =>
   await expect(mainPage(page).locator('.account-zelvo-teams')).toContainText('Close team account')
   await expect(mainPage(page).locator('input[name="enter_delete"]')).toHaveCount(0)
 })
+
+// A small PNG drawn in the page, as a person's picture would be.
+async function drawnPng(page: Page): Promise<Buffer> {
+  const dataURL = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 64
+    canvas.height = 64
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#2c71f0'
+    context.fillRect(0, 0, 64, 64)
+    return canvas.toDataURL('image/png')
+  })
+  return Buffer.from(dataURL.slice(dataURL.indexOf(',') + 1), 'base64')
+}
+
+test('a new profile photo is uploaded, saved on the user and shown again after a reload @phone', async ({ page, sandbox }) => {
+  await signIn(page, demo.owner.email, 'User', '/#/settings/account/security/')
+  const details = page.locator('.view-main .page-current.account-security')
+  await expect(details.getByText('Upload photo')).toBeVisible()
+  await details.locator('input.profile-photo-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page) })
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)?.body).toMatchObject({ photo: expect.stringMatching(/^signed-/) })
+  const stored = (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)!
+  expect((await sandbox.requests({ method: 'POST', path: '/v1/attachments' })).length).toBeGreaterThan(0)
+  await expect(details.locator('.account-security-photo img')).toBeVisible()
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.getters?.isLoggedIn)
+  const again = page.locator('.view-main .page-current.account-security .account-security-photo img')
+  await expect(again).toHaveAttribute('src', /\/storage\/blobs\//)
+  expect(await again.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  expect(stored.status).toBe(200)
+})
