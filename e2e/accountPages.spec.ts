@@ -1,7 +1,8 @@
 // The account pages under settings: About with the server's information page, the QR code,
 // clearing the cache, the team details and deleting the account.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, signInAndLoad } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad, signInByRequest, SANDBOX_URL } from './helpers'
+import { callHarness, openHarness } from './harness/open'
 
 type Root = { $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
 type Zelvo = { root?: Root }
@@ -132,4 +133,23 @@ test('a new profile photo is uploaded, saved on the user and shown again after a
   await expect(again).toHaveAttribute('src', /\/storage\/blobs\//)
   expect(await again.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   expect(stored.status).toBe(200)
+})
+
+test('the profile header\'s photo changer sends the chosen picture as the profile photo and saves it on the user', async ({ page, sandbox }) => {
+  await signInByRequest(page, demo.owner.email, { accountType: 'User' })
+  await openHarness(page, 'ZelvoProfileHeader', 'self')
+  await expect(page.locator('.profile-header-name')).toContainText('Olivia Owner')
+  await callHarness(page, 'changeProfilePicture')
+  const sheet = page.locator('.actions-modal.modal-in')
+  await expect(sheet.getByText('Edit picture')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByText('Choose from library').click()
+  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: await drawnPng(page) })
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)?.body).toMatchObject({ photo: expect.stringMatching(/^signed-/) })
+  const described = (await sandbox.requests({ method: 'POST', path: '/v1/attachments' })).at(-1)?.body as { blob?: Record<string, unknown> }
+  expect(described?.blob).toMatchObject({ filename: 'profilephoto.jpg', content_type: 'image/png' })
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const me = await (await page.context().request.get(`${SANDBOX_URL}/v1/me`, { headers: { Authorization: `Token ${token}` } })).json()
+  expect(me.icon_url).toMatch(/\/storage\/blobs\//)
+  await expect(page.locator('.preloader-modal, .preloader-backdrop')).toHaveCount(0)
 })
