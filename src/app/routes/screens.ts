@@ -24,6 +24,7 @@ export const boundPages: Record<string, Loader> = {
   Contacts: () => import('@/team/contacts/ContactsPage.vue'),
   AddContacts: () => import('@/team/contacts/AddContacts.vue'),
   AddContactsSettings: () => import('@/team/contacts/AddContactsSettings.vue'),
+  QRScanner: () => import('@/chat/qr/QRScanner.vue'),
   Settings: () => import('@/account/settings/SettingsPage.vue'),
   AccountSecurity: () => import('@/account/settings/AccountSecurityPage.vue'),
   AccountName: () => import('@/account/settings/AccountNamePage.vue'),

@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const contactScreens: Catalogue = {
+  contact: {
+    contact_is_already_a_contact: '{{contact}} is already a contact',
+  },
   tooltip: {
     add_contact_favorite: 'Add contact to favorites',
     remove_contact_favorite: 'Remove contact from favorites',

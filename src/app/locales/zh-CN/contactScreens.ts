@@ -2,6 +2,9 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const contactScreens: Catalogue = {
+  contact: {
+    contact_is_already_a_contact: '{{contact}}已是联系人',
+  },
   tooltip: {
     add_contact_favorite: '将联系人加入收藏',
     remove_contact_favorite: '将联系人移出收藏',
