@@ -86,3 +86,21 @@ test('contact detail: someone who declined is not a contact, and the popup says 
   const asked = await sandbox.requests({ method: 'GET', path: `/v1/contacts/${ethan.id}` })
   expect(asked.map((r) => r.status)).toEqual([404])
 })
+
+test('contact settings: "Allow others to add me" is saved as a yes-no setting and shows so after a reload', async ({ page, sandbox }) => {
+  await signInPersonal(page, demo.member.email)
+  await page.goto('/#/contacts/add/')
+  await page.locator('.page-current .add-contacts-settings-link').click()
+  const row = page.locator('.page-current .add-contacts-settings-allow')
+  await expect(row).toContainText('Allow others to add me')
+  // A browser has no address book to sync.
+  await expect(page.locator('.page-current .add-contacts-settings-sync')).toHaveCount(0)
+  const toggle = row.locator('input[type="checkbox"]')
+  await expect(toggle).not.toBeChecked()
+  await row.locator('.toggle').click()
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me/settings' })).map((r) => r.body)).toEqual([
+    { name: 'auto_accept_contacts', data: true, _format: 'boolean' },
+  ])
+  await page.reload()
+  await expect(page.locator('.page-current .add-contacts-settings-allow input[type="checkbox"]')).toBeChecked()
+})
