@@ -1,16 +1,11 @@
 // Adding people and opening one: the personal account searches another account by a local
 // mobile number and sends a contact request; a contact's popup starts a private chat.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
-type Win = Window & { zelvo?: { root?: { $store: { state: Record<string, any>; dispatch(name: string): Promise<unknown> } } } }
 
 async function signInPersonal(page: Page, login: string) {
-  await signInByRequest(page, login, { accountType: 'User' })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as Win).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as Win).zelvo!.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => !!(window as Win).zelvo!.root!.$store.state.user?.id)
+  await signInAndLoad(page, login, 'User')
 }
 
 test('add contacts: a local mobile number finds the account and the request reaches it @phone', async ({ page, sandbox }) => {
@@ -43,7 +38,6 @@ test('add contacts: a local mobile number finds the account and the request reac
 
   // After a reload the request is among the recent invitations, marked sent.
   await page.reload()
-  await page.waitForFunction(() => !!(window as Win).zelvo?.root?.$store?.state?.storeReady)
   const row = page.locator('.page-current .add-contacts-invitation', { hasText: `${partner.first_name} ${partner.last_name}` })
   await expect(row).toBeVisible()
   await expect(row).toContainText('Sent')

@@ -2,9 +2,8 @@
 // reads another person's connect code, and the contact request it names reaches the sandbox.
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
-type Win = Window & { zelvo?: { root?: { $store: { state: Record<string, any>; dispatch(name: string): Promise<unknown> } } } }
 
 /** Stands a camera in for the browser: every frame shows the picture. */
 async function fakeCamera(page: Page, picture: string) {
@@ -31,11 +30,7 @@ async function fakeCamera(page: Page, picture: string) {
 }
 
 async function signInPersonal(page: Page, login: string) {
-  await signInByRequest(page, login, { accountType: 'User' })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as Win).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as Win).zelvo!.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => !!(window as Win).zelvo!.root!.$store.state.user?.id)
+  await signInAndLoad(page, login, 'User')
 }
 
 test('qr scanner: a scanned connect code opens the contact request it names', async ({ page, sandbox }) => {
