@@ -52,7 +52,7 @@ test('a member finds favourite and recent chats with unread counts and who is on
   // Kitchen crew is Mia's favourite; her chat with Olivia and the team chat are recent.
   const kitchen = row(chats, 'favorites', 'Kitchen crew')
   await expect(kitchen).toContainText('New menu tasting on Friday at 3.')
-  await expect(kitchen.locator('.chat-list-unread')).toHaveText('1')
+  await expect(kitchen.locator('.chat-list-unread')).toHaveCount(0)
   const withOlivia = row(chats, 'recent', 'Olivia Owner')
   await expect(withOlivia).toContainText('Great, I will sign it today.')
   await expect(withOlivia.locator('.chat-list-age')).toHaveText(/minutes?$/)

@@ -24,7 +24,7 @@ export function activity(now = new Date()) {
   const chats = [
     { id: 801, team_id: 1, title: 'Harbour Café team', group: true, global: true, user_ids: [1, 2, 3, 4] },
     { id: 802, team_id: 1, title: '', group: false, user_ids: [1, 3] },
-    // A favourite of Mia's and Liam's (chat_states), so the chats page shows both of its lists.
+    // A favourite of Mia's and Liam's, read by both (chat_states), so the chats page shows both of its lists.
     { id: 803, team_id: 1, title: 'Kitchen crew', group: true, user_ids: [1, 2, 3] },
   ].map((c) => ({ global: false, favorite: false, mute: false, pinned_message_id: null, user_id: 1, client_id: null, created_at: stamp, updated_at: ago(5), ...c }))
 
@@ -157,7 +157,7 @@ export function activity(now = new Date()) {
   ]
 
   const chat_states = [
-    { id: 881, chat_id: 803, user_id: 3, last_read_id: 0, favorite: true, mute: false },
+    { id: 881, chat_id: 803, user_id: 3, last_read_id: 907, favorite: true, mute: false },
     { id: 882, chat_id: 803, user_id: 2, last_read_id: 907, favorite: true, mute: false },
   ]
 
