@@ -9,7 +9,7 @@ const STILL_ON_PLACEHOLDER = [
   'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'ChatDetail', 'ChatSettings', 'QRScanner', 'ExportContentPopup',
+  'ChatDetail', 'QRScanner', 'ExportContentPopup',
   'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',

@@ -36,6 +36,7 @@ export const boundPages: Record<string, Loader> = {
   Dashboard: () => import('@/dashboard/DashboardPage.vue'),
   Team: () => import('@/team/TeamPage.vue'),
   Chats: () => import('@/chat/list/ChatsPage.vue'),
+  ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {

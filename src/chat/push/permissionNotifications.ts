@@ -15,8 +15,10 @@ export interface PermissionRoot {
 
 /** The reminder shows on the phone only, once notifications are known to be off, until dismissed. */
 export function showPermissionBlock(root: PermissionRoot | null | undefined): boolean {
-  if (!root || !permissions.get().supported()) return false
-  return root.nativePermissions?.notifications === false && !root.dismissedNativePermissions?.notifications && root.showPermissionBanner === true
+  if (!root) return false
+  // The root's members first: a screen's computed value redraws on them.
+  const off = root.nativePermissions?.notifications === false && !root.dismissedNativePermissions?.notifications && root.showPermissionBanner === true
+  return off && permissions.get().supported()
 }
 
 /**
