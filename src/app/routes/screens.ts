@@ -37,6 +37,7 @@ export const boundPages: Record<string, Loader> = {
   Team: () => import('@/team/TeamPage.vue'),
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
+  ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
