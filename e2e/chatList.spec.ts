@@ -67,10 +67,12 @@ test('a member finds favourite and recent chats with unread counts and who is on
   await search.fill('KITCHEN')
   await expect(chats.locator('.chat-list-item')).toHaveCount(1)
   await expect(kitchen).toBeVisible()
+  const teamChat = row(chats, 'recent', 'Harbour Café team')
   // A participant's name finds the chats they are in; Mia's own name finds nothing.
   await search.fill('liam man')
-  await expect(chats.locator('.chat-list-item')).toHaveCount(2)
-  await expect(chats.locator('.chats-favorites-title')).toBeVisible()
+  await expect(kitchen).toBeVisible()
+  await expect(teamChat).toBeVisible()
+  await expect(withOlivia).toHaveCount(0)
   await search.fill('mia member')
   await expect(chats.locator('.chat-list-item')).toHaveCount(0)
   await expect(chats.locator('.chats-no-match')).toBeVisible()
@@ -79,9 +81,12 @@ test('a member finds favourite and recent chats with unread counts and who is on
   await chats.locator('.chats-search-cancel').click()
   await expect(search).toBeHidden()
   await expect(chats.locator('.chat-list-item')).toHaveCount(1)
+  await expect(teamChat).toBeVisible()
   await chats.getByRole('link', { name: 'Search' }).click()
   await chats.getByRole('searchbox', { name: 'Search' }).fill('')
-  await expect(chats.locator('.chat-list-item')).toHaveCount(3)
+  await expect(kitchen).toBeVisible()
+  await expect(withOlivia).toBeVisible()
+  await expect(teamChat).toBeVisible()
 
   await withOlivia.locator('a.item-link').click()
   await expect(page).toHaveURL(/#\/chats\/802\/$/)
@@ -108,8 +113,8 @@ test('a chat is taken off the favourites with a swipe, and stays off after a rel
   await expect(row(chats, 'recent', 'Kitchen crew')).toBeVisible()
   await expect(chats.locator('.chats-favorites-title')).toHaveCount(0)
   await expect
-    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/chats/803' })).map((r) => r.body))
-    .toEqual([expect.objectContaining({ id: 803, favorite: false, mute: false })])
+    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/chats/804' })).map((r) => r.body))
+    .toEqual([expect.objectContaining({ id: 804, favorite: false, mute: false })])
 
   await page.reload()
   await expect(row(chatsPage(page), 'recent', 'Kitchen crew')).toBeVisible()
@@ -125,7 +130,7 @@ test('on the phone the chats tab lists the chats and a tap opens the chat @phone
   await expect(row(chats, 'favorites', 'Kitchen crew')).toBeVisible()
   await expect(row(chats, 'recent', 'Olivia Owner').locator('.chat-list-unread')).toHaveText('1')
   await chats.getByRole('link', { name: 'Search' }).click()
-  await chats.getByRole('searchbox', { name: 'Search' }).fill('team')
+  await chats.getByRole('searchbox', { name: 'Search' }).fill('harbour café')
   await expect(chats.locator('.chat-list-item')).toHaveCount(1)
   await row(chats, 'recent', 'Harbour Café team').locator('a.item-link').click()
   await expect(page).toHaveURL(/#\/chats\/801\/$/)
@@ -258,7 +263,7 @@ test('on the phone the notifications reminder shows while they are off, goes on 
 
 test('chat settings: the owner renames a chat and adds a participant, both there after a reload', async ({ page, sandbox }) => {
   await signedIn(page, demo.owner.email, 'Team')
-  await page.goto('/#/chats/803/settings/')
+  await page.goto('/#/chats/804/settings/')
   const settings = page.locator('.view-main .page-current.chat-settings-page')
   await expect(settings.locator('.chat-settings-participant')).toHaveText([/Liam Manager/, /Mia Member/])
   const title = settings.getByRole('textbox', { name: 'Enter chat title' })
@@ -267,7 +272,7 @@ test('chat settings: the owner renames a chat and adds a participant, both there
   await title.fill('Kitchen & bar crew')
   await title.press('Enter')
   await expect
-    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/chats/803' })).map((r) => (r.body as any).title))
+    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/chats/804' })).map((r) => (r.body as any).title))
     .toEqual(['Kitchen & bar crew'])
 
   await settings.locator('.chat-settings-manage').click()
@@ -275,10 +280,10 @@ test('chat settings: the owner renames a chat and adds a participant, both there
   await expect(picker).toBeVisible()
   await picker.locator('li', { hasText: 'Noah Member' }).first().click()
   await picker.locator('.contacts-picker-save').click()
-  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/chats/803/users' })).map((r) => r.body)).toEqual([{ user_id: 4 }])
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/chats/804/users' })).map((r) => r.body)).toEqual([{ user_id: 4 }])
   // A chosen title is sent again with the change of people, so it is not taken for theirs.
   await expect
-    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/chats/803' })).map((r) => (r.body as any).title))
+    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/chats/804' })).map((r) => (r.body as any).title))
     .toEqual(['Kitchen & bar crew', 'Kitchen & bar crew'])
   await expect(settings.locator('.chat-settings-participant')).toHaveText([/Liam Manager/, /Mia Member/, /Noah Member/])
 
