@@ -119,7 +119,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       sender_id: user.id,
       user_id: user.id,
       body: typeof fields.body === 'string' ? fields.body : '',
-      kind: typeof fields.kind === 'string' ? fields.kind : 'text',
+      // A person's message has no kind: only the server's own (system, shift …) carry one,
+      // so nobody can post what looks like the system speaking.
+      kind: null,
       status: 'sent',
       attachments: attachmentsOf(db, fields.attachments, originOf(req)),
       reactions: [],

@@ -24,6 +24,7 @@ export function activity(now = new Date()) {
   const chats = [
     { id: 801, team_id: 1, title: 'Harbour Café team', group: true, global: true, user_ids: [1, 2, 3, 4] },
     { id: 802, team_id: 1, title: '', group: false, user_ids: [1, 3] },
+    { id: 803, team_id: 1, title: 'Weekend crew', group: true, user_ids: [1, 2, 3], updated_at: ago(20) },
   ].map((c) => ({ global: false, favorite: false, mute: false, pinned_message_id: null, user_id: 1, client_id: null, created_at: stamp, updated_at: ago(5), ...c }))
 
   const lines: [number, number, string, number][] = [
@@ -41,7 +42,7 @@ export function activity(now = new Date()) {
     sender_id,
     user_id: sender_id,
     body,
-    kind: 'text',
+    kind: null,
     status: 'sent',
     sent_at: ago(minutes),
     send_at: null,
@@ -51,6 +52,34 @@ export function activity(now = new Date()) {
     created_at: ago(minutes),
     updated_at: ago(minutes),
   }))
+
+  // A long history, over four days, for paging back through a conversation.
+  const crewLines = [
+    'Who can take the early delivery?',
+    'I can, I am in from seven.',
+    'Fridge two is making that noise again.',
+    'Noted, I will call the technician.',
+    'Milk order is in for the weekend.',
+    'Thanks, the brunch menu is printed too.',
+  ]
+  const CREW_MESSAGES = 130
+  for (let n = 1; n <= CREW_MESSAGES; n++) {
+    const minutes = 20 + (CREW_MESSAGES - n) * 45
+    chat_messages.push({
+      ...chat_messages[0],
+      id: 3000 + n,
+      chat_id: 803,
+      sender_id: [1, 2, 3][n % 3],
+      user_id: [1, 2, 3][n % 3],
+      body: `#${n} ${crewLines[n % crewLines.length]}`,
+      flags: [],
+      attachments: [],
+      reactions: [],
+      sent_at: ago(minutes),
+      created_at: ago(minutes),
+      updated_at: ago(minutes),
+    })
+  }
 
   const shifts = [
     [13, 41, 0, 7, 15],
