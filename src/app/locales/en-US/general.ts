@@ -31,6 +31,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  business_chat: 'Business chat',
   reactions: 'Reactions',
   image_added_to_photo_library: 'Image added to photo library.',
   phone_updated: 'Your phone number has been updated',

@@ -28,6 +28,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  business_chat: '商务聊天',
   reactions: '表情回应',
   image_added_to_photo_library: '图片已添加到相册。',
   phone_updated: '你的电话号码已更新',
