@@ -3,10 +3,8 @@
 // it returns, another person's message arriving while the chat is open, an image message
 // with its viewer, and a reply and a reaction from a message's actions.
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, uniqueName, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInAndLoad, openApp, uniqueName, SANDBOX_URL } from './helpers'
 
-type Root = { $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<any> } }
-type Win = Window & { zelvo: { root: Root } }
 
 // Olivia, Liam and Mia's group chat with 130 messages, "#1 …" the oldest.
 const CREW_CHAT = 803
@@ -18,11 +16,7 @@ const bar = (page: Page) => conversation(page).locator('.chat-message-bar-input'
 
 /** Signs in by request, loads the app data and types the chat's address. */
 async function openChat(page: Page, login: string, chatId = CREW_CHAT, accountType: 'Team' | 'TeamMember' = 'Team') {
-  const signed = await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as Win).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  const signed = await signInAndLoad(page, login, accountType)
   await page.evaluate((id) => {
     location.hash = `#/chats/${id}/`
   }, chatId)
@@ -89,8 +83,7 @@ test('Enter sends, Shift+Enter starts a new line, and the message is there after
   expect(posted.body).toMatchObject({ chat_id: CREW_CHAT, body: `${first}\nline two` })
   expect((await messagesOnServer(page, token, account.id, CREW_CHAT)).filter((m) => m.body === `${first}\nline two`)).toHaveLength(1)
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Win).zelvo?.root?.$store?.state?.storeReady)
+  await openApp(page)
   await page.evaluate((id) => {
     location.hash = `#/chats/${id}/`
   }, CREW_CHAT)

@@ -117,9 +117,9 @@ describe('sending a voice message', () => {
   })
 
   it.each([
-    ['the recording cannot be read', () => Promise.reject(new Error('not found')), () => undefined],
-    ['the upload fails', undefined, () => uploadFiles.mockRejectedValue(new Error('offline'))],
-    ['the post fails', undefined, () => (uploadFiles.mockResolvedValue([{ signed_id: 's' }]), sendMessage.mockRejectedValue({ status: 500 }))],
+    ['the recording cannot be read', (): Promise<Blob> => Promise.reject(new Error('not found')), (): unknown => undefined],
+    ['the upload fails', undefined, (): unknown => uploadFiles.mockRejectedValue(new Error('offline'))],
+    ['the post fails', undefined, (): unknown => (uploadFiles.mockResolvedValue([{ signed_id: 's' }]), sendMessage.mockRejectedValue({ status: 500 }))],
   ])('is marked not delivered, not left loading, when %s', async (_label, file, arrange) => {
     const made = fakeRecorder(file as any)
     arrange()

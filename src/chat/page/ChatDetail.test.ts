@@ -20,7 +20,7 @@ const ChatMessagesStub = defineComponent({
 })
 
 function setup(route: Record<string, any>, answer: Record<string, any> | Error) {
-  const initCurrentChat = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
+  const initCurrentChat = vi.fn((_payload: unknown) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
   const chats: any[] = []
   const store = createStore<any>({
     state: { user: { id: 1 }, account: { tag_ids: [] } },
