@@ -5,7 +5,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, demo, signInAndLoad, openApp, uniqueName, SANDBOX_URL } from './helpers'
 
-
 // Olivia, Liam and Mia's group chat with 130 messages, "#1 …" the oldest.
 const CREW_CHAT = 803
 const CREW_MESSAGES = 130

@@ -81,6 +81,9 @@ export function activity(now = new Date()) {
     })
   }
 
+  // The long history is read by all three: it adds nothing to anyone's unread counts.
+  const chat_states = [1, 2, 3].map((user_id, i) => ({ id: 2901 + i, chat_id: 803, user_id, last_read_id: 3000 + CREW_MESSAGES, favorite: false, mute: false }))
+
   const shifts = [
     [13, 41, 0, 7, 15],
     [14, 42, 0, 9, 17],
@@ -182,5 +185,5 @@ export function activity(now = new Date()) {
     },
   ]
 
-  return { chats, chat_messages, shifts, events, leave_requests, documents, clients }
+  return { chats, chat_messages, chat_states, shifts, events, leave_requests, documents, clients }
 }
