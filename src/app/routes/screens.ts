@@ -36,6 +36,7 @@ export const boundPages: Record<string, Loader> = {
   Dashboard: () => import('@/dashboard/DashboardPage.vue'),
   Team: () => import('@/team/TeamPage.vue'),
   ChatDetail: () => import('@/chat/page/ChatDetail.vue'),
+  ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
