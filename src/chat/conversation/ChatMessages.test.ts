@@ -73,7 +73,8 @@ describe('paging back', () => {
     expect(api.getChatMessages).not.toHaveBeenCalled()
     await vm.loadPreviousMessages()
     expect(api.getChatMessages).toHaveBeenCalledWith(9, { page: 4, per: 50 }, { showErrors: false })
-  })
+    // 120 bubbles drawn in a shared, busy test run take a while.
+  }, 20_000)
 })
 
 describe('sending', () => {
