@@ -39,6 +39,8 @@ export const boundPages: Record<string, Loader> = {
   Dashboard: () => import('@/dashboard/DashboardPage.vue'),
   Team: () => import('@/team/TeamPage.vue'),
   ChatDetail: () => import('@/chat/page/ChatDetail.vue'),
+  Chats: () => import('@/chat/list/ChatsPage.vue'),
+  ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
 }
 
