@@ -6,7 +6,8 @@ import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage
 import { checkedLists } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
-import { audit } from '../audit'
+import { audit, changes } from '../audit'
+import { employeeAttributes, employeeOf } from '../employees'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
@@ -186,25 +187,41 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   // Members are addressed by their user id; the record id is still understood.
+  const memberOf = (teamId: number, id: string) => {
+    const byUser = /^\d+$/.test(id) ? db.all('team_members', { team_id: teamId, user_id: Number(id) })[0] : undefined
+    return byUser || db.get('team_members', id, { team_id: teamId }, 'TeamMember')
+  }
+
   app.get<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const { team } = teamOf(req)
-    const byUser = /^\d+$/.test(req.params.id) ? db.all('team_members', { team_id: team.id, user_id: Number(req.params.id) })[0] : undefined
-    const member = byUser || db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const member = memberOf(team.id, req.params.id)
     return memberRecord(member, isYes((req.query as any).with_addon_links) ? teamAddonLinks(db, team.id) : true)
   })
 
   app.put<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const ctx = managerOf(req)
-    const member = db.get('team_members', req.params.id, { team_id: ctx.team.id }, 'TeamMember')
-    const fields = checkedLists(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
+    const member = memberOf(ctx.team.id, req.params.id)
+    const body = bodyOf(req.body, 'team_member')
+    const fields = checkedLists(pick(body, MEMBER_FIELDS))
     checkMemberChange(db, ctx, member, fields)
-    return memberRecord(db.update(member, fields), true)
+    // Checked before anything is written, so a bad employee part leaves the member as it was.
+    const employeeFields = employeeAttributes(db, ctx.team.id, body.employee_attributes)
+    const before = { ...member }
+    db.update(member, fields)
+    audit(db, ctx, 'TeamMember', member, 'update', changes(before, member))
+    if (Object.keys(employeeFields).length) {
+      const employee = employeeOf(db, ctx.team.id, member.user_id)
+      const was = { ...employee }
+      db.update(employee, employeeFields)
+      audit(db, ctx, 'Workforce::Employee', employee, 'update', changes(was, employee))
+    }
+    return memberRecord(member, true)
   })
 
   app.delete<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const ctx = managerOf(req)
     const { team } = ctx
-    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const member = memberOf(team.id, req.params.id)
     if (member.user_id === team.user_id) throw new HttpError(422, 'The owner cannot leave the team')
     db.remove('team_members', member)
     audit(db, ctx, 'TeamMember', member, 'delete')
@@ -219,7 +236,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put<{ Params: { id: string; new_user_id: string } }>('/team/members/:id/reassign/:new_user_id', async (req) => {
     const ctx = managerOf(req)
     const { team } = ctx
-    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const member = memberOf(team.id, req.params.id)
     checkMemberChange(db, ctx, member, {})
     const user = db.get('users', req.params.new_user_id, {}, 'User')
     if (user.id !== member.user_id) {

@@ -4,6 +4,7 @@ import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { settings } from './settings'
+import { regular_hours, regular_times } from './member'
 
 const enUSLater: Catalogue = {
   payment,
@@ -15,6 +16,8 @@ const enUSLater: Catalogue = {
   dashboard,
   settings,
   special_days,
+  regular_hours,
+  regular_times,
 }
 
 export default enUSLater

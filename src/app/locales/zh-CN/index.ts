@@ -7,6 +7,7 @@ import { dashboard } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
+import { regular_hours, regular_times } from './member'
 
 const zhCN: Catalogue = {
   app,
@@ -56,6 +57,8 @@ const zhCN: Catalogue = {
   toast,
   permission_notifications,
   special_days,
+  regular_hours,
+  regular_times,
   ...screens,
 }
 
