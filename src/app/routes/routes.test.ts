@@ -9,7 +9,7 @@ const STILL_ON_PLACEHOLDER = [
   'AddContacts', 'AddContactsSettings', 'ContactDetailPopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner', 'ExportContentPopup',
+  'Chats', 'ChatDetail', 'ChatSettings', 'QRScanner',
   'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',

@@ -39,6 +39,7 @@ export const boundPages: Record<string, Loader> = {
 
 export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
+  ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
