@@ -40,6 +40,7 @@ export const boundPages: Record<string, Loader> = {
 export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
   ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
+  TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

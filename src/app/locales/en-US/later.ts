@@ -4,7 +4,7 @@ import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { settings } from './settings'
-import { regular_hours, regular_times } from './member'
+import { regular_hours, regular_times, team_member_detail } from './member'
 
 const enUSLater: Catalogue = {
   payment,
@@ -18,6 +18,7 @@ const enUSLater: Catalogue = {
   special_days,
   regular_hours,
   regular_times,
+  team_member_detail,
 }
 
 export default enUSLater

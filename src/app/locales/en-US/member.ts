@@ -12,3 +12,12 @@ export const regular_hours: Catalogue = {
 export const regular_times: Catalogue = {
   add: 'Add',
 }
+
+export const team_member_detail: Catalogue = {
+  compliance: 'Compliance',
+  pay_template: 'Pay Template',
+  custom_hourly_rate: 'Custom Hourly Rate',
+  employee_start_date: 'Start Date',
+  address: 'Address',
+  load_failed: 'This team member could not be loaded.',
+}

@@ -7,7 +7,7 @@ import { dashboard } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
-import { regular_hours, regular_times } from './member'
+import { regular_hours, regular_times, team_member_detail } from './member'
 
 const zhCN: Catalogue = {
   app,
@@ -59,6 +59,7 @@ const zhCN: Catalogue = {
   special_days,
   regular_hours,
   regular_times,
+  team_member_detail,
   ...screens,
 }
 

@@ -12,3 +12,12 @@ export const regular_hours: Catalogue = {
 export const regular_times: Catalogue = {
   add: '添加',
 }
+
+export const team_member_detail: Catalogue = {
+  compliance: '合规',
+  pay_template: '薪资模板',
+  custom_hourly_rate: '自定义时薪',
+  employee_start_date: '入职日期',
+  address: '地址',
+  load_failed: '无法加载该团队成员。',
+}
