@@ -49,11 +49,13 @@ describe('a member write', () => {
 describe('regular hours', () => {
   const row = { user_id: 3, day_of_week: 'saturday', local_start_time: '09:00', local_end_time: '13:00' }
 
-  it('everyone in the team reads a colleague’s rows; the seed has weekday rows', async () => {
-    const res = await send('noah', 'GET', '/v1/workforce/regular_times?user_id=3')
+  it('a manager reads anyone’s rows; a member without "view_others_regular_hours" only their own', async () => {
+    const res = await send('manager', 'GET', '/v1/workforce/regular_times?user_id=3')
     expect(res.statusCode).toBe(200)
     expect(res.json().map((r: any) => r.day_of_week)).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday'])
     expect(res.json()[0]).toMatchObject({ user_id: 3, local_start_time: '07:00', local_end_time: '15:00' })
+    expect((await send('noah', 'GET', '/v1/workforce/regular_times?user_id=3')).json()).toEqual([])
+    expect((await send('noah', 'GET', '/v1/workforce/regular_times')).json().every((r: any) => r.user_id === 4)).toBe(true)
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { HttpError, type Row, parseTime } from '../db'
 import { isManager, managerOf, teamOf } from '../context'
 import { teamCrud, type CrudSpec, type TeamCtx } from '../crud'
 import { audit } from '../audit'
+import { unauthorizedFor } from '../records'
 import { inDateRange, matching, overlappingRange } from '../filters'
 
 const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
@@ -150,9 +151,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     false,
   )
 
-  // Regular hours: spans of a weekday, several a day if need be. Everyone in the team reads
-  // them (the member detail shows a colleague's); a member writes only their own rows, on
-  // either path, managers anyone's.
+  // Regular hours: spans of a weekday, several a day if need be. A member reads a colleague's
+  // rows only while the team grants "view_others_regular_hours", and writes only their own, on
+  // either path; managers read and write anyone's.
   const REGULAR_TIME_FIELDS = ['user_id', 'day_of_week', 'local_start_time', 'local_end_time', 'tag_ids']
   const regularTime: Omit<CrudSpec, 'path'> = {
     table: 'regular_times',
@@ -162,7 +163,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     required: ['user_id', 'day_of_week'],
     writer: teamOf,
     defaults: () => ({ tag_ids: [], local_start_time: null, local_end_time: null }),
-    filter: (l, q) => matching(l, q, ['user_id', 'day_of_week']),
+    filter: (l, q, ctx) => {
+      const mayViewOthers = !unauthorizedFor(db, ctx.team.id, ctx.account).some((p) => p.name === 'view_others_regular_hours')
+      return matching(mayViewOthers ? l : l.filter((r) => r.user_id === ctx.user.id), q, ['user_id', 'day_of_week'])
+    },
     mayWrite: (ctx, row, fields) => {
       checkRegularTime({ ...row, ...fields })
       if (isManager(ctx.account)) return true

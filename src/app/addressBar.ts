@@ -62,18 +62,28 @@ export function recordAddress(url: string, win: Window = window): void {
  */
 export function followAddressBar(root: AddressRoot, framework: Framework, win: Window = window): () => void {
   const router = framework?.views?.main?.router
+  // A popup's route loads before it shows, so the view's own address has not moved when the
+  // second of the two events comes: the address just handed on is not handed on again.
+  let opening: string | undefined
+  let openingTimer: ReturnType<typeof setTimeout> | undefined
   const onRouteChanged = (route: { url?: string } | undefined) => {
+    opening = undefined
     if (route?.url) recordAddress(route.url, win)
   }
   const onAddress = () => {
     const url = addressFromHash(win.location.hash)
-    if (url && url !== router?.currentRoute?.url) root.openAddress(url)
+    if (!url || url === router?.currentRoute?.url || url === opening) return
+    opening = url
+    clearTimeout(openingTimer)
+    openingTimer = setTimeout(() => (opening = undefined), 1000)
+    root.openAddress(url)
   }
   router?.on?.('routeChange', onRouteChanged)
   // A typed address fires both; the second finds the view already there.
   win.addEventListener('popstate', onAddress)
   win.addEventListener('hashchange', onAddress)
   return () => {
+    clearTimeout(openingTimer)
     router?.off?.('routeChange', onRouteChanged)
     win.removeEventListener('popstate', onAddress)
     win.removeEventListener('hashchange', onAddress)

@@ -43,7 +43,7 @@ describe('the report form', () => {
   it('is filed as a fragment whose start_at is the date inside its data', () => {
     const now = new Date('2030-05-06T07:08:09.123Z')
     const fragment = reportFragment({ ...emptyReportForm(), type: 'User', id: 'Noah', notes: 'x', problemType: 'Fraud' }, { id: 3, first_name: 'Mia', last_name: 'Member' }, now)
-    expect(fragment).toMatchObject({ addon: 'reportContent', kind: 'reportContentItem', with_filters: true, start_at: '2030-05-06T07:08:09.123Z' })
+    expect(fragment).toMatchObject({ addon: 'reportContent', kind: 'reportContentItem', with_filters: true, start_at: '2030-05-06T07:08:09.000Z' })
     expect(fragment.tags).toEqual([{ context: 'members', name: 'Mia Member', user_id: 3 }])
     expect(fragment.filters).toEqual(fragment.tags)
     expect(Object.keys(JSON.parse(fragment.data))).toEqual(['type', 'id', 'team', 'notes', 'problemType', 'chat_id', 'date'])

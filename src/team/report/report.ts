@@ -79,8 +79,10 @@ interface Reporter {
 }
 
 /** The fragment a report is filed as, with the report's data as JSON text dated `now`. */
+// The call path writes `start_at` as UTC text to the second; the report's own date is taken
+// to the whole second too, so both name the same instant.
 export function reportFragment(form: ReportForm, user: Reporter | null | undefined, now: Date = new Date()) {
-  const date = now.toJSON()
+  const date = new Date(Math.floor(now.getTime() / 1000) * 1000).toJSON()
   const data = { type: form.type, id: form.id, team: form.team, notes: form.notes, problemType: form.problemType, chat_id: form.chat_id, date }
   const tag = { context: 'members', name: contactName(user as any), user_id: user?.id }
   return {
