@@ -60,9 +60,6 @@ test('a member reports a colleague from the profile, and the report reaches the 
   await expect(detail(page).locator('.team-member-detail-menu-link')).toBeHidden()
   await expect(detail(page).locator('.team-member-detail-invitation')).toHaveCount(0)
   await expect(detail(page).locator('.team-member-detail-regular-hours')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/m/detail-member.png' })
-  const all = await sandbox.requests({})
-  console.log('REFUSED', JSON.stringify(all.filter((r) => r.status >= 400).map((r) => [r.method, r.path, r.status, r.query])))
   await detail(page).locator('.report-link').click()
 
   const form = page.locator('.popup.modal-in.report-content-popup')
@@ -72,11 +69,9 @@ test('a member reports a colleague from the profile, and the report reaches the 
   const notes = uniqueName('Shouted at a customer')
   await form.locator('.report-content-problem select').selectOption('Offensive')
   await form.locator('.report-content-notes textarea').fill(notes)
-  await page.screenshot({ path: '/tmp/m/report.png' })
   await form.locator('.report-content-send').click()
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Confirm' }).click()
   await expect(page.locator('.dialog.modal-in')).toContainText('Successfully Sent!')
-  await page.screenshot({ path: '/tmp/m/report-sent.png' })
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Confirm' }).click()
   await expect(form).toHaveCount(0)
 
@@ -109,13 +104,93 @@ test('a failed report keeps the form; Again lets the person send it once more', 
   expect(posted.map((r) => r.status)).toEqual([500, 201])
 })
 
-test('TEMP admin detail', async ({ page }) => {
-  await start(page, demo.owner.email, 'Team')
-  await openMemberFromTeam(page, 'Mia Member')
-  await expect(detail(page).locator('.team-member-detail-regular-hours')).toContainText('Monday')
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: '/tmp/m/detail-admin.png' })
+
+async function openEditOf(page: Page, name: string) {
+  await openMemberFromTeam(page, name)
   await detail(page).locator('.team-member-detail-menu-link').click()
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: '/tmp/m/detail-admin-menu.png' })
+  await page.locator('.team-member-detail-menu.modal-in .team-member-detail-edit').click()
+  await expect(edit(page).locator('.team-member-edit-first-name input')).toHaveValue(name.split(' ')[0])
+}
+
+const rowsOf = (page: Page) => edit(page).locator('.regular-hours-input .editable-list-row')
+
+test('an administrator gives a member a role and new regular hours, and finds both after a reload', async ({ page, sandbox }) => {
+  await start(page, demo.owner.email, 'Team')
+  await openEditOf(page, 'Mia Member')
+  await expect(edit(page).locator('.team-member-edit-save')).toHaveClass(/disabled/)
+
+  await edit(page).locator('.team-member-edit-roles .tag-input-value').click()
+  const picker = page.locator('.tag-input-popup.modal-in')
+  await picker.locator('.tag-input-item', { hasText: 'Team Admin' }).locator('label').click()
+  await picker.locator('.tag-input-select').click()
+  await expect(edit(page).locator('.team-member-edit-roles')).toContainText('Team Admin')
+
+  await edit(page).locator('.team-member-edit-tab--regular_hours').click()
+  await expect(rowsOf(page)).toHaveCount(5)
+  await rowsOf(page).first().locator('.regular-hours-input-end').fill('16:30')
+  await edit(page).locator('.regular-hours-input .editable-list-create').click()
+  const added = rowsOf(page).last()
+  await added.locator('.regular-hours-input-day').selectOption('saturday')
+  await added.locator('.regular-hours-input-start').fill('10:00')
+  await added.locator('.regular-hours-input-end').fill('14:00')
+  await edit(page).locator('.team-member-edit-save').click()
+  await expect(page.locator('.toast', { hasText: 'Team member saved' })).toBeVisible()
+  await expect(edit(page)).toHaveCount(0)
+
+  const put = (await sandbox.requests({ method: 'PUT', path: '/v1/team/members/3' })).pop()
+  // The system roles the picker does not offer stay.
+  expect((put?.body as any).tag_ids).toEqual(expect.arrayContaining([21, 23]))
+  const created = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/regular_times' })
+  expect(created.map((r) => [r.status, (r.body as any).day_of_week, (r.body as any).local_start_time])).toEqual([[201, 'saturday', '10:00']])
+  const updated = await sandbox.requests({ method: 'PUT', path: '/v1/workforce/manager/regular_times/1611' })
+  expect((updated[0].body as any).local_end_time).toBe('16:30')
+
+  await page.reload()
+  await expect(page.locator('.view-main .page-current.team-page')).toBeVisible()
+  await openMemberFromTeam(page, 'Mia Member')
+  await expect(detail(page).locator('.team-member-profile-tags')).toContainText('Team Admin')
+  const table = detail(page).locator('.team-member-detail-regular-hours')
+  await expect(table.locator('tr').first()).toContainText('4:30pm')
+  await expect(table.locator('tr').last()).toContainText('Saturday')
+})
+
+test('a member typing another member\'s edit address is refused; their own shows only regular hours', async ({ page }) => {
+  await start(page, demo.member.email, 'TeamMember')
+  await go(page, '/team/members/4/edit/')
+  await expect(page.locator('.popup.modal-in .team-member-edit-refused')).toContainText('You can only edit your own regular hours.')
+  await expect(page.locator('.popup.modal-in .team-member-edit-save')).toHaveCount(0)
+  await page.locator('.popup.modal-in .team-member-edit-close').click()
+  await expect(page.locator('.popup.modal-in .team-member-edit')).toHaveCount(0)
+
+  await go(page, '/team/members/3/edit/')
+  await expect(edit(page).locator('.team-member-edit-tab--regular_hours')).toHaveClass(/button-active/)
+  await expect(edit(page).locator('.team-member-edit-tabs button')).toHaveCount(1)
+  await expect(edit(page).locator('.team-member-edit-delete')).toBeHidden()
+  await expect(rowsOf(page)).toHaveCount(5)
+})
+
+test('a failed save keeps the popup open with the edits and says what failed', async ({ page, sandbox }) => {
+  await start(page, demo.owner.email, 'Team')
+  await openEditOf(page, 'Mia Member')
+  await sandbox.fault({ method: 'PUT', path: '/v1/team/members/3', status: 500, body: { message: 'Storage is down' }, times: 1 })
+  const lastName = uniqueName('Membery')
+  await edit(page).locator('.team-member-edit-last-name input').fill(lastName)
+  await edit(page).locator('.team-member-edit-tab--regular_hours').click()
+  await rowsOf(page).first().locator('.regular-hours-input-start').fill('06:30')
+  await edit(page).locator('.team-member-edit-save').click()
+
+  await expect(edit(page).locator('.team-member-edit-failures')).toContainText('Team member details: Storage is down')
+  await expect(page.locator('.toast', { hasText: 'Team member saved' })).toHaveCount(0)
+  await expect(rowsOf(page).first().locator('.regular-hours-input-start')).toHaveValue('06:30')
+  await edit(page).locator('.team-member-edit-tab--personal_details').click()
+  await expect(edit(page).locator('.team-member-edit-last-name input')).toHaveValue(lastName)
+  await expect(edit(page).locator('.team-member-edit-save')).not.toHaveClass(/disabled/)
+
+  // The second try goes through and closes the popup.
+  await edit(page).locator('.team-member-edit-save').click()
+  await expect(page.locator('.toast', { hasText: 'Team member saved' })).toBeVisible()
+  await expect(edit(page)).toHaveCount(0)
+  const puts = await sandbox.requests({ method: 'PUT', path: '/v1/team/members/3' })
+  expect(puts.map((r) => r.status)).toEqual([500, 200])
+  expect((puts[1].body as any).last_name).toBe(lastName)
 })

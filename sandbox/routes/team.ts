@@ -204,6 +204,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const body = bodyOf(req.body, 'team_member')
     const fields = checkedLists(pick(body, MEMBER_FIELDS))
     checkMemberChange(db, ctx, member, fields)
+    // The tag that stands for the person is the server's own: a write of the other tags keeps it.
+    if (Array.isArray(fields.tag_ids)) {
+      const own = db.all('tags', { team_id: ctx.team.id, context: 'members' }).filter((t) => (member.tag_ids || []).includes(t.id)).map((t) => t.id)
+      fields.tag_ids = [...new Set([...fields.tag_ids, ...own])]
+    }
     // Checked before anything is written, so a bad employee part leaves the member as it was.
     const employeeFields = employeeAttributes(db, ctx.team.id, body.employee_attributes)
     const before = { ...member }

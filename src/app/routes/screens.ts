@@ -41,6 +41,7 @@ export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
   ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
   TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
+  TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -4,7 +4,7 @@ import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { settings } from './settings'
-import { regular_hours, regular_times, team_member_detail } from './member'
+import { regular_hours, regular_times, team_member_detail, team_member_form } from './member'
 
 const enUSLater: Catalogue = {
   payment,
@@ -19,6 +19,7 @@ const enUSLater: Catalogue = {
   regular_hours,
   regular_times,
   team_member_detail,
+  team_member_form,
 }
 
 export default enUSLater

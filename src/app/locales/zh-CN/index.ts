@@ -7,7 +7,7 @@ import { dashboard } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
-import { regular_hours, regular_times, team_member_detail } from './member'
+import { regular_hours, regular_times, team_member_detail, team_member_form } from './member'
 
 const zhCN: Catalogue = {
   app,
@@ -60,6 +60,7 @@ const zhCN: Catalogue = {
   regular_hours,
   regular_times,
   team_member_detail,
+  team_member_form,
   ...screens,
 }
 
