@@ -1,35 +1,10 @@
 // A member's profile and its edit popup, the report form, and join requests by team code.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, uniqueName } from './helpers'
-
-type Zelvo = { zelvo: { root: any } }
-
-const accountSaved = () =>
-  new Promise<boolean>((resolve) => {
-    const open = indexedDB.open('vuex')
-    open.onerror = () => resolve(false)
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-        get.onerror = () => resolve(false)
-      } catch {
-        resolve(false)
-      }
-    }
-  })
+import { test, expect, demo, signInAndLoad, uniqueName } from './helpers'
 
 /** Signed in with the account's data loaded and saved on the device, on the dashboard. */
 async function start(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
-  await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as Zelvo).zelvo?.root?.$store?.state?.storeReady)
-  // The app's own start loads too; a load cut short by it is simply asked again.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Zelvo).zelvo.root.$store.dispatch('loadAppData').then(() => true, () => false)))
-    .toBe(true)
-  await page.waitForFunction(() => (window as unknown as Zelvo).zelvo.root.$store.getters.isLoggedIn)
-  await page.waitForFunction(accountSaved)
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
   await expect(page.locator('.view-main .page-current.dashboard')).toBeVisible()
