@@ -1,6 +1,6 @@
 // A member's profile and its edit popup, the report form, and join requests by team code.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, uniqueName } from './helpers'
+import { test, expect, demo, signInAndLoad, uniqueName, SANDBOX_URL } from './helpers'
 
 /** Signed in with the account's data loaded and saved on the device, on the dashboard. */
 async function start(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
@@ -168,4 +168,41 @@ test('a failed save keeps the popup open with the edits and says what failed', a
   const puts = await sandbox.requests({ method: 'PUT', path: '/v1/team/members/3' })
   expect(puts.map((r) => r.status)).toEqual([500, 200])
   expect((puts[1].body as any).last_name).toBe(lastName)
+})
+
+test('a join request by team code reaches the manager, who takes the person on as a new member', async ({ page, sandbox }) => {
+  const request = page.context().request
+  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.partner.email, password: demo.password } })).json()
+  const message = uniqueName('Hello, I start on Monday')
+  const filed = await request.post(`${SANDBOX_URL}/v1/invitations`, { data: { team_code: '1', message }, headers: { Authorization: `Token ${session.token}` } })
+  expect(filed.status()).toBe(201)
+  const { token } = await filed.json()
+
+  await start(page, demo.manager.email, 'TeamMember')
+  await expect(page.locator('.frame-invitations-list')).toContainText('Priya Partner')
+  await go(page, `/invitations/team-code-invitation/${token}`)
+  const popup = page.locator('.popup.modal-in.team-code-invitation-popup')
+  await expect(popup.locator('.team-code-invitation-name')).toHaveText('Priya Partner')
+  await expect(popup.locator('.team-code-invitation-message')).toHaveText(message)
+
+  // Choosing an existing pending member asks for one before Save can be used.
+  await popup.locator('.team-code-invitation-type select').selectOption('existing')
+  await expect(popup.locator('.team-code-invitation-member')).toBeVisible()
+  await expect(popup.locator('.team-code-invitation-save')).toHaveClass(/disabled/)
+  await popup.locator('.team-code-invitation-type select').selectOption('new')
+  await expect(popup.locator('.team-code-invitation-member')).toHaveCount(0)
+
+  // Cancelling the dialog leaves Save ready for another try.
+  await popup.locator('.team-code-invitation-save').click()
+  await page.locator('.dialog.modal-in .invitation-cancel').click()
+  await expect(popup.locator('.team-code-invitation-save')).not.toHaveClass(/disabled/)
+  await popup.locator('.team-code-invitation-save').click()
+  await page.locator('.dialog.modal-in .invitation-accept').click()
+  await expect(page.locator('.toast, .notification').filter({ hasText: 'Priya Partner has joined the team.' }).first()).toBeVisible()
+  await expect(popup).toHaveCount(0)
+
+  const accepted = await sandbox.requests({ method: 'GET', path: `/v1/invitations/${token}/accept` })
+  expect(accepted.map((r) => r.status)).toEqual([200])
+  await go(page, '/team/')
+  await expect(page.locator('.view-main .page-current.team-page tbody tr', { hasText: 'Priya Partner' })).toHaveCount(1)
 })

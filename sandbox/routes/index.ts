@@ -36,6 +36,7 @@ import workforceSettings from './workforceSettings'
 import errorReports from './errorReports'
 import profile, { informationPages } from './profile'
 import fragments from './fragments'
+import joinRequests from './joinRequests'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -57,6 +58,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   workforceSettings,
   profile,
   fragments,
+  joinRequests,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -42,6 +42,7 @@ export const boundPopups: Record<string, Loader> = {
   ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
   TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
   TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
+  ManagerTeamCodeInvitationForm: () => import('@/team/join/ManagerTeamCodeInvitationForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -4,7 +4,7 @@ import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { settings } from './settings'
-import { regular_hours, regular_times, team_member_detail, team_member_form } from './member'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const enUSLater: Catalogue = {
   payment,
@@ -20,6 +20,7 @@ const enUSLater: Catalogue = {
   regular_times,
   team_member_detail,
   team_member_form,
+  team_code_invitation,
 }
 
 export default enUSLater

@@ -72,3 +72,17 @@ export const team_member_form: Catalogue = {
   failed_member: 'Team member details',
   failed_regular_time: 'Regular hours',
 }
+
+export const team_code_invitation: Catalogue = {
+  title: 'Invitation',
+  not_found: 'This request to join the team is no longer open.',
+  form: {
+    type: 'Add team member as',
+    kind: {
+      new: 'New team member',
+      partial: 'Existing pending team member',
+    },
+    team_member: 'Team member',
+    team_member_placeholder: 'Select team member to associate with this invitation',
+  },
+}

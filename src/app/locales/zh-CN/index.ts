@@ -7,7 +7,7 @@ import { dashboard } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
-import { regular_hours, regular_times, team_member_detail, team_member_form } from './member'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const zhCN: Catalogue = {
   app,
@@ -61,6 +61,7 @@ const zhCN: Catalogue = {
   regular_times,
   team_member_detail,
   team_member_form,
+  team_code_invitation,
   ...screens,
 }
 

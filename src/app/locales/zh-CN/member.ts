@@ -70,3 +70,17 @@ export const team_member_form: Catalogue = {
   failed_member: '团队成员资料',
   failed_regular_time: '常规工时',
 }
+
+export const team_code_invitation: Catalogue = {
+  title: '邀请',
+  not_found: '该入队申请已不再有效。',
+  form: {
+    type: '添加团队成员为',
+    kind: {
+      new: '新团队成员',
+      partial: '现有待加入的团队成员',
+    },
+    team_member: '团队成员',
+    team_member_placeholder: '选择要与此邀请关联的团队成员',
+  },
+}
