@@ -35,8 +35,8 @@ import workforce from './workforce'
 import workforceSettings from './workforceSettings'
 import errorReports from './errorReports'
 import profile, { informationPages } from './profile'
-import fragments from './fragments'
 import joinRequests from './joinRequests'
+import dashboard from './dashboard'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -57,8 +57,8 @@ const domains: FastifyPluginAsync<Deps>[] = [
   workforce,
   workforceSettings,
   profile,
-  fragments,
   joinRequests,
+  dashboard,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -2,7 +2,7 @@
 // waits for them (see app/routes/build.ts); the sign-in view does without.
 import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
-import { dashboard } from './dashboard'
+import { dashboard, audit_log_list, my_progress, week_leave } from './dashboard'
 import { settings } from './settings'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
@@ -14,6 +14,9 @@ const enUSLater: Catalogue = {
   shifts,
   timesheets,
   dashboard,
+  audit_log_list,
+  my_progress,
+  week_leave,
   settings,
   special_days,
   regular_hours,
