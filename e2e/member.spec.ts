@@ -206,3 +206,18 @@ test('a join request by team code reaches the manager, who takes the person on a
   await go(page, '/team/')
   await expect(page.locator('.view-main .page-current.team-page tbody tr', { hasText: 'Priya Partner' })).toHaveCount(1)
 })
+
+test('an administrator hides the activity log beside a profile, and it stays hidden when a profile opens again', async ({ page }) => {
+  await start(page, demo.owner.email, 'Team')
+  await openMemberFromTeam(page, 'Noah Member')
+  await expect(detail(page).locator('.team-member-detail-sidebar .audit-log')).toBeVisible()
+  await detail(page).locator('.team-member-detail-menu-link').click()
+  await page.locator('.team-member-detail-menu.modal-in .team-member-detail-audit-toggle', { hasText: 'Hide activity log' }).click()
+  await expect(detail(page).locator('.team-member-detail-sidebar .audit-log')).toHaveCount(0)
+  await detail(page).locator('.navbar .left a').first().click()
+  await expect(detail(page)).toHaveCount(0)
+  await openMemberFromTeam(page, 'Mia Member')
+  await expect(detail(page).locator('.team-member-detail-sidebar .audit-log')).toHaveCount(0)
+  await detail(page).locator('.team-member-detail-menu-link').click()
+  await expect(page.locator('.team-member-detail-menu.modal-in .team-member-detail-audit-toggle')).toHaveText('Show activity log')
+})

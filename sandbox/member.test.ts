@@ -77,3 +77,24 @@ describe('regular hours', () => {
     expect((await send('mia', 'DELETE', '/v1/workforce/manager/regular_times/1611')).statusCode).toBe(200)
   })
 })
+
+describe('content reports', () => {
+  const report = { addon: 'reportContent', kind: 'reportContentItem', with_filters: true, start_at: '2030-01-01T00:00:00Z', tags: [{ context: 'members', user_id: 3 }], filters: [], data: '{"type":"User"}' }
+
+  it('are filed by anyone and read by their author and the managers only', async () => {
+    const filed = await send('mia', 'POST', '/v1/fragments', report)
+    expect(filed.statusCode).toBe(201)
+    expect(filed.json()).toMatchObject({ user_id: 3, addon: 'reportContent', data: { type: 'User' } })
+    // A second report of the same kind is no panel note: it is filed too.
+    expect((await send('mia', 'POST', '/v1/fragments', report)).statusCode).toBe(201)
+    const seen = async (who: Who) => (await send(who, 'GET', '/v1/fragments?addon=reportContent')).json().length
+    expect([await seen('mia'), await seen('noah'), await seen('manager')]).toEqual([2, 0, 2])
+  })
+
+  it.each([
+    ['an add-on that is no name', { ...report, addon: '../x' }],
+    ['tags that are no records', { ...report, tags: ['x'] }],
+  ])('with %s are refused', async (_label, body) => {
+    expect((await send('mia', 'POST', '/v1/fragments', body)).statusCode).toBe(422)
+  })
+})

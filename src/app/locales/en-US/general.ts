@@ -311,6 +311,8 @@ export const label: Catalogue = {
   not_selected: 'Not selected',
   start_chat: 'Start chat',
   start_group_chat: 'Start group chat',
+  hide_activity_log: 'Hide activity log',
+  show_activity_log: 'Show activity log',
   more_options: 'More options',
   not_available: 'Not available',
   am: 'AM',

@@ -306,6 +306,8 @@ export const label: Catalogue = {
   not_selected: '未选择',
   start_chat: '开始聊天',
   start_group_chat: '开始群聊',
+  hide_activity_log: '隐藏活动日志',
+  show_activity_log: '显示活动日志',
   more_options: 'More options',
   not_available: 'Not available',
   am: '上午',
