@@ -6,6 +6,7 @@ import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage
 import { checkedLists } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
+import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
 
@@ -77,7 +78,7 @@ function upsertSetting(db: Db, table: string, owner: Record<string, number>, bod
   return db.insert(table, { ...owner, name: body.name, data: body.data, format })
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   app.post('/teams', async (req, reply) => {
     const { user } = ctxOf(req)
     const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
@@ -104,7 +105,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.put('/team', async (req) => {
     const { team } = managerOf(req)
-    db.update(team, pick(bodyOf(req.body, 'team'), TEAM_FIELDS))
+    const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
+    if ('photo' in fields) fields.photo = photoFrom(db, fields.photo, originOf(req))
+    db.update(team, fields)
     return teamRecord(db, team, nestedFlags({ ...(req.query as any), ...(req.body as any) }))
   })
 
@@ -203,6 +206,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const member = memberOf(ctx.team.id, req.params.id)
     const body = bodyOf(req.body, 'team_member')
     const fields = checkedLists(pick(body, MEMBER_FIELDS))
+    if ('photo' in body) {
+      const photo = photoFrom(db, body.photo, originOf(req))
+      fields.photo = photo
+      fields.icon_url = photo?.icon_url ?? null
+    }
     checkMemberChange(db, ctx, member, fields)
     // The tag that stands for the person is the server's own: a write of the other tags keeps it.
     if (Array.isArray(fields.tag_ids)) {

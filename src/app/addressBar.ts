@@ -66,9 +66,12 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
   // second of the two events comes: the address just handed on is not handed on again.
   let opening: string | undefined
   let openingTimer: ReturnType<typeof setTimeout> | undefined
-  const onRouteChanged = (route: { url?: string } | undefined) => {
+  const onRouteChanged = (route: { url?: string; route?: { masterRoute?: { path?: string } } } | undefined) => {
     opening = undefined
-    if (route?.url) recordAddress(route.url, win)
+    // The resting page beside a master (the settings hub) stands for the master itself.
+    const master = route?.url === RESTING_URL ? route.route?.masterRoute?.path : undefined
+    const url = master || route?.url
+    if (url) recordAddress(url, win)
   }
   const onAddress = () => {
     const url = addressFromHash(win.location.hash)
