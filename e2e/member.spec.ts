@@ -24,7 +24,7 @@ async function openMemberFromTeam(page: Page, name: string) {
   await go(page, '/team/')
   const row = page.locator('.view-main .page-current.team-page tbody tr', { hasText: name })
   await row.first().click()
-  await expect(detail(page).locator('.team-member-profile-name')).toHaveText(name)
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText(name)
 }
 
 test('a member reports a colleague from the profile, and the report reaches the sandbox', async ({ page, sandbox }) => {
@@ -123,7 +123,7 @@ test('an administrator gives a member a role and new regular hours, and finds bo
   await page.reload()
   await expect(page.locator('.view-main .page-current.team-page')).toBeVisible()
   await openMemberFromTeam(page, 'Mia Member')
-  await expect(detail(page).locator('.team-member-profile-tags')).toContainText('Team Admin')
+  await expect(detail(page).locator('.profile-header-tags')).toContainText('Team Admin')
   const table = detail(page).locator('.team-member-detail-regular-hours')
   await expect(table.locator('tr').first()).toContainText('4:30pm')
   await expect(table.locator('tr').last()).toContainText('Saturday')
