@@ -6,6 +6,7 @@ import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
 import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
+import { contactScreens } from './contactScreens'
 import { settings } from './settings'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
@@ -67,6 +68,7 @@ const zhCN: Catalogue = {
   team_member_form,
   team_code_invitation,
   ...screens,
+  ...contactScreens,
 }
 
 export default zhCN
