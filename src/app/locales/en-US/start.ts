@@ -7,6 +7,7 @@ import { account, registration, setting, qr_scanner, about, api, splash_dialog, 
 import { chat, contacts, team, report_content } from './people'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
+import { contactScreens } from './contactScreens'
 
 const enUSStart: Catalogue = {
   app,
@@ -45,6 +46,7 @@ const enUSStart: Catalogue = {
   toast,
   permission_notifications,
   ...screens,
+  ...contactScreens,
 }
 
 export default enUSStart
