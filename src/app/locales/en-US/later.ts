@@ -4,6 +4,7 @@ import type { Catalogue } from '@/core/i18n'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { settings } from './settings'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const enUSLater: Catalogue = {
   payment,
@@ -19,6 +20,11 @@ const enUSLater: Catalogue = {
   activity_logs_filter_form,
   settings,
   special_days,
+  regular_hours,
+  regular_times,
+  team_member_detail,
+  team_member_form,
+  team_code_invitation,
 }
 
 export default enUSLater
