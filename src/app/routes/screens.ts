@@ -38,6 +38,7 @@ export const boundPages: Record<string, Loader> = {
   EmployeePreferredNotificationsWindow: () => import('@/account/settings/EmployeePreferredNotificationsWindowPage.vue'),
   Dashboard: () => import('@/dashboard/DashboardPage.vue'),
   Team: () => import('@/team/TeamPage.vue'),
+  ChatDetail: () => import('@/chat/page/ChatDetail.vue'),
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
@@ -45,6 +46,10 @@ export const boundPages: Record<string, Loader> = {
 
 export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
+  ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
+  TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
+  TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
+  ManagerTeamCodeInvitationForm: () => import('@/team/join/ManagerTeamCodeInvitationForm.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
 }
 

@@ -31,6 +31,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  business_chat: 'Business chat',
   delete_contact: 'Delete contact',
   delete_contact_prompt: 'Are you sure you want to delete this contact?',
   reactions: 'Reactions',
@@ -309,6 +310,14 @@ export const label: Catalogue = {
   regular_hours_copy_weekends: 'Copy to weekends',
   regular_hours_copy_all: 'Copy to all days',
   regular_hours_remove: 'Remove hours from {{day}}',
+  documents: 'Documents',
+  edit_my_details: 'Edit my details',
+  edit_team_member: 'Edit team member',
+  not_selected: 'Not selected',
+  start_chat: 'Start chat',
+  start_group_chat: 'Start group chat',
+  hide_activity_log: 'Hide activity log',
+  show_activity_log: 'Show activity log',
   more_options: 'More options',
   not_available: 'Not available',
   am: 'AM',

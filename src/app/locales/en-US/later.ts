@@ -9,6 +9,7 @@ import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManager, schedulePanels,
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const enUSLater: Catalogue = {
   payment,
@@ -37,6 +38,11 @@ const enUSLater: Catalogue = {
   manager_get_started,
   admin_get_started,
   special_days,
+  regular_hours,
+  regular_times,
+  team_member_detail,
+  team_member_form,
+  team_code_invitation,
 }
 
 export default enUSLater

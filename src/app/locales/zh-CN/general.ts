@@ -28,6 +28,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  business_chat: '商务聊天',
   delete_contact: '删除联系人',
   delete_contact_prompt: '您确定要删除此联系人吗？',
   reactions: '表情回应',
@@ -304,6 +305,14 @@ export const label: Catalogue = {
   regular_hours_copy_weekends: 'Copy to weekends',
   regular_hours_copy_all: 'Copy to all days',
   regular_hours_remove: 'Remove hours from {{day}}',
+  documents: '文件',
+  edit_my_details: '编辑我的资料',
+  edit_team_member: '编辑团队成员',
+  not_selected: '未选择',
+  start_chat: '开始聊天',
+  start_group_chat: '开始群聊',
+  hide_activity_log: '隐藏活动日志',
+  show_activity_log: '显示活动日志',
   more_options: 'More options',
   not_available: 'Not available',
   am: '上午',

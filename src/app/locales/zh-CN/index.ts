@@ -12,6 +12,7 @@ import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManagerPanels, schedulePanels,
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const zhCN: Catalogue = {
   app,
@@ -81,6 +82,11 @@ const zhCN: Catalogue = {
   toast,
   permission_notifications,
   special_days,
+  regular_hours,
+  regular_times,
+  team_member_detail,
+  team_member_form,
+  team_code_invitation,
   ...screens,
   ...contactScreens,
 }

@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  record_voice_message: '录制语音消息',
+  send_voice_message: '发送语音消息',
   search: '搜索',
   add_reaction: '添加表情回应',
   more: '更多',
@@ -64,6 +66,8 @@ export const toast: Catalogue = {
   pay_template_saved: 'Pay template saved',
   team_member_created: 'Team member created',
   team_member_saved: 'Team member saved',
+  team_member_deleted: '团队成员已删除',
+  regular_hours_updated: '你已更新你的常规工时',
   email_address_updated: 'Email address updated',
   phone_updated: 'Phone updated',
   account_saved: 'Account saved',

@@ -2,6 +2,7 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const chat: Catalogue = {
+  no_messages_yet: '还没有消息，打个招呼吧！',
   details_title: '聊天详情',
   title: '聊天',
   view_title: '聊天',
@@ -112,6 +113,8 @@ export const team: Catalogue = {
   user_required: '需要用户',
   member_invited: '团队成员已邀请',
   member_invited_text: '已被邀请。请让对方查看他们的通知...',
+  member_invited_text_error: '邀请失败，请重试。',
+  member_revoked_text_error: '撤销邀请失败，请重试。',
   member_revoked_text: 'Invitation has been revoked.',
   team_created: '团队已创建',
   team_created_text: '您的团队已创建。',
