@@ -34,7 +34,8 @@ describe('GarbageCollector.perform', () => {
     ])
     const { context, commit } = screen({ garbageCollectorLastCleanedAt: '2024-03-09T00:00:00.000Z' })
     await GarbageCollector.perform(context, 'delete')
-    expect(summary).toHaveBeenCalledWith({ operation: 'delete', from: '2024-03-09T00:00:00.000Z' })
+    // A background clean-up: a refusal shows the person nothing.
+    expect(summary).toHaveBeenCalledWith({ operation: 'delete', from: '2024-03-09T00:00:00.000Z' }, { showErrors: false })
     expect(commit.mock.calls).toEqual([
       ['workforce/removeShifts', [1, 2]],
       ['workforce/removeLeaveRequests', [3]],

@@ -41,9 +41,9 @@ export class GarbageCollector {
 
     let entries: AuditLogEntry[]
     try {
-      entries = await api.getAuditLogsSummary({ operation, from })
+      entries = await api.getAuditLogsSummary({ operation, from }, { showErrors: false })
     } catch {
-      // The request's own error events report it; nothing is removed and the clock stays.
+      // Silent, as a background clean-up: nothing is removed and the clock stays.
       return
     }
 
