@@ -5,7 +5,7 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
+  'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
   'Chats', 'ChatDetail', 'ChatSettings', 'ExportContentPopup',

@@ -44,6 +44,7 @@ export const boundPages: Record<string, Loader> = {
 export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
+  TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -105,6 +105,8 @@ export const team: Catalogue = {
   user_required: 'A user is required',
   member_invited: 'Team member invited',
   member_invited_text: 'has been invited. Please ask them to check their notifications...',
+  member_added: 'Team member added',
+  member_added_text: 'has been added to the team.',
   member_revoked_text: 'Invitation has been revoked.',
   team_created: 'Team created',
   team_created_text: 'Your team has been created.',
