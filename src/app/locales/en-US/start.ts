@@ -4,7 +4,7 @@
 import type { Catalogue } from '@/core/i18n'
 import { app, format, account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
 import { account, registration, setting, qr_scanner, about, api, splash_dialog, permission_failed, permission_check, app_update_popup, permission_notifications } from './account'
-import { chat, contacts, team, report_content } from './people'
+import { chat, chat_settings, contacts, team, report_content } from './people'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
@@ -31,6 +31,7 @@ const enUSStart: Catalogue = {
   contacts,
   team,
   report_content,
+  chat_settings,
   registration,
   setting,
   qr_scanner,
