@@ -5,7 +5,6 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'TeamMemberInvitePopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
   'EmployeeDocuments',

@@ -51,6 +51,7 @@ export const boundPopups: Record<string, Loader> = {
   TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
   ManagerTeamCodeInvitationForm: () => import('@/team/join/ManagerTeamCodeInvitationForm.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
+  TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

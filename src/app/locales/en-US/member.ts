@@ -24,6 +24,7 @@ export const team_member_detail: Catalogue = {
 
 export const team_member_form: Catalogue = {
   tabs: {
+    documents: 'Documents',
     personal_details: 'Personal details',
     regular_hours: 'Regular hours',
     compliance: 'Compliance',
@@ -71,6 +72,12 @@ export const team_member_form: Catalogue = {
   save_failed: 'Some changes were not saved. Check them and save again.',
   failed_member: 'Team member details',
   failed_regular_time: 'Regular hours',
+  first_name_required: 'Please enter a first name',
+  last_name_required: 'Please enter a last name',
+  email_required: 'Please enter an email address',
+  mobile_number_required: 'Please enter a mobile number',
+  dob: 'Date of birth',
+  dob_placeholder: 'Select team members date of birth',
 }
 
 export const team_code_invitation: Catalogue = {

@@ -116,6 +116,8 @@ export const team: Catalogue = {
   member_invited_text: 'has been invited. Please ask them to check their notifications...',
   member_invited_text_error: 'Invitation failed. Please try again.',
   member_revoked_text_error: 'Revoke invitation failed. Please try again.',
+  member_added: 'Team member added',
+  member_added_text: 'has been added to the team.',
   member_revoked_text: 'Invitation has been revoked.',
   team_created: 'Team created',
   team_created_text: 'Your team has been created.',

@@ -24,6 +24,7 @@ export const team_member_detail: Catalogue = {
 
 export const team_member_form: Catalogue = {
   tabs: {
+    documents: '文件',
     personal_details: '个人资料',
     regular_hours: '常规工时',
     compliance: '合规',
@@ -69,6 +70,12 @@ export const team_member_form: Catalogue = {
   save_failed: '有些更改未保存。请检查后再次保存。',
   failed_member: '团队成员资料',
   failed_regular_time: '常规工时',
+  first_name_required: '请输入名字',
+  last_name_required: '请输入姓氏',
+  email_required: '请输入电子邮件地址',
+  mobile_number_required: '请输入手机号码',
+  dob: '出生日期',
+  dob_placeholder: '选择团队成员的出生日期',
 }
 
 export const team_code_invitation: Catalogue = {

@@ -115,6 +115,8 @@ export const team: Catalogue = {
   member_invited_text: '已被邀请。请让对方查看他们的通知...',
   member_invited_text_error: '邀请失败，请重试。',
   member_revoked_text_error: '撤销邀请失败，请重试。',
+  member_added: '团队成员已添加',
+  member_added_text: '已被添加到团队。',
   member_revoked_text: 'Invitation has been revoked.',
   team_created: '团队已创建',
   team_created_text: '您的团队已创建。',
