@@ -33,7 +33,6 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   business_chat: 'Business chat',
   select_all: 'Select all',
-  documents: 'documents',
   select_all_other_documents: 'Select all other documents',
   delete_contact: 'Delete contact',
   delete_contact_prompt: 'Are you sure you want to delete this contact?',

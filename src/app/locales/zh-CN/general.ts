@@ -30,7 +30,6 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   business_chat: '商务聊天',
   select_all: '全选',
-  documents: '文件',
   select_all_other_documents: '全选其他文件',
   delete_contact: '删除联系人',
   delete_contact_prompt: '您确定要删除此联系人吗？',
