@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
@@ -34,10 +37,77 @@ function iosPalettePlugin(): Plugin {
   }
 }
 
+// The icon font's stylesheet is mostly glyph rules, one per icon of the set (2000, 17 KB gzip).
+// It comes in two: its rules with the glyphs of every icon name the source spells out (the
+// first icon of any screen loads only these), and the glyphs of the whole set, which load when
+// an icon outside the first set is drawn (a name from data). The sheets live beside the font's
+// own, so their font addresses resolve as the original's do.
+const ICON_IDS = { first: 'zelvo-icons/first.css', glyphs: 'zelvo-icons/glyphs.css', names: 'zelvo-icons/names' }
+const GLYPH_RULE = /(\.fa-[a-z0-9-]+(?:,\.fa-[a-z0-9-]+)*)\{--fa:[^}]*\}/g
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(vue|ts)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : []
+  })
+}
+
+// Quoted words and fa- classes: a superset of the names the source draws is harmless.
+function iconNamesIn(sources: string[], known: ReadonlySet<string>): Set<string> {
+  const names = new Set<string>()
+  for (const text of sources) {
+    for (const m of text.matchAll(/["'`]([a-z0-9-]+)["'`]|\bfa-([a-z0-9-]+)/g)) {
+      const name = m[1] ?? m[2]
+      if (known.has(name)) names.add(name)
+    }
+  }
+  return names
+}
+
+function iconSheetsPlugin(): Plugin {
+  const cssDir = join(dirname(createRequire(import.meta.url).resolve('@fortawesome/fontawesome-free/package.json')), 'css')
+  const firstFile = join(cssDir, 'zelvo-first.css')
+  const glyphsFile = join(cssDir, 'zelvo-glyphs.css')
+  const namesId = '\0zelvo-icon-names'
+  let split: { first: string; glyphs: string; names: string[] } | undefined
+  const sheets = () => {
+    if (split) return split
+    const all = readFileSync(join(cssDir, 'all.min.css'), 'utf8')
+    const rules = [...all.matchAll(GLYPH_RULE)]
+    const known = new Set(rules.flatMap((r) => r[1].split(',').map((c) => c.slice('.fa-'.length))))
+    const src = fileURLToPath(new URL('./src', import.meta.url))
+    const used = iconNamesIn(sourceFiles(src).map((f) => readFileSync(f, 'utf8')), known)
+    const kept = rules.filter((r) => r[1].split(',').some((c) => used.has(c.slice('.fa-'.length))))
+    split = {
+      first: all.replace(GLYPH_RULE, '') + kept.map((r) => r[0]).join(''),
+      glyphs: rules.map((r) => r[0]).join(''),
+      names: [...used].sort(),
+    }
+    return split
+  }
+  return {
+    name: 'zelvo-icon-sheets',
+    enforce: 'pre',
+    resolveId(source) {
+      if (source === ICON_IDS.first) return firstFile
+      if (source === ICON_IDS.glyphs) return glyphsFile
+      if (source === ICON_IDS.names) return namesId
+      return null
+    },
+    load(id) {
+      if (id === firstFile) return sheets().first
+      if (id === glyphsFile) return sheets().glyphs
+      if (id === namesId) return `export const FIRST_ICON_NAMES = new Set(${JSON.stringify(sheets().names)})`
+      return null
+    },
+  }
+}
+
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
