@@ -25,17 +25,19 @@ export function boot(): void {
 // The start-up steps whose services live beside the shell.
 export function registerStartupHooks(): void {
   startupHooks.deepLinks = (root) => {
-    // The link service loads beside the first screen; a link the shell hands over meanwhile
-    // waits for it.
+    // The link service loads once the first screen is up (nothing to follow a link into
+    // before); a link the shell hands over meanwhile waits for it.
     const target = window as unknown as { handleOpenURL?: (link: string) => void }
     const queued: string[] = []
     target.handleOpenURL = (link: string) => void queued.push(link)
-    import('./services/deepLinks').then(
-      ({ DeepLinks }) => {
-        DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
-        for (const link of queued) DeepLinks.handle(link)
-      },
-      (e) => console.error('app: the link service failed to load', e),
+    afterFirstScreen(() =>
+      import('./services/deepLinks').then(
+        ({ DeepLinks }) => {
+          DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+          for (const link of queued) DeepLinks.handle(link)
+        },
+        (e) => console.error('app: the link service failed to load', e),
+      ),
     )
   }
   // The phone's side loads only in the phone shell, and only once it reports ready.
