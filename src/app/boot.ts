@@ -3,6 +3,7 @@
 import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
+import { preloadLazyActions } from '@/core/store/lazyActions'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
@@ -53,6 +54,8 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
+  // The store's lazy actions (the writes), so that a person's first write does not wait for them.
+  afterFirstScreen(() => void preloadLazyActions())
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
     if (!address) return
