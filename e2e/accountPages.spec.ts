@@ -1,39 +1,15 @@
 // The account pages under settings: About with the server's information page, the QR code,
 // clearing the cache, the team details and deleting the account.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad } from './helpers'
 
 type Root = { $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
 type Zelvo = { root?: Root }
 
-async function openApp(page: Page, address: string) {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
-}
-
 // Signed in by request, with the account's data loaded and kept on the device; then the
 // address is typed, as a person opening a link would.
 async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember' | 'User', address: string) {
-  await signInByRequest(page, login, { accountType })
-  await openApp(page, '/')
-  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.isLoggedIn)
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => resolve(/"first_name":"[^"]+"/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-            get.onerror = () => resolve(false)
-          } catch {
-            resolve(false)
-          }
-        }
-      }),
-  )
+  await signInAndLoad(page, login, accountType, { saved: '"first_name":"[^"]+"' })
   await openApp(page, address)
 }
 

@@ -1,7 +1,7 @@
 // The personal account's contacts: a person arrives by typed address, searches by name and
 // opens a contact; the list comes from the sandbox and is there again after a reload.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, type SandboxClient } from './helpers'
+import { test, expect, demo, type SandboxClient, signInAndLoad } from './helpers'
 
 const FRIENDS = ['Ada Quill', 'Ben Rowe', 'Cleo Stone', 'Dev Tran', 'Eve Umber', 'Finn Vale']
 
@@ -22,14 +22,8 @@ async function seedFriends(sandbox: SandboxClient) {
   await sandbox.seed({ users, contacts })
 }
 
-type Win = Window & { zelvo?: { root?: { $store: { state: Record<string, any>; dispatch(name: string): Promise<unknown> } } } }
-
 async function signIn(page: Page) {
-  await signInByRequest(page, demo.member.email, { accountType: 'User' })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as Win).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as Win).zelvo!.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => !!(window as Win).zelvo!.root!.$store.state.user?.id)
+  await signInAndLoad(page, demo.member.email, 'User')
 }
 
 async function openContacts(page: Page) {

@@ -1,7 +1,7 @@
 // The frame around the screens: the sidebar with its tabs and badges, the accounts popover,
 // kiosk mode and its unlock screen, the bottom tab bar and the mini profile.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, waitForDeviceCopy } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown>; commit(name: string, payload?: unknown): void }
@@ -10,32 +10,7 @@ type Root = {
 type Zelvo = { root?: Root; events?: { $emit(name: string, ...args: unknown[]): void } }
 
 
-async function openApp(page: Page, address = '/') {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
-}
-
 // The device copy of the store holds the account once the save after the load has run.
-async function waitForDeviceCopy(page: Page, pattern: string) {
-  await page.waitForFunction(
-    (source) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => resolve(new RegExp(source).test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-            get.onerror = () => resolve(false)
-          } catch {
-            resolve(false)
-          }
-        }
-      }),
-    pattern,
-  )
-}
-
 async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember' | 'User') {
   const session = await signInByRequest(page, login, { accountType })
   await openApp(page)

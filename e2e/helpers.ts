@@ -114,6 +114,56 @@ export async function signInByRequest(
   return { token, user, account }
 }
 
+type AppWindow = { zelvo?: { root?: { $store: { state: any; getters: any; dispatch(name: string): Promise<unknown> } } } }
+
+/** Opens the app at the address and waits until its store is restored from the device. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as unknown as AppWindow).zelvo?.root?.$store?.state?.storeReady)
+}
+
+/** Waits until the device copy of the store (its saved text) matches the pattern. */
+export async function waitForDeviceCopy(page: Page, pattern: string): Promise<void> {
+  await page.waitForFunction(
+    (source) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('vuex')
+        open.onerror = () => resolve(false)
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+            get.onsuccess = () => resolve(new RegExp(source).test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
+            get.onerror = () => resolve(false)
+          } catch {
+            resolve(false)
+          }
+        }
+      }),
+    pattern,
+  )
+}
+
+/**
+ * Signed in by request, the app opened and the account's data loaded. With `saved`, also waits
+ * until the device copy matches it, so that the next page load starts from the device.
+ */
+export async function signInAndLoad(
+  page: Page,
+  login: string,
+  accountType?: 'User' | 'Team' | 'TeamMember',
+  { saved }: { saved?: string } = {},
+): Promise<SignedIn> {
+  const session = await signInByRequest(page, login, { accountType })
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as AppWindow).zelvo!.root!.$store.dispatch('loadAppData'))
+  await page.waitForFunction(() => {
+    const store = (window as unknown as AppWindow).zelvo!.root!.$store
+    return !!store.getters.isLoggedIn && !!store.state.user?.id
+  })
+  if (saved) await waitForDeviceCopy(page, saved)
+  return session
+}
+
 let counter = 0
 /** A name no other test uses, so tests never depend on each other's records. */
 export function uniqueName(prefix = 'Test'): string {

@@ -1,7 +1,7 @@
 // Links of the app's own scheme and taps on push notifications: where they take the person,
 // and that nothing acts on the person's behalf before they say yes.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -10,12 +10,7 @@ type Zelvo = { root?: Root; events: { $emit(name: string, ...args: unknown[]): v
 type LinkWindow = Window & { zelvo: Zelvo; handleOpenURL(link: string): void }
 
 async function signIn(page: Page, login: string, accountType: 'User' | 'Team' | 'TeamMember') {
-  const session = await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as LinkWindow).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as LinkWindow).zelvo.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => !!(window as unknown as LinkWindow).zelvo.root!.$store.state.user?.id)
-  return session
+  return signInAndLoad(page, login, accountType)
 }
 
 const openLink = (page: Page, link: string) => page.evaluate((link) => (window as unknown as LinkWindow).handleOpenURL(link), link)

@@ -2,7 +2,7 @@
 // dialogs carry the Chinese edition's name and buttons, and the choice outlives a logout
 // and a restart.
 import type { Page } from '@playwright/test'
-import { test, expect, demo } from './helpers'
+import { test, expect, demo, openApp } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any> }
@@ -10,11 +10,6 @@ type Root = {
   logout(): Promise<void>
 }
 type Zelvo = { root?: Root; app?: { framework?: any } }
-
-async function openApp(page: Page, address = '/') {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
-}
 
 const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 

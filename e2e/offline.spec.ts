@@ -2,7 +2,7 @@
 // closed mid-send and reaches the server once; a refused one that is never sent again; and
 // the notice of a slow connection.
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, uniqueName, SANDBOX_URL } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, openApp, signInAndLoad } from './helpers'
 
 type Root = { $store: { state: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
 type Zelvo = { root?: Root; request: { send(options: Record<string, unknown>): Promise<unknown> } }
@@ -10,17 +10,8 @@ type Entry = { endpoint: string; data: { body?: string }; queue: { status: strin
 
 const TEAM_CHAT = 801
 
-async function openApp(page: Page, address = '/') {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
-}
-
 async function signIn(page: Page) {
-  const session = await signInByRequest(page, demo.member.email, { accountType: 'TeamMember' })
-  await openApp(page)
-  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => !!(window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.user?.id)
-  return session
+  return signInAndLoad(page, demo.member.email, 'TeamMember')
 }
 
 const queueOf = (page: Page) => page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.requests.queue as Entry[])

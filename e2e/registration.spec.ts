@@ -1,7 +1,7 @@
 // The roads into the app and out of it: registering by mobile number with a code, a wrong
 // code, a password reset by code, switching between the personal and the team side, logout.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, SANDBOX_URL, type SandboxClient } from './helpers'
+import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -10,11 +10,6 @@ type Root = {
   logout(): Promise<void>
 }
 type Win = { zelvo: { root: Root } }
-
-async function openApp(page: Page, address = '/') {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
-}
 
 const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')

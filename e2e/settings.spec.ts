@@ -1,7 +1,7 @@
 // The settings hub and the account pages: what each role sees, and changes that reach the
 // sandbox and survive a reload.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, openApp } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -45,11 +45,6 @@ async function storeSession(page: Page, login: string, type: 'User' | 'Team' | '
     sessionStorage.setItem('e2e-session-stored', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
   }, { token: session.token, account_id: String(account.id), account_type: account.type, locale: 'en-US' })
-}
-
-async function openApp(page: Page, address = '/') {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
 }
 
 /** Signed in with the account's data loaded and saved on the device, then at the hub's address. */

@@ -1,7 +1,7 @@
 // The shell in a real browser: the app mounts with its frame and routes, and the route guard
 // sends each person where they may be.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown>; commit(name: string, payload?: unknown): void; getters: Record<string, any> }
@@ -9,34 +9,10 @@ type Root = {
 }
 type Zelvo = { root?: Root }
 
-async function openApp(page: Page, address: string) {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
-}
-
 // Signs in by request, lets the app load the account's data, and waits until the device
 // copy of the store holds the session: a page opened after that starts signed in.
 async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember' | 'User') {
-  await signInByRequest(page, login, { accountType })
-  await openApp(page, '/')
-  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.isLoggedIn)
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-            get.onerror = () => resolve(false)
-          } catch {
-            resolve(false)
-          }
-        }
-      }),
-  )
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
 }
 
 // A second tab of the same browser: a fresh page load at the address.

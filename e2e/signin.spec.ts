@@ -1,19 +1,7 @@
 // The road of signing in: a cold start signed out, a wrong and a right password, a reload
 // without the server, an add-on's screen, and the prompt for an app too old for an add-on.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL } from './helpers'
-
-type Root = {
-  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
-  loadIntoMainView(url: string): void
-}
-type Zelvo = { root?: Root; app?: { framework?: any } }
-
-
-async function openApp(page: Page, address = '/') {
-  await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.state?.storeReady)
-}
+import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp } from './helpers'
 
 const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')

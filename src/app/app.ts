@@ -258,8 +258,8 @@ function init(options: InitOptions = {}): void {
     created(this: any) {
       app.application = this
       onResize = () => {
-        // Written straight into the state: a mutation per resize would mean a save per resize.
-        this.$store.state.windowWidth = window.innerWidth
+        // The device copy skips this mutation: the width is read afresh at every start.
+        this.$store.commit('setWindowWidth', window.innerWidth)
       }
       onResize()
       window.addEventListener('resize', onResize)

@@ -13,6 +13,7 @@ import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { preloadPage } from './routes/screens'
 import { startupHooks } from './services/hooks'
+import type { RootHost } from './rootHost'
 import { beforeInit, firstScreenAddress, frameworkReady } from './startup'
 
 export { redirectTargetFromAddress } from './startup'
@@ -85,6 +86,9 @@ function initApp(locales: typeof catalogues): void {
     data: rootData,
     computed: rootComputed,
     methods: allRootMethods,
-    frameworkReady,
+    // The root instance is a RootHost: its data and methods are the ones given here.
+    frameworkReady(framework) {
+      frameworkReady.call(this as unknown as RootHost, framework)
+    },
   })
 }

@@ -1,7 +1,7 @@
 // The root instance's own state and its app-wide operations: toasts, the main view, the
 // splash, redirects and the route guard, the native badge and the account entry points.
 // Screens reach all of it as `$root`.
-import type { Store } from 'vuex'
+import type { RootHost } from './rootHost'
 import { badge } from '@/platform/badge'
 import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './accountSession'
 import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddress, recordOf, routeIsAuthorized, type RouteLike } from './guard'
@@ -40,11 +40,7 @@ export function rootData() {
 
 export type RootData = ReturnType<typeof rootData>
 
-type Root = RootData & {
-  $store: Store<any>
-  $framework?: Framework
-  [key: string]: any
-}
+type Root = RootHost
 
 export const rootComputed = {
   enableDashboard(this: Root): boolean {

@@ -24,8 +24,10 @@ vi.mock('./services/push', () => ({ initPush: vi.fn(() => fake.calls.push('push'
 
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
 import { earlyHandleOpenURL, frameworkReady, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'
-import { appendRoutes, auditLogsFrom, chooseAddons, wiringMethods } from './wiring'
+import { chooseAddons } from './addonLoader'
+import { appendRoutes, auditLogsFrom, wiringMethods } from './wiring'
 import { isNewerVersion, unsupportedAddons } from './version'
+import type { RootHost } from './rootHost'
 
 describe('isNewerVersion against 2.0.090', () => {
   it.each(['2.0.100', '2.1', '2.0.090.1', '3'])('%s is newer', (v) => expect(isNewerVersion('2.0.090', v)).toBe(true))
@@ -142,7 +144,7 @@ describe('onStoreReady', () => {
     const { root, store } = makeRoot(false)
     const onStoreReady = vi.fn()
     root.onStoreReady = onStoreReady
-    frameworkReady.call(root, { on: vi.fn() })
+    frameworkReady.call(root as RootHost, { on: vi.fn() })
     vi.advanceTimersByTime(30)
     expect(onStoreReady).not.toHaveBeenCalled()
     store.state.storeReady = true

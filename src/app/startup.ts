@@ -1,6 +1,7 @@
 // The start-up: what runs at page load (https in production, the error reporter, the early
 // link handler), the wait for the framework and the saved store, and `onStoreReady`, which
 // starts the services in their order, sends a signed-in person on and loads the data.
+import type { RootHost } from './rootHost'
 import { markRaw, nextTick } from 'vue'
 import { config, isProductionBuild } from '@/core/config'
 import { deviceFlags, isNative, onDeviceReady, onNativeLifecycle } from '@/platform/bridge'
@@ -19,7 +20,7 @@ import { openOfflineNotice } from './wiring'
 import type { Framework } from './framework'
 import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 
-type Root = Record<string, any>
+type Root = RootHost
 
 const PLAIN_CODE = /^[A-Za-z0-9_-]+$/
 const STORE_POLL_MS = 10
@@ -146,7 +147,7 @@ export const startupMethods = {
       this.setNativeBadgeCount(store.getters.isKioskMode ? 0 : Number(store.getters.badgeCount) || 0)
       if (this.connectionStatus === 'online') {
         Promise.resolve(store.dispatch('loadAppData'))
-          .then(() => this.requestQueue.process())
+          .then(() => this.requestQueue?.process())
           .catch(() => undefined)
         setTimeout(() => this.hideSplash(), config.loaderTimeout)
       } else {

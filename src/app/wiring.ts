@@ -1,7 +1,8 @@
 // The shell's listeners on the bus and on the main view, installed once at start-up: add-on
 // installs and their routes, API errors, account changes and data loads, the return to the
-// app, push taps, connection changes and page views. Also the choice of which installed
-// add-ons load, and the built-in "shared" add-on.
+// app, push taps, connection changes and page views.
+import type { RootHost } from './rootHost'
+import type { PushPayload } from './services/pushRouting'
 import { markRaw } from 'vue'
 import dayjs from 'dayjs'
 import type { LoadableInstall } from '@/core/addons/loader'
@@ -21,7 +22,7 @@ import { fetchAllAuditLogs } from '@/core/paging'
 import { plausible } from '@/core/plausible'
 import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
-import { withAddonLoader } from './addonLoader'
+import { chooseAddons, loadSharedAddon, withAddonLoader } from './addonLoader'
 import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
@@ -29,34 +30,7 @@ import { openNotice } from './services/notificationIcon'
 import { refreshNotificationPermission } from './services/push'
 import { afterOwnFirstScreen } from './startup'
 
-type Root = Record<string, any>
-
-const ENVIRONMENTS = ['development', 'production', 'beta'] as const
-
-/**
- * Marks and returns the installs to load: "create_team" is dropped; of one package the
- * development install wins over beta and production, and beta over production.
- */
-type Choosable = { package?: unknown; environment?: unknown; _hidden?: boolean }
-
-export function chooseAddons<T extends object>(list: T[]): T[] {
-  const installs = list as unknown as Array<T & Choosable>
-  const kept = (Array.isArray(installs) ? installs : []).filter((i) => i && i.package !== 'create_team')
-  const byEnv: Record<string, Set<string>> = { development: new Set(), production: new Set(), beta: new Set() }
-  for (const install of kept) {
-    if ((ENVIRONMENTS as readonly string[]).includes(String(install.environment))) byEnv[install.environment as string].add(String(install.package))
-  }
-  const load: T[] = []
-  for (const install of kept) {
-    const pkg = String(install.package)
-    let hidden = false
-    if (install.environment === 'production') hidden = byEnv.development.has(pkg) || byEnv.beta.has(pkg)
-    else if (install.environment === 'beta') hidden = byEnv.development.has(pkg)
-    install._hidden = hidden
-    if (!hidden) load.push(install)
-  }
-  return load
-}
+type Root = RootHost
 
 /** A route address without its query or fragment. */
 export function withoutQuery(url: unknown): string {
@@ -229,7 +203,7 @@ export const wiringMethods = {
       void fetchNewAuditLogs(root)
     })
     events.$on('resume', () => root.onResume())
-    events.$on('onNativeNotificationClick', (payload: unknown) => root.handlePushNotification?.(payload))
+    events.$on('onNativeNotificationClick', (payload: PushPayload | null) => root.handlePushNotification(payload))
     events.$on('onConnectionChanged', (status: 'online' | 'offline') => root.onConnectionChanged(status))
 
     const framework = frameworkOf(root)
@@ -289,20 +263,6 @@ export const wiringMethods = {
   },
 
   loadSharedAddon(this: Root) {
-    const install: LoadableInstall = {
-      package: 'shared',
-      environment: 'production',
-      locales: ['en-US', 'zh-CN'],
-      file_base_url: `${config.apiUrl}addons/shared/versions/production/files/`,
-      assets: [
-        { file: 'build/addon.css', type: 'stylesheet' },
-        { file: 'build/addon.js', type: 'javascript' },
-      ],
-    } as LoadableInstall
-    withAddonLoader((loader) => {
-      void loader.loadAddonLocales(install).catch(() => undefined)
-      void loader.loadAddonScript(install).catch(() => undefined)
-      void loader.loadAddonStyles(install).catch(() => undefined)
-    })
+    loadSharedAddon()
   },
 }

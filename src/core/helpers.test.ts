@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { countries } from './countries'
 import {
   arrayEquals,
-  copyToClipboard,
   codeToCountryName,
   countryNameToCode,
   crushObj,
   fileNameFromUrl,
+  safeFileName,
   formatAddress,
   getAbbreviatedDays,
   getCircularReplacer,
@@ -202,25 +202,23 @@ describe('schedules and pay rules', () => {
   })
 })
 
-describe('copyToClipboard', () => {
-  it('uses the clipboard API and falls back to a text area value when it is refused', async () => {
-    const writeText = vi.fn(() => Promise.reject(new Error('denied')))
-    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue({ writeText } as any)
-    const copied: string[] = []
-    ;(document as any).execCommand = vi.fn(() => {
-      copied.push((document.activeElement as HTMLTextAreaElement | null)?.value ?? (document.querySelector('textarea') as HTMLTextAreaElement).value)
-      return true
-    })
-    expect(copyToClipboard('<b>a &amp; b</b>')).toBe(true)
-    expect(writeText).toHaveBeenCalledWith('<b>a &amp; b</b>')
-    await new Promise((r) => setTimeout(r))
-    expect(copied).toEqual(['<b>a &amp; b</b>'])
-    expect(document.querySelector('textarea')).toBeNull()
+describe('safe file names', () => {
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\holiday photo.png', 'holiday photo.png'],
+    ['.hidden', 'hidden'],
+    ['..', 'file'],
+    ['', 'file'],
+    [null, 'file'],
+    ['a%2F..%2Fb?.jpg', 'a_2F.._2Fb_.jpg'],
+    ['报告 (1).pdf', '报告 (1).pdf'],
+  ])('%s -> %s', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe)
   })
 
-  it('without the clipboard API answers whether the copy command worked', () => {
-    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue(undefined as any)
-    ;(document as any).execCommand = vi.fn(() => false)
-    expect(copyToClipboard('x')).toBe(false)
+  it('keeps the extension of a long name', () => {
+    const safe = safeFileName('x'.repeat(300) + '.jpeg')
+    expect(safe).toHaveLength(120)
+    expect(safe.endsWith('.jpeg')).toBe(true)
   })
 })

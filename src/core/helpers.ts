@@ -242,41 +242,19 @@ export function humanReadableHours(rule: { before_x_hours?: number | null; after
 
 /* ------------------------------------------------------------------ others */
 
-// The text goes in as a value, never as markup, so nothing in it is interpreted.
-// A text area's value, never its markup: the copied text is exactly the given text.
-function copyWithTextArea(text: string): boolean {
-  if (typeof document === 'undefined') return false
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.appendChild(area)
-  try {
-    area.select()
-    return typeof document.execCommand === 'function' && document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    area.remove()
-  }
-}
-
 /**
- * Puts the text on the clipboard: through the clipboard API where the page may use it, else
- * through a text area and the copy command. Answers whether the copy was started; a refused
- * clipboard write falls back to the text area.
+ * The base name of a file, fit to become part of a device path: no folders, no hidden or
+ * dot names, only letters, digits and a few marks. Names come from pickers and servers.
  */
-export function copyToClipboard(text: string): boolean {
-  const value = String(text ?? '')
-  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
-  if (clipboard?.writeText) {
-    clipboard.writeText(value).catch(() => {
-      if (!copyWithTextArea(value)) console.error('app: copy to the clipboard failed')
-    })
-    return true
+export function safeFileName(name: unknown, fallback = 'file'): string {
+  let base = String(name ?? '').split(/[\\/]/).pop() ?? ''
+  base = base.replace(/[^\p{L}\p{N}._ ()+-]/gu, '_').trim().replace(/^[.\s]+/, '')
+  if (base.length > 120) {
+    const dot = base.lastIndexOf('.')
+    const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : ''
+    base = base.slice(0, 120 - ext.length) + ext
   }
-  return copyWithTextArea(value)
+  return /[^._\s]/.test(base) ? base : fallback
 }
 
 export function fileNameFromUrl(url: string): string {

@@ -1,7 +1,7 @@
 // Test imaging without a real decoder: a picture's bytes are the text "{w}x{h}", and a
 // canvas encodes its own size the same way, so sizes survive the whole road.
 import { vi } from 'vitest'
-import { imaging } from '@/components/upload/deviceFiles'
+import { imaging } from '@/core/imaging'
 
 export interface FakeCanvas {
   width: number

@@ -1,6 +1,6 @@
 // The QR image on a phone: the copy kept in the device cache wins over the fresh download,
 // so the code shows without a network; the download only fills an empty cache.
-import { cachedImage } from '@/components/upload/deviceFiles'
+import { cachedImage } from '@/platform/deviceFiles'
 import { isNative } from '@/platform/bridge'
 
 export const QR_SUB_DIRECTORY = 'qr/'

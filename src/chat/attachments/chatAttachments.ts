@@ -3,7 +3,7 @@
 // marks it not delivered, and nothing is resent.
 import { defineComponent } from 'vue'
 import type { FilePreview } from '@/components/upload/FilePreview'
-import { saveChatSubDirectory } from '@/components/upload/deviceFiles'
+import { saveChatSubDirectory } from '@/platform/deviceFiles'
 import { ImageUploader } from '@/components/upload/ImageUploader'
 import type { Attachment, ChatMessage } from '@/core/types'
 

@@ -1,8 +1,7 @@
 // Saving a chat file. In a browser the file is fetched without the sign-in header (the
 // address is signed) and saved under a safe base name of its file name.
 import { downloadFile } from '@/core/request'
-import { fileNameFromUrl } from '@/core/helpers'
-import { safeFileName } from '@/components/upload/FilePreview'
+import { fileNameFromUrl, safeFileName } from '@/core/helpers'
 
 export interface DownloadArgs {
   url: string

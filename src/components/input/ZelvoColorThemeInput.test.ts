@@ -12,7 +12,7 @@ const framework = vi.hoisted(() => ({
     },
   },
 }))
-vi.mock('framework7-vue', () => ({ f7: framework, f7ready: (cb: () => void) => cb() }))
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue({ f7: framework, f7ready: (cb: () => void) => cb() }))
 
 import ZelvoColorThemeInput, { colorName } from './ZelvoColorThemeInput.vue'
 

@@ -4,15 +4,7 @@ import DOMPurify from 'dompurify'
 
 const quills: any[] = vi.hoisted(() => [])
 
-vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const plain = (name: string) => defineComponent({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
-  const link = defineComponent({ emits: ['click'], setup: (_p, { slots, emit }) => () => h('a', { onClick: () => emit('click') }, slots.default?.()) })
-  return {
-    f7Popup: defineComponent({ props: ['opened'], setup: (p, { slots }) => () => h('div', { class: ['popup', { open: p.opened }] }, slots.default?.()) }),
-    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Link: link,
-  }
-})
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 
 // A stand-in editor: holds its markup in the element, reports user edits like the real one.
 vi.mock('quill', () => ({
@@ -60,7 +52,7 @@ describe('ZelvoCountryInput', () => {
   it('searches without case and chooses, a row without code giving ""', async () => {
     const wrapper = mount(ZelvoCountryInput, { props: { modelValue: 'AU' } })
     await wrapper.find('.country-input-value').trigger('click')
-    expect(wrapper.find('.popup').classes()).toContain('open')
+    expect(wrapper.find('.popup').classes()).toContain('modal-in')
     for (const query of ['land', 'LAND']) {
       await wrapper.find('.country-input-search input').setValue(query)
       const names = wrapper.findAll('.country-input-option').map((o) => o.text())
@@ -70,7 +62,7 @@ describe('ZelvoCountryInput', () => {
     await wrapper.find('.country-input-search input').setValue('south sudan')
     await wrapper.find('.country-input-option').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([['']])
-    expect(wrapper.find('.popup').classes()).not.toContain('open')
+    expect(wrapper.find('.popup').classes()).not.toContain('modal-in')
     expect(wrapper.find('.country-input-placeholder').text()).toBe('Select a country')
   })
 })

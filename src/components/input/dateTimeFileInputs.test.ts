@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const created: { calendar: any[]; picker: any[] } = vi.hoisted(() => ({ calendar: [], picker: [] }))
 
 vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
+  const { fakeFramework7Vue } = await import('@/test/f7Fake')
   const instance = (kind: 'calendar' | 'picker') => ({
     create: (params: any) => {
       const made = { params, open: vi.fn(), destroy: vi.fn() }
@@ -15,14 +15,7 @@ vi.mock('framework7-vue', async () => {
       return made
     },
   })
-  return {
-    f7: { calendar: instance('calendar'), picker: instance('picker') },
-    f7ready: (cb: () => void) => cb(),
-    f7ListInput: defineComponent({
-      props: ['value', 'label'],
-      setup: (props) => () => h('li', [h('input', { value: props.value })]),
-    }),
-  }
+  return fakeFramework7Vue({ f7: { calendar: instance('calendar'), picker: instance('picker') }, f7ready: (cb: () => void) => cb() })
 })
 
 import ZelvoCalendarInput, { dateToDay, dayToDate } from './ZelvoCalendarInput.vue'

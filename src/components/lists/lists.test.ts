@@ -8,16 +8,7 @@ import ContactsPickerPopup, { offeredPeople } from './ContactsPickerPopup.vue'
 import TagsList from './TagsList.vue'
 import { groupContacts } from './contactGroups'
 
-vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const plain = (name: string) => defineComponent({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
-  const link = defineComponent({ name: 'f7-link', emits: ['click'], setup: (_p, { slots, emit }) => () => h('a', { onClick: () => emit('click') }, slots.default?.()) })
-  return {
-    f7ready: (cb: () => void) => cb(),
-    f7Popup: plain('f7-popup'), f7Page: plain('f7-page'), f7Navbar: plain('f7-navbar'), f7NavLeft: plain('f7-nav-left'),
-    f7NavRight: plain('f7-nav-right'), f7NavTitle: plain('f7-nav-title'), f7Link: link,
-  }
-})
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue({ f7ready: (cb: () => void) => cb() }))
 
 const store = (members: any[] = []) =>
   createStore({

@@ -3,30 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { mountWithApp } from '@/test/mountWithApp'
 
-vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const plain = (name: string) => defineComponent({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
-  const clickable = (tag: string) =>
-    defineComponent({
-      props: ['disabled'],
-      emits: ['click'],
-      setup: (p, { slots, emit, attrs }) => () =>
-        h(tag, { class: attrs.class, style: attrs.style, disabled: p.disabled, onClick: (e: Event) => emit('click', e) }, slots.default?.()),
-    })
-  return {
-    f7: {},
-    f7ready: () => {},
-    f7Popup: plain('popup'), f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'),
-    f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Block: plain('block'),
-    f7Link: clickable('a'), f7Button: clickable('button'),
-    f7ListInput: defineComponent({
-      props: ['value', 'name', 'required', 'pattern'],
-      emits: ['input'],
-      setup: (p, { emit, attrs }) => () =>
-        h('li', [h('input', { name: p.name, value: p.value, required: p.required, pattern: attrs.pattern, onInput: (e: Event) => emit('input', e) })]),
-    }),
-  }
-})
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/components/tagInput/ZelvoTagInput.vue', async () => {
   const { defineComponent, h } = await import('vue')
   // Like the real input, it keeps the picks it started with.
@@ -162,7 +139,7 @@ describe('LocationFormPopup', () => {
     const wrapper = mountPopup()
     await flushPromises()
     const vm = wrapper.vm as any
-    expect(wrapper.find('.nav-title').text()).toBe('New Location')
+    expect(wrapper.find('.navbar .title').text()).toBe('New Location')
     vm.model.name = 'Depot'
     vm.addArea()
     vm.model.areas_attributes[0].name = 'Dock'

@@ -5,18 +5,7 @@ import { createStore } from 'vuex'
 import { events } from '@/core/events'
 
 const f7 = vi.hoisted(() => ({ views: { current: null as any }, popup: { close: vi.fn() } }))
-vi.mock('framework7-vue', () => ({
-  f7,
-  f7ready: (callback: () => void) => callback(),
-  f7Link: defineComponent({
-    name: 'F7Link',
-    props: { iconOnly: Boolean },
-    emits: ['click'],
-    setup(_props, { slots, emit }) {
-      return () => h('a', { class: 'link', onClick: () => emit('click') }, slots.default?.())
-    },
-  }),
-}))
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue({ f7, f7ready: (callback: () => void) => callback() }))
 
 import ZelvoNavBack from './ZelvoNavBack.vue'
 

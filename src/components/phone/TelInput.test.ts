@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { phoneCountryCodes } from '@/core/phone'
 import TelInput from './TelInput.vue'
 
-vi.mock('framework7-vue', () => ({ f7: {}, f7ready: () => {} }))
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 
 const row = (start: string) => phoneCountryCodes.find((r) => r[0].startsWith(start))!
 const AUSTRALIA = ['Australia', '61'] as const

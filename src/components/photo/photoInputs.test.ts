@@ -11,7 +11,7 @@ const framework = vi.hoisted(() => {
   const sheets: { buttons: { text: string; onClick?: () => void }[][] }[] = []
   return { sheets, actions: { create: (sheet: (typeof sheets)[0]) => (sheets.push(sheet), { open: () => undefined }) } }
 })
-vi.mock('framework7-vue', () => ({ f7: framework, f7ready: (cb: () => void) => cb() }))
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue({ f7: framework, f7ready: (cb: () => void) => cb() }))
 vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
 
 import ZelvoPhotoInput from './ZelvoPhotoInput.vue'

@@ -23,7 +23,7 @@ const f7 = vi.hoisted(() => ({
     }),
   },
 }))
-vi.mock('framework7-vue', () => ({ f7, f7ready: (callback: () => void) => callback() }))
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue({ f7, f7ready: (callback: () => void) => callback() }))
 
 import Popover from './Popover.vue'
 

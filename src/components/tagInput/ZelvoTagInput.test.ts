@@ -3,21 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { offeredTags, searchTags, lookupTag } from './tagOptions'
 
-vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const plain = (name: string) => defineComponent({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
-  return {
-    f7: {},
-    f7ready: () => {},
-    f7Popup: defineComponent({
-      props: ['opened'],
-      emits: ['popup:closed', 'popup:opened'],
-      setup: (p, { slots }) => () => h('div', { class: ['popup', { open: p.opened }] }, slots.default?.()),
-    }),
-    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('nav-title'),
-    f7Link: defineComponent({ emits: ['click'], setup: (_p, { slots, emit, attrs }) => () => h('a', { class: attrs.class, onClick: (e: Event) => emit('click', e) }, slots.default?.()) }),
-  }
-})
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 const popupStub = vi.hoisted(() => async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['opened'], emits: ['created', 'closed'], setup: () => () => h('div', { class: 'form-popup-stub' }) }) }
@@ -104,7 +90,7 @@ describe('ZelvoTagInput', () => {
     const { wrapper, addTag, item, chips } = mountInput({ context: 'roles' }, [3])
     expect(chips()).toEqual(['Chef'])
     await wrapper.find('.tag-input-value').trigger('click')
-    expect(wrapper.find('.nav-title').text()).toBe('Select Roles')
+    expect(wrapper.find('.navbar .title').text()).toBe('Select Roles')
     await item('Team Admin').find('input').setValue(true)
     await wrapper.find('.tag-input-close').trigger('click')
     ;(wrapper.vm as any).onClosed()
@@ -123,7 +109,7 @@ describe('ZelvoTagInput', () => {
   it('reports the user id of a pending member in single mode, null when nothing is chosen', async () => {
     const { wrapper, items, item } = mountInput({ context: 'members', multiple: false, valueProperty: 'resource_id', filters: { status: 'pending' } }, null)
     await wrapper.find('.tag-input-value').trigger('click')
-    expect(wrapper.find('.nav-title').text()).toBe('Select Team Member')
+    expect(wrapper.find('.navbar .title').text()).toBe('Select Team Member')
     expect(items()).toHaveLength(1)
     await wrapper.find('.tag-input-select').trigger('click')
     await item('Bo Ko').find('a').trigger('click')

@@ -26,13 +26,11 @@ export const TagFormPopupMixin = defineComponent({
   props: {
     f7router: { type: Object as PropType<Router>, default: undefined },
     opened: { type: Boolean, default: false },
+    /** The popup's texts; each kind gives its own. */
+    texts: { type: Object as PropType<TagPopupTexts>, required: true },
   },
   emits: ['created', 'updated', 'deleted', 'closed'],
   computed: {
-    // Each popup declares its texts; the table is data, not state.
-    texts(): TagPopupTexts {
-      return (this.$options as { texts?: TagPopupTexts }).texts as TagPopupTexts
-    },
     isEditing(): boolean {
       return this.editId !== null
     },

@@ -5,33 +5,7 @@ import { createStore } from 'vuex'
 import { api } from '@/core/api'
 import tags from '@/core/store/modules/tags'
 
-vi.mock('framework7-vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const plain = (cls: string) => defineComponent({ setup: (_p, { slots }) => () => h('div', { class: cls }, slots.default?.()) })
-  const clickable = (tag: string) =>
-    defineComponent({
-      props: ['disabled', 'loading'],
-      emits: ['click'],
-      setup: (p, { slots, emit, attrs }) => () =>
-        h(tag, { class: attrs.class, style: attrs.style, disabled: p.disabled, 'data-loading': p.loading, onClick: (e: Event) => emit('click', e) }, slots.default?.()),
-    })
-  return {
-    f7: {},
-    f7ready: () => {},
-    f7Popup: defineComponent({ props: ['opened'], emits: ['popup:closed'], setup: (_p, { slots }) => () => h('div', { class: 'popup' }, slots.default?.()) }),
-    f7Page: plain('page'), f7Navbar: plain('navbar'), f7NavLeft: plain('left'), f7NavRight: plain('right'), f7NavTitle: plain('nav-title'), f7Toolbar: plain('toolbar'),
-    f7List: plain('list'), f7ListItem: plain('list-item'), f7Searchbar: plain('searchbar'),
-    f7Link: clickable('a'),
-    f7Button: clickable('button'),
-    f7ListInput: defineComponent({
-      inheritAttrs: false,
-      props: ['value', 'required', 'name'],
-      emits: ['input'],
-      setup: (p, { attrs, emit, slots }) => () =>
-        h('li', [slots.label?.(), h('input', { pattern: attrs.pattern, name: p.name, required: p.required, value: p.value, onInput: (e: Event) => emit('input', e) })]),
-    }),
-  }
-})
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/core/api', () => ({ api: { createTag: vi.fn(), updateTag: vi.fn(), deleteTag: vi.fn() } }))
 
 import TagFormPopup from './TagFormPopup.vue'
@@ -77,7 +51,10 @@ async function mountPopup(component: any, { id, ...options }: { id?: number | st
   })
   ;(wrapper.vm.$root as any).toast = toast
   await flushPromises()
-  return { wrapper, store, toast, dialogs: framework.opened, back, updatePayTemplate }
+  // The tag and skill popups are the name-only popup under their texts: it is the one that emits.
+  const inner = wrapper.findComponent({ name: 'TagNameFormPopup' })
+  const popup = inner.exists() ? inner : wrapper
+  return { wrapper, popup, store, toast, dialogs: framework.opened, back, updatePayTemplate }
 }
 
 const save = (wrapper: any) => wrapper.find('.tag-form-popup-save')
@@ -100,9 +77,9 @@ describe('tag and skill popups', () => {
   ])('create a trimmed %#, once for a double tap, and add it to the tags module', async (component, context, title, toastText) => {
     let answer!: (tag: unknown) => void
     mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
-    const { wrapper, store, toast } = await mountPopup(component)
+    const { wrapper, popup, store, toast } = await mountPopup(component)
     await flushPromises()
-    expect(wrapper.find('.nav-title').text()).toBe(title)
+    expect(wrapper.find('.navbar .title').text()).toBe(title)
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     await typeName(wrapper, '  Bar  ')
     await save(wrapper).trigger('click')
@@ -111,13 +88,13 @@ describe('tag and skill popups', () => {
     expect(mocked.createTag).toHaveBeenCalledWith({ id: null, name: 'Bar', context })
     answer({ id: 99, name: 'Bar', context })
     await flushPromises()
-    expect(wrapper.emitted('created')).toEqual([[{ id: 99, name: 'Bar', context }]])
+    expect(popup.emitted('created')).toEqual([[{ id: 99, name: 'Bar', context }]])
     expect(toast).toHaveBeenCalledWith(toastText)
     expect(store.getters['tags/tag'](99)).toMatchObject({ name: 'Bar' })
   })
 
   it('keeps Save off for a blank name and hides the delete link on a new tag', async () => {
-    const { wrapper, dialogs } = await mountPopup(TagFormPopup)
+    const { wrapper, popup, dialogs } = await mountPopup(TagFormPopup)
     await typeName(wrapper, '   ')
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     const remove = wrapper.find('.tag-form-popup-delete')
@@ -128,33 +105,33 @@ describe('tag and skill popups', () => {
 
   it('renames an existing tag and steps back', async () => {
     mocked.updateTag.mockResolvedValue({ id: 8, name: 'VIP guest', context: 'tags' } as any)
-    const { wrapper, toast, back, store } = await mountPopup(TagFormPopup, { id: 8 })
+    const { wrapper, popup, toast, back, store } = await mountPopup(TagFormPopup, { id: 8 })
     await flushPromises()
-    expect(wrapper.find('.nav-title').text()).toBe('Edit Tag')
+    expect(wrapper.find('.navbar .title').text()).toBe('Edit Tag')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('Vip')
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     await typeName(wrapper, 'VIP guest')
     await save(wrapper).trigger('click')
     await flushPromises()
     expect(mocked.updateTag).toHaveBeenCalledWith(8, { id: 8, name: 'VIP guest', context: 'tags' })
-    expect(wrapper.emitted('updated')).toEqual([[{ id: 8, name: 'VIP guest', context: 'tags' }]])
+    expect(popup.emitted('updated')).toEqual([[{ id: 8, name: 'VIP guest', context: 'tags' }]])
     expect([toast.mock.calls, back.mock.calls.length, store.getters['tags/tag'](8).name]).toEqual([[['Tag saved']], 1, 'VIP guest'])
   })
 
   it('deletes after the question, and a failed delete emits nothing', async () => {
     mocked.deleteTag.mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(undefined as any)
-    const { wrapper, dialogs, toast, store } = await mountPopup(SkillFormPopup, { id: 8 })
+    const { wrapper, popup, dialogs, toast, store } = await mountPopup(SkillFormPopup, { id: 8 })
     await flushPromises()
     await wrapper.find('.tag-form-popup-delete').trigger('click')
     expect(dialogs[0].text).toBe('Are you sure you want to delete this skill?')
     dialogs[0].press('ok')
     await flushPromises()
-    expect(wrapper.emitted('deleted')).toBeUndefined()
+    expect(popup.emitted('deleted')).toBeUndefined()
     expect(store.getters['tags/tag'](8)).toBeDefined()
     await wrapper.find('.tag-form-popup-delete').trigger('click')
     dialogs[1].press('ok')
     await flushPromises()
-    expect(wrapper.emitted('deleted')).toEqual([[8]])
+    expect(popup.emitted('deleted')).toEqual([[8]])
     expect(toast).toHaveBeenCalledWith('Skill deleted')
     expect(store.getters['tags/tag'](8)).toBeUndefined()
   })
@@ -162,12 +139,12 @@ describe('tag and skill popups', () => {
   it('emits nothing when the save fails, and can save again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     mocked.createTag.mockRejectedValue({ status: 422 })
-    const { wrapper, toast } = await mountPopup(TagFormPopup)
+    const { wrapper, popup, toast } = await mountPopup(TagFormPopup)
     await typeName(wrapper, 'Foo')
     await save(wrapper).trigger('click')
     await flushPromises()
     expect(mocked.createTag).toHaveBeenCalledTimes(1)
-    expect(wrapper.emitted('created')).toBeUndefined()
+    expect(popup.emitted('created')).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
     expect(save(wrapper).attributes('disabled')).toBeUndefined()
   })
@@ -190,7 +167,7 @@ describe('role popup', () => {
     mocked.createTag.mockReturnValue(new Promise((resolve) => (answer = resolve)) as any)
     let open!: () => void
     const gate = new Promise<void>((resolve) => (open = resolve))
-    const { wrapper, updatePayTemplate, toast, store } = await mountPopup(RoleFormPopup, { templates: templates(), failTemplate: 4, gate })
+    const { wrapper, popup, updatePayTemplate, toast, store } = await mountPopup(RoleFormPopup, { templates: templates(), failTemplate: 4, gate })
     await typeName(wrapper, 'Cook')
     await choose(wrapper, [4, 1])
     await save(wrapper).trigger('click')
@@ -198,7 +175,7 @@ describe('role popup', () => {
     await vi.waitFor(() => expect(updatePayTemplate).toHaveBeenCalledTimes(2))
     // Still busy while the links are written: a tap now must not make a second role.
     await save(wrapper).trigger('click')
-    expect(wrapper.emitted('created')).toBeUndefined()
+    expect(popup.emitted('created')).toBeUndefined()
     open()
     await flushPromises()
     expect(mocked.createTag).toHaveBeenCalledTimes(1)
@@ -207,13 +184,13 @@ describe('role popup', () => {
       { id: 1, title: 'Day', tag_ids: [7, 50] },
     ])
     expect(store.state.workforce.payTemplates[0].tag_ids).toEqual([7])
-    expect(wrapper.emitted('created')).toEqual([[{ id: 50, name: 'Cook', context: 'roles', color: null }]])
+    expect(popup.emitted('created')).toEqual([[{ id: 50, name: 'Cook', context: 'roles', color: null }]])
     expect(toast.mock.calls).toEqual([['Role created']])
   })
 
   it('loads its templates without counting as a change, and unlinks only the removed one', async () => {
     mocked.updateTag.mockResolvedValue({ id: 7, name: 'Chef', context: 'roles', color: 'red' } as any)
-    const { wrapper, updatePayTemplate } = await mountPopup(RoleFormPopup, { id: 7, templates: templates() })
+    const { wrapper, popup, updatePayTemplate } = await mountPopup(RoleFormPopup, { id: 7, templates: templates() })
     await flushPromises()
     expect(wrapper.findComponent({ name: 'SelectInputPopup' }).props('modelValue')).toEqual([1, 2, 3])
     expect(save(wrapper).attributes('disabled')).toBeDefined()
@@ -223,17 +200,17 @@ describe('role popup', () => {
     await flushPromises()
     expect(mocked.updateTag).toHaveBeenCalledWith(7, { id: 7, name: 'Chef', context: 'roles', color: 'red' })
     expect(updatePayTemplate.mock.calls.map(([, t]) => t)).toEqual([{ id: 2, title: 'Night', tag_ids: [3] }])
-    expect(wrapper.emitted('updated')).toHaveLength(1)
+    expect(popup.emitted('updated')).toHaveLength(1)
   })
 
   it('without compliance shows no template field and links nothing', async () => {
     mocked.createTag.mockResolvedValue({ id: 51, name: 'Cook', context: 'roles' } as any)
-    const { wrapper, updatePayTemplate } = await mountPopup(RoleFormPopup, { compliance: false, templates: templates() })
+    const { wrapper, popup, updatePayTemplate } = await mountPopup(RoleFormPopup, { compliance: false, templates: templates() })
     expect(wrapper.findComponent({ name: 'SelectInputPopup' }).exists()).toBe(false)
     await typeName(wrapper, 'Cook')
     await save(wrapper).trigger('click')
     await flushPromises()
     expect(updatePayTemplate).not.toHaveBeenCalled()
-    expect(wrapper.emitted('created')).toHaveLength(1)
+    expect(popup.emitted('created')).toHaveLength(1)
   })
 })

@@ -24,20 +24,5 @@ export function uniqueStamp(now = Date.now(), random = Math.random()): string {
 export const uniqueImageName = (stamp = uniqueStamp()) => `image-${stamp}.jpg`
 export const uniqueOtherName = (filename: string, stamp = uniqueStamp()) => `${stamp}-${filename}`
 
-/**
- * The base name of a file, fit to become part of a device path: no folders, no hidden or
- * dot names, only letters, digits and a few marks. Names come from pickers and servers.
- */
-export function safeFileName(name: unknown, fallback = 'file'): string {
-  let base = String(name ?? '').split(/[\\/]/).pop() ?? ''
-  base = base.replace(/[^\p{L}\p{N}._ ()+-]/gu, '_').trim().replace(/^[.\s]+/, '')
-  if (base.length > 120) {
-    const dot = base.lastIndexOf('.')
-    const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : ''
-    base = base.slice(0, 120 - ext.length) + ext
-  }
-  return /[^._\s]/.test(base) ? base : fallback
-}
-
 /** A folder of its own for one picked file, so two files of one name never meet. */
 export const pickFolder = (stamp = uniqueStamp()) => `pick-${stamp}/`

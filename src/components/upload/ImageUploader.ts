@@ -9,19 +9,12 @@ import { uploadFiles } from '@/core/upload'
 import type { Attachment } from '@/core/types'
 import { camera, type PictureOptions } from '@/platform/camera'
 import { files as deviceFiles } from '@/platform/files'
-import {
-  dataURLContent,
-  dataURLType,
-  dataURLtoFile,
-  getImageDimensions,
-  imageResizer,
-  readFileObject,
-  saveBase64AsImageFile,
-} from './deviceFiles'
+import { safeFileName } from '@/core/helpers'
+import { dataURLContent, dataURLType, dataURLtoFile, getImageDimensions, imageResizer, readFileObject } from '@/core/imaging'
+import { saveBase64AsImageFile } from '@/platform/deviceFiles'
 import {
   isImageType,
   pickFolder,
-  safeFileName,
   uniqueImageName,
   uniqueOtherName,
   uniqueStamp,

@@ -13,8 +13,9 @@ export interface StoreOptions {
 
 export function makeStore({ modules, persist = {} }: StoreOptions): Store<AppState> {
   return createVuexStore<AppState>({
-    // Not strict: the root instance writes windowWidth directly.
-    strict: false,
+    // Strict in unit tests, where a write outside a mutation should fail loudly; not in the
+    // app, where the deep watch it needs would cost on every change of a large state.
+    strict: typeof process !== 'undefined' && !!process.env?.VITEST,
     // The modules add their states under their keys.
     state: createRootState as () => AppState,
     getters,

@@ -166,6 +166,15 @@ describe('saving', () => {
     expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'vendor', 'cache', 'garbageCollectorLastCleanedAt']))
   })
 
+  it('a window resize costs no device write', async () => {
+    const { store, storage } = await started()
+    const setItem = vi.spyOn(storage, 'setItem')
+    for (const width of [390, 800, 1280]) store.commit('setWindowWidth', width)
+    await flushPersistedState(store)
+    expect(setItem).not.toHaveBeenCalled()
+    expect(store.state.windowWidth).toBe(1280)
+  })
+
   it('writes a pending save at once when the page is hidden or closed', async () => {
     const { store, storage } = await started()
     const setItem = vi.spyOn(storage, 'setItem')

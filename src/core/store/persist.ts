@@ -10,6 +10,9 @@ import { readNamedPageItem } from '@/core/pageStorage'
 
 type Storage = ReturnType<typeof localforage.createInstance>
 
+// Mutations of state the restore recomputes anyway: they never cost a device write.
+const UNSAVED_MUTATIONS = new Set(['setWindowWidth', 'setTimezone'])
+
 export interface PersistOptions {
   key?: string
   storage?: Storage
@@ -236,6 +239,10 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
     return lastWrite
   }
 
+  const onMutation = (mutation: { type: string }) => {
+    if (!UNSAVED_MUTATIONS.has(mutation.type)) schedule()
+  }
+
   const schedule = () => {
     dirty = true
     if (holds === 0 && timer === undefined) timer = setTimeout(flush, 0)
@@ -253,7 +260,7 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
   }
 
   const attach = () => {
-    store.subscribe(schedule)
+    store.subscribe(onMutation)
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
       window.addEventListener('pagehide', () => void flush())
     }

@@ -43,6 +43,19 @@ export function freshActions<S, R>(tree: ActionTree<S, R>): ActionTree<S, R> {
   return bound
 }
 
+/**
+ * The most common action: one request, its answer committed to `mutation` and handed back.
+ * `request` is called at each dispatch (not taken once), so the operation it names is looked
+ * up then.
+ */
+export function answerInto<P = void>(request: (payload: P) => Promise<unknown>, mutation: string) {
+  return async ({ commit }: { commit: Commit }, payload: P): Promise<any> => {
+    const answer = await request(payload)
+    commit(mutation, answer)
+    return answer
+  }
+}
+
 /** A follow-up nobody waits for: its failure was already presented by the request layer. */
 export function background(work: unknown, name: string): void {
   Promise.resolve(work).catch((e: unknown) => {

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Account, Id } from '@/core/types'
-import { assignFields, freshActions, sameId, sortedById } from '../shared'
+import { answerInto, assignFields, freshActions, sameId, sortedById } from '../shared'
 
 export interface AccountsState {
   accounts: Account[]
@@ -94,11 +94,7 @@ const accounts: Module<AccountsState, any> = {
     },
   },
   actions: freshActions({
-    async fetchAccounts({ commit }) {
-      const answer = await api.getAccounts()
-      commit('setAccounts', answer)
-      return answer
-    },
+    fetchAccounts: answerInto(() => api.getAccounts(), 'setAccounts'),
     updateAccount({ commit }, fields: Partial<Account>) {
       commit('updateAccount', fields)
     },

@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
-import { background, sameId } from '../shared'
+import { answerInto, background, sameId } from '../shared'
 import { messagesPerPage, timeOf, type ChatsState } from './state'
 
 const DAY = 86400000
@@ -27,11 +27,7 @@ export const actions: ActionTree<ChatsState, any> = {
     commit('setChatsLastFetchedAt', Date.now())
     return answer
   },
-  async getRecentChatMessages({ commit }) {
-    const answer = await api.getRecentChatMessages()
-    commit('setRecentMessages', answer)
-    return answer
-  },
+  getRecentChatMessages: answerInto(() => api.getRecentChatMessages(), 'setRecentMessages'),
   getRecentChats({ dispatch }, force: boolean | { force?: boolean } = false) {
     return Promise.all([dispatch('getChats', force), dispatch('getRecentChatMessages')])
   },
@@ -56,16 +52,8 @@ export const actions: ActionTree<ChatsState, any> = {
     background(request, 'chats: loadChat')
     return cached
   },
-  async createChat({ commit }, data: Record<string, any>) {
-    const answer = await api.createChat(data)
-    commit('addChat', answer)
-    return answer
-  },
-  async initiateChat({ commit }, data: { user_ids: Id[] }) {
-    const answer = await api.initiateChat(data)
-    commit('addChat', answer)
-    return answer
-  },
+  createChat: answerInto((data: Record<string, any>) => api.createChat(data), 'addChat'),
+  initiateChat: answerInto((data: { user_ids: Id[] }) => api.initiateChat(data), 'addChat'),
   async updateChat({ commit }, fields: Partial<Chat> & { id: Id }) {
     commit('addChat', fields)
     const answer = await api.updateChat(fields.id, fields)

@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeAnswer, type Params } from '@/core/merge'
 import type { Contact, Id, RequestOptions } from '@/core/types'
-import { assignFields, freshActions, sameId as sameNumber } from '../shared'
+import { answerInto, assignFields, freshActions, sameId as sameNumber } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -132,16 +132,8 @@ const contacts: Module<ContactsState, any> = {
       commit('setPhoneContacts', answer)
       return answer
     },
-    async fetchContact({ commit }, userId: Id) {
-      const answer = await api.getContact(userId)
-      commit('addContact', answer)
-      return answer
-    },
-    async createContact({ commit }, data: Params) {
-      const answer = await api.createContact(data)
-      commit('addContact', answer)
-      return answer
-    },
+    fetchContact: answerInto((userId: Id) => api.getContact(userId), 'addContact'),
+    createContact: answerInto((data: Params) => api.createContact(data), 'addContact'),
     async addContact({ commit }, { friendId, message, teamId }: { friendId: Id; message?: string; teamId?: Id | null }) {
       const answer = await api.addContact(friendId, { message, team: teamId })
       commit('addContact', answer)

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Params } from '@/core/merge'
 import type { Id, Invitation } from '@/core/types'
-import { assignFields, background, fetchAllTeamMembers, freshActions, sameId as same } from '../shared'
+import { answerInto, assignFields, background, fetchAllTeamMembers, freshActions, sameId as same } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -113,11 +113,7 @@ const invitations: Module<InvitationsState, any> = {
       commit('setInvitationsLastFetchedAt', new Date())
       return answer
     },
-    async createInvitation({ commit }, data: Params) {
-      const answer = await api.createInvitation(data)
-      commit('addInvitation', answer)
-      return answer
-    },
+    createInvitation: answerInto((data: Params) => api.createInvitation(data), 'addInvitation'),
     // Settles with the accept answer, whose team_id names the account to switch to.
     async approveInvitation({ commit, dispatch, rootGetters, rootState }, { token, data }: { token: string; data?: Params }) {
       const answer = await api.acceptInvitation(token, data === undefined ? undefined : { data })

@@ -5,7 +5,7 @@ import { api } from '@/core/api'
 import type { Account, Id } from '@/core/types'
 import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
 import { recordCollection } from '../collection'
-import { freshActions, hasId } from '../shared'
+import { answerInto, freshActions, hasId } from '../shared'
 
 export interface PartnerRecord {
   id: Id
@@ -106,16 +106,8 @@ const partner: Module<PartnerState, any> = {
     },
   },
   actions: freshActions({
-    async fetchProfile({ commit }, data?: Record<string, any>) {
-      const answer = await api.getPartnerProfile(data)
-      commit('setProfile', answer)
-      return answer
-    },
-    async fetchChartData({ commit }) {
-      const answer = await api.getPartnerChart()
-      commit('setChartData', answer)
-      return answer
-    },
+    fetchProfile: answerInto((data?: Record<string, any>) => api.getPartnerProfile(data), 'setProfile'),
+    fetchChartData: answerInto(() => api.getPartnerChart(), 'setChartData'),
     ...teams.actions,
     ...codes.actions,
     ...payouts.actions,

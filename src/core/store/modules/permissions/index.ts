@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Id, RequestOptions } from '@/core/types'
 import { recordCollection } from '../collection'
-import { freshActions, sameId } from '../shared'
+import { answerInto, freshActions, sameId } from '../shared'
 
 export interface Permission {
   id: Id
@@ -56,11 +56,7 @@ const permissions: Module<PermissionsState, any> = {
   actions: freshActions({
     ...collection.actions,
     // Never shown to the person: the operation itself asks for silence.
-    async fetchUnauthorized({ commit }, options?: RequestOptions) {
-      const answer = await api.getUnauthorizedPermissions(options)
-      commit('setUnauthorized', answer)
-      return answer
-    },
+    fetchUnauthorized: answerInto((options?: RequestOptions) => api.getUnauthorizedPermissions(options), 'setUnauthorized'),
   }),
 }
 

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import { mergeAnswer } from '@/core/merge'
 import { recordCollection } from '../collection'
-import { findById, freshActions } from '../shared'
+import { answerInto, findById, freshActions } from '../shared'
 
 export interface Report {
   id: number
@@ -52,11 +52,7 @@ const reports: Module<ReportsState, any> = {
       return answer
     },
     ...collection.actions,
-    async cloneReport({ commit }, id: number | string) {
-      const copy = await api.cloneReport(id)
-      commit('addReport', copy)
-      return copy
-    },
+    cloneReport: answerInto((id: number | string) => api.cloneReport(id), 'addReport'),
   }),
   mutations: {
     ...collection.mutations,

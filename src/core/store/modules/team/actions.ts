@@ -3,7 +3,7 @@ import { api } from '@/core/api'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Params } from '@/core/merge'
 import type { Id, RequestOptions, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
-import { background, isFresh } from '../shared'
+import { answerInto, background, isFresh } from '../shared'
 import type { TeamState } from './state'
 
 interface MemberFetch {
@@ -59,11 +59,7 @@ export const actions: ActionTree<TeamState, any> = {
     return answer
   },
 
-  async fetchSettings({ commit }) {
-    const answer = await api.getCurrentTeamSettings()
-    commit('setTeamSettings', answer)
-    return answer
-  },
+  fetchSettings: answerInto(() => api.getCurrentTeamSettings(), 'setTeamSettings'),
 
   // A failure keeps the cached members and resolves with them: the list on screen must not
   // empty because one refresh failed. The request layer has already presented the failure.
@@ -118,11 +114,7 @@ export const actions: ActionTree<TeamState, any> = {
     background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
   },
 
-  async fetchTeamMember({ commit }, userId: Id) {
-    const answer = await api.getCurrentTeamMember(userId)
-    commit('addTeamMember', answer)
-    return answer
-  },
+  fetchTeamMember: answerInto((userId: Id) => api.getCurrentTeamMember(userId), 'addTeamMember'),
 
   async activateAddon({ dispatch, getters }, pkg: string) {
     if (!getters.isAddonActivatable(pkg)) throw new Error('Addon is not activatable')

@@ -5,6 +5,7 @@ import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import { dayjs } from '@/core/format'
 import type { WorkforceState } from '../state'
+import { answerInto } from '../../shared'
 import { asList, operation, type Context, type ListArgs, type OperationName } from './common'
 
 type Rec = Record<string, any>
@@ -102,22 +103,10 @@ export const fetchActions: ActionTree<WorkforceState, any> = {
   ...Object.fromEntries(Object.entries(lists).map(([name, spec]) => [name, listFetch(spec)])),
   ...Object.fromEntries(Object.entries(singles).map(([name, [op, add]]) => [name, singleFetch(op, add)])),
 
-  async fetchManagerAttendance({ commit }, id: number | string) {
-    const record = await api.getWorkforceManagerAttendance(id)
-    commit('addAttendance', record)
-    return record
-  },
+  fetchManagerAttendance: answerInto((id: number | string) => api.getWorkforceManagerAttendance(id), 'addAttendance'),
 
-  async fetchChartData({ commit }, data: Rec = {}) {
-    const chartData = await api.getWorkforceShiftsChart(data)
-    commit('setChartData', chartData)
-    return chartData
-  },
-  async fetchManagerChartData({ commit }) {
-    const chartData = await api.getWorkforceManagerShiftsChart()
-    commit('setChartData', chartData)
-    return chartData
-  },
+  fetchChartData: answerInto((data: Rec = {}) => api.getWorkforceShiftsChart(data), 'setChartData'),
+  fetchManagerChartData: answerInto(() => api.getWorkforceManagerShiftsChart(), 'setChartData'),
   async fetchAnalytics({ commit }, data: Rec = {}) {
     const analytics = await api.getWorkforceAnalytics(data)
     commit('setAnalytics', { interval: data.interval, analytics })

@@ -6,6 +6,7 @@ import { api } from '@/core/api'
 import type { IdLike as Id } from '@/core/types'
 import type { Shift } from '@/core/workforce/types'
 import type { WorkforceState } from '../state'
+import { answerInto } from '../../shared'
 import { asList, operation, refreshAuditLog, type Context, type OperationName } from './common'
 
 type Rec = Record<string, any>
@@ -101,16 +102,8 @@ export const writeActions: ActionTree<WorkforceState, any> = {
     commit('addAvailability', answer)
     return answer
   },
-  async installPayTemplate({ commit }, id: Id) {
-    const answer = await api.installWorkforceManagerPayTemplate(id)
-    commit('addPayTemplate', answer)
-    return answer
-  },
-  async migratePayTemplate({ commit }, id: Id) {
-    const answer = await api.migrateWorkforceManagerPayTemplate(id)
-    commit('addPayTemplate', answer)
-    return answer
-  },
+  installPayTemplate: answerInto((id: Id) => api.installWorkforceManagerPayTemplate(id), 'addPayTemplate'),
+  migratePayTemplate: answerInto((id: Id) => api.migrateWorkforceManagerPayTemplate(id), 'addPayTemplate'),
   async approveManagerLeaveRequest({ commit }, data: Rec) {
     const answer = await api.approveWorkforceManagerLeaveRequest(data.id, data)
     commit('addLeaveRequest', answer)
