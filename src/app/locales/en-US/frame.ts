@@ -1,6 +1,8 @@
-// The English groups of the app's own notices and of the few shared pickers the sign-in view
-// shows (connection, links, the country list): they come with the first screen; the other
-// shared screens' groups come with the rest of English (screens.ts).
+// The English the first screen cannot do without: the groups asked for without a default or by
+// a key made at run time (the app's name, the date formats, the server's messages, the update
+// prompt, the phone shell's permission prompts), and the app's own notices. Everything else
+// is asked for with its English default at the call, and comes with the rest of English
+// (later.ts) after the first screen.
 import type { Catalogue } from '@/core/i18n'
 
 export const frame: Catalogue = {
@@ -33,4 +35,65 @@ export const frame: Catalogue = {
   placeholder: {
     not_ready: 'This screen is not available yet.',
   },
+}
+
+export const app: Catalogue = {
+  name: 'Zelvo',
+}
+
+export const format: Catalogue = {
+  date: {
+    default: 'D MMM, YYYY',
+    long: 'MMMM D, YYYY',
+    short: 'D MMM',
+  },
+  time: {
+    default: 'h:mma',
+    short: 'h:mm',
+    long: 'h:mma',
+    hideZeroMinutes: 'ha',
+  },
+}
+
+export const api: Catalogue = {
+  not_authenticated: 'Not authenticated',
+  not_authorized: 'Not authorized',
+  invalid_login_credentials: 'Incorrect account or password, please reenter',
+  mobile_has_already_been_taken: 'Mobile has already been taken',
+  email_has_already_been_taken: 'Email has already been taken',
+  account_verification_failed: 'Account verification failed',
+}
+
+export const splash_dialog: Catalogue = {
+  content: '<strong>Privacy Policy</strong><br><br>Before you use this app, please read the privacy policy of the company that runs this edition carefully. To provide instant messaging and content sharing, we collect your device information, operation logs and other personal information.<br><br>Please read the [[privacy_policy_link]]Privacy Policy[[/link]] in full. If you agree, please press "agree" to start using our services.',
+  agree_button: 'Agree',
+  disagree_button: 'Disagree',
+  checkbox_label: 'I agree',
+}
+
+export const permission_failed: Catalogue = {
+  description: 'Zelvo does not have the permission it needs for this.',
+  check_permissions: 'Check permissions',
+}
+
+export const permission_check: Catalogue = {
+  title: 'Check permissions',
+  please_check_your_permissions: 'Please check your permissions',
+  open_the_devices_settings: '1. Open the device\'s settings',
+  find_us_in_your_app_list: '2. Find Zelvo in your app list',
+  open_and_confirm: '3. Open it and confirm the permission is turned on',
+}
+
+export const app_update_popup: Catalogue = {
+  title: 'Update required',
+  content: 'In dog years your version of Zelvo is… old. Please update Zelvo now.',
+  update_link_text: 'Update Zelvo now',
+}
+
+export const permission_notifications: Catalogue = {
+  error_reporting: 'Help us improve Zelvo by sending error reports automatically. Would you like to turn on error reporting?',
+  receive_notifications_title: 'Enable notifications',
+  receive_notifications: 'Zelvo is better when you receive notifications for new messages and shift requests. Would you like to enable notifications?',
+  receive_notifications_enable_button_text: 'Enable',
+  receive_notifications_dismiss_button_text: 'Dismiss',
 }

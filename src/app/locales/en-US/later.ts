@@ -1,7 +1,11 @@
-// The English groups of the signed-in screens (dashboard, settings, workforce, chat and
-// people, the shared screens): every page of the main view waits for them (see
-// app/routes/screens.ts); the sign-in view does without.
+// The rest of English: the groups of the sign-in view's later pages and of the signed-in
+// screens, their texts asked for with their English defaults. Every page of the main view and
+// every page of the sign-in view but its first waits for them (see app/routes/screens.ts);
+// they load once the first screen is up.
 import type { Catalogue } from '@/core/i18n'
+import { account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
+import { account, registration, setting, qr_scanner, about } from './account'
+import { tooltips, toast, words, message_force_notifications } from './messages'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard } from './dashboard'
 import { settings } from './settings'
@@ -9,6 +13,29 @@ import { chat, contacts, team, report_content } from './people'
 import { screens } from './screens'
 
 const enUSLater: Catalogue = {
+  account_kind,
+  account,
+  title,
+  label,
+  action_details,
+  date_range,
+  time_period,
+  day_select,
+  month_names,
+  shift_type_select,
+  assign_type_select,
+  team_member_status_select,
+  common,
+  addons,
+  word,
+  registration,
+  setting,
+  qr_scanner,
+  about,
+  tooltips,
+  words,
+  message_force_notifications,
+  toast,
   payment,
   reports,
   kiosk_mode,
