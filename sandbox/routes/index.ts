@@ -35,6 +35,7 @@ import workforce from './workforce'
 import workforceSettings from './workforceSettings'
 import errorReports from './errorReports'
 import profile, { informationPages } from './profile'
+import dashboard from './dashboard'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -55,6 +56,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   workforce,
   workforceSettings,
   profile,
+  dashboard,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -5,7 +5,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, nowIso, parseTime, updatedSince } from '../db'
-import { bodyOf, managerOf, pick, sendPage, teamOf } from '../context'
+import { bodyOf, isManager, managerOf, pick, sendPage, teamOf } from '../context'
+import { DAY, mondayOf } from '../seed/activity'
 import { teamCrud, type TeamCtx } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
@@ -33,7 +34,8 @@ function editList(v: unknown[]): Record<string, any>[] {
 export function shiftRecord(db: Db, s: Row) {
   const role = s.role_tag_id ? db.find('tags', s.role_tag_id) : undefined
   const location = s.location_id ? db.find('locations', s.location_id) : undefined
-  return { ...s, user_id: s.assignee_id || null, role_name: role?.name ?? '', location_name: location?.name ?? '' }
+  const seconds = Math.max(0, ((parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 1000)
+  return { ...s, user_id: s.assignee_id || null, role_name: role?.name ?? '', location_name: location?.name ?? '', duration: s.duration ?? seconds }
 }
 
 function shiftFilter(list: Row[], q: Record<string, any>): Row[] {
@@ -68,10 +70,23 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const mine = db.all('shifts', { team_id: ctx.team.id, assignee_id: ctx.user.id })
     return { interval: (req.query as any).interval ?? 'week', shifts_count: mine.length, hours: hoursOf(mine) }
   })
+  // Scheduled and completed hours of last, this and next week: the team's for its managers,
+  // the member's own otherwise; `location_id` narrows them to one location.
   app.get('/workforce/shifts/chart', async (req) => {
     const ctx = teamOf(req)
-    const mine = db.all('shifts', { team_id: ctx.team.id, assignee_id: ctx.user.id })
-    return { shifts_count: mine.length, hours: hoursOf(mine) }
+    const q = req.query as Record<string, any>
+    const all = db.all('shifts', { team_id: ctx.team.id })
+    const seen = isManager(ctx.account) ? all : all.filter((s) => s.assignee_id === ctx.user.id)
+    const mine = all.filter((s) => s.assignee_id === ctx.user.id)
+    const counted = matching(seen, q, ['location_id']).filter((s) => s.status === 'published')
+    const monday = mondayOf(new Date()).getTime()
+    const week = (offset: number): [number, number] => {
+      const from = monday + offset * 7 * DAY
+      const inWeek = counted.filter((s) => (parseTime(s.start_at) ?? 0) >= from && (parseTime(s.start_at) ?? 0) < from + 7 * DAY)
+      const done = inWeek.filter((s) => (parseTime(s.end_at) ?? 0) <= now())
+      return [Math.round(hoursOf(inWeek) * 100) / 100, Math.round(hoursOf(done) * 100) / 100]
+    }
+    return { shifts_count: mine.length, hours: hoursOf(mine), last_week: week(-1), this_week: week(0), next_week: week(1) }
   })
   app.get('/workforce/manager/shifts/chart', async (req) => {
     const all = db.all('shifts', { team_id: managerOf(req).team.id })

@@ -1,8 +1,8 @@
 // What the demo team has been doing: chats with history, this week's shifts, a leave
 // request, a document and a client. Times are laid out around the day the sandbox starts.
-const DAY = 86_400_000
+export const DAY = 86_400_000
 
-function mondayOf(now: Date): Date {
+export function mondayOf(now: Date): Date {
   const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()))
   const back = (d.getUTCDay() + 6) % 7
   return new Date(d.getTime() - back * DAY)
@@ -80,6 +80,7 @@ export function activity(now = new Date()) {
     start_at: at(day, from),
     end_at: at(day, to),
     break_minutes: 30,
+    estimated_cost: String((to - from) * 28),
     status: 'published',
     open: false,
     created_at: stamp,
@@ -118,6 +119,26 @@ export function activity(now = new Date()) {
       created_at: ago(60 * 24),
       updated_at: ago(60 * 24),
     },
+    // Decided ones, so the leave summary has each status to count.
+    ...[
+      [1102, 2, 12, 'approved', -5],
+      [1103, 2, 12, 'rejected', 16],
+    ].map(([id, user_id, team_member_id, status, d]) => ({
+      id: id as number,
+      team_id: 1,
+      user_id: user_id as number,
+      team_member_id: team_member_id as number,
+      leave_type: 'sick',
+      time_policy_id: 1502,
+      approval_by_role_id: 22,
+      status: status as string,
+      start_at: at(d as number, 0),
+      end_at: at(d as number, 23, 59),
+      times: [{ date: at(d as number, 0).slice(0, 10), hours: 8 }],
+      notes: '',
+      created_at: ago(60 * 48),
+      updated_at: ago(60 * 48),
+    })),
   ]
 
   const documents = [
@@ -137,6 +158,9 @@ export function activity(now = new Date()) {
       created_at: ago(90),
       updated_at: ago(90),
     },
+    // One awaiting review and one run out, for the documents summary.
+    { id: 1202, team_id: 1, user_id: 4, team_member_id: 14, name: 'Food safety certificate', document_type_id: 1602, status: 'uploaded', active: true, issued_at: ago(60 * 24 * 30), expire_at: at(today + 200, 0), requires_signature: false, attachment: null, created_at: ago(60), updated_at: ago(60) },
+    { id: 1203, team_id: 1, user_id: 3, team_member_id: 13, name: 'Food safety certificate', document_type_id: 1602, status: 'approved', active: true, issued_at: ago(60 * 24 * 400), expire_at: ago(60 * 24 * 3), requires_signature: false, attachment: null, created_at: ago(60 * 24 * 400), updated_at: ago(60 * 24 * 400) },
   ]
 
   const clients = [

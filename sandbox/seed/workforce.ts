@@ -58,10 +58,10 @@ export function workforce(now = new Date()) {
 
   // Noah clocked in for today's shift two hours ago and took a break; Mia worked on Monday.
   const attendances = [
-    { id: 1641, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(118), status: 'start' },
+    { id: 1641, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(118), status: 'start', hourly_rate: '31.00' },
     { id: 1642, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(60), status: 'pause' },
     { id: 1643, user_id: 4, shift_id: 1010, timesheet_id: 1652, timestamp: ago(30), status: 'resume' },
-    { id: 1644, user_id: 3, shift_id: 1001, timesheet_id: 1651, timestamp: at(0, 7), status: 'start' },
+    { id: 1644, user_id: 3, shift_id: 1001, timesheet_id: 1651, timestamp: at(0, 7), status: 'start', hourly_rate: '28.50' },
     { id: 1645, user_id: 3, shift_id: 1001, timesheet_id: 1651, timestamp: at(0, 15), status: 'stop' },
   ].map(rec)
 
@@ -95,7 +95,20 @@ export function workforce(now = new Date()) {
   const vendor_packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
   const notes = [{ id: 1751, client_id: 1301, user_id: 1, title: 'Delivery', body: 'Deliver to the side entrance.' }].map(rec)
 
+  // Point-of-sale takings of today and of the same day last week, every half hour from 7am;
+  // the sandbox hands them out only while the team has the point-of-sale integration.
+  const metrics = [0, -7].flatMap((week, w) =>
+    Array.from({ length: 16 }, (_, i) => ({
+      id: 1761 + w * 16 + i,
+      kind: 'pos:sales:total',
+      location_id: i % 2 ? 42 : 41,
+      timestamp: at(today + week, 7, 30 * i),
+      value: (80 + ((i * 37) % 90) + (w ? 10 : 0)).toFixed(2),
+    })),
+  ).filter((m) => m.timestamp <= now.toISOString() || m.timestamp < at(today, 0)).map(rec)
+
   return {
+    metrics, fragments: [],
     time_policies, accrual_policies, accruals, special_days, pay_template_libraries, pay_templates, document_types,
     regular_times, availabilities, attendances, timesheets, workforce_employees, shift_requests, shift_questions,
     shift_templates, reports, vendor_products, vendor_orders, vendor_coupons, vendor_packages, notes,

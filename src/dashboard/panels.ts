@@ -3,7 +3,9 @@
 import type { Component } from 'vue'
 import { panelDefs } from '@/core/dashboard/panels'
 import { pendingPanel } from './PendingPanel'
+import { summaryPanels } from './summary'
 
-export const panels: Record<string, Component> = Object.fromEntries(
-  Object.entries(panelDefs).map(([key, def]) => [def.view, pendingPanel(key)]),
-)
+export const panels: Record<string, Component> = {
+  ...Object.fromEntries(Object.entries(panelDefs).map(([key, def]) => [def.view, pendingPanel(key)])),
+  ...summaryPanels,
+}

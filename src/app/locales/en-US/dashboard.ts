@@ -111,6 +111,23 @@ export const dashboard: Catalogue = {
             today: 'Today',
           },
         },
+        labels: {
+          at_a_glance: 'Day So Far',
+          wage_costs: 'Wage Costs',
+          rostered: 'Rostered',
+          variance: 'Variance',
+          sales: 'Sales',
+          predicted: 'Predicted',
+          wage_percent: 'Wage %',
+        },
+        sales_chart: {
+          labels: {
+            staff_count: 'Staff Count',
+            rostered: 'Rostered',
+            sales: 'Sales',
+            wage_cost: 'Wage Cost',
+          },
+        },
       },
     },
     settings: {
@@ -205,6 +222,7 @@ export const dashboard: Catalogue = {
     stop_editing_dashboard: 'Stop editing dashboard',
     panel_empty: 'Nothing to show here yet',
     arrange_unavailable: 'Panels cannot be moved right now. Please try again.',
+    chart_unavailable: 'The chart cannot be drawn right now.',
   },
   settings: {
     page_title: 'Settings',
@@ -464,7 +482,32 @@ export const dashboard: Catalogue = {
     },
     documents: {
       title: 'Documents',
+      pending_review: 'pending review',
     },
+    editable_text: {
+      form: {
+        title: 'Title',
+        content: 'Content',
+      },
+      saved: 'Text panel has been saved',
+    },
+    leave_requests: {
+      title: 'Leave Requests',
+      pending_review: 'pending review',
+    },
+    live_insights: {
+      title: 'Live Insights',
+    },
+    my_progress: {
+      title: 'My Progress',
+    },
+    recent_activity: {
+      title: 'Recent Activity',
+    },
+    week_leave: "Who's away this week?",
+    week_leave_last_week: "Who's away last week?",
+    week_leave_next_week: "Who's away next week?",
+    week_leave_other: 'Leave for',
   },
   shift_questions: {
     page_title: 'Shift Questions',
@@ -540,4 +583,40 @@ export const dashboard: Catalogue = {
     expiring_soon: 'Expiring soon',
     expired: 'Expired',
   },
+  leave_requests: {
+    pending_review: 'Pending review',
+    approved: 'Approved',
+    rejected: 'Rejected',
+  },
+  activity_logs: {
+    title: 'Activity Logs',
+    tooltips: {
+      tooltips: {
+        view: 'View activity log',
+      },
+    },
+  },
+}
+
+export const audit_log_list: Catalogue = {
+  title: 'Recent Activity',
+  empty_log: 'There is no recent activity',
+  no_changes: 'No changes to show',
+}
+
+export const my_progress: Catalogue = {
+  hours: {
+    title: 'Hours',
+  },
+  estimated_pay: {
+    title: 'Estimated Pay',
+  },
+  no_data: {
+    hint: 'You have no scheduled hours',
+  },
+}
+
+export const week_leave: Catalogue = {
+  no_results: 'No one is away',
+  error_retrieving_data: 'Error loading the latest leave. Please try again later',
 }

@@ -342,6 +342,8 @@ export const label: Catalogue = {
   submit: 'Submit',
   unknown: 'Unknown',
   zelvo: 'Zelvo',
+  in: 'in',
+  previous: 'Previous',
 }
 
 export const action_details: Catalogue = {

@@ -7,7 +7,7 @@ import { account_kind, title, label, action_details, date_range, time_period, da
 import { account, registration, setting, qr_scanner, about } from './account'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
-import { dashboard } from './dashboard'
+import { dashboard, audit_log_list, my_progress, week_leave } from './dashboard'
 import { settings } from './settings'
 import { chat, contacts, team, report_content } from './people'
 import { screens } from './screens'
@@ -43,6 +43,9 @@ const enUSLater: Catalogue = {
   shifts,
   timesheets,
   dashboard,
+  audit_log_list,
+  my_progress,
+  week_leave,
   settings,
   special_days,
   chat,

@@ -76,6 +76,9 @@ export const toast: Catalogue = {
 export const words: Catalogue = {
   and: 'and',
   others: 'others',
+  you: 'You',
+  changed_to: 'Changed to',
+  value_removed: 'Value removed',
 }
 
 export const message_force_notifications: Catalogue = {

@@ -21,6 +21,37 @@ export const dashboard: Catalogue = {
     features: {
       description: '管理客户、可用时间、工时表和打卡等功能',
     },
+    documents: {
+      title: '文件',
+      pending_review: '待审核',
+    },
+    scheduled_hours: {
+      title: '排班时长',
+    },
+    editable_text: {
+      form: {
+        title: '标题',
+        content: '内容',
+      },
+      saved: '文本面板已保存',
+    },
+    leave_requests: {
+      title: '请假申请',
+      pending_review: '待审核',
+    },
+    live_insights: {
+      title: '实时洞察',
+    },
+    my_progress: {
+      title: '我的进度',
+    },
+    recent_activity: {
+      title: '最近动态',
+    },
+    week_leave: '本周谁请假？',
+    week_leave_last_week: '上周谁请假？',
+    week_leave_next_week: '下周谁请假？',
+    week_leave_other: '请假：',
   },
   forms: {
     save_button: '保存',
@@ -54,6 +85,7 @@ export const dashboard: Catalogue = {
     stop_editing_dashboard: '停止编辑仪表板',
     panel_empty: '暂无内容',
     arrange_unavailable: '暂时无法移动面板，请稍后再试。',
+    chart_unavailable: '图表暂时无法显示。',
   },
   employee: {
     forms: {
@@ -110,6 +142,23 @@ export const dashboard: Catalogue = {
             pm: 'PM',
             nd: 'ND',
             today: 'Today',
+          },
+        },
+        labels: {
+          at_a_glance: '今日概览',
+          wage_costs: '工资成本',
+          rostered: '排班成本',
+          variance: '差额',
+          sales: '销售额',
+          predicted: '预测',
+          wage_percent: '工资占比',
+        },
+        sales_chart: {
+          labels: {
+            staff_count: '在岗人数',
+            rostered: '排班人数',
+            sales: '销售额',
+            wage_cost: '工资成本',
           },
         },
       },
@@ -493,4 +542,45 @@ export const dashboard: Catalogue = {
       },
     },
   },
+  documents: {
+    pending_review: '待审核',
+    expiring_soon: '即将过期',
+    expired: '已过期',
+  },
+  leave_requests: {
+    pending_review: '待审核',
+    approved: '已批准',
+    rejected: '已拒绝',
+  },
+  activity_logs: {
+    title: '活动日志',
+    tooltips: {
+      tooltips: {
+        view: '查看活动日志',
+      },
+    },
+  },
+}
+
+export const audit_log_list: Catalogue = {
+  title: '最近动态',
+  empty_log: '暂无最近动态',
+  no_changes: '没有可显示的更改',
+}
+
+export const my_progress: Catalogue = {
+  hours: {
+    title: '工时',
+  },
+  estimated_pay: {
+    title: '预计工资',
+  },
+  no_data: {
+    hint: '你没有已排班的工时',
+  },
+}
+
+export const week_leave: Catalogue = {
+  no_results: '没有人请假',
+  error_retrieving_data: '加载最新请假信息出错，请稍后再试',
 }

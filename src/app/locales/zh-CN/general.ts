@@ -355,6 +355,8 @@ export const label: Catalogue = {
   submit: '提交',
   unknown: '未知',
   zelvo: 'Zelvo',
+  in: '在',
+  previous: '上一个',
 }
 
 export const action_details: Catalogue = {

@@ -75,6 +75,9 @@ export const toast: Catalogue = {
 export const words: Catalogue = {
   and: '和',
   others: '其他人',
+  you: '你',
+  changed_to: '更改为',
+  value_removed: '值已删除',
 }
 
 export const message_force_notifications: Catalogue = {

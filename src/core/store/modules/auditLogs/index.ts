@@ -11,8 +11,22 @@ export * from './auditableTypes'
 export interface AuditLogsState {
   auditLogs: AuditLogEntry[]
   auditLogsLastFetchedAt: string | null
-  invalidAuditLogs: Id[]
-  requestedAuditLogs: Id[]
+  invalidAuditLogs: AuditMark[]
+  requestedAuditLogs: AuditMark[]
+}
+
+/** A record an entry names: records of different types may share an id. */
+export interface AuditRecordRef {
+  auditableType: string
+  auditableId: Id | string
+}
+
+export type AuditMark = Id | string
+
+/** The mark of a record: its type and id, or a bare id as older callers give it. */
+export function auditMarkKey(ref: AuditRecordRef | Id | string): AuditMark {
+  if (ref && typeof ref === 'object') return `${ref.auditableType}:${ref.auditableId}`
+  return ref
 }
 
 export interface AuditLogsFilter {
@@ -78,8 +92,8 @@ const auditLogs: Module<AuditLogsState, any> = {
     auditLogsFiltered: (_state, getters) => (filters: AuditLogsFilter = {}) => filterAuditLogs(getters.auditLogs, filters),
     // Only team administrators see the activity log.
     auditLogVisible: (_state, _getters, _rootState, rootGetters) => !!rootGetters?.isTeamAdmin,
-    invalidAuditLog: (state) => (id: Id) => state.invalidAuditLogs.includes(id),
-    requestedAuditLog: (state) => (id: Id) => state.requestedAuditLogs.includes(id),
+    invalidAuditLog: (state) => (ref: AuditRecordRef | Id) => state.invalidAuditLogs.includes(auditMarkKey(ref)),
+    requestedAuditLog: (state) => (ref: AuditRecordRef | Id) => state.requestedAuditLogs.includes(auditMarkKey(ref)),
   },
   mutations: {
     resetState(state) {
@@ -101,17 +115,21 @@ const auditLogs: Module<AuditLogsState, any> = {
     setAuditLogsLastFetchedAt(state, time: string | null) {
       state.auditLogsLastFetchedAt = time
     },
-    addInvalidAuditLog(state, id: Id) {
-      if (!state.invalidAuditLogs.includes(id)) state.invalidAuditLogs.push(id)
+    addInvalidAuditLog(state, ref: AuditRecordRef | Id) {
+      const key = auditMarkKey(ref)
+      if (!state.invalidAuditLogs.includes(key)) state.invalidAuditLogs.push(key)
     },
-    removeInvalidAuditLog(state, id: Id) {
-      state.invalidAuditLogs = state.invalidAuditLogs.filter((x) => x !== id)
+    removeInvalidAuditLog(state, ref: AuditRecordRef | Id) {
+      const key = auditMarkKey(ref)
+      state.invalidAuditLogs = state.invalidAuditLogs.filter((x) => x !== key)
     },
-    addRequestedAuditLog(state, id: Id) {
-      if (!state.requestedAuditLogs.includes(id)) state.requestedAuditLogs.push(id)
+    addRequestedAuditLog(state, ref: AuditRecordRef | Id) {
+      const key = auditMarkKey(ref)
+      if (!state.requestedAuditLogs.includes(key)) state.requestedAuditLogs.push(key)
     },
-    removeRequestedAuditLog(state, id: Id) {
-      state.requestedAuditLogs = state.requestedAuditLogs.filter((x) => x !== id)
+    removeRequestedAuditLog(state, ref: AuditRecordRef | Id) {
+      const key = auditMarkKey(ref)
+      state.requestedAuditLogs = state.requestedAuditLogs.filter((x) => x !== key)
     },
   },
   actions: freshActions({

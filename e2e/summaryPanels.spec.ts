@@ -1,0 +1,185 @@
+// The dashboard's summary panels on the user's road: a member's progress through the pay
+// period, the team note an administrator edits (and a script in it that never runs), the live
+// figures with and without the point-of-sale integration, and the recent activity.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInAndLoad, SANDBOX_URL, uniqueName } from './helpers'
+
+declare global {
+  interface Window {
+    __pwned?: number
+  }
+}
+
+const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
+const panel = (page: Page, name: string) => dashboard(page).locator(`.dashboard-panel--${name}`)
+
+async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
+  const signedIn = await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
+  await page.goto('about:blank')
+  await page.goto('/#/dashboard/')
+  await expect(dashboard(page)).toBeVisible()
+  return signedIn
+}
+
+type Session = Record<string, string>
+
+// Requests as the person in their team account, the way the app sends them.
+async function api(page: Page, session: Session, method: string, path: string, data?: unknown) {
+  const res = await page.context().request.fetch(`${SANDBOX_URL}/v1/${path}`, { method, data, headers: session })
+  expect(res.ok(), `${method} ${path}`).toBe(true)
+  return res.json()
+}
+
+async function tokenOf(page: Page, login: string): Promise<Session> {
+  const request = page.context().request
+  const res = await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: demo.password } })
+  const auth = { Authorization: `Token ${(await res.json()).token}` }
+  const accounts: { id: number; type: string }[] = await (await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: auth })).json()
+  const team = accounts.find((a) => a.type === 'Team') || accounts.find((a) => a.type === 'TeamMember')
+  return { ...auth, 'x-account-id': String(team!.id), 'x-account-type': team!.type }
+}
+
+const HOUR = 3_600_000
+
+// The weekly pay period of the team (weeks start on Monday) that holds `now`, in local time.
+function weekOf(now: number): [number, number] {
+  const d = new Date(now)
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
+  return [d.getTime(), d.getTime() + 7 * 24 * HOUR - 1]
+}
+
+test('a member sees how far they are through the pay period', async ({ page, sandbox }) => {
+  const owner = await tokenOf(page, demo.owner.email)
+  await api(page, owner, 'PUT', 'team/settings', { name: 'features', data: { clients: true, compliance: true }, _format: 'json' })
+  // Mia's week is only what this test lays down.
+  const hers = await api(page, owner, 'GET', `workforce/manager/shifts?assignee_id=${demo.member.id}&limit=200`)
+  for (const s of hers) await api(page, owner, 'DELETE', `workforce/manager/shifts/${s.id}`)
+  const now = Date.now()
+  const iso = (t: number) => new Date(t).toISOString()
+  const worked = { start: now - 3 * HOUR, end: now - HOUR }
+  const coming = { start: now + HOUR, end: now + 3 * HOUR }
+  const base = { team_id: 1, assignee_id: demo.member.id, status: 'published', role_tag_id: 23, location_id: 41, tag_ids: [], leave_request_id: null, title: '', estimated_cost: '60' }
+  const { shifts } = await sandbox.seed({
+    shifts: [
+      { ...base, id: 9101, start_at: iso(worked.start), end_at: iso(worked.end) },
+      { ...base, id: 9102, start_at: iso(coming.start), end_at: iso(coming.end) },
+    ],
+  })
+  await sandbox.seed({
+    attendances: [
+      { team_id: 1, user_id: demo.member.id, shift_id: shifts[0].id, timesheet_id: null, status: 'start', timestamp: iso(worked.start) },
+      { team_id: 1, user_id: demo.member.id, shift_id: shifts[0].id, timesheet_id: null, status: 'stop', timestamp: iso(worked.end) },
+    ],
+  })
+  // What the period holds: the test runs on any day, so a shift may fall outside the week.
+  const [from, to] = weekOf(now)
+  const inPeriod = (s: { start: number; end: number }) => s.end >= from && s.start <= to
+  const total = [worked, coming].filter(inPeriod).length * 2
+  const done = inPeriod(worked) ? 2 : 0
+
+  await openDashboard(page, demo.member.email, 'TeamMember')
+  // The week schedule's load, which fills the shifts and attendances the panel counts.
+  await page.evaluate(
+    ([a, b]) => {
+      const store = (window as any).zelvo.root.$store
+      return Promise.all([
+        store.dispatch('workforce/fetchShifts', { data: { date_range: [new Date(a), new Date(b)] } }),
+        store.dispatch('workforce/fetchAttendances', { data: { date_range: [new Date(a), new Date(b)] } }),
+      ])
+    },
+    [from, to],
+  )
+  const progress = panel(page, 'my-progress')
+  if (total === 0) {
+    await expect(progress).toContainText('You have no scheduled hours')
+    return
+  }
+  const percent = Math.ceil((done / total) * 100)
+  await expect(progress.locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
+  await expect(progress.locator('.my-progress-hours')).toContainText(`${done} / ${total}`)
+  await expect(progress.locator('.my-progress-pay')).toContainText(`$${done * 30} / $${total * 30}`)
+
+  // The store is saved on the device: after a reload the same figures show at once.
+  await page.reload()
+  await expect(panel(page, 'my-progress').locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
+})
+
+test('an administrator edits the team note, and a script in it never runs', async ({ page, sandbox }) => {
+  await page.addInitScript(() => {
+    window.__pwned = undefined
+  })
+  await openDashboard(page, demo.owner.email, 'Team')
+  const note = panel(page, 'editable-text')
+  // The first visit lays down the default note.
+  await expect(note.locator('.dashboard-panel-title')).toHaveText('Editable Text Panel')
+  const created = await sandbox.requests({ method: 'POST', path: '/v1/fragments' })
+  expect(created).toHaveLength(1)
+
+  await note.getByRole('link', { name: 'Edit' }).click()
+  const title = uniqueName('Opening hours')
+  await note.locator('input[name="title"]').fill(title)
+  const editor = note.locator('.ql-editor')
+  await expect(editor).toBeVisible()
+  await editor.click()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.type('Open at 7 <script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 2">')
+  await note.locator('.editable-text-save').click()
+  await expect(page.locator('.toast')).toContainText('Text panel has been saved')
+  const [put] = await sandbox.requests({ method: 'PUT', path: '/v1/fragments/*' })
+  expect((put.body as any).data.title).toBe(title)
+
+  // Markup stored outside the editor is cleaned as well.
+  const owner = await tokenOf(page, demo.owner.email)
+  const [fragment] = await api(page, owner, 'GET', 'fragments?kind=EditableText')
+  await api(page, owner, 'PUT', `fragments/${fragment.id}`, {
+    ...fragment,
+    data: { title, content: `${fragment.data.content}<p>Kept <strong>bold</strong></p><script>window.__pwned = 3</script><img src=x onerror="window.__pwned = 4"><p onclick="window.__pwned = 5">Tap</p>` },
+  })
+
+  await page.reload()
+  const shown = panel(page, 'editable-text')
+  await expect(shown.locator('.dashboard-panel-title')).toHaveText(title)
+  await expect(shown.locator('.editable-text-preview')).toContainText('Open at 7 <script>window.__pwned = 1</script>')
+  await expect(shown.locator('.editable-text-preview strong')).toHaveText('bold')
+  await shown.locator('.editable-text-preview').getByText('Tap').click()
+  expect(await shown.locator('.editable-text-preview script, .editable-text-preview img, .editable-text-preview [onclick]').count()).toBe(0)
+  expect(await page.evaluate(() => window.__pwned)).toBeUndefined()
+})
+
+test('live insights show the day so far, with sales once the point of sale is connected', async ({ page, sandbox }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const insights = panel(page, 'live-insights')
+  await expect(insights.locator('[data-figure="wage_costs"]')).toContainText('Wage Costs')
+  await expect(insights.locator('[data-figure="rostered"]')).toContainText(/\$\d/)
+  await expect(insights.locator('[data-figure="sales"]')).toHaveCount(0)
+  await expect(insights.locator('canvas')).toBeVisible()
+  const metrics = await sandbox.requests({ method: 'GET', path: '/v1/metrics' })
+  expect(metrics.length).toBeGreaterThanOrEqual(2)
+  expect(metrics[0].query.kind).toBe('pos:sales:total')
+
+  await sandbox.seed({ integrations: [{ team_id: 1, name: 'swiftpos', type: 'Integration::SwiftPos', status: 'active' }] })
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await page.reload()
+  const connected = panel(page, 'live-insights')
+  await expect(connected.locator('[data-figure="sales"]')).toContainText(/Sales\s*\$\d/)
+  await expect(connected.locator('[data-figure="predicted_sales"]')).toContainText(/\$\d/)
+  await expect(connected.locator('[data-figure="wage_percent"]')).toContainText('%')
+})
+
+test('the recent-activity panel lists a change made elsewhere', async ({ page }) => {
+  const manager = await tokenOf(page, demo.manager.email)
+  const start = new Date(Date.now() + 24 * HOUR)
+  const shift = await api(page, manager, 'POST', 'workforce/manager/shifts', {
+    shift: { title: uniqueName('Stocktake'), start_at: start.toISOString(), end_at: new Date(start.getTime() + 2 * HOUR).toISOString(), location_id: 41, assignee_id: demo.member.id },
+  })
+  await openDashboard(page, demo.owner.email, 'Team')
+  const recent = panel(page, 'recent-activity')
+  const row = recent.locator('.audit-log-list-entry').first()
+  await expect(row).toContainText(`${demo.manager.first_name}`)
+  await expect(row).toContainText('created')
+  await expect(row).toContainText('Shift')
+  await expect(row.locator('.audit-log-object-link a')).toHaveAttribute('href', `/shifts/${shift.id}/details/`)
+  expect(await recent.locator('.audit-log-list-entry').count()).toBeLessThanOrEqual(5)
+  await expect(recent.locator('a.recent-activity-more')).toHaveAttribute('href', '/settings/manager/activity-logs/')
+})

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { payrollDateRange, payrollEndAt, payrollStartAt } from './payroll'
+
+const fmt = 'YYYY-MM-DD HH:mm:ss'
+
+describe('pay periods', () => {
+  // 2026-03-18 is a Wednesday.
+  it.each([
+    ['weekly from a Wednesday afternoon', '2026-03-18T15:00:00', 'Monday', 'weekly', '2026-03-16 00:00:00', '2026-03-22 23:59:59'],
+    ['weekly asked on the week-start day', '2026-03-16T08:00:00', 'Monday', 'weekly', '2026-03-16 00:00:00', '2026-03-22 23:59:59'],
+    ['a lower-case week start', '2026-03-18T15:00:00', 'sunday', 'weekly', '2026-03-15 00:00:00', '2026-03-21 23:59:59'],
+    ['a week start that names no weekday counts as Monday', '2026-03-18T15:00:00', 'Someday', 'weekly', '2026-03-16 00:00:00', '2026-03-22 23:59:59'],
+    ['a weekday number, 0 for Sunday', '2026-03-18T15:00:00', 0, 'weekly', '2026-03-15 00:00:00', '2026-03-21 23:59:59'],
+    ['monthly', '2026-03-17T10:00:00', 'Monday', 'monthly', '2026-03-01 00:00:00', '2026-03-31 23:59:59'],
+  ])('%s', (_label, date, weekStart: string | number, interval, start, end) => {
+    const range = payrollDateRange({ date: dayjs(date), weekStart, interval })
+    expect(range.startAt.format(fmt)).toBe(start)
+    expect(range.endAt.format(fmt)).toBe(end)
+  })
+
+  it('begins fortnights in even weeks of the asked date, whatever today is', () => {
+    const base = dayjs('2026-03-18T12:00:00')
+    const odd = base.week() % 2 === 1 ? base : base.add(1, 'week')
+    const even = odd.add(1, 'week')
+    const oddStart = payrollStartAt({ date: odd, weekStart: 'Monday', interval: 'fortnightly' })
+    expect(oddStart.format('YYYY-MM-DD')).toBe(payrollStartAt({ date: odd.subtract(1, 'week'), weekStart: 'Monday', interval: 'weekly' }).format('YYYY-MM-DD'))
+    expect(payrollStartAt({ date: even, weekStart: 'Monday', interval: 'fortnightly' }).format('YYYY-MM-DD')).toBe(
+      payrollStartAt({ date: even, weekStart: 'Monday', interval: 'weekly' }).format('YYYY-MM-DD'),
+    )
+    expect(payrollEndAt({ date: oddStart, interval: 'fortnightly' }).format(fmt)).toBe(oddStart.add(13, 'day').format('YYYY-MM-DD') + ' 23:59:59')
+  })
+
+  it('keeps a shift early on the first day inside the period', () => {
+    const { startAt } = payrollDateRange({ date: dayjs('2026-03-18T15:00:00'), weekStart: 'Monday', interval: 'weekly' })
+    expect(dayjs('2026-03-16T08:00:00').isBefore(startAt)).toBe(false)
+  })
+})

@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import '@/test/f7'
+import auditLogs from '@/core/store/modules/auditLogs'
+import type { AuditLogEntry } from '@/core/types'
+import AuditLogObjectLink from './AuditLogObjectLink.vue'
+import AuditLogList from './AuditLogList.vue'
+import { auditLogChanges, changeFieldLabel } from './auditLogChanges'
+
+interface Setup {
+  shifts?: Record<string, any>[]
+  fetchShift?: (id: unknown) => Promise<unknown>
+  entries?: AuditLogEntry[]
+  admin?: boolean
+}
+
+function makeStore({ shifts = [], fetchShift = async () => undefined, entries = [], admin = true }: Setup = {}) {
+  const fetched = vi.fn(fetchShift)
+  const store = createStore<any>({
+    state: { user: { id: 1 } },
+    getters: { isTeamAdmin: () => admin, isLocationManager: () => false },
+    modules: {
+      auditLogs: { ...auditLogs, state: auditLogs.state },
+      workforce: {
+        namespaced: true,
+        state: () => ({ shifts }),
+        getters: {
+          shift: (state) => (id: unknown) => state.shifts.find((s: any) => s.id === Number(id)),
+          shiftTitle: () => (s: any) => s?.title,
+          timesheet: () => () => undefined,
+        },
+        mutations: { addShift: (state, s) => state.shifts.push(s) },
+        actions: {
+          async fetchManagerShift({ commit }, id) {
+            const found = await fetched(id)
+            if (found) commit('addShift', found)
+            return found
+          },
+          fetchShift: async () => {
+            throw new Error('the member path is not for managers')
+          },
+          fetchManagerTimesheet: async (_c, id) => ({ id, status: 'approved' }),
+        },
+      },
+      team: {
+        namespaced: true,
+        getters: {
+          teamMember: () => (id: unknown) => ({ user_id: Number(id), first_name: `Person ${id}`, last_name: '' }),
+          teamMemberById: () => () => undefined,
+        },
+      },
+      clients: { namespaced: true, getters: { client: () => () => undefined } },
+    },
+  })
+  store.commit('auditLogs/setAuditLogs', entries)
+  return { store, fetched }
+}
+
+const entry = (fields: Partial<AuditLogEntry> & { id: number }): AuditLogEntry => ({
+  auditable_type: 'Workforce::Shift',
+  auditable_id: 40,
+  operation: 'update',
+  data: {},
+  user_id: 2,
+  created_at: new Date(Date.UTC(2026, 2, 1) + fields.id * 60_000).toISOString(),
+  ...fields,
+})
+
+const mountLink = (store: any, item: AuditLogEntry) =>
+  mount(AuditLogObjectLink, { props: { auditableItem: item }, global: { plugins: [store], mocks: { $t: (_k: string, d: string) => d } } })
+
+describe('the record link of an entry', () => {
+  it('fetches a missing shift once for all rows, and shows it in each', async () => {
+    let arrive: (v: unknown) => void = () => {}
+    const { store, fetched } = makeStore({ fetchShift: () => new Promise((r) => (arrive = r)) })
+    const rows = [mountLink(store, entry({ id: 1 })), mountLink(store, entry({ id: 2 }))]
+    expect(fetched).toHaveBeenCalledTimes(1)
+    arrive({ id: 40, title: 'Morning' })
+    await flushPromises()
+    expect(rows.map((r) => r.find('a').text())).toEqual(['Morning', 'Morning'])
+    expect(rows[0].find('a').attributes('href')).toBe('/shifts/40/details/')
+  })
+
+  it.each([
+    ['a 404 marks it gone', { status: 404 }, 'Shift not found', true],
+    ['a network failure lets it be asked again', { status: 0 }, '', false],
+  ])('%s', async (_label, failure, shown, gone) => {
+    const { store } = makeStore({ fetchShift: () => Promise.reject(failure) })
+    const row = mountLink(store, entry({ id: 1 }))
+    await flushPromises()
+    expect(row.text()).toBe(shown)
+    const ref = { auditableType: 'Workforce::Shift', auditableId: 40 }
+    expect(store.getters['auditLogs/invalidAuditLog'](ref)).toBe(gone)
+    expect(store.getters['auditLogs/requestedAuditLog'](ref)).toBe(gone)
+  })
+
+  it('marks an empty answer as gone', async () => {
+    const { store } = makeStore({ fetchShift: async () => null })
+    const row = mountLink(store, entry({ id: 1 }))
+    await flushPromises()
+    expect(row.text()).toBe('Shift not found')
+  })
+
+  it('keeps marks apart for records of two types that share an id', async () => {
+    const { store, fetched } = makeStore()
+    mountLink(store, entry({ id: 1, operation: 'delete' }))
+    const timesheetRow = mountLink(store, entry({ id: 2, auditable_type: 'Workforce::Timesheet', operation: 'create', data: { id: 40, status: 'approved' } }))
+    await flushPromises()
+    expect(store.getters['auditLogs/invalidAuditLog']({ auditableType: 'Workforce::Shift', auditableId: 40 })).toBe(true)
+    expect(timesheetRow.text()).not.toContain('not found')
+    expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['Client', 'Client not found'],
+    ['TeamMember', 'Team member not found'],
+  ])('shows a %s the store lacks as not found, with no request', async (type, text) => {
+    const { store, fetched } = makeStore()
+    const row = mountLink(store, entry({ id: 1, auditable_type: type }))
+    await flushPromises()
+    expect(row.text()).toBe(text)
+    expect(fetched).not.toHaveBeenCalled()
+  })
+})
+
+describe('the entry list', () => {
+  const mountList = (store: any, props: Record<string, unknown> = {}) =>
+    mount(AuditLogList, {
+      props,
+      global: {
+        plugins: [store],
+        mocks: { $t: (_k: string, d: string) => d },
+        stubs: { AuditLogObjectLink: true, Popover: true, ZelvoCircleAvatar: true, FaIcon: true },
+      },
+    })
+
+  it('shows the newest entries up to the limit, at the chosen location', () => {
+    const entries = Array.from({ length: 12 }, (_, i) => entry({ id: i + 1, auditable_id: 100 + i, _data: { location_id: i % 3 === 0 ? 7 : 8 } }))
+    const { store } = makeStore({ entries, shifts: entries.map((e) => ({ id: e.auditable_id, title: `S${e.id}` })) })
+    const ids = (w: ReturnType<typeof mountList>) => w.findAll('.audit-log-list-entry').map((r) => Number(r.attributes('data-id')))
+    expect(ids(mountList(store, { limit: 5, showTitle: false }))).toEqual([12, 11, 10, 9, 8])
+    expect(ids(mountList(store, { limit: 5, locationId: 7 }))).toEqual([10, 7, 4, 1])
+  })
+
+  it('reads the author, the action and the empty state', () => {
+    const { store } = makeStore({
+      entries: [entry({ id: 1, user_id: 1 }), entry({ id: 2, user_id: 5, data: { status: ['draft', 'published'] } })],
+      shifts: [{ id: 40, title: 'S' }],
+    })
+    const rows = mountList(store).findAll('.audit-log-list-entry')
+    expect(rows[0].find('.audit-log-author').text()).toBe('Person 5')
+    expect(rows[0].find('.audit-log-author').attributes('href')).toBe('/team/members/5/')
+    expect(rows[0].find('.audit-log-operation').text()).toBe('published')
+    expect(rows[1].find('.audit-log-author').text()).toBe('You')
+    expect(mountList(makeStore().store).text()).toContain('There is no recent activity')
+  })
+})
+
+describe('the changes of an entry', () => {
+  it.each([
+    ['only the stamp changed', { updated_at: ['a', 'b'] }, []],
+    ['a value was emptied', { title: ['Old', ''] }, [{ field: 'title', value: '', removed: true }]],
+    ['created fields are not changes', { title: 'New', status: ['draft', 'published'] }, [{ field: 'status', value: 'published', removed: false }]],
+  ])('%s', (_label, data, rows) => {
+    expect(auditLogChanges({ data })).toEqual(rows)
+  })
+
+  it('labels a field without its "_id"', () => {
+    expect(changeFieldLabel('role_tag_id')).toBe('Role tag')
+  })
+})
