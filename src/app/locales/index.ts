@@ -24,12 +24,12 @@ export function englishComplete(): Promise<void> {
   return englishRest
 }
 
-/** The dashboard's English group alone: the landing page shows once it is in (see app/routes/screens.ts). */
-export const loadEnglishDashboard: CatalogueLoader = () => import('./en-US/dashboard').then((module) => ({ dashboard: module.dashboard }))
+/** The English groups of the dashboard and its panels (their file's): the landing page shows once they are in (see app/routes/screens.ts). */
+export const loadEnglishDashboard: CatalogueLoader = () => import('./en-US/dashboard').then((module) => ({ ...module }) as Catalogue)
 
 let englishDashboard: Promise<void> | undefined
 
-/** Adds the dashboard's English group; every call answers the same promise until one fails. */
+/** Adds the dashboard's English groups; every call answers the same promise until one fails. */
 export function englishOfDashboard(): Promise<void> {
   englishDashboard ??= loadEnglishDashboard().then(
     (group) => i18n.addLocales({ 'en-US': group }),
