@@ -183,3 +183,82 @@ test('the recent-activity panel lists a change made elsewhere', async ({ page })
   expect(await recent.locator('.audit-log-list-entry').count()).toBeLessThanOrEqual(5)
   await expect(recent.locator('a.recent-activity-more')).toHaveAttribute('href', '/settings/manager/activity-logs/')
 })
+
+// The whole log: 70 shift changes by Liam and 50 timesheet changes by Mia, newest first.
+async function seedActivity(sandbox: { seed: (t: Record<string, Record<string, unknown>[]>) => Promise<unknown> }) {
+  const now = Date.now()
+  const rows = Array.from({ length: 120 }, (_, i) => {
+    const shift = i < 70
+    return {
+      team_id: 1,
+      user_id: shift ? demo.manager.id : demo.member.id,
+      auditable_type: shift ? 'Workforce::Shift' : 'Workforce::Timesheet',
+      auditable_id: shift ? 1001 + (i % 10) : 1651 + (i % 2),
+      operation: 'update',
+      data: shift ? { status: ['draft', 'published'], updated_at: ['a', 'b'] } : { notes: ['late', ''] },
+      created_at: new Date(now - (120 - i) * 60_000).toISOString(),
+    }
+  })
+  await sandbox.seed({ audit_logs: rows })
+}
+
+async function openActivityLogs(page: Page) {
+  await openDashboard(page, demo.owner.email, 'Team')
+  await panel(page, 'recent-activity').locator('a.recent-activity-more').click()
+  const logs = page.locator('.page-current.activity-logs-page')
+  await expect(logs).toBeVisible()
+  return logs
+}
+
+test('the activity log pages through the entries and filters them by type', async ({ page, sandbox }) => {
+  await seedActivity(sandbox)
+  const logs = await openActivityLogs(page)
+  const rows = logs.locator('.data-table tbody tr')
+  await expect(rows).toHaveCount(50)
+  await expect(rows.first().locator('.data-table-cell-column_type')).toHaveText('Timesheet')
+  await logs.locator('.pagination-next').click()
+  await logs.locator('.pagination-next').click()
+  await expect(rows).toHaveCount(20)
+
+  await logs.locator('.activity-logs-filter-link').click()
+  const popup = page.locator('.activity-logs-filter-popup')
+  await popup.locator('.activity-logs-filter-type select').selectOption('Workforce::Shift')
+  await popup.locator('.activity-logs-filter-apply').click()
+  await expect(logs.locator('.activity-logs-filter-badge')).toHaveText('1')
+  // Back on the first page, of the shifts only.
+  await expect(rows).toHaveCount(50)
+  await expect(rows.locator('.data-table-cell-column_type', { hasText: 'Timesheet' })).toHaveCount(0)
+  await expect(rows.first().locator('.data-table-cell-column_operation')).toHaveText('published')
+
+  // Closing without Apply keeps what was applied.
+  await logs.locator('.activity-logs-filter-link').click()
+  await popup.locator('.activity-logs-filter-type select').selectOption('Workforce::Timesheet')
+  await popup.locator('.activity-logs-filter-close').click()
+  await expect(popup).not.toHaveClass(/modal-in/)
+  await expect(rows.first().locator('.data-table-cell-column_type')).toHaveText('Shift')
+  await logs.locator('.activity-logs-filter-link').click()
+  await expect(popup.locator('.activity-logs-filter-type select')).toHaveValue('Workforce::Shift')
+  await popup.locator('.activity-logs-filter-close').click()
+  await expect(popup).toBeHidden()
+
+  // The details of an entry leave out the stamp.
+  await rows.first().locator('.activity-logs-row-action').click({ force: true })
+  const details = page.locator('.activity-logs-details-popover')
+  await expect(details).toHaveClass(/modal-in/)
+  await expect(details).toContainText('Status')
+  await expect(details).toContainText('Changed to: published')
+  await expect(details).not.toContainText('Updated at')
+})
+
+test('@phone the activity log grows by 50 entries as the list scrolls', async ({ page, sandbox }) => {
+  test.skip(page.viewportSize()!.width > 1024, 'a wide window shows the table')
+  await seedActivity(sandbox)
+  const logs = await openActivityLogs(page)
+  const entries = logs.locator('.activity-logs-list .audit-log-list-entry')
+  await expect(entries).toHaveCount(50)
+  for (const count of [100, 120]) {
+    await logs.locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(entries).toHaveCount(count)
+  }
+  await expect(logs.locator('.infinite-scroll-preloader')).toHaveCount(0)
+})

@@ -35,6 +35,7 @@ export const boundPages: Record<string, Loader> = {
   EmployeePreferredNotificationsWindow: () => import('@/account/settings/EmployeePreferredNotificationsWindowPage.vue'),
   Dashboard: () => import('@/dashboard/DashboardPage.vue'),
   Team: () => import('@/team/TeamPage.vue'),
+  ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {

@@ -594,7 +594,12 @@ export const dashboard: Catalogue = {
       tooltips: {
         view: 'View activity log',
       },
+      filter_activity_log: 'Filter activity logs',
     },
+    filter_team_members: 'Filter Activity Logs',
+    no_data: 'No activity logs found',
+    no_data_filters_hint: 'No activity logs have been found that match your selected filters.<br>You can change the filters.',
+    no_data_hint: 'No activity logs have been created yet.',
   },
 }
 
@@ -602,6 +607,7 @@ export const audit_log_list: Catalogue = {
   title: 'Recent Activity',
   empty_log: 'There is no recent activity',
   no_changes: 'No changes to show',
+  no_changes_description: 'No changes to show at this time',
 }
 
 export const my_progress: Catalogue = {
@@ -619,4 +625,13 @@ export const my_progress: Catalogue = {
 export const week_leave: Catalogue = {
   no_results: 'No one is away',
   error_retrieving_data: 'Error loading the latest leave. Please try again later',
+}
+
+export const activity_logs_filter_form: Catalogue = {
+  date_range: 'Date range',
+  date_range_placeholder: 'All dates',
+  type: 'Activity type',
+  type_placeholder: 'All activity types',
+  tag: 'Team members',
+  tag_placeholder: 'All team members',
 }

@@ -7,7 +7,7 @@ import { account_kind, title, label, action_details, date_range, time_period, da
 import { account, registration, setting, qr_scanner, about } from './account'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
-import { dashboard, audit_log_list, my_progress, week_leave } from './dashboard'
+import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { settings } from './settings'
 import { chat, contacts, team, report_content } from './people'
 import { screens } from './screens'
@@ -46,6 +46,7 @@ const enUSLater: Catalogue = {
   audit_log_list,
   my_progress,
   week_leave,
+  activity_logs_filter_form,
   settings,
   special_days,
   chat,

@@ -558,7 +558,12 @@ export const dashboard: Catalogue = {
       tooltips: {
         view: '查看活动日志',
       },
+      filter_activity_log: '筛选活动日志',
     },
+    filter_team_members: '筛选活动日志',
+    no_data: '未找到活动日志',
+    no_data_filters_hint: '没有符合所选筛选条件的活动日志。<br>你可以更改筛选条件。',
+    no_data_hint: '尚未产生任何活动日志。',
   },
 }
 
@@ -566,6 +571,7 @@ export const audit_log_list: Catalogue = {
   title: '最近动态',
   empty_log: '暂无最近动态',
   no_changes: '没有可显示的更改',
+  no_changes_description: '目前没有可显示的更改',
 }
 
 export const my_progress: Catalogue = {
@@ -583,4 +589,13 @@ export const my_progress: Catalogue = {
 export const week_leave: Catalogue = {
   no_results: '没有人请假',
   error_retrieving_data: '加载最新请假信息出错，请稍后再试',
+}
+
+export const activity_logs_filter_form: Catalogue = {
+  date_range: '日期范围',
+  date_range_placeholder: '所有日期',
+  type: '活动类型',
+  type_placeholder: '所有活动类型',
+  tag: '团队成员',
+  tag_placeholder: '所有团队成员',
 }

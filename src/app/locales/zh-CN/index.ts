@@ -3,7 +3,7 @@ import { app, format, account_kind, title, label, action_details, date_range, ti
 import { account, actions, registration, onboarding, house, login, setting, qr_scanner, about, get_started, api, splash_dialog, permission_failed, permission_check, update_dialog, permission_notifications } from './account'
 import { chat, contacts, team, report_content } from './people'
 import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
-import { dashboard, audit_log_list, my_progress, week_leave } from './dashboard'
+import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { settings } from './settings'
@@ -53,6 +53,7 @@ const zhCN: Catalogue = {
   audit_log_list,
   my_progress,
   week_leave,
+  activity_logs_filter_form,
   tooltips,
   words,
   message_force_notifications,
