@@ -1,7 +1,8 @@
 // The account pages under settings: About with the server's information page, the QR code,
 // clearing the cache, the team details and deleting the account.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, signInAndLoad } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad, signInByRequest, SANDBOX_URL } from './helpers'
+import { callHarness, openHarness } from './harness/open'
 
 type Root = { $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
 type Zelvo = { root?: Root }
@@ -101,4 +102,54 @@ test('an owner sees the teams to close instead of the form', async ({ page }) =>
   await signIn(page, demo.owner.email, 'User', '/#/settings/account/zelvo-account/')
   await expect(mainPage(page).locator('.account-zelvo-teams')).toContainText('Close team account')
   await expect(mainPage(page).locator('input[name="enter_delete"]')).toHaveCount(0)
+})
+
+// A small PNG drawn in the page, as a person's picture would be.
+async function drawnPng(page: Page): Promise<Buffer> {
+  const dataURL = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 64
+    canvas.height = 64
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#2c71f0'
+    context.fillRect(0, 0, 64, 64)
+    return canvas.toDataURL('image/png')
+  })
+  return Buffer.from(dataURL.slice(dataURL.indexOf(',') + 1), 'base64')
+}
+
+test('a new profile photo is uploaded, saved on the user and shown again after a reload @phone', async ({ page, sandbox }) => {
+  await signIn(page, demo.owner.email, 'User', '/#/settings/account/security/')
+  const details = page.locator('.view-main .page-current.account-security')
+  await expect(details.getByText('Upload photo')).toBeVisible()
+  await details.locator('input.profile-photo-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page) })
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)?.body).toMatchObject({ photo: expect.stringMatching(/^signed-/) })
+  const stored = (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)!
+  expect((await sandbox.requests({ method: 'POST', path: '/v1/attachments' })).length).toBeGreaterThan(0)
+  await expect(details.locator('.account-security-photo img')).toBeVisible()
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as { zelvo?: Zelvo }).zelvo?.root?.$store?.getters?.isLoggedIn)
+  const again = page.locator('.view-main .page-current.account-security .account-security-photo img')
+  await expect(again).toHaveAttribute('src', /\/storage\/blobs\//)
+  expect(await again.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  expect(stored.status).toBe(200)
+})
+
+test('the profile header\'s photo changer sends the chosen picture as the profile photo and saves it on the user', async ({ page, sandbox }) => {
+  await signInByRequest(page, demo.owner.email, { accountType: 'User' })
+  await openHarness(page, 'ZelvoProfileHeader', 'self')
+  await expect(page.locator('.profile-header-name')).toContainText('Olivia Owner')
+  await callHarness(page, 'changeProfilePicture')
+  const sheet = page.locator('.actions-modal.modal-in')
+  await expect(sheet.getByText('Edit picture')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByText('Choose from library').click()
+  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: await drawnPng(page) })
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)?.body).toMatchObject({ photo: expect.stringMatching(/^signed-/) })
+  const described = (await sandbox.requests({ method: 'POST', path: '/v1/attachments' })).at(-1)?.body as { blob?: Record<string, unknown> }
+  expect(described?.blob).toMatchObject({ filename: 'profilephoto.jpg', content_type: 'image/png' })
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const me = await (await page.context().request.get(`${SANDBOX_URL}/v1/me`, { headers: { Authorization: `Token ${token}` } })).json()
+  expect(me.icon_url).toMatch(/\/storage\/blobs\//)
+  await expect(page.locator('.preloader-modal, .preloader-backdrop')).toHaveCount(0)
 })

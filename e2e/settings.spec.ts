@@ -124,8 +124,46 @@ test('changing the name shows it in My Details and after a reload @phone', async
   await form.locator('input[name="last_name"]').fill(last)
   await save.click()
   await expect.poll(async () => (await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ first_name: 'Mia', last_name: last, current_account_type: 'User' })
+  // The save steps back to My Details, beside the hub on a wide window and over it on a phone.
+  await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
+  await expect(page.locator('.view-main .page.account-name')).toHaveCount(0)
+  if ((page.viewportSize()?.width ?? 0) >= 1024) await expect(hub(page)).toHaveCount(1)
   await reloadAt(page, 'My Details', 'account-security')
   await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
+})
+
+test('beside the hub the detail area rests on the empty page, and each item replaces what it shows', async ({ page }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await expect(page.locator('.view-main .page.empty-page.page-master-detail')).toBeVisible()
+  await expect(page).toHaveURL(/#\/settings\/$/)
+  for (const [item, name] of [['Debugging', 'account-debug'], ['About', 'about'], ['Zelvo Account', 'account-zelvo'], ['Team Details', 'employee-team-details']] as const) {
+    await hub(page).getByRole('link', { name: item }).click()
+    await expect(page.locator(`.view-main .page.page-current.page-master-detail[data-name="${name}"]`)).toBeVisible()
+    await expect(hub(page)).toHaveCount(1)
+    await expect(hub(page)).toBeVisible()
+  }
+  // Going back from a page beside the hub rests the detail area again, at the hub's address.
+  await hub(page).getByText('My Details').click()
+  await current(page, 'account-security').locator('.account-settings-back').click()
+  await expect(page.locator('.view-main .page.empty-page.page-current')).toBeVisible()
+  await expect(page).toHaveURL(/#\/settings\/$/)
+})
+
+test('a new name shows in the sidebar of the personal account', async ({ page, sandbox }) => {
+  await openHub(page, demo.owner.email, 'User')
+  const sidebarName = page.locator('.panel-left .account-header-name')
+  await expect(sidebarName).toHaveText(`${demo.owner.first_name} ${demo.owner.last_name}`)
+  await hub(page).getByText('My Details').click()
+  await current(page, 'account-security').getByText('Name', { exact: true }).click()
+  const first = uniqueName('Olive')
+  await current(page, 'account-name').locator('input[name="first_name"]').fill(first)
+  await current(page, 'account-name').locator('.account-name-save').click()
+  await expect(current(page, 'account-security').getByText(`${first} ${demo.owner.last_name}`)).toBeVisible()
+  await expect(sidebarName).toHaveText(`${first} ${demo.owner.last_name}`)
+  expect((await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ first_name: first })
+  await page.reload()
+  await afterStart(page)
+  await expect(sidebarName).toHaveText(`${first} ${demo.owner.last_name}`)
 })
 
 test('a new e-mail address is saved with the PIN the sandbox sent to it @phone', async ({ page, sandbox }) => {

@@ -6,6 +6,7 @@ import DataTable from '@/components/table/DataTable.vue'
 import { cellHtml } from '@/components/table/cells'
 import type { DataTableColumn } from '@/components/table/types'
 import ZelvoPhotoInput from '@/components/photo/ZelvoPhotoInput.vue'
+import ZelvoProfileHeader from '@/app/frame/FrameProfileHeader.vue'
 import ZelvoPhoneInput from '@/components/phone/ZelvoPhoneInput.vue'
 import ZelvoWysiwygInputButtons from '@/components/input/ZelvoWysiwygInputButtons.vue'
 import FaIcon from '@/components/icon/FaIcon.vue'
@@ -92,6 +93,13 @@ export const scenarios: Record<string, Record<string, Scenario>> = {
         setup: () => () =>
           h(resolveComponent('vue-particles') as never, { id: 'harness-particles', options: { fullScreen: false, particles: { number: { value: 12 }, move: { enable: true } } } }),
       }),
+    },
+  },
+  ZelvoProfileHeader: {
+    // The signed-in owner's own personal record, as a profile screen would hand it over.
+    self: {
+      component: ZelvoProfileHeader,
+      props: () => ({ account: { id: 1, type: 'User', friend_id: 1, first_name: 'Olivia', last_name: 'Owner', created_at: '2024-01-01T00:00:00Z' }, allowChangePicture: true, showLargeImage: true }),
     },
   },
   ZelvoPhotoInput: {

@@ -25,6 +25,17 @@ function dispositionOf(filename: unknown): string {
   return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`
 }
 
+/**
+ * A record's photo from the signed id of an uploaded attachment: {id, signed_id, icon_url}, or
+ * null to remove the photo. An id the store does not hold is refused, as the server does.
+ */
+export function photoFrom(db: Deps['db'], signedId: unknown, origin: string): Row | null {
+  if (signedId === null || signedId === '') return null
+  const found = typeof signedId === 'string' ? db.table('attachments').find((a) => a.signed_id === signedId) : undefined
+  if (!found) throw new HttpError(422, 'Photo is invalid')
+  return { id: found.id, signed_id: found.signed_id, icon_url: `${origin}/storage/blobs/${found.key}` }
+}
+
 export function md5Base64(bytes: Buffer): string {
   return createHash('md5').update(bytes).digest('base64')
 }

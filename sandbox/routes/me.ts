@@ -5,6 +5,7 @@ import { HttpError } from '../db'
 import { accountsOf, ctxOf, isYes, pick, publicUser } from '../context'
 import { findByLogin } from './sessions'
 import { issuePin, redeemPin, type PinVia } from '../pins'
+import { photoFrom } from './attachments'
 
 export const USER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'locale', 'country_code', 'birthday', 'dob', 'icon_url']
 
@@ -22,7 +23,7 @@ function refuseTaken(db: Deps['db'], userId: number, fields: Record<string, any>
   }
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => {
   app.get('/me', async (req) => {
     const { user } = ctxOf(req)
     return publicUser(db, user, isYes((req.query as any).with_settings))
@@ -37,6 +38,14 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
       throw new HttpError(422, "Password confirmation doesn't match Password")
     }
     refuseTaken(db, user.id, fields)
+    const source = body.user && typeof body.user === 'object' ? body.user : body
+    if ('photo' in source) {
+      // The person's picture is theirs in every team too.
+      const photo = photoFrom(db, source.photo, originOf(req))
+      fields.photo = photo
+      fields.icon_url = photo?.icon_url ?? null
+      for (const member of db.all('team_members', { user_id: user.id })) db.update(member, { icon_url: fields.icon_url })
+    }
     // A changed address or number is no longer the one that was confirmed.
     if (typeof fields.email === 'string' && fields.email !== user.email) fields.email_verified = false
     if (typeof fields.mobile === 'string' && fields.mobile !== user.mobile) fields.mobile_verified = false

@@ -6,6 +6,7 @@ import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage
 import { checkedLists } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
+import { photoFrom } from './attachments'
 import { audit } from '../audit'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
@@ -76,7 +77,7 @@ function upsertSetting(db: Db, table: string, owner: Record<string, number>, bod
   return db.insert(table, { ...owner, name: body.name, data: body.data, format })
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   app.post('/teams', async (req, reply) => {
     const { user } = ctxOf(req)
     const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
@@ -103,7 +104,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.put('/team', async (req) => {
     const { team } = managerOf(req)
-    db.update(team, pick(bodyOf(req.body, 'team'), TEAM_FIELDS))
+    const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
+    if ('photo' in fields) fields.photo = photoFrom(db, fields.photo, originOf(req))
+    db.update(team, fields)
     return teamRecord(db, team, nestedFlags({ ...(req.query as any), ...(req.body as any) }))
   })
 
@@ -196,7 +199,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const ctx = managerOf(req)
     const member = db.get('team_members', req.params.id, { team_id: ctx.team.id }, 'TeamMember')
-    const fields = checkedLists(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
+    const body = bodyOf(req.body, 'team_member')
+    const fields = checkedLists(pick(body, MEMBER_FIELDS))
+    if ('photo' in body) {
+      const photo = photoFrom(db, body.photo, originOf(req))
+      fields.photo = photo
+      fields.icon_url = photo?.icon_url ?? null
+    }
     checkMemberChange(db, ctx, member, fields)
     return memberRecord(db.update(member, fields), true)
   })

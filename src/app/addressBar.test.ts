@@ -74,4 +74,14 @@ describe('followAddressBar', () => {
     handlers.routeChange({ url: '/chats/4/' })
     expect(location.hash).toBe('#/chats/4/')
   })
+
+  it('writes the resting page beside a master as the master, and the plain resting page not at all', () => {
+    stop = followAddressBar({ openAddress: vi.fn() }, { views: { main: { router } } })
+    handlers.routeChange({ url: '/settings/' })
+    handlers.routeChange({ url: '/settings/account/name/' })
+    handlers.routeChange({ url: '/empty/', route: { masterRoute: { path: '/settings/' } } })
+    expect(location.hash).toBe('#/settings/')
+    handlers.routeChange({ url: '/empty/', route: {} })
+    expect(location.hash).toBe('#/settings/')
+  })
 })

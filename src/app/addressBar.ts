@@ -62,8 +62,11 @@ export function recordAddress(url: string, win: Window = window): void {
  */
 export function followAddressBar(root: AddressRoot, framework: Framework, win: Window = window): () => void {
   const router = framework?.views?.main?.router
-  const onRouteChanged = (route: { url?: string } | undefined) => {
-    if (route?.url) recordAddress(route.url, win)
+  const onRouteChanged = (route: { url?: string; route?: { masterRoute?: { path?: string } } } | undefined) => {
+    // The resting page beside a master (the settings hub) stands for the master itself.
+    const master = route?.url === RESTING_URL ? route.route?.masterRoute?.path : undefined
+    const url = master || route?.url
+    if (url) recordAddress(url, win)
   }
   const onAddress = () => {
     const url = addressFromHash(win.location.hash)

@@ -40,6 +40,8 @@ export const componentLoaders = {
   TagsList: () => import('./lists/TagsList.vue'),
   ContactsList: () => import('./lists/ContactsList.vue'),
   ContactsPickerPopup: () => import('./lists/ContactsPickerPopup.vue'),
+  // The frame's profile header, for every profile screen (and add-on screens) by name.
+  ZelvoProfileHeader: () => import('@/app/frame/FrameProfileHeader.vue'),
 } satisfies Record<string, () => Promise<ComponentModule>>
 
 export type ComponentsImpName = keyof typeof componentLoaders

@@ -1,6 +1,7 @@
 // The working copy behind every form screen and form popup: filling it, tracking whether
 // the person changed it, and when Save may be pressed. Saving itself is the screen's.
 import { defineComponent, toRaw } from 'vue'
+import { stepBackFrom, type MasterDetailRouter } from '@/components/nav/masterDetail'
 
 type Record_ = Record<string, any>
 
@@ -76,9 +77,10 @@ export const BaseForm = defineComponent({
     // The form popups' one contract: opened as a route, a popup closes itself by stepping back
     // after it created, changed or deleted its record; opened by a component, that component
     // closes it on the emitted event.
+    // Beside the settings hub the page behind was replaced: see stepBackFrom.
     stepBack() {
-      const router = (this as { f7router?: { back?: () => unknown } }).f7router
-      if (this.f7route && typeof router?.back === 'function') router.back()
+      const router = (this as { f7router?: MasterDetailRouter }).f7router
+      if (this.f7route && typeof router?.back === 'function') stepBackFrom(router)
     },
     loadModel() {},
     saveForm() {},
