@@ -104,14 +104,14 @@ export const dashboard: Catalogue = {
           no_results: 'No scheduled shifts',
         },
         scheduled_hours: {
-          title: 'Scheduled Hours',
+          title: '排班时长',
           chart_labels: {
-            last_week: 'Last week',
-            this_week: 'This week',
-            next_week: 'Next week',
-            hours: 'Hours',
-            scheduled: 'Scheduled',
-            completed: 'Completed',
+            last_week: '上周',
+            this_week: '本周',
+            next_week: '下周',
+            hours: '小时',
+            scheduled: '已排班',
+            completed: '已完成',
           },
         },
         time_clock: {
