@@ -30,6 +30,34 @@ function invitationRecord(db: Db, inv: Row) {
   return { ...inv, inviter: { ...person(db, inv.user_id), ...(inv.inviter || {}) }, invitee: { ...person(db, inv.friend_id), ...(inv.invitee || {}) } }
 }
 
+// A search answer: the person's personal account, with the state of a contact request if any.
+function accountOf(db: Db, myId: number, u: Row) {
+  const own = db.all('contacts', { user_id: myId, friend_id: u.id })[0]
+  const name = [u.first_name, u.last_name].filter(Boolean).join(' ')
+  return { id: u.id, user_id: u.id, name, kind: 'Personal', type: 'User', status: u.status === 'active' ? 'verified' : 'unverified', contact_status: own?.status ?? null, icon_url: u.icon_url ?? null }
+}
+
+// The uploaded entries: a member (an account with one of the entry's addresses or numbers)
+// is "pending" until a request goes out, then "requested"; others can only be invited.
+function phoneContactsOf(db: Db, userId: number) {
+  return db.all('phone_contacts', { user_id: userId }).map((p) => {
+    const methods: Array<{ kind: string; value: string }> = Array.isArray(p.contact_methods) ? p.contact_methods : []
+    const account = db.table('users').find(
+      (u) => u.id !== userId && methods.some((m) => (m.kind === 'email' ? String(u.email ?? '').toLowerCase() === m.value.toLowerCase() : String(u.mobile ?? '') === m.value)),
+    )
+    const own = account ? db.all('contacts', { user_id: userId, friend_id: account.id })[0] : undefined
+    return {
+      id: p.id,
+      friend_id: account?.id ?? null,
+      member: !!account,
+      status: own ? own.status : account ? 'pending' : null,
+      first_name: p.first_name,
+      last_name: p.last_name,
+      contact_methods: methods,
+    }
+  })
+}
+
 function befriend(db: Db, a: number, b: number) {
   for (const [user_id, friend_id] of [[a, b], [b, a]]) {
     const existing = db.all('contacts', { user_id, friend_id })[0]
@@ -49,13 +77,57 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
   app.get('/contacts', async (req, reply) => {
     const { user } = ctxOf(req)
     const q = req.query as Record<string, any>
-    // Address-book people who are not members yet: the sandbox has no address book.
-    if (isYes(q.non_members)) return sendPage(reply, [], q)
+    // Address-book people who are not members yet: what the person uploaded, matched with accounts.
+    if (isYes(q.non_members)) return sendPage(reply, phoneContactsOf(db, user.id), q)
     let list = updatedSince(db.all('contacts', { user_id: user.id }), q.last_updated_at)
     if (isYes(q.members)) list = list.filter((c) => c.member)
     if (q.status) list = list.filter((c) => c.status === q.status)
     list = [...list].sort((a, b) => a.id - b.id)
     return sendPage(reply, list, q).map((c) => contactRecord(db, c))
+  })
+
+  // The address book's upload: one row per entry, replacing the person's earlier upload.
+  app.post('/contacts/import', async (req) => {
+    const { user } = ctxOf(req)
+    const list = (req.body as any)?.contacts
+    if (!Array.isArray(list)) throw new HttpError(422, 'contacts must be a list')
+    for (const old of db.all('phone_contacts', { user_id: user.id })) db.remove('phone_contacts', old)
+    let count = 0
+    for (const entry of list.slice(0, 5000)) {
+      if (!entry || typeof entry !== 'object') continue
+      const methods = (Array.isArray(entry.contact_methods_attributes) ? entry.contact_methods_attributes : [])
+        .filter((m: any) => m && (m.kind === 'email' || m.kind === 'phone') && typeof m.value === 'string' && m.value)
+        .map((m: any) => ({ kind: m.kind, value: String(m.value).slice(0, 200) }))
+      if (!methods.length) continue
+      db.insert('phone_contacts', { user_id: user.id, first_name: String(entry.first_name ?? '').slice(0, 200), last_name: String(entry.last_name ?? '').slice(0, 200), contact_methods: methods })
+      count += 1
+    }
+    return { imported: count }
+  })
+
+  // Accounts by name, e-mail address or mobile number (blanks in a number do not count).
+  app.get<{ Params: { text: string } }>('/accounts/search/:text', async (req) => {
+    const { user } = ctxOf(req)
+    const text = String(req.params.text ?? '').trim().toLowerCase()
+    if (text.length < 3) return []
+    const digits = text.replace(/\s+/g, '')
+    return db
+      .table('users')
+      .filter((u) => {
+        const name = `${u.first_name ?? ''} ${u.last_name ?? ''}`.toLowerCase()
+        const mobile = String(u.mobile ?? '').replace(/\s+/g, '')
+        return name.includes(text) || String(u.email ?? '').toLowerCase() === text || (!!mobile && mobile === digits)
+      })
+      .slice(0, 50)
+      .map((u) => accountOf(db, user.id, u))
+  })
+
+  // A person as others may see them: for the QR code's contact request.
+  app.get<{ Params: { id: string } }>('/users/:id', async (req) => {
+    ctxOf(req)
+    if (!/^\d+$/.test(req.params.id)) throw new HttpError(404, "Couldn't find User")
+    const u = db.get('users', req.params.id, {}, 'User')
+    return { id: u.id, first_name: u.first_name ?? '', last_name: u.last_name ?? '', icon_url: u.icon_url ?? null, slug: u.slug ?? null }
   })
 
   app.get<{ Params: { id: string } }>('/contacts/:id', async (req) => {

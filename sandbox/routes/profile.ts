@@ -36,10 +36,11 @@ export const informationPages: FastifyPluginAsync<Deps> = async (app) => {
 }
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
-  // The code holds the person's invitation address; the device id only marks who asked.
+  // The code holds the person's connect link; the device id only marks who asked.
   app.get('/me/qr.png', async (req, reply) => {
     const { user } = ctxOf(req)
-    const png = await QRCode.toBuffer(`zelvo://contactRequest?friend_id=${user.id}`, { type: 'png', width: 280, margin: 1 })
+    // A connect link, as the scanner reads it: the person's id is its `user` value.
+    const png = await QRCode.toBuffer(`https://api.zelvo.example/connect/${encodeURIComponent(String(user.slug ?? user.id))}/?user=${user.id}`, { type: 'png', width: 280, margin: 1 })
     reply.type('image/png')
     return png
   })

@@ -11,7 +11,7 @@ import { inDateRange, matching, overlappingRange } from '../filters'
 
 const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
 const LEAVE_FIELDS = ['user_id', 'time_policy_id', 'leave_type', 'status', 'approval_by_role_id', 'start_at', 'end_at', 'times', 'notes']
-const DOCUMENT_FIELDS = ['document_type_id', 'user_id', 'name', 'status', 'active', 'issued_at', 'expire_at', 'attachments', 'signature', 'notes']
+const DOCUMENT_FIELDS = ['document_type_id', 'user_id', 'name', 'status', 'active', 'issued_at', 'expire_at', 'attachments', 'signature', 'notes', 'variables']
 
 // Leave that touches the range counts, also when it began before it; `start_at` alone (a
 // date) asks for the leave that has not ended before that day.
@@ -131,7 +131,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   )
   pair(
     'document_types',
-    { table: 'document_types', what: 'Workforce::DocumentType', wrap: 'document_type', fields: ['name', 'approval_by_role_id', 'tag_ids', 'requires_signature', 'expires'], required: ['name'] },
+    { table: 'document_types', what: 'Workforce::DocumentType', wrap: 'document_type', fields: ['name', 'approval_by_role_id', 'tag_ids', 'requires_signature', 'expires', 'kind', 'content', 'require_signature'], required: ['name'] },
     undefined,
     false,
   )

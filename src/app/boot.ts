@@ -42,6 +42,15 @@ export function registerStartupHooks(): void {
       ),
     )
   }
+  // The address-book import runs only in the phone shell, which has the address book; its
+  // code loads only there.
+  startupHooks.contactImporter = (root, showSuccess) => {
+    if (!isNative()) return
+    void import('@/team/contacts/contactImporter').then(
+      ({ ContactImporter }) => ContactImporter.start(root, showSuccess),
+      (e) => console.error('app: the address-book import failed to load', e),
+    )
+  }
   // The phone's side loads only in the phone shell, and only once it reports ready.
   startupHooks.nativeInit = (root, framework) =>
     void import('./services/nativeInit').then(

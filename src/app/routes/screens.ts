@@ -22,6 +22,9 @@ export const boundPages: Record<string, Loader> = {
   AccountZelvo: () => import('@/account/delete/AccountZelvo.vue'),
   EmployeeTeamDetails: () => import('@/account/team/EmployeeTeamDetails.vue'),
   Contacts: () => import('@/team/contacts/ContactsPage.vue'),
+  AddContacts: () => import('@/team/contacts/AddContacts.vue'),
+  AddContactsSettings: () => import('@/team/contacts/AddContactsSettings.vue'),
+  QRScanner: () => import('@/chat/qr/QRScanner.vue'),
   Settings: () => import('@/account/settings/SettingsPage.vue'),
   AccountSecurity: () => import('@/account/settings/AccountSecurityPage.vue'),
   AccountName: () => import('@/account/settings/AccountNamePage.vue'),
@@ -40,6 +43,7 @@ export const boundPages: Record<string, Loader> = {
 
 export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
+  ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

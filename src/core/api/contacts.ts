@@ -26,3 +26,6 @@ export const deleteContact = (id: IdLike, options?: Options) => {
   resetCache('contacts')
   return del(path`contacts/${id}`, undefined, options)
 }
+// Another person as anyone may see them (a scanned QR code names them by id).
+export const getUser = (id: IdLike, options?: Options) =>
+  get(path`users/${id}`, undefined, options)

@@ -2,6 +2,17 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  // The document template popup.
+  document_types: {
+    form: {
+      name_error: 'Please enter a value',
+    },
+  },
+  document_type_template: {
+    form: {
+      select_template: 'There is still some fields left to be filled in to complete this document',
+    },
+  },
   time_policies: {
     title: 'Time Policies',
     description: 'Manage time policies such as paid and unpaid leave',

@@ -13,6 +13,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  delete_contact: 'Delete contact',
+  delete_contact_prompt: 'Are you sure you want to delete this contact?',
   reactions: 'Reactions',
   image_added_to_photo_library: 'Image added to photo library.',
   phone_updated: 'Your phone number has been updated',

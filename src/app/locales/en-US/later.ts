@@ -11,6 +11,7 @@ import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filte
 import { settings } from './settings'
 import { chat, contacts, team, report_content } from './people'
 import { screens } from './screens'
+import { contactScreens } from './contactScreens'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -54,6 +55,7 @@ const enUSLater: Catalogue = {
   team,
   report_content,
   ...screens,
+  ...contactScreens,
 }
 
 export default enUSLater

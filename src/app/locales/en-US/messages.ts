@@ -48,6 +48,7 @@ export const tooltips: Catalogue = {
 }
 
 export const toast: Catalogue = {
+  contact_deleted: 'Contact deleted',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',
   message_deleted: 'Message deleted',

@@ -67,6 +67,14 @@ export const contacts: Catalogue = {
   // Asked for by the screens beyond the shared set.
   requested_to_join: 'has requested to join the team',
   request_sent: 'Contact request sent',
+  // The contact detail, adding contacts and the phone's address book.
+  not_a_contact: 'is not in your contacts list',
+  received_invitation_declined: 'You cannot message this contact because you declined their invitation',
+  sent_invitation_declined: 'You cannot message this contact because they declined your invitation',
+  decline_invite: 'Decline Invite',
+  accept_invite: 'Accept Invite',
+  choose_from_address_book: 'Choose from address book',
+  address_book_not_available: 'The address book is not available on this device',
 }
 
 export const team: Catalogue = {

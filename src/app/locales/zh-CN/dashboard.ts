@@ -2,6 +2,17 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const dashboard: Catalogue = {
+  // The document template popup.
+  document_types: {
+    form: {
+      name_error: '请输入一个值',
+    },
+  },
+  document_type_template: {
+    form: {
+      select_template: '还有一些字段需要填写才能完成此文件',
+    },
+  },
   time_policies: {
     title: '时间政策',
     description: '管理带薪和无薪假期等时间政策',

@@ -28,6 +28,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  delete_contact: '删除联系人',
+  delete_contact_prompt: '您确定要删除此联系人吗？',
   reactions: '表情回应',
   image_added_to_photo_library: '图片已添加到相册。',
   phone_updated: '你的电话号码已更新',

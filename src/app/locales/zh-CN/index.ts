@@ -6,6 +6,7 @@ import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
 import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
+import { contactScreens } from './contactScreens'
 import { settings } from './settings'
 
 const zhCN: Catalogue = {
@@ -61,6 +62,7 @@ const zhCN: Catalogue = {
   permission_notifications,
   special_days,
   ...screens,
+  ...contactScreens,
 }
 
 export default zhCN

@@ -47,6 +47,7 @@ export const tooltips: Catalogue = {
 }
 
 export const toast: Catalogue = {
+  contact_deleted: '联系人已删除',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',
   message_deleted: 'Message deleted',

@@ -66,6 +66,14 @@ export const contacts: Catalogue = {
   // Asked for by the screens beyond the shared set.
   requested_to_join: '已申请加入团队',
   request_sent: '联系人请求已发送',
+  // The contact detail, adding contacts and the phone's address book.
+  not_a_contact: '不在您的联系人列表中',
+  received_invitation_declined: '您已拒绝对方的邀请，因此无法给该联系人发消息',
+  sent_invitation_declined: '对方已拒绝您的邀请，因此无法给该联系人发消息',
+  decline_invite: '拒绝邀请',
+  accept_invite: '接受邀请',
+  choose_from_address_book: '从通讯录选择',
+  address_book_not_available: '此设备无法使用通讯录',
 }
 
 export const team: Catalogue = {

@@ -1,0 +1,70 @@
+// Adding a contact by QR code: the camera (here a stream drawn from a generated code picture)
+// reads another person's connect code, and the contact request it names reaches the sandbox.
+import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { test, expect, demo, signInAndLoad } from './helpers'
+
+
+/** Stands a camera in for the browser: every frame shows the picture. */
+async function fakeCamera(page: Page, picture: string) {
+  await page.addInitScript((src) => {
+    const image = new Image()
+    image.src = src
+    const canvas = document.createElement('canvas')
+    canvas.width = 640
+    canvas.height = 480
+    const context = canvas.getContext('2d')!
+    const draw = () => {
+      context.fillStyle = '#fff'
+      context.fillRect(0, 0, canvas.width, canvas.height)
+      if (image.complete) context.drawImage(image, 170, 90, 300, 300)
+    }
+    setInterval(draw, 100)
+    const media = navigator.mediaDevices ?? ({} as MediaDevices)
+    Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true })
+    media.getUserMedia = async () => {
+      draw()
+      return canvas.captureStream(10)
+    }
+  }, picture)
+}
+
+async function signInPersonal(page: Page, login: string) {
+  await signInAndLoad(page, login, 'User')
+}
+
+test('qr scanner: a scanned connect code opens the contact request it names', async ({ page, sandbox }) => {
+  const partner = demo.partner
+  await fakeCamera(page, await QRCode.toDataURL(`https://api.zelvo.example/connect/priya/?user=${partner.id}`, { width: 300, margin: 2 }))
+  await signInPersonal(page, demo.member.email)
+  await page.goto('/#/contacts/add/')
+  await page.locator('.page-current .add-contacts-scan').click()
+
+  const dialog = page.locator('.dialog.qr-contact-dialog')
+  await expect(dialog).toBeVisible({ timeout: 10_000 })
+  await expect(dialog.locator('.qr-contact-name')).toHaveText(`${partner.first_name} ${partner.last_name}`)
+  await expect(dialog.locator('.qr-contact-initials')).toHaveText('PP')
+  await expect(dialog.locator('textarea')).toHaveValue("Hi, it's Mia. Please add me to your contacts list.")
+  // The scanner stepped back once the code was read.
+  await expect(page.locator('.page-current.qr-scanner-page')).toHaveCount(0)
+
+  await dialog.getByText('Send', { exact: true }).click()
+  await expect(page.locator('.dialog', { hasText: 'Contact request sent' })).toBeVisible()
+  const [sent] = await sandbox.requests({ method: 'POST', path: `/v1/contacts/${partner.id}/add` })
+  expect(sent.status).toBe(200)
+  expect(sent.body).toMatchObject({ message: "Hi, it's Mia. Please add me to your contacts list." })
+  expect((await sandbox.requests({ method: 'GET', path: `/v1/users/${partner.id}` })).length).toBe(1)
+})
+
+test('qr scanner: a code whose user is not digits asks the server nothing', async ({ page, sandbox }) => {
+  await fakeCamera(page, await QRCode.toDataURL('https://api.zelvo.example/connect/x/?user=5/add', { width: 300, margin: 2 }))
+  await signInPersonal(page, demo.member.email)
+  await page.goto('/#/contacts/add/')
+  await page.locator('.page-current .add-contacts-scan').click()
+  await expect(page.locator('.page-current.qr-scanner-page')).toBeVisible()
+  // Read and refused: the scanner steps back without a dialog or a request.
+  await expect(page.locator('.page-current.qr-scanner-page')).toHaveCount(0, { timeout: 10_000 })
+  await page.waitForTimeout(500)
+  await expect(page.locator('.dialog.qr-contact-dialog')).toHaveCount(0)
+  expect(await sandbox.requests({ method: 'GET', path: '/v1/users/*' })).toEqual([])
+})
