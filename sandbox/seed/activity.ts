@@ -24,6 +24,8 @@ export function activity(now = new Date()) {
   const chats = [
     { id: 801, team_id: 1, title: 'Harbour Café team', group: true, global: true, user_ids: [1, 2, 3, 4] },
     { id: 802, team_id: 1, title: '', group: false, user_ids: [1, 3] },
+    // A favourite of Mia's and Liam's, read by both (chat_states), so the chats page shows both of its lists.
+    { id: 804, team_id: 1, title: 'Kitchen crew', group: true, user_ids: [1, 2, 3] },
   ].map((c) => ({ global: false, favorite: false, mute: false, pinned_message_id: null, user_id: 1, client_id: null, created_at: stamp, updated_at: ago(5), ...c }))
 
   const lines: [number, number, string, number][] = [
@@ -33,6 +35,7 @@ export function activity(now = new Date()) {
     [801, 4, 'Can someone cover my Saturday close?', 30],
     [802, 1, 'Your contract is ready to sign in Documents.', 90],
     [802, 3, 'Great, I will sign it today.', 5],
+    [804, 2, 'New menu tasting on Friday at 3.', 45],
   ]
   const chat_messages = lines.map(([chat_id, sender_id, body, minutes], i) => ({
     id: 901 + i,
@@ -177,5 +180,10 @@ export function activity(now = new Date()) {
     },
   ]
 
-  return { chats, chat_messages, shifts, events, leave_requests, documents, clients }
+  const chat_states = [
+    { id: 881, chat_id: 804, user_id: 3, last_read_id: 907, favorite: true, mute: false },
+    { id: 882, chat_id: 804, user_id: 2, last_read_id: 907, favorite: true, mute: false },
+  ]
+
+  return { chats, chat_messages, chat_states, shifts, events, leave_requests, documents, clients }
 }

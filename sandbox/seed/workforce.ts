@@ -123,6 +123,6 @@ export function workforce(now = new Date()) {
     time_policies, accrual_policies, accruals, special_days, pay_template_libraries, pay_templates, document_types,
     regular_times, availabilities, attendances, timesheets, workforce_employees, shift_requests, shift_questions,
     shift_templates, reports, vendor_products, vendor_orders, vendor_coupons, vendor_packages, notes,
-    chat_states: [], audit_logs: [], shift_answers: [],
+    audit_logs: [], shift_answers: [],
   }
 }

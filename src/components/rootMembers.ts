@@ -64,7 +64,7 @@ export function rootLoadIntoMainView(vm: unknown, url: string): void {
 // every text) over the framework, awaited instead of called back.
 interface DialogCalls {
   alertObj(options: { text?: string; title?: string; okCallback?: () => void }): unknown
-  confirmObj(options: { text?: string; title?: string; okCallback?: () => void; cancelCallback?: () => void }): unknown
+  confirmObj(options: { text?: string; title?: string; okCallback?: () => void; cancelCallback?: () => void; okButton?: string; cancelButton?: string }): unknown
 }
 
 function dialogsOf(vm: unknown): DialogCalls | undefined {
@@ -77,11 +77,11 @@ function dialogsOf(vm: unknown): DialogCalls | undefined {
 }
 
 /** Asks a yes-no question; resolves true for OK and false for Cancel (or when no dialog can open). */
-export function confirmAction(vm: unknown, text: string, title?: string): Promise<boolean> {
+export function confirmAction(vm: unknown, text: string, title?: string, buttons: { ok?: string; cancel?: string } = {}): Promise<boolean> {
   const dialogs = dialogsOf(vm)
   if (!dialogs) return Promise.resolve(false)
   return new Promise((resolve) => {
-    dialogs.confirmObj({ text, title, okCallback: () => resolve(true), cancelCallback: () => resolve(false) })
+    dialogs.confirmObj({ text, title, okButton: buttons.ok, cancelButton: buttons.cancel, okCallback: () => resolve(true), cancelCallback: () => resolve(false) })
   })
 }
 

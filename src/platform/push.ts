@@ -1,6 +1,6 @@
 // Push registration with the push service: its native plugin under the phone shell, its web
-// client in a browser. Only a shipped production build registers in a browser; every other
-// browser build answers "not available" and stays silent.
+// client in a browser, or the browser's own Push API where a push key is configured. A
+// browser build with neither answers "not available" and stays silent.
 import { createSlot } from './slot'
 import { isNative } from './bridge'
 
@@ -53,15 +53,55 @@ export const nativePush: Push = {
   onNotification: (callback) => plugin()?.setNotificationListener?.(callback),
 }
 
-// The web client is the service's own script; a production page that carries it gets it.
+// The browser's own Push API, where the page has a service worker and the build carries the
+// push server's public key (a setting): the subscription is the token, and the worker hands
+// the page every push and every click on a notification it showed.
+const publicKey = String(import.meta.env?.VITE_PUSH_PUBLIC_KEY || '')
+export const PUSH_WORKER = 'push-worker.js'
+
+function keyBytes(base64url: string): Uint8Array {
+  const base64 = (base64url + '='.repeat((4 - (base64url.length % 4)) % 4)).replace(/-/g, '+').replace(/_/g, '/')
+  const raw = atob(base64)
+  return Uint8Array.from(raw, (c) => c.charCodeAt(0))
+}
+
+const hasPushApi = () =>
+  typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'PushManager' in window
+
+export const webPush: Push = {
+  available: () => !!publicKey && hasPushApi(),
+  register: async () => {
+    if (!webPush.available()) return unavailablePush.register()
+    const registration = await navigator.serviceWorker.register(PUSH_WORKER)
+    const subscription =
+      (await registration.pushManager.getSubscription()) ??
+      (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(publicKey) as BufferSource }))
+    return JSON.stringify(subscription.toJSON())
+  },
+  // Clicks come in through the worker as pushes marked clicked, as the web client reports them.
+  onNotificationClick() {},
+  onNotification: (callback) => {
+    if (!hasPushApi()) return
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const data = event.data as { kind?: string; payload?: PushPayload } | null
+      if (data?.kind === 'push' && data.payload && typeof data.payload === 'object') callback(data.payload)
+    })
+  },
+}
+
+// The service's web client is its own script: a production page that carries it gets it;
+// otherwise the browser's Push API when it is configured.
+const webClient = () => productionBuild && typeof plugin()?.register === 'function'
+
 export const browserPush: Push = {
-  available: () => productionBuild && typeof plugin()?.register === 'function',
-  register: () => (browserPush.available() ? nativePush.register() : unavailablePush.register()),
+  available: () => webClient() || webPush.available(),
+  register: () => (webClient() ? nativePush.register() : webPush.available() ? webPush.register() : unavailablePush.register()),
   onNotificationClick: (callback) => {
-    if (browserPush.available()) nativePush.onNotificationClick(callback)
+    if (webClient()) nativePush.onNotificationClick(callback)
   },
   onNotification: (callback) => {
-    if (browserPush.available()) nativePush.onNotification(callback)
+    if (webClient()) nativePush.onNotification(callback)
+    else webPush.onNotification(callback)
   },
 }
 

@@ -8,7 +8,7 @@ const STILL_ON_PLACEHOLDER = [
   'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'Chats', 'ChatDetail', 'ChatSettings', 'ExportContentPopup',
+  'ChatDetail', 'ExportContentPopup',
   'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',

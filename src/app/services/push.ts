@@ -1,15 +1,22 @@
 // Push registration for the app: the platform's push service, the device reported to the
-// server for a signed-in person, and taps routed onto the bus.
+// server for a signed-in person, pushes that arrive while the app is open turned into chat
+// messages, and taps routed onto the bus.
+import dayjs from 'dayjs'
 import { config } from '@/core/config'
 import { events } from '@/core/events'
+import { t } from '@/core/i18n'
 import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { uid } from '@/core/uid'
+import { confirmAction } from '@/components/rootMembers'
 import { isNative } from '@/platform/bridge'
 import { permissions } from '@/platform/permissions'
-import { push } from '@/platform/push'
+import { push, type Push, type PushPayload } from '@/platform/push'
 import { APP_VERSION } from '../root'
 
-let listening = false
+// The service whose listeners are installed, and the root they serve: a new `init` serves
+// its own root, and a swapped service (a test's fake) gets the listeners again.
+let listeningTo: Push | null = null
+let owner: any = null
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 export const APP_PACKAGE = env.VITE_APP_PACKAGE || 'example.zelvo'
@@ -40,21 +47,111 @@ export function deviceRecord(token: string, appVersion: string = APP_VERSION): R
   }
 }
 
-export async function initPush(root: any): Promise<void> {
-  const service = push.get()
-  if (!listening) {
-    listening = true
-    service.onNotificationClick((payload) => events.$emit('onNativeNotificationClick', payload))
+// Ids compare as numbers, a null team as 0 (the personal account); an absent one matches nothing.
+const sameTeam = (a: unknown, b: unknown) => a !== undefined && b !== undefined && Number(a ?? 0) === Number(b ?? 0)
+
+/** The chat message a push stands for. */
+export function pushMessage(payload: PushPayload): Record<string, unknown> {
+  return {
+    id: payload.message_id,
+    chat_id: payload.chat_id,
+    team_id: payload.team_id,
+    sender_id: payload.sender_id,
+    body: payload.message_body,
+    sent_at: dayjs().format(),
+    _animate: true,
   }
-  let token: string | null = null
+}
+
+/**
+ * A push that arrived while the app is open: the current team's becomes a message of its
+ * chat (and of the recent list); in a browser a clicked notification then opens the chat.
+ */
+export function onForegroundPush(root: any, payload: PushPayload): void {
+  if (!payload || typeof payload !== 'object') return
+  const store = root?.$store
+  if (store && sameTeam(payload.team_id, store.state.account?.team_id ?? null)) {
+    const message = pushMessage(payload)
+    void Promise.resolve(store.dispatch('chats/incomingMessage', message)).catch(() => undefined)
+    store.commit('chats/addRecentMessage', message)
+  }
+  if (!isNative() && payload._pushyNotificationClicked === true) events.$emit('onNativeNotificationClick', payload)
+}
+
+function listen(service: Push): void {
+  if (listeningTo === service) return
+  listeningTo = service
+  service.onNotificationClick((payload) => events.$emit('onNativeNotificationClick', payload))
+  service.onNotification((payload) => onForegroundPush(owner, payload))
+}
+
+async function pushToken(root: any, service: Push): Promise<string | null> {
+  // A development build in a browser never asks the push service.
+  if (!isNative() && config.env === 'development') return `test${root.$store.state.user?.id ?? ''}`
   try {
-    token = await service.register()
+    return await service.register()
   } catch (e) {
-    console.log('push: registration failed', (e as Error)?.message ?? '')
+    if (isNative()) console.log('push: register: error: ' + String(e) + ' ' + safeJson(e))
+    return null
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** Whether the device allows notifications; false when it cannot tell (a browser, a plugin error). */
+export async function checkRemoteNotificationsEnabled(): Promise<boolean> {
+  const device = permissions.get()
+  if (!device.supported()) return false
+  try {
+    return await device.notificationsEnabled()
+  } catch (e) {
+    console.log('The following error occurred: ' + String(e))
+    return false
+  }
+}
+
+export async function initPush(root: any): Promise<void> {
+  owner = root
+  const service = push.get()
+  listen(service)
+  const token = await pushToken(root, service)
+  if (!token || !root.$store.getters.isLoggedIn) return
+  const record = deviceRecord(token, root.appVersion || APP_VERSION)
+  try {
+    await root.$store.dispatch('registerDevice', { ...record, showErrors: false })
+  } catch (e) {
+    // The request's data holds the token: only what went wrong is written.
+    const failure = e as { status?: unknown; message?: unknown } | null
+    console.log('push: register device error: ' + safeJson({ status: failure?.status, message: failure?.message }))
     return
   }
-  if (!token || !root.$store.getters.isLoggedIn) return
-  await root.$store.dispatch('registerDevice', deviceRecord(token, root.appVersion || APP_VERSION)).catch(() => undefined)
+  if (!permissions.get().supported()) return
+  root.nativePermissions.notifications = await checkRemoteNotificationsEnabled()
+  root.showPermissionBanner = true
+}
+
+/**
+ * The offer to turn notifications on. "Yes" registers for push on the phone; "No" lets the
+ * chats page remind the person with its banner.
+ */
+export async function showReceiveNotificationsDialog(root: any): Promise<void> {
+  const yes = await confirmAction(
+    root,
+    t('permission_notifications.receive_notifications', 'Zelvo is better when you receive notifications for new messages and shift requests. Would you like to enable notifications?'),
+    undefined,
+    { ok: t('label.yes', 'Yes'), cancel: t('label.no', 'No') },
+  )
+  if (!yes) {
+    root.showPermissionBanner = true
+    return
+  }
+  if (permissions.get().supported()) await initPush(root)
 }
 
 export interface PermissionRefresh {
@@ -85,6 +182,6 @@ export async function refreshNotificationPermission(root: any, { ask, register =
   if (enabled) {
     if (register) await initPush(root)
   } else if (ask) {
-    device.askNotifications(root)
+    await showReceiveNotificationsDialog(root)
   }
 }

@@ -54,6 +54,8 @@ export const label: Catalogue = {
   install: 'Install',
   add: 'Add',
   delete: 'Delete',
+  delete_chat: 'Delete chat',
+  clear: 'Clear',
   delete_group: 'Delete group',
   leave_chat: 'Leave chat',
   leave_chat_confirmation: 'Are you sure you wish to leave this chat?',

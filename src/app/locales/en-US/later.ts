@@ -9,7 +9,7 @@ import { tooltips, toast, words, message_force_notifications } from './messages'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { settings } from './settings'
-import { chat, contacts, team, report_content } from './people'
+import { chat, chat_settings, contacts, team, report_content } from './people'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
 
@@ -54,6 +54,7 @@ const enUSLater: Catalogue = {
   contacts,
   team,
   report_content,
+  chat_settings,
   ...screens,
   ...contactScreens,
 }

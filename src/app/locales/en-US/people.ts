@@ -23,6 +23,14 @@ export const chat: Catalogue = {
   client_require_user: 'The chat client requires a user',
   start_a_new_chat: 'Start a new chat',
   start_a_new_chat_hint: 'Select the + icon to start a new chat.',
+  remove_chats: 'Remove from favorites?',
+  error_loading_chats: 'The chats could not be loaded.',
+  no_chats_found: 'No chats match your search.',
+  try_again: 'Try again',
+  image_message: 'Image',
+  voice_message: 'Voice message',
+  chat_title_placeholder: 'Enter chat title',
+  left_the_chat: 'You have left the chat.',
   invite_others_to_chat: 'Invite others to chat',
   invite_others_to_chat_hint: 'Select the + icon to add and search for friends.',
   inviter_has_invited_invitee_to_be_a_contact: '{{inviter}} has invited {{invitee}} to be a contact.',
@@ -138,6 +146,15 @@ export const team: Catalogue = {
   no_new_team_invites: 'No new team invites',
   team_deleted: 'Team deleted',
   team_delete_fail: 'The team could not be deleted',
+}
+
+export const chat_settings: Catalogue = {
+  details_title: 'Chat Settings',
+  form: {
+    tag_ids: 'Who can post messages?',
+    tag_ids_placeholder: 'No tags selected',
+    tag_ids_hint: 'Select no tags to allow all team members to post messages.',
+  },
 }
 
 export const report_content: Catalogue = {

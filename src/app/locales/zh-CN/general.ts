@@ -69,6 +69,8 @@ export const label: Catalogue = {
   install: '安装',
   add: '添加',
   delete: '删除',
+  delete_chat: '删除聊天',
+  clear: '清除',
   delete_group: '删除群组',
   leave_chat: 'Leave Chat',
   leave_chat_confirmation: '您确定要退出此聊天吗？',

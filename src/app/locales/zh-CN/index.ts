@@ -1,7 +1,7 @@
 import type { Catalogue } from '@/core/i18n'
 import { app, format, account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
 import { account, actions, registration, onboarding, house, login, setting, qr_scanner, about, get_started, api, splash_dialog, permission_failed, permission_check, update_dialog, permission_notifications } from './account'
-import { chat, contacts, team, report_content } from './people'
+import { chat, chat_settings, contacts, team, report_content } from './people'
 import { payment, kiosk_mode, locked, shifts, special_days } from './workforce'
 import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { tooltips, toast, words, message_force_notifications } from './messages'
@@ -47,6 +47,7 @@ const zhCN: Catalogue = {
   api,
   splash_dialog,
   report_content,
+  chat_settings,
   permission_failed,
   permission_check,
   update_dialog,

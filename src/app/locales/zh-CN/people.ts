@@ -22,6 +22,14 @@ export const chat: Catalogue = {
   client_require_user: '聊天客户端需要用户',
   start_a_new_chat: '开始新的聊天',
   start_a_new_chat_hint: '点击 + 图标开始新的聊天。',
+  remove_chats: '从收藏中移除？',
+  error_loading_chats: '无法加载聊天。',
+  no_chats_found: '没有与搜索匹配的聊天。',
+  try_again: '重试',
+  image_message: '图片',
+  voice_message: '语音消息',
+  chat_title_placeholder: '输入聊天标题',
+  left_the_chat: '您已离开该聊天。',
   invite_others_to_chat: '邀请他人聊天',
   invite_others_to_chat_hint: '点击 + 图标添加和搜索好友。',
   inviter_has_invited_invitee_to_be_a_contact: '{{inviter}} 已邀请 {{invitee}} 成为联系人.',
@@ -137,6 +145,15 @@ export const team: Catalogue = {
   no_new_team_invites: '没有新的团队邀请',
   team_deleted: 'Team deleted',
   team_delete_fail: 'The team could not be deleted',
+}
+
+export const chat_settings: Catalogue = {
+  details_title: '聊天设置',
+  form: {
+    tag_ids: '谁可以发送消息？',
+    tag_ids_placeholder: '未选择标签',
+    tag_ids_hint: '不选择标签即允许所有团队成员发送消息。',
+  },
 }
 
 export const report_content: Catalogue = {

@@ -80,8 +80,9 @@ export const userActions: ActionTree<AppState, AppState> = {
     return answer
   },
 
-  async registerDevice({ commit }, registration: Record<string, any>) {
-    const device: Device = await api.registerDevice(registration)
+  // `showErrors: false` keeps a refused registration from the person; it is not sent.
+  async registerDevice({ commit }, { showErrors, ...registration }: Record<string, any>) {
+    const device: Device = await api.registerDevice(registration, showErrors === false ? { showErrors: false } : undefined)
     commit('setDevice', device)
     return device
   },
