@@ -109,6 +109,20 @@ test('an owner sees the administration sections and the connected integration wi
   await expect(integration.locator('a')).toHaveAttribute('href', '/settings/manager/integrations/xero/')
 })
 
+test('the compliance switch saves the team\'s features and opens the compliance pages', async ({ page, sandbox }) => {
+  await openHub(page, demo.owner.email, 'Team')
+  const leave = hub(page).locator('.settings-section-compliance li', { hasText: 'Leave Requests' })
+  await expect(leave).toHaveClass(/settings-item-dimmed/)
+  await hub(page).locator('.settings-compliance-toggle').click()
+  await expect.poll(async () => (await lastBody(sandbox, 'PUT', '/v1/team/settings'))?.body).toMatchObject({
+    name: 'features',
+    data: { compliance: true },
+    _format: 'json',
+    context: 'team_settings',
+  })
+  await expect(leave).not.toHaveClass(/settings-item-dimmed/)
+})
+
 test('changing the name shows it in My Details and after a reload @phone', async ({ page, sandbox }) => {
   await openHub(page, demo.member.email, 'TeamMember')
   await hub(page).getByText('My Details').click()
