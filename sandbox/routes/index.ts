@@ -35,6 +35,7 @@ import workforce from './workforce'
 import workforceSettings from './workforceSettings'
 import errorReports from './errorReports'
 import profile, { informationPages } from './profile'
+import joinRequests from './joinRequests'
 import dashboard from './dashboard'
 
 const domains: FastifyPluginAsync<Deps>[] = [
@@ -56,6 +57,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   workforce,
   workforceSettings,
   profile,
+  joinRequests,
   dashboard,
 ]
 

@@ -7,7 +7,8 @@ import { checkedLists } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
 import { photoFrom } from './attachments'
-import { audit } from '../audit'
+import { audit, changes } from '../audit'
+import { employeeAttributes, employeeOf } from '../employees'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
@@ -189,16 +190,20 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   })
 
   // Members are addressed by their user id; the record id is still understood.
+  const memberOf = (teamId: number, id: string) => {
+    const byUser = /^\d+$/.test(id) ? db.all('team_members', { team_id: teamId, user_id: Number(id) })[0] : undefined
+    return byUser || db.get('team_members', id, { team_id: teamId }, 'TeamMember')
+  }
+
   app.get<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const { team } = teamOf(req)
-    const byUser = /^\d+$/.test(req.params.id) ? db.all('team_members', { team_id: team.id, user_id: Number(req.params.id) })[0] : undefined
-    const member = byUser || db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const member = memberOf(team.id, req.params.id)
     return memberRecord(member, isYes((req.query as any).with_addon_links) ? teamAddonLinks(db, team.id) : true)
   })
 
   app.put<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const ctx = managerOf(req)
-    const member = db.get('team_members', req.params.id, { team_id: ctx.team.id }, 'TeamMember')
+    const member = memberOf(ctx.team.id, req.params.id)
     const body = bodyOf(req.body, 'team_member')
     const fields = checkedLists(pick(body, MEMBER_FIELDS))
     if ('photo' in body) {
@@ -207,13 +212,29 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
       fields.icon_url = photo?.icon_url ?? null
     }
     checkMemberChange(db, ctx, member, fields)
-    return memberRecord(db.update(member, fields), true)
+    // The tag that stands for the person is the server's own: a write of the other tags keeps it.
+    if (Array.isArray(fields.tag_ids)) {
+      const own = db.all('tags', { team_id: ctx.team.id, context: 'members' }).filter((t) => (member.tag_ids || []).includes(t.id)).map((t) => t.id)
+      fields.tag_ids = [...new Set([...fields.tag_ids, ...own])]
+    }
+    // Checked before anything is written, so a bad employee part leaves the member as it was.
+    const employeeFields = employeeAttributes(db, ctx.team.id, body.employee_attributes)
+    const before = { ...member }
+    db.update(member, fields)
+    audit(db, ctx, 'TeamMember', member, 'update', changes(before, member))
+    if (Object.keys(employeeFields).length) {
+      const employee = employeeOf(db, ctx.team.id, member.user_id)
+      const was = { ...employee }
+      db.update(employee, employeeFields)
+      audit(db, ctx, 'Workforce::Employee', employee, 'update', changes(was, employee))
+    }
+    return memberRecord(member, true)
   })
 
   app.delete<{ Params: { id: string } }>('/team/members/:id', async (req) => {
     const ctx = managerOf(req)
     const { team } = ctx
-    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const member = memberOf(team.id, req.params.id)
     if (member.user_id === team.user_id) throw new HttpError(422, 'The owner cannot leave the team')
     db.remove('team_members', member)
     audit(db, ctx, 'TeamMember', member, 'delete')
@@ -228,7 +249,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   app.put<{ Params: { id: string; new_user_id: string } }>('/team/members/:id/reassign/:new_user_id', async (req) => {
     const ctx = managerOf(req)
     const { team } = ctx
-    const member = db.get('team_members', req.params.id, { team_id: team.id }, 'TeamMember')
+    const member = memberOf(team.id, req.params.id)
     checkMemberChange(db, ctx, member, {})
     const user = db.get('users', req.params.new_user_id, {}, 'User')
     if (user.id !== member.user_id) {

@@ -5,7 +5,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, nowIso, parseTime, updatedSince } from '../db'
-import { bodyOf, isManager, managerOf, pick, sendPage, teamOf } from '../context'
+import { bodyOf, isManager, isYes, managerOf, pick, sendPage, teamOf } from '../context'
+import { EMPLOYEE_FIELDS, employeeOf } from '../employees'
 import { DAY, mondayOf } from '../seed/activity'
 import { teamCrud, type TeamCtx } from '../crud'
 import { audit, changes } from '../audit'
@@ -408,15 +409,29 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       }
     }
   })
+  // One employee is asked for by the member's user id (the record id is still understood),
+  // with the member's shift counts when `with_stats` is given.
+  app.get<{ Params: { id: string } }>('/workforce/manager/employees/:id', async (req) => {
+    const { team } = managerOf(req)
+    const employee = employeeOf(db, team.id, req.params.id)
+    if (!isYes((req.query as any)?.with_stats)) return employee
+    const shifts = db.all('shifts', { team_id: team.id, assignee_id: employee.user_id }).filter((s) => s.status !== 'canceled')
+    const since = Date.now() - 30 * 86_400_000
+    const recent = shifts.filter((s) => {
+      const at = Date.parse(s.start_at)
+      return at >= since && at <= Date.now()
+    })
+    return { ...employee, total_shifts: shifts.length, total_shifts_30_days: recent.length }
+  })
   teamCrud(app, db, {
     path: '/workforce/manager/employees',
     table: 'workforce_employees',
     what: 'Workforce::Employee',
     wrap: 'employee',
-    fields: ['title', 'archived', 'pay_template_id', 'pay_rate', 'employment_type'],
+    fields: EMPLOYEE_FIELDS,
     reader: managerOf,
     filter: (list, q) => matching(list, q, ['user_id', 'archived']),
-    only: ['list', 'get', 'update'],
+    only: ['list', 'update'],
     audit: 'Workforce::Employee',
   })
 }

@@ -4,9 +4,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row, parseTime } from '../db'
-import { managerOf, teamOf } from '../context'
+import { isManager, managerOf, teamOf } from '../context'
 import { teamCrud, type CrudSpec, type TeamCtx } from '../crud'
 import { audit } from '../audit'
+import { unauthorizedFor } from '../records'
 import { inDateRange, matching, overlappingRange } from '../filters'
 
 const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
@@ -20,6 +21,20 @@ function leaveFilter(list: Row[], q: Record<string, any>): Row[] {
   const from = parseTime(q.start_at)
   if (from !== null) out = out.filter((r) => (parseTime(r.end_at ?? r.start_at) ?? 0) >= from)
   return out
+}
+
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
+
+/** A regular time as it would stand after the write: a known weekday, "HH:mm" times, start not after end. */
+function checkRegularTime(f: Record<string, any>): void {
+  if (f.day_of_week !== undefined && !DAYS.includes(f.day_of_week)) throw new HttpError(422, 'Day of week is not a weekday')
+  for (const name of ['local_start_time', 'local_end_time']) {
+    if (f[name] !== undefined && f[name] !== null && !HHMM.test(String(f[name]))) throw new HttpError(422, `${name} must be HH:mm`)
+  }
+  if (HHMM.test(String(f.local_start_time)) && HHMM.test(String(f.local_end_time)) && f.local_start_time > f.local_end_time) {
+    throw new HttpError(422, 'Start time must be before end time')
+  }
 }
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
@@ -136,19 +151,32 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     false,
   )
 
-  // Regular hours: one row per member and weekday.
-  pair(
-    'regular_times',
-    {
-      table: 'regular_times',
-      what: 'Workforce::RegularTime',
-      wrap: 'regular_time',
-      fields: ['user_id', 'weekday', 'start_time', 'end_time', 'location_id'],
-      required: ['user_id', 'weekday'],
-      filter: (l, q) => matching(l, q, ['user_id', 'weekday']),
+  // Regular hours: spans of a weekday, several a day if need be. A member reads a colleague's
+  // rows only while the team grants "view_others_regular_hours", and writes only their own, on
+  // either path; managers read and write anyone's.
+  const REGULAR_TIME_FIELDS = ['user_id', 'day_of_week', 'local_start_time', 'local_end_time', 'tag_ids']
+  const regularTime: Omit<CrudSpec, 'path'> = {
+    table: 'regular_times',
+    what: 'Workforce::RegularTime',
+    wrap: 'regular_time',
+    fields: REGULAR_TIME_FIELDS,
+    required: ['user_id', 'day_of_week'],
+    writer: teamOf,
+    defaults: () => ({ tag_ids: [], local_start_time: null, local_end_time: null }),
+    filter: (l, q, ctx) => {
+      const mayViewOthers = !unauthorizedFor(db, ctx.team.id, ctx.account).some((p) => p.name === 'view_others_regular_hours')
+      return matching(mayViewOthers ? l : l.filter((r) => r.user_id === ctx.user.id), q, ['user_id', 'day_of_week'])
     },
-    undefined,
-  )
+    mayWrite: (ctx, row, fields) => {
+      checkRegularTime({ ...row, ...fields })
+      if (isManager(ctx.account)) return true
+      const own = (v: unknown) => v === undefined || Number(v) === ctx.user.id
+      return own(row?.user_id) && own(fields.user_id)
+    },
+    audit: 'Workforce::RegularTime',
+  }
+  teamCrud(app, db, { ...regularTime, path: '/workforce/manager/regular_times' })
+  teamCrud(app, db, { ...regularTime, path: '/workforce/regular_times' })
 }
 
 export default routes

@@ -56,9 +56,10 @@ export function workforce(now = new Date()) {
     },
   ].map(rec)
 
-  const regular_times = [1, 2, 3, 4, 5].flatMap((weekday) => [
-    { id: 1610 + weekday, user_id: 3, weekday, start_time: '7:00am', end_time: '3:00pm' },
-    { id: 1620 + weekday, user_id: 4, weekday, start_time: '11:00am', end_time: '7:00pm' },
+  const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday']
+  const regular_times = weekdays.flatMap((day_of_week, i) => [
+    { id: 1611 + i, user_id: 3, day_of_week, local_start_time: '07:00', local_end_time: '15:00', tag_ids: [] },
+    { id: 1621 + i, user_id: 4, day_of_week, local_start_time: '11:00', local_end_time: '19:00', tag_ids: [] },
   ]).map(rec)
 
   const availabilities = [

@@ -69,6 +69,20 @@ describe('followAddressBar', () => {
     expect(root.openAddress).toHaveBeenCalledTimes(1)
   })
 
+  it('hands a typed popup address on once, although both events come before its route changes', () => {
+    const root = { openAddress: vi.fn() }
+    stop = followAddressBar(root, { views: { main: { router } } })
+    history.replaceState(null, '', '#/report-content/?idName=Noah')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    window.dispatchEvent(new Event('hashchange'))
+    expect(root.openAddress).toHaveBeenCalledTimes(1)
+    // Once the view has moved, the same address typed again opens again.
+    handlers.routeChange({ url: '/dashboard/' })
+    history.replaceState(null, '', '#/report-content/?idName=Noah')
+    window.dispatchEvent(new Event('hashchange'))
+    expect(root.openAddress).toHaveBeenCalledTimes(2)
+  })
+
   it('writes the main view\'s navigations into the address bar', () => {
     stop = followAddressBar({ openAddress: vi.fn() }, { views: { main: { router } } })
     handlers.routeChange({ url: '/chats/4/' })

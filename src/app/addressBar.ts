@@ -62,7 +62,12 @@ export function recordAddress(url: string, win: Window = window): void {
  */
 export function followAddressBar(root: AddressRoot, framework: Framework, win: Window = window): () => void {
   const router = framework?.views?.main?.router
+  // A popup's route loads before it shows, so the view's own address has not moved when the
+  // second of the two events comes: the address just handed on is not handed on again.
+  let opening: string | undefined
+  let openingTimer: ReturnType<typeof setTimeout> | undefined
   const onRouteChanged = (route: { url?: string; route?: { masterRoute?: { path?: string } } } | undefined) => {
+    opening = undefined
     // The resting page beside a master (the settings hub) stands for the master itself.
     const master = route?.url === RESTING_URL ? route.route?.masterRoute?.path : undefined
     const url = master || route?.url
@@ -70,13 +75,18 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
   }
   const onAddress = () => {
     const url = addressFromHash(win.location.hash)
-    if (url && url !== router?.currentRoute?.url) root.openAddress(url)
+    if (!url || url === router?.currentRoute?.url || url === opening) return
+    opening = url
+    clearTimeout(openingTimer)
+    openingTimer = setTimeout(() => (opening = undefined), 1000)
+    root.openAddress(url)
   }
   router?.on?.('routeChange', onRouteChanged)
   // A typed address fires both; the second finds the view already there.
   win.addEventListener('popstate', onAddress)
   win.addEventListener('hashchange', onAddress)
   return () => {
+    clearTimeout(openingTimer)
     router?.off?.('routeChange', onRouteChanged)
     win.removeEventListener('popstate', onAddress)
     win.removeEventListener('hashchange', onAddress)

@@ -5,10 +5,10 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'TeamMemberInvitePopup', 'TeamMemberDetailPopup', 'TeamMemberEditPopup', 'ManagerTeamCodeInvitationForm',
+  'TeamMemberInvitePopup',
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'ChatDetail', 'ExportContentPopup',
+  'ChatDetail',
   'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',

@@ -45,6 +45,10 @@ export const boundPages: Record<string, Loader> = {
 
 export const boundPopups: Record<string, Loader> = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
+  ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
+  TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
+  TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
+  ManagerTeamCodeInvitationForm: () => import('@/team/join/ManagerTeamCodeInvitationForm.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
 }
 

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { api } from '@/core/api'
 import { escapeHtml } from '@/core/helpers'
 import type { Invitation } from '@/core/types'
-import { acceptInviteDialog } from './acceptInviteDialog'
+import { acceptInviteDialog, type AcceptInviteOptions } from './acceptInviteDialog'
 
 type Host = Record<string, any>
 
@@ -19,8 +19,9 @@ export const Invitations = defineComponent({
     confirmInvite(invitation: Invitation) {
       return acceptInviteDialog(this, invitation)
     },
-    acceptInvite(invitation: Invitation, { redirect = true, redirectBack = false }: { redirect?: boolean; redirectBack?: boolean } = {}) {
-      return acceptInviteDialog(this, invitation, { decline: false, redirect, redirectBack })
+    // Further options (onAccept, onCancel) reach the dialog as they are.
+    acceptInvite(invitation: Invitation, { redirect = true, redirectBack = false, ...more }: AcceptInviteOptions = {}) {
+      return acceptInviteDialog(this, invitation, { ...more, decline: false, redirect, redirectBack })
     },
     declineInvite(invitation: Invitation) {
       return acceptInviteDialog(this, invitation, { accept: false })

@@ -16,6 +16,8 @@ type Vm = Record<string, any>
 export interface AcceptInviteOptions {
   onAccept?: (invitation: Invitation) => unknown
   onDecline?: (invitation: Invitation) => unknown
+  /** Told when the person presses Cancel, so a caller waiting on the dialog can stop waiting. */
+  onCancel?: (invitation: Invitation) => unknown
   accept?: boolean
   decline?: boolean
   redirect?: boolean
@@ -92,7 +94,9 @@ export function acceptInviteDialog(vm: Vm, invitation: Invitation, options: Acce
   const framework = frameworkOf(vm)
   const dialogs = vm.$dialogs ?? rootOf(vm).$dialogs
   if (!framework || typeof dialogs !== 'function') return undefined
-  const buttons: DialogButton[] = [{ text: i18n.t('label.cancel', 'Cancel'), keyCodes: [ESCAPE], cssClass: 'invitation-cancel' }]
+  const buttons: DialogButton[] = [
+    { text: i18n.t('label.cancel', 'Cancel'), keyCodes: [ESCAPE], cssClass: 'invitation-cancel', onClick: () => settle(options.onCancel?.(invitation)) },
+  ]
   if (options.decline !== false) {
     buttons.push({
       text: i18n.t('label.decline', 'Decline'),

@@ -12,6 +12,7 @@ import { settings } from './settings'
 import { chat, chat_settings, contacts, team, report_content } from './people'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -57,6 +58,11 @@ const enUSLater: Catalogue = {
   chat_settings,
   ...screens,
   ...contactScreens,
+  regular_hours,
+  regular_times,
+  team_member_detail,
+  team_member_form,
+  team_code_invitation,
 }
 
 export default enUSLater

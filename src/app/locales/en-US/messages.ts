@@ -65,6 +65,8 @@ export const toast: Catalogue = {
   pay_template_saved: 'Pay Template saved',
   team_member_created: 'Team member created',
   team_member_saved: 'Team member saved',
+  team_member_deleted: 'Team member deleted',
+  regular_hours_updated: 'You have updated your regular hours',
   email_address_updated: 'Email address updated',
   phone_updated: 'Phone updated',
   account_saved: 'Account saved',

@@ -113,6 +113,8 @@ export const team: Catalogue = {
   user_required: 'A user is required',
   member_invited: 'Team member invited',
   member_invited_text: 'has been invited. Please ask them to check their notifications...',
+  member_invited_text_error: 'Invitation failed. Please try again.',
+  member_revoked_text_error: 'Revoke invitation failed. Please try again.',
   member_revoked_text: 'Invitation has been revoked.',
   team_created: 'Team created',
   team_created_text: 'Your team has been created.',

@@ -8,6 +8,7 @@ import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
 import { settings } from './settings'
+import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const zhCN: Catalogue = {
   app,
@@ -62,6 +63,11 @@ const zhCN: Catalogue = {
   toast,
   permission_notifications,
   special_days,
+  regular_hours,
+  regular_times,
+  team_member_detail,
+  team_member_form,
+  team_code_invitation,
   ...screens,
   ...contactScreens,
 }

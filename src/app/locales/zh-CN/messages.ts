@@ -64,6 +64,8 @@ export const toast: Catalogue = {
   pay_template_saved: 'Pay template saved',
   team_member_created: 'Team member created',
   team_member_saved: 'Team member saved',
+  team_member_deleted: '团队成员已删除',
+  regular_hours_updated: '你已更新你的常规工时',
   email_address_updated: 'Email address updated',
   phone_updated: 'Phone updated',
   account_saved: 'Account saved',

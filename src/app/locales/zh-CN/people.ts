@@ -112,6 +112,8 @@ export const team: Catalogue = {
   user_required: '需要用户',
   member_invited: '团队成员已邀请',
   member_invited_text: '已被邀请。请让对方查看他们的通知...',
+  member_invited_text_error: '邀请失败，请重试。',
+  member_revoked_text_error: '撤销邀请失败，请重试。',
   member_revoked_text: 'Invitation has been revoked.',
   team_created: '团队已创建',
   team_created_text: '您的团队已创建。',
