@@ -64,6 +64,13 @@ export class SandboxClient {
     return code as string
   }
 
+  /** Changes one record on the server, as another device's write would. */
+  async update(table: string, id: number, fields: Record<string, unknown>) {
+    const res = await this.request.post(`${SANDBOX_URL}/__update`, { data: { table, id, fields } })
+    expect(res.ok(), 'sandbox update').toBe(true)
+    return res.json()
+  }
+
   async fault(fault: Fault) {
     const res = await this.request.post(`${SANDBOX_URL}/__faults`, { data: fault })
     expect(res.ok(), 'sandbox fault').toBe(true)

@@ -8,6 +8,7 @@ import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
 import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
 import { pushEvent, pushMessage } from '../chat'
 import { checkedLists } from '../crud'
+import { imageSize } from '../imageSize'
 
 const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
 const STATE_FIELDS = ['favorite', 'mute']
@@ -96,7 +97,16 @@ function attachmentsOf(db: Db, value: unknown, origin: string) {
     const signed = typeof a === 'string' ? a : a?.signed_id
     const found = db.table('attachments').find((x) => x.signed_id === signed)
     if (!found) throw new HttpError(422, "Couldn't find Attachment")
-    return { id: found.id, signed_id: found.signed_id, filename: found.filename, content_type: found.content_type, byte_size: found.byte_size, url: `${origin}/storage/blobs/${found.key}` }
+    const size = String(found.content_type).startsWith('image/') ? imageSize(db.blobs.get(found.key)?.bytes) : null
+    return {
+      id: found.id,
+      signed_id: found.signed_id,
+      filename: found.filename,
+      content_type: found.content_type,
+      byte_size: found.byte_size,
+      url: `${origin}/storage/blobs/${found.key}`,
+      ...(size ? { metadata: size } : {}),
+    }
   })
 }
 
@@ -119,7 +129,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       sender_id: user.id,
       user_id: user.id,
       body: typeof fields.body === 'string' ? fields.body : '',
-      kind: typeof fields.kind === 'string' ? fields.kind : 'text',
+      // A person's message has no kind: only the server's own (system, shift …) carry one,
+      // so nobody can post what looks like the system speaking.
+      kind: null,
       status: 'sent',
       attachments: attachmentsOf(db, fields.attachments, originOf(req)),
       reactions: [],

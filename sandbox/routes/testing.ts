@@ -75,6 +75,17 @@ const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, 
     return { tables: out }
   })
 
+  // {table, id, fields}: changes one record as a write on the server would, stamping
+  // updated_at, so incremental loads of the app see it.
+  app.post('/__update', async (req) => {
+    const { table, id, fields } = (req.body || {}) as Record<string, any>
+    if (typeof table !== 'string' || !TABLE_NAME.test(table) || table in Object.prototype) throw new HttpError(422, 'table is required')
+    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) throw new HttpError(422, 'fields must be an object')
+    const row = db.find(table, id)
+    if (!row) throw new HttpError(404, `No ${table} ${String(id)}`)
+    return db.update(row, fields)
+  })
+
   app.get('/__requests', async (req) => {
     const q = req.query as Record<string, string | undefined>
     return requests.filter(

@@ -24,6 +24,7 @@ export function activity(now = new Date()) {
   const chats = [
     { id: 801, team_id: 1, title: 'Harbour Café team', group: true, global: true, user_ids: [1, 2, 3, 4] },
     { id: 802, team_id: 1, title: '', group: false, user_ids: [1, 3] },
+    { id: 803, team_id: 1, title: 'Weekend crew', group: true, user_ids: [1, 2, 3], updated_at: ago(20) },
     // A favourite of Mia's and Liam's, read by both (chat_states), so the chats page shows both of its lists.
     { id: 804, team_id: 1, title: 'Kitchen crew', group: true, user_ids: [1, 2, 3] },
   ].map((c) => ({ global: false, favorite: false, mute: false, pinned_message_id: null, user_id: 1, client_id: null, created_at: stamp, updated_at: ago(5), ...c }))
@@ -44,7 +45,7 @@ export function activity(now = new Date()) {
     sender_id,
     user_id: sender_id,
     body,
-    kind: 'text',
+    kind: null,
     status: 'sent',
     sent_at: ago(minutes),
     send_at: null,
@@ -54,6 +55,37 @@ export function activity(now = new Date()) {
     created_at: ago(minutes),
     updated_at: ago(minutes),
   }))
+
+  // A long history, over four days, for paging back through a conversation.
+  const crewLines = [
+    'Who can take the early delivery?',
+    'I can, I am in from seven.',
+    'Fridge two is making that noise again.',
+    'Noted, I will call the technician.',
+    'Milk order is in for the weekend.',
+    'Thanks, the brunch menu is printed too.',
+  ]
+  const CREW_MESSAGES = 130
+  for (let n = 1; n <= CREW_MESSAGES; n++) {
+    const minutes = 20 + (CREW_MESSAGES - n) * 45
+    chat_messages.push({
+      ...chat_messages[0],
+      id: 3000 + n,
+      chat_id: 803,
+      sender_id: [1, 2, 3][n % 3],
+      user_id: [1, 2, 3][n % 3],
+      body: `#${n} ${crewLines[n % crewLines.length]}`,
+      flags: [],
+      attachments: [],
+      reactions: [],
+      sent_at: ago(minutes),
+      created_at: ago(minutes),
+      updated_at: ago(minutes),
+    })
+  }
+
+  // The long history is read by all three: it adds nothing to anyone's unread counts.
+  const chat_states = [1, 2, 3].map((user_id, i) => ({ id: 2901 + i, chat_id: 803, user_id, last_read_id: 3000 + CREW_MESSAGES, favorite: false, mute: false }))
 
   const shifts = [
     [13, 41, 0, 7, 15],
@@ -180,10 +212,10 @@ export function activity(now = new Date()) {
     },
   ]
 
-  const chat_states = [
+  chat_states.push(
     { id: 881, chat_id: 804, user_id: 3, last_read_id: 907, favorite: true, mute: false },
     { id: 882, chat_id: 804, user_id: 2, last_read_id: 907, favorite: true, mute: false },
-  ]
+  )
 
   return { chats, chat_messages, chat_states, shifts, events, leave_requests, documents, clients }
 }

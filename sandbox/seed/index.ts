@@ -5,6 +5,7 @@ import * as people from './people'
 import * as team from './team'
 import { activity } from './activity'
 import { workforce } from './workforce'
+import { schedule } from './schedule'
 
 export { DEMO_PASSWORD } from './people'
 
@@ -15,5 +16,8 @@ export function buildSeed(name: SeedName = 'demo', now = new Date()): Tables {
   const base = { users: people.users } as unknown as Tables
   if (name === 'empty') return structuredClone(base)
   const { DEMO_PASSWORD: _p, ...peopleTables } = people
-  return structuredClone({ ...peopleTables, ...team, ...activity(now), ...workforce(now), devices: [] }) as unknown as Tables
+  const tables: Record<string, unknown[]> = { ...peopleTables, ...team, ...activity(now), ...workforce(now), devices: [] }
+  // The dashboard's day and week add to the lists of the other seeds.
+  for (const [name, rows] of Object.entries(schedule(now))) tables[name] = [...(tables[name] ?? []), ...rows]
+  return structuredClone(tables) as unknown as Tables
 }

@@ -34,6 +34,12 @@ export const legalPages = {
   privacy: env.VITE_PRIVACY_URL || 'https://zelvo.example/privacy',
 } as const
 
+// The app's listings in the two phone stores, offered by the owner's get-started card.
+export const storeListings = {
+  android: env.VITE_ANDROID_STORE_URL || 'https://zelvo.example/app/android',
+  ios: env.VITE_IOS_STORE_URL || 'https://zelvo.example/app/ios',
+} as const
+
 export const serverAllowList: string[] = (env.VITE_SERVER_URL_ALLOW_LIST || '')
   .split(/[\s,]+/)
   .filter(Boolean)

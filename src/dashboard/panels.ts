@@ -3,9 +3,11 @@
 import type { Component } from 'vue'
 import { panelDefs } from '@/core/dashboard/panels'
 import { pendingPanel } from './PendingPanel'
+import { schedulePanels } from './schedule/panels'
 import { summaryPanels } from './summary'
 
 export const panels: Record<string, Component> = {
   ...Object.fromEntries(Object.entries(panelDefs).map(([key, def]) => [def.view, pendingPanel(key)])),
   ...summaryPanels,
+  ...schedulePanels,
 }

@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue'
 import type { FilePreview } from '@/components/upload/FilePreview'
 import { saveChatSubDirectory } from '@/platform/deviceFiles'
-import { ImageUploader } from '@/components/upload/ImageUploader'
+import { ImageUploader, PREVIEWS_CREATED } from '@/components/upload/ImageUploader'
+import { events } from '@/core/events'
 import type { Attachment, ChatMessage } from '@/core/types'
 
 export const MAX_CHOSEN_IMAGES = 3
@@ -31,6 +32,16 @@ export const ChatAttachments = defineComponent({
       if (!files.length) return
       const previews = await new ImageUploader(this, { files, previewSize: 200 }).generatePreviews()
       this.attachments = previews.filter((p): p is FilePreview => !!p)
+    },
+    // The phone's own picker menu: each pick brings one image, which replaces the choice.
+    addAttachmentsForAndroid() {
+      const chat = this.attachmentsChat()
+      if (!this.attachmentsCanSend() || !chat) return
+      events.$once(PREVIEWS_CREATED, (previews: Array<FilePreview | undefined>) => {
+        const picked = (previews || []).filter((p): p is FilePreview => !!p).slice(0, 1)
+        if (picked.length) this.attachments = picked
+      })
+      new ImageUploader(this, { subDirectory: saveChatSubDirectory(chat.id), previewSize: 200 }).openFileMenu()
     },
     deleteAttachment(preview: FilePreview) {
       this.attachments = this.attachments.filter((p) => p !== preview)

@@ -13,6 +13,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  business_chat: 'Business chat',
   delete_contact: 'Delete contact',
   delete_contact_prompt: 'Are you sure you want to delete this contact?',
   reactions: 'Reactions',

@@ -12,6 +12,10 @@ import { settings } from './settings'
 import { chat, chat_settings, contacts, team, report_content } from './people'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
+import {
+  admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManager, schedulePanels,
+  shift_items_list, today_schedule, week_schedule,
+} from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const enUSLater: Catalogue = {
@@ -44,12 +48,25 @@ const enUSLater: Catalogue = {
   locked,
   shifts,
   timesheets,
-  dashboard,
+  // The schedule panels add entries to these shared groups.
+  dashboard: {
+    ...dashboard,
+    panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
+    manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
+  },
+  label: { ...label, ...scheduleLabels },
   audit_log_list,
   my_progress,
   week_leave,
   activity_logs_filter_form,
   settings,
+  today_schedule,
+  week_schedule,
+  open_shifts,
+  clocked_in,
+  shift_items_list,
+  manager_get_started,
+  admin_get_started,
   special_days,
   chat,
   contacts,

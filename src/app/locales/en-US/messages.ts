@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  record_voice_message: 'Record a voice message',
+  send_voice_message: 'Send voice message',
   search: 'Search',
   add_reaction: 'Add reaction',
   more: 'More',

@@ -2,6 +2,7 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const chat: Catalogue = {
+  no_messages_yet: 'No messages yet. Say hello!',
   details_title: 'Chat details',
   title: 'Chats',
   view_title: 'Chat',

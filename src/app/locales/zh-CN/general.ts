@@ -28,6 +28,7 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  business_chat: '商务聊天',
   delete_contact: '删除联系人',
   delete_contact_prompt: '您确定要删除此联系人吗？',
   reactions: '表情回应',

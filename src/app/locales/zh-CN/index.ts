@@ -8,6 +8,10 @@ import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
 import { settings } from './settings'
+import {
+  admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManagerPanels, schedulePanels,
+  shift_items_list, today_schedule, week_schedule,
+} from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const zhCN: Catalogue = {
@@ -17,7 +21,8 @@ const zhCN: Catalogue = {
   title,
   account,
   actions,
-  label,
+  // The schedule panels add entries to the shared groups.
+  label: { ...label, ...scheduleLabels },
   action_details,
   date_range,
   time_period,
@@ -52,7 +57,21 @@ const zhCN: Catalogue = {
   permission_failed,
   permission_check,
   update_dialog,
-  dashboard,
+  dashboard: {
+    ...dashboard,
+    panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
+    manager: {
+      ...(dashboard.manager as Catalogue),
+      panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
+    },
+  },
+  today_schedule,
+  week_schedule,
+  open_shifts,
+  clocked_in,
+  shift_items_list,
+  manager_get_started,
+  admin_get_started,
   audit_log_list,
   my_progress,
   week_leave,

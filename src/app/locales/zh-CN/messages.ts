@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const tooltips: Catalogue = {
+  record_voice_message: '录制语音消息',
+  send_voice_message: '发送语音消息',
   search: '搜索',
   add_reaction: '添加表情回应',
   more: '更多',

@@ -2,6 +2,7 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const chat: Catalogue = {
+  no_messages_yet: '还没有消息，打个招呼吧！',
   details_title: '聊天详情',
   title: '聊天',
   view_title: '聊天',

@@ -155,8 +155,12 @@ export const actions: ActionTree<AppState, AppState> = {
     events.$emit(BEFORE_LOAD_ACCOUNT_DATA)
     const waits: Promise<unknown>[] = []
     const type = readPageItem(PAGE_KEYS.accountType) ?? ''
+    // The preload asks for a manager's lists or a member's by the account's roles: before the
+    // account is known (a fresh sign-in) it waits for the app data that brings it.
+    let preloadAfterAppData = false
     if (options?.team !== false && type.startsWith('Team')) {
-      background(dispatch('workforce/fetchWorkforceData'), 'workforce/fetchWorkforceData')
+      if (Array.isArray(context.state.account?.roles_list)) background(dispatch('workforce/fetchWorkforceData'), 'workforce/fetchWorkforceData')
+      else preloadAfterAppData = true
       waits.push(loadTeamMembers(context))
     } else {
       commit('team/resetState')
@@ -168,7 +172,12 @@ export const actions: ActionTree<AppState, AppState> = {
     background(dispatch('chats/getChats', { force: true }), 'chats/getChats')
     background(dispatch('chats/getRecentChatMessages'), 'chats/getRecentChatMessages')
     loadContacts(context, gen)
-    waits.push(dispatch('fetchAppData'))
+    waits.push(
+      dispatch('fetchAppData').then((answer) => {
+        if (preloadAfterAppData && isCurrentGeneration(gen)) background(dispatch('workforce/fetchWorkforceData'), 'workforce/fetchWorkforceData')
+        return answer
+      }),
+    )
     await Promise.all(waits)
     // A load overtaken by a switch or reset announces nothing: the new account's load will.
     if (isCurrentGeneration(gen)) events.$emit(AFTER_LOAD_ACCOUNT_DATA)

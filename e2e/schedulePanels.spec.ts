@@ -1,0 +1,193 @@
+// The dashboard's schedule panels over the seeded day and week (laid out in the team's zone,
+// which the browser shares here): the day grid and the week's time grid, a night shift over
+// midnight, the location switch, an incremental refresh after a change on the server, the
+// counts and who is clocked in, and the owner's get-started card.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInAndLoad, waitForDeviceCopy } from './helpers'
+import { zonedClock } from '../sandbox/seed/schedule'
+import { teams } from '../sandbox/seed/team'
+
+const ZONE = teams[0].timezone
+test.use({ timezoneId: ZONE })
+
+const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
+const panel = (page: Page, name: string) => dashboard(page).locator(`.dashboard-panel--${name}`)
+const todayBlock = (page: Page, shiftId: number) => panel(page, 'today-schedule').locator(`.schedule-block[data-shift-id="${shiftId}"]`)
+const weekEvent = (page: Page, shiftId: number) =>
+  panel(page, 'week-schedule').locator('.fc-event', { has: page.locator(`[data-shift-id="${shiftId}"]`) })
+
+// Signs in, lets the app load the account (for a manager, its timesheets too) and save it,
+// then opens the dashboard as a fresh page load, as a person coming back to the app would.
+async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
+  await page.waitForFunction(() => {
+    const store = (window as any).zelvo.root.$store
+    return store.state.workforce.timesheets.length > 0 || !store.getters.isTeamAdmin
+  })
+  if (accountType === 'Team') await waitForDeviceCopy(page, '"timesheets":\\[\\{')
+  await page.goto('about:blank')
+  await page.goto('/#/dashboard/')
+  await expect(dashboard(page)).toBeVisible()
+}
+
+const rows = (page: Page, kind: string) =>
+  panel(page, 'today-schedule').locator(`.today-schedule-row--${kind}`).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.userId)))
+
+test('the seeded day and week show in the panels, with the counts and who is clocked in', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('/favicon.ico') && errors.push(m.text()))
+  await openDashboard(page, demo.owner.email, 'Team')
+
+  const today = panel(page, 'today-schedule')
+  await expect(today.locator('.today-schedule-title')).toHaveText("Today's Schedule")
+  // Mia's night shift from last night, Liam's day shift and Olivia's night shift tonight.
+  await expect(todayBlock(page, 1802)).toContainText('9a - 5p at Main Street')
+  expect(await rows(page, 'scheduled')).toEqual(expect.arrayContaining([1, 2, 3]))
+  // The two like open shifts of today share one row, with their count.
+  await expect(today.locator('.today-schedule-row--open', { has: page.locator('[data-shift-id="1804"]') }).locator('.today-schedule-open-count')).toHaveText('2')
+  // Mia clocked in 4 minutes late for last night's shift.
+  await today.locator('.today-schedule-row--scheduled[data-user-id="3"] .today-schedule-warnings').click()
+  await expect(page.locator('.today-schedule-warnings-popover.modal-in')).toContainText('Clocked in 4m late')
+  await page.keyboard.press('Escape')
+
+  // The week of the owner: her own night shift and today's open shifts as one summary.
+  const week = panel(page, 'week-schedule')
+  await expect(week.locator('.week-schedule-title')).toHaveText('Weekly Schedule')
+  await expect(weekEvent(page, 1803).first()).toBeVisible()
+  await expect(week.locator('.week-schedule-open-summary').first()).toContainText('Open shifts available')
+  await expect(weekEvent(page, 1802)).toHaveCount(0)
+
+  // Timesheets by status, and the people at work now.
+  const counts = await panel(page, 'timesheets').locator('.timesheets-summary-row').evaluateAll((els) =>
+    els.map((el) => [(el as HTMLElement).dataset.status, el.querySelector('.timesheets-summary-count')?.textContent?.trim()]),
+  )
+  expect(counts).toEqual([['unsubmitted', '2'], ['submitted', '1'], ['denied', '1'], ['approved', '1']])
+  await expect(panel(page, 'timesheets').locator('th')).toHaveText('2 new timesheets')
+  await expect(panel(page, 'clocked-in').locator('.clocked-in-list li[data-user-id="4"]')).toContainText('Noah Member')
+
+  // The open-shifts panel lists tomorrow's open shift at Harbourside.
+  await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a night shift runs past midnight in the day grid and the week', async ({ page }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const today = panel(page, 'today-schedule')
+  // Last night's shift starts at midnight today; tonight's reaches the end of the day.
+  await expect(today.locator('thead .today-schedule-hour')).toHaveCount(25)
+  const labels = await today.locator('thead .today-schedule-hour').allTextContents()
+  expect(labels[0].trim()).toBe('12am')
+  expect(labels[labels.length - 1].trim()).toBe('12am')
+  expect(labels).toHaveLength(25)
+  await expect(todayBlock(page, 1801)).toHaveClass(/schedule-block--continues-from-yesterday/)
+  await expect(todayBlock(page, 1801)).not.toHaveClass(/continues-to-tomorrow/)
+  await expect(today.locator('td', { has: page.locator('[data-shift-id="1801"]') })).toHaveClass(/today-schedule-hour-cell/)
+  const firstHourCell = today.locator('.today-schedule-row--scheduled[data-user-id="3"] td').nth(1)
+  await expect(firstHourCell.locator('[data-shift-id="1801"]')).toHaveCount(1)
+  await expect(todayBlock(page, 1803)).toHaveClass(/schedule-block--continues-to-tomorrow/)
+  // Mia's break of last night lies before midnight: nothing of it shows on today's part.
+  await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(0)
+
+  // The day before, the same shift starts at 10pm and runs to the end of that day, break and all.
+  await today.locator('.today-schedule-previous').click()
+  await expect(today.locator('.today-schedule-title')).toHaveText("Yesterday's Schedule")
+  await expect(todayBlock(page, 1801)).toHaveClass(/schedule-block--continues-to-tomorrow/)
+  await expect(todayBlock(page, 1801)).not.toHaveClass(/continues-from-yesterday/)
+  await expect(today.locator('td[class*="hour-cell"]', { has: page.locator('[data-shift-id="1801"]') })).toHaveCount(1)
+  await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(1)
+
+  // On the time grid tonight's shift starts today and does not end there.
+  const first = weekEvent(page, 1803).first()
+  await expect(first).toHaveClass(/fc-event-start/)
+  await expect(first).not.toHaveClass(/fc-event-end/)
+})
+
+test('choosing a location narrows the panels', async ({ page }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  await expect(todayBlock(page, 1802)).toBeVisible()
+  await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
+
+  await dashboard(page).locator('.location-change-select').selectOption('42')
+  // Harbourside: Mia's night shift stays; Liam's and Olivia's shifts at Main Street go.
+  await expect(todayBlock(page, 1802)).toHaveCount(0)
+  await expect(todayBlock(page, 1803)).toHaveCount(0)
+  await expect(todayBlock(page, 1801)).toBeVisible()
+  await expect(weekEvent(page, 1803)).toHaveCount(0)
+  await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1804"]')).toHaveCount(0)
+  await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
+  await expect(panel(page, 'open-shifts').locator('.open-shifts-link')).toHaveAttribute('href', '/shifts/open/?location_id=42')
+
+  await dashboard(page).locator('.location-change-select').selectOption('')
+  await expect(todayBlock(page, 1802)).toBeVisible()
+})
+
+test('a shift changed on the server shows after the incremental refresh of its day', async ({ page, sandbox }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const today = panel(page, 'today-schedule')
+  await expect(todayBlock(page, 1802)).toContainText('9a - 5p')
+  // Paging away and back loads today once in full and stamps it.
+  await today.locator('.today-schedule-next').click()
+  await expect(today.locator('.today-schedule-title')).toHaveText("Tomorrows's Schedule")
+  await today.locator('.today-schedule-previous').click()
+  await expect(today.locator('.today-schedule-title')).toHaveText("Today's Schedule")
+  // Other panels load shifts too; the loads of this day span exactly its local day.
+  const { local } = zonedClock(new Date(), ZONE)
+  const dayStart = Date.parse(local(0, 0)) / 1000
+  const dayEnd = Date.parse(local(1, 0)) / 1000 - 1
+  const todayLoads = async () =>
+    (await sandbox.requests({ method: 'GET', path: '/v1/workforce/manager/shifts' })).filter((r) => {
+      const raw = (r.query['date_range[]'] ?? r.query.date_range) as unknown
+      const [from, to] = (Array.isArray(raw) ? raw : String(raw).split(',')).map(Number)
+      return from === dayStart && to === dayEnd && r.query.status === 'published'
+    })
+  await expect.poll(async () => (await todayLoads()).length).toBe(1)
+
+  await sandbox.update('shifts', 1802, { end_at: local(0, 18) })
+  await today.locator('.today-schedule-next').click()
+  await today.locator('.today-schedule-previous').click()
+  await expect(todayBlock(page, 1802)).toContainText('9a - 6p')
+
+  const loads = await todayLoads()
+  expect(loads).toHaveLength(2)
+  expect(loads[0].query.last_updated_at).toBeUndefined()
+  expect(String(loads[1].query.last_updated_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/)
+})
+
+test('the owner works through and dismisses the get-started card', async ({ page, sandbox }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const card = dashboard(page).locator('.manager-get-started')
+  await expect(card).toContainText("Let's Get You Started")
+  // Two members and a shift are there; no logo, add-ons or phone app yet.
+  await expect(card.locator('.gauge')).toContainText('2/5')
+  await expect(card.locator('[data-step="team-members"]')).toHaveClass(/is-done/)
+  await expect(card.locator('[data-step="team-logo"]')).not.toHaveClass(/is-done/)
+
+  await card.locator('.manager-get-started-dismiss').click()
+  const dialog = page.locator('.dialog.modal-in')
+  await expect(dialog).toContainText('Are you sure you want to dismiss this?')
+  await dialog.locator('.dialog-button', { hasText: /cancel/i }).click()
+  await expect(card).toBeVisible()
+
+  await card.locator('.manager-get-started-dismiss').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: /ok/i }).click()
+  await expect(card).toHaveCount(0)
+  const writes = (await sandbox.requests()).filter((r) => r.method !== 'GET' && JSON.stringify(r.body ?? '').includes('get_started_enabled'))
+  expect(writes).toHaveLength(1)
+
+  await page.reload()
+  await expect(dashboard(page)).toBeVisible()
+  await expect(panel(page, 'today-schedule')).toBeVisible()
+  await expect(dashboard(page).locator('.manager-get-started')).toHaveCount(0)
+})
+
+test('a member sees the week and open shifts without the managers\' panels @phone', async ({ page }) => {
+  await openDashboard(page, demo.member.email, 'TeamMember')
+  // Mia's own night shift of last night, and tomorrow's open shift that she may request.
+  await expect(panel(page, 'week-schedule')).toBeVisible()
+  await expect(panel(page, 'today-schedule')).toHaveCount(0)
+  await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
+  const { date } = zonedClock(new Date(), ZONE)
+  const monday = new Date(date(0) + 'T00:00:00Z').getUTCDay() === 1
+  // Last night lies in last week when today is Monday.
+  await expect(weekEvent(page, 1801)).toHaveCount(monday ? 0 : 2)
+})

@@ -1,0 +1,99 @@
+// Incremental loads of date ranges. A panel keeps, in one root cache item, the time of its
+// last successful load of each range; the next load of that range asks only for what changed
+// since. Only a load in which every request succeeded stamps its range, so a failure makes
+// the next visit a full load again.
+import { dayjs } from '@/core/format'
+import { GarbageCollector, type GarbageCollectorContext } from '@/core/gc'
+import { fetchAllPages, type ListOperation } from '@/core/paging'
+
+export interface RangeStamp {
+  start_at: number
+  end_at: number
+  last_updated_at: string
+}
+
+export interface RangeRecord {
+  date_ranges: RangeStamp[]
+}
+
+/** The server's form of a load time: UTC to the second, with a "Z". */
+export function utcStamp(at: number | Date = Date.now()): string {
+  return dayjs.utc(at).format('YYYY-MM-DDTHH:mm:ss') + 'Z'
+}
+
+export const unixSeconds = (ms: number): number => Math.floor(ms / 1000)
+
+/** A stored record, or an empty one when it is missing or not what we wrote. */
+export function rangeRecord(stored: unknown): RangeRecord {
+  const list = (stored as RangeRecord | null | undefined)?.date_ranges
+  return { date_ranges: Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [] }
+}
+
+export function findRange(record: RangeRecord, startAt: number, endAt: number): RangeStamp | undefined {
+  return record.date_ranges.find((r) => r.start_at === startAt && r.end_at === endAt)
+}
+
+/** The record with the range stamped at `at`: its entry renewed, or appended. */
+export function stampRange(record: RangeRecord, startAt: number, endAt: number, at: number = Date.now()): RangeRecord {
+  const last_updated_at = utcStamp(at)
+  const found = findRange(record, startAt, endAt)
+  if (found) {
+    return { date_ranges: record.date_ranges.map((r) => (r === found ? { ...r, last_updated_at } : r)) }
+  }
+  return { date_ranges: [...record.date_ranges, { start_at: startAt, end_at: endAt, last_updated_at }] }
+}
+
+/** The record without the entries that start or end where one of the ranges does. */
+export function dropRanges(record: RangeRecord, ranges: [number, number][]): RangeRecord {
+  const starts = new Set(ranges.map((r) => r[0]))
+  const ends = new Set(ranges.map((r) => r[1]))
+  return { date_ranges: record.date_ranges.filter((r) => !starts.has(r.start_at) && !ends.has(r.end_at)) }
+}
+
+export interface RangeRequest {
+  operation: ListOperation
+  label: string
+  params: Record<string, any>
+  mutation: string
+}
+
+export interface RangeLoad {
+  cacheKey: string
+  /** Unix seconds of the range's first and last moment. */
+  startAt: number
+  endAt: number
+  /** Each request gets `last_updated_at` added when the range was loaded before. */
+  requests: RangeRequest[]
+  collectGarbage?: boolean
+}
+
+interface StoreLike {
+  getters: Record<string, any>
+  commit: (type: string, payload?: any) => void
+  state: any
+}
+
+/**
+ * Loads the requests of one range side by side and merges each answer as it lands. Resolves
+ * true when every request succeeded (the range is then stamped), false otherwise.
+ */
+export async function loadRange(store: StoreLike, context: GarbageCollectorContext, load: RangeLoad): Promise<boolean> {
+  const since = findRange(rangeRecord(store.getters.cacheItem?.(load.cacheKey)), load.startAt, load.endAt)?.last_updated_at
+  // Stamped with the time the requests went out: a change made while they ran is then
+  // asked for again next time instead of being skipped for good.
+  const startedAt = Date.now()
+  const results = await Promise.allSettled(
+    load.requests.map(async (request) => {
+      const params = { ...request.params }
+      if (since) params.last_updated_at = since
+      const results = await fetchAllPages(request.operation, params, request.label)
+      store.commit(request.mutation, { results, params })
+    }),
+  )
+  if (results.some((r) => r.status === 'rejected')) return false
+  if (load.collectGarbage) await GarbageCollector.perform(context, 'delete')
+  // Read afresh: another range's load may have written the record meanwhile.
+  const record = rangeRecord(store.getters.cacheItem?.(load.cacheKey))
+  store.commit('setCacheItem', { key: load.cacheKey, data: stampRange(record, load.startAt, load.endAt, startedAt) })
+  return true
+}
