@@ -22,7 +22,6 @@ const enUSLater: Catalogue = {
   account_kind,
   account,
   title,
-  label,
   action_details,
   date_range,
   time_period,
