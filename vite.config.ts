@@ -1,13 +1,16 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
 // The lite core's own components and the ones installed up front.
 const FIRST_SCREEN_FRAMEWORK = [
   'app', 'statusbar', 'view', 'navbar', 'toolbar', 'subnavbar', 'touch-ripple', 'touch-highlight', 'modal',
-  'login-screen', 'dialog', 'toast', 'notification', 'preloader', 'progressbar', 'input', 'tooltip',
+  'login-screen', 'dialog', 'toast', 'preloader', 'progressbar', 'input', 'tooltip',
 ].join('|')
 
 // The page's content policy names the configured servers and add-on hosts of this build.
@@ -34,15 +37,127 @@ function iosPalettePlugin(): Plugin {
   }
 }
 
+// The icon font's stylesheet is mostly glyph rules, one per icon of the set (2000, 17 KB gzip).
+// It comes in two: its rules with the glyphs of every icon name the source spells out (the
+// first icon of any screen loads only these), and the glyphs of the whole set, which load when
+// an icon outside the first set is drawn (a name from data). The sheets live beside the font's
+// own, so their font addresses resolve as the original's do.
+const ICON_IDS = { first: 'zelvo-icons/first.css', glyphs: 'zelvo-icons/glyphs.css', names: 'zelvo-icons/names' }
+const GLYPH_RULE = /(\.fa-[a-z0-9-]+(?:,\.fa-[a-z0-9-]+)*)\{--fa:[^}]*\}/g
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(vue|ts)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : []
+  })
+}
+
+// Quoted words and fa- classes: a superset of the names the source draws is harmless.
+function iconNamesIn(sources: string[], known: ReadonlySet<string>): Set<string> {
+  const names = new Set<string>()
+  for (const text of sources) {
+    for (const m of text.matchAll(/["'`]([a-z0-9-]+)["'`]|\bfa-([a-z0-9-]+)/g)) {
+      const name = m[1] ?? m[2]
+      if (known.has(name)) names.add(name)
+    }
+  }
+  return names
+}
+
+function iconSheetsPlugin(): Plugin {
+  const cssDir = join(dirname(createRequire(import.meta.url).resolve('@fortawesome/fontawesome-free/package.json')), 'css')
+  const firstFile = join(cssDir, 'zelvo-first.css')
+  const glyphsFile = join(cssDir, 'zelvo-glyphs.css')
+  const namesId = '\0zelvo-icon-names'
+  let split: { first: string; glyphs: string; names: string[] } | undefined
+  const sheets = () => {
+    if (split) return split
+    const all = readFileSync(join(cssDir, 'all.min.css'), 'utf8')
+    const rules = [...all.matchAll(GLYPH_RULE)]
+    const known = new Set(rules.flatMap((r) => r[1].split(',').map((c) => c.slice('.fa-'.length))))
+    const src = fileURLToPath(new URL('./src', import.meta.url))
+    const used = iconNamesIn(sourceFiles(src).map((f) => readFileSync(f, 'utf8')), known)
+    const kept = rules.filter((r) => r[1].split(',').some((c) => used.has(c.slice('.fa-'.length))))
+    split = {
+      first: all.replace(GLYPH_RULE, '') + kept.map((r) => r[0]).join(''),
+      glyphs: rules.map((r) => r[0]).join(''),
+      names: [...used].sort(),
+    }
+    return split
+  }
+  return {
+    name: 'zelvo-icon-sheets',
+    enforce: 'pre',
+    resolveId(source) {
+      if (source === ICON_IDS.first) return firstFile
+      if (source === ICON_IDS.glyphs) return glyphsFile
+      if (source === ICON_IDS.names) return namesId
+      return null
+    },
+    load(id) {
+      if (id === firstFile) return sheets().first
+      if (id === glyphsFile) return sheets().glyphs
+      if (id === namesId) return `export const FIRST_ICON_NAMES = new Set(${JSON.stringify(sheets().names)})`
+      return null
+    },
+  }
+}
+
+// A dynamic import preloads the chunks its target needs; those its importer already has (its
+// own static imports, the first screen's libraries among them) are loaded, so their names
+// stay out of the preload lists that every chunk with dynamic imports carries.
+function preloadListsPlugin(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[], ctx: { hostId: string; hostType: string }) => string[] } {
+  let bundle: Record<string, { type: string; imports?: string[] }> = {}
+  const closures = new Map<string, Set<string>>()
+  const loadedWith = (host: string): Set<string> => {
+    let seen = closures.get(host)
+    if (seen) return seen
+    seen = new Set([host])
+    const queue = [host]
+    while (queue.length) {
+      const chunk = bundle[queue.shift() as string]
+      for (const next of chunk?.type === 'chunk' ? chunk.imports || [] : []) {
+        if (!seen.has(next)) {
+          seen.add(next)
+          queue.push(next)
+        }
+      }
+    }
+    closures.set(host, seen)
+    return seen
+  }
+  return {
+    plugin: {
+      name: 'zelvo-preload-lists',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output as typeof bundle
+          closures.clear()
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      if (hostType !== 'js' || !bundle[hostId]) return deps
+      const loaded = loadedWith(hostId)
+      return deps.filter((dep) => !loaded.has(dep))
+    },
+  }
+}
+
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
+const preloadLists = preloadListsPlugin()
+
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin(), preloadLists.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     sourcemap: mode === 'test',
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
     // Flag pictures stay files: inlined, the stylesheet of a phone field would carry all
     // 270 of them (80 KB gzip) to show one.
     assetsInlineLimit: (file: string) => (/node_modules[\\/]flag-icons[\\/]/.test(file) ? false : undefined),

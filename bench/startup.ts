@@ -5,7 +5,10 @@
 // - a cold first visit: a new browser profile (empty cache, nothing saved) to the sign-in view;
 // - a cold signed-in start: the same saved store with the HTTP cache emptied;
 // - the gzip size of the JavaScript and of the styles each first screen loads, signed out
-//   and signed in.
+//   and signed in, beside the bare framework's (bench/bare: Vue, Vuex, Framework7's lite core
+//   with framework7-vue, localforage and dayjs mounting one view), and the warm start as a
+//   ratio to the bare framework's own warm start;
+// - the budget: the run fails when a first screen loads more than FIRST_SCREEN_BUDGET.
 // Starts its own sandbox and serves its own test build, with the long-lived caching a host
 // gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -24,6 +27,8 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4)
 const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`
 const appUrl = `http://127.0.0.1:${APP_PORT}`
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+// Gzip KiB a first screen (the sign-in view signed out, the landing page signed in) may load.
+const FIRST_SCREEN_BUDGET = { js: 225, css: 50 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-'))
 const build = spawnSync(npx, ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -31,6 +36,10 @@ const build = spawnSync(npx, ['vite', 'build', '--mode', 'test', '--outDir', out
   stdio: 'inherit',
 })
 if (build.status !== 0) process.exit(build.status || 1)
+const bare = spawnSync(npx, ['vite', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', join(outDir, 'bare'), '--emptyOutDir', '--logLevel', 'error'], {
+  stdio: 'inherit',
+})
+if (bare.status !== 0) process.exit(bare.status || 1)
 
 // The floor: open the device database, read the saved document, parse it; nothing else.
 const FLOOR = `<!doctype html><meta charset="utf-8"><script>
@@ -57,7 +66,7 @@ const server = createServer((req, res) => {
   }
   if (!body) return res.writeHead(404).end()
   // Hashed file names never change content; the page itself is asked for every time.
-  const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  const cache = /^\/(bare\/)?assets\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
   res.writeHead(200, { 'content-type': TYPES[extname(file)] || 'application/octet-stream', 'cache-control': cache }).end(body)
 }).listen(APP_PORT, '127.0.0.1')
 
@@ -153,10 +162,12 @@ try {
     const p = document.querySelector('.login-screen.modal-in #login > .page-current')
     return p && window.zelvo?.root?.$store?.state?.storeReady ? performance.now() : 0
   })()`
+  const bareScreen = `(() => (document.querySelector('.view-main > .page-current.bare-page') ? performance.now() : 0))()`
+  const bareUrl = `${appUrl}/bare/index.html`
 
   // The gzip bytes of the scripts and styles the page loads until `until` holds; a page
   // served from the cache still hands over its body.
-  async function visit(target: Page, until: string): Promise<{ at: number; js: number; css: number }> {
+  async function visit(target: Page, until: string, url = `${appUrl}/`): Promise<{ at: number; js: number; css: number }> {
     const bodies: Promise<[string, Buffer, string]>[] = []
     const onResponse = (r: Response) => {
       const type = r.request().resourceType()
@@ -171,16 +182,16 @@ try {
         )
     }
     target.on('response', onResponse)
-    await target.goto(`${appUrl}/`)
+    await target.goto(url)
     const at = Number(await (await target.waitForFunction(until, undefined, { polling: 'raf', timeout: 30000 })).jsonValue())
     target.off('response', onResponse)
     let js = 0
     let css = 0
-    for (const [type, body, url] of await Promise.all(bodies)) {
+    for (const [type, body, from] of await Promise.all(bodies)) {
       const size = gzipSync(body).length
       if (type === 'script') js += size
       else css += size
-      if (process.env.BENCH_LIST) console.log(`startup:   ${until === signedOutScreen ? 'out' : 'in'} ${(size / 1024).toFixed(1)} KiB ${url.slice(appUrl.length)}`)
+      if (process.env.BENCH_LIST) console.log(`startup:   ${until === signedOutScreen ? 'out' : until === bareScreen ? 'bare' : 'in'} ${(size / 1024).toFixed(1)} KiB ${from.slice(appUrl.length)}`)
     }
     return { at, js, css }
   }
@@ -204,6 +215,15 @@ try {
     await fresh.close()
   }
 
+  // The bare framework: its sizes from a new profile, then its warm start, cache filled.
+  const bareContext = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const barePage = await bareContext.newPage()
+  await slowed(barePage)
+  const bareSizes = await visit(barePage, bareScreen, bareUrl)
+  const bareWarm: number[] = []
+  for (let i = 0; i < RUNS; i++) bareWarm.push((await visit(barePage, bareScreen, bareUrl)).at)
+  await bareContext.close()
+
   const cdp = await slowed(page)
   const app: number[] = []
   const floor: number[] = []
@@ -226,16 +246,32 @@ try {
 
   const a = median(app)
   const f = median(floor)
+  const b = median(bareWarm)
+  const kib = (n: number) => n / 1024
   report('startup: warm start to first screen (median)', a)
   report('startup: floor, read and parse the saved document (median)', f)
   console.log(`startup: ratio: ${(a / f).toFixed(2)} x (target 1.5 x)`)
+  report('startup: bare framework, warm start to its view (median)', b)
+  console.log(`startup: warm start / bare framework warm start: ${(a / b).toFixed(2)} x`)
   report('startup: cold signed-in start, empty cache, to first screen (median)', median(coldIn))
   report('startup: cold first visit to the sign-in view (median)', median(coldOut))
-  report('startup: first screen signed out, JavaScript gzip', outSizes.js / 1024, 'KiB')
-  report('startup: first screen signed out, styles gzip', outSizes.css / 1024, 'KiB')
-  report('startup: first screen signed in, JavaScript gzip', inSizes.js / 1024, 'KiB')
-  report('startup: first screen signed in, styles gzip', inSizes.css / 1024, 'KiB')
-  console.log(`startup: budget: 225 KiB JavaScript, 50 KiB styles`)
+  report('startup: bare framework, JavaScript gzip', kib(bareSizes.js), 'KiB')
+  report('startup: bare framework, styles gzip', kib(bareSizes.css), 'KiB')
+  const over: string[] = []
+  for (const [label, sizes] of [['signed out', outSizes], ['signed in', inSizes]] as const) {
+    report(`startup: first screen ${label}, JavaScript gzip`, kib(sizes.js), 'KiB')
+    report(`startup: first screen ${label}, styles gzip`, kib(sizes.css), 'KiB')
+    console.log(
+      `startup: first screen ${label} beside the bare framework: JavaScript ${(sizes.js / bareSizes.js).toFixed(2)} x, styles ${(sizes.css / bareSizes.css).toFixed(2)} x`,
+    )
+    if (kib(sizes.js) > FIRST_SCREEN_BUDGET.js) over.push(`${label} JavaScript ${kib(sizes.js).toFixed(1)} KiB`)
+    if (kib(sizes.css) > FIRST_SCREEN_BUDGET.css) over.push(`${label} styles ${kib(sizes.css).toFixed(1)} KiB`)
+  }
+  console.log(`startup: budget: ${FIRST_SCREEN_BUDGET.js} KiB JavaScript, ${FIRST_SCREEN_BUDGET.css} KiB styles`)
+  if (over.length) {
+    console.error(`startup: over budget: ${over.join(', ')}`)
+    exitCode = 1
+  }
 } catch (e) {
   console.error('startup: failed', e)
   exitCode = 1

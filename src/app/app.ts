@@ -212,6 +212,7 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
   app.framework = framework
   watchFirstScreen(framework)
   afterFirstScreen(() => void loadDialogSanitizer().catch(() => undefined))
+  afterFirstScreen(() => void import('./frameworkLater').catch((e) => console.warn('app: notifications not installed', e)))
   if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)

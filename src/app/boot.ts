@@ -3,6 +3,7 @@
 import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
+import { preloadLazyActions } from '@/core/store/lazyActions'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
@@ -26,17 +27,19 @@ export function boot(): void {
 // The start-up steps whose services live beside the shell.
 export function registerStartupHooks(): void {
   startupHooks.deepLinks = (root) => {
-    // The link service loads beside the first screen; a link the shell hands over meanwhile
-    // waits for it.
+    // The link service loads once the first screen is up (nothing to follow a link into
+    // before); a link the shell hands over meanwhile waits for it.
     const target = window as unknown as { handleOpenURL?: (link: string) => void }
     const queued: string[] = []
     target.handleOpenURL = (link: string) => void queued.push(link)
-    import('./services/deepLinks').then(
-      ({ DeepLinks }) => {
-        DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
-        for (const link of queued) DeepLinks.handle(link)
-      },
-      (e) => console.error('app: the link service failed to load', e),
+    afterFirstScreen(() =>
+      import('./services/deepLinks').then(
+        ({ DeepLinks }) => {
+          DeepLinks.init(root as Parameters<typeof DeepLinks.init>[0])
+          for (const link of queued) DeepLinks.handle(link)
+        },
+        (e) => console.error('app: the link service failed to load', e),
+      ),
     )
   }
   // The address-book import runs only in the phone shell, which has the address book; its
@@ -61,6 +64,8 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
+  // The store's lazy actions (the writes), so that a person's first write does not wait for them.
+  afterFirstScreen(() => void preloadLazyActions())
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
     if (!address) return

@@ -19,7 +19,6 @@ import Framework7 from 'framework7/lite'
 import Dialog from 'framework7/components/dialog'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
-import Notification from 'framework7/components/notification'
 import Preloader from 'framework7/components/preloader'
 import Progressbar from 'framework7/components/progressbar'
 import Toast from 'framework7/components/toast'
@@ -28,7 +27,6 @@ import 'framework7/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
-import 'framework7/components/notification/css'
 import 'framework7/components/preloader/css'
 import 'framework7/components/progressbar/css'
 import 'framework7/components/toast/css'
@@ -61,16 +59,16 @@ export function installFramework7(...modules: Framework7Module[]): void {
 }
 
 /**
- * The sign-in view, the dialogs, toasts, notifications and the progress bar, and tooltips:
+ * The sign-in view, the dialogs, toasts and the progress bar, and tooltips:
  * any framework element with a `tooltip` creates one. The frame's panel comes with the first
- * signed-in moment (app/framePanel.ts), the popup with popup routes and the popup frame
+ * signed-in moment (app/framePanel.ts), notifications just after the first screen
+ * (app/frameworkLater.ts), the popup with popup routes and the popup frame
  * (components/popup/popupFramework.ts).
  */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   LoginScreen,
   Dialog,
   Toast,
-  Notification,
   Preloader,
   Progressbar,
   Input,

@@ -10,11 +10,9 @@ import {
   documentExpiringSoon,
   documentPendingReview,
   documentStatusFormatted,
-  documentTemplateVariableType,
-  documentTemplateVariableValues,
   documentTypeDescription,
-  formattedTokenValue,
 } from './documents'
+import { documentTemplateVariableType, documentTemplateVariableValues, formattedTokenValue } from './documentTemplates'
 
 // Expiry counts the device's calendar days; the clock sits at local noon so day edges are plain.
 const TODAY = new Date(2024, 2, 10, 12, 0, 0)

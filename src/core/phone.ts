@@ -2,7 +2,7 @@
 // Rows: [display name, dial code, priority]. Where several rows share a dial code the
 // priority orders them (0 is the main country); table order breaks ties.
 import { countries } from '@/core/countries'
-import { countryNameToCode } from '@/core/helpers'
+import { countryNameToCode } from '@/core/addresses'
 
 export type PhoneCountryRow = readonly [name: string, dialCode: string, priority: number]
 // The owner's default country may be a bare [name, dial code] pair without a priority.

@@ -1,7 +1,7 @@
 // Screens load by route, so the first screen carries only what it needs. A screen joins
 // `bound` when it is written; until then its route shows the shared placeholder.
 import type { Component } from 'vue'
-import { englishComplete } from '@/app/locales'
+import { englishComplete, englishOfDashboard } from '@/app/locales'
 
 export type Loader = () => Promise<{ default: Component } | Component>
 
@@ -56,22 +56,29 @@ export const boundPopups: Record<string, Loader> = {
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
 
-// Screens the sign-in view or the resting page show, which need only the English at hand.
+// The resting page and the sign-in view's first page, which need only the English at hand;
+// the sign-in view's later pages wait for the rest of English, as the main view's do.
 const WITHOUT_ENGLISH_REST = new Set(['EmptyPage'])
+const LOGIN_VIEW_FIRST = 'Registration'
+
+// Landing pages that ask only their own groups before they show (their other texts carry
+// their defaults, the English ones); the rest of English follows the first screen.
+const ENGLISH_OF_SCREEN: Record<string, () => Promise<void>> = { Dashboard: englishOfDashboard }
 
 /**
  * A page of the main view shows once the rest of English is in as well (the dashboard's and
  * workforce groups): its texts asked for without a default read it. Both load side by side.
  */
-export function withEnglishRest(loader: Loader): Loader {
-  return () => Promise.all([loader(), englishComplete().catch(() => undefined)]).then(([page]) => page)
+export function withEnglishRest(loader: Loader, english: () => Promise<void> = englishComplete): Loader {
+  return () => Promise.all([loader(), english().catch(() => undefined)]).then(([page]) => page)
 }
 
-/** The loader of a page: in the login view as it is, in the main view with the rest of English. */
+/** The loader of a page: with the rest of English, but for the resting page and the login view's first. */
 export function viewPageLoader(screen: string, view?: string): Loader {
   const loader = pageLoader(screen)
-  if (view === 'login' || WITHOUT_ENGLISH_REST.has(screen) || loader === placeholderPage) return loader
-  return withEnglishRest(loader)
+  if (WITHOUT_ENGLISH_REST.has(screen) || loader === placeholderPage) return loader
+  if (view === 'login') return screen === LOGIN_VIEW_FIRST ? loader : withEnglishRest(loader)
+  return withEnglishRest(loader, ENGLISH_OF_SCREEN[screen])
 }
 // The framework's popup comes with every popup route, so a popup screen need not install it.
 const withPopup =

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount as baseMount } from '@vue/test-utils'
 import ZelvoEmptyBlock from './ZelvoEmptyBlock.vue'
 import ZelvoEmptyMessage from './ZelvoEmptyMessage.vue'
+import { loadMarkupSanitizer } from './markup'
 
 // The UI framework's block needs a running app; a plain block stands in.
 const f7Block = defineComponent({ setup: (_props, { slots }) => () => h('div', { class: 'block' }, slots.default?.()) })
@@ -11,9 +12,10 @@ const mount: typeof baseMount = ((component: any, options: any = {}) =>
   baseMount(component, { ...options, global: { stubs: { f7Block } } })) as any
 
 describe('empty and message blocks', () => {
-  // DOMPurify cannot clean under happy-dom, so the test checks that the hint goes through it.
-  it('the empty block shows its title as text and its hint as cleaned markup', () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html.replace(/<img[^>]*>/g, '')) as any)
+  // DOMPurify cannot clean under happy-dom, so the test checks that the hint goes through it
+  // once it is loaded, and that the markup shown before is rebuilt without its handler.
+  it('the empty block shows its title as text and its hint as cleaned markup', async () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html.replace(/<img[^>]*>/g, '') + '<i class="purified"></i>') as any)
     const wrapper = mount(ZelvoEmptyBlock, {
       props: { title: '<i>No shifts</i>', hint: 'Tap <b>Add</b><img src=x onerror="alert(1)">', icon: 'calendar' },
       slots: { default: '<button>Add</button>' },
@@ -21,7 +23,12 @@ describe('empty and message blocks', () => {
     expect(wrapper.classes()).toContain('empty-block')
     expect(wrapper.find('h3').text()).toBe('<i>No shifts</i>')
     expect(wrapper.find('.empty-block-hint b').text()).toBe('Add')
+    expect(wrapper.html()).not.toContain('onerror')
+    await loadMarkupSanitizer()
+    await nextTick()
     expect(sanitize).toHaveBeenCalledWith('Tap <b>Add</b><img src=x onerror="alert(1)">')
+    expect(wrapper.find('.empty-block-hint .purified').exists()).toBe(true)
+    expect(wrapper.find('.empty-block-hint b').text()).toBe('Add')
     expect(wrapper.html()).not.toContain('onerror')
     expect(wrapper.find('.fa-icon.fa-solid.fa-calendar').exists()).toBe(true)
     expect(wrapper.find('button').exists()).toBe(true)

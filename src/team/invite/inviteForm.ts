@@ -1,6 +1,6 @@
 // The invite popup's working rules as plain functions: the request it sends, the selection of
 // documents, and the template values it prepares and sends.
-import { formattedTokenValue } from '@/core/documents'
+import { formattedTokenValue } from '@/core/documentTemplates'
 import type { TemplateToken } from './templateTokens'
 import { tokenNames } from './templateTokens'
 

@@ -1,7 +1,7 @@
 // The {{variable}} tokens of a template document: finding them, and the preview with the
 // typed values put in.
 import DOMPurify from 'dompurify'
-import { formattedTokenValue } from '@/core/documents'
+import { formattedTokenValue } from '@/core/documentTemplates'
 
 export interface TemplateToken {
   documentTypeId: number | string | null

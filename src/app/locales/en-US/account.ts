@@ -1,4 +1,4 @@
-// Sign-in, registration, the account pages, settings, About, server messages and prompts.
+// Sign-in, registration, the account pages, settings and About.
 import type { Catalogue } from '@/core/i18n'
 import { legalPages } from '@/core/config'
 import { escapeHtml } from '@/core/helpers'
@@ -158,45 +158,3 @@ export const about: Catalogue = {
   privacy: 'Privacy',
 }
 
-export const api: Catalogue = {
-  not_authenticated: 'Not authenticated',
-  not_authorized: 'Not authorized',
-  invalid_login_credentials: 'Incorrect account or password, please reenter',
-  mobile_has_already_been_taken: 'Mobile has already been taken',
-  email_has_already_been_taken: 'Email has already been taken',
-  account_verification_failed: 'Account verification failed',
-}
-
-export const splash_dialog: Catalogue = {
-  content: '<strong>Privacy Policy</strong><br><br>Before you use this app, please read the privacy policy of the company that runs this edition carefully. To provide instant messaging and content sharing, we collect your device information, operation logs and other personal information.<br><br>Please read the [[privacy_policy_link]]Privacy Policy[[/link]] in full. If you agree, please press "agree" to start using our services.',
-  agree_button: 'Agree',
-  disagree_button: 'Disagree',
-  checkbox_label: 'I agree',
-}
-
-export const permission_failed: Catalogue = {
-  description: 'Zelvo does not have the permission it needs for this.',
-  check_permissions: 'Check permissions',
-}
-
-export const permission_check: Catalogue = {
-  title: 'Check permissions',
-  please_check_your_permissions: 'Please check your permissions',
-  open_the_devices_settings: '1. Open the device\'s settings',
-  find_us_in_your_app_list: '2. Find Zelvo in your app list',
-  open_and_confirm: '3. Open it and confirm the permission is turned on',
-}
-
-export const app_update_popup: Catalogue = {
-  title: 'Update required',
-  content: 'In dog years your version of Zelvo is… old. Please update Zelvo now.',
-  update_link_text: 'Update Zelvo now',
-}
-
-export const permission_notifications: Catalogue = {
-  error_reporting: 'Help us improve Zelvo by sending error reports automatically. Would you like to turn on error reporting?',
-  receive_notifications_title: 'Enable notifications',
-  receive_notifications: 'Zelvo is better when you receive notifications for new messages and shift requests. Would you like to enable notifications?',
-  receive_notifications_enable_button_text: 'Enable',
-  receive_notifications_dismiss_button_text: 'Dismiss',
-}

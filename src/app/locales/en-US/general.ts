@@ -1,23 +1,5 @@
-// The app name, format strings, shared labels and the small option groups.
+// Shared labels and the small option groups.
 import type { Catalogue } from '@/core/i18n'
-
-export const app: Catalogue = {
-  name: 'Zelvo',
-}
-
-export const format: Catalogue = {
-  date: {
-    default: 'D MMM, YYYY',
-    long: 'MMMM D, YYYY',
-    short: 'D MMM',
-  },
-  time: {
-    default: 'h:mma',
-    short: 'h:mm',
-    long: 'h:mma',
-    hideZeroMinutes: 'ha',
-  },
-}
 
 export const account_kind: Catalogue = {
   personal: 'Personal',

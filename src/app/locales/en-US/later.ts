@@ -1,10 +1,17 @@
-// The English groups of the dashboard, settings and workforce screens: every page of the main view
-// waits for them (see app/routes/build.ts); the sign-in view does without.
+// The rest of English: the groups of the sign-in view's later pages and of the signed-in
+// screens, their texts asked for with their English defaults. Every page of the main view and
+// every page of the sign-in view but its first waits for them (see app/routes/screens.ts);
+// they load once the first screen is up.
 import type { Catalogue } from '@/core/i18n'
+import { account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
+import { account, registration, setting, qr_scanner, about } from './account'
+import { tooltips, toast, words, message_force_notifications } from './messages'
 import { payment, reports, kiosk_mode, locked, shifts, timesheets, special_days } from './workforce'
 import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filter_form } from './dashboard'
 import { settings } from './settings'
-import { label } from './general'
+import { chat, chat_settings, contacts, team, report_content } from './people'
+import { screens } from './screens'
+import { contactScreens } from './contactScreens'
 import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManager, schedulePanels,
   shift_items_list, today_schedule, week_schedule,
@@ -12,6 +19,28 @@ import {
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 
 const enUSLater: Catalogue = {
+  account_kind,
+  account,
+  title,
+  action_details,
+  date_range,
+  time_period,
+  day_select,
+  month_names,
+  shift_type_select,
+  assign_type_select,
+  team_member_status_select,
+  common,
+  addons,
+  word,
+  registration,
+  setting,
+  qr_scanner,
+  about,
+  tooltips,
+  words,
+  message_force_notifications,
+  toast,
   payment,
   reports,
   kiosk_mode,
@@ -38,6 +67,13 @@ const enUSLater: Catalogue = {
   manager_get_started,
   admin_get_started,
   special_days,
+  chat,
+  contacts,
+  team,
+  report_content,
+  chat_settings,
+  ...screens,
+  ...contactScreens,
   regular_hours,
   regular_times,
   team_member_detail,

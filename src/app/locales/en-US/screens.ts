@@ -60,14 +60,6 @@ export const screens: Catalogue = {
     timesheet_not_found: 'Timesheet not found',
     timesheets: 'Timesheets',
   },
-  country_popup: {
-    title: 'Select a Country',
-  },
-  deeplinks: {
-    confirm_accept_contact: 'Accept this contact request?',
-    confirm_accept_invitation: 'Accept this invitation?',
-    confirm_contact_request: 'Send a contact request?',
-  },
   document: {
     require_attention_warning: 'You have some documents that require your attention.',
     document_type_descriptions: {
@@ -75,21 +67,6 @@ export const screens: Catalogue = {
       file_signature: 'Team member to upload a file and accept agreement',
       template: 'Team member to view document',
     },
-  },
-  labels: {
-    no_data: 'No Data',
-    roles_list: 'Roles',
-    roles_list_placeholder: 'Select role(s)',
-    locations_list: 'Locations',
-    locations_list_placeholder: 'Select location(s)',
-    skills_list: 'Skills',
-    skills_list_placeholder: 'Select skill(s)',
-    tags_list: 'Tags',
-    tags_list_placeholder: 'Select tag(s)',
-    select_country: 'Select a country',
-    select_option: 'Select an option',
-    select_tags: 'Select tag(s)',
-    select_team_members: 'Select team member(s)',
   },
   location_form_popup: {
     add_title: 'New Location',
@@ -119,10 +96,6 @@ export const screens: Catalogue = {
       details: 'Details',
     },
   },
-  no_connection: {
-    description: 'You won\'t be able to receive updates until you are back online',
-    title: 'You are offline',
-  },
   pagination: {
     of: 'of',
     page: 'Page:',
@@ -130,12 +103,6 @@ export const screens: Catalogue = {
     results: 'results',
     showing: 'Showing',
     to: 'to',
-  },
-  placeholder: {
-    not_ready: 'This screen is not available yet.',
-  },
-  resumed_connection: {
-    title: 'You are back online',
   },
   role_form_popup: {
     add_title: 'New Role',
@@ -163,10 +130,6 @@ export const screens: Catalogue = {
     skill_created: 'Skill created',
     skill_deleted: 'Skill deleted',
     skill_saved: 'Skill saved',
-  },
-  slow_connection: {
-    description: 'You can still use the app but some features may be slow to respond',
-    title: 'You are on a slow connection',
   },
   tag_form_popup: {
     add_title: 'New Tag',

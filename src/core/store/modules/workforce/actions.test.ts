@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/core/api'
 import { makeStore } from '@/test/workforceStore'
+import { preloadLazyActions } from '@/core/store/lazyActions'
 
 // Every catalogue operation is a mock made on first use.
 vi.mock('@/core/api', () => {
@@ -167,6 +168,9 @@ describe('list commits', () => {
 })
 
 describe('writes', () => {
+  // The writes' code loads after the first screen; from then on a write acts at once.
+  beforeAll(() => preloadLazyActions())
+
   it('removes a deleted record at once and keeps it out when the request fails', async () => {
     const { store, state } = makeStore()
     store.commit('workforce/setDocuments', [{ id: 1 }, { id: 2 }])

@@ -1,11 +1,13 @@
 import type { ActionTree } from 'vuex'
 import type { WorkforceState } from '../state'
+import { lazyActions } from '../../../lazyActions'
 import { fetchActions } from './fetch'
 import { preloadActions } from './preload'
-import { writeActions } from './writes'
+import { WRITE_ACTION_NAMES } from './writeNames'
 
+// The writes load with the first screen that writes (or just after the first screen).
 export const actions: ActionTree<WorkforceState, any> = {
   ...fetchActions,
   ...preloadActions,
-  ...writeActions,
+  ...lazyActions<WorkforceState, any>(WRITE_ACTION_NAMES, () => import('./writes').then((m) => m.writeActions)),
 }
