@@ -58,7 +58,8 @@ test('a tap on a team chat notification from the personal account switches to th
   await signIn(page, demo.owner.email, 'User')
   await page.evaluate(() => (window as unknown as LinkWindow).zelvo.events.$emit('onNativeNotificationClick', { team_id: '1', chat_id: '801' }))
   await page.waitForFunction(() => (window as unknown as LinkWindow).zelvo.root!.$store.state.account?.type === 'Team')
-  await expect(page).toHaveURL(/#\/chats\/\?load_chat=801$/)
+  // The chats page takes the chat named by `load_chat` and opens it.
+  await expect(page).toHaveURL(/#\/chats\/801\/$/)
 })
 
 test('an add-on link with account fields switches to that account and hands the fields to the add-on @phone', async ({ page }) => {
