@@ -7,7 +7,7 @@ import { afterFirstScreen } from '@/app/app'
 
 type Loader = () => Promise<{ default: Component }>
 
-const firstScreenUp = () => new Promise<void>((resolve) => afterFirstScreen(resolve))
+export const firstScreenUp = (): Promise<void> => new Promise<void>((resolve) => afterFirstScreen(resolve))
 
 export function lazyPanel(key: string, loader: Loader): Component {
   return Object.assign(defineAsyncComponent(() => firstScreenUp().then(loader)), { name: `${key}-panel` })
