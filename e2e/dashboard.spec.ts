@@ -53,6 +53,10 @@ test('an administrator sees the managers\' panels and the owner\'s edit toggle',
   const left = await dashboard(page).locator('.dashboard-column-left').boundingBox()
   const right = await dashboard(page).locator('.dashboard-column-right').boundingBox()
   expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1)
+  // The navbar stays on top while the panels scroll beneath it.
+  await dashboard(page).locator(':scope > .page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(async () => Math.round((await dashboard(page).locator('.zelvo-navbar').boundingBox())?.y ?? -1)).toBe(0)
+  await expect(dashboard(page).locator('.zelvo-navbar-breadcrumbs')).toBeInViewport()
   expect(errors).toEqual([])
 })
 

@@ -75,11 +75,18 @@ test('a member sees the shared columns only, without add or filter', async ({ pa
   await expect(teamPage(page).locator('.team-member-seen')).toHaveCount(0)
 })
 
-test('@phone a phone lists the team by letter, and search narrows it', async ({ page }, testInfo) => {
+test('@phone a phone lists the team by letter under the navbar and its search, and search narrows it', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'a phone-width layout')
-  await openTeam(page, demo.owner.email, 'Team')
+  await openTeam(page, demo.member.email, 'TeamMember')
   const items = teamPage(page).locator('.team-contacts-list .contacts-list-item')
   await expect(items).toHaveCount(4)
+  // The navbar, then the search bar, then the list; a member's navbar has no empty right side.
+  const navbar = await teamPage(page).locator(':scope > .zelvo-navbar').boundingBox()
+  const search = await teamPage(page).locator('.team-searchbar-phone').boundingBox()
+  const first = await teamPage(page).locator('.team-contacts-list').boundingBox()
+  expect(search!.y).toBeGreaterThanOrEqual(navbar!.y + navbar!.height - 1)
+  expect(first!.y).toBeGreaterThanOrEqual(search!.y + search!.height - 1)
+  await expect(teamPage(page).locator(':scope > .zelvo-navbar .right')).toHaveCount(0)
   await teamPage(page).locator('.team-searchbar-phone input').fill('noah')
   await expect(items).toHaveCount(1)
   await expect(items.first()).toContainText('Noah Member')

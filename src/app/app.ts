@@ -44,6 +44,9 @@ import { notify } from './notify'
 import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
+import { afterFirstScreen, runAfterFirstScreenTasks } from './firstScreen'
+
+export { afterFirstScreen, isFirstScreenUp } from './firstScreen'
 
 type Methods = Record<string, (...args: any[]) => any>
 
@@ -157,26 +160,6 @@ export function initRootMethods(device: Record<string, any>): Methods {
 }
 
 const FIRST_SCREEN_FALLBACK_MS = 5000
-let afterFirstScreenTasks: Array<() => void> | undefined = []
-
-/** Whether the first screen is up (or the wait for it is over). */
-export function isFirstScreenUp(): boolean {
-  return !afterFirstScreenTasks
-}
-
-/** Runs `task` once the first screen is up (at once when it already is). */
-export function afterFirstScreen(task: () => void): void {
-  if (afterFirstScreenTasks) afterFirstScreenTasks.push(task)
-  else setTimeout(task, 0)
-}
-
-function runAfterFirstScreenTasks(): void {
-  const tasks = afterFirstScreenTasks
-  if (!tasks) return
-  afterFirstScreenTasks = undefined
-  // A task of its own each, after the frame that shows the screen.
-  for (const task of tasks) setTimeout(task, 0)
-}
 
 // The first screen is a page of the main view other than the resting one or, signed out, the
 // login view's page. Work no first screen needs waits for it, however long that takes at most.

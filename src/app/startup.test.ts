@@ -20,7 +20,7 @@ vi.mock('@/core/addons/loader', () => ({
     loadAddonStyles: vi.fn(() => Promise.resolve()),
   },
 }))
-vi.mock('./services/push', () => ({ initPush: vi.fn(() => fake.calls.push('push')), refreshNotificationPermission: vi.fn() }))
+vi.mock('./services/pushLater', () => ({ initPush: vi.fn(() => fake.calls.push('push')), refreshNotificationPermission: vi.fn() }))
 
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
 import { earlyHandleOpenURL, frameworkReady, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'

@@ -5,7 +5,7 @@ vi.mock('./app', () => ({ app: { framework: undefined, notify: vi.fn() }, connec
 vi.mock('@/core/addons/loader', () => ({ addonLoader: { initAddon: vi.fn() } }))
 vi.mock('@/core/paging', () => ({ fetchAllAuditLogs: fake.fetchAllAuditLogs }))
 vi.mock('@/core/plausible', () => ({ plausible: { trackPageview: vi.fn() } }))
-vi.mock('./services/push', () => ({ initPush: vi.fn(), refreshNotificationPermission: vi.fn() }))
+vi.mock('./services/pushLater', () => ({ initPush: vi.fn(), refreshNotificationPermission: vi.fn() }))
 vi.mock('@/platform/network', () => ({ network: { get: () => ({ isOnline: () => fake.online }) } }))
 
 import { api } from '@/core/api'

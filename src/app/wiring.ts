@@ -27,7 +27,7 @@ import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
-import { refreshNotificationPermission } from './services/push'
+import { refreshNotificationPermission } from './services/pushLater'
 import { afterOwnFirstScreen } from './startup'
 
 type Root = RootHost

@@ -163,5 +163,11 @@ export function installAll(app?: { component(name: string, component: unknown): 
   registered ??= new WeakSet()
   if (registered.has(app)) return
   registered.add(app)
-  ;(Framework7VueBundle as unknown as { registerComponents(target: typeof app): void }).registerComponents(app)
+  // Elements the app registered already (its common ones) keep their registration.
+  const missingOnly = {
+    component(name: string, component: unknown) {
+      if (!(app as { component(name: string): unknown }).component(name)) app.component(name, component)
+    },
+  }
+  ;(Framework7VueBundle as unknown as { registerComponents(target: typeof missingOnly): void }).registerComponents(missingOnly)
 }

@@ -3,10 +3,9 @@
 // priority orders them (0 is the main country); table order breaks ties.
 import { countries } from '@/core/countries'
 import { countryNameToCode } from '@/core/addresses'
+import { cleanPhoneText, countryNameFromPhoneCode, internationalPhone, type PhoneCountry, type PhoneCountryRow, type PhoneOutput } from '@/core/phoneText'
 
-export type PhoneCountryRow = readonly [name: string, dialCode: string, priority: number]
-// The owner's default country may be a bare [name, dial code] pair without a priority.
-export type PhoneCountry = PhoneCountryRow | readonly [name: string, dialCode: string]
+export * from '@/core/phoneText'
 
 // Own names in Arabic or Hebrew script are embedded right-to-left and followed by a
 // left-to-right mark, so the dial code after them keeps its place on screen.
@@ -260,21 +259,9 @@ export const phoneCountryCodes: readonly PhoneCountryRow[] = [
 
 export const UNITED_STATES: PhoneCountryRow = phoneCountryCodes.find((row) => row[0] === 'United States')!
 
-// The English name of a row: its display name up to the first "(".
-export function countryNameFromPhoneCode(row: PhoneCountry | null | undefined): string {
-  if (!row) return ''
-  const name = row[0] || ''
-  const cut = name.indexOf('(')
-  return (cut === -1 ? name : name.slice(0, cut)).trim()
-}
-
 // The ISO code of a row; "" for the rows the country table does not know.
 export function phoneCountryIsoCode(row: PhoneCountry | null | undefined): string {
   return row ? countryNameToCode(countryNameFromPhoneCode(row)) : ''
-}
-
-export function cleanPhoneText(text: unknown): string {
-  return String(text ?? '').replace(/[^\d+]/g, '')
 }
 
 // The row a number in international form points to: every row whose "+code" and the text
@@ -305,31 +292,12 @@ export function phoneCountryFromIsoCode(code: unknown): PhoneCountryRow | undefi
   return undefined
 }
 
-// The number as the field reports it: what was typed when it is already international,
-// else "+", the dial code and the national number without its leading zeros.
-export function internationalPhone(typed: string, dialCode: string): string {
-  if (!typed || typed === '+' || typed === '+' + dialCode) return ''
-  if (typed.startsWith('+')) return typed
-  return '+' + dialCode + typed.replace(/^0+/, '')
-}
-
-export interface PhoneOutput {
-  phone: string
-  countryCode: string
-  countryName: string
-}
-
 export function phoneOutput(typed: string, country: PhoneCountry): PhoneOutput {
   return {
     phone: internationalPhone(typed, country[1]),
     countryCode: phoneCountryIsoCode(country),
     countryName: countryNameFromPhoneCode(country),
   }
-}
-
-// A phone text is invalid only when something is typed and it is shorter than 8 characters.
-export function isPhoneTextValid(typed: string): boolean {
-  return !typed || typed.length >= 8
 }
 
 // The option list of the country input: one per dialling row, in table order.

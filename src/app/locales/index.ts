@@ -1,7 +1,7 @@
 // The app's two catalogues. English is always in: it is the fall-back of every other locale.
 // The groups of the signed-in screens join it before the first page of the main view shows
 // (`englishComplete`), so the sign-in view does without them; the dashboard, a landing page,
-// waits for its own group only (`englishOfDashboard`), the rest follows the first screen. Chinese loads
+// shows without them and its panels wait for them, which follow the first screen. Chinese loads
 // only for a Chinese start or a switch to Chinese, so it never weighs on the first screen of
 // anyone else.
 import { i18n, type Catalogue, type CatalogueLoader } from '@/core/i18n'
@@ -22,23 +22,6 @@ export function englishComplete(): Promise<void> {
     },
   )
   return englishRest
-}
-
-/** The English groups of the dashboard and its panels (their file's): the landing page shows once they are in (see app/routes/screens.ts). */
-export const loadEnglishDashboard: CatalogueLoader = () => import('./en-US/dashboard').then((module) => ({ ...module }) as Catalogue)
-
-let englishDashboard: Promise<void> | undefined
-
-/** Adds the dashboard's English groups; every call answers the same promise until one fails. */
-export function englishOfDashboard(): Promise<void> {
-  englishDashboard ??= loadEnglishDashboard().then(
-    (group) => i18n.addLocales({ 'en-US': group }),
-    (e) => {
-      englishDashboard = undefined
-      throw e
-    },
-  )
-  return englishDashboard
 }
 
 export const loadZhCN: CatalogueLoader = () => import('./zh-CN').then((module) => module.default)

@@ -1,7 +1,7 @@
 // Screens load by route, so the first screen carries only what it needs. A screen joins
 // `bound` when it is written; until then its route shows the shared placeholder.
 import type { Component } from 'vue'
-import { englishComplete, englishOfDashboard } from '@/app/locales'
+import { englishComplete } from '@/app/locales'
 
 export type Loader = () => Promise<{ default: Component } | Component>
 
@@ -56,29 +56,27 @@ export const boundPopups: Record<string, Loader> = {
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
 
-// The resting page and the sign-in view's first page, which need only the English at hand;
-// the sign-in view's later pages wait for the rest of English, as the main view's do.
-const WITHOUT_ENGLISH_REST = new Set(['EmptyPage'])
+// The resting page, the landing dashboard and the sign-in view's first page need only the
+// English at hand (their texts carry their English defaults); the dashboard's panels wait for
+// the rest themselves (dashboard/lazyPanel.ts). The sign-in view's later pages wait for the
+// rest of English, as the main view's other pages do.
+const WITHOUT_ENGLISH_REST = new Set(['EmptyPage', 'Dashboard'])
 const LOGIN_VIEW_FIRST = 'Registration'
-
-// Landing pages that ask only their own groups before they show (their other texts carry
-// their defaults, the English ones); the rest of English follows the first screen.
-const ENGLISH_OF_SCREEN: Record<string, () => Promise<void>> = { Dashboard: englishOfDashboard }
 
 /**
  * A page of the main view shows once the rest of English is in as well (the dashboard's and
  * workforce groups): its texts asked for without a default read it. Both load side by side.
  */
-export function withEnglishRest(loader: Loader, english: () => Promise<void> = englishComplete): Loader {
-  return () => Promise.all([loader(), english().catch(() => undefined)]).then(([page]) => page)
+export function withEnglishRest(loader: Loader): Loader {
+  return () => Promise.all([loader(), englishComplete().catch(() => undefined)]).then(([page]) => page)
 }
 
-/** The loader of a page: with the rest of English, but for the resting page and the login view's first. */
+/** The loader of a page: with the rest of English, but for the pages that need only the English at hand. */
 export function viewPageLoader(screen: string, view?: string): Loader {
   const loader = pageLoader(screen)
   if (WITHOUT_ENGLISH_REST.has(screen) || loader === placeholderPage) return loader
   if (view === 'login') return screen === LOGIN_VIEW_FIRST ? loader : withEnglishRest(loader)
-  return withEnglishRest(loader, ENGLISH_OF_SCREEN[screen])
+  return withEnglishRest(loader)
 }
 // The framework's popup comes with every popup route, so a popup screen need not install it.
 const withPopup =

@@ -1,6 +1,6 @@
 // The seam to the realtime chat client. The shell's connect and disconnect steps go through
 // it; an unset seam makes them do nothing (unit tests of the shell set their own).
-import { afterFirstScreen } from '../app'
+import { firstScreenUp } from '../firstScreen'
 
 export interface ChatClientService {
   /** The current realtime client, or null before the first connect. */
@@ -65,7 +65,6 @@ export function lazyChatClient(load: Loader): ChatClientService {
 
 // A signed-in start asks for the connection before its first screen shows: the chunk waits
 // for that screen, so it is no part of it.
-const firstScreenUp = () => new Promise<void>((resolve) => afterFirstScreen(resolve))
 
 export const appChatClient = lazyChatClient(() =>
   firstScreenUp()

@@ -24,6 +24,19 @@ describe('ZelvoNavbar', () => {
     expect(wrapper.text()).toContain('Dashboard')
   })
 
+  it.each([
+    ['no slot', undefined, false],
+    ['only elements switched off', '<a v-if="false">Add</a><template v-for="n in 0" :key="n"><a>{{ n }}</a></template>', false],
+    ['one element shown', '<a v-if="false">Add</a><a class="shown">Filter</a>', true],
+  ])('draws its right side only for something to show: %s', (_label, slot, drawn) => {
+    const wrapper = mount(ZelvoNavbar, {
+      props: { title: 'Team' },
+      slots: slot ? { default: slot } : {},
+      global: { plugins: [storeFor([])], stubs: { ...f7Stubs, ZelvoNavBack: true } },
+    })
+    expect(wrapper.find('.right').exists()).toBe(drawn)
+  })
+
   it('breadcrumbs: one separator, a link then the current place, then the title', () => {
     const wrapper = mountNavbar({
       title: 'Areas',

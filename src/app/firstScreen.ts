@@ -1,0 +1,25 @@
+// Work no first screen needs waits for it: the tasks queue until the app says the first
+// screen is up (see watchFirstScreen in app.ts), then each runs in a task of its own.
+let afterFirstScreenTasks: Array<() => void> | undefined = []
+
+/** Whether the first screen is up (or the wait for it is over). */
+export function isFirstScreenUp(): boolean {
+  return !afterFirstScreenTasks
+}
+
+/** Runs `task` once the first screen is up (at once when it already is). */
+export function afterFirstScreen(task: () => void): void {
+  if (afterFirstScreenTasks) afterFirstScreenTasks.push(task)
+  else setTimeout(task, 0)
+}
+
+/** Resolves once the first screen is up. */
+export const firstScreenUp = (): Promise<void> => new Promise<void>((resolve) => afterFirstScreen(resolve))
+
+/** The first screen is up: runs what waited for it, after the frame that shows it. */
+export function runAfterFirstScreenTasks(): void {
+  const tasks = afterFirstScreenTasks
+  if (!tasks) return
+  afterFirstScreenTasks = undefined
+  for (const task of tasks) setTimeout(task, 0)
+}
