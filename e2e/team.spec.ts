@@ -66,6 +66,32 @@ test('an administrator sees the admin columns, the live status and the manager o
   expect(again.some((r) => typeof r.query.last_updated_at === 'string' && /Z$/.test(r.query.last_updated_at as string))).toBe(true)
 })
 
+test('the filter counts what is applied, drops what is closed, and leaves nothing behind when the address changes', async ({ page }) => {
+  await openTeam(page, demo.owner.email, 'Team')
+  const popup = page.locator('.team-filter-popup')
+  const archived = popup.locator('.team-filter-archived .toggle')
+  await teamPage(page).locator('.team-filter-link').click()
+  await archived.click()
+  await popup.locator('.team-filter-apply').click()
+  await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
+
+  // Edits closed without Apply are gone at the next opening.
+  await teamPage(page).locator('.team-filter-link').click()
+  await archived.click()
+  await popup.locator('.team-filter-close').click()
+  await expect(popup).toBeHidden()
+  await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
+  await teamPage(page).locator('.team-filter-link').click()
+  await expect(archived.locator('input')).toBeChecked()
+
+  // Another address while the popup is open: the next page takes clicks.
+  await page.evaluate(() => {
+    location.hash = '#/chats/'
+  })
+  await expect(page.locator('.view-main .page-current.chats-page')).toBeVisible()
+  await expect(page.locator('.popup-backdrop.backdrop-in')).toHaveCount(0)
+})
+
 test('a member sees the shared columns only, without add or filter', async ({ page }) => {
   await openTeam(page, demo.member.email, 'TeamMember')
   await expect(teamPage(page).locator('tbody tr')).toHaveCount(4)

@@ -11,6 +11,13 @@ export interface TeamFilters {
 
 export const emptyFilters = (): TeamFilters => ({ archived: false, status: '', tagIds: [] })
 
+/** A copy of filters to edit or to put in force, missing parts filled in. */
+export const copyTeamFilters = (filters: Partial<TeamFilters>): TeamFilters => ({
+  archived: !!filters.archived,
+  status: filters.status || '',
+  tagIds: [...(filters.tagIds || [])],
+})
+
 export function numberFilters(filters: TeamFilters): number {
   return (filters.archived ? 1 : 0) + (filters.status ? 1 : 0) + (filters.tagIds?.length ? 1 : 0)
 }
