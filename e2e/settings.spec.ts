@@ -141,7 +141,7 @@ test('changing the name shows it in My Details and after a reload @phone', async
   // The save steps back to My Details, beside the hub on a wide window and over it on a phone.
   await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
   await expect(page.locator('.view-main .page.account-name')).toHaveCount(0)
-  if ((page.viewportSize()?.width ?? 0) >= 1024) await expect(hub(page)).toHaveCount(1)
+  await expect(hub(page)).toHaveCount(1)
   await reloadAt(page, 'My Details', 'account-security')
   await expect(current(page, 'account-security').getByText(`Mia ${last}`)).toBeVisible()
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { restBesideMasterLater, stepBackFrom, type MasterDetailRouter } from './masterDetail'
 
 const hub = { path: '/settings/', master: true }
@@ -58,6 +59,23 @@ describe('stepBackFrom', () => {
     stepBackFrom(plain, '/chats/')
     expect(plain.back).toHaveBeenCalled()
     expect(plain.navigate).not.toHaveBeenCalled()
+  })
+
+  it('works on the router itself when a page hands over a reactive copy of it', () => {
+    // The router finds the master page again by the identity of its route record.
+    for (const width of [390, 1280]) {
+      const router = routerAt('/settings/account/name/', ['/settings/', '/settings/account/name/'], width)
+      const selves: unknown[] = []
+      router.back.mockImplementation(function (this: unknown) {
+        selves.push(this)
+      })
+      router.navigate.mockImplementation(function (this: unknown, target: unknown) {
+        selves.push(this, (target as { route?: { masterRoute?: unknown } }).route?.masterRoute)
+      })
+      stepBackFrom(reactive(router) as MasterDetailRouter)
+      expect(selves.length).toBeGreaterThan(0)
+      for (const self of selves) expect([router, hub]).toContain(self)
+    }
   })
 
   it('closes a popup opened beside the hub rather than resting under it', () => {

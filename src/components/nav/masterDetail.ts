@@ -1,6 +1,11 @@
 // Pages beside a master page (the settings hub) on a wide window. There the main view
 // replaces the detail page on every detail navigation, so the page a detail was opened from is
 // gone, and the framework's own back, finding only the master behind, does nothing.
+//
+// A page gets its router as a prop from reactive state, so as a reactive copy: the router
+// compares its route records by identity (a master page already in the view is found again
+// only so), and a copy's records never match. Every entry here works on the router itself.
+import { toRaw } from 'vue'
 
 interface RouteRecord {
   path?: string
@@ -36,7 +41,9 @@ export function isSideBySide(router: MasterDetailRouter | null | undefined, widt
  * of its own: opened as a plain address it would stand in for the hub, and the next item
  * chosen would load a second hub in front of the first.
  */
-export function restBeside(router: MasterDetailRouter, master: RouteRecord): boolean {
+export function restBeside(routerGiven: MasterDetailRouter, masterGiven: RouteRecord): boolean {
+  const router = toRaw(routerGiven)
+  const master = toRaw(masterGiven)
   const resting = router.routes?.find((r) => r.path === RESTING_DETAIL_URL && !r.masterRoute)
   if (!resting || !master?.path) return false
   router.navigate(
@@ -53,8 +60,9 @@ const MODAL_KINDS = ['popup', 'popover', 'sheet', 'loginScreen', 'actions', 'cus
  * page it was opened from (`opener`, when that is another page of the same master), else to
  * the master's resting page; anywhere else, and from a popup, the router goes back as usual.
  */
-export function stepBackFrom(router: MasterDetailRouter | null | undefined, opener?: string): void {
-  if (!router) return
+export function stepBackFrom(routerGiven: MasterDetailRouter | null | undefined, opener?: string): void {
+  if (!routerGiven) return
+  const router = toRaw(routerGiven)
   const current = router.currentRoute as { url?: string; route?: RouteRecord; modal?: unknown } | undefined
   const route = current?.route
   const master = route?.masterRoute
@@ -79,8 +87,9 @@ export function stepBackFrom(router: MasterDetailRouter | null | undefined, open
  * navigation of its own (a fresh load rather than a step forward or back), the detail area
  * rests. A detail page that is on its way in (the master was loaded for it) wins.
  */
-export function restBesideMasterLater(router: MasterDetailRouter | null | undefined, masterUrl: string | undefined, direction: unknown): void {
-  if (!router || direction || !isSideBySide(router)) return
+export function restBesideMasterLater(routerGiven: MasterDetailRouter | null | undefined, masterUrl: string | undefined, direction: unknown): void {
+  if (!routerGiven || direction || !isSideBySide(routerGiven)) return
+  const router = toRaw(routerGiven)
   setTimeout(() => {
     const current = router.currentRoute
     if (!router.allowPageChange || !current?.route?.master || current.url !== masterUrl) return
