@@ -205,6 +205,14 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
   framework.on('pageAfterIn', () => nextTick(() => root.setDocumentTitle()))
   framework.on('popupClose', (popup: unknown) => events.$emit('popupClose', popup))
   framework.on('popupOpened', () => nextTick(() => root.setDocumentTitle()))
+  // A popup, sheet or popover whose component goes while it is open (its page left by the
+  // address bar or history) closes at once: the framework's destroy alone keeps the backdrop,
+  // which would then cover the whole app.
+  for (const kind of ['popup', 'sheet', 'popover']) {
+    framework.on(`${kind}BeforeDestroy`, (modal: { opened?: boolean; close?(animate?: boolean): unknown }) => {
+      if (modal?.opened) modal.close?.(false)
+    })
+  }
   framework.on('connection', (online: boolean) => events.$emit('onConnectionChanged', online ? 'online' : 'offline'))
   framework.setColorTheme?.('#ff4500')
   root.setDynamicTypeMultiplier()

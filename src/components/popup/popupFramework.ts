@@ -7,12 +7,3 @@ import { installFramework7 } from '@/components/framework7'
 
 installFramework7(Popup)
 
-/**
- * Closes, at once, a popup whose component goes while it is open (its page left by the
- * address bar or history): the framework's destroy keeps the backdrop, which would then
- * cover the whole app.
- */
-export function closeLeftOpenPopup(el: unknown): void {
-  const popup = (el as { f7Modal?: { opened?: boolean; close(animate?: boolean): void } } | null)?.f7Modal
-  if (popup?.opened) popup.close(false)
-}
