@@ -187,7 +187,8 @@ test('signing in registers the browser for push with the whole device record', a
     app_package: expect.stringMatching(/\S/),
   })
   expect(registration.headers.authorization).toMatch(/^Token /)
-  const devices = await page.context().request.get(`${SANDBOX_URL}/v1/devices`, { headers: { Authorization: String(registration.headers.authorization) } })
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const devices = await page.context().request.get(`${SANDBOX_URL}/v1/devices`, { headers: { Authorization: `Token ${token}` } })
   expect((await devices.json()).map((d: any) => d.token)).toContain('web-push-e2e-token')
 })
 

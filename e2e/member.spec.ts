@@ -201,7 +201,8 @@ test('a join request by team code reaches the manager, who takes the person on a
   await expect(page.locator('.toast, .notification').filter({ hasText: 'Priya Partner has joined the team.' }).first()).toBeVisible()
   await expect(popup).toHaveCount(0)
 
-  const accepted = await sandbox.requests({ method: 'GET', path: `/v1/invitations/${token}/accept` })
+  // The log masks the token in the path.
+  const accepted = (await sandbox.requests({ method: 'GET', path: '/v1/invitations/*' })).filter((r) => r.path.endsWith('/accept'))
   expect(accepted.map((r) => r.status)).toEqual([200])
   await go(page, '/team/')
   await expect(page.locator('.view-main .page-current.team-page tbody tr', { hasText: 'Priya Partner' })).toHaveCount(1)

@@ -17,8 +17,9 @@ test('a request from the page carries the token, the account, the locale and the
 
   const [logged] = await sandbox.requests({ method: 'GET', path: '/v1/me' })
   expect(logged.status).toBe(200)
+  // The answer was Mia's, so her token went; the log keeps only its scheme.
   expect(logged.headers).toMatchObject({
-    authorization: `Token ${session.token}`,
+    authorization: 'Token [redacted]',
     'x-account-id': String(session.account.id),
     'x-account-type': 'TeamMember',
     'x-locale': 'en-US',

@@ -73,9 +73,9 @@ describe('chat side', () => {
     const mia = await connect('mia')
     const noah = await connect('noah')
     const priya = await connect('owner', [])
-    mia.socket.emit('message', { type: 'message', to: `4|${noah.socket.id}`, data: 'a' })
-    mia.socket.emit('message', { type: 'message', to: noah.socket.id, data: 'b' })
-    mia.socket.emit('message', { type: 'message', to: '4', data: 'c' })
+    mia.socket.emit('message', { type: 'chat', to: `4|${noah.socket.id}`, data: 'a' })
+    mia.socket.emit('message', { type: 'chat', to: noah.socket.id, data: 'b' })
+    mia.socket.emit('message', { type: 'chat', to: '4', data: 'c' })
     await until(() => noah.inbox.length >= 3 && noah.inbox)
     expect(noah.inbox.map((m) => m.data)).toEqual(['a', 'b', 'c'])
     // Priya (5) shares no team and no contact with Mia.
@@ -84,8 +84,8 @@ describe('chat side', () => {
     const partnerInbox: any[] = []
     partner.on('message', (m: any) => partnerInbox.push(m))
     await new Promise<void>((r) => partner.once("connect", () => r()))
-    mia.socket.emit('message', { type: 'message', to: '5', data: 'stranger' })
-    mia.socket.emit('message', { type: 'message', to: partner.id, data: 'stranger' })
+    mia.socket.emit('message', { type: 'chat', to: '5', data: 'stranger' })
+    mia.socket.emit('message', { type: 'chat', to: partner.id, data: 'stranger' })
     await settle(150)
     expect(partnerInbox).toEqual([])
     expect(priya.inbox.filter((m) => m.data === 'stranger')).toEqual([])
@@ -109,7 +109,7 @@ describe('chat side', () => {
     const noah = await connect('noah')
     mia.socket.emit('message', bad)
     mia.socket.emit('join', { toString: 1 })
-    mia.socket.emit('message', { type: 'message', to: '4', data: 'still here' })
+    mia.socket.emit('message', { type: 'chat', to: '4', data: 'still here' })
     const got = await until(() => noah.inbox.find((m) => m.data === 'still here'))
     expect(got.from).toBe(`3|${mia.socket.id}`)
     expect(noah.inbox.filter((m) => m.data !== 'still here' && m.type !== 'presence')).toEqual([])
@@ -176,5 +176,86 @@ describe('chat side', () => {
     await new Promise((resolve) => early.once('connect_error', resolve))
     await settle(350)
     await connect('mia')
+  })
+})
+
+describe('who the relay and personal chats reach', () => {
+  const api = async (who: keyof typeof ACCOUNTS, method: 'GET' | 'POST' | 'DELETE', path: string, payload?: Record<string, unknown>) =>
+    sb.app.inject({ method, url: `/v1${path}`, headers: await headersOf(sb, who), ...(payload ? { payload } : {}) })
+
+  // Mia (3) and Ethan (6) share no active team; Priya (5) is only pending in Ethan's bakery.
+  it.each([
+    ['a contact request nobody answered', async () => void (await api('mia', 'POST', '/contacts/6/add', { message: 'hi' }))],
+    [
+      'a contact that the other side removed',
+      async () => {
+        await api('mia', 'POST', '/contacts/6/add', {})
+        await api('ethan', 'POST', '/contacts/3/accept')
+        await api('ethan', 'DELETE', '/contacts/3')
+      },
+    ],
+  ])('nothing reaches a stranger after %s', async (_label, arrange) => {
+    await arrange()
+    const mia = await connect('mia')
+    const ethan = await connect('ethan', [])
+    mia.socket.emit('message', { type: 'chat', to: '6', body: 'hello stranger' })
+    mia.socket.emit('message', { type: 'chat', to: ethan.socket.id, body: 'hello stranger' })
+    await settle(150)
+    expect(ethan.inbox.filter((m) => m.body === 'hello stranger')).toEqual([])
+  })
+
+  it('an accepted contact is reached', async () => {
+    await api('mia', 'POST', '/contacts/6/add', {})
+    await api('ethan', 'POST', '/contacts/3/accept')
+    const mia = await connect('mia')
+    const ethan = await connect('ethan', [])
+    mia.socket.emit('message', { type: 'chat', to: '6', body: 'hello friend' })
+    await until(() => ethan.inbox.find((m) => m.body === 'hello friend'))
+  })
+
+  it.each([
+    ['a message push', { type: 'message', chat_id: 802, message_id: 99999, sender_id: 1, data: 'FORGED' }],
+    ['an event push', { type: 'event', name: 'chat.chat_deleted', data: { chat_id: 801 } }],
+    ['a message without a type, which clients read as a push', { chat_id: 802, message_id: 99999, data: 'FORGED' }],
+  ])('a client cannot send %s, even to a teammate', async (_label, forged) => {
+    const noah = await connect('noah')
+    const mia = await connect('mia')
+    noah.socket.emit('message', { ...forged, to: '3' })
+    noah.socket.emit('message', { ...forged })
+    noah.socket.emit('message', { type: 'chat', to: '3', body: 'real' })
+    await until(() => mia.inbox.find((m) => m.body === 'real'))
+    expect(mia.inbox.filter((m) => m.type !== 'presence' && m.body !== 'real')).toEqual([])
+  })
+
+  it.each([
+    ['a chat', 'POST', '/chats', { chat: { user_ids: [6], title: 'hi' } }],
+    ['a chat by initiate', 'POST', '/chats/initiate', { chat: { user_ids: [6] } }],
+    ['a direct message', 'POST', '/messages', { receiver_ids: [6], message: 'spam from a stranger' }],
+  ] as const)('a personal account opens %s with a stranger: 422, and nothing is stored', async (_label, method, path, payload) => {
+    const chats = sb.db.table('chats').length
+    const res = await api('priya', method, path, payload)
+    expect(res.statusCode).toBe(422)
+    expect(sb.db.table('chats').length).toBe(chats)
+  })
+
+  it('a personal account writes to an accepted contact', async () => {
+    // Priya and Olivia are contacts in the seed.
+    expect((await api('priya', 'POST', '/messages', { receiver_ids: [1], message: 'hello Olivia' })).statusCode).toBe(201)
+  })
+
+  it('a deleted account is disconnected at once and leaves no contact rows', async () => {
+    const created = await sb.app.inject({ method: 'POST', url: '/v1/users', payload: { email: 'gone@x.test', password: 'pw123456', first_name: 'Gone', last_name: 'Soon' } })
+    const id = created.json().id
+    const token = (await sb.app.inject({ method: 'POST', url: '/v1/sessions', payload: { login: 'gone@x.test', password: 'pw123456' } })).json().token
+    const headers = { Authorization: `Token ${token}`, 'X-Account-Id': String(id), 'X-Account-Type': 'User' }
+    await sb.app.inject({ method: 'POST', url: '/v1/contacts/3/add', headers, payload: {} })
+    await api('mia', 'POST', `/contacts/${id}/accept`)
+    const socket = connectTo(url, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true })
+    sockets.push(socket)
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
+    const gone = new Promise<string>((resolve) => socket.once('disconnect', resolve))
+    expect((await sb.app.inject({ method: 'DELETE', url: '/v1/me', headers })).statusCode).toBe(200)
+    expect(await gone).toBe('io server disconnect')
+    expect(sb.db.table('contacts').filter((c) => c.user_id === id || c.friend_id === id)).toEqual([])
   })
 })

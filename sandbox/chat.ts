@@ -1,10 +1,13 @@
 // The chat server's Socket.IO side. Protocol messages travel as the payload of the event
 // "message". The handshake's token decides who is connected; the server sets `from` of
 // every relayed message (and the identity fields of presence) itself, never trusting the
-// sender; it relays by `to` only between people who share a team or a contact; and it
-// pushes "message" and "event" records after the HTTP writes that cause them.
+// sender; it relays by `to` only between people who share an active team or are accepted
+// contacts; and it alone pushes "message" and "event" records, after the HTTP writes that
+// cause them: a client's message of those types (or of none, which clients read as
+// "message") is never relayed.
 import type { Server, Socket } from 'socket.io'
 import type { Db, Row } from './db'
+import { activeTeamIds, mayReach } from './reach'
 
 interface Conn {
   userId: number
@@ -16,22 +19,9 @@ type Msg = Record<string, any>
 const TEAM_ROOM = /^team-(\d+)$/
 const MAX_MESSAGE_BYTES = 64 * 1024
 
-const userRoom = (id: number) => `user-${id}`
+const SERVER_TYPES = new Set(['message', 'event'])
 
-function teamIdsOf(db: Db, userId: number): Set<number> {
-  return new Set([
-    ...db.all('team_members', { user_id: userId }).filter((m) => !m.archived).map((m) => Number(m.team_id)),
-    ...db.all('teams', { user_id: userId }).map((t) => Number(t.id)),
-  ])
-}
-
-/** Whether `a` may address `b`: the same person, a shared team or a contact. */
-function mayReach(db: Db, a: number, b: number): boolean {
-  if (a === b) return true
-  const teams = teamIdsOf(db, a)
-  for (const id of teamIdsOf(db, b)) if (teams.has(id)) return true
-  return db.all('contacts', { user_id: a, friend_id: b }).length > 0 || db.all('contacts', { user_id: b, friend_id: a }).length > 0
-}
+export const userRoom = (id: number) => `user-${id}`
 
 function displayName(user: Row | undefined): string {
   return [user?.first_name, user?.last_name].filter(Boolean).join(' ')
@@ -118,7 +108,7 @@ export function attachChat(io: Server, db: Db): ChatSide {
       'join',
       guarded('a join', (room: unknown) => {
         const m = typeof room === 'string' ? TEAM_ROOM.exec(room) : null
-        if (m && teamIdsOf(db, me.userId).has(Number(m[1]))) socket.join(room as string)
+        if (m && activeTeamIds(db, me.userId).has(Number(m[1]))) socket.join(room as string)
       }),
     )
     socket.on(
@@ -134,7 +124,7 @@ export function attachChat(io: Server, db: Db): ChatSide {
         if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return
         if (JSON.stringify(raw).length > MAX_MESSAGE_BYTES) return
         const msg = raw as Msg
-        if (msg.type !== undefined && typeof msg.type !== 'string') return
+        if (typeof msg.type !== 'string' || !msg.type || SERVER_TYPES.has(msg.type)) return
         if (msg.to !== undefined && msg.to !== null && typeof msg.to !== 'string') return
         const out: Msg = { ...msg, from: me.address }
         if (out.type === 'presence') {

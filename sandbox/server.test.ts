@@ -203,6 +203,22 @@ describe('test mode', () => {
     expect(entry.body.user).toEqual({ current_password: r, newPassword: r, verification_code: r, access_token: r, pin_code: r, code: r, country_code: 'AU', partner_code: 'P1' })
   })
 
+  it.each([
+    ['the token header', 'GET', '/v1/me', 'tok'],
+    ['a PIN in the query', 'PUT', '/v1/me/update_protected?pin=4321', '4321'],
+    ['a sign-in code in the path', 'PUT', '/v1/auth/codes/5678', '5678'],
+    ['a verification code in the path', 'GET', '/v1/users/verify/8765?user_id=7', '8765'],
+    ['an invitation token in the path', 'GET', '/v1/invitations/inv-secret-77/accept', 'inv-secret-77'],
+  ])('keeps %s out of the log', async (_label, method, url, secret) => {
+    const token = await signIn('mia@zelvo.test')
+    await sb.app.inject({ method: method as 'GET' | 'PUT', url, headers: as(token), ...(method === 'PUT' ? { payload: {} } : {}) })
+    const [entry] = (await sb.app.inject({ method: 'GET', url: '/__requests', query: { method } })).json().slice(-1)
+    const logged = JSON.stringify(entry)
+    expect(logged).not.toContain(secret === 'tok' ? token : secret)
+    expect(logged).not.toContain(token)
+    expect(entry.headers.authorization).toBe('Token [redacted]')
+  })
+
   it('injects a failure, a broken body and a limited count', async () => {
     const token = await signIn('mia@zelvo.test')
     await sb.app.inject({ method: 'POST', url: '/__faults', payload: { method: 'GET', path: 'me', status: 502, body: '<html>bad gateway', times: 1 } })

@@ -118,10 +118,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       requests.push({
         id: ++logged,
         method: req.method,
-        url: req.url,
-        path,
-        query: { ...(req.query as Record<string, unknown>) },
-        headers: { ...req.headers },
+        url: redactUrl(req.url),
+        path: redactPath(path),
+        query: redact({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
+        headers: redactHeaders(req.headers),
         body: undefined,
         status: 0,
         at: new Date().toISOString(),
@@ -231,6 +231,46 @@ function isSecretKey(key: string): boolean {
   if (parts.some((p) => SECRET_PARTS.has(p))) return true
   if (parts.includes('key') && parts.some((p) => KEY_KINDS.has(p))) return true
   return parts.includes('code') && (parts.length === 1 || parts.some((p) => CODE_KINDS.has(p)))
+}
+
+// Codes and tokens that travel as path segments: sign-in and verification codes, invitation
+// tokens and partner codes.
+const SECRET_SEGMENTS = [/^(\/v1\/auth\/codes\/)[^/]+/, /^(\/v1\/users\/verify\/)[^/]+/, /^(\/v1\/invitations\/)[^/]+(?=\/)/, /^(\/v1\/partner\/codes\/)[^/]+(?=\/verify)/]
+
+export function redactPath(path: string): string {
+  return SECRET_SEGMENTS.reduce((out, re) => out.replace(re, '$1[redacted]'), path)
+}
+
+/** The url with its secret path segments and the values of secret query keys masked. */
+export function redactUrl(url: string): string {
+  const i = url.indexOf('?')
+  if (i < 0) return redactPath(url)
+  const query = url
+    .slice(i + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      if (eq < 0) return pair
+      let key = pair.slice(0, eq)
+      try {
+        key = decodeURIComponent(key)
+      } catch {
+        // A broken escape is judged as it stands.
+      }
+      return isSecretKey(key.replace(/\[\]$/, '')) ? `${pair.slice(0, eq)}=[redacted]` : pair
+    })
+    .join('&')
+  return `${redactPath(url.slice(0, i))}?${query}`
+}
+
+// The scheme of an `Authorization` header stays, so a test still sees how the token was sent.
+function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(headers)) {
+    const scheme = name === 'authorization' && typeof value === 'string' ? /^(\S+)\s+\S/.exec(value) : null
+    out[name] = scheme ? `${scheme[1]} [redacted]` : isSecretKey(name) ? '[redacted]' : value
+  }
+  return out
 }
 
 // The request log is for tests to read; it never keeps secrets, and a large body is cut short

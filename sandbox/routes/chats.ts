@@ -7,6 +7,7 @@ import type { Deps } from '../server'
 import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
 import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
 import { pushEvent, pushMessage } from '../chat'
+import { mayReach } from '../reach'
 import { checkedLists } from '../crud'
 import { imageSize } from '../imageSize'
 
@@ -18,9 +19,15 @@ export function chatUserIds(chat: Row): number[] {
   return Array.isArray(chat.user_ids) ? chat.user_ids : []
 }
 
-/** A team chat holds only people of the team: its members and its owner. */
-function checkInTeam(db: Db, teamId: number | null | undefined, ids: number[]): void {
-  if (!teamId) return
+/**
+ * A team chat holds only people of the team: its members and its owner. A personal chat holds
+ * only people the asker may reach, as the chat server's relay does.
+ */
+function checkInTeam(db: Db, teamId: number | null | undefined, ids: number[], asker: number): void {
+  if (!teamId) {
+    if (ids.some((id) => !mayReach(db, asker, id))) throw new HttpError(422, 'User is not one of your contacts')
+    return
+  }
   const team = db.find('teams', teamId)
   const people = new Set([team?.user_id, ...db.all('team_members', { team_id: teamId }).map((m) => m.user_id)])
   if (ids.some((id) => !people.has(id))) throw new HttpError(422, 'User is not a member of this team')
@@ -86,7 +93,7 @@ export function initiateChat(db: Db, ctx: Ctx, others: number[], extra: Record<s
   const ids = [...new Set([ctx.user.id, ...others])].sort((a, b) => a - b)
   const same = (c: Row) => [...chatUserIds(c)].sort((a, b) => a - b).join() === ids.join()
   const found = visibleChats(db, ctx).find((c) => !c.global && !c.client_id && same(c))
-  if (!found) checkInTeam(db, ctx.team?.id, ids)
+  if (!found) checkInTeam(db, ctx.team?.id, ids, ctx.user.id)
   return found ?? db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, user_ids: ids, ...extra })
 }
 
@@ -159,7 +166,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const ctx = ctxOf(req)
     const body = bodyOf(req.body, 'chat')
     const ids = [...new Set([ctx.user.id, ...userIdsOf(db, body.user_ids ?? [])])]
-    checkInTeam(db, ctx.team?.id, ids)
+    checkInTeam(db, ctx.team?.id, ids, ctx.user.id)
     const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...checkedLists(pick(body, CHAT_FIELDS)), user_ids: ids })
     pushEvent(io, ids, 'chat.chat_created', { chat_id: chat.id })
     reply.code(201)
@@ -241,7 +248,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const chat = chatOf(db, req, req.params.id)
     if (!mayManage(ctxOf(req), chat)) throw new HttpError(403, 'Not authorized')
     const [id] = userIdsOf(db, [(req.body as any)?.user_id])
-    checkInTeam(db, chat.team_id, [id])
+    checkInTeam(db, chat.team_id, [id], ctxOf(req).user.id)
     if (!chatUserIds(chat).includes(id)) {
       db.update(chat, { user_ids: [...chatUserIds(chat), id], group: true })
       pushEvent(io, chatUserIds(chat), 'chat.chat_updated', { chat_id: chat.id })

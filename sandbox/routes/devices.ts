@@ -3,14 +3,18 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row } from '../db'
 import { ctxOf, isManager, MANAGER_ROLES, pick, roleNames } from '../context'
+import { CODE_ISSUE_WINDOW_MS, CODE_MAX_ATTEMPTS, CODE_MAX_ISSUED, CODE_TTL_MS, newCode } from '../codes'
+import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked, takeIssue } from '../limits'
 
 const DEVICE_FIELDS = ['platform', 'environment', 'uuid', 'token', 'app_version', 'app_package']
 
 // The unlock code is the administrators' secret: no answer carries it.
 const deviceRecord = (device: Row) => {
-  const { unlock_code: _c, ...out } = device
+  const { unlock_code: _c, unlock_code_expires_at: _e, unlock_code_attempts: _a, ...out } = device
   return out
 }
+
+const NO_CODE = { unlock_code: null, unlock_code_expires_at: null, unlock_code_attempts: 0 }
 
 /** The team's owner and the members with a manager role may unlock its devices with their own PIN. */
 function isTeamManager(db: Db, teamId: number, member: Row): boolean {
@@ -50,24 +54,36 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   // A fresh code "sent to the administrators": the sandbox keeps it on the device record,
-  // where a test reads it through the test routes.
-  app.post<{ Params: { id: string } }>('/devices/:id/request_pin', async (req) => {
+  // where a test reads it through the test routes. It lasts a short while and a few tries.
+  app.post<{ Params: { id: string } }>('/devices/:id/request_pin', async (req, reply) => {
     const device = own(req, req.params.id)
     if (!device.locked_team_id) throw new HttpError(422, 'Device is not locked')
-    db.update(device, { unlock_code: String(Math.floor(1000 + Math.random() * 9000)) })
+    takeIssue(db, reply, `unlock-code:${ctxOf(req).user.id}`, { max: CODE_MAX_ISSUED, windowMs: CODE_ISSUE_WINDOW_MS })
+    db.update(device, { unlock_code: newCode(), unlock_code_expires_at: Date.now() + CODE_TTL_MS, unlock_code_attempts: 0 })
     return { message: 'Unlock code sent' }
   })
 
   // The last requested code, or the PIN of one of the team's managers, unlocks the device.
-  app.post<{ Params: { id: string } }>('/devices/:id/unlock', async (req) => {
+  // Wrong tries count against the device and against the person, whichever locks first.
+  app.post<{ Params: { id: string } }>('/devices/:id/unlock', async (req, reply) => {
     const device = own(req, req.params.id)
     if (!device.locked_team_id) throw new HttpError(422, 'Device is not locked')
-    const pin = String((req.body as any)?.pin ?? '')
-    const byCode = !!device.unlock_code && device.unlock_code === pin
+    const keys = [`unlock:device:${device.id}`, `unlock:user:${ctxOf(req).user.id}`]
+    for (const key of keys) refuseWhileLocked(db, reply, key)
+    const raw = (req.body as any)?.pin
+    const pin = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
+    const codeLive = !!device.unlock_code && Date.now() < Number(device.unlock_code_expires_at)
+    const byCode = codeLive && device.unlock_code === pin
     const byManager =
       !!pin && db.all('team_members', { team_id: device.locked_team_id }).some((m) => m.pin === pin && isTeamManager(db, device.locked_team_id, m))
-    if (!byCode && !byManager) throw new HttpError(422, 'Invalid pin code')
-    return deviceRecord(db.update(device, { locked_team_id: null, locked_addon_id: null, unlock_code: null }))
+    if (!byCode && !byManager) {
+      for (const key of keys) countFailure(db, key, PIN_FAILURES)
+      const attempts = Number(device.unlock_code_attempts ?? 0) + 1
+      db.update(device, !codeLive || attempts >= CODE_MAX_ATTEMPTS ? NO_CODE : { unlock_code_attempts: attempts })
+      throw new HttpError(422, 'Invalid pin code')
+    }
+    for (const key of keys) clearFailures(db, key)
+    return deviceRecord(db.update(device, { locked_team_id: null, locked_addon_id: null, ...NO_CODE }))
   })
 }
 

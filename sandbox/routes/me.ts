@@ -5,6 +5,8 @@ import { HttpError } from '../db'
 import { accountsOf, ctxOf, isYes, pick, publicUser } from '../context'
 import { findByLogin } from './sessions'
 import { issuePin, redeemPin, type PinVia } from '../pins'
+import { CODE_ISSUE_WINDOW_MS, CODE_MAX_ISSUED } from '../codes'
+import { clearFailures, countFailure, LOGIN_FAILURES, refuseWhileLocked, takeIssue } from '../limits'
 import { photoFrom } from './attachments'
 
 export const USER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'locale', 'country_code', 'birthday', 'dob', 'icon_url']
@@ -22,6 +24,8 @@ function refuseTaken(db: Deps['db'], userId: number, fields: Record<string, any>
     if (holder && holder.id !== userId) throw new HttpError(422, `${label} has already been taken`)
   }
 }
+
+const pinKey = (userId: number) => `verification-pin:${userId}`
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => {
   app.get('/me', async (req) => {
@@ -59,7 +63,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
 
   // A PIN to the address or number being set or confirmed. There is no mailbox or phone here:
   // it is printed, and in test mode put on the request's log entry for the test to read.
-  app.get('/me/send_verification_pin', async (req) => {
+  app.get('/me/send_verification_pin', async (req, reply) => {
     const { user } = ctxOf(req)
     const q = (req.query || {}) as Record<string, unknown>
     const via = q.via === 'sms' ? 'sms' : q.via === 'email' ? 'email' : null
@@ -68,6 +72,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
     if (via === 'email' && !EMAIL.test(value)) throw new HttpError(422, 'Invalid email')
     if (via === 'sms' && !MOBILE.test(value)) throw new HttpError(422, 'Invalid phone number')
     refuseTaken(db, user.id, { [via === 'email' ? 'email' : 'mobile']: value })
+    takeIssue(db, reply, pinKey(user.id), { max: CODE_MAX_ISSUED, windowMs: CODE_ISSUE_WINDOW_MS })
     const pin = issuePin(db, user.id, via as PinVia, value)
     console.log(`sandbox: verification PIN for ${value}: ${pin}`)
     const entry = (req as any).logEntry
@@ -76,14 +81,20 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
   })
 
   // The protected save: the address or number the PIN was sent to, confirmed by that PIN.
-  app.put('/me/update_protected', async (req) => {
+  // Wrong PINs are counted per person across PINs and addresses, so fresh PINs buy no guesses.
+  app.put('/me/update_protected', async (req, reply) => {
     const { user } = ctxOf(req)
+    refuseWhileLocked(db, reply, pinKey(user.id))
     const body = (req.body || {}) as Record<string, any>
     const pin = typeof body.pin === 'string' ? body.pin : String((req.query as any)?.pin ?? '')
     const field = typeof body.email === 'string' ? 'email' : typeof body.mobile === 'string' ? 'mobile' : null
     if (!field) throw new HttpError(422, 'Email or mobile is required')
     const value = String(body[field]).trim()
-    if (!redeemPin(db, user.id, field === 'email' ? 'email' : 'sms', value, pin)) throw new HttpError(422, 'Invalid PIN')
+    if (!redeemPin(db, user.id, field === 'email' ? 'email' : 'sms', value, pin)) {
+      countFailure(db, pinKey(user.id), LOGIN_FAILURES)
+      throw new HttpError(422, 'Invalid PIN')
+    }
+    clearFailures(db, pinKey(user.id))
     refuseTaken(db, user.id, { [field]: value })
     db.update(user, field === 'email' ? { email: value, email_verified: true } : { mobile: value, mobile_verified: true })
     return publicUser(db, user, true)

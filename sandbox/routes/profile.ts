@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import type { Deps } from '../server'
 import { HttpError } from '../db'
 import { ctxOf } from '../context'
+import { userRoom } from '../chat'
 
 // The feedback page carries a script and an outside link on purpose: the app must show
 // neither as live markup of ours.
@@ -35,7 +36,7 @@ export const informationPages: FastifyPluginAsync<Deps> = async (app) => {
   })
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
   // The code holds the person's connect link; the device id only marks who asked.
   app.get('/me/qr.png', async (req, reply) => {
     const { user } = ctxOf(req)
@@ -45,13 +46,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return png
   })
 
-  // A person who owns a team must close it first, as the server insists.
+  // A person who owns a team must close it first, as the server insists. Everything that let
+  // others reach the person goes with the account: memberships, contacts both ways, every
+  // session and every open chat connection.
   app.delete('/me', async (req) => {
-    const { user, token } = ctxOf(req)
+    const { user } = ctxOf(req)
     if (db.all('teams', { user_id: user.id }).length) throw new HttpError(422, 'Close your teams before deleting your account')
     for (const member of db.all('team_members', { user_id: user.id })) db.remove('team_members', member)
+    for (const contact of db.table('contacts').filter((c) => c.user_id === user.id || c.friend_id === user.id)) db.remove('contacts', contact)
     db.remove('users', user)
-    db.sessions.delete(token)
+    for (const [token, id] of [...db.sessions]) if (id === user.id) db.sessions.delete(token)
+    io.in(userRoom(user.id)).disconnectSockets(true)
     return { id: user.id, deleted: true }
   })
 }

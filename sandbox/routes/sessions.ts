@@ -5,6 +5,7 @@ import type { Deps } from '../server'
 import { HttpError, type Db, type Row } from '../db'
 import { publicUser, pick } from '../context'
 import { issueCode, mayIssue, redeemCode, type CodePurpose } from '../codes'
+import { clearFailures, countFailure, LOGIN_FAILURES, refuseWhileLocked } from '../limits'
 
 const digits = (s: unknown) => String(s ?? '').replace(/\D/g, '')
 
@@ -84,13 +85,18 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
     return signedIn(db, user)
   })
 
-  app.post('/sessions', async (req) => {
+  // Wrong passwords are counted per login, known or not, so the answer tells nobody who exists.
+  app.post('/sessions', async (req, reply) => {
     const { login, password } = (req.body || {}) as Record<string, unknown>
     const user = findByLogin(db, login)
+    const key = `password:${user ? user.id : text(login).toLowerCase()}`
+    refuseWhileLocked(db, reply, key)
     if (!user || typeof password !== 'string' || password !== user.password) {
+      countFailure(db, key, LOGIN_FAILURES)
       // The server's own wording, which the app shows in the person's language.
       throw new HttpError(401, 'Invalid login credentials')
     }
+    clearFailures(db, key)
     return { ...publicUser(db, user, true), token: db.signIn(user.id), locale: user.locale || 'en-US' }
   })
 

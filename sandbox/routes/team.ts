@@ -9,6 +9,7 @@ import { findByLogin } from './sessions'
 import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
+import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked } from '../limits'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
@@ -19,8 +20,8 @@ function nestedFlags(q: Record<string, any>) {
 }
 
 // Wrong PINs in a row before the check locks, and for how long.
-export const PIN_TRIES = 5
-export const PIN_LOCK_MS = 5 * 60_000
+export const PIN_TRIES = PIN_FAILURES.tries
+export const PIN_LOCK_MS = PIN_FAILURES.lockMs
 
 /** The manager roles among a member's tags: what only administrators give or take. */
 function managerRoleIds(db: Db, teamId: number, tagIds: unknown): number[] {
@@ -139,21 +140,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   // Failed checks are counted per asking user and team; after PIN_TRIES the check answers 429 for a while.
   app.post('/team/members/verify_pin', async (req, reply) => {
     const { team, user } = teamOf(req)
-    const now = Date.now()
-    const tries = db.all('pin_failures', { team_id: team.id, user_id: user.id })[0] ?? db.insert('pin_failures', { team_id: team.id, user_id: user.id, count: 0, locked_until: 0 })
-    if (tries.locked_until > now) {
-      reply.header('retry-after', String(Math.ceil((tries.locked_until - now) / 1000)))
-      throw new HttpError(429, 'Too many failed attempts, try again later')
-    }
+    const key = `member-pin:${team.id}:${user.id}`
+    refuseWhileLocked(db, reply, key)
     const raw = (req.body as any)?.pin
     const pin = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
     const member = pin ? db.all('team_members', { team_id: team.id }).find((m) => m.pin === pin) : undefined
     if (!member) {
-      const count = tries.count + 1
-      db.update(tries, count >= PIN_TRIES ? { count: 0, locked_until: now + PIN_LOCK_MS } : { count })
+      countFailure(db, key, PIN_FAILURES)
       throw new HttpError(422, 'Invalid pin code')
     }
-    db.update(tries, { count: 0 })
+    clearFailures(db, key)
     return memberRecord(member)
   })
 
