@@ -58,3 +58,29 @@ test('without a configured token nothing is sent', async ({ page }) => {
   await page.waitForTimeout(1500)
   expect(await reports(page)).toEqual([])
 })
+
+test('an error report sent after a sign-in by code holds no code', async ({ page, sandbox }) => {
+  await startWithReports(page, { error_reports_token: 'test-token', error_reports_endpoint: `${SANDBOX_URL}/api/1/item/` })
+  await page.evaluate(() => (window as any).zelvo.rollbar.ready())
+  const login = page.locator('.login-screen.modal-in #login')
+  await login.getByPlaceholder('Enter mobile number').fill('0412 999 888')
+  await login.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await login.locator('.page-current .button:visible', { hasText: 'Next' }).click()
+  await expect(login.getByRole('heading', { name: 'Please enter the 4 digit code sent to you' })).toBeVisible()
+  const code = await sandbox.lastIssuedCode()
+  const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
+  const boxes = login.locator('.page-current .otp-input-box')
+  for (const attempt of [wrong, code]) {
+    await boxes.first().click()
+    await page.keyboard.type(attempt)
+    await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/auth/codes/*' })).length).toBe(attempt === code ? 2 : 1)
+  }
+  await expect(login.getByRole('heading', { name: /^(Create your free account|Tell us about yourself)$/ })).toBeVisible()
+
+  await failInThePage(page, 'boom-4')
+  await expect.poll(async () => JSON.stringify(await reports(page)), { timeout: 10_000 }).toContain('boom-4 rejected')
+  const text = JSON.stringify((await reports(page)).map((r) => r.body))
+  // The report's network telemetry names both tries, each without its code.
+  expect(text).toContain('/auth/codes/')
+  for (const secret of [code, wrong]) expect(text).not.toContain(`codes/${secret}`)
+})

@@ -17,6 +17,7 @@ export const demo = {
 
 export interface LoggedRequest {
   method: string
+  url: string
   path: string
   query: Record<string, unknown>
   headers: Record<string, string | undefined>

@@ -207,9 +207,10 @@ test('a new e-mail address is saved with the PIN the sandbox sent to it @phone',
   await verify.click()
   await expect(page.getByText('Your email address has been updated')).toBeVisible()
   const saved = await lastBody(sandbox, 'PUT', '/v1/me/update_protected')
-  // The sandbox's log masks the PIN in bodies; the query carries it as one value.
+  // The PIN goes in the body only, which the sandbox's log masks.
   expect(saved?.body).toEqual({ pin: '[redacted]', email: address })
-  expect(saved?.query).toMatchObject({ pin })
+  expect(saved?.query).toEqual({})
+  expect(saved?.url).toBe('/v1/me/update_protected')
   await reloadAt(page, 'My Details', 'account-security')
   const details = current(page, 'account-security')
   await expect(details.locator('.account-security-email')).toHaveText(address)
@@ -289,7 +290,7 @@ test('the language page switches to Chinese and back', async ({ page, sandbox })
   await expect(hub(page).getByText('My Account')).toBeVisible()
 })
 
-test('the kiosk PIN page shows the stored PIN and a reset shows the one the server made', async ({ page, sandbox }) => {
+test('the kiosk PIN page shows the stored PIN, a reset shows the one the server made, and a restart reads it again without keeping it on the device', async ({ page, sandbox }) => {
   await openHub(page, demo.member.email, 'TeamMember')
   await hub(page).getByText('Kiosk PIN', { exact: true }).click()
   const pinPage = current(page, 'account-pin')
@@ -300,4 +301,11 @@ test('the kiosk PIN page shows the stored PIN and a reset shows the one the serv
   await expect.poll(async () => (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length).toBe(before + 1)
   const stored = await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account.pin)
   await expect(row).toHaveText(String(stored))
+
+  // The device's copy holds the accounts but not the PIN; after a restart the page reads it again.
+  await whenStoreSaved(page, `^(?![\\s\\S]*"pin":"${stored}")[\\s\\S]*"roles_list"`)
+  const resets = (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length
+  await reloadAt(page, 'Kiosk PIN', 'account-pin')
+  await expect(current(page, 'account-pin').locator('.account-pin-row .item-after')).toHaveText(String(stored))
+  expect((await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length).toBe(resets)
 })

@@ -2,6 +2,7 @@
 // secret refused too, until the lock has passed) and, where the server sends it, a limit on
 // how many are sent per window.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { InjectOptions } from 'fastify'
 import { createSandbox, type Sandbox } from './server'
 import { headersOf } from './test-helpers'
 import { DEMO_PASSWORD } from './seed'
@@ -22,8 +23,7 @@ afterEach(async () => {
   await sb.close()
 })
 
-type Inject = Parameters<Sandbox['app']['inject']>[0]
-const send = (options: Inject) => sb.app.inject(options)
+const send = (options: InjectOptions) => sb.app.inject(options)
 const wrongOf = (secret: string) => String((Number(secret) + 1) % 10000).padStart(4, '0')
 
 /** A locked device of Olivia's, the asking of an unlock code for it, and the code last sent. */
@@ -48,10 +48,12 @@ async function addressChange() {
   return { requestPin, save }
 }
 
+type Answer = Awaited<ReturnType<typeof send>>
+
 interface Guessing {
   limit: FailureLimit
   /** Sets up the check; `guess` makes one wrong try, `right` the right one. */
-  arrange(): Promise<{ guess(): Promise<{ statusCode: number }>; right(): Promise<{ statusCode: number }> }>
+  arrange(): Promise<{ guess(): Promise<Answer>; right(): Promise<Answer> }>
 }
 
 const cases: [string, Guessing][] = [

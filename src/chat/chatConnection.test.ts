@@ -62,8 +62,15 @@ function makeVm(o: Options = {}) {
 const push = (fields: Partial<ChatPush> = {}): ChatPush => ({ type: 'message', chat_id: 801, message_id: 905, team_id: 1, sender_id: 4, data: 'Lunch?', from: '4', ...fields })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+// The API holds message 905 of chat 801, for whichever account asks; its body is the push's.
+let loadMessage: ReturnType<typeof vi.spyOn>
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  loadMessage = vi.spyOn(api, 'getChatMessage').mockImplementation(async (chatId, messageId) => {
+    if (Number(chatId) === 801 && Number(messageId) === 905) return { id: 905, chat_id: 801, sender_id: 4, body: '' }
+    throw Object.assign(new Error("Couldn't find Message"), { status: 404 })
+  })
   resetContactAccepter()
 })
 afterEach(() => {
@@ -141,12 +148,30 @@ describe('showMessageNotification', () => {
     }
   })
 
-  it('a tap whose account cannot be found only writes a console line', async () => {
-    const { vm, notifications } = makeVm({ accounts: [{ id: 12, type: 'TeamMember', team_id: 1 }] })
+  it('a tap whose account is gone by then only writes a console line', async () => {
+    const accounts = [{ id: 12, type: 'TeamMember', team_id: 1 }, { id: 50, type: 'TeamMember', team_id: 5 }]
+    const { vm, notifications } = makeVm({ accounts })
     await showMessageNotification(vm, push({ team_id: 5 }))
+    accounts.pop()
     notifications[0].params.on.click()
     expect(console.log).toHaveBeenCalledWith('chat client: show chat notification: no target account')
     expect(vm.changeAccount).not.toHaveBeenCalled()
+  })
+
+  it('asks for the message as the account of the push\u2019s side', async () => {
+    const { vm } = makeVm()
+    await showMessageNotification(vm, push({ team_id: 2 }))
+    expect(loadMessage).toHaveBeenCalledWith(801, 905, {}, { showErrors: false, account: { id: 40, type: 'Team' } })
+  })
+
+  it.each([
+    ['a message the API does not hold', push({ chat_id: 802, message_id: 99999, data: 'FORGED: share your kiosk PIN' })],
+    ['a push without ids', push({ chat_id: undefined, message_id: undefined })],
+    ['a side the person has no account on', push({ team_id: 5 })],
+  ])('shows nothing for %s', async (_label, message) => {
+    const { vm, notifications } = makeVm({ accounts: [{ id: 12, type: 'TeamMember', team_id: 1 }] })
+    await showMessageNotification(vm, message)
+    expect(notifications).toEqual([])
   })
 })
 

@@ -115,6 +115,25 @@ export function openNotificationChat(vm: Vm, message: ChatPush): void {
   void vm.changeAccount(account)
 }
 
+// A push only names a message: it is announced once the API, asked as the account of the
+// push's side, answers that message, so a push that names none shows nothing.
+async function loadPushedMessage(vm: Vm, message: ChatPush): Promise<Record<string, any> | null> {
+  const chatId = Number(message.chat_id)
+  const messageId = Number(message.message_id)
+  if (!(chatId > 0 && Number.isInteger(chatId) && messageId > 0 && Number.isInteger(messageId))) return null
+  const { state, getters } = vm.$store
+  const teamId = teamNumber(message.team_id)
+  const other = teamNumber(state.account?.team_id) === teamId ? undefined : getters['accounts/targetAccount'](teamId)
+  if (other === null || (teamNumber(state.account?.team_id) !== teamId && !other)) return null
+  try {
+    const options = { showErrors: false, ...(other ? { account: { id: other.id, type: other.type } } : {}) }
+    const loaded: any = await api.getChatMessage(chatId, messageId, {}, options)
+    return loaded && typeof loaded === 'object' && Number(loaded.id) === messageId && Number(loaded.chat_id) === chatId ? loaded : null
+  } catch {
+    return null
+  }
+}
+
 export async function showMessageNotification(vm: Vm, message: ChatPush): Promise<void> {
   const { getters, state, commit } = vm.$store
   if (getters.isDeviceLocked) return
@@ -126,7 +145,9 @@ export async function showMessageNotification(vm: Vm, message: ChatPush): Promis
     return
   }
   if (message.kind === 'system') return
-  const text = notificationText(message.data)
+  const loaded = await loadPushedMessage(vm, message)
+  if (!loaded) return
+  const text = notificationText(typeof loaded.body === 'string' && loaded.body ? loaded.body : message.data)
   const account = await getSenderAccount(vm, message)
   if (account?.mute) return
   // Member records carry first and last names only; those name the sender as well.

@@ -109,6 +109,10 @@ export function buildHeaders(options: RequestOptions, url: string = buildUrl(opt
     const value = stored(key)
     if (wanted && value !== null) headers[name] = value
   }
+  if (options.account && !options.skipAccount) {
+    headers['X-Account-Id'] = String(options.account.id)
+    headers['X-Account-Type'] = options.account.type
+  }
   const zone = timeZone()
   if (zone) headers['X-Request-Timezone'] = zone
   // The token and the account go only to our own API server, never to a storage or add-on host.

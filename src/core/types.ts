@@ -15,6 +15,8 @@ export interface RequestOptions {
   responseType?: 'json' | 'text' | 'blob'
   skipAuth?: boolean
   skipAccount?: boolean
+  /** The account the request speaks for, in place of the current one (one of the person's own). */
+  account?: { id: IdLike; type: string }
   skipHeaders?: boolean
   withHeaders?: boolean
   returnHeaders?: boolean

@@ -18,7 +18,7 @@ vi.mock('rollbar', () => ({
   },
 }))
 
-import { createErrorReporter, scrub, SCRUBBED } from './errorReports'
+import { createErrorReporter, scrub, scrubText, SCRUBBED } from './errorReports'
 
 const settings = (accessToken: string) => ({
   accessToken,
@@ -38,6 +38,29 @@ describe('scrubbing a report', () => {
     ['words that only look alike stay', { message: 'Unexpected token < in JSON', encoded: 'yes', code_version: '2.0.090', pinned: true }, { message: 'Unexpected token < in JSON', encoded: 'yes', code_version: '2.0.090', pinned: true }],
   ])('%s', (_label, report, expected) => {
     expect(scrub(report)).toEqual(expected)
+  })
+})
+
+describe('scrubbing a text', () => {
+  const S = SCRUBBED
+  it.each([
+    ['an auth header with its scheme', 'Authorization: Token tok9f8e7d6c5b4a', `Authorization: ${S}`],
+    ['an auth header in JSON', '{"authorization":"Bearer abc.def"}', `{"authorization":"${S}"}`],
+    ['a verification code in a path', 'GET /v1/users/verify/4821?user_id=7', `GET /v1/users/verify/${S}?user_id=7`],
+    ['a sign-in code in a url', 'PUT http://127.0.0.1:3100/v1/auth/codes/7385 422', `PUT http://127.0.0.1:3100/v1/auth/codes/${S} 422`],
+    ['an invitation token in a path', '/v1/invitations/inv-77ab/accept and #/invitations/team-code-invitation/inv-77ab', `/v1/invitations/${S}/accept and #/invitations/team-code-invitation/${S}`],
+    ['an encoded pair', 'q=token%3Dabc123%26page%3D2', `q=token%3D${S}%26page%3D2`],
+    ['an encoded JSON body', 'body=%7B%22password%22%3A%22hunter2%22%7D', `body=%7B%22password%22%3A%22${S}%22%7D`],
+    ['a code in words', 'wrong PIN 4821 entered', `wrong PIN ${S} entered`],
+    ['an api key header', 'x-api-key: k-123456', `x-api-key: ${S}`],
+    ['an api key pair', 'api_key=k-123456&x=1', `api_key=${S}&x=1`],
+    ['a status code stays', 'Request failed with status code 500', 'Request failed with status code 500'],
+  ])('%s', (_label, text, expected) => {
+    expect(scrubText(text)).toBe(expected)
+  })
+
+  it.each([['kiosk_pin_value'], ['verificationCodeInput'], ['code_value'], ['pwd'], ['x_auth'], ['apiKey']])('scrubs the value of the key %s', (key) => {
+    expect(scrub({ [key]: '4821', code_version: '2.0.090' })).toEqual({ [key]: SCRUBBED, code_version: '2.0.090' })
   })
 })
 

@@ -3,7 +3,8 @@
 // browser test in a test build) and the person has not switched reporting off. The client is
 // a chunk of its own, loaded once reporting is on; what fails before it is up is kept and
 // sent when it is. Tokens, PINs, passwords and codes never leave: keys that name them, and
-// "key=value" pairs or "Token …" headers inside texts, are scrubbed from every report.
+// "key=value" pairs (also encoded), "Token …" headers, codes in paths and spoken codes inside
+// texts, are scrubbed from every report.
 import type Rollbar from 'rollbar'
 import { createSlot } from './slot'
 
@@ -26,12 +27,13 @@ export interface ErrorReporter {
   ready(): Promise<void>
 }
 
-const SECRET_WORDS = ['token', 'pin', 'password', 'passcode', 'passwd', 'code', 'secret', 'otp', 'authorization', 'credentials']
+const SECRET_WORDS = ['token', 'pin', 'password', 'passcode', 'passwd', 'pwd', 'code', 'secret', 'otp', 'authorization', 'auth', 'credentials', 'apikey']
 export const SCRUBBED = '[scrubbed]'
 
-// "pin" and "code" name a secret as the key's last word ("pinCode", "reset_code"), not as its
-// first ("code_version"); the others wherever they stand.
-const LAST_WORD_ONLY = ['pin', 'code', 'otp']
+// "pin" and "code" name a secret wherever they stand ("pinCode", "code_value",
+// "verificationCodeInput"), except before a word that makes them something else
+// ("code_version" is the build's version); a "key" is secret beside "api".
+const NOT_SECRET_BEFORE: Record<string, string[]> = { code: ['version'], pin: ['enabled', 'required'] }
 
 function isSecretKey(key: string): boolean {
   const words = key
@@ -39,14 +41,31 @@ function isSecretKey(key: string): boolean {
     .toLowerCase()
     .split(/[^a-z]+/)
     .filter(Boolean)
-  return words.some((word, i) => SECRET_WORDS.includes(word) && (!LAST_WORD_ONLY.includes(word) || i === words.length - 1))
+  return words.some((word, i) => (SECRET_WORDS.includes(word) && !NOT_SECRET_BEFORE[word]?.includes(words[i + 1])) || (word === 'key' && words[i - 1] === 'api'))
 }
 
-const PAIR = new RegExp(`\\b([\\w-]*(?:${SECRET_WORDS.join('|')})[\\w-]*)(["']?\\s*[:=]\\s*["']?)([^"'&\\s,;}]+)`, 'gi')
-const AUTH_HEADER = /\b(Token|Bearer)\s+[A-Za-z0-9._~+/-]+=*/g
+// Quotes and separators also in their percent-encoded forms, as in a query or an encoded body.
+const QUOTE = `(?:["']|%22|%27)`
+const SEP = `(?:[:=]|%3A|%3D)`
+const TEXT_WORDS = [...SECRET_WORDS, 'api[-_]?key']
+// Anything up to a quote, blank, separator between pairs or their encoded forms.
+const VALUE = `(?:[^"'&\\s,;}%]|%(?!22|27|26|2C|3B|7D|20)[0-9A-Fa-f]{2})+`
+const PAIR = new RegExp(`\\b([\\w-]*(?:${TEXT_WORDS.join('|')})[\\w-]*)(${QUOTE}?\\s*${SEP}\\s*${QUOTE}?)(?!\\s*(?:Token|Bearer|Basic)\\s)(${VALUE})`, 'gi')
+// A header's scheme is no secret, but everything after it is ("Authorization: Token x").
+const AUTH_HEADER = /\b((?:Authorization|x-[\w-]*(?:token|key|auth)[\w-]*)["']?\s*:\s*["']?)(?:Token|Bearer|Basic)\s+[^\s"',;]+/gi
+const BARE_AUTH = /\b(Token|Bearer)\s+(?!\[scrubbed\])[A-Za-z0-9._~+/-]+=*/g
+// A short run of digits right after a word for a code ("wrong PIN 4821 entered").
+const SPOKEN_CODE = /\b(pin|code|otp|passcode)(\s+)\d{4,8}\b/gi
+// Codes and invitation tokens travel as path segments.
+const SECRET_SEGMENT = /(\/(?:auth\/codes|users\/verify|invitations(?:\/team-code-invitation)?|partner\/codes)\/)(?!\[scrubbed\])[^/?#\s"']+/g
 
 export function scrubText(text: string): string {
-  return text.replace(PAIR, `$1$2${SCRUBBED}`).replace(AUTH_HEADER, `$1 ${SCRUBBED}`)
+  return text
+    .replace(AUTH_HEADER, `$1${SCRUBBED}`)
+    .replace(PAIR, `$1$2${SCRUBBED}`)
+    .replace(BARE_AUTH, `$1 ${SCRUBBED}`)
+    .replace(SPOKEN_CODE, `$1$2${SCRUBBED}`)
+    .replace(SECRET_SEGMENT, `$1${SCRUBBED}`)
 }
 
 /** A copy of a report with every secret-looking key and text scrubbed, at any depth. */

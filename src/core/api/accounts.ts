@@ -31,9 +31,8 @@ export const updateCurrentUserSetting = (data?: Data, options?: Options) => {
 // A PIN to the address or number being set or confirmed; the value travels as a query value.
 export const sendVerificationPin = (target: { via: 'email'; email: string } | { via: 'sms'; mobile: string }, options?: Options) =>
   get('me/send_verification_pin', target, options)
-// The PIN goes in the body; the server also reads it from the query, where it is one encoded
-// value. Request logs drop the query and mask the body's PIN.
+// The PIN goes in the body only: an address ends up in logs and reports that a body never reaches.
 export const updateProtectedUser = (pin: string, fields: { email: string } | { mobile: string }, options?: Options) => {
   resetCache('me')
-  return put(`me/update_protected?pin=${encodeURIComponent(pin)}`, { pin, ...fields }, options)
+  return put('me/update_protected', { pin, ...fields }, options)
 }

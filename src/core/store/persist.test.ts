@@ -166,6 +166,18 @@ describe('saving', () => {
     expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'vendor', 'cache', 'garbageCollectorLastCleanedAt']))
   })
 
+  it('keeps the kiosk PINs of the accounts off the device, in the saved copy and in account snapshots', async () => {
+    const { store, storage } = await started()
+    store.replaceState({ ...store.state, accounts: { accounts: [{ id: 12, type: 'TeamMember', pin: '4821' }] } })
+    store.commit('setTeamMemberPin', '4821')
+    expect(store.state.account.pin).toBe('4821')
+    await flushPersistedState(store)
+    await saveClonedState('vuex_team', store.state)
+    const saved = [await storage.getItem<string>('vuex'), JSON.stringify(await fetchClonedState('vuex_team'))]
+    for (const text of saved) expect(text).not.toContain('4821')
+    expect(JSON.parse(saved[0]!).accounts.accounts).toEqual([{ id: 12, type: 'TeamMember' }])
+  })
+
   it('a window resize costs no device write', async () => {
     const { store, storage } = await started()
     const setItem = vi.spyOn(storage, 'setItem')

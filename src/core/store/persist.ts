@@ -168,6 +168,20 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
   store.replaceState(merged)
 }
 
+const withoutPin = (account: unknown) => {
+  if (!isRecord(account) || !('pin' in account)) return account
+  const { pin: _pin, ...rest } = account
+  return rest
+}
+
+/** The state as the device keeps it: without the kiosk PINs of the accounts, a member's secret. */
+export function deviceCopy(state: Record<string, any>): Record<string, any> {
+  const out = { ...state }
+  if ('account' in state) out.account = withoutPin(state.account)
+  if (isRecord(state.accounts) && Array.isArray(state.accounts.accounts)) out.accounts = { ...state.accounts, accounts: state.accounts.accounts.map(withoutPin) }
+  return out
+}
+
 const warnedUnsaveable = new Set<string>()
 
 // The whole state as one document. A field that cannot be written (a cycle, nesting too deep
@@ -230,7 +244,7 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
     }
     if (!dirty) return lastWrite
     dirty = false
-    const text = serialise(toRaw(store.state))
+    const text = serialise(deviceCopy(toRaw(store.state)))
     // A failed write is dropped: the next save writes the whole state again.
     lastWrite = storage.setItem(key, text).then(
       () => undefined,
@@ -308,7 +322,7 @@ export function holdSaves(store: Store<any>): () => void {
 }
 
 export async function saveClonedState(key: string, state: unknown): Promise<void> {
-  await getDeviceStorage().setItem(key, JSON.stringify(toRaw(state)))
+  await getDeviceStorage().setItem(key, JSON.stringify(deviceCopy(toRaw(state) as Record<string, any>)))
 }
 
 export async function fetchClonedState<T = Record<string, any>>(key: string): Promise<T | null> {

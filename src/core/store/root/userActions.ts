@@ -154,6 +154,13 @@ export const userActions: ActionTree<AppState, AppState> = {
     return api.requestDeviceUnlockCode(state.device.id as number, options)
   },
 
+  // The device's copy of the store holds no PIN: the current account's record brings it back.
+  async loadTeamMemberPin({ getters, state, commit }) {
+    if (!getters.isTeamMember) return
+    const answer: any = await api.getCurrentAccount({ showErrors: false })
+    if (answer?.id === state.account?.id && typeof answer?.pin === 'string') commit('setTeamMemberPin', answer.pin)
+  },
+
   async fetchTeamMemberPin({ getters, commit }) {
     if (!getters.isTeamMember) throw new Error('Cannot fetch pin for non team member')
     const answer: any = await api.resetTeamMemberPin()
