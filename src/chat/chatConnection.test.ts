@@ -120,6 +120,21 @@ describe('showMessageNotification', () => {
     expect(notifications).toEqual([])
   })
 
+  it.each([
+    ['a quote that adds CSS', "https://x.test/a.png');position:fixed;inset:0;background:url('https://x.test/b", true],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('gives the icon no more than its picture: %s', async (_label, url, shown) => {
+    const { vm, notifications } = makeVm({ contacts: { 4: { id: 202, contact_name: 'Noah', icon_url: url } } })
+    await showMessageNotification(vm, push({ data: 'hi' }))
+    const icon = notifications[0].params.icon
+    if (!shown) return expect(icon).toBeUndefined()
+    const box = document.createElement('div')
+    box.innerHTML = icon
+    const span = box.firstElementChild as HTMLElement
+    expect([span.style.position, span.style.background]).toEqual(['', ''])
+    expect(span.getAttribute('style')).toMatch(/^background-image: url\('https:\/\/x\.test\/a\.png%27%29[^']*'\)$/)
+  })
+
   it('shows an image message as its icon, and an unknown sender as a private message', async () => {
     const { vm, notifications } = makeVm()
     await showMessageNotification(vm, push({ data: '[image]', from: 'abc', sender_id: undefined }))

@@ -6,7 +6,7 @@ import { config } from '@/core/config'
 import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'
 import { escapeHtml } from '@/core/helpers'
 import { fill, i18n, type Values } from '@/core/i18n'
-import { contactName } from '@/core/names'
+import { contactName, cssImageUrl } from '@/core/names'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import type { ChatMessage } from '@/core/types'
 import { acceptContact } from '@/team/invitations/acceptContact'
@@ -134,12 +134,11 @@ export async function showMessageNotification(vm: Vm, message: ChatPush): Promis
   const title = name
     ? tv('chat.new_message_from', 'New message from {{name}}', { name })
     : i18n.t('chat.incoming_private_message', 'Incoming private message')
+  const picture = cssImageUrl(account?.icon_url)
   const notification = framework(vm)?.notification?.create?.({
     title: escapeHtml(title),
     text,
-    icon: account?.icon_url
-      ? `<span class="avatar-circle avatar-circle-tiny" style="background-image: url('${escapeHtml(encodeURI(account.icon_url))}')"></span>`
-      : undefined,
+    icon: picture ? `<span class="avatar-circle avatar-circle-tiny" style="background-image: ${escapeHtml(picture)}"></span>` : undefined,
     closeTimeout: NOTIFICATION_TIMEOUT,
     closeOnClick: true,
     cssClass: 'chat-message-notification',
