@@ -10,6 +10,7 @@ import { contactName, cssImageUrl } from '@/core/names'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import type { ChatMessage } from '@/core/types'
 import { acceptContact } from '@/team/invitations/acceptContact'
+import { rosterChanged } from './list/presence'
 import { SympleClient, type ProtocolMessage } from './realtime/client'
 import type { Peer } from './realtime/store'
 import { Symple } from './realtime/symple'
@@ -256,6 +257,7 @@ export const ChatClient = {
       if (recovering && getters.isLoggedIn) void Promise.resolve(vm.$store.dispatch('chats/getRecentChats')).catch(() => undefined)
     })
     client.on('event', (message: ProtocolMessage) => handleEvent(vm, message))
+    for (const name of ['addPeer', 'removePeer', 'presence', 'connect', 'disconnect']) client.on(name, rosterChanged)
     client.on('error', () => undefined)
     client.on('disconnect', () => {
       vm.chatClientConnected = false
@@ -276,6 +278,7 @@ export const ChatClient = {
     this.client = null
     this.room = null
     client?.shutdown()
+    rosterChanged()
   },
 
   /** The room follows the account: the old team's is left, the new one's joined. */
@@ -284,8 +287,12 @@ export const ChatClient = {
     const client = this.client
     if (!client?.online || next === this.room) return
     if (this.room) client.leave(this.room)
-    if (next) client.join(next)
     this.room = next
+    if (!next) return
+    client.join(next)
+    // The probe of the connect went to the old rooms only: the new room learns of us, and
+    // answers with who is there.
+    client.sendPresence({ probe: true })
   },
 }
 
