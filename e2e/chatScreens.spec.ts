@@ -30,16 +30,16 @@ test('after signing in privately and switching to the team, each sees the other 
 
     await sidebar(page).getByText('Chats', { exact: true }).first().click()
     const withOlivia = chatsPage(page).locator('.chats-recent .chat-list-item', { hasText: 'Olivia Owner' })
-    await expect(withOlivia.locator('.avatar-badge-online')).toHaveClass(/\bonline\b/)
+    await expect(withOlivia.locator('.avatar-badge-online')).toHaveClass(/(^|\s)online(\s|$)/)
 
     // And the other way round: Olivia, who switched first, learns of Mia too.
     await sidebar(olivia).getByText('Chats', { exact: true }).first().click()
     const withMia = chatsPage(olivia).locator('.chat-list-item', { hasText: 'Mia Member' })
-    await expect(withMia.first().locator('.avatar-badge-online')).toHaveClass(/\bonline\b/)
+    await expect(withMia.first().locator('.avatar-badge-online')).toHaveClass(/(^|\s)online(\s|$)/)
 
     // Olivia leaves: Mia's badge goes off without a reload of her list.
     await other.close()
-    await expect(withOlivia.locator('.avatar-badge-online')).toHaveClass(/\boffline\b/)
+    await expect(withOlivia.locator('.avatar-badge-online')).toHaveClass(/(^|\s)offline(\s|$)/)
   } finally {
     await other.close().catch(() => undefined)
   }
