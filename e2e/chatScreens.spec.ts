@@ -107,3 +107,29 @@ test('in a team account the QR scanner offers the private side with "Private" an
   // The switch sends no contact request.
   expect(await sandbox.requests({ method: 'POST', path: '/v1/contacts/*' })).toEqual([])
 })
+
+test('an empty chat list and the contacts show the app’s pictures with their texts @phone', async ({ page }) => {
+  await signInAndLoad(page, demo.partner.email, 'User')
+  for (const [address, alt] of [
+    ['#/chats/', 'Start a new chat'],
+    ['#/contacts/', 'Invite others to chat'],
+  ]) {
+    await page.evaluate((hash) => {
+      location.hash = hash
+    }, address)
+    const picture = page.locator('.view-main .page-current').getByRole('img', { name: alt })
+    await expect(picture).toBeVisible()
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  }
+})
+
+test('the chat settings’ mute switch says what a tap does', async ({ page }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.evaluate(() => {
+    location.hash = '#/chats/803/settings/'
+  })
+  const mute = page.locator('.chat-settings-mute .toggle')
+  await expect(mute).toHaveAttribute('title', 'Mute notifications from this chat')
+  await mute.click()
+  await expect(mute).toHaveAttribute('title', 'Unmute notifications from this chat')
+})
