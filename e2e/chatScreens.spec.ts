@@ -3,6 +3,7 @@
 // read; in a team account the QR scanner offers the private side with its own buttons.
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
+import { fakeCamera } from './camera'
 import { test, expect, demo, signInAndLoad, SANDBOX_URL } from './helpers'
 
 type Win = Window & { zelvo: { root: any } }
@@ -73,26 +74,7 @@ test('a link in one’s own bubble reads against the bubble @phone', async ({ pa
 
 test('in a team account the QR scanner offers the private side with "Private" and "Dismiss"', async ({ page, sandbox }) => {
   const picture = await QRCode.toDataURL(`https://api.zelvo.example/connect/priya/?user=${demo.partner.id}`, { width: 300, margin: 2 })
-  await page.addInitScript((src) => {
-    const image = new Image()
-    image.src = src
-    const canvas = document.createElement('canvas')
-    canvas.width = 640
-    canvas.height = 480
-    const context = canvas.getContext('2d')!
-    const draw = () => {
-      context.fillStyle = '#fff'
-      context.fillRect(0, 0, canvas.width, canvas.height)
-      if (image.complete) context.drawImage(image, 170, 90, 300, 300)
-    }
-    setInterval(draw, 100)
-    const media = navigator.mediaDevices ?? ({} as MediaDevices)
-    Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true })
-    media.getUserMedia = async () => {
-      draw()
-      return canvas.captureStream(10)
-    }
-  }, picture)
+  await fakeCamera(page, picture)
   await signInAndLoad(page, demo.member.email, 'TeamMember')
   await page.evaluate(() => {
     location.hash = '#/qr-scanner/'
