@@ -58,9 +58,10 @@ test('a member finds favourite and recent chats with unread counts and who is on
   await expect(withOlivia.locator('.chat-list-age')).toHaveText(/minutes?$/)
   await expect(row(chats, 'recent', 'Harbour Café team').locator('.chat-list-unread')).toHaveText('3')
   // Olivia has the app open; Liam, who wrote last in the kitchen, has not.
-  await expect(withOlivia.locator('.avatar-badge-online')).toHaveClass(/\bonline\b/)
-  await expect(kitchen.locator('.avatar-badge-online')).toHaveClass(/\boffline\b/)
-  await expect(chats.locator('.chats-start')).toContainText('Start a new chat')
+  await expect(withOlivia.locator('.avatar-badge-online')).toHaveClass(/(^|\s)online(\s|$)/)
+  await expect(kitchen.locator('.avatar-badge-online')).toHaveClass(/(^|\s)offline(\s|$)/)
+  // The start-a-chat prompt is for an empty list only.
+  await expect(chats.locator('.chats-start')).toHaveCount(0)
 
   await chats.getByRole('link', { name: 'Search' }).click()
   const search = chats.getByRole('searchbox', { name: 'Search' })

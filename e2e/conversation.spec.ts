@@ -173,6 +173,8 @@ test('an image message uploads to the sandbox and opens in the viewer', async ({
   await image.click()
   const viewer = page.locator('.photo-browser')
   await expect(viewer).toBeVisible()
+  // The viewer is dark.
+  await expect.poll(() => viewer.locator('.photo-browser-swiper-container').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
   await expect(viewer.locator('.photo-browser-current img, .swiper-slide-active img').first()).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/storage/blobs/.*\\?v=`))
   await viewer.locator('.chat-viewer-close').click()
   await expect(viewer).toHaveCount(0)

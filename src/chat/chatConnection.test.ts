@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
+import { setChatClient } from '@/app/services/chatClient'
 import { api } from '@/core/api'
 import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'
 import { setSocketFactory } from './realtime/client'
 import { FakeSocket, fakeSocketFactory } from '@/test/socket'
 import { ChatClient, addMessageToStore, getSenderId, handleEvent, showMessageNotification, type ChatPush } from './chatConnection'
 import { resetContactAccepter } from '@/team/invitations/acceptContact'
+import { isUserOnline } from './list/presence'
 
 interface Options {
   account?: Record<string, any>
@@ -125,6 +128,21 @@ describe('showMessageNotification', () => {
     expect(markRead).toHaveBeenCalledWith(801, { showErrors: false })
     expect(vm.$store.commit).toHaveBeenCalledWith('chats/resetChatUnreadCount', 801)
     expect(notifications).toEqual([])
+  })
+
+  it.each([
+    ['a quote that adds CSS', "https://x.test/a.png');position:fixed;inset:0;background:url('https://x.test/b", true],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('gives the icon no more than its picture: %s', async (_label, url, shown) => {
+    const { vm, notifications } = makeVm({ contacts: { 4: { id: 202, contact_name: 'Noah', icon_url: url } } })
+    await showMessageNotification(vm, push({ data: 'hi' }))
+    const icon = notifications[0].params.icon
+    if (!shown) return expect(icon).toBeUndefined()
+    const box = document.createElement('div')
+    box.innerHTML = icon
+    const span = box.firstElementChild as HTMLElement
+    expect([span.style.position, span.style.background]).toEqual(['', ''])
+    expect(span.getAttribute('style')).toMatch(/^background-image: url\('https:\/\/x\.test\/a\.png%27%29[^']*'\)$/)
   })
 
   it('shows an image message as its icon, and an unknown sender as a private message', async () => {
@@ -286,16 +304,26 @@ describe('ChatClient', () => {
     expect(vm.chatClientDisconnectionCount).toBe(1)
   })
 
-  it('moves to the new team room after an account change', () => {
+  it('moves to the new team room after an account change, and asks who is there', () => {
     const { socket } = connectedClient()
+    const seen = () => socket.sent.map((s) => (s.event === 'message' ? `${s.payload.type}${s.payload.probe ? ' probe' : ''}` : `${s.event} ${s.payload}`))
+    socket.sent = []
     events.$emit(AFTER_CHANGE_ACCOUNT, { id: 40, type: 'Team', team_id: 2 })
     events.$emit(AFTER_CHANGE_ACCOUNT, { id: 3, type: 'User', team_id: null })
-    expect(socket.sent.filter((s) => s.event !== 'message')).toEqual([
-      { event: 'join', payload: 'team-1' },
-      { event: 'leave', payload: 'team-1' },
-      { event: 'join', payload: 'team-2' },
-      { event: 'leave', payload: 'team-2' },
-    ])
+    expect(seen()).toEqual(['leave team-1', 'join team-2', 'presence probe', 'leave team-2'])
+  })
+
+  it('redraws presence when the room answers', async () => {
+    const { socket } = connectedClient()
+    setChatClient(ChatClient)
+    const online = computed(() => isUserOnline(7))
+    expect(online.value).toBe(false)
+    socket.deliver({ type: 'presence', from: '7|p7', data: { id: 'p7', user: '7', user_id: 7, online: true } })
+    expect(online.value).toBe(true)
+    socket.deliver({ type: 'presence', from: '7|p7', data: { id: 'p7', user: '7', user_id: 7, online: false } })
+    await flush()
+    expect(online.value).toBe(false)
+    setChatClient(null)
   })
 
   it('turns a message push into a notification and a store update, in that order', async () => {

@@ -6,10 +6,11 @@ import { config } from '@/core/config'
 import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'
 import { escapeHtml } from '@/core/helpers'
 import { fill, i18n, type Values } from '@/core/i18n'
-import { contactName } from '@/core/names'
+import { contactName, cssImageUrl } from '@/core/names'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import type { ChatMessage } from '@/core/types'
 import { acceptContact } from '@/team/invitations/acceptContact'
+import { rosterChanged } from './list/presence'
 import { SympleClient, type ProtocolMessage } from './realtime/client'
 import type { Peer } from './realtime/store'
 import { Symple } from './realtime/symple'
@@ -155,12 +156,11 @@ export async function showMessageNotification(vm: Vm, message: ChatPush): Promis
   const title = name
     ? tv('chat.new_message_from', 'New message from {{name}}', { name })
     : i18n.t('chat.incoming_private_message', 'Incoming private message')
+  const picture = cssImageUrl(account?.icon_url)
   const notification = framework(vm)?.notification?.create?.({
     title: escapeHtml(title),
     text,
-    icon: account?.icon_url
-      ? `<span class="avatar-circle avatar-circle-tiny" style="background-image: url('${escapeHtml(encodeURI(account.icon_url))}')"></span>`
-      : undefined,
+    icon: picture ? `<span class="avatar-circle avatar-circle-tiny" style="background-image: ${escapeHtml(picture)}"></span>` : undefined,
     closeTimeout: NOTIFICATION_TIMEOUT,
     closeOnClick: true,
     cssClass: 'chat-message-notification',
@@ -278,6 +278,7 @@ export const ChatClient = {
       if (recovering && getters.isLoggedIn) void Promise.resolve(vm.$store.dispatch('chats/getRecentChats')).catch(() => undefined)
     })
     client.on('event', (message: ProtocolMessage) => handleEvent(vm, message))
+    for (const name of ['addPeer', 'removePeer', 'presence', 'connect', 'disconnect']) client.on(name, rosterChanged)
     client.on('error', () => undefined)
     client.on('disconnect', () => {
       vm.chatClientConnected = false
@@ -298,6 +299,7 @@ export const ChatClient = {
     this.client = null
     this.room = null
     client?.shutdown()
+    rosterChanged()
   },
 
   /** The room follows the account: the old team's is left, the new one's joined. */
@@ -306,8 +308,12 @@ export const ChatClient = {
     const client = this.client
     if (!client?.online || next === this.room) return
     if (this.room) client.leave(this.room)
-    if (next) client.join(next)
     this.room = next
+    if (!next) return
+    client.join(next)
+    // The probe of the connect went to the old rooms only: the new room learns of us, and
+    // answers with who is there.
+    client.sendPresence({ probe: true })
   },
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarHtml, contactName, initials, nameToInitials } from './names'
+import { avatarHtml, contactName, cssImageUrl, initials, nameToInitials } from './names'
 import { store } from './store'
 
 const inLanguage = (language?: string) => {
@@ -57,5 +57,34 @@ describe('names', () => {
     for (const url of ['javascript:alert(1)', 'data:text/html,<script>', '//evil.test/x.png']) {
       expect(avatarHtml({ name: 'A', icon_url: url })).not.toContain('<img')
     }
+  })
+
+  it.each([
+    ['an object name', { name: { first: 'A' } }, '', 'UN'],
+    ['number parts', { first_name: 5, last_name: 7 }, '', 'UN'],
+    ['an object first name beside a text last name', { first_name: {}, last_name: 'Lee' }, 'Lee', 'UN'],
+    ['a chat title that is a list', { chat_title: ['x'] }, '', 'UN'],
+  ])('a name that is not text reads as empty: %s', (_label, record, name, abbreviation) => {
+    inLanguage('en-US')
+    expect(contactName(record as never)).toBe(name)
+    expect(initials(record as never)).toBe(abbreviation)
+  })
+
+  it.each([
+    ['a plain address', 'https://a.test/p.png', "url('https://a.test/p.png')"],
+    ['encoded parts stay as sent', 'https://a.test/a%20b.png?x=1&y=2', "url('https://a.test/a%20b.png?x=1&y=2')"],
+    ['a blank', 'https://a.test/a b.png', "url('https://a.test/a%20b.png')"],
+    ['a quote that closes the url', "https://a.test/p.png');color:red;x:url('", "url('https://a.test/p.png%27%29;color:red;x:url%28%27')"],
+    ['a double quote', 'https://a.test/p.png");color:red', "url('https://a.test/p.png%22%29;color:red')"],
+    ['a CSS escape', 'https://a.test/p.png\\27);color:red', "url('https://a.test/p.png%5C27%29;color:red')"],
+    ['a line break', 'https://a.test/p.png\n}body{x:y', "url('https://a.test/p.png%0A%7Dbody%7Bx:y')"],
+    ['an inline picture', 'data:image/png;base64,AA+/=', "url('data:image/png;base64,AA+/=')"],
+    ['script', 'javascript:alert(1)', undefined],
+    ['an inline page', 'data:text/html,<b>', undefined],
+    ['no scheme', '//evil.test/x.png', undefined],
+    ['not text', { href: 'https://a.test' }, undefined],
+    ['a lone surrogate', 'https://a.test/\ud800', undefined],
+  ])('cssImageUrl: %s', (_label, url, css) => {
+    expect(cssImageUrl(url)).toBe(css)
   })
 })

@@ -24,7 +24,9 @@ function language(): string {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+/** Text as stored: names, titles and bodies that arrive as objects or numbers read as empty. */
+export const asText = (value: unknown): string => (typeof value === 'string' ? value : '')
+const text = asText
 const filled = (value: unknown): boolean => text(value).trim() !== ''
 
 export function contactName(record?: PersonLike | null): string {
@@ -63,6 +65,25 @@ export function initials(record?: PersonLike | null): string {
 export function isSafeImageUrl(url: unknown): boolean {
   const value = text(url).trim()
   return /^https?:\/\//i.test(value) || /^data:image\//i.test(value)
+}
+
+// Characters that may stand in a CSS url('…') as they are; everything else, quotes,
+// parentheses, backslashes and line breaks among them, is percent-encoded, so an address can
+// neither close the url() nor add a declaration.
+const CSS_URL_SAFE = /[^A-Za-z0-9\-._~:/?#[\]@!$&*+,;=%]/g
+
+// encodeURIComponent leaves quotes and parentheses as they are.
+const percentEncoded = (c: string): string => (c.charCodeAt(0) < 0x80 ? '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0') : encodeURIComponent(c))
+
+/** A CSS `url('…')` of a safe picture address, or undefined. */
+export function cssImageUrl(url: unknown): string | undefined {
+  if (!isSafeImageUrl(url)) return undefined
+  try {
+    return `url('${text(url).trim().replace(CSS_URL_SAFE, percentEncoded)}')`
+  } catch {
+    // A lone surrogate has no encoding.
+    return undefined
+  }
 }
 
 // Markup for places that take HTML (map markers, list renderers of the UI framework).

@@ -46,6 +46,10 @@ export function openImageViewer(host: ViewerHost, attachments: ViewerAttachment[
       '<div class="right"><a class="link chat-viewer-download" role="button" aria-label="download"><i class="fa-solid fa-download"></i></a></div>' +
       '</div></div>',
     on: {
+      // The framework's dark colours hang on a "dark" class; its theme parameter names only its own.
+      open(pb: any) {
+        pb.$el?.addClass?.('dark')
+      },
       opened(pb: any) {
         pb.$el?.find?.('.chat-viewer-close')?.on?.('click', () => pb.close())
         pb.$el?.find?.('.chat-viewer-download')?.on?.('click', () => {

@@ -125,6 +125,7 @@ describe('sending and replying', () => {
     const chat = { id: 9, users: [{ user_id: 2, first_name: 'Ann' }] } as Chat
     expect(replyText({ chat_id: 9, sender_id: 2, body: 'See you' }, chat)).toBe('[quote]@Ann See you[/quote]\n')
     expect(replyText({ chat_id: 9, sender_id: 5, body: 'Hi' }, chat)).toBe('[quote]@ Hi[/quote]\n')
+    expect(replyText({ chat_id: 9, sender_id: 2, body: { text: 'x' } as never }, chat)).toBe('[quote]@Ann [/quote]\n')
   })
 })
 

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
 import { toDisplayZone } from '@/core/format'
-import { contactName } from '@/core/names'
+import { asText, contactName } from '@/core/names'
 import type { Chat, ChatMessage, Id, Invitation } from '@/core/types'
 import { timeOf } from '@/core/store/modules/chats/state'
 
@@ -164,7 +164,7 @@ export function textMessage(text: string, chatId: Id, senderId: Id | undefined, 
 /** The bar's text for a reply: the quoted message and a line break. */
 export function replyText(message: ChatMessage, chat: Chat | undefined): string {
   const sender = ((chat?.users || []) as ChatUser[]).find((user) => sameId(user.user_id, message.sender_id))
-  return `[quote]@${sender?.first_name ?? ''} ${message.body ?? ''}[/quote]\n`
+  return `[quote]@${asText(sender?.first_name)} ${asText(message.body)}[/quote]\n`
 }
 
 export interface ParticipantContext {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createStore } from 'vuex'
 import dayjs from 'dayjs'
 import { mountWithApp } from '@/test/mountWithApp'
+import { browserKeyboard, keyboard } from '@/platform/keyboard'
 import { loadEmojis } from '../emoji/emojiCatalogue'
 import ChatMessageBubble from './ChatMessageBubble.vue'
 import MessageActions from './MessageActions.vue'
@@ -109,6 +110,18 @@ describe('message bubble', () => {
       expect(w.classes()).toContain('message-touch-down')
       vi.advanceTimersByTime(250)
       expect(w.emitted('open-message-actions-picker')).toHaveLength(1)
+    })
+    it('hides the phone keyboard as the press starts, but not for a system message', async () => {
+      const hide = vi.fn()
+      keyboard.set({ ...browserKeyboard, hide })
+      try {
+        await bubble({ body: 'joined', kind: 'system' }).trigger('touchstart', touch(10, 10))
+        expect(hide).not.toHaveBeenCalled()
+        await bubble({ body: 'hi' }).trigger('touchstart', touch(10, 10))
+        expect(hide).toHaveBeenCalledTimes(1)
+      } finally {
+        keyboard.set(null)
+      }
     })
     it('opens nothing when the finger drifts 21 px, or for a system message', async () => {
       const w = bubble({ body: 'hi' })

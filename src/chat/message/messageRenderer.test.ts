@@ -7,7 +7,12 @@ describe('MessageRenderer.process', () => {
   it.each([
     ['markup characters as text', `a <b>&"x"</b> it's`, `a &lt;b&gt;&amp;&#34;x&#34;&lt;/b&gt; it's`],
     ['no scheme, no link', 'see example.com now', 'see example.com now'],
-    ['ftp stays text', 'ftp://files.example.com/a', 'ftp://files.example.com/a'],
+    [
+      'ftp becomes a link',
+      'get ftp://files.example.com/a.zip',
+      `get <a href='ftp://files.example.com/a.zip' target="_blank" rel="noopener noreferrer" class="link external">ftp://files.example.com/a.zip</a>`,
+    ],
+    ['other schemes stay text', 'sftp://h/a file://h/b', 'sftp://h/a file://h/b'],
     ['javascript stays text', 'javascript:alert(1)', 'javascript:alert(1)'],
     ['newlines kept as <br>', 'one\ntwo', 'one<br>two'],
   ])('%s', (_label, input, out) => {
@@ -44,8 +49,9 @@ describe('MessageRenderer.process', () => {
     expect(process('a\nb', { newlines: false })).toBe('a\nb')
   })
 
-  it.each([[''], [undefined], [null]])('gives nothing for %j', (input) => {
+  it.each([[''], [undefined], [null], [{ text: 'hi' }], [42], [['a']], [true]])('gives nothing for %j', (input) => {
     expect(process(input)).toBeUndefined()
+    expect(preview(input)).toBeUndefined()
   })
 })
 

@@ -1,6 +1,8 @@
 // Message bodies are plain text that people typed. Everything is escaped before any markup
 // is added, so the only markup in the result is the quotes, code blocks, breaks and links
-// made here; link targets cannot hold a single quote and only http(s) becomes a link.
+// made here; link targets cannot hold a single quote and only http(s) and ftp become links.
+// A body that is not text (a stored object or number) shows as nothing.
+import { asText } from '@/core/names'
 
 export interface RenderOptions {
   newlines?: boolean
@@ -13,21 +15,23 @@ export function escapeText(text: string): string {
 }
 
 // An address followed, through address characters, blanks or quotes, by ">" sits inside a tag.
-const LINK = /\bhttps?:\/\/[\w?=&./:;#~%-]+(?![\w?=&./:;#~%\s"-]*>)/g
+const LINK = /\b(?:https?|ftp):\/\/[\w?=&./:;#~%-]+(?![\w?=&./:;#~%\s"-]*>)/g
 const CODE = /^```\n([\s\S]*?)```$/gm
 
-function process(text: unknown, options: RenderOptions = {}): string | undefined {
-  if (text === undefined || text === null || text === '') return undefined
-  let html = escapeText(String(text))
+function process(body: unknown, options: RenderOptions = {}): string | undefined {
+  const text = asText(body)
+  if (!text) return undefined
+  let html = escapeText(text)
   html = html.split('[quote]').join('<blockquote class="quote">').split('[/quote]').join('</blockquote>')
   html = html.replace(CODE, (_, code: string) => `<pre class="code">${code}</pre>`)
   if (options.newlines !== false) html = html.replace(/\r?\n/g, '<br>')
   return html.replace(LINK, (url) => `<a href='${url}' target="_blank" rel="noopener noreferrer" class="link external">${url}</a>`)
 }
 
-function preview(text: unknown): string | undefined {
-  if (text === undefined || text === null || text === '') return undefined
-  let plain = String(text).replace(/<[^>]+>/g, '')
+function preview(body: unknown): string | undefined {
+  const text = asText(body)
+  if (!text) return undefined
+  let plain = text.replace(/<[^>]+>/g, '')
   if (plain.startsWith('[quote]')) {
     const firstLine = plain.split('\n')[0]
     const end = firstLine.lastIndexOf('[/quote]')

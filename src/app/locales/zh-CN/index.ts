@@ -89,6 +89,9 @@ const zhCN: Catalogue = {
   team_code_invitation,
   ...screens,
   ...contactScreens,
+  // The mute switch of chat settings asks these outside any group.
+  add_chat_mute: '将此聊天的通知设为免打扰',
+  remove_chat_mute: '取消此聊天的通知免打扰',
 }
 
 export default zhCN

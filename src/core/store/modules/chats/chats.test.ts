@@ -92,6 +92,8 @@ describe('chat list', () => {
     ['users other than me, deleted ones too', chat(1, { users: [{ user_id: ME, first_name: 'Me' }, { user_id: 2, first_name: 'Ann', last_name: 'Lee' }, { user_id: 3, first_name: 'Bo', deleted: true }] }), 'Ann Lee, Bo'],
     ['only me', chat(1, { users: [{ user_id: ME, first_name: 'Me' }] }), 'Deleted User'],
     ['a title', chat(1, { title: 'Kitchen', users: [{ user_id: 2, first_name: 'Ann' }] }), 'Kitchen'],
+    ['a title that is not text', chat(1, { title: { en: 'Kitchen' }, users: [{ user_id: 2, first_name: 'Ann', last_name: 42 }] }), 'Ann'],
+    ['a global chat whose title is a number', chat(1, { global: true, title: 7 }), 'Global'],
   ])('chatTitle: %s', (_label, record, title) => {
     expect(makeStore({ chatList: [record] }).getters['chats/chatTitle'](1)).toBe(title)
   })

@@ -1,6 +1,6 @@
 import type { GetterTree } from 'vuex'
 import { t } from '@/core/i18n'
-import { contactName } from '@/core/names'
+import { asText, contactName } from '@/core/names'
 import type { Attachment, Chat, ChatMessage } from '@/core/types'
 import { findById, sameId } from '../shared'
 import { timeOf, type ChatsState } from './state'
@@ -80,8 +80,9 @@ export const getters: GetterTree<ChatsState, any> = {
   chatTitle: (state, _getters, rootState) => (chatId: unknown) => {
     const chat = findById(state.chats, chatId)
     if (!chat) return 'Deleted User'
-    if (chat.global) return filled(chat.title) ? chat.title : t('label.global', 'Global')
-    if (filled(chat.title)) return chat.title as string
+    const title = asText(chat.title)
+    if (chat.global) return title || t('label.global', 'Global')
+    if (title) return title
     const me = signedInId(rootState)
     const others = (chat.users || []).filter((user: any) => !sameId(user.user_id, me))
     return others.length ? others.map((user: any) => contactName(user)).join(', ') : 'Deleted User'
