@@ -9,6 +9,7 @@ const uploadFiles = vi.hoisted(() => vi.fn())
 const sendMessage = vi.hoisted(() => vi.fn())
 vi.mock('@/core/upload', () => ({ uploadFiles }))
 vi.mock('@/core/api', () => ({ api: { sendMessage } }))
+const { actions } = await import('@/core/store/modules/chats/actions')
 
 const { ChatAudio, recordedFile } = await import('./chatAudio')
 
@@ -32,7 +33,7 @@ function setup(canSendMessages = true) {
   const commits: any[] = []
   const store = createStore<any>({
     state: { user: { id: 1 }, account: { user_id: 1 } },
-    modules: { chats: { namespaced: true, mutations: { addChatMessage: (_s, m) => commits.push(m) } } },
+    modules: { chats: { namespaced: true, mutations: { addChatMessage: (_s, m) => commits.push(m) }, actions: { sendAttachmentMessage: actions.sendAttachmentMessage } } },
   })
   const Host = defineComponent({ mixins: [ChatAudio], data: () => ({ chat: { id: 9 }, canSendMessages }), render: () => h('div') })
   const { wrapper } = mountWithApp(Host, { store })
