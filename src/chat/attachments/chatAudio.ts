@@ -38,6 +38,7 @@ export const ChatAudio = defineComponent({
     return {
       recorderEnabled: false,
       recording: false,
+      recordingFailed: false,
       recordingTime: 0,
       recordFileName: '',
     }
@@ -82,6 +83,7 @@ export const ChatAudio = defineComponent({
       } else {
         // Stopped, finished or failed: the count stays where it was.
         this.stopRecordingTimers()
+        if (status === 'error' && !this.recording) this.recordingFailed = true
       }
     },
     enableRecorder() {
@@ -90,6 +92,7 @@ export const ChatAudio = defineComponent({
       self._recording?.release()
       this.recordingTime = 0
       this.recording = false
+      this.recordingFailed = false
       this.recorderEnabled = true
       const impl = recorder.get()
       this.recordFileName = recordFileName(impl.extension())
