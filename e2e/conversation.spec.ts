@@ -168,8 +168,10 @@ test('an image message uploads to the sandbox and opens in the viewer', async ({
   const image = conversation(page).locator('.message-with-image .chat-image-picture').last()
   await expect(image).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/storage/blobs/`))
   // One bubble, and no spinner left behind by the temporary one; it went out once, not queued.
+  const images = () => page.evaluate((id) => (window as any).zelvo.root.$store.state.chats.messageCache[id].messages.filter((m: any) => m.body === '[image]').map((m: any) => m.id ?? 'temporary'), CREW_CHAT)
+  await expect.poll(images).toEqual([expect.any(Number)])
   await expect(conversation(page).locator('.message-with-image')).toHaveCount(1)
-  await expect(conversation(page).locator('.message-is-loading')).toHaveCount(0)
+  await expect(conversation(page).locator('.chat-image-loading')).toHaveCount(0)
   expect(await page.evaluate(() => (window as any).zelvo.root.$store.state.requests.queue.length)).toBe(0)
   expect(warnings).toEqual([])
   const box = await image.boundingBox()
