@@ -162,6 +162,8 @@ test('an image message uploads to the sandbox and opens in the viewer', async ({
   const png = await drawPng(page, 400, 200)
   await conversation(page).locator('.chat-message-bar-file').setInputFiles({ name: 'till.png', mimeType: 'image/png', buffer: png })
   await expect(conversation(page).locator('.chat-message-bar-attachment')).toHaveCount(1)
+  // The post's answer comes late, after the pushed copy of the message.
+  await sandbox.fault({ method: 'POST', path: 'messages', holdMs: 1500, times: 1 })
   await conversation(page).locator('.chat-message-bar-send-images').click()
   await expect(conversation(page).locator('.chat-message-bar-attachment')).toHaveCount(0)
 
