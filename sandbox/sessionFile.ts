@@ -17,17 +17,17 @@ class SavedSessions extends Map<string, number> {
     this.ready = true
     this.save()
   }
-  set(token: string, userId: number): this {
+  override set(token: string, userId: number): this {
     super.set(token, userId)
     if (this.ready) this.save()
     return this
   }
-  delete(token: string): boolean {
+  override delete(token: string): boolean {
     const had = super.delete(token)
     if (had) this.save()
     return had
   }
-  clear(): void {
+  override clear(): void {
     super.clear()
     this.save()
   }

@@ -1,6 +1,7 @@
 // Which tab replays the saved retry queue: one at a time, so that two open tabs never send the
 // same entries side by side. A browser lock where there is one (held while the tab lives, handed
 // on when it closes); otherwise a lease in the page storage that its holder renews.
+import { PAGE_KEYS, readPageItem, removePageItem, writePageItem } from '@/core/pageStorage'
 import { uid } from '@/core/uid'
 
 export interface QueueOwner {
@@ -95,14 +96,30 @@ export function leaseOwner(storage: StorageLike, name: string, now: () => number
 
 const alwaysOwner: QueueOwner = { claim: (onOwn) => onOwn(), owns: () => true, release: () => undefined }
 
+const LEASE_KEY = PAGE_KEYS.requestQueueLease
+const pageLease: StorageLike = {
+  getItem: () => readPageItem(LEASE_KEY),
+  setItem: (_key, value) => writePageItem(LEASE_KEY, value),
+  removeItem: () => removePageItem(LEASE_KEY),
+}
+
+// Whether the page storage keeps what is written (it may be missing or refuse, in private mode).
+function pageStorageWorks(): boolean {
+  try {
+    if (readPageItem(LEASE_KEY) !== null) return true
+    writePageItem(LEASE_KEY, '{}')
+    const kept = readPageItem(LEASE_KEY) === '{}'
+    removePageItem(LEASE_KEY)
+    return kept
+  } catch {
+    return false
+  }
+}
+
 /** This tab's claim on the queue of the given name, by the best means the browser has. */
 export function tabOwner(name: string): QueueOwner {
   const locks = typeof navigator !== 'undefined' ? (navigator as { locks?: LockManagerLike }).locks : undefined
   if (locks && typeof locks.request === 'function') return lockOwner(locks, name)
-  try {
-    if (typeof localStorage !== 'undefined' && localStorage) return leaseOwner(localStorage, name)
-  } catch {
-    // Storage refused (private mode): this tab is taken for the only one.
-  }
-  return alwaysOwner
+  // Without a working storage this tab is taken for the only one.
+  return pageStorageWorks() ? leaseOwner(pageLease, LEASE_KEY) : alwaysOwner
 }
