@@ -153,15 +153,29 @@ async function drawPng(page: Page, width: number, height: number): Promise<Buffe
 }
 
 test('an image message uploads to the sandbox and opens in the viewer', async ({ page, sandbox }) => {
+  const warnings: string[] = []
+  page.on('console', (m) => {
+    if (/Invalid prop/.test(m.text())) warnings.push(m.text())
+  })
   const { token, account } = await openChat(page, demo.owner.email)
+  await page.waitForFunction(() => (window as any).zelvo.root.chatClientConnected === true)
   const png = await drawPng(page, 400, 200)
   await conversation(page).locator('.chat-message-bar-file').setInputFiles({ name: 'till.png', mimeType: 'image/png', buffer: png })
   await expect(conversation(page).locator('.chat-message-bar-attachment')).toHaveCount(1)
+  // The post's answer comes late, after the pushed copy of the message.
+  await sandbox.fault({ method: 'POST', path: 'messages', holdMs: 1500, times: 1 })
   await conversation(page).locator('.chat-message-bar-send-images').click()
   await expect(conversation(page).locator('.chat-message-bar-attachment')).toHaveCount(0)
 
   const image = conversation(page).locator('.message-with-image .chat-image-picture').last()
   await expect(image).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/storage/blobs/`))
+  // One bubble, and no spinner left behind by the temporary one; it went out once, not queued.
+  const images = () => page.evaluate((id) => (window as any).zelvo.root.$store.state.chats.messageCache[id].messages.filter((m: any) => m.body === '[image]').map((m: any) => m.id ?? 'temporary'), CREW_CHAT)
+  await expect.poll(images).toEqual([expect.any(Number)])
+  await expect(conversation(page).locator('.message-with-image')).toHaveCount(1)
+  await expect(conversation(page).locator('.chat-image-loading')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as any).zelvo.root.$store.state.requests.queue.length)).toBe(0)
+  expect(warnings).toEqual([])
   const box = await image.boundingBox()
   expect(Math.round(box!.width)).toBe(140)
   expect(Math.round(box!.height)).toBe(70)
@@ -178,6 +192,32 @@ test('an image message uploads to the sandbox and opens in the viewer', async ({
   await expect(viewer.locator('.photo-browser-current img, .swiper-slide-active img').first()).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/storage/blobs/.*\\?v=`))
   await viewer.locator('.chat-viewer-close').click()
   await expect(viewer).toHaveCount(0)
+})
+
+test('a message block with a hostile extra field runs nothing and draws only its button', async ({ page, sandbox }) => {
+  const { token, account } = await openChat(page, demo.owner.email)
+  const [newest] = (await messagesOnServer(page, token, account.id, CREW_CHAT)) as unknown as Array<{ id: number }>
+  await sandbox.update('chat_messages', newest.id, {
+    blocks: [{ type: 'button', url: 'https://ok.test/', label: 'Go', innerHTML: '<img src=x onerror="window.__pwned=1">', style: 'position:fixed;inset:0' }],
+  })
+  await openApp(page)
+  await page.evaluate((id) => {
+    location.hash = `#/chats/${id}/`
+  }, CREW_CHAT)
+  const block = conversation(page).locator('.message-block--button')
+  await expect(block.getByRole('link', { name: 'Go' })).toHaveAttribute('href', 'https://ok.test/')
+  await expect(conversation(page).locator('.message-blocks img')).toHaveCount(0)
+  expect(await block.getAttribute('style')).toBeNull()
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+})
+
+test('the microphone where no recording can be made says so, instead of a count stuck at 0s', async ({ page }) => {
+  await openChat(page, demo.owner.email)
+  await conversation(page).locator('.chat-message-bar-voice').click()
+  await expect(conversation(page).locator('.chat-recorder-status')).toHaveText('Recording is not available here: no microphone can be used.')
+  await expect(conversation(page).locator('.chat-recorder-send')).toHaveClass(/disabled/)
+  await conversation(page).locator('.chat-recorder-close').click()
+  await expect(bar(page)).toBeVisible()
 })
 
 test('reply and a reaction from a message’s actions @phone', async ({ page, sandbox, isMobile }) => {

@@ -1,8 +1,9 @@
 // The connection's roads: a chat message that waits for the network, survives the app being
-// closed mid-send and reaches the server once; a refused one that is never sent again; and
-// the notice of a slow connection.
+// closed mid-send and reaches the server once; two messages of one text that both arrive, also
+// with two tabs open; a message that waits for a server that is down; a refused one that is
+// never sent again; and the notice of a slow connection.
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, SANDBOX_URL, openApp, signInAndLoad } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, openApp, signInAndLoad, waitForDeviceCopy } from './helpers'
 
 type Root = { $store: { state: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
 type Zelvo = { root?: Root; request: { send(options: Record<string, unknown>): Promise<unknown> } }
@@ -49,7 +50,7 @@ function sendThroughStore(page: Page, body: string) {
   return page.evaluate(
     ({ body, chatId }) => {
       const root = (window as unknown as { zelvo: Zelvo }).zelvo.root!
-      const message = { chat_id: chatId, body, sender_id: root.$store.state.user.id, _temp_id: `t-${Date.now()}` }
+      const message = { chat_id: chatId, body, sender_id: root.$store.state.user.id, _temp_id: `t-${Date.now()}-${Math.random()}` }
       void root.$store.dispatch('chats/createMessage', { message })
     },
     { body, chatId: TEAM_CHAT },
@@ -97,8 +98,107 @@ test('a message cut off by a closed app is sent once the app is back online, and
     window.dispatchEvent(new Event('online'))
   })
   await expect(notice(tab, 'You are back online')).toBeVisible()
-  await expect.poll(() => statusOf(tab, body)).toBe('canceled')
-  expect((await sandbox.requests({ method: 'POST', path: '/v1/messages' })).length).toBe(1)
+  // Sent again with its key: the server answers with the copy it holds.
+  await expect.poll(() => statusOf(tab, body)).toBe('success')
+  const keys = (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).map((r) => (r.body as { _temp_id?: string })._temp_id)
+  expect(keys).toHaveLength(2)
+  expect(new Set(keys).size).toBe(1)
+  expect(await copiesOnServer(context, token, body)).toBe(1)
+})
+
+const conversation = (page: Page) => page.locator('.view-main .page-current.chat-detail-page')
+const bubbles = (page: Page, body: string) => conversation(page).locator('.chat-messages-list .message').filter({ hasText: body })
+
+async function openChat(page: Page) {
+  await page.evaluate((id) => {
+    location.hash = `#/chats/${id}/`
+  }, TEAM_CHAT)
+  await expect(conversation(page).locator('.chat-messages-list .message').first()).toBeVisible()
+}
+
+async function typeAndSend(page: Page, body: string) {
+  const bar = conversation(page).locator('.chat-message-bar-input')
+  await bar.fill(body)
+  await bar.press('Enter')
+  await expect(bar).toHaveValue('')
+}
+
+// The page's own idea of the network, set by the test: the context stays online, so pages load.
+const fakeNetwork = (page: Page) =>
+  page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => (window as unknown as { online?: boolean }).online === true })
+  })
+const comeOnline = (page: Page) =>
+  page.evaluate(() => {
+    ;(window as unknown as { online?: boolean }).online = true
+    window.dispatchEvent(new Event('online'))
+  })
+
+test('two messages of the same text sent offline both arrive, once each, and show once each after a reload', async ({ page, context }) => {
+  const { token } = await signIn(page)
+  await openChat(page)
+  const body = uniqueName('Yes')
+  await context.setOffline(true)
+  await typeAndSend(page, body)
+  await typeAndSend(page, body)
+  await expect(bubbles(page, body)).toHaveCount(2)
+  await expect(bubbles(page, body).and(page.locator('.message-not-delivered'))).toHaveCount(2)
+  await context.setOffline(false)
+  await expect.poll(() => copiesOnServer(context, token, body), { timeout: 15_000 }).toBe(2)
+  await expect(bubbles(page, body).and(page.locator('.message-not-delivered'))).toHaveCount(0)
+  await expect(bubbles(page, body)).toHaveCount(2)
+
+  await openApp(page)
+  await openChat(page)
+  await expect(bubbles(page, body)).toHaveCount(2)
+  expect(await copiesOnServer(context, token, body)).toBe(2)
+})
+
+test('with two tabs open, only one replays the saved queue: each message arrives once', async ({ page, context, sandbox }) => {
+  test.setTimeout(60_000)
+  const { token } = await signIn(page)
+  const body = uniqueName('Yes')
+  await context.setOffline(true)
+  await sendThroughStore(page, body)
+  await sendThroughStore(page, body)
+  await expect.poll(async () => (await queueOf(page)).filter((e) => e.data?.body === body && e.queue.status === 'retry').length).toBe(2)
+  await waitForDeviceCopy(page, body)
+  await page.close()
+  await context.setOffline(false)
+
+  const tabs = [await context.newPage(), await context.newPage()]
+  for (const tab of tabs) {
+    await fakeNetwork(tab)
+    await openApp(tab)
+  }
+  for (const tab of tabs) await comeOnline(tab)
+  await expect.poll(() => copiesOnServer(context, token, body), { timeout: 15_000 }).toBe(2)
+  // Give the other tab time to replay too, were it to.
+  await tabs[0].waitForTimeout(3_000)
+  const posts = (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).filter((r) => (r.body as { body?: string })?.body === body)
+  expect(posts).toHaveLength(2)
+  expect(await copiesOnServer(context, token, body)).toBe(2)
+})
+
+test('a message typed while the server is down waits through a reload and goes out when the server answers again', async ({ page, context, sandbox }) => {
+  test.setTimeout(60_000)
+  const { token } = await signIn(page)
+  await openChat(page)
+  const body = uniqueName('Server down')
+  // Every request fails as at a server that is down; the network itself stays up.
+  await sandbox.fault({ method: '*', path: '/v1/*', status: 0 })
+  await typeAndSend(page, body)
+  await expect(bubbles(page, body)).toHaveClass(/message-not-delivered/)
+  await waitForDeviceCopy(page, body)
+
+  await openApp(page)
+  await openChat(page)
+  await expect(bubbles(page, body)).toHaveClass(/message-not-delivered/)
+  expect(await statusOf(page, body)).toBe('retry')
+
+  await page.context().request.delete(`${SANDBOX_URL}/__faults`)
+  await expect(bubbles(page, body)).not.toHaveClass(/message-not-delivered/, { timeout: 20_000 })
+  await expect(bubbles(page, body)).toHaveCount(1)
   expect(await copiesOnServer(context, token, body)).toBe(1)
 })
 

@@ -36,6 +36,28 @@ describe('messages', () => {
     expect((await page({ limit: '50' }, mia)).headers['x-total-count']).toBe('5')
   })
 
+  it('answers a resent key with the message it already holds, per sender and chat', async () => {
+    const emit = vi.fn()
+    vi.spyOn(sb.io, 'to').mockReturnValue({ emit } as any)
+    const [mia, liam] = [await headersOf(sb, 'mia'), await headersOf(sb, 'manager')]
+    const post = (headers: Record<string, string>, payload: Record<string, unknown>) => sb.app.inject({ method: 'POST', url: '/v1/messages', headers, payload })
+    const first = (await post(mia, { chat_id: 801, body: 'Yes', _temp_id: 'k1' })).json()
+    const again = await post(mia, { chat_id: 801, body: 'Yes', _temp_id: 'k1' })
+    const second = (await post(mia, { chat_id: 801, body: 'Yes', _temp_id: 'k2' })).json()
+    const unkeyed = (await post(mia, { chat_id: 801, body: 'Yes' })).json()
+    const liams = (await post(liam, { chat_id: 801, body: 'Yes', _temp_id: 'k1' })).json()
+    expect(again.json()).toEqual(first)
+    expect(new Set([first.id, second.id, unkeyed.id, liams.id]).size).toBe(4)
+    expect(emit).toHaveBeenCalledTimes(4)
+    const yes = (await page({ limit: '50' }, mia)).json().filter((m: any) => m.body === 'Yes')
+    expect(yes).toHaveLength(4)
+  })
+
+  it.each([[{ toString: 1 }], [7], ['k'.repeat(101)]])('refuses the key %j', async (key) => {
+    const res = await sb.app.inject({ method: 'POST', url: '/v1/messages', headers: await headersOf(sb, 'mia'), payload: { chat_id: 801, body: 'x', _temp_id: key } })
+    expect(res.statusCode).toBe(422)
+  })
+
   it('counts unread messages per user until the chat is marked read', async () => {
     const liam = await headersOf(sb, 'manager')
     const unread = async () => (await sb.app.inject({ method: 'GET', url: '/v1/chats/801', headers: liam })).json().unread_messages_count

@@ -1,4 +1,8 @@
-// `npm run sandbox [-- --test] [--seed demo|empty] [--port N]`; SANDBOX_PORT sets the port too.
+// `npm run sandbox [-- --test] [--seed demo|empty] [--port N] [--sessions FILE]`; SANDBOX_PORT
+// sets the port too, SANDBOX_SESSIONS the sessions file. Outside test mode the sign-ins are kept
+// in the temporary folder, so a restart is not a sign-out.
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createSandbox } from './server'
 import { seedNames, type SeedName, DEMO_PASSWORD } from './seed'
 import { users } from './seed/people'
@@ -16,7 +20,9 @@ if (!seedNames.includes(seed)) {
 }
 const port = Number(flag('port') || process.env.SANDBOX_PORT || 3100)
 
-const sandbox = await createSandbox({ test, port, seed })
+const sessionFile = flag('sessions') || process.env.SANDBOX_SESSIONS || (test ? undefined : join(tmpdir(), `zelvo-sandbox-sessions-${port}.json`))
+
+const sandbox = await createSandbox({ test, port, seed, sessionFile })
 await sandbox.app.listen({ host: '127.0.0.1', port })
 console.log(`sandbox: listening on http://127.0.0.1:${port}${test ? ' (test mode)' : ''}, seed "${seed}"`)
 if (!test && seed === 'demo') {

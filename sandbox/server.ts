@@ -8,6 +8,7 @@ import { Db, HttpError } from './db'
 import { buildSeed, type SeedName } from './seed'
 import { resolveCtx } from './context'
 import { registerRoutes } from './routes'
+import { keepSessions } from './sessionFile'
 import testingRoutes, { type Fault, type LoggedRequest } from './routes/testing'
 import { attachChat, type ChatSide } from './chat'
 import { isTooDeep } from './bodyDepth'
@@ -16,6 +17,8 @@ export interface SandboxOptions {
   test?: boolean
   port?: number
   seed?: SeedName
+  /** Where the sessions are kept across restarts; none keeps them in memory only. */
+  sessionFile?: string
 }
 
 export interface Sandbox {
@@ -82,6 +85,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const test = !!options.test
   const port = options.port ?? 3100
   const db = new Db(buildSeed(options.seed ?? 'demo'))
+  if (options.sessionFile) keepSessions(db, options.sessionFile)
   // The catalogue writes some paths with a trailing slash and some without; both reach one route.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } })
   // While a test has the chat side "restarting", handshakes are refused as by a server that is down.
@@ -189,6 +193,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   function reset(seed: SeedName = options.seed ?? 'demo') {
     db.load(buildSeed(seed))
+    if (options.sessionFile) keepSessions(db, options.sessionFile, true)
     requests.length = 0
     logged = 0
     faults.length = 0

@@ -14,6 +14,15 @@ import { imageSize } from '../imageSize'
 const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
 const STATE_FIELDS = ['favorite', 'mute']
 
+const MESSAGE_KEY_MAX = 100
+
+/** The client's key of a message: text of at most 100 characters, or none. */
+function messageKey(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (typeof value !== 'string' || value.length > MESSAGE_KEY_MAX) throw new HttpError(422, '_temp_id must be a text of at most 100 characters')
+  return value
+}
+
 /** The chat's users; a seeded chat may list none. */
 export function chatUserIds(chat: Row): number[] {
   return Array.isArray(chat.user_ids) ? chat.user_ids : []
@@ -128,9 +137,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
 
   function postMessage(req: FastifyRequest, chat: Row, fields: Record<string, any>): Row {
     const { user } = ctxOf(req)
+    const key = messageKey(fields._temp_id)
+    // A resend of a message the server already holds (its answer was lost, or a second tab
+    // sent it too) gets that message back: the sender's key names one message per chat.
+    const known = key && db.all('chat_messages', { chat_id: chat.id, sender_id: user.id, _temp_id: key })[0]
+    if (known) return known
     if (typeof fields.body !== 'string' && !fields.attachments?.length) throw new HttpError(422, 'Body is required')
     const stamp = nowIso()
     const message = db.insert('chat_messages', {
+      ...(key ? { _temp_id: key } : {}),
       chat_id: chat.id,
       team_id: chat.team_id ?? null,
       sender_id: user.id,

@@ -10,6 +10,8 @@ describe('matchMessage', () => {
     ['other id, same body', { id: 5, body: 'a' }, { id: 6, body: 'a' }, false],
     ['same unique id', { _uniqueId: 'u1' }, { _uniqueId: 'u1', body: 'x' }, true],
     ['same temp id', { _temp_id: 't1', body: 'hi' }, { id: 17, _temp_id: 't1' }, true],
+    ['two unsent copies of one text', { _temp_id: 't1', body: 'Yes' }, { _temp_id: 't2', body: 'Yes' }, false],
+    ['the server copy of another unsent one', { _temp_id: 't1', body: 'Yes' }, { id: 17, _temp_id: 't2', body: 'Yes' }, false],
     ['optimistic copy by body', { _temp_id: 't1', body: 'hi' }, { id: 17, body: 'hi' }, true],
     ['attachment names in any order', { body: '[image]', attachments: files('a.jpg', 'b.jpg') }, { id: 1, body: '[image]', attachments: files('b.jpg', 'a.jpg') }, true],
     ['a missing attachment', { body: '[image]', attachments: files('a.jpg', 'b.jpg') }, { id: 1, body: '[image]', attachments: files('a.jpg') }, false],

@@ -19,6 +19,8 @@ export function matchMessage(cached: Partial<ChatMessage>, other: Partial<ChatMe
   if (cached.id != null && other.id != null && String(cached.id) === String(other.id)) return true
   if (cached._uniqueId && other._uniqueId && cached._uniqueId === other._uniqueId) return true
   if (cached._temp_id && other._temp_id === cached._temp_id) return true
+  // Two keys that differ are two messages, however alike their words ("Yes" sent twice).
+  if (cached._temp_id && other._temp_id) return false
   // A copy without a temp id still replaces the optimistic one when its text and files agree,
   // but never someone else's message with the same words ("ok") standing in for ours.
   if (cached.id == null && cached.body === other.body && !otherSender(cached, other)) {

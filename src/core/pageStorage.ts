@@ -40,6 +40,8 @@ export const PAGE_KEYS = {
   pushyTokenAuth: 'pushyTokenAuth',
   // This installation's id in a browser, for the push registration record.
   installationUuid: 'installation_uuid',
+  // Which open tab replays the retry queue, where the browser has no locks: {tab, until}.
+  requestQueueLease: 'request_queue_lease',
   // Set only by browser tests of a test build: where its error reports go.
   errorReportsToken: 'error_reports_token',
   errorReportsEndpoint: 'error_reports_endpoint',

@@ -1,14 +1,16 @@
 // The offline retry queue. A request sent with the `queue` option is tracked from its first
 // sending; one that got no answer waits in the store (and so survives a restart) until the
-// app is visible and online again, and its success is applied to the store when it comes.
+// app is visible and online and the server answers again, and its success is applied to the
+// store when it comes. Each entry belongs to the person and account that made it and is sent
+// only as them; one tab at a time replays the queue.
 import { call } from '@/core/api/call'
-import { getChatMessages } from '@/core/api/chats'
 import { events as bus, type EventBus } from '@/core/events'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { store as appStore } from '@/core/store'
-import { sameId } from '@/core/store/modules/shared'
 import type { QueueRecord, RequestOptions } from '@/core/types'
 import { uid } from '@/core/uid'
 import { network } from '@/platform/network'
+import { tabOwner, type QueueOwner } from './queueOwner'
 
 interface StoreLike {
   state: any
@@ -16,33 +18,39 @@ interface StoreLike {
   commit(name: string, payload?: unknown): void
 }
 
+/** Who a request is made as: the person and the account its headers name. */
+export interface QueueIdentity {
+  userId?: string
+  accountId?: string
+  accountType?: string
+}
+
 export interface RequestQueueDeps {
   store?: StoreLike
   events?: EventBus
   send?: (options: RequestOptions) => Promise<unknown>
-  fetchChatMessages?: (chatId: number | string) => Promise<unknown>
   isOnline?: () => boolean
   isVisible?: () => boolean
+  owner?: QueueOwner
+  identity?: () => QueueIdentity
 }
 
 type QueuedOptions = RequestOptions & { queue: QueueRecord }
 
 const hasQueue = (options: RequestOptions | undefined): options is QueuedOptions => !!options?.queue
 
-// The chat message answer may be the list itself or carry it under `data`/`messages`.
-function listOf(answer: unknown): any[] {
-  if (Array.isArray(answer)) return answer
-  const record = answer as { data?: unknown; messages?: unknown } | null
-  if (Array.isArray(record?.data)) return record.data
-  if (Array.isArray(record?.messages)) return record.messages
-  return []
-}
+const text = (value: unknown): string | undefined => (value === null || value === undefined || value === '' ? undefined : String(value))
+
+// A wait between tries while the server stays silent, doubling up to half a minute.
+export const RETRY_FIRST_MS = 2_000
+export const RETRY_MAX_MS = 30_000
+
+const QUEUE_LOCK = 'zelvo-request-queue'
 
 export class RequestQueue {
   private store: StoreLike
   private bus: EventBus
   private send: (options: RequestOptions) => Promise<unknown>
-  private fetchChatMessages: (chatId: number | string) => Promise<unknown>
   private isOnline: () => boolean
   private isVisible: () => boolean
   private listening = false
@@ -50,14 +58,21 @@ export class RequestQueue {
   // started waiting meanwhile is not left behind.
   private running: Promise<void> | null = null
   private again = false
+  private owner: QueueOwner
+  private identity: () => QueueIdentity
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private wait = RETRY_FIRST_MS
 
   constructor(deps: RequestQueueDeps = {}) {
     this.store = deps.store ?? (appStore as unknown as StoreLike)
     this.bus = deps.events ?? bus
     this.send = deps.send ?? call
-    this.fetchChatMessages = deps.fetchChatMessages ?? ((chatId) => getChatMessages(chatId as number, {}, { showErrors: false }))
     this.isOnline = deps.isOnline ?? (() => network.get().isOnline())
     this.isVisible = deps.isVisible ?? (() => typeof document === 'undefined' || document.visibilityState !== 'hidden')
+    this.owner = deps.owner ?? tabOwner(QUEUE_LOCK)
+    this.identity =
+      deps.identity ??
+      (() => ({ userId: text(this.store.state.user?.id), accountId: text(readPageItem(PAGE_KEYS.accountId)), accountType: text(readPageItem(PAGE_KEYS.accountType)) }))
   }
 
   private onStart = (options: RequestOptions) => this.onRequestStart(options)
@@ -71,6 +86,8 @@ export class RequestQueue {
     this.bus.$on('ajaxStart', this.onStart)
     this.bus.$on('ajaxError', this.onError)
     this.bus.$on('ajaxSuccess', this.onSuccess)
+    if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onHide)
+    this.owner.claim(() => void this.process())
   }
 
   uninit(): void {
@@ -78,7 +95,12 @@ export class RequestQueue {
     this.bus.$off('ajaxStart', this.onStart)
     this.bus.$off('ajaxError', this.onError)
     this.bus.$off('ajaxSuccess', this.onSuccess)
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onHide)
+    this.stopTimer()
+    this.owner.release()
   }
+
+  private onHide = () => this.owner.release()
 
   onRequestStart(options: RequestOptions): void {
     if (!options?.queue) return
@@ -86,6 +108,8 @@ export class RequestQueue {
     const queue = options.queue as QueueRecord
     const now = Date.now()
     if (!queue.id) queue.id = uid()
+    // Made as whoever is signed in now; a resend keeps that.
+    if (!queue.userId) Object.assign(queue, this.identity())
     if (queue.retries === undefined || queue.retries === null) {
       queue.firstRequestAt = now
       queue.retries = 0
@@ -99,10 +123,16 @@ export class RequestQueue {
 
   onRequestSuccess(event: { options: RequestOptions; data?: unknown }): void {
     const options = event?.options
-    if (!hasQueue(options) || typeof options.queue !== 'object') return
+    if (!hasQueue(options) || typeof options.queue !== 'object') {
+      // The server answers again: what waited for it goes now.
+      this.wait = RETRY_FIRST_MS
+      if (this.waiting().length) void this.process()
+      return
+    }
     console.log('requestqueue: success')
     options.queue.status = 'success'
-    if (options.queue.mutation) this.store.commit(options.queue.mutation, event.data)
+    this.wait = RETRY_FIRST_MS
+    if (options.queue.mutation) this.store.commit(options.queue.mutation, withKey(event.data, options.data))
     this.store.commit('requests/update', options)
   }
 
@@ -113,14 +143,17 @@ export class RequestQueue {
     // The client's own refusal of an answer for another account: resending it would post
     // under whichever account is current by then.
     const otherAccount = typeof event.message === 'string' && event.message.toUpperCase().startsWith('MISMATCH ACCOUNT')
-    options.queue.status = Number(event.status) > 0 || otherAccount ? 'failed' : 'retry'
+    const status = Number(event.status)
+    // No answer, or a sign-in that ran out: it waits (for the server, or for that person's next sign-in).
+    options.queue.status = otherAccount || (status > 0 && status !== 401) ? 'failed' : 'retry'
     this.store.commit('requests/update', options)
+    if (options.queue.status === 'retry') this.schedule()
   }
 
   /**
    * Entries still "sending" when the queue starts were cut off by the app closing: their
-   * answer will never come. They wait again; a message's duplicate check keeps the server
-   * at one copy should the first sending have arrived.
+   * answer will never come. They wait again; a message carries its key, so the server keeps
+   * one copy should the first sending have arrived.
    */
   private recoverInterrupted(): void {
     const list: QueuedOptions[] = this.store.state.requests?.queue || []
@@ -149,37 +182,41 @@ export class RequestQueue {
     return this.running
   }
 
+  /** The entries waiting to go as the person and account signed in now. */
+  private waiting(): QueuedOptions[] {
+    const me = this.identity()
+    if (!me.userId) return []
+    const list: QueuedOptions[] = this.store.getters['requests/retry'] || []
+    return list.filter((entry) => sameIdentity(entry.queue, me))
+  }
+
   private async runOnce(): Promise<void> {
-    if (!this.isVisible() || !this.isOnline()) return
-    const waiting: QueuedOptions[] = [...(this.store.getters['requests/retry'] || [])]
+    if (!this.isVisible() || !this.isOnline() || !this.owner.owns()) return
+    const waiting = [...this.waiting()]
     console.log('requestqueue: online: process', waiting.length)
     for (const entry of waiting) {
-      // An earlier entry's check took time: this one may have moved on meanwhile.
-      if (entry.queue?.status !== 'retry') continue
-      if (entry.endpoint === 'messages' && String(entry.method).toUpperCase() === 'POST') await this.resendMessage(entry)
-      else this.resend(entry)
+      // An earlier send may have moved this one on meanwhile.
+      if (entry.queue?.status === 'retry') this.resend(entry)
     }
   }
 
-  // A message whose answer was lost may have reached the server: its copy there wins.
-  private async resendMessage(entry: QueuedOptions): Promise<void> {
-    const data = (entry.data || {}) as { chat_id?: number | string; body?: string }
-    let answer: unknown
-    try {
-      answer = await this.fetchChatMessages(data.chat_id as number | string)
-    } catch {
-      return
-    }
-    const me = this.store.state.user?.id
-    const bodies = listOf(answer)
-      .filter((m) => m && sameId(m.sender_id, me))
-      .slice(0, 5)
-      .map((m) => m.body)
-    if (bodies.includes(data.body)) {
-      this.store.commit('requests/update', { ...entry, queue: { ...(entry.queue as QueueRecord), status: 'canceled' } })
-    } else {
-      this.resend(entry)
-    }
+  // While entries wait, the queue tries again by itself, more slowly each time the server stays silent.
+  private schedule(): void {
+    if (this.timer || !this.listening) return
+    const delay = this.wait
+    this.wait = Math.min(this.wait * 2, RETRY_MAX_MS)
+    this.timer = setTimeout(() => {
+      this.timer = null
+      if (!this.waiting().length) return
+      void this.process().then(() => {
+        if (this.waiting().length) this.schedule()
+      })
+    }, delay)
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
   }
 
   private resend(entry: QueuedOptions): void {
@@ -188,6 +225,19 @@ export class RequestQueue {
     const options = { ...entry, data, queue: { ...(entry.queue as QueueRecord) } } as QueuedOptions
     Promise.resolve(this.send(options)).catch(() => undefined)
   }
+}
+
+// Entries saved before they were tagged belong to whoever is signed in.
+function sameIdentity(queue: QueueRecord, me: QueueIdentity): boolean {
+  if (!queue.userId) return true
+  return queue.userId === me.userId && text(queue.accountId) === me.accountId && text(queue.accountType) === me.accountType
+}
+
+// The answer to a message takes the key its request carried, so it replaces the waiting copy.
+function withKey(answer: unknown, data: unknown): unknown {
+  const key = (data as { _temp_id?: unknown } | null)?._temp_id
+  if (!key || !answer || typeof answer !== 'object' || Array.isArray(answer) || (answer as { _temp_id?: unknown })._temp_id) return answer
+  return { ...(answer as Record<string, unknown>), _temp_id: key }
 }
 
 export default RequestQueue

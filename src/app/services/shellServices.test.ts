@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '@/core/events'
 import requestsModule from '@/core/store/modules/requests'
 import { apiErrorText, handleApiError } from './apiErrors'
-import { RequestQueue } from './requestQueue'
+import { RETRY_FIRST_MS, RETRY_MAX_MS, RequestQueue } from './requestQueue'
 import { SlowConnectionNotifier } from './slowConnection'
 
-const online = { isVisible: () => true, isOnline: () => true }
+// A single tab: it owns the queue from the start.
+const online = { isVisible: () => true, isOnline: () => true, owner: { claim: (onOwn: () => void) => onOwn(), owns: () => true, release: () => undefined } }
 
 describe('apiErrorText', () => {
   it.each([
@@ -75,7 +76,7 @@ describe('RequestQueue', () => {
       bus.$emit('ajaxSuccess', { options, status: 201, data: { id: 1 } })
       return Promise.resolve({ id: 1 })
     })
-    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages: async () => [], ...online })
+    const queue = new RequestQueue({ store, events: bus, send, ...online })
     queue.init()
     const options: any = { endpoint: 'notes', method: 'POST', data: { body: 'x' }, queue: { title: 'Note', mutation: 'notes/addNote' } }
     bus.$emit('ajaxStart', options)
@@ -99,89 +100,159 @@ describe('RequestQueue', () => {
     expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['failed'])
   })
 
-  it('cancels a queued message the server already holds among my first five, and sends the others', async () => {
+  it('sends two queued messages of the same text, each once, with its own key', async () => {
     const store = makeStore()
     const send = vi.fn(() => Promise.resolve())
-    const messages = [{ sender_id: 7, body: 'hello' }, { sender_id: 8, body: 'other' }]
-    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages: async () => messages, ...online })
+    const queue = new RequestQueue({ store, events: bus, send, ...online })
     queue.init()
-    for (const body of ['hello', 'other']) {
-      const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body }, queue: {} }
+    for (const key of ['chat-1-1', 'chat-1-2']) {
+      const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'Yes', _temp_id: key }, queue: {} }
       bus.$emit('ajaxStart', options)
       bus.$emit('ajaxError', { options, status: 0 })
     }
     await queue.process()
-    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['canceled', 'retry'])
-    expect(send).toHaveBeenCalledOnce()
-    expect((send.mock.calls[0] as any[])[0].data.body).toBe('other')
+    expect((send.mock.calls as any[][]).map((c) => c[0].data)).toEqual([
+      { chat_id: 3, body: 'Yes', _temp_id: 'chat-1-1' },
+      { chat_id: 3, body: 'Yes', _temp_id: 'chat-1-2' },
+    ])
+  })
+
+  it('gives the answer to a queued message the key its request carried', () => {
+    const store = makeStore()
+    new RequestQueue({ store, events: bus, ...online }).init()
+    const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'Yes', _temp_id: 'chat-1-1' }, queue: { mutation: 'chats/addChatMessage' } }
+    bus.$emit('ajaxStart', options)
+    bus.$emit('ajaxSuccess', { options, data: { id: 40, chat_id: 3, body: 'Yes' } })
+    expect(store.commit).toHaveBeenCalledWith('chats/addChatMessage', { id: 40, chat_id: 3, body: 'Yes', _temp_id: 'chat-1-1' })
   })
 
   it('runs one process at a time: a call during a run waits for it and sends nothing twice', async () => {
     const store = makeStore()
-    const answers: Array<(list: unknown[]) => void> = []
-    const fetchChatMessages = vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve)))
     const send = vi.fn((options: any) => {
       bus.$emit('ajaxStart', options)
       return new Promise(() => {})
     })
-    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages, ...online })
+    const queue = new RequestQueue({ store, events: bus, send, ...online })
     queue.init()
     for (const body of ['hello', 'again']) {
       const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body }, queue: {} }
       bus.$emit('ajaxStart', options)
       bus.$emit('ajaxError', { options, status: 0 })
     }
-    const first = queue.process()
-    const second = queue.process()
-    const held = [{ sender_id: '7', body: 'hello' }]
-    while (answers.length) {
-      answers.shift()!(held)
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    }
-    await Promise.all([first, second])
-    // A sender id given as text still counts as mine.
-    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['canceled', 'sending'])
-    expect(send).toHaveBeenCalledOnce()
-    expect(fetchChatMessages).toHaveBeenCalledTimes(2)
+    await Promise.all([queue.process(), queue.process()])
+    expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['sending', 'sending'])
+    expect(send).toHaveBeenCalledTimes(2)
   })
 
   it('a call during a run brings one more run, for an entry that started waiting meanwhile', async () => {
     const store = makeStore()
-    let answer!: (list: unknown[]) => void
-    const fetchChatMessages = vi.fn(() => new Promise<unknown[]>((resolve) => (answer = resolve)))
+    let owns = false
     const send = vi.fn((options: any) => {
       bus.$emit('ajaxStart', options)
       return new Promise(() => {})
     })
-    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages, ...online })
+    const queue = new RequestQueue({ store, events: bus, send, ...online, owner: { claim: () => undefined, owns: () => owns, release: () => undefined } })
     queue.init()
     const message: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'a' }, queue: {} }
     bus.$emit('ajaxStart', message)
     bus.$emit('ajaxError', { options: message, status: 0 })
+    owns = true
     const first = queue.process()
     const note: any = { endpoint: 'notes', method: 'POST', data: {}, queue: {} }
     bus.$emit('ajaxStart', note)
     bus.$emit('ajaxError', { options: note, status: 0 })
     const second = queue.process()
-    answer([])
     await Promise.all([first, second])
     expect((send.mock.calls as any[][]).map((c) => c[0].endpoint)).toEqual(['messages', 'notes'])
   })
 
-  it('moves entries cut off in "sending" by a closed app back to "retry" when it starts', async () => {
+  it('moves entries cut off in "sending" by a closed app back to "retry" and sends them with their key', async () => {
     const store = makeStore()
     store.state.requests.queue.push(
-      { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'cut off' }, queue: { id: 'a', status: 'sending', retries: 1 } },
+      { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'cut off', _temp_id: 'k' }, queue: { id: 'a', status: 'sending', retries: 1 } },
       { endpoint: 'notes', method: 'POST', queue: { id: 'b', status: 'success', retries: 0 } },
     )
     const send = vi.fn(() => Promise.resolve())
-    const queue = new RequestQueue({ store, events: bus, send, fetchChatMessages: async () => [{ sender_id: 7, body: 'cut off' }], ...online })
+    const queue = new RequestQueue({ store, events: bus, send, ...online, owner: { ...online.owner, claim: () => undefined } })
     queue.init()
     expect(store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['retry', 'success'])
-    // It had reached the server before the app closed: the server's copy stays the only one.
+    // Should the first sending have arrived, the server answers the key with the copy it holds.
+    await queue.process()
+    expect((send.mock.calls as any[][]).map((c) => c[0].data._temp_id)).toEqual(['k'])
+  })
+
+  it('replays the queue only in the tab that owns it, and there once it is handed on', async () => {
+    const store = makeStore()
+    store.state.requests.queue.push({ endpoint: 'notes', method: 'POST', queue: { id: 'a', status: 'retry', retries: 0 } })
+    let handOn: () => void = () => {}
+    let owns = false
+    const owner = { claim: (onOwn: () => void) => (handOn = onOwn), owns: () => owns, release: vi.fn() }
+    const send = vi.fn(() => Promise.resolve())
+    const queue = new RequestQueue({ store, events: bus, send, ...online, owner })
+    queue.init()
     await queue.process()
     expect(send).not.toHaveBeenCalled()
-    expect(store.state.requests.queue[0].queue.status).toBe('canceled')
+    owns = true
+    handOn()
+    await vi.waitFor(() => expect(send).toHaveBeenCalledOnce())
+    queue.uninit()
+    expect(owner.release).toHaveBeenCalled()
+  })
+
+  describe('when the server answers again', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    const queued = (store: ReturnType<typeof makeStore>, status = 0) => {
+      const options: any = { endpoint: 'messages', method: 'POST', data: { chat_id: 3, body: 'hi', _temp_id: 'k' }, queue: {} }
+      bus.$emit('ajaxStart', options)
+      bus.$emit('ajaxError', { options, status })
+      return store.state.requests.queue[0].queue
+    }
+
+    it('sends a waiting entry when any other request is answered, without an online event', async () => {
+      const store = makeStore()
+      const send = vi.fn(() => Promise.resolve())
+      new RequestQueue({ store, events: bus, send, ...online }).init()
+      queued(store)
+      bus.$emit('ajaxSuccess', { options: { endpoint: 'chats' }, data: [] })
+      await vi.waitFor(() => expect(send).toHaveBeenCalledOnce())
+    })
+
+    it('tries again by itself, more slowly while no answer comes', async () => {
+      const store = makeStore()
+      const send = vi.fn((options: any) => {
+        bus.$emit('ajaxStart', options)
+        bus.$emit('ajaxError', { options, status: 0 })
+        return Promise.reject(new Error('Load failed'))
+      })
+      new RequestQueue({ store, events: bus, send, ...online }).init()
+      queued(store)
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS)
+      expect(send).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS)
+      expect(send).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 2)
+      expect(send).toHaveBeenCalledTimes(2)
+    })
+
+    it('keeps a message refused for a lost sign-in for the same person and account, and no one else', async () => {
+      const me = { userId: '7', accountId: '13', accountType: 'TeamMember' }
+      let current: Record<string, string | undefined> = me
+      const store = makeStore()
+      const send = vi.fn(() => Promise.resolve())
+      new RequestQueue({ store, events: bus, send, ...online, identity: () => current }).init()
+      expect(queued(store, 401)).toMatchObject({ status: 'retry', ...me })
+      for (const other of [{}, { ...me, userId: '8' }, { ...me, accountId: '6', accountType: 'User' }]) {
+        current = other
+        bus.$emit('ajaxSuccess', { options: { endpoint: 'me' }, data: {} })
+        await vi.advanceTimersByTimeAsync(RETRY_MAX_MS)
+      }
+      expect(send).not.toHaveBeenCalled()
+      current = { ...me }
+      bus.$emit('ajaxSuccess', { options: { endpoint: 'me' }, data: {} })
+      await vi.waitFor(() => expect(send).toHaveBeenCalledOnce())
+    })
   })
 
   it.each([

@@ -30,7 +30,7 @@ function setup(createMessage: (message: any) => unknown) {
       chats: {
         namespaced: true,
         mutations: { addChatMessage: (_s, m) => commits.push(m) },
-        actions: { createMessage: (_c, { message }) => createMessage(message) },
+        actions: { sendAttachmentMessage: (_c, message) => createMessage(message) },
       },
     },
   })
@@ -65,7 +65,9 @@ describe('image messages', () => {
 
   it.each([
     ['the upload fails', () => upload.mockRejectedValueOnce(new Error('offline')), () => ({ id: 1 })],
-    ['the send fails', () => upload.mockResolvedValueOnce([{ signed_id: 'a' }]), () => new Error('500')],
+    ['the send fails', () => upload.mockResolvedValueOnce([{ signed_id: 'a' }]), () => {
+      throw new Error('500')
+    }],
   ])('marks the message not delivered when %s', async (_label, arrange, answer) => {
     arrange()
     const { vm, commits } = setup(answer)

@@ -68,10 +68,13 @@ export const ChatAttachments = defineComponent({
         const uploader = new ImageUploader(this, { files, subDirectory: saveChatSubDirectory(chat.id), imageSize: 1000 })
         const uploaded = await uploader.upload()
         const signedIds = uploaded.map((a) => a.signed_id)
-        const answer = await this.$store.dispatch('chats/createMessage', {
-          message: { _temp_id: temp._temp_id, sender_id: temp.sender_id, chat_id: chat.id, body: '[image]', attachments: signedIds },
+        const answer = await this.$store.dispatch('chats/sendAttachmentMessage', {
+          _temp_id: temp._temp_id,
+          sender_id: temp.sender_id,
+          chat_id: chat.id,
+          body: '[image]',
+          attachments: signedIds,
         })
-        if (!answer || typeof answer !== 'object' || answer instanceof Error || !('id' in answer)) throw answer
         this.attachments = []
         return answer as ChatMessage
       } catch {

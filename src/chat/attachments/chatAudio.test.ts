@@ -9,8 +9,10 @@ const uploadFiles = vi.hoisted(() => vi.fn())
 const sendMessage = vi.hoisted(() => vi.fn())
 vi.mock('@/core/upload', () => ({ uploadFiles }))
 vi.mock('@/core/api', () => ({ api: { sendMessage } }))
+const { actions } = await import('@/core/store/modules/chats/actions')
 
 const { ChatAudio, recordedFile } = await import('./chatAudio')
+const { default: ChatRecorderBar } = await import('../conversation/ChatRecorderBar.vue')
 
 // A recorder the test drives: it reports whatever status the test says.
 function fakeRecorder(file: () => Promise<Blob> = () => Promise.resolve(new Blob(['sound'], { type: 'audio/webm' }))) {
@@ -32,7 +34,7 @@ function setup(canSendMessages = true) {
   const commits: any[] = []
   const store = createStore<any>({
     state: { user: { id: 1 }, account: { user_id: 1 } },
-    modules: { chats: { namespaced: true, mutations: { addChatMessage: (_s, m) => commits.push(m) } } },
+    modules: { chats: { namespaced: true, mutations: { addChatMessage: (_s, m) => commits.push(m) }, actions: { sendAttachmentMessage: actions.sendAttachmentMessage } } },
   })
   const Host = defineComponent({ mixins: [ChatAudio], data: () => ({ chat: { id: 9 }, canSendMessages }), render: () => h('div') })
   const { wrapper } = mountWithApp(Host, { store })
@@ -86,6 +88,20 @@ describe('recording', () => {
     // The old recording's late news changes nothing.
     made[0].status('running')
     expect(vm.recording).toBe(false)
+  })
+
+  it('says so where the recorder cannot start, instead of a count stuck at 0s', () => {
+    const made = fakeRecorder()
+    const { vm } = setup()
+    vm.enableRecorder()
+    made[0].status('error')
+    expect(vm.recordingFailed).toBe(true)
+    const bar = (failed: boolean, recording: boolean) => mountWithApp(ChatRecorderBar, { props: { failed, recording } }).wrapper.find('[role="status"]')
+    expect(bar(true, false).text()).toBe('Recording is not available here: no microphone can be used.')
+    expect(bar(false, false).text()).toBe('Waiting for the microphone…')
+    expect(bar(false, true).exists()).toBe(false)
+    vm.enableRecorder()
+    expect(vm.recordingFailed).toBe(false)
   })
 
   it('does nothing where the person may not write', () => {

@@ -3,7 +3,6 @@
 // message shows at once as "[loading]"; when the recording cannot be read, uploaded or
 // posted it is marked not delivered rather than left loading. Voice messages are not resent.
 import { defineComponent } from 'vue'
-import { api } from '@/core/api'
 import { uploadFiles } from '@/core/upload'
 import type { ChatMessage } from '@/core/types'
 import { recorder, type Recording, type RecorderStatus } from '@/platform/recorder'
@@ -39,6 +38,7 @@ export const ChatAudio = defineComponent({
     return {
       recorderEnabled: false,
       recording: false,
+      recordingFailed: false,
       recordingTime: 0,
       recordFileName: '',
     }
@@ -83,6 +83,7 @@ export const ChatAudio = defineComponent({
       } else {
         // Stopped, finished or failed: the count stays where it was.
         this.stopRecordingTimers()
+        if (status === 'error' && !this.recording) this.recordingFailed = true
       }
     },
     enableRecorder() {
@@ -91,6 +92,7 @@ export const ChatAudio = defineComponent({
       self._recording?.release()
       this.recordingTime = 0
       this.recording = false
+      this.recordingFailed = false
       this.recorderEnabled = true
       const impl = recorder.get()
       this.recordFileName = recordFileName(impl.extension())
@@ -137,17 +139,13 @@ export const ChatAudio = defineComponent({
       try {
         const blob = await recording.file()
         const [uploaded] = await uploadFiles([recordedFile(blob, name)])
-        const answer = await api.sendMessage({
+        return (await this.$store.dispatch('chats/sendAttachmentMessage', {
           _temp_id: temp._temp_id,
           sender_id: temp.sender_id,
           chat_id: chat.id,
           body: '[audio]',
           attachments: [uploaded.signed_id],
-        })
-        if (!answer || typeof answer !== 'object') throw new Error('The message was not stored')
-        const stored = { ...(answer as ChatMessage), _temp_id: temp._temp_id }
-        this.$store.commit('chats/addChatMessage', stored)
-        return stored
+        })) as ChatMessage
       } catch {
         // No spinner for ever: the bubble shows the voice message as not delivered.
         this.$store.commit('chats/addChatMessage', { ...temp, body: '[audio]', _delivered: false })

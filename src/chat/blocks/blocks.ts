@@ -17,3 +17,16 @@ export function blockComponentName(type: unknown): string {
 export function blockComponent(type: unknown): Component {
   return Blocks[blockComponentName(type)]
 }
+
+/**
+ * The fields of a block that its component declares as props, and nothing else: a server
+ * record's other keys would land on the component's root element as attributes or DOM
+ * properties (`innerHTML`, `style`, handlers).
+ */
+export function blockProps(block: Record<string, unknown>): Record<string, unknown> {
+  const declared = (blockComponent(block?.type) as { props?: Record<string, unknown> | string[] }).props
+  const names = Array.isArray(declared) ? declared : Object.keys(declared ?? {})
+  const picked: Record<string, unknown> = {}
+  for (const name of names) if (Object.prototype.hasOwnProperty.call(block, name)) picked[name] = block[name]
+  return picked
+}

@@ -45,6 +45,18 @@ describe('message bubble', () => {
     expect(link.attributes()).toMatchObject({ href: 'https://ex.com/a?b=1&c=2', target: '_blank' })
   })
 
+  it.each([
+    ['button', { url: 'https://ok.test/', label: 'Go' }],
+    ['shift', { shift_id: 5, end_at: dayjs().add(1, 'day').toISOString() }],
+    ['poll', {}],
+  ])('gives a %s block its declared fields only', (type, fields) => {
+    const hostile = { innerHTML: '<img src=x onerror=alert(1)>', style: 'position:fixed', onClick: 'alert(1)', class: 'evil' }
+    const w = bubble({ body: 'x', blocks: [{ type, ...fields, ...hostile }] })
+    const blocks = w.get('.message-blocks')
+    expect(blocks.find('img[src="x"]').exists()).toBe(false)
+    expect(blocks.html()).not.toMatch(/position:fixed|evil|alert/)
+  })
+
   it('groups reactions in order of first appearance and hides unknown values', async () => {
     const reactions = ['heart', 'thumbs_up', 'heart', 'no_such_emoji'].map((value, i) => ({ id: i, chat_id: 9, message_id: 50, user_id: i + 1, value }))
     const w = bubble({ body: 'hi', reactions })

@@ -44,6 +44,8 @@ export const chat: Catalogue = {
   error_loading_chat: 'Error loading chat',
   image_download_success: 'Image added to photo library',
   image_download_failed: 'Image could not be added to photo library. Please try again.',
+  recording_not_available: 'Recording is not available here: no microphone can be used.',
+  recording_waiting: 'Waiting for the microphone…',
 }
 
 export const contacts: Catalogue = {

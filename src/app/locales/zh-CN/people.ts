@@ -41,6 +41,8 @@ export const chat: Catalogue = {
   error_loading_chat: '加载聊天时出错',
   image_download_success: 'Image added to photo library',
   image_download_failed: 'Image could not be added to photo library. Please try again.',
+  recording_not_available: '此处无法录音：没有可用的麦克风。',
+  recording_waiting: '正在等待麦克风…',
   // Asked for by the screens beyond the shared set.
   incoming_private_message: '收到一条私信',
 }

@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
+import { uid } from '@/core/uid'
 import { answerInto, background, sameId } from '../shared'
 import { messagesPerPage, timeOf, type ChatsState } from './state'
 
@@ -82,7 +83,9 @@ export const actions: ActionTree<ChatsState, any> = {
     commit('addChatMessages', answer)
     return answer
   },
-  async createMessage({ getters, commit, dispatch }, { message }: { message: ChatMessage }) {
+  async createMessage({ getters, commit, dispatch }, { message: given }: { message: ChatMessage }) {
+    // The key the server knows a resend by: a message without one gets one here.
+    const message = given._temp_id ? given : Object.assign(given, { _temp_id: `chat-${uid()}` })
     commit('addChatMessage', message)
     try {
       const answer = await api.sendMessage(
@@ -101,6 +104,18 @@ export const actions: ActionTree<ChatsState, any> = {
       commit('addChatMessage', { ...message, _delivered: false })
       return error
     }
+  },
+  /**
+   * An image or voice message, whose temporary copy is already in the cache: posted once,
+   * outside the retry queue, and never merged over that copy (its attachments are upload
+   * ids, not pictures). The stored answer replaces the copy; a failure rejects.
+   */
+  async sendAttachmentMessage({ commit }, message: ChatMessage & { attachments: string[] }) {
+    const answer = await api.sendMessage({ ...message })
+    if (!answer || typeof answer !== 'object' || (answer as ChatMessage).id == null) throw new Error('The message was not stored')
+    const stored = { ...(answer as ChatMessage), _temp_id: message._temp_id }
+    commit('addChatMessage', stored)
+    return stored
   },
   async updateMessage({ commit }, message: ChatMessage & { id: Id }) {
     commit('addChatMessage', message)

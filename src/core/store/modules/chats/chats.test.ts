@@ -201,6 +201,24 @@ describe('sending', () => {
     expect(cached(store, 7).map((m: any) => m._temp_id)).toEqual(['t2'])
   })
 
+  it.each([
+    ['the answer comes first', false],
+    ['the pushed copy comes first', true],
+  ])('an image message leaves one copy, its picture boxes untouched during the post (%s)', async (_label, pushedFirst) => {
+    const store = makeStore({ chatList: [chat(7)] })
+    const temp = { _temp_id: 'attachments-1-2', chat_id: 7, sender_id: ME, body: '[image]', attachments: [{ filename: 'p.jpg', uniqueFilename: 'u.jpg', metadata: { width: 200, height: 100 } }] }
+    store.commit('chats/addChatMessage', temp)
+    const stored = { id: 30, chat_id: 7, sender_id: ME, body: '[image]', attachments: [{ signed_id: 'a', filename: 'image-9.jpg', url: 'http://x/a.jpg' }] }
+    api.sendMessage.mockImplementationOnce(async () => {
+      expect(cached(store, 7)[0].attachments).toEqual(temp.attachments)
+      if (pushedFirst) store.commit('chats/addChatMessage', { ...stored })
+      return { ...stored }
+    })
+    await store.dispatch('chats/sendAttachmentMessage', { _temp_id: temp._temp_id, sender_id: ME, chat_id: 7, body: '[image]', attachments: ['a'] })
+    expect(api.sendMessage.mock.calls[0][1]).toBeUndefined()
+    expect(cached(store, 7)).toEqual([expect.objectContaining({ id: 30, _temp_id: temp._temp_id, attachments: stored.attachments })])
+  })
+
   it('an answer for a chat not stored reloads the chats', async () => {
     const store = makeStore({ chatList: [chat(1)] })
     api.sendMessage.mockResolvedValueOnce({ id: 17, chat_id: 7, body: 'hi' })

@@ -121,6 +121,11 @@ export const mutations: MutationTree<ChatsState> = {
     } else {
       assignFields(match, record)
       if (record.id != null) delete match._delivered
+      // The server copy came first (pushed or fetched): the temporary copy it answers goes.
+      if (record.id != null && record._temp_id) {
+        const temp = cache.messages.findIndex((m) => m !== match && m.id == null && m._temp_id === record._temp_id)
+        if (temp >= 0) cache.messages.splice(temp, 1)
+      }
     }
     touchRecent(state, record)
   },

@@ -15,6 +15,8 @@ export interface RequestsState {
   queue: QueuedRequest[]
 }
 
+const WAITING = ['retry', 'sending']
+
 export function createState(): RequestsState {
   return { queue: [] }
 }
@@ -47,8 +49,10 @@ const requests: Module<RequestsState, any> = {
       const i = state.queue.findIndex((item) => item.queue.id === id)
       if (i >= 0) state.queue.splice(i, 1)
     },
+    // A sign-out or account switch keeps what still waits to be sent: each entry names the
+    // person and account it goes as, and waits for them.
     resetState(state) {
-      Object.assign(state, createState())
+      state.queue = state.queue.filter((entry) => !!entry.queue?.userId && WAITING.includes(entry.queue.status as string))
     },
   },
 }

@@ -26,4 +26,13 @@ describe('requests', () => {
     expect(() => store.commit('requests/update', entry)).toThrow(message)
     expect(store.state.requests.queue).toEqual([])
   })
+
+  it('keeps through a sign-out only what still waits and names its person', () => {
+    const store = makeStore()
+    const statuses = ['retry', 'sending', 'success', 'failed', 'canceled'] as const
+    statuses.forEach((status, i) => store.commit('requests/update', { endpoint: 'messages', queue: { id: `q${i}`, status, userId: '7' } }))
+    store.commit('requests/update', { endpoint: 'messages', queue: { id: 'untagged', status: 'retry' } })
+    store.commit('requests/resetState')
+    expect(store.state.requests.queue.map((e: any) => e.queue.id)).toEqual(['q0', 'q1'])
+  })
 })
