@@ -1,5 +1,5 @@
 // The dashboard's schedule panels over the seeded day and week (laid out in the team's zone,
-// which the browser shares here): the day grid and the week's time grid, a night shift over
+// which the browser shares here): the day grid and the week listed by day, a night shift over
 // midnight, the location switch, an incremental refresh after a change on the server, the
 // counts and who is clocked in, and the owner's get-started card.
 import type { Page } from '@playwright/test'
@@ -96,10 +96,16 @@ test('a night shift runs past midnight in the day grid and the week', async ({ p
   await expect(today.locator('td[class*="hour-cell"]', { has: page.locator('[data-shift-id="1801"]') })).toHaveCount(1)
   await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(1)
 
-  // On the time grid tonight's shift starts today and does not end there.
+  // In the week, tonight's shift is listed from today's column into tomorrow's.
   const first = weekEvent(page, 1803).first()
   await expect(first).toHaveClass(/fc-event-start/)
-  await expect(first).not.toHaveClass(/fc-event-end/)
+  const cell = (await panel(page, 'week-schedule').locator('.fc-daygrid-day.fc-day-today').boundingBox())!
+  const bar = (await first.boundingBox())!
+  expect(Math.abs(bar.x - cell.x)).toBeLessThan(10)
+  const { date } = zonedClock(new Date(), ZONE)
+  const sunday = new Date(date(0) + 'T00:00:00Z').getUTCDay() === 0
+  if (sunday) await expect(first).not.toHaveClass(/fc-event-end/)
+  else expect(bar.width).toBeGreaterThan(cell.width)
 })
 
 test('choosing a location narrows the panels', async ({ page }) => {
@@ -188,6 +194,52 @@ test('a member sees the week and open shifts without the managers\' panels @phon
   await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
   const { date } = zonedClock(new Date(), ZONE)
   const monday = new Date(date(0) + 'T00:00:00Z').getUTCDay() === 1
-  // Last night lies in last week when today is Monday.
-  await expect(weekEvent(page, 1801)).toHaveCount(monday ? 0 : 2)
+  // Last night lies in last week when today is Monday; else one entry over both days.
+  await expect(weekEvent(page, 1801)).toHaveCount(monday ? 0 : 1)
+})
+
+test('the week lists each day\'s events under its heading, without hours, one letter a day on a phone @phone', async ({ page }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const week = panel(page, 'week-schedule')
+  await expect(weekEvent(page, 1803).first()).toBeVisible()
+  // No time column and no hour rows: one row of seven days.
+  await expect(week.locator('.fc-timegrid-slot, .fc-timegrid-axis')).toHaveCount(0)
+  await expect(week.locator('.fc-col-header-cell')).toHaveCount(7)
+  await expect(week.locator('.fc-daygrid-day')).toHaveCount(7)
+  // Each shown event sits in the cell of its day, today's shift under today.
+  await expect(week.locator('.fc-daygrid-day.fc-day-today .fc-event', { has: page.locator('[data-shift-id="1803"]') })).toHaveCount(1)
+  await expect(week.locator('.fc-event .fc-event-time')).toHaveCount(0)
+
+  const heading = week.locator('.fc-col-header-cell.fc-day-today .week-schedule-day')
+  const phone = (page.viewportSize()?.width ?? 1280) < 480
+  const text = (await heading.innerText()).replace(/\s+/g, ' ').trim()
+  const day = String(new Date(Date.parse(zonedClock(new Date(), ZONE).date(0) + 'T12:00:00Z')).getUTCDate())
+  expect(text).toMatch(phone ? new RegExp(`^[A-Z] ${day}$`) : new RegExp(`^[A-Z][a-z]{2} ${day}$`))
+})
+
+test('a member given the clocked-in panel sees who is at work, without status badges', async ({ page, sandbox }) => {
+  // The owner has given the panel to members as well.
+  await sandbox.seed({
+    team_settings: [{ id: 9701, team_id: 1, name: 'dashboard_layout', format: 'json', data: [{ name: 'clocked-in', position: 'left', roles: [21, 23] }] }],
+  })
+  await openDashboard(page, demo.member.email, 'TeamMember')
+  const clockedIn = panel(page, 'clocked-in')
+  await expect(clockedIn.locator('.clocked-in-list li[data-user-id="4"]')).toContainText('Noah Member')
+  await expect(clockedIn).not.toContainText('No one is currently clocked in')
+  await expect(clockedIn.locator('.shift-status-label, .team-member-attendance-status-badge')).toHaveCount(0)
+  const asked = await sandbox.requests({ method: 'GET', path: '/v1/workforce/attendances/active' })
+  expect(asked.length).toBeGreaterThan(0)
+
+  await page.reload()
+  await expect(panel(page, 'clocked-in').locator('.clocked-in-list li[data-user-id="4"]')).toContainText('Noah Member')
+})
+
+test('an open shift shows its date and time once', async ({ page }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const item = panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')
+  await expect(item).toBeVisible()
+  const text = await item.innerText()
+  const time = text.match(/\d{1,2}(:\d\d)?[ap]\s*-\s*\d{1,2}(:\d\d)?[ap]/)?.[0]
+  expect(time).toBeTruthy()
+  expect(text.split(time!).length - 1).toBe(1)
 })

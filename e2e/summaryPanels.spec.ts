@@ -147,6 +147,35 @@ test('an administrator edits the team note, and a script in it never runs', asyn
   expect(await page.evaluate(() => window.__pwned)).toBeUndefined()
 })
 
+test('after the note is drawn, its link and a link in a chat each open in a new tab', async ({ page, sandbox }) => {
+  const now = new Date().toISOString()
+  await sandbox.seed({
+    fragments: [{ id: 9501, team_id: 1, kind: 'EditableText', data: { title: 'Rota', content: '<p>See <a href="https://example.com/note">the rota</a></p>' } }],
+    chat_messages: [{
+      id: 9601, chat_id: 801, team_id: 1, sender_id: 2, user_id: 2, body: 'Swap list at https://example.com/chat', kind: null, status: 'sent',
+      sent_at: now, send_at: null, flags: [], attachments: [], reactions: [], created_at: now, updated_at: now,
+    }],
+  })
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }))
+  await openDashboard(page, demo.owner.email, 'Team')
+  const note = panel(page, 'editable-text').locator('.editable-text-preview')
+  const noteLink = note.getByRole('link', { name: 'the rota' })
+  await expect(noteLink).toBeVisible()
+  const [fromNote] = await Promise.all([page.waitForEvent('popup'), noteLink.click()])
+  expect(fromNote.url()).toBe('https://example.com/note')
+  await fromNote.close()
+
+  // The chat's own links keep their classes once the note has been cleaned.
+  await page.evaluate(() => {
+    location.hash = '#/chats/801/'
+  })
+  const bubble = page.locator('.view-main .page-current.chat-detail-page .message', { hasText: 'Swap list at' })
+  const link = bubble.getByRole('link', { name: 'https://example.com/chat' })
+  await expect(link).toHaveClass(/external/)
+  const [fromChat] = await Promise.all([page.waitForEvent('popup'), link.click()])
+  expect(fromChat.url()).toBe('https://example.com/chat')
+})
+
 test('live insights show the day so far, with sales once the point of sale is connected', async ({ page, sandbox }) => {
   await openDashboard(page, demo.owner.email, 'Team')
   const insights = panel(page, 'live-insights')

@@ -73,6 +73,14 @@ describe('roles', () => {
     expect(manager.statusCode).toBeLessThan(300)
   })
 
+  it('tells a member who is clocked in, without the notes or the place', async () => {
+    const manager = (await sb.app.inject({ method: 'GET', url: '/v1/workforce/manager/attendances/active', headers: await headersOf(sb, 'manager') })).json()
+    const member = (await sb.app.inject({ method: 'GET', url: '/v1/workforce/attendances/active', headers: await headersOf(sb, 'noah') })).json()
+    expect(manager.length).toBeGreaterThan(0)
+    expect(member.map((a: any) => [a.user_id, a.timestamp])).toEqual(manager.map((a: any) => [a.user_id, a.timestamp]))
+    expect(member.some((a: any) => 'notes' in a || 'latitude' in a)).toBe(false)
+  })
+
   it('keeps a member to their own records', async () => {
     const headers = await headersOf(sb, 'noah')
     expect((await sb.app.inject({ method: 'GET', url: '/v1/workforce/leave_requests', headers })).json()).toEqual([])

@@ -286,10 +286,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   // Attendances
   const attendanceFilter = (list: Row[], q: Record<string, any>) => matching(inDateRange(list, q, 'timestamp'), q, ['status', 'shift_id', 'timesheet_id', 'user_id'])
-  app.get('/workforce/attendances/active', async (req) => {
-    const ctx = teamOf(req)
-    return activeAttendances(db, ctx.team.id).filter((a) => a.user_id === ctx.user.id)
-  })
+  // Who is at work now, for the members' clocked-in panel: the clock-in of each, without the
+  // notes or the place it was made.
+  app.get('/workforce/attendances/active', async (req) =>
+    activeAttendances(db, teamOf(req).team.id).map(({ id, team_id, user_id, shift_id, timesheet_id, timestamp, status }) => ({ id, team_id, user_id, shift_id, timesheet_id, timestamp, status })),
+  )
   app.get('/workforce/manager/attendances/active', async (req) => activeAttendances(db, managerOf(req).team.id))
   const attendanceDefaults = () => ({ timestamp: nowIso(), status: 'start', shift_id: null, timesheet_id: null })
   teamCrud(app, db, {

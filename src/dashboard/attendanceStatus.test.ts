@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeCase, type BadgeInput } from './attendanceStatus'
+import { makeStore } from '@/test/workforceStore'
+import { badgeCase, badgeInputOf, type BadgeInput } from './attendanceStatus'
 
 const NOW = new Date('2026-03-10T10:00:00Z').getTime()
 const iso = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString()
@@ -42,5 +43,23 @@ describe('the attendance status badge', () => {
     expect(badgeCase(input({ active: { id: 9, status: 'pause', shift_id: null } }))?.action).toBe('attendances')
     expect(badgeCase(input({ active: { id: 9, status: 'pause', shift_id: 1 } }))?.action).toBe('active-shift')
     expect(badgeCase(input({ active: { id: 9, status: 'pause', shift_id: 1 } }))?.label[0]).toBe('team_member_attendance_status_badge.on_break')
+  })
+})
+
+describe('what a badge reads of the store', () => {
+  it('takes only the member\'s published work shifts around the clock, and today\'s leave', () => {
+    const ctx = makeStore()
+    ctx.store.commit('workforce/setShifts', [
+      shift(1, 40, 300),
+      shift(2, 40, 300, { assignee_id: 4 }),
+      shift(3, 50, 300, { status: 'draft' }),
+      shift(4, 60, 300, { status: 'published' }),
+      shift(5, 48 * 60, 49 * 60, { status: 'published' }),
+      shift(6, 0, 60, { status: 'published', leave_request_id: 9 }),
+    ].map((s) => ({ status: 'published', ...s })))
+    const input = badgeInputOf(ctx.store.getters, 3, NOW, NOW)
+    expect(input.memberShifts.map((s) => s.id)).toEqual([1, 4])
+    expect(input.leaveShift?.id).toBe(6)
+    expect(badgeCase(input)?.label[1]).toBe('Starting Soon')
   })
 })

@@ -1,5 +1,7 @@
 // The one live label of a member's time-clock state, from the clock-in in progress and the
 // member's shifts. The first case that holds wins.
+import dayjs from 'dayjs'
+import { shiftsFiltered } from '@/core/workforce/shifts'
 import type { Attendance, Shift } from '@/core/workforce/types'
 
 export type BadgeAction = 'next-shift' | 'leave' | 'late-shift' | 'active-shift' | 'attendances'
@@ -66,4 +68,33 @@ export function badgeCase(input: BadgeInput): BadgeCase | null {
   if (active.status === 'start' || active.status === 'resume') return CASES.clockedOn
   if (active.status === 'pause') return CASES.manualBreak
   return null
+}
+
+type StoreGetters = Record<string, any>
+
+/**
+ * What the badge reads of the store for one member. Only that member's shifts are filtered
+ * (the store's assignee index), so a table of badges does not scan every cached shift per row.
+ */
+export function badgeInputOf(getters: StoreGetters, userId: number, createdAt: number, now: number = Date.now()): BadgeInput {
+  const active = (getters['workforce/activeAttendanceByUserId']?.(userId) ?? null) as Attendance | null
+  const activeShift = active?.shift_id ? ((getters['workforce/shift']?.(active.shift_id) ?? null) as Shift | null) : null
+  const own = (getters['workforce/shiftsOfAssignee']?.(userId) ?? []) as Shift[]
+  const memberShifts = shiftsFiltered(own, {
+    publishedShifts: true,
+    workShifts: true,
+    startAt: now - 12 * HOUR,
+    endAt: now + 24 * HOUR,
+  })
+  const leaveShift = shiftsFiltered(own, { leaveShifts: true, date: dayjs(now).format('YYYY-MM-DD') })[0] ?? null
+  return {
+    createdAt,
+    now,
+    active,
+    activeShift,
+    memberShifts,
+    hasAttendanceOf: (shiftId) => ((getters['workforce/attendancesFiltered']?.({ shiftId }) ?? []) as unknown[]).length > 0,
+    leaveShift,
+    compliance: !!getters['team/feature']?.('compliance'),
+  }
 }

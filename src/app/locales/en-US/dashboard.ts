@@ -231,7 +231,6 @@ export const dashboard: Catalogue = {
   labels: {
     edit_dashboard: 'Edit dashboard',
     stop_editing_dashboard: 'Stop editing dashboard',
-    panel_empty: 'Nothing to show here yet',
     arrange_unavailable: 'Panels cannot be moved right now. Please try again.',
     chart_unavailable: 'The chart cannot be drawn right now.',
   },

@@ -94,7 +94,6 @@ export const dashboard: Catalogue = {
   labels: {
     edit_dashboard: '编辑仪表板',
     stop_editing_dashboard: '停止编辑仪表板',
-    panel_empty: '暂无内容',
     arrange_unavailable: '暂时无法移动面板，请稍后再试。',
     chart_unavailable: '图表暂时无法显示。',
   },

@@ -12,7 +12,11 @@ function makeStore(shifts: any[] = [], tags: any[] = []) {
   return createStore<any>({
     modules: {
       events,
-      workforce: { namespaced: true, state: () => ({ shifts }) },
+      workforce: {
+        namespaced: true,
+        state: () => ({ shifts }),
+        mutations: { setShifts: (state: any, list: any[]) => { state.shifts = list } },
+      },
       tags: { namespaced: true, state: () => ({ tags }) },
     },
   })
@@ -81,6 +85,29 @@ describe('calendarEvents', () => {
     expect(rows[1].past).toBe(false)
     expect(rows[2].role.name).toBe('Chef')
     expect(rows[2].shift.id).toBe(101)
+  })
+})
+
+describe('the join of events and shifts', () => {
+  const week = [ev(1, '2024-03-11T09:00:00Z', '2024-03-11T10:00:00Z'), ev(2, '2024-03-12T09:00:00Z', '2024-03-12T10:00:00Z')]
+  const joined = (store: any) => store.getters['events/calendarEvents']({}).map((e: any) => [e.id, e.shift?.id ?? null])
+
+  it('an event takes the first cached shift that names it', () => {
+    const store = makeStore([{ id: 9, event_id: 2 }, { id: 5, event_id: 2 }, { id: 6, event_id: null }])
+    store.commit('events/setEvents', week)
+    expect(joined(store)).toEqual([[1, null], [2, 9]])
+  })
+
+  it.each([
+    ['a shift loaded after the events joins them', [{ id: 7, event_id: 1 }], [[1, 7], [2, null]]],
+    ['a shift moved to another event leaves the first', [{ id: 9, event_id: 1 }], [[1, 9], [2, null]]],
+    ['a shift list emptied leaves the events without shifts', [], [[1, null], [2, null]]],
+  ])('%s', (_label, next, expected) => {
+    const store = makeStore([{ id: 9, event_id: 2 }])
+    store.commit('events/setEvents', week)
+    expect(joined(store)).toEqual([[1, null], [2, 9]])
+    store.commit('workforce/setShifts', next)
+    expect(joined(store)).toEqual(expected)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { reactive, toRaw } from 'vue'
 import dayjs from 'dayjs'
 import { api } from '@/core/api'
 import { mergeAnswer, updateArray } from '@/core/merge'
@@ -53,6 +54,59 @@ function filterEvents(events: StoredEvent[], { userId, startAt, endAt }: EventsF
   return [...list].sort((a, b) => a._start_at - b._start_at)
 }
 
+// The first shift of each event, for the join: a map instead of a scan of every cached shift
+// per event. The shift list is read plainly (its length keeps the getter subscribed, and a
+// change in place replaces the list); the shift handed on is the store's reactive record.
+export function shiftsByEvent(shifts: WorkforceRecord[] | undefined): Map<unknown, WorkforceRecord> {
+  const index = new Map<unknown, WorkforceRecord>()
+  if (!Array.isArray(shifts)) return index
+  void shifts.length
+  for (const item of toRaw(shifts)) {
+    const shift = toRaw(item)
+    const id = shift?.event_id
+    if (id !== undefined && id !== null && !index.has(id)) index.set(id, shift)
+  }
+  return index
+}
+
+function tagsById(tags: TeamTag[] | undefined): Map<unknown, TeamTag> {
+  const index = new Map<unknown, TeamTag>()
+  for (const tag of Array.isArray(tags) ? tags : []) if (!index.has(tag.id)) index.set(tag.id, tag)
+  return index
+}
+
+// An event's calendar entry is made again only when the event, its shift or its role is another
+// record than last time (a refresh after a load keeps most of them): copying thousands of
+// events at each refresh is most of what a refresh would cost.
+const joined = new WeakMap<StoredEvent, { shift?: WorkforceRecord; role?: TeamTag; entry: CalendarEntry }>()
+
+export function joinEvents(events: StoredEvent[], byEvent: Map<unknown, WorkforceRecord>, byTag: Map<unknown, TeamTag>, now = Date.now()): CalendarEntry[] {
+  return events.map((event) => {
+    const found = byEvent.get(event.id)
+    const role = found?.role_tag_id ? byTag.get(found.role_tag_id) : undefined
+    const known = joined.get(event)
+    if (known && known.shift === found && known.role === role) {
+      known.entry.past = event._end_at < now
+      return known.entry
+    }
+    let color: string
+    if (found?.leave_request_id) color = 'beige'
+    else if (isShiftOpen(found as any)) color = 'gray'
+    else color = role?.color || 'blue'
+    const shift = found ? (reactive(found) as WorkforceRecord) : undefined
+    const entry = { ...event, shift, role, color, past: event._end_at < now }
+    joined.set(event, { shift: found, role, entry })
+    return entry
+  })
+}
+
+// The event list read plainly for the calendar, which copies every event it shows: reading
+// the length keeps the caller subscribed, and every change in place also replaces the list.
+function plainEvents(list: StoredEvent[]): StoredEvent[] {
+  void list.length
+  return toRaw(list).map((e) => toRaw(e))
+}
+
 // The one writer of the event list.
 function mergeEventList(state: EventsState, records: CalendarEvent[] | undefined, params: Record<string, any> | undefined, replace: boolean): void {
   const stored = (Array.isArray(records) ? records : []).map(withTimes)
@@ -65,6 +119,7 @@ function upsertEvent(state: EventsState, event: CalendarEvent) {
   if (stored) {
     Object.assign(stored, event)
     Object.assign(stored, withTimes(stored))
+    state.events = state.events.slice()
   } else {
     updateArray(state.events, withTimes(event))
   }
@@ -114,20 +169,12 @@ const events: Module<EventsState, any> = {
     ...collection.getters,
     // Events starting within [startAt, endAt] (both ends kept) when both are given, of one user when asked.
     eventsFiltered: (state) => (filter: EventsFilter = {}) => filterEvents(state.events, filter),
-    // The filtered events joined to their shift, role and colour for the calendar views.
-    calendarEvents: (state, _getters, rootState) => (filter: EventsFilter = {}): CalendarEntry[] => {
-      const shifts: WorkforceRecord[] = rootState?.workforce?.shifts || []
-      const tags: TeamTag[] = rootState?.tags?.tags || []
-      const now = Date.now()
-      return filterEvents(state.events, filter).map((event) => {
-        const shift = shifts.find((s) => s.event_id === event.id)
-        const role = shift?.role_tag_id ? tags.find((t) => t.id === shift.role_tag_id) : undefined
-        let color: string
-        if (shift?.leave_request_id) color = 'beige'
-        else if (isShiftOpen(shift as any)) color = 'gray'
-        else color = role?.color || 'blue'
-        return { ...event, shift, role, color, past: ms(event.end_at) < now }
-      })
+    // The filtered events joined to their shift, role and colour for the calendar views. The
+    // shift index is built when the shift list changes, not at each call.
+    calendarEvents: (state, _getters, rootState) => {
+      const byEvent = shiftsByEvent(rootState?.workforce?.shifts)
+      const byTag = tagsById(rootState?.tags?.tags)
+      return (filter: EventsFilter = {}): CalendarEntry[] => joinEvents(filterEvents(plainEvents(state.events), filter), byEvent, byTag)
     },
     calendarEvent: (state) => (id: Id | string) => state.events.find((e) => Number(e.id) === Number(id)),
     eventDay: (_state, getters) => (id: Id | string) => getters.calendarEvent(id),

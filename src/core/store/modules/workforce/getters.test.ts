@@ -222,3 +222,46 @@ describe('getters over the plain lists', () => {
     expect(ctx.getters('shiftsFiltered')({})[0]).toBe(ctx.state.shifts[0])
   })
 })
+
+describe('shift lookups through the indexes', () => {
+  const list = [
+    { id: 1, assignee_id: 7, status: 'published' },
+    { id: 2, assignee_id: '7', status: 'draft' },
+    { id: 3, assignee_id: null, status: 'published' },
+    { id: 4, assignee_id: 8, status: 'published' },
+  ]
+  const ids = (records: { id: number }[]) => records.map((r) => r.id)
+
+  it.each([
+    ['an id as number', 2, 2],
+    ['an id as text', '4', 4],
+    ['no id', undefined, undefined],
+    ['an unknown id', 99, undefined],
+  ])('shift of %s', (_label, id, expected) => {
+    const ctx = makeStore()
+    ctx.store.commit('workforce/setShifts', list)
+    expect(ctx.getters('shift')(id)?.id).toBe(expected)
+  })
+
+  it('follows the list as shifts are added, changed and removed', () => {
+    const ctx = makeStore()
+    ctx.store.commit('workforce/setShifts', list)
+    expect(ids(ctx.getters('shiftsOfAssignee')(7))).toEqual([1, 2])
+    expect(ids(ctx.getters('shiftsOfAssignee')('8'))).toEqual([4])
+    expect(ctx.getters('shiftsOfAssignee')(null)).toEqual([])
+
+    ctx.store.commit('workforce/addShift', { id: 5, assignee_id: 7, status: 'published' })
+    ctx.store.commit('workforce/addShift', { id: 4, assignee_id: 7, status: 'published' })
+    ctx.store.commit('workforce/removeShift', 1)
+    expect(ids(ctx.getters('shiftsOfAssignee')(7))).toEqual([2, 4, 5])
+    expect(ctx.getters('shiftsOfAssignee')(8)).toEqual([])
+    expect(ctx.getters('shift')(1)).toBeUndefined()
+    expect(ctx.getters('shift')(5)?.assignee_id).toBe(7)
+  })
+
+  it('hands out the store\'s own record, so a screen stays live', () => {
+    const ctx = makeStore()
+    ctx.store.commit('workforce/setShifts', list)
+    expect(ctx.getters('shift')(1)).toBe(ctx.store.state.workforce.shifts[0])
+  })
+})

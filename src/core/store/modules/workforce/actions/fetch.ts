@@ -61,6 +61,7 @@ const lists: Record<string, ListSpec> = {
   fetchManagerShiftRequests: { op: 'getWorkforceManagerShiftRequests', key: 'shiftRequests' },
   fetchAttendances: { op: 'getWorkforceAttendances', key: 'attendances', since: ATTENDANCES },
   fetchManagerAttendances: { op: 'getWorkforceManagerAttendances', key: 'attendances', since: ATTENDANCES },
+  fetchActiveAttendances: { op: 'getWorkforceActiveAttendances', key: 'activeAttendances' },
   fetchManagerActiveAttendances: { op: 'getWorkforceManagerActiveAttendances', key: 'activeAttendances' },
   fetchTimesheets: { op: 'getWorkforceTimesheets', key: 'timesheets', since: TIMESHEETS },
   fetchManagerTimesheets: { op: 'getWorkforceManagerTimesheets', key: 'timesheets', since: TIMESHEETS },

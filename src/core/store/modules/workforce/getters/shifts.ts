@@ -15,6 +15,23 @@ export interface ShiftRef {
 }
 
 const MINUTE = 60000
+
+// Records by a numeric key, each key's records in list order; records without the key are left out.
+function indexBy<T>(list: T[], key: (record: T) => unknown): Map<number, T[]> {
+  const index = new Map<number, T[]>()
+  // Raw reads: inside the getter's own computed, reading through the proxies would track
+  // every field of every record.
+  for (const item of list) {
+    const record = toRaw(item)
+    const value = key(record)
+    if (!isPresent(value)) continue
+    const k = Number(value)
+    const bucket = index.get(k)
+    if (bucket) bucket.push(record)
+    else index.set(k, [record])
+  }
+  return index
+}
 const isWorking = (a?: Attendance) => !!a && (a.status === 'start' || a.status === 'resume')
 
 // The shift given, else the cached one. The attendance tests need an id as well: when the
@@ -41,7 +58,20 @@ function liveState(
 }
 
 export const shiftGetters: GetterTree<WorkforceState, any> = {
-  shift: (state) => (id: unknown) => findById(state.shifts, id),
+  // By id through a map built once per change of the list: the badges and panels look shifts
+  // up per row, and a scan of thousands of cached shifts per row is what they cannot afford.
+  shift: (state) => {
+    const byId = indexBy(plainList(state.shifts), (s) => s.id)
+    return (id: unknown) => {
+      const found = isPresent(id) ? byId.get(Number(id))?.[0] : undefined
+      return found && storeRecords([found])[0]
+    }
+  },
+  // A member's shifts (as assignee), in the store's order, from the same kind of map.
+  shiftsOfAssignee: (state) => {
+    const byAssignee = indexBy(plainList(state.shifts), (s) => s.assignee_id)
+    return (userId: unknown): Shift[] => (isPresent(userId) ? byAssignee.get(Number(userId)) ?? [] : [])
+  },
   shiftsFiltered: (state) => (filter: ShiftFilter = {}) => storeRecords(shiftsFiltered(plainList(state.shifts), filter)),
   actorShiftsFiltered: (state) => (filter: ShiftFilter = {}) => storeRecords(shiftsFiltered(plainList(state.actorShifts), filter)),
   shiftBySourceShiftId: (state) => (id: unknown) => state.shifts.find((s) => sameId(s.source_shift_id, id)),
