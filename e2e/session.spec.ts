@@ -2,7 +2,7 @@
 // knows, a save the server never answers, the language choice across its reload, the
 // settings history, and what a member's load asks of the server.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -14,7 +14,6 @@ type Win = { zelvo: { root: Root } }
 
 const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 const nextButton = (page: Page) => loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })
-const state = <T>(page: Page, read: (root: Root) => T) => page.evaluate(read as any, undefined) as Promise<T>
 
 async function signInOnScreen(page: Page, login: string) {
   const view = loginView(page)
@@ -29,14 +28,16 @@ async function signInOnScreen(page: Page, login: string) {
 
 /** Signed in by request on the role's team account, which the server also remembers as current. */
 async function openTeamAccount(page: Page, login: string) {
-  const { token, account } = await signInByRequest(page, login)
+  const { token, account } = await signInByRequest(page, login, { once: true })
   await page.context().request.put(`${SANDBOX_URL}/v1/me/current_account`, {
     headers: { Authorization: `Token ${token}` },
     data: { current_account_id: account.id, current_account_type: account.type },
   })
   await openApp(page)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
   await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.team?.team?.id ?? null)).not.toBeNull()
+  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   return { token, account }
 }
 
@@ -47,15 +48,17 @@ for (const role of ['owner', 'manager', 'member'] as const) {
     await expect(loginView(page)).toBeVisible()
     const before = (await sandbox.requests()).length
     await signInOnScreen(page, demo[role].email)
-    await expect.poll(() => state(page, (root) => root.$store.state.account?.type)).toBe('User')
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account?.type)).toBe('User')
 
     // Every data request after the sign-in names the account it is for.
-    const sent = (await sandbox.requests()).slice(before).filter((r) => r.path.startsWith('/v1/') && !['/v1/sessions', '/v1/app/geo'].includes(r.path))
+    const log = (await sandbox.requests()).slice(before)
+    const signedIn = log.findIndex((r) => r.method === 'POST' && r.path === '/v1/sessions')
+    const sent = log.slice(signedIn + 1).filter((r) => r.path.startsWith('/v1/') && r.path !== '/v1/app/geo')
     const bare = sent.filter((r) => r.path !== '/v1/me/accounts' && r.headers['x-account-type'] !== 'User').map((r) => r.path)
     expect(bare).toEqual([])
     await page.waitForTimeout(500)
-    expect(await state(page, (root) => root.$store.state.team?.team?.id ?? null)).toBeNull()
-    const chats = await state(page, (root) => (root.$store.state.chats.chats as { team_id: number | null }[]).filter((c) => c.team_id).length)
+    expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.team?.team?.id ?? null)).toBeNull()
+    const chats = await page.evaluate(() => ((window as unknown as Win).zelvo.root.$store.state.chats.chats as { team_id: number | null }[]).filter((c) => c.team_id).length)
     expect(chats).toBe(0)
   })
 }
@@ -82,7 +85,7 @@ test('a team account whose sign-in the server no longer knows ends at the sign-i
   const reason = loginView(page).locator('.page-current .account-registration-reason')
   await expect(reason).toHaveText('Not authenticated')
   await expect(loginView(page).locator('.account-registration-reason')).toHaveCount(1)
-  expect(await state(page, (root) => root.$store.getters.isLoggedIn)).toBe(false)
+  expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)).toBe(false)
   await page.waitForTimeout(500)
   expect(toasts).toEqual([])
 })
@@ -123,7 +126,7 @@ test('English chosen after Chinese is the language after the reload', async ({ p
     await page.evaluate((code) => void (window as unknown as Win).zelvo.root.setLocale(code), locale)
     await reloaded
     await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
-    expect(await state(page, (root) => root.$store.getters.locale)).toBe(locale)
+    expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.locale)).toBe(locale)
   }
 })
 
@@ -132,9 +135,9 @@ test('back and forward move through the settings pages', async ({ page }) => {
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
   const hub = page.locator('.view-main .page.settings-page')
   await expect(hub).toBeVisible()
-  await hub.getByText('Team Details', { exact: true }).click()
+  await hub.locator('a[href="/settings/manager/team-details/"]').click()
   await expect(page).toHaveURL(/#\/settings\/manager\/team-details\/$/)
-  await hub.getByText('Locations', { exact: true }).click()
+  await hub.locator('a[href="/settings/manager/locations/"]').click()
   await expect(page).toHaveURL(/#\/settings\/manager\/locations\/$/)
   const length = await page.evaluate(() => history.length)
   await page.goBack()

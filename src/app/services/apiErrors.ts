@@ -33,8 +33,9 @@ export function apiErrorText(error: Partial<RequestError> | null | undefined, en
   if (!message || typeof message !== 'string') return null
   const options = (error?.options ?? {}) as Record<string, any>
   if (options.showErrors === false) return null
-  // A lost sign-in says so once, on the sign-in page, not once per refused request.
-  if (error?.signInLost) return null
+  // A lost sign-in says so once, on the sign-in page, not once per refused request (also not
+  // for the requests of that moment that went out after the token was gone).
+  if (error?.signInLost || (error?.status === 401 && message.toUpperCase() === 'NOT AUTHENTICATED')) return null
   const visible = env.isVisible ?? (() => typeof document === 'undefined' || document.visibilityState === 'visible')
   const online = env.isOnline ?? (() => network.get().isOnline())
   if (visible() && !online()) return null
