@@ -97,7 +97,7 @@ export interface SignedIn {
 export async function signInByRequest(
   page: Page,
   login: string,
-  options: { accountType?: 'User' | 'Team' | 'TeamMember'; locale?: string } = {},
+  options: { accountType?: 'User' | 'Team' | 'TeamMember'; locale?: string; once?: boolean } = {},
 ): Promise<SignedIn> {
   const request = page.context().request
   const res = await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: DEMO_PASSWORD } })
@@ -115,9 +115,12 @@ export async function signInByRequest(
     account_type: account.type,
     locale: options.locale || session.locale || 'en-US',
   }
-  await page.addInitScript((items) => {
+  // `once`: only the first load of the tab starts so; later loads keep what the app wrote.
+  await page.addInitScript(({ items, once }) => {
+    if (once && sessionStorage.getItem('e2e-signed-in')) return
+    sessionStorage.setItem('e2e-signed-in', '1')
     for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
-  }, storage)
+  }, { items: storage, once: !!options.once })
   const { token, ...user } = session
   return { token, user, account }
 }

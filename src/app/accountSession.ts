@@ -7,6 +7,7 @@ import { saveClonedState } from '@/core/store/persist'
 import { liveWindowWidth } from '@/core/store/root/state'
 import { PAGE_KEYS, readPageItem, removePageItem, writePageItem } from '@/core/pageStorage'
 import { deleteSnapshot, readSnapshot, sideOf, snapshotKey } from '@/core/store/snapshots'
+import { events, ACCOUNT_SWITCH_REFUSED } from '@/core/events'
 import { chatClient } from './services/chatClient'
 import { app } from './app'
 
@@ -156,8 +157,10 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
   const payload = { id: account.id, type: account.type, location_id: account.location_id, ignoreAddons: account.ignoreAddons }
   // A refused switch leaves no switch running: the sidebar may offer another one.
   Promise.resolve(store.dispatch('changeAccount', payload)).catch((e: unknown) => {
-    console.log('app: change account: refused', (e as { status?: number })?.status ?? e)
+    const status = (e as { status?: number })?.status
+    console.log('app: change account: refused', status ?? e)
     root.changingAccount = false
+    events.$emit(ACCOUNT_SWITCH_REFUSED, account, status)
   })
 }
 

@@ -98,4 +98,20 @@ describe('followAddressBar', () => {
     handlers.routeChange({ url: '/empty/', route: {} })
     expect(location.hash).toBe('#/settings/')
   })
+
+  it('leaves the entries ahead in place when a history move opens a page beside its master', () => {
+    const root = { openAddress: vi.fn() }
+    stop = followAddressBar(root, { views: { main: { router } } })
+    handlers.routeChange({ url: '/settings/manager/team-details/' })
+    handlers.routeChange({ url: '/settings/manager/locations/' })
+    const length = history.length
+    // Back: the view loads the hub, then the page beside it.
+    history.replaceState({ zelvo: '/settings/manager/team-details/' }, '', '#/settings/manager/team-details/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    expect(root.openAddress).toHaveBeenCalledWith('/settings/manager/team-details/')
+    handlers.routeChange({ url: '/settings/', route: { master: true } })
+    handlers.routeChange({ url: '/settings/manager/team-details/', route: { masterRoute: { path: '/settings/' } } })
+    expect(location.hash).toBe('#/settings/manager/team-details/')
+    expect(history.length).toBe(length)
+  })
 })

@@ -66,7 +66,10 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
   // second of the two events comes: the address just handed on is not handed on again.
   let opening: string | undefined
   let openingTimer: ReturnType<typeof setTimeout> | undefined
-  const onRouteChanged = (route: { url?: string; route?: { masterRoute?: { path?: string } } } | undefined) => {
+  const onRouteChanged = (route: { url?: string; route?: { master?: unknown; masterRoute?: { path?: string } } } | undefined) => {
+    // A page beside a master, opened from the history, loads its master first: that step is no
+    // address of its own, and recording it would cut off every entry ahead (Forward).
+    if (opening && route?.url !== opening && route?.route?.master) return
     opening = undefined
     // The resting page beside a master (the settings hub) stands for the master itself.
     const master = route?.url === RESTING_URL ? route.route?.masterRoute?.path : undefined

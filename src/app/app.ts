@@ -29,6 +29,7 @@ import { log } from '@/core/log'
 import { plausible } from '@/core/plausible'
 import { request } from '@/core/request'
 import { store } from '@/core/store'
+import { flushPersistedState } from '@/core/store/persist'
 import { registerComponents as registerSharedComponents } from '@/components/registry'
 import { FIRST_SCREEN_COMPONENTS, installEverything, installFramework7 } from '@/components/framework7'
 import { prepareAddonScripts } from '@/core/addons/preparation'
@@ -139,8 +140,9 @@ export function initRootMethods(device: Record<string, any>): Methods {
       if (lower.includes('en')) dayjs.locale('en')
       if (lower.includes('cn')) dayjs.locale('zh-cn')
       // The texts that follow "localeChanged" (dialog title and buttons) must come from the new
-      // catalogue, so a catalogue still to fetch is fetched first.
-      return i18n.load(locale).then(() => {
+      // catalogue, so a catalogue still to fetch is fetched first. The app reloads on the
+      // change: the device copy holds the choice before that, or the reload restores the old one.
+      return Promise.all([i18n.load(locale), flushPersistedState(this.$store)]).then(() => {
         i18n.setLocale(locale)
         events.$emit('localeChanged', locale)
       })

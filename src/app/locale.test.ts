@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { catalogueLoaders, catalogues } from '@/app/locales'
 import { events } from '@/core/events'
 import { i18n } from '@/core/i18n'
+import { stubStore } from '@/test/store'
 import { applyLocaleTexts, initRootMethods } from './app'
 
 afterEach(() => {
@@ -30,5 +31,32 @@ describe('choosing a locale', () => {
 
     await initRootMethods({}).setLocale.call(root, 'en-US')
     expect(framework.params.dialog).toMatchObject({ title: 'Zelvo', buttonOk: 'Ok', buttonCancel: 'Cancel' })
+  })
+
+  it('has the device copy hold the choice before anyone hears of it (the app reloads then)', async () => {
+    i18n.init('zh-CN', catalogues, catalogueLoaders)
+    let written = ''
+    let finishWrite!: () => void
+    const storage = {
+      getItem: async () => null,
+      setItem: (_key: string, text: string) =>
+        new Promise<string>((resolve) => {
+          finishWrite = () => {
+            written = text
+            resolve(text)
+          }
+        }),
+    }
+    const store = stubStore({}, { storage: storage as any })
+    await new Promise((r) => setTimeout(r, 0))
+    store.commit('setLocale', 'zh-CN')
+    const savedWhenHeard: string[] = []
+    events.$on('localeChanged', () => savedWhenHeard.push(JSON.parse(written || '{}').locale))
+    const done = initRootMethods({}).setLocale.call({ $store: store }, 'en-US')
+    await new Promise((r) => setTimeout(r, 5))
+    expect(savedWhenHeard).toEqual([])
+    finishWrite()
+    await done
+    expect(savedWhenHeard).toEqual(['en-US'])
   })
 })

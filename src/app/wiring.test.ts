@@ -9,7 +9,7 @@ vi.mock('./services/pushLater', () => ({ initPush: vi.fn(), refreshNotificationP
 vi.mock('@/platform/network', () => ({ network: { get: () => ({ isOnline: () => fake.online }) } }))
 
 import { api } from '@/core/api'
-import { events, AFTER_CHANGE_ACCOUNT, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, FATAL_AUTH_ERROR } from '@/core/events'
+import { events, AFTER_CHANGE_ACCOUNT, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, FATAL_AUTH_ERROR, ACCOUNT_SWITCH_REFUSED } from '@/core/events'
 import { wiringMethods } from './wiring'
 
 function makeRoot(getters: Record<string, unknown> = {}) {
@@ -24,7 +24,7 @@ function makeRoot(getters: Record<string, unknown> = {}) {
     },
   }
   const store = {
-    state: { auditLogs: {}, team: { team: {} } } as Record<string, any>,
+    state: { auditLogs: {}, team: { team: {} }, token: 'tok' } as Record<string, any>,
     getters: { isLoggedIn: true, isPersonalAccount: true, badgeCount: 0, ...getters } as Record<string, any>,
     commit: vi.fn(),
     dispatch: vi.fn(() => Promise.resolve()),
@@ -60,7 +60,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  for (const name of [FATAL_AUTH_ERROR, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, AFTER_CHANGE_ACCOUNT]) events.$off(name)
+  for (const name of [FATAL_AUTH_ERROR, AFTER_LOAD_ACCOUNT_DATA, BEFORE_CHANGE_ACCOUNT, AFTER_CHANGE_ACCOUNT, ACCOUNT_SWITCH_REFUSED, 'ajaxError']) events.$off(name)
 })
 
 describe('connection notices', () => {
@@ -159,17 +159,31 @@ describe('bus reactions', () => {
     expect(root.changingAccount).toBe(false)
   })
 
-  it('a burst of refused sign-ins signs out once', async () => {
-    const { root } = makeRoot()
+  it('a burst of refused sign-ins signs out once, with the reason kept for the sign-in page', async () => {
+    const { root, store } = makeRoot()
     root.bind()
     for (let i = 0; i < 3; i++) events.$emit(FATAL_AUTH_ERROR)
+    for (let i = 0; i < 4; i++) events.$emit('ajaxError', { status: 401, signInLost: true, message: 'Not authenticated', options: {} })
     await vi.advanceTimersByTimeAsync(0)
-    expect(root.toast).toHaveBeenCalledOnce()
+    expect(root.toast).not.toHaveBeenCalled()
     expect(root.logout).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(50)
+    expect(store.commit).toHaveBeenCalledWith('setSignOutReason', 'Not authenticated')
     events.$emit(FATAL_AUTH_ERROR)
     await vi.advanceTimersByTimeAsync(0)
     expect(root.logout).toHaveBeenCalledTimes(2)
+  })
+
+  it('a team account refused goes to the personal account; the personal account refused too ends the session', async () => {
+    const { root } = makeRoot({ isPersonalAccount: false })
+    root.bind()
+    events.$emit(FATAL_AUTH_ERROR)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(root.changeToPersonalAccount).toHaveBeenCalledOnce()
+    expect(root.logout).not.toHaveBeenCalled()
+    events.$emit(ACCOUNT_SWITCH_REFUSED, { id: 1, type: 'User' }, 401)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(root.logout).toHaveBeenCalledOnce()
   })
 
   it('fetches an admin\'s audit log from the team\'s creation; an unreadable saved time is no crash', async () => {

@@ -16,9 +16,11 @@ import {
   BEFORE_CHANGE_ACCOUNT,
   FATAL_AUTH_ERROR,
   ON_API_ERROR,
+  ACCOUNT_SWITCH_REFUSED,
 } from '@/core/events'
 import { i18n } from '@/core/i18n'
 import { fetchAllAuditLogs } from '@/core/paging'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { plausible } from '@/core/plausible'
 import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
@@ -28,6 +30,7 @@ import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
 import { refreshNotificationPermission } from './services/pushLater'
+import { createSignInWatch } from './services/signInLoss'
 import { afterOwnFirstScreen } from './startup'
 
 type Root = RootHost
@@ -155,16 +158,33 @@ export const wiringMethods = {
       })
     })
     events.$on(ON_API_ERROR, (error: RequestError) => root.handleApiError(error))
+    // A refused token ends the session once, however many requests were refused with it; the
+    // reason waits on the sign-in page, where the person goes next.
+    const signIn = createSignInWatch({
+      hasSession: () => !!(store.state.token || readPageItem(PAGE_KEYS.token)),
+      end: async () => {
+        const reason = i18n.t('api.not_authenticated', 'Not authenticated') as string
+        await root.logout()
+        store.commit('setSignOutReason', reason)
+      },
+    })
+    events.$on('ajaxError', (failure: RequestError) => signIn.failed(failure))
+    // The personal account is the last place to go: when it too is refused, the sign-in is gone.
+    events.$on(ACCOUNT_SWITCH_REFUSED, (account: { type?: string } | null, status: number) => {
+      if (account?.type === 'User' && [401, 403, 404].includes(status)) signIn.end()
+    })
     // The parallel requests of one data load may all be refused: one reaction is enough.
     let reactingToAuthError = false
     events.$on(FATAL_AUTH_ERROR, () => {
       // Only a signed-in person who is online: offline, a refused token is not the server's word.
-      if (reactingToAuthError || !store.getters.isLoggedIn || root.connectionStatus !== 'online') return
+      if (reactingToAuthError || signIn.isEnding() || !store.getters.isLoggedIn || root.connectionStatus !== 'online') return
+      if (store.getters.isPersonalAccount) {
+        signIn.end()
+        return
+      }
       reactingToAuthError = true
-      const personal = !!store.getters.isPersonalAccount
-      if (personal) root.toast(i18n.t('api.not_authenticated', 'Not authenticated'))
       void Promise.resolve()
-        .then(() => (personal ? root.logout() : root.changeToPersonalAccount()))
+        .then(() => root.changeToPersonalAccount())
         .catch(() => undefined)
         .finally(() => {
           reactingToAuthError = false

@@ -12,6 +12,8 @@ export const AFTER_CHANGE_ACCOUNT = 'AFTER_CHANGE_ACCOUNT'
 export const AFTER_LOAD_ADDONS = 'AFTER_LOAD_ADDONS'
 export const ON_API_ERROR = 'ON_API_ERROR'
 export const FATAL_AUTH_ERROR = 'FATAL_AUTH_ERROR'
+/** A switch the server refused: the target account and the status. */
+export const ACCOUNT_SWITCH_REFUSED = 'accountSwitchRefused'
 
 export const eventNames = {
   BEFORE_LOAD_ACCOUNT_DATA,

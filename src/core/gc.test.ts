@@ -45,6 +45,14 @@ describe('GarbageCollector.perform', () => {
     ])
   })
 
+  it('asks nothing for a role the server does not let read the summary', async () => {
+    const { context, commit } = screen()
+    const member = { ...context, $store: { ...context.$store, getters: { 'auditLogs/auditLogVisible': false } } }
+    await GarbageCollector.perform(member, 'delete')
+    expect(summary).not.toHaveBeenCalled()
+    expect(commit).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the last clean-up', { garbageCollectorLastCleanedAt: 'T1', account: { updated_at: 'T2' } }, 'T1'],
     ['the account update', { account: { updated_at: 'T2' } }, 'T2'],

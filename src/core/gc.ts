@@ -21,7 +21,7 @@ export const removalTable: readonly { operation: GarbageCollectorOperation; audi
 
 // The screen that runs the clean-up: its store and, when it has one, its API catalogue.
 export interface GarbageCollectorContext {
-  $store: { state: any; commit: (type: string, payload?: any) => void }
+  $store: { state: any; getters?: Record<string, any>; commit: (type: string, payload?: any) => void }
   $api?: { getAuditLogsSummary: (data?: any, options?: any) => Promise<any> }
   [key: string]: any
 }
@@ -35,6 +35,8 @@ export class GarbageCollector {
 
   private static async clean(context: GarbageCollectorContext, operation: GarbageCollectorOperation): Promise<void> {
     const { $store: store } = context
+    // The summary is the administrators' to read: for other roles the server refuses it.
+    if (store.getters && store.getters['auditLogs/auditLogVisible'] === false) return
     const api = context.$api || catalogue
     const from =
       store.state.garbageCollectorLastCleanedAt || store.state.account?.updated_at || dayjs().subtract(1, 'month').toDate()

@@ -241,6 +241,7 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
   }
 
   const failure: RequestError = { data: body, options, status }
+  if (status === 401 && headers.Authorization) failure.signInLost = true
   if (body && typeof body === 'object' && body.message !== undefined) failure.message = body.message
   return fail(failure, 'xhr: error')
 }

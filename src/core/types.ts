@@ -44,6 +44,8 @@ export interface RequestError {
   options: RequestOptions
   status: number
   error?: unknown
+  /** The server refused the token the request carried: the sign-in is gone. */
+  signInLost?: boolean
 }
 
 export type AccountType = 'User' | 'Team' | 'TeamMember'

@@ -23,24 +23,35 @@ export interface ApiErrorEnv {
   t?: (key: string, fallback: string) => string
 }
 
+function translate(env: ApiErrorEnv, key: string, fallback: string): string {
+  return env.t ? env.t(key, fallback) : (i18n.t(key, fallback) as string)
+}
+
 /** The text to show for a failure, or null when it stays silent. */
 export function apiErrorText(error: Partial<RequestError> | null | undefined, env: ApiErrorEnv = {}): string | null {
   const message = error?.message
   if (!message || typeof message !== 'string') return null
   const options = (error?.options ?? {}) as Record<string, any>
   if (options.showErrors === false) return null
+  // A lost sign-in says so once, on the sign-in page, not once per refused request (also not
+  // for the requests of that moment that went out after the token was gone).
+  if (error?.signInLost || (error?.status === 401 && message.toUpperCase() === 'NOT AUTHENTICATED')) return null
   const visible = env.isVisible ?? (() => typeof document === 'undefined' || document.visibilityState === 'visible')
   const online = env.isOnline ?? (() => network.get().isOnline())
   if (visible() && !online()) return null
   const method = String(options.method || 'GET').toUpperCase()
   if (error?.status === 422 && method === 'POST' && options.endpoint === 'users') return null
   if (error?.status === 404 && message.includes("Couldn't find TeamMember")) return null
+  // A save, send or delete the server never answered is lost work unless the person hears of
+  // it; a background load that did not come back stays silent.
+  if (error?.status === 0 && method !== 'GET' && message.toUpperCase().startsWith('LOAD FAILED')) {
+    return translate(env, 'registration.internet_disconnected', 'Internet disconnected')
+  }
   const upper = message.toUpperCase()
   if (SILENT_PREFIXES.some((p) => upper.startsWith(p)) || SILENT_PARTS.some((p) => upper.includes(p))) return null
   const known = KNOWN[upper]
   if (!known) return message
-  const t = env.t ?? ((key: string, fallback: string) => i18n.t(key, fallback) as string)
-  return t(known[0], known[1])
+  return translate(env, known[0], known[1])
 }
 
 /** The root's `handleApiError`: at most one toast, through the escaping toast wrapper. */

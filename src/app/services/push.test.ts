@@ -92,12 +92,16 @@ describe('refreshing the notification permission', () => {
     expect(device.notificationsEnabled).toHaveBeenCalledTimes(supported ? (expected.registered ? 2 : 1) : 0)
   })
 
-  it('keeps the last answer, registers nothing and does not reject when the check fails', async () => {
-    const { service, root } = setUp(true, new Error('plugin gone'))
+  it.each([
+    ['asking: the offer comes', { ask: true }, true],
+    ['not asking: the banner may show', { ask: false }, false],
+  ])('counts a failed check as not granted, registers nothing and does not reject (%s)', async (_label, options, asked) => {
+    const { service, root, confirm } = setUp(true, new Error('plugin gone'))
     root.nativePermissions.notifications = true
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(refreshNotificationPermission(root, { ask: true })).resolves.toBeUndefined()
-    expect(root.nativePermissions.notifications).toBe(true)
+    await expect(refreshNotificationPermission(root, options)).resolves.toBeUndefined()
+    expect(root.nativePermissions.notifications).toBe(false)
+    expect(confirm.mock.calls.length > 0).toBe(asked)
     expect(service.register).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalled()
     error.mockRestore()

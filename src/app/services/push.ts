@@ -163,7 +163,8 @@ export interface PermissionRefresh {
 
 /**
  * Reads whether the device allows notifications into the root's `nativePermissions`, and
- * registers for push when it does. Never rejects: a failed check leaves the last answer.
+ * registers for push when it does. Never rejects: a check that fails counts as not granted, so
+ * the offer and the chats banner still come.
  */
 export async function refreshNotificationPermission(root: any, { ask, register = true }: PermissionRefresh): Promise<void> {
   const device = permissions.get()
@@ -171,12 +172,11 @@ export async function refreshNotificationPermission(root: any, { ask, register =
     if (ask) await initPush(root)
     return
   }
-  let enabled: boolean
+  let enabled = false
   try {
     enabled = await device.notificationsEnabled()
   } catch (e) {
     console.error('push: notification permission check failed', e)
-    return
   }
   root.nativePermissions.notifications = enabled
   if (enabled) {

@@ -15,6 +15,8 @@ describe('apiErrorText', () => {
     ['email has already been taken', 422, 'PUT', 'users', 'Email has already been taken'],
     ["Couldn't find Location with 'id'=3", 404, 'GET', 'locations/3', "Couldn't find Location with 'id'=3"],
     ['Name is too long', 422, 'PUT', 'users', 'Name is too long'],
+    ['Load failed: Failed to fetch', 0, 'PUT', 'me', 'Internet disconnected'],
+    ['Load failed', 0, 'DELETE', 'notes/3', 'Internet disconnected'],
   ])('shows %j (status %i, %s %s) as %j', (message, status, method, endpoint, shown) => {
     expect(apiErrorText({ message, status, options: { method, endpoint } }, online)).toBe(shown)
   })
@@ -28,6 +30,8 @@ describe('apiErrorText', () => {
     ['unreadable body', { message: 'Unexpected token < in JSON', status: 0, options: {} }],
     ['gone message', { message: "Error: couldn't find Message 12", status: 404, options: {} }],
     ['gone shift', { message: "Couldn't find Workforce::Shift", status: 404, options: {} }],
+    ['background load without an answer', { message: 'Load failed: Failed to fetch', status: 0, options: { method: 'GET', endpoint: 'app' } }],
+    ['refused token', { message: 'Not authenticated', status: 401, signInLost: true, options: { endpoint: 'chats' } }],
   ])('stays silent for %s', (_name, error) => {
     expect(apiErrorText(error as any, online)).toBeNull()
   })

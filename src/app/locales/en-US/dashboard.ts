@@ -608,6 +608,7 @@ export const dashboard: Catalogue = {
     },
     filter_team_members: 'Filter Activity Logs',
     no_data: 'No activity logs found',
+    not_authorized_hint: 'Only team administrators can see the activity logs.',
     no_data_filters_hint: 'No activity logs have been found that match your selected filters.<br>You can change the filters.',
     no_data_hint: 'No activity logs have been created yet.',
   },

@@ -572,6 +572,7 @@ export const dashboard: Catalogue = {
     },
     filter_team_members: '筛选活动日志',
     no_data: '未找到活动日志',
+    not_authorized_hint: '只有团队管理员可以查看活动日志。',
     no_data_filters_hint: '没有符合所选筛选条件的活动日志。<br>你可以更改筛选条件。',
     no_data_hint: '尚未产生任何活动日志。',
   },

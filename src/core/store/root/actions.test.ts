@@ -6,6 +6,7 @@ import { MODULE_KEYS } from './actions'
 const api = vi.hoisted(() => ({
   login: vi.fn(),
   getAppData: vi.fn(),
+  getAccounts: vi.fn(),
   getCurrentTeamMembers: vi.fn(),
   getContacts: vi.fn(),
   updateCurrentAccount: vi.fn(),
@@ -75,6 +76,23 @@ describe('sign-in to loaded data', () => {
     expect(api.getGeo).toHaveBeenCalled()
     expect(store.state.addons.setAddonInstalls).toEqual([{ id: 2 }])
     expect(seen).toEqual([BEFORE_LOAD_ACCOUNT_DATA, AFTER_LOAD_ADDONS, AFTER_LOAD_ACCOUNT_DATA])
+  })
+
+  it('chooses the personal account before the first data request of a fresh sign-in', async () => {
+    api.login.mockResolvedValue({ id: 10, token: 'tok' })
+    api.getAccounts.mockResolvedValue([owner, personal, member])
+    const headerAt = () => `${localStorage.getItem('account_id')}:${localStorage.getItem('account_type')}`
+    const asked: string[] = []
+    api.getAppData.mockImplementation(async () => (asked.push(`app ${headerAt()}`), appData))
+    const modules = moduleActions()
+    modules.chats.actions.getChats.mockImplementation(() => asked.push(`chats ${headerAt()}`))
+    modules.invitations.actions.fetchInvitations.mockImplementation(() => asked.push(`invitations ${headerAt()}`))
+    const store = stubStore(modules)
+    store.commit('team/fill')
+    await store.dispatch('login', { data: { login: 'ann', password: 'pw' } })
+    expect(asked.sort()).toEqual(['app 1:User', 'chats 1:User', 'invitations 1:User'])
+    expect(store.state.team.filled).toBe(false)
+    expect(store.state.account).toEqual(personal)
   })
 
   it('keeps the address opened before the sign-in as the place it leads to', async () => {

@@ -96,6 +96,25 @@ function chooseAccount(accounts: Account[]): Account | undefined {
   return accounts.find((a) => a?.type === 'User')
 }
 
+/**
+ * Without a stored account (a fresh sign-in) the server would answer every request for the
+ * account it last remembered, a team's among them: the account is chosen first, so the first
+ * data request already carries its headers.
+ */
+async function settleAccount({ commit }: Context, gen: number): Promise<void> {
+  let accounts: unknown
+  try {
+    accounts = await api.getAccounts()
+  } catch (e: any) {
+    if (AUTH_FAILURES.includes(e?.status)) events.$emit(FATAL_AUTH_ERROR)
+    return
+  }
+  if (!isCurrentGeneration(gen) || !Array.isArray(accounts)) return
+  const account = chooseAccount(accounts)
+  commit('accounts/setAccounts', accounts)
+  if (account) commit('setAccount', account)
+}
+
 function applyAppData(context: Context, data: Record<string, any>, gen: number): void {
   const { state, commit } = context
   if (data.team) {
@@ -153,6 +172,7 @@ export const actions: ActionTree<AppState, AppState> = {
     const { commit, dispatch } = context
     const gen = accountGeneration()
     events.$emit(BEFORE_LOAD_ACCOUNT_DATA)
+    if (!readPageItem(PAGE_KEYS.accountId) && readPageItem(PAGE_KEYS.token)) await settleAccount(context, gen)
     const waits: Promise<unknown>[] = []
     const type = readPageItem(PAGE_KEYS.accountType) ?? ''
     // The preload asks for a manager's lists or a member's by the account's roles: before the

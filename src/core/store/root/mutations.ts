@@ -29,6 +29,10 @@ export const mutations: MutationTree<RootState> = {
     for (const key of keys) state.cache[key] = {} as any
   },
 
+  setSignOutReason(state, reason: string | null) {
+    state.signOutReason = reason || null
+  },
+
   setToken(state, token: string) {
     state.token = token
     writePageItem(PAGE_KEYS.token, token)

@@ -42,6 +42,8 @@ export interface RootState {
   dashboardLocationId: number | null
   lastTeam: Partial<Account> | null
   garbageCollectorLastCleanedAt: string | Date | number | null
+  /** Why the last session ended without the person asking, shown on the sign-in page. */
+  signOutReason: string | null
 }
 
 export function liveWindowWidth(): number {
@@ -83,5 +85,6 @@ export function createRootState(): RootState {
     dashboardLocationId: null,
     lastTeam: null,
     garbageCollectorLastCleanedAt: null,
+    signOutReason: null,
   }
 }
