@@ -29,14 +29,12 @@ async function fakeCamera(page: Page, picture: string) {
   }, picture)
 }
 
-/** A browser's add-contacts page offers the person's own code; the scanner is typed in. */
+/** A browser's add-contacts page offers the person's own code; the scanner is opened from there by address. */
 async function openScanner(page: Page) {
   await page.goto('/#/contacts/add/')
   await expect(page.locator('.page-current .add-contacts-my-qr')).toBeVisible()
   await expect(page.locator('.page-current .add-contacts-scan')).toHaveCount(0)
-  await page.evaluate(() => {
-    location.hash = '#/qr-scanner/'
-  })
+  await page.evaluate(() => (window as unknown as { zelvo: { app: { framework: any } } }).zelvo.app.framework.views.main.router.navigate('/qr-scanner/'))
 }
 
 async function signInPersonal(page: Page, login: string) {
