@@ -135,7 +135,7 @@ test('a new profile photo is uploaded, saved on the user and shown again after a
   expect(stored.status).toBe(200)
 })
 
-test('the profile header\'s photo changer sends the chosen picture as the profile photo and saves it on the user', async ({ page, sandbox }) => {
+test('the profile header\'s photo changer puts the chosen picture to the user as a multipart form, and the user has it', async ({ page, sandbox }) => {
   await signInByRequest(page, demo.owner.email, { accountType: 'User' })
   await openHarness(page, 'ZelvoProfileHeader', 'self')
   await expect(page.locator('.profile-header-name')).toContainText('Olivia Owner')
@@ -145,9 +145,14 @@ test('the profile header\'s photo changer sends the chosen picture as the profil
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByText('Choose from library').click()
   await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: await drawnPng(page) })
-  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)?.body).toMatchObject({ photo: expect.stringMatching(/^signed-/) })
-  const described = (await sandbox.requests({ method: 'POST', path: '/v1/attachments' })).at(-1)?.body as { blob?: Record<string, unknown> }
-  expect(described?.blob).toMatchObject({ filename: 'profilephoto.jpg', content_type: 'image/png' })
+  await expect
+    .poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).at(-1)?.body)
+    .toMatchObject({ photo: { filename: 'profilephoto.jpg', content_type: 'image/png', byte_size: expect.any(Number) } })
+  const [put] = (await sandbox.requests({ method: 'PUT', path: '/v1/me' })).slice(-1)
+  expect(put.status).toBe(200)
+  expect(put.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  // One request to the record: no direct upload beside it.
+  expect(await sandbox.requests({ method: 'POST', path: '/v1/attachments' })).toEqual([])
   const token = await page.evaluate(() => localStorage.getItem('token'))
   const me = await (await page.context().request.get(`${SANDBOX_URL}/v1/me`, { headers: { Authorization: `Token ${token}` } })).json()
   expect(me.icon_url).toMatch(/\/storage\/blobs\//)

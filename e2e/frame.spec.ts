@@ -65,7 +65,7 @@ test('the owner sees the workspace, the team menu and the badges of the other si
   await expect(tab(page, 'teams')).toHaveClass(/tab-link-active/)
   // Ethan's request to join shows under Invitations for the team's administrator.
   await expect(bar.getByText('Invitations', { exact: true })).toBeVisible()
-  await expect(bar.locator('.frame-invitation')).toContainText('Ethan Baker')
+  await expect(bar.locator('.invitations-list')).toContainText('Ethan Baker')
   // The get-started card: a logo is the first open step.
   await expect(bar.locator('.manager-get-started')).toContainText('Add team logo')
 

@@ -179,8 +179,10 @@ test('a join request by team code reaches the manager, who takes the person on a
   const { token } = await filed.json()
 
   await start(page, demo.manager.email, 'TeamMember')
-  await expect(page.locator('.frame-invitations-list')).toContainText('Priya Partner')
-  await go(page, `/invitations/team-code-invitation/${token}`)
+  // The request waits in the sidebar; its row opens the manager's answer.
+  const row = page.locator('.sidebar .invitations-list li', { hasText: 'Priya Partner' })
+  await expect(row).toContainText('Request to join')
+  await row.click()
   const popup = page.locator('.popup.modal-in.team-code-invitation-popup')
   await expect(popup.locator('.team-code-invitation-name')).toHaveText('Priya Partner')
   await expect(popup.locator('.team-code-invitation-message')).toHaveText(message)
@@ -200,6 +202,7 @@ test('a join request by team code reaches the manager, who takes the person on a
   await page.locator('.dialog.modal-in .invitation-accept').click()
   await expect(page.locator('.toast, .notification').filter({ hasText: 'Priya Partner has joined the team.' }).first()).toBeVisible()
   await expect(popup).toHaveCount(0)
+  await expect(row).toHaveCount(0)
 
   // The log masks the token in the path.
   const accepted = (await sandbox.requests({ method: 'GET', path: '/v1/invitations/*' })).filter((r) => r.path.endsWith('/accept'))

@@ -6,6 +6,14 @@ import { fakeCamera } from './camera'
 import { test, expect, demo, signInAndLoad } from './helpers'
 
 
+/** A browser's add-contacts page offers the person's own code; the scanner is opened from there by address. */
+async function openScanner(page: Page) {
+  await page.goto('/#/contacts/add/')
+  await expect(page.locator('.page-current .add-contacts-my-qr')).toBeVisible()
+  await expect(page.locator('.page-current .add-contacts-scan')).toHaveCount(0)
+  await page.evaluate(() => (window as unknown as { zelvo: { app: { framework: any } } }).zelvo.app.framework.views.main.router.navigate('/qr-scanner/'))
+}
+
 async function signInPersonal(page: Page, login: string) {
   await signInAndLoad(page, login, 'User')
 }
@@ -14,8 +22,7 @@ test('qr scanner: a scanned connect code opens the contact request it names', as
   const partner = demo.partner
   await fakeCamera(page, await QRCode.toDataURL(`https://api.zelvo.example/connect/priya/?user=${partner.id}`, { width: 300, margin: 2 }))
   await signInPersonal(page, demo.member.email)
-  await page.goto('/#/contacts/add/')
-  await page.locator('.page-current .add-contacts-scan').click()
+  await openScanner(page)
 
   const dialog = page.locator('.dialog.qr-contact-dialog')
   await expect(dialog).toBeVisible({ timeout: 10_000 })
@@ -36,8 +43,7 @@ test('qr scanner: a scanned connect code opens the contact request it names', as
 test('qr scanner: a code whose user is not digits asks the server nothing', async ({ page, sandbox }) => {
   await fakeCamera(page, await QRCode.toDataURL('https://api.zelvo.example/connect/x/?user=5/add', { width: 300, margin: 2 }))
   await signInPersonal(page, demo.member.email)
-  await page.goto('/#/contacts/add/')
-  await page.locator('.page-current .add-contacts-scan').click()
+  await openScanner(page)
   await expect(page.locator('.page-current.qr-scanner-page')).toBeVisible()
   // Read and refused: the scanner steps back without a dialog or a request.
   await expect(page.locator('.page-current.qr-scanner-page')).toHaveCount(0, { timeout: 10_000 })

@@ -117,3 +117,24 @@ test('@phone a phone lists the team by letter under the navbar and its search, a
   await expect(items).toHaveCount(1)
   await expect(items.first()).toContainText('Noah Member')
 })
+
+test('@phone a manager\'s phone list shows each member\'s tag line on one line and the added or last-seen line under it', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a phone-width layout')
+  await openTeam(page, demo.owner.email, 'Team')
+  const items = teamPage(page).locator('.team-contacts-list .contacts-list-item')
+  await expect(items).toHaveCount(4)
+  for (const item of await items.all()) {
+    const name = await item.locator('.item-title').boundingBox()
+    const tags = await item.locator('.team-member-tags').boundingBox()
+    const seen = item.locator('.team-member-seen')
+    await expect(seen).toBeVisible()
+    await expect(seen).toHaveText(/^(Last seen|Added) /)
+    const line = await seen.boundingBox()
+    expect(tags!.y).toBeGreaterThanOrEqual(name!.y + name!.height - 1)
+    expect(line!.y).toBeGreaterThanOrEqual(tags!.y + tags!.height - 1)
+    // One line, however long: Mia's tags would take two.
+    expect(tags!.height).toBeLessThan(30)
+    const itemBox = await item.boundingBox()
+    expect(line!.y + line!.height).toBeLessThanOrEqual(itemBox!.y + itemBox!.height + 1)
+  }
+})

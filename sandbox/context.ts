@@ -175,6 +175,8 @@ export function managerOf(req: FastifyRequest): Ctx & { team: Row } {
 
 export function publicUser(db: Db, user: Row, withSettings = false) {
   const { password: _p, role: _r, verification_code: _v, current_account_id: _i, current_account_type: _t, notification_count: _n, ...rest } = user
+  // Every person has the slug of their connect link; people made here get one from their id.
+  rest.slug = typeof user.slug === 'string' && user.slug ? user.slug : `person-${user.id}`
   return withSettings ? { ...rest, settings: db.all('user_settings', { user_id: user.id }) } : rest
 }
 

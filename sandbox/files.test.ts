@@ -82,3 +82,45 @@ describe('add-on package links', () => {
     expect(res.statusCode).toBe(404)
   })
 })
+
+describe('a photo put to its record as a multipart form', () => {
+  const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])
+  function form(parts: Array<{ name: string; filename?: string; type?: string; bytes: Buffer | string }>) {
+    const boundary = 'zelvo-test-boundary'
+    const chunks: Buffer[] = []
+    for (const p of parts) {
+      const file = p.filename === undefined ? '' : `; filename="${p.filename}"`
+      const type = p.type ? `\r\nContent-Type: ${p.type}` : ''
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}${type}\r\n\r\n`), Buffer.from(p.bytes), Buffer.from('\r\n'))
+    }
+    chunks.push(Buffer.from(`--${boundary}--\r\n`))
+    return { payload: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` }
+  }
+  const put = async (url: string, body: { payload: Buffer; type: string }, who: 'mia' | 'owner' = 'mia') =>
+    sb.app.inject({ method: 'PUT', url, headers: { ...(await headersOf(sb, who)), 'content-type': body.type }, payload: body.payload })
+
+  it.each([
+    ['the user', '/v1/me', 'mia'],
+    ['a member, by a manager', '/v1/team/members/3', 'owner'],
+  ] as const)('stores the picture of %s and answers with the record', async (_label, url, who) => {
+    const res = await put(url, form([{ name: 'photo', filename: 'profilephoto.jpg', type: 'image/png', bytes: PNG }]), who)
+    expect(res.statusCode).toBe(200)
+    const icon = res.json().icon_url as string
+    expect(icon).toMatch(/\/storage\/blobs\//)
+    const served = await sb.app.inject({ method: 'GET', url: new URL(icon).pathname })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it.each([
+    ['a file that is no picture', form([{ name: 'photo', filename: 'page.html', type: 'text/html', bytes: '<script>1</script>' }]), 422],
+    ['an empty picture', form([{ name: 'photo', filename: 'a.png', type: 'image/png', bytes: '' }]), 422],
+    ['a body without its boundary', { payload: Buffer.from('photo=1'), type: 'multipart/form-data; boundary=nowhere' }, 400],
+    ['a part named to reach the prototype', form([{ name: '__proto__', bytes: 'x' }]), 400],
+  ])('refuses %s and keeps the photo', async (_label, body, status) => {
+    const res = await put('/v1/me', body)
+    expect(res.statusCode).toBe(status)
+    const me = await sb.app.inject({ method: 'GET', url: '/v1/me', headers: await headersOf(sb, 'mia') })
+    expect(me.json().icon_url).toBeNull()
+  })
+})

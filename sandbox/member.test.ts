@@ -98,3 +98,22 @@ describe('content reports', () => {
     expect((await send('mia', 'POST', '/v1/fragments', body)).statusCode).toBe(422)
   })
 })
+
+describe('an invited person', () => {
+  it('has an invitation that the team\'s managers resend and revoke, and a member does not', async () => {
+    const invited = await send('owner', 'POST', '/v1/team/members/invite', { first_name: 'Ava', last_name: 'New', email: 'ava@zelvo.test', mobile: '+61400000099' })
+    expect(invited.statusCode).toBe(201)
+    const userId = invited.json().user_id
+    const list = await send('manager', 'GET', '/v1/invitations')
+    const invitation = list.json().find((i: any) => i.team_id === 1 && i.friend_id === userId)
+    expect(invitation).toMatchObject({ status: 'requested', token: expect.any(String) })
+    expect((await send('manager', 'POST', `/v1/invitations/${invitation.token}/resend`)).statusCode).toBe(200)
+    expect((await send('mia', 'GET', `/v1/invitations/${invitation.token}/archive`)).statusCode).toBe(403)
+    const revoked = await send('manager', 'GET', `/v1/invitations/${invitation.token}/archive`)
+    expect(revoked.json().status).toBe('archived')
+  })
+
+  it('sends the slug of each person\'s connect link', async () => {
+    expect((await send('mia', 'GET', '/v1/me')).json().slug).toBe('mia-member')
+  })
+})

@@ -12,10 +12,13 @@ export function teamRecord(db: Db, team: Row, nested: { workforce?: boolean; par
 }
 
 /** `addonLinks`: the person's add-on links when the request asked for them. */
+// Statuses of a member record whose person has not joined the team yet.
+const NOT_JOINED = ['invited', 'pending']
+
 export function memberRecord(member: Row, addonLinks?: { package: string; title: string }[] | boolean) {
   const { pin: _pin, notification_count: _n, ...rest } = member
-  // A member with a user of their own has joined the app.
-  const out = { member: !!member.user_id, ...rest }
+  // A member with a user of their own has joined, unless they were only invited so far.
+  const out = { member: !!member.user_id && !NOT_JOINED.includes(member.status), ...rest }
   if (!addonLinks) return out
   return { ...out, addon_links: Array.isArray(addonLinks) ? addonLinks : [] }
 }

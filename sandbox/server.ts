@@ -12,6 +12,7 @@ import { keepSessions } from './sessionFile'
 import testingRoutes, { type Fault, type LoggedRequest } from './routes/testing'
 import { attachChat, type ChatSide } from './chat'
 import { isTooDeep } from './bodyDepth'
+import { parseMultipart } from './multipart'
 
 export interface SandboxOptions {
   test?: boolean
@@ -88,6 +89,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   if (options.sessionFile) keepSessions(db, options.sessionFile)
   // The catalogue writes some paths with a trailing slash and some without; both reach one route.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } })
+  // A photo PUT to a record's endpoint comes as a multipart form.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    try {
+      done(null, parseMultipart(body as Buffer, req.headers['content-type']))
+    } catch (error) {
+      done(new HttpError(400, (error as Error).message), undefined)
+    }
+  })
   // While a test has the chat side "restarting", handshakes are refused as by a server that is down.
   const chatSide: { current?: ChatSide } = {}
   const io = new SocketServer(app.server, {

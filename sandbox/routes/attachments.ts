@@ -7,6 +7,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { BODY_LIMIT, type Deps } from '../server'
 import { HttpError, type Row } from '../db'
 import { ctxOf } from '../context'
+import { isFilePart, type FilePart } from '../multipart'
 
 const BASE64_MD5 = /^[A-Za-z0-9+/]{22}==$/
 // type/subtype with optional parameters, nothing a header could not carry.
@@ -31,9 +32,22 @@ function dispositionOf(filename: unknown): string {
  */
 export function photoFrom(db: Deps['db'], signedId: unknown, origin: string): Row | null {
   if (signedId === null || signedId === '') return null
+  if (isFilePart(signedId)) return photoOfFile(db, signedId, origin)
   const found = typeof signedId === 'string' ? db.table('attachments').find((a) => a.signed_id === signedId) : undefined
   if (!found) throw new HttpError(422, 'Photo is invalid')
   return { id: found.id, signed_id: found.signed_id, icon_url: `${origin}/storage/blobs/${found.key}` }
+}
+
+/** A photo sent as the file itself: stored as an upload would be, and answered as its photo. */
+function photoOfFile(db: Deps['db'], file: FilePart, origin: string): Row {
+  const type = file.content_type.split(';')[0].trim().toLowerCase()
+  if (!type.startsWith('image/') || !MIME.test(type)) throw new HttpError(422, 'Photo must be an image')
+  if (!file.byte_size) throw new HttpError(422, 'Photo is empty')
+  const key = randomBytes(12).toString('hex')
+  const checksum = md5Base64(file.bytes)
+  const a = db.insert('attachments', { key, user_id: null, signed_id: `signed-${key}`, filename: file.filename || 'photo', content_type: type, byte_size: file.byte_size, checksum })
+  db.blobs.set(key, { bytes: file.bytes, contentType: type, checksum, uploaded: true, filename: a.filename })
+  return { id: a.id, signed_id: a.signed_id, icon_url: `${origin}/storage/blobs/${key}` }
 }
 
 export function md5Base64(bytes: Buffer): string {

@@ -197,10 +197,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
   })
 
   app.post<{ Params: { token: string } }>('/invitations/:token/resend', async (req) => {
-    const { user } = ctxOf(req)
+    const { user, account, team } = ctxOf(req)
     const inv = mine(req).find((i) => i.token === req.params.token)
     if (!inv) throw new HttpError(404, "Couldn't find Invitation")
-    if (inv.user_id !== user.id) throw new HttpError(403, 'Not authorized')
+    // The sender resends; a team's invitation also any of the team's managers.
+    const forTeam = !!inv.team_id && !!team && team.id === inv.team_id && isManager(account)
+    if (inv.user_id !== user.id && !forTeam) throw new HttpError(403, 'Not authorized')
     pushEvent(io, [inv.friend_id], 'zelvo.invitation_created', { user_id: inv.user_id, friend_id: inv.friend_id })
     return invitationRecord(db, db.update(inv, {}))
   })
@@ -214,6 +216,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
       const answersForTeam = !!team && team.id === inv.friend_team_id && isManager(account)
       // Only the asker or the team's managers may set a join request aside.
       if (joinRequest && action !== 'accept' && inv.user_id !== user.id && !answersForTeam) throw new HttpError(403, 'Not authorized')
+      // A team's invitation is set aside by its sender, its invitee or the team's managers.
+      const managesInvite = !!inv.team_id && !!team && team.id === inv.team_id && isManager(account)
+      if (action === 'archive' && inv.team_id && inv.user_id !== user.id && inv.friend_id !== user.id && !managesInvite) throw new HttpError(403, 'Not authorized')
       if (action === 'accept' && joinRequest) {
         // A request to join a team: its managers answer it, and the requester becomes a member.
         if (!answersForTeam) throw new HttpError(403, 'Not authorized')
@@ -226,7 +231,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
       } else if (action === 'accept') {
         if (inv.friend_id !== user.id) throw new HttpError(403, 'Not authorized')
         if (inv.team_id) {
-          if (!db.all('team_members', { team_id: inv.team_id, user_id: user.id }).length) {
+          const invited = db.all('team_members', { team_id: inv.team_id, user_id: user.id })[0]
+          if (invited?.status === 'invited') db.update(invited, { status: 'active' })
+          if (!invited) {
             const role = db.all('tags', { team_id: inv.team_id, context: 'roles', name: 'Team Member' })[0]
             db.insert('team_members', { team_id: inv.team_id, user_id: user.id, first_name: user.first_name, last_name: user.last_name, email: user.email, mobile: user.mobile, status: 'active', archived: false, icon_url: null, tag_ids: role ? [role.id] : [] })
           }

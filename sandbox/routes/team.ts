@@ -1,4 +1,5 @@
 // Teams, the current team, its settings and its members.
+import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
@@ -10,6 +11,7 @@ import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
 import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked } from '../limits'
+import { pushEvent } from '../chat'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
@@ -79,7 +81,7 @@ function upsertSetting(db: Db, table: string, owner: Record<string, number>, bod
   return db.insert(table, { ...owner, name: body.name, data: body.data, format })
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post('/teams', async (req, reply) => {
     const { user } = ctxOf(req)
     const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
@@ -165,6 +167,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
       db.insert('users', { first_name: fields.first_name || '', last_name: fields.last_name || '', email: fields.email || null, mobile: fields.mobile || null, locale: 'en-US', country_code: team.country_code || 'AU', status: 'invited', icon_url: null })
     if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
     const memberRole = db.all('tags', { team_id: team.id, context: 'roles', name: 'Team Member' })[0]
+    // The invitation the person answers, and that the managers resend or revoke until then.
+    db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: team.id, user_id: ctx.user.id, friend_id: user.id, friend_team_id: null, message: '' })
+    if (!isYes(bodyOf(req.body, 'team_member').silent)) pushEvent(io, [user.id], 'zelvo.invitation_created', { user_id: ctx.user.id, friend_id: user.id })
     reply.code(201)
     return memberRecord(
       db.insert('team_members', {

@@ -12,6 +12,7 @@ export const users = [
   { id: 6, first_name: 'Ethan', last_name: 'Baker', email: 'ethan@zelvo.test', mobile: '+61400000006', role: 'owner of a second team' },
 ].map((u) => ({
   ...u,
+  slug: `${u.first_name}-${u.last_name}`.toLowerCase(),
   password: DEMO_PASSWORD,
   locale: 'en-US',
   country_code: 'AU',

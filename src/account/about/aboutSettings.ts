@@ -22,8 +22,10 @@ export const privacyContact = {
 
 export const websitePage = (path: string): string => `${websiteOrigin}/${path.replace(/^\/+|\/+$/g, '')}/`
 
-export function invitationLink(slug: string | null | undefined): string {
-  return `${invitationOrigin}/connect/${encodeURIComponent(String(slug ?? ''))}/`
+/** The person's connect link; none without a slug, since "/connect//" leads nowhere. */
+export function invitationLink(slug: string | null | undefined): string | null {
+  const text = typeof slug === 'string' ? slug.trim() : ''
+  return text ? `${invitationOrigin}/connect/${encodeURIComponent(text)}/` : null
 }
 
 /** The two information pages the server keeps. */

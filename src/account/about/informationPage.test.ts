@@ -45,4 +45,8 @@ describe('addresses', () => {
   it('the invitation link does not follow the server setting', () => {
     expect(invitationLink('ann-lee')).toBe('https://api.zelvo.example/connect/ann-lee/')
   })
+
+  it.each([null, undefined, '', '  '])('without a slug (%j) there is no link', (slug) => {
+    expect(invitationLink(slug as string | null | undefined)).toBeNull()
+  })
 })

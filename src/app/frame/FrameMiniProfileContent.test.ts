@@ -9,10 +9,10 @@ interface World {
   known?: Record<number, Record<string, unknown>>
 }
 
-function mountCard(account: Record<string, unknown> | null, world: World = {}) {
+function mountCard(account: Record<string, unknown> | null, world: World = {}, dialogs: Record<string, unknown> = {}) {
   const roles = world.roles ?? []
   const store = createStore({
-    state: () => ({ user: { id: 1 }, account: { type: world.type ?? 'TeamMember', team_id: 1 }, addons: { addonInstalls: [{ package: 'demo', views: [{ path: '/addons/demo/' }] }] } }) as any,
+    state: () => ({ user: { id: 1, first_name: 'Olivia' }, account: { type: world.type ?? 'TeamMember', team_id: 1 }, addons: { addonInstalls: [{ package: 'demo', views: [{ path: '/addons/demo/' }] }] } }) as any,
     getters: {
       isPersonalAccount: () => world.type === 'User',
       isTeamAdmin: () => roles.includes('Team Admin'),
@@ -31,7 +31,7 @@ function mountCard(account: Record<string, unknown> | null, world: World = {}) {
     props: { account },
     global: {
       plugins: [store],
-      mocks: { $t: (_k: string, d: string) => d, $events: { $emit: vi.fn() }, $api: { getCurrentTeamMember }, $moment: () => ({ fromNow: () => '' }) },
+      mocks: { $t: (_k: string, d: string) => d, $events: { $emit: vi.fn() }, $api: { getCurrentTeamMember }, $moment: () => ({ fromNow: () => '' }), $framework: {}, $dialogs: () => dialogs },
       stubs: { 'zelvo-circle-avatar': true, 'fa-icon': true, 'f7-preloader': true, 'f7-list': true, 'f7-list-item': true, LogoImage: true, Popover: { template: '<div><slot /></div>', methods: { open: vi.fn(), close: vi.fn() } } },
     },
   })
@@ -77,5 +77,23 @@ describe('mini profile entries', () => {
     await wrapper.setProps({ account: { ...noah } })
     await more().trigger('click')
     await vi.waitFor(() => expect(getCurrentTeamMember).toHaveBeenCalledTimes(2))
+  })
+
+  it('"Add contact" asks with the greeting dialog, sends its message and says so in an alert', async () => {
+    const customObj = vi.fn()
+    const alertObj = vi.fn()
+    const { wrapper } = mountCard({ user_id: 9, first_name: 'Zed' }, { roles: ['Team Member'] }, { customObj, alertObj })
+    const dispatch = vi.spyOn(wrapper.vm.$store, 'dispatch').mockImplementation((async (name: unknown) => (name === 'contacts/addContact' ? { friend_id: 9 } : [])) as never)
+    await wrapper.find('.mini-profile-entry--add-contact').trigger('click')
+    const dialog = customObj.mock.calls[0][0]
+    expect(dialog.title).toBe('Add Contact')
+    const field = document.createElement('textarea')
+    dialog.on.opened({ el: { querySelector: () => field } })
+    expect(field.value).toBe("Hi, it's Olivia. Please add me to your contacts list.")
+    field.value = 'Hello Zed'
+    await dialog.buttons[1].onClick()
+    expect(dispatch).toHaveBeenCalledWith('contacts/addContact', { teamId: null, message: 'Hello Zed', friendId: 9 })
+    expect(dispatch).toHaveBeenCalledWith('invitations/fetchInvitations')
+    expect(alertObj).toHaveBeenCalledWith(expect.objectContaining({ text: 'Contact request sent' }))
   })
 })

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
 vi.mock('@/core/api', () => ({ api: { updateCurrentUser: vi.fn(), updateCurrentTeam: vi.fn(), updateCurrentTeamMember: vi.fn() } }))
 vi.mock('@/platform/bridge', () => ({ isNative: vi.fn(() => false) }))
 
 import { api } from '@/core/api'
-import { uploadFiles } from '@/core/upload'
 import { isNative } from '@/platform/bridge'
 import { camera } from '@/platform/camera'
 import { files } from '@/platform/files'
 import { photoChanger, savePhoto } from './photoChanger'
 
-const upload = vi.mocked(uploadFiles)
 
 function fakeFramework() {
   const sheets: any[] = []
@@ -24,13 +21,22 @@ function fakeFramework() {
   }
 }
 
-const sentFile = () => (upload.mock.calls.at(-1)?.[0] as File[])[0]
+// The form of the last photo write, whichever record it went to.
+function sentForm(): FormData | undefined {
+  const forms = [
+    ...vi.mocked(api.updateCurrentUser).mock.calls.map((c) => c[0]),
+    ...vi.mocked(api.updateCurrentTeam).mock.calls.map((c) => c[0]),
+    ...vi.mocked(api.updateCurrentTeamMember).mock.calls.map((c) => c[1]),
+  ]
+  return forms.at(-1) as FormData | undefined
+}
+const sentFile = () => sentForm()?.get('photo') as File
+const nothingSent = () => expect(sentForm()).toBeUndefined()
 
 describe('photo changer', () => {
   let framework: ReturnType<typeof fakeFramework>
   beforeEach(() => {
     framework = fakeFramework()
-    upload.mockResolvedValue([{ signed_id: 'signed-1' }] as never)
     vi.mocked(api.updateCurrentUser).mockResolvedValue({ icon_url: 'https://cdn.test/me.jpg' } as never)
     vi.mocked(api.updateCurrentTeamMember).mockResolvedValue({ icon_url: 'https://cdn.test/m.jpg' } as never)
     vi.mocked(isNative).mockReturnValue(false)
@@ -50,7 +56,7 @@ describe('photo changer', () => {
     expect(photoChanger.framework).toBe(framework)
   })
 
-  it('in a browser, sends a picked PNG under the profile file name with its own type, then saves it', async () => {
+  it('in a browser, puts a picked PNG to the record as the form field "photo", under the profile file name with its own type', async () => {
     const success = vi.fn()
     const png = new File([new Uint8Array([137, 80, 78, 71])], 'holiday.png', { type: 'image/png' })
     files.set({ ...files.get(), pickFiles: vi.fn(async () => [png]) })
@@ -58,7 +64,8 @@ describe('photo changer', () => {
     await photoChanger.uploadPhotoAlbum()
     expect(sentFile().name).toBe('profilephoto.jpg')
     expect(sentFile().type).toBe('image/png')
-    expect(api.updateCurrentUser).toHaveBeenCalledWith({ photo: 'signed-1' })
+    expect(sentForm()).toBeInstanceOf(FormData)
+    expect([...sentForm()!.keys()]).toEqual(['photo'])
     expect(success).toHaveBeenCalledWith({ icon_url: 'https://cdn.test/me.jpg' })
     expect(framework.preloader.show).toHaveBeenCalled()
     expect(framework.preloader.hide).toHaveBeenCalled()
@@ -70,7 +77,7 @@ describe('photo changer', () => {
     files.set({ ...files.get(), pickFiles: vi.fn(async () => []) })
     photoChanger.init({ url: 'me', framework, success, error })
     await photoChanger.capturePhotoEdit()
-    expect(upload).not.toHaveBeenCalled()
+    nothingSent()
     expect(success).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
   })
@@ -86,7 +93,7 @@ describe('photo changer', () => {
     expect(getPicture).toHaveBeenCalledWith(expect.objectContaining({ source: 'camera', quality: 20, allowEdit: false, correctOrientation: true }))
     expect(readFile).toHaveBeenCalledWith('file:///tmp/cam.jpg', 'image/jpg')
     expect(sentFile().type).toBe('image/jpg')
-    expect(api.updateCurrentTeamMember).toHaveBeenCalledWith('7', { photo: 'signed-1' })
+    expect(api.updateCurrentTeamMember).toHaveBeenCalledWith('7', expect.any(FormData))
   })
 
   it('turns the camera\'s base64 answer into an "image/jpg" file', async () => {
@@ -104,7 +111,7 @@ describe('photo changer', () => {
     await photoChanger.capturePhotoEdit()
     expect(framework.dialog.create).toHaveBeenCalledWith(expect.objectContaining({ text: expect.stringContaining('Error getting image from device: No camera') }))
     expect(error).toHaveBeenCalledWith()
-    expect(upload).not.toHaveBeenCalled()
+    nothingSent()
   })
 
   it('a failed save hides the preloader and hands the failure to the error callback', async () => {
@@ -126,18 +133,19 @@ describe('photo changer', () => {
     expect(first.map((b: any) => b.text)).toEqual(['Edit Picture', 'Take Photo', 'Choose from Library'])
     expect(first[0].label).toBe(true)
     expect(second[0]).toMatchObject({ text: 'Cancel', color: 'red' })
-    expect(upload).not.toHaveBeenCalled()
+    nothingSent()
   })
 
   it.each([
     ['the user', 'me', 'updateCurrentUser'],
     ['the team', 'team', 'updateCurrentTeam'],
   ])('saves %s through its own operation', async (_label, url, operation) => {
-    await savePhoto(url, { photo: 's' })
-    expect((api as any)[operation]).toHaveBeenCalledWith({ photo: 's' })
+    const form = new FormData()
+    await savePhoto(url, form)
+    expect((api as any)[operation]).toHaveBeenCalledWith(form)
   })
 
   it.each(['team/members/7/../../me', 'team/members/abc', 'users/1', ''])('refuses the endpoint %j', async (url) => {
-    await expect(savePhoto(url, { photo: 's' })).rejects.toThrow()
+    await expect(savePhoto(url, new FormData())).rejects.toThrow()
   })
 })

@@ -1,5 +1,5 @@
 // Changes a profile photo: the camera or the photo library on a phone, the file picker in a
-// browser, then a direct upload of the picture and a save of it on the record whose photo it
+// browser, then one multipart PUT of the picture to the endpoint of the record whose photo it
 // is. One object for the whole app: each `init` replaces the settings, and the callbacks are
 // read when the answer comes, so the latest `init` also receives an upload already under way.
 import { f7 } from 'framework7-vue'
@@ -13,7 +13,6 @@ import { api } from '@/core/api'
 import { escapeHtml } from '@/core/helpers'
 import { b64toBlob } from '@/core/imaging'
 import { t } from '@/core/i18n'
-import { uploadFiles } from '@/core/upload'
 import { isNative } from '@/platform/bridge'
 import { camera, type PictureOptions } from '@/platform/camera'
 import { files } from '@/platform/files'
@@ -26,7 +25,7 @@ export interface PhotoChangerOptions {
   /** "me", "team" or "team/members/" followed by the member's user id. */
   url?: string
   filename?: string
-  /** The field of the record that takes the uploaded picture. */
+  /** The form field that carries the picture. */
   param?: string
   framework?: Framework
   success?: (answer: any) => void
@@ -45,8 +44,8 @@ export const CHOOSE_PHOTO: PictureOptions = { source: 'library', quality: 20, al
 
 const MEMBER_URL = /^team\/members\/(\d+)$/
 
-/** Saves the uploaded picture on the record the url names; any other url is refused. */
-export function savePhoto(url: string, data: Record<string, unknown>): Promise<any> {
+/** Sends the picture to the record the url names; any other url is refused. */
+export function savePhoto(url: string, data: FormData): Promise<any> {
   if (url === 'me') return api.updateCurrentUser(data)
   if (url === 'team') return api.updateCurrentTeam(data)
   const member = MEMBER_URL.exec(url)
@@ -151,7 +150,7 @@ export const photoChanger = {
     return this.settings?.filename || 'profilephoto.jpg'
   },
 
-  /** Uploads one file under the settings' file name, keeping its own type, then saves it. */
+  /** Sends one file as the form field of the settings, under their file name, with its own type. */
   async upload(file: Blob | null | undefined): Promise<void> {
     const framework = this.frameworkNow()
     const settings = this.settings
@@ -161,10 +160,10 @@ export const photoChanger = {
       return
     }
     framework?.preloader?.show?.()
-    const named = new File([file], settings.filename, { type: file.type })
+    const form = new FormData()
+    form.append(settings.param, new File([file], settings.filename, { type: file.type }), settings.filename)
     try {
-      const [attachment] = await uploadFiles([named], isNative())
-      const answer = await savePhoto(settings.url, { [settings.param]: attachment?.signed_id ?? null })
+      const answer = await savePhoto(settings.url, form)
       framework?.preloader?.hide?.()
       this.settings?.success?.(answer)
     } catch (failure) {

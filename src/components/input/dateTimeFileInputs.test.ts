@@ -54,6 +54,26 @@ describe('ZelvoCalendarInput', () => {
   })
 })
 
+describe('ZelvoCalendarInput with bounds and a clear button', () => {
+  it('hands the bounds and the notation to the calendar, marks a day past the bound invalid, and clears to null', async () => {
+    const wrapper = mount(ZelvoCalendarInput, {
+      props: { modelValue: '2030-01-02', label: 'Date of birth', maxDate: '2030-01-01', dateFormat: 'D, d M yyyy', openIn: 'popover', clearButton: true, required: true },
+    })
+    await flushPromises()
+    const calendar = created.calendar.at(-1)
+    expect(calendar.params).toMatchObject({ openIn: 'popover', dateFormat: 'D, d M yyyy' })
+    expect(dateToDay(calendar.params.maxDate)).toBe('2030-01-01')
+    expect(wrapper.find('li').attributes('data-zelvo-custom-input-valid')).toBe('false')
+    expect(wrapper.find('.zelvo-input-required').exists()).toBe(true)
+    // The day already held, or two days at once, is not taken.
+    calendar.params.on.change(calendar, [new Date(2030, 0, 2)])
+    calendar.params.on.change(calendar, [new Date(2030, 0, 3), new Date(2030, 0, 4)])
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    await wrapper.findComponent({ name: 'F7ListInput' }).vm.$emit('input:clear')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[null]])
+  })
+})
+
 describe('ZelvoTimeInput', () => {
   it.each([
     ['9.5', [9, 5]],

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { api } from '@/core/api'
 import { escapeHtml } from '@/core/helpers'
+import { appName } from '@/app/mixin'
 import type { Invitation } from '@/core/types'
 import { acceptInviteDialog, type AcceptInviteOptions } from './acceptInviteDialog'
 
@@ -12,6 +13,10 @@ const frameworkOf = (vm: Host): any => vm.$framework ?? vm.$f7 ?? vm.$root?.$fra
 const dialogsOf = (vm: Host) => (vm.$dialogs ?? vm.$root?.$dialogs)?.(frameworkOf(vm))
 const notify = (vm: Host, text: string) => vm.$root?.notify?.(text) ?? vm.$root?.toast?.(text)
 const t = (vm: Host, key: string, fallback: string) => (typeof vm.$t === 'function' ? vm.$t(key, fallback) : fallback)
+// A host without its own `user` or `team` (a profile header, a mini profile) reads the store's.
+const appNameOf = (vm: Host): string => (typeof vm.appName === 'function' ? vm.appName() : appName.call(vm))
+const userOf = (vm: Host) => vm.user ?? vm.$store?.state?.user
+const teamOf = (vm: Host) => vm.team ?? vm.$store?.state?.team?.team
 
 export const Invitations = defineComponent({
   name: 'Invitations',
@@ -36,7 +41,7 @@ export const Invitations = defineComponent({
       }
       const name = invitation.invitee?.contact_name ?? ''
       dialogsOf(vm)?.alertObj({
-        title: vm.appName?.(),
+        title: appNameOf(vm),
         text: `${name} ${t(vm, 'contacts.contact_request_sent_text', 'has been invited. Please ask them to check their notifications...')}`,
       })
       void Promise.resolve(vm.$store.dispatch('invitations/fetchInvitations')).catch(() => undefined)
@@ -44,7 +49,7 @@ export const Invitations = defineComponent({
     revokeInvite(invitation: Invitation) {
       const vm = this as Host
       return dialogsOf(vm)?.confirmObj({
-        title: vm.appName?.(),
+        title: appNameOf(vm),
         text: t(vm, 'label.revoke_invitation_prompt', 'Are you sure you want to revoke this invite?'),
         okCallback: async () => {
           try {
@@ -67,7 +72,7 @@ export const Invitations = defineComponent({
       const framework = frameworkOf(vm)
       const dialogs = dialogsOf(vm)
       if (!framework || !dialogs) return undefined
-      const greeting = `${t(vm, 'contacts.hi', "Hi, it's")} ${vm.user?.first_name ?? ''}. ${t(vm, 'contacts.please_add_me', 'Please add me to your contacts list.')}`
+      const greeting = `${t(vm, 'contacts.hi', "Hi, it's")} ${userOf(vm)?.first_name ?? ''}. ${t(vm, 'contacts.please_add_me', 'Please add me to your contacts list.')}`
       const placeholder = escapeHtml(t(vm, 'contacts.greeting_message', 'Greeting Message'))
       let field: HTMLTextAreaElement | null = null
       return dialogs.customObj({
@@ -91,11 +96,11 @@ export const Invitations = defineComponent({
             onClick: async () => {
               const message = field?.value ?? greeting
               try {
-                const record = await vm.$store.dispatch('contacts/addContact', { teamId: vm.team?.id ?? null, message, friendId })
+                const record = await vm.$store.dispatch('contacts/addContact', { teamId: teamOf(vm)?.id ?? null, message, friendId })
                 void Promise.resolve(vm.$store.dispatch('invitations/fetchInvitations')).catch(() => undefined)
                 void Promise.resolve(vm.$store.dispatch('contacts/fetchContact', record?.friend_id)).catch(() => undefined)
                 vm.$refs?.searchbar?.disable?.()
-                dialogs.alertObj({ title: vm.appName?.(), text: t(vm, 'contacts.contact_request_sent', 'Contact request sent') })
+                dialogs.alertObj({ title: appNameOf(vm), text: t(vm, 'contacts.contact_request_sent', 'Contact request sent') })
               } catch (error) {
                 console.log('invitations: contact request failed', (error as { status?: number })?.status ?? '')
               }

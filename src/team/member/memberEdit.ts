@@ -1,6 +1,7 @@
 // The member edit form as data: filling it from the member and the employee record, and the
 // requests a save sends. A save succeeds only when every one of its requests did.
 import { hasBothTimes, removeEmpty, type RegularTimeRow } from '@/components/input/regularHours'
+import { rateFromServer } from './memberFields'
 
 export const TAG_CONTEXTS = ['roles', 'locations', 'skills', 'tags'] as const
 export type TagContext = (typeof TAG_CONTEXTS)[number]
@@ -90,7 +91,8 @@ export function employeeToForm(employee: Record<string, any> | undefined): { mod
     },
     fields: {
       payTemplateId: orNull(employee?.pay_template_id) ?? null,
-      customHourlyRate: typeof employee?.custom_hourly_rate === 'number' ? employee.custom_hourly_rate : null,
+      // The server may send the rate as text ("31.50"); it is kept, not dropped by the next save.
+      customHourlyRate: rateFromServer(employee?.custom_hourly_rate),
       notes: orNull(employee?.notes) ?? null,
     },
   }

@@ -151,6 +151,7 @@ export const about: Catalogue = {
   version: 'Version',
   designed_in: 'Designed in Australia',
   invite_a_friend: 'Invite a friend',
+  invite_link_missing: 'Your invitation link is not ready yet. Please try again later.',
   feedback: 'Feedback',
   acknowledgements: 'Acknowledgements',
   terms: 'Terms',

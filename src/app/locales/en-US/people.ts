@@ -77,7 +77,6 @@ export const contacts: Catalogue = {
   contact_request: 'Contact request',
   // Asked for by the screens beyond the shared set.
   requested_to_join: 'has requested to join the team',
-  request_sent: 'Contact request sent',
   // The contact detail, adding contacts and the phone's address book.
   not_a_contact: 'is not in your contacts list',
   received_invitation_declined: 'You cannot message this contact because you declined their invitation',

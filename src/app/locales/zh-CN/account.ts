@@ -253,6 +253,7 @@ export const about: Catalogue = {
   version: '版本',
   designed_in: '设计于澳大利亚',
   invite_a_friend: '邀请好友',
+  invite_link_missing: '你的邀请链接尚未就绪，请稍后再试。',
   feedback: '意见反馈',
   acknowledgements: '致谢',
   terms: '条款',

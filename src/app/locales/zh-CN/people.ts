@@ -76,7 +76,6 @@ export const contacts: Catalogue = {
   contact_request: 'Contact request',
   // Asked for by the screens beyond the shared set.
   requested_to_join: '已申请加入团队',
-  request_sent: '联系人请求已发送',
   // The contact detail, adding contacts and the phone's address book.
   not_a_contact: '不在您的联系人列表中',
   received_invitation_declined: '您已拒绝对方的邀请，因此无法给该联系人发消息',
