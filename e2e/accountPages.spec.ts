@@ -57,6 +57,7 @@ test('clearing the cache reloads the data from the server and keeps the person s
   await expect(mainPage(page).locator('.account-debug-clear-cache')).toContainText(/Used: [\d.]+kb/)
   const before = (await sandbox.requests({ method: 'GET', path: '/v1/app' })).length
   await mainPage(page).locator('.account-debug-clear-cache').click()
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Zelvo')
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
   await expect.poll(async () => (await sandbox.requests({ method: 'GET', path: '/v1/app' })).length).toBeGreaterThan(before)
   await expect(page.locator('#splash.show')).toHaveCount(0)
@@ -74,7 +75,7 @@ test('a member sees the team details read-only', async ({ page }) => {
   await expect(details.locator('input')).toHaveCount(0)
 })
 
-test('deleting the account after typing the names and DELETE signs the person out', async ({ page, sandbox }) => {
+test('deleting the account after typing the names and DELETE signs the person out; Escape steps back from it @phone', async ({ page, sandbox }) => {
   await signIn(page, demo.member.email, 'TeamMember', '/#/settings/account/zelvo-account/')
   const form = mainPage(page)
   const remove = form.locator('.account-zelvo-delete')

@@ -149,6 +149,9 @@ test('a locked device shows the kiosk sidebar until a manager code unlocks it', 
   await expect(popup.getByText('Unlock Device')).toBeVisible()
   const submit = popup.locator('.unlock-popup-submit')
   const boxes = popup.locator('.otp-input-box')
+  // Each box shows where a digit goes.
+  await expect(boxes).toHaveCount(4)
+  expect(await boxes.first().evaluate((el) => [getComputedStyle(el).borderTopStyle, parseFloat(getComputedStyle(el).borderTopWidth)])).toEqual(['solid', 1])
   await boxes.nth(0).click()
   await page.keyboard.type('999')
   await expect(submit).toHaveClass(/disabled/)
@@ -156,6 +159,8 @@ test('a locked device shows the kiosk sidebar until a manager code unlocks it', 
   await expect(submit).not.toHaveClass(/disabled/)
   await submit.click()
   await expect(page.getByText('Device unlock failed')).toBeVisible()
+  // The screen's own word is the only one: the server's message shows no toast of its own.
+  await expect(page.locator('.toast')).toHaveCount(1)
   await expect(popup).toBeVisible()
 
   await popup.getByText('Request new code').click()
@@ -276,4 +281,58 @@ test('a desktop sidebar collapses to a strip of icons and expands again from its
   await expect(bar).toHaveClass(/sidebar--expanded/)
   await expect(page.locator('html')).not.toHaveClass(/sidebar-collapsed/)
   await expect(bar.locator('.account-header-name')).toHaveText('Harbour Café')
+})
+
+test('every tab carries its icon above its label, with a badge or without @phone', async ({ page }) => {
+  // Noah's tabs: a badge on Chats only; the sidebar's Private and Teams without one.
+  await signIn(page, demo.otherMember.email, 'TeamMember')
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+  const tabs = isPhone(page) ? page.locator('.main-toolbar .main-toolbar-tab') : sidebar(page).locator('.sidebar-tab')
+  await expect(tabs).toHaveCount(isPhone(page) ? 3 : 2)
+  const placed = await tabs.evaluateAll((els) =>
+    els.map((el) => {
+      const icon = el.querySelector('.main-toolbar-icon, .sidebar-tab-icon')!.getBoundingClientRect()
+      const label = el.querySelector('.tabbar-label')!.getBoundingClientRect()
+      return { above: icon.bottom <= label.top + 1, centred: Math.abs(icon.left + icon.width / 2 - (label.left + label.width / 2)) < 2 }
+    }),
+  )
+  expect(placed.every((p) => p.above && p.centred), JSON.stringify(placed)).toBe(true)
+})
+
+test('a desktop navbar shows no menu link beside the open sidebar; a phone keeps it @phone', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+  const menu = page.locator('.view-main .navbar .nav-back')
+  if (isPhone(page)) {
+    await expect(menu.first()).toBeVisible()
+    await menu.first().click()
+    await expect(page.locator('.panel-left.panel-in')).toBeVisible()
+  } else {
+    await expect(menu).toHaveCount(1)
+    await expect(menu).toBeHidden()
+    // Nor the round backing of the side it stood in.
+    await expect(page.locator('.view-main .navbar .left:has(.nav-back)')).toBeHidden()
+  }
+})
+
+test('picking a team in the left panel leaves the panel for the team\'s dashboard @phone', async ({ page, sandbox }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+  await openPanel(page)
+  await tab(page, 'teams').click()
+  await page.locator('.account-list-popover.modal-in .accounts-list-item', { hasText: 'Riverside Bakery' }).click()
+  await expect(sidebar(page).locator('.account-header-name')).toHaveText('Riverside Bakery')
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me/current_account' })).map((r) => (r.body as { current_account_id?: number })?.current_account_id)).toContain(16)
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+  if (isPhone(page)) await expect(page.locator('.panel-left.panel-in')).toHaveCount(0)
+  else await expect(sidebar(page)).toBeVisible()
+})
+
+test('Add Team, which no installed add-on brings here, says the screen is not installed @phone', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  await openPanel(page)
+  await tab(page, 'teams').click()
+  await page.locator('.account-list-popover.modal-in .accounts-list-add-team').click()
+  await expect(page.locator('.toast').getByText('This screen is not installed.')).toBeVisible()
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
 })

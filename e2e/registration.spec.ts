@@ -69,6 +69,11 @@ test('a new person registers by mobile number with the code and lands in the app
   await openApp(page)
   await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   await expect(primary(page, 'Next')).toHaveClass(/disabled/)
+  // The button stands wholly inside the window, at every width.
+  const next = (await primary(page, 'Next').boundingBox())!
+  const viewport = page.viewportSize()!
+  expect(next.y + next.height).toBeLessThanOrEqual(viewport.height)
+  expect(next.x + next.width).toBeLessThanOrEqual(viewport.width)
   await loginView(page).getByPlaceholder('Enter mobile number').fill('+61 411 222 333')
   await agreeAndNext(page)
 

@@ -217,6 +217,21 @@ test('a new e-mail address is saved with the PIN the sandbox sent to it @phone',
   await expect(details.locator('li', { hasText: address }).locator('.account-security-verified')).toHaveCount(1)
 })
 
+test('a new mobile number is typed inside its card @phone', async ({ page }) => {
+  await openHub(page, demo.member.email, 'TeamMember')
+  await hub(page).getByText('My Details').click()
+  await current(page, 'account-security').getByText('Phone', { exact: true }).click()
+  const mobile = current(page, 'account-mobile')
+  await mobile.locator('.account-contact-new').click()
+  const card = (await mobile.locator('.account-contact-entry').boundingBox())!
+  for (const part of [mobile.locator('.tel-input-label'), mobile.locator('.tel-input-flag'), mobile.locator('.tel-input-field')]) {
+    const box = (await part.boundingBox())!
+    expect(box.x).toBeGreaterThan(card.x)
+    expect(box.y).toBeGreaterThan(card.y)
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+  }
+})
+
 test('a wrong PIN says "Invalid code" and keeps the address', async ({ page, sandbox }) => {
   await openHub(page, demo.member.email, 'TeamMember')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/account/email/'))
@@ -235,15 +250,21 @@ test('a wrong PIN says "Invalid code" and keeps the address', async ({ page, san
   expect(me.email).toBe(demo.member.email)
 })
 
-test('two different passwords keep Save disabled; equal ones are sent as typed', async ({ page, sandbox }) => {
+test('two different passwords are flagged, and Save says so and sends nothing; equal ones are sent as typed', async ({ page, sandbox }) => {
   await openHub(page, demo.member.email, 'TeamMember')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/account/password/'))
   const form = current(page, 'account-password')
   const save = form.locator('.account-password-save')
   await form.locator('input[name="password"]').fill('secret-one')
   await form.locator('input[name="password_confirmation"]').fill('secret-two')
-  await expect(save).toHaveClass(/disabled/)
   await expect(form.getByText('Passwords do not match')).toBeVisible()
+  await save.click()
+  const alert = page.locator('.dialog.modal-in')
+  await expect(alert.locator('.dialog-title')).toHaveText('Zelvo')
+  await expect(alert.locator('.dialog-text')).toHaveText('Passwords do not match')
+  await alert.locator('.dialog-button').click()
+  await expect(alert).toHaveCount(0)
+  expect(await sandbox.requests({ method: 'PUT', path: '/v1/me' })).toHaveLength(0)
   await form.locator('input[name="password_confirmation"]').fill('secret-one')
   await expect(save).not.toHaveClass(/disabled/)
   await save.click()
@@ -258,9 +279,16 @@ test('the notification window keeps 12:30pm to the end of the day through a save
   await expect(notifications.locator('.time-range-input-times')).toHaveText('12:30pm - 12:00am')
   const save = notifications.locator('.notification-window-save')
   await expect(save).toHaveClass(/disabled/)
-  // Off and on again: a window that holds times keeps them.
-  await notifications.locator('.time-range-input-toggle').click()
-  await notifications.locator('.time-range-input-toggle').click()
+  // Off and on again: a window that holds times keeps them. The switch's tooltip names what a
+  // press would do.
+  const toggle = notifications.locator('.time-range-input-toggle')
+  await toggle.click()
+  await toggle.hover()
+  await expect(page.locator('.tooltip.tooltip-in')).toHaveText('Enable')
+  await toggle.click()
+  await page.mouse.move(0, 0)
+  await toggle.hover()
+  await expect(page.locator('.tooltip.tooltip-in')).toHaveText('Disable')
   await save.click()
   await expect(page.getByText('Notification times saved')).toBeVisible()
   const put = await lastBody(sandbox, 'PUT', '/v1/me/settings')

@@ -71,6 +71,10 @@ test('the filter counts what is applied, drops what is closed, and leaves nothin
   const popup = page.locator('.team-filter-popup')
   const archived = popup.locator('.team-filter-archived .toggle')
   await teamPage(page).locator('.team-filter-link').click()
+  // The close mark leads the navbar, before the title.
+  const close = (await popup.locator('.team-filter-close').boundingBox())!
+  const title = (await popup.locator('.navbar .title').getByText('Filter Team Members').boundingBox())!
+  expect(close.x + close.width).toBeLessThanOrEqual(title.x)
   await archived.click()
   await popup.locator('.team-filter-apply').click()
   await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
@@ -90,6 +94,29 @@ test('the filter counts what is applied, drops what is closed, and leaves nothin
   })
   await expect(page.locator('.view-main .page-current.chats-page')).toBeVisible()
   await expect(page.locator('.popup-backdrop.backdrop-in')).toHaveCount(0)
+})
+
+test('a cell of more tags than its row holds shows "+ more" on that row, and a press shows them all', async ({ page }) => {
+  await openTeam(page, demo.owner.email, 'Team')
+  // Olivia's locations take more than the one row of her cell.
+  const cell = teamPage(page).locator('tbody tr').filter({ hasText: 'Olivia Owner' }).locator('.tags-list--with-more')
+  await expect(cell).toHaveCount(1)
+  const first = (await cell.locator('.tags-list-chips .tag').first().boundingBox())!
+  const more = (await cell.locator('.tag-more').boundingBox())!
+  expect(Math.abs(more.y - first.y)).toBeLessThan(2)
+  // Standing beside the chips, "+ more" widens the table no more than it did below them.
+  const widths = await teamPage(page).locator('.team-table-card table').evaluate((table) => {
+    const beside = (table as HTMLElement).offsetWidth
+    const list = table.querySelector('.tags-list--with-more')!
+    list.classList.remove('tags-list--with-more')
+    const below = (table as HTMLElement).offsetWidth
+    list.classList.add('tags-list--with-more')
+    return { beside, below }
+  })
+  expect(widths.beside).toBeLessThanOrEqual(widths.below)
+  await cell.locator('.tag-more').click()
+  await expect(teamPage(page).locator('tbody tr').filter({ hasText: 'Olivia Owner' }).locator('.tag-more')).toHaveCount(0)
+  await expect(page.locator('.popup.modal-in')).toHaveCount(0)
 })
 
 test('a member sees the shared columns only, without add or filter', async ({ page }) => {

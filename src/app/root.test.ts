@@ -102,6 +102,21 @@ describe('tryRedirectToUrl', () => {
   })
 })
 
+describe('openAddonAddress', () => {
+  it.each([
+    ['an add-on installed but not mounted keeps it pending', [{ package: 'teams', views: [{ path: '/add-team/' }] }], '/add-team/', false],
+    ['no add-on bringing it says so and keeps nothing', [], null, true],
+  ])('%s', (_label, installs, pending, said) => {
+    const { root, router, store } = makeRoot(owner, '/dashboard/')
+    store.state.addons = { addonInstalls: installs }
+    fake.app.notify.mockClear()
+    root.openAddonAddress('/add-team/')
+    expect(store.state.redirectUrl).toBe(pending)
+    expect(router.navigate).not.toHaveBeenCalled()
+    expect(fake.app.notify.mock.calls.map((c) => c[0])).toEqual(said ? ['This screen is not installed.'] : [])
+  })
+})
+
 describe('kiosk mode', () => {
   const kiosk = (views: unknown[]) => ({ ...owner, isKioskMode: true, 'addons/lockedAddon': { views }, redirectUrl: '/team/' })
 

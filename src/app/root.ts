@@ -6,6 +6,7 @@ import { badge } from '@/platform/badge'
 import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './accountSession'
 import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddress, recordOf, routeIsAuthorized, type RouteLike } from './guard'
 import { RESTING_URL, recordAddress, replaceNextEntry } from './addressBar'
+import { missingScreenText } from './missingScreen'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
 import type { RequestQueue } from './services/requestQueue'
@@ -139,6 +140,19 @@ export const rootMethods = {
     if (router.currentRoute?.url !== g.landingPageUrl) router.navigate(g.landingPageUrl, { reloadAll: true, animate: false })
     else recordAddress(g.landingPageUrl)
   },
+  /**
+   * A screen an add-on brings ("/add-team/"): kept as the redirect until its route is there,
+   * or, when no installed add-on brings it, said to be missing rather than left pending.
+   */
+  openAddonAddress(this: Root, url: string): void {
+    if (!hasRouteFor(appRoutes(), url) && !awaitedByAddon(this.$store.state.addons?.addonInstalls, url)) {
+      this.toast(missingScreenText())
+      return
+    }
+    this.$store.commit('setRedirectUrl', url)
+    this.$store.commit('setRedirectToLandingPage', false)
+    this.tryRedirectToUrl()
+  },
   /** An address from the address bar or the browser's history, for the main view. */
   openAddress(this: Root, url: string): void {
     // Signed out, it waits behind the sign-in and opens once someone signs in.
@@ -183,6 +197,8 @@ export const rootMethods = {
   },
   // The account entry points; see accountSession for the snapshots of each side.
   changeAccount(this: Root, account: SwitchTarget | null | undefined) {
+    // On a narrow window the panel the account was picked in gives way to its landing page.
+    framework()?.panel?.close?.('.panel-left')
     return changeAccount(this as never, account)
   },
   changeToPersonalAccount(this: Root) {

@@ -17,6 +17,7 @@ export interface RootCalls {
   clearRedirectUrl(): void
   tryRedirectToUrl(): void
   openAddress(url: string): void
+  openAddonAddress(url: string): void
   ensureCurrentRouteAuthorized(): boolean
   routeIsAuthorized(route: RouteLike | null | undefined): boolean
   routeIsActivated(route: RouteLike): boolean

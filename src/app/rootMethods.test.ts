@@ -14,7 +14,7 @@ it('the hand-written root signatures are the joined maps’ own', () => {
   const joined: RootCalls = allRootMethods
   const declared: Record<keyof RootCalls, true> = {
     showSplash: true, hideSplash: true, toast: true, loadIntoMainView: true, clearRedirectUrl: true,
-    tryRedirectToUrl: true, openAddress: true, ensureCurrentRouteAuthorized: true, routeIsAuthorized: true,
+    tryRedirectToUrl: true, openAddress: true, openAddonAddress: true, ensureCurrentRouteAuthorized: true, routeIsAuthorized: true,
     routeIsActivated: true, checkRedirectToKioskMode: true, refreshAppData: true, setNativeBadgeCount: true,
     changeAccount: true, changeToPersonalAccount: true, logout: true, bind: true, onMainPageBeforeIn: true,
     onResume: true, onConnectionChanged: true, handleApiError: true, loadSharedAddon: true, onStoreReady: true,

@@ -17,6 +17,8 @@ export interface Permissions {
   /** Opens the system's notification settings of the app (Android). */
   openNotificationSettings(): void
   askTracking(): void
+  /** Asks for tracking only where the plugin reports it limited and not yet decided. */
+  askTrackingIfUndecided(): void
 }
 
 export const unsupportedPermissions: Permissions = {
@@ -26,6 +28,7 @@ export const unsupportedPermissions: Permissions = {
   openSettings() {},
   openNotificationSettings() {},
   askTracking() {},
+  askTrackingIfUndecided() {},
 }
 
 type Callback<T> = (value: T) => void
@@ -38,8 +41,23 @@ interface Diagnostic {
   permissionStatus?: Record<string, string>
 }
 
+export interface TrackingInfo {
+  trackingLimited?: boolean
+  trackingPermission?: number
+}
+
 interface Tracking {
+  getInfo?(): Promise<TrackingInfo>
   requestPermission?(): Promise<unknown>
+  TRACKING_PERMISSION_NOT_DETERMINED?: number
+}
+
+// The tracking plugin's "not yet decided", where it names none of its own.
+const NOT_DETERMINED = 0
+
+/** Whether to put the question: tracking is limited and the person has not answered yet. */
+export function shouldRequestTracking(info: TrackingInfo | null | undefined, undecided: number = NOT_DETERMINED): boolean {
+  return !!info?.trackingLimited && info.trackingPermission === undecided
 }
 
 interface PluginHost {
@@ -78,6 +96,14 @@ export const nativePermissions: Permissions = {
     const tracking = plugins()?.idfa
     if (!deviceFlags().ios || typeof tracking?.requestPermission !== 'function') return
     void Promise.resolve(tracking.requestPermission()).catch(() => undefined)
+  },
+  askTrackingIfUndecided() {
+    const tracking = plugins()?.idfa
+    if (!deviceFlags().ios || typeof tracking?.getInfo !== 'function' || typeof tracking.requestPermission !== 'function') return
+    // The advertising identifier the plugin also reports is not used.
+    void Promise.resolve(tracking.getInfo())
+      .then((info) => (shouldRequestTracking(info, tracking.TRACKING_PERMISSION_NOT_DETERMINED ?? NOT_DETERMINED) ? tracking.requestPermission!() : undefined))
+      .catch(() => undefined)
   },
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deviceFlags, isNative, onDeviceReady } from './bridge'
 import { network } from './network'
 import { badge } from './badge'
+import { shouldRequestTracking, type TrackingInfo } from './permissions'
 import { nativeBackButton } from './backButton'
 import { nativeKeyboard } from './keyboard'
 
@@ -72,5 +73,18 @@ describe('native phone facilities', () => {
     undo()
     window.dispatchEvent(Object.assign(new Event('keyboardHeightWillChange'), { keyboardHeight: 0 }))
     expect(heights).toEqual([280])
+  })
+})
+
+describe('the tracking question at registration', () => {
+  it.each([
+    ['limited and undecided', { trackingLimited: true, trackingPermission: 0 }, 0, true],
+    ['limited and refused', { trackingLimited: true, trackingPermission: 2 }, 0, false],
+    ['limited and allowed', { trackingLimited: true, trackingPermission: 3 }, 0, false],
+    ['not limited', { trackingLimited: false, trackingPermission: 0 }, 0, false],
+    ['undecided under the plugin’s own constant', { trackingLimited: true, trackingPermission: 5 }, 5, true],
+    ['no answer from the plugin', undefined, 0, false],
+  ])('%s', (_label, info, undecided, asks) => {
+    expect(shouldRequestTracking(info as TrackingInfo | undefined, undecided)).toBe(asks)
   })
 })

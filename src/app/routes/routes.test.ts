@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { allRoutes, ruleOf, type RouteLike } from '../guard'
 import { placeholderPage, placeholderPopup } from './screens'
+import { TITLED_SCREENS } from '../pages/placeholderTitles'
 import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
@@ -38,6 +39,10 @@ describe('route table', () => {
       .map((r) => r.screen)
     expect([...new Set(onPlaceholder)].sort()).toEqual([...STILL_ON_PLACEHOLDER].sort())
     expect(byPath('/empty/')?.load).not.toBe(placeholderPage)
+  })
+
+  it('gives every placeholder screen a human title', () => {
+    expect(STILL_ON_PLACEHOLDER.filter((screen) => !TITLED_SCREENS.includes(screen))).toEqual([])
   })
 
   it('loads every screen lazily and writes every path once', () => {

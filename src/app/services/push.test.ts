@@ -46,6 +46,7 @@ describe('refreshing the notification permission', () => {
       openSettings: vi.fn(),
       openNotificationSettings: vi.fn(),
       askTracking: vi.fn(),
+      askTrackingIfUndecided: vi.fn(),
     }
     const service: Push = {
       available: () => true,

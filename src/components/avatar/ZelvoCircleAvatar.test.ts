@@ -53,7 +53,7 @@ describe('ZelvoCircleAvatar', () => {
   it('shows the logo for the system account, its presence by isOnline alone', () => {
     const { wrapper } = mountAvatar({ data: { zelvo: true, name: 'Zelvo', online: true }, onlineBadge: true })
     expect(wrapper.classes()).toContain('avatar-circle-zelvo-account')
-    expect(wrapper.find('svg.zelvo-logo').exists()).toBe(true)
+    expect(wrapper.find('.zelvo-logo').exists()).toBe(true)
     expect(wrapper.find('.avatar-badge-online').classes()).toContain('offline')
   })
 

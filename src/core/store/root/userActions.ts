@@ -138,12 +138,14 @@ export const userActions: ActionTree<AppState, AppState> = {
     return device
   },
 
-  async unlockDevice({ state, getters, commit }, code: string) {
+  // The code alone, or with the request's error presentation turned off for a screen that says it itself.
+  async unlockDevice({ state, getters, commit }, payload: string | { code: string; showErrors?: boolean }) {
+    const { code, ...options } = typeof payload === 'string' ? { code: payload } : payload
     if (!state.device?.locked_team_id) throw new Error('Cannot unlock an unlocked device')
     if (!getters.isTeamAdmin && !getters.isLocationManager) {
       throw new Error('You must be a team admin or a team manager to unlock the device')
     }
-    const device: Device = await api.unlockDevice(state.device.id as number, code)
+    const device: Device = await api.unlockDevice(state.device.id as number, code, options)
     commit('setDevice', device)
     return device
   },

@@ -1,0 +1,42 @@
+// A link into a screen that nothing installed brings (an add-on's "/add-team/", say) would
+// otherwise do nothing at all: the router finds no route and stays. It says so instead. An
+// address whose add-on is installed but not mounted yet waits for it, as a redirect does.
+import { t } from '@/core/i18n'
+import { awaitedByAddon } from './guard'
+
+export interface MissingScreenHost {
+  addonInstalls(): unknown
+  /** Keeps the address for when its add-on's routes are mounted. */
+  wait(url: string): void
+  say(text: string): void
+}
+
+type Navigate = (target: unknown, options?: unknown) => unknown
+
+interface RouterLike {
+  navigate: Navigate
+  findMatchingRoute(url: string): unknown
+}
+
+const isAppAddress = (target: unknown): target is string => typeof target === 'string' && target.startsWith('/')
+
+export const missingScreenText = () => t('placeholder.not_installed', 'This screen is not installed.')
+
+/** Whether the address opens a screen now (true), waits for its add-on ('waits'), or has none (false). */
+export function screenFor(host: MissingScreenHost, url: string, known: boolean): true | 'waits' | false {
+  if (known) return true
+  return awaitedByAddon(host.addonInstalls(), url) ? 'waits' : false
+}
+
+/** Has the router answer an address no route knows with a word, or keep it for its add-on. */
+export function sayWhenMissing(router: RouterLike, host: MissingScreenHost): void {
+  const navigate = router.navigate.bind(router) as Navigate
+  router.navigate = (target: unknown, options?: unknown) => {
+    if (!isAppAddress(target)) return navigate(target, options)
+    const found = screenFor(host, target, !!router.findMatchingRoute(target))
+    if (found === true) return navigate(target, options)
+    if (found === 'waits') host.wait(target)
+    else host.say(missingScreenText())
+    return router
+  }
+}
