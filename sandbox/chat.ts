@@ -5,6 +5,7 @@
 // pushes "message" and "event" records after the HTTP writes that cause them.
 import type { Server, Socket } from 'socket.io'
 import type { Db, Row } from './db'
+import { activeTeamIds } from './context'
 
 interface Conn {
   userId: number
@@ -19,10 +20,7 @@ const MAX_MESSAGE_BYTES = 64 * 1024
 const userRoom = (id: number) => `user-${id}`
 
 function teamIdsOf(db: Db, userId: number): Set<number> {
-  return new Set([
-    ...db.all('team_members', { user_id: userId }).filter((m) => !m.archived).map((m) => Number(m.team_id)),
-    ...db.all('teams', { user_id: userId }).map((t) => Number(t.id)),
-  ])
+  return activeTeamIds(db, userId)
 }
 
 /** Whether `a` may address `b`: the same person, a shared team or a contact. */
