@@ -94,7 +94,12 @@ export function checkedFields(fields: Record<string, any>, kinds: Record<string,
   const out = { ...fields }
   for (const [name, value] of Object.entries(fields)) {
     const kind = kindOf(name, kinds)
-    if (!kind || value === null || value === undefined) continue
+    if (!kind || value === undefined) continue
+    // Null clears a field; a list it leaves empty, so the record still holds a list.
+    if (value === null) {
+      if (kind in LIST_ITEM) out[name] = []
+      continue
+    }
     if (kind in LIST_ITEM) {
       if (!Array.isArray(value)) throw new HttpError(422, `${name} must be a list`)
       const list = kind === 'ids' ? value.map((v) => idOf(v) ?? v) : value

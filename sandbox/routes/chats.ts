@@ -253,7 +253,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post<{ Params: { id: string } }>('/chats/:id/users', async (req, reply) => {
     const chat = chatOf(db, req, req.params.id)
     if (!mayManage(ctxOf(req), chat)) throw new HttpError(403, 'Not authorized')
-    const [id] = userIdsOf(db, [(req.body as any)?.user_id])
+    const [id] = userIdsOf(db, [checkedFields({ user_id: (req.body as any)?.user_id }).user_id])
     checkInTeam(db, chat.team_id, [id])
     if (!chatUserIds(chat).includes(id)) {
       db.update(chat, { user_ids: [...chatUserIds(chat), id], group: true })
@@ -279,7 +279,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post<{ Params: { id: string } }>('/chats/:id/reactions', async (req, reply) => {
     const { user } = ctxOf(req)
     const chat = chatOf(db, req, req.params.id)
-    const body = bodyOf(req.body, 'reaction')
+    const body = checkedFields(pick(bodyOf(req.body, 'reaction'), ['message_id', 'value']), { value: 'text' })
     const message = db.get('chat_messages', body.message_id, { chat_id: chat.id }, 'Message')
     if (typeof body.value !== 'string' || !body.value) throw new HttpError(422, 'Value is required')
     const existing = (message.reactions as Row[]).find((r) => r.user_id === user.id && r.value === body.value)
@@ -331,7 +331,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       return ids.map((id) => postMessage(req, initiateChat(db, ctx, [id]), fields))
     }
     const fields = bodyOf(raw, 'message')
-    return postMessage(req, chatOf(db, req, fields.chat_id), fields)
+    return postMessage(req, chatOf(db, req, checkedFields({ chat_id: fields.chat_id }).chat_id), fields)
   })
 
   const ownMessage = (req: FastifyRequest, id: string) => {

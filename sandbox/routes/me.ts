@@ -1,7 +1,7 @@
 // The signed-in user: profile, accounts, the current account and the user's settings.
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
-import { HttpError, idOf } from '../db'
+import { HttpError } from '../db'
 import { checkedFields } from '../crud'
 import { bindWaitingMembers } from './team'
 import { accountsOf, activeTeamIds, ctxOf, isYes, pick, publicUser, textOf } from '../context'
@@ -111,14 +111,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, test, originOf })
   app.put('/me/current_account', async (req) => {
     const { user } = ctxOf(req)
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>
-    const account = accountsOf(db, user).find(
-      (a) => a.id === idOf(body.current_account_id) && a.type === body.current_account_type,
-    )
+    const wanted = checkedFields(pick(body, ['current_account_id', 'current_account_type', 'current_location_id']), { current_account_type: 'text' })
+    const account = accountsOf(db, user).find((a) => a.id === wanted.current_account_id && a.type === wanted.current_account_type)
     if (!account) throw new HttpError(403, 'Not authorized')
     db.update(user, {
       current_account_id: account.id,
       current_account_type: account.type,
-      current_location_id: body.current_location_id ?? null,
+      current_location_id: wanted.current_location_id ?? null,
     })
     return account
   })

@@ -94,8 +94,11 @@ export function bindWaitingMembers(db: Db, io: Deps['io'], user: Row): void {
   }
 }
 
-function randomPin(): string {
-  return String(Math.floor(1000 + Math.random() * 9000))
+function randomPin(not?: string): string {
+  for (;;) {
+    const pin = String(Math.floor(1000 + Math.random() * 9000))
+    if (pin !== not) return pin
+  }
 }
 
 /** A new team with its system roles, its owner as the first member (an administrator). */
@@ -311,7 +314,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       if (!isInvitedTo(db, team.id, user.id)) throw new HttpError(422, 'User has not asked to join this team')
       // The PIN was the last holder's; the person who asked to join is answered by this record.
       const asked = db.table('invitations').find((i) => isOpen(i) && i.friend_team_id === team.id && i.user_id === user.id)
-      db.update(member, { user_id: user.id, pin: randomPin(), ...(asked && ['invited', 'pending'].includes(member.status) ? { status: 'active' } : {}) })
+      db.update(member, { user_id: user.id, pin: randomPin(member.pin), ...(asked && ['invited', 'pending'].includes(member.status) ? { status: 'active' } : {}) })
       if (asked) db.update(asked, { status: 'accepted' })
     }
     return memberRecord(member, true)

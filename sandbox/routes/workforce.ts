@@ -167,7 +167,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
   app.post<{ Params: { id: string } }>('/workforce/shifts/:id/answers', async (req, reply) => {
     const { ctx, shift } = ownShift(req, req.params.id)
-    const body = bodyOf(req.body, 'answer')
+    const body = checkedFields(pick(bodyOf(req.body, 'answer'), ['question_id', 'shift_question_id', 'value', 'answer']))
     const question = db.get('shift_questions', body.question_id ?? body.shift_question_id, { team_id: ctx.team.id }, 'Workforce::ShiftQuestion')
     reply.code(201)
     return db.insert('shift_answers', { team_id: ctx.team.id, shift_id: shift.id, user_id: ctx.user.id, question_id: question.id, value: body.value ?? body.answer ?? null })
