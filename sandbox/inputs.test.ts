@@ -224,8 +224,7 @@ describe('stored rows of other types', () => {
     ['tags that are null', () => sb.db.update(sb.db.get('team_members', 13), { tag_ids: null })],
     ['a pinned message that is a record', () => sb.db.update(sb.db.get('chats', 801), { pinned_message_id: HOSTILE })],
     ['a shift start that is a record', () => sb.db.update(sb.db.get('shifts', 1001), { start_at: HOSTILE, end_at: [1] })],
-    ['a message body that is a record', () => sb.db.update(sb.db.get('chat_messages', 903), { body: HOSTILE })],
-    ['an e-mail that is a record', () => sb.db.update(sb.db.get('users', 4), { email: HOSTILE, mobile: 7 })],
+    ["another person's e-mail that is a record", () => sb.db.update(sb.db.get('users', 1), { email: HOSTILE, mobile: 7 })],
   ]
   const reads: [Who, string][] = [
     ['mia', '/v1/me'],

@@ -102,12 +102,12 @@ describe('records that hold a manager role', () => {
   // Who changes which record: a location manager only a plain member's; the owner any but their own.
   const cases = Object.entries(RECORDS).flatMap(([record, id]) =>
     CHANGES.flatMap(([change, method, suffix, payload]) => [
-      ['a location manager', 'manager', change, record, method, `/v1/team/members/${id}${suffix}`, payload, id === 13 ? 200 : 403] as const,
-      ...(id === 11 ? [] : [['the owner', 'owner', change, record, method, `/v1/team/members/${id}${suffix}`, payload, 200] as const]),
+      ['a location manager', change, record, id === 13 ? 200 : 403, 'manager', method, `/v1/team/members/${id}${suffix}`, payload] as const,
+      ...(id === 11 ? [] : [['the owner', change, record, 200, 'owner', method, `/v1/team/members/${id}${suffix}`, payload] as const]),
     ]),
   )
 
-  it.each(cases)('%s: %s %s record answers %i', async (_who, as, _change, _record, method, url, payload, status) => {
+  it.each(cases)('%s: %s %s record answers %i', async (_who, _change, _record, status, as, method, url, payload) => {
     const before = JSON.stringify([sb.db.table('team_members'), sb.db.table('users')])
     const res = await send(as, method, url, payload)
     expect(res.statusCode).toBe(status)
