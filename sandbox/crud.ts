@@ -77,18 +77,21 @@ function kindOf(name: string, kinds: Record<string, FieldKind>): FieldKind | und
 const numeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 
 // Each kind: whether a value fits, and what the refusal says it must be. Null clears any field.
-const SCALAR: Record<Exclude<FieldKind, ListOf>, [(v: unknown) => boolean, string]> = {
-  text: [(v) => typeof v === 'string', 'text'],
-  id: [(v) => idOf(v) !== undefined, 'an id'],
-  time: [(v) => v === '' || (numeric(v) && Number(v) >= 0) || (typeof v === 'string' && parseTime(v) !== null), 'a time'],
-  flag: [(v) => typeof v === 'boolean', 'true or false'],
-  number: [numeric, 'a number'],
+// An empty text from a form clears an id or a number as null does.
+const FLAG_FORMS = new Map<unknown, boolean>([[true, true], [false, false], [1, true], [0, false], ['true', true], ['false', false], ['1', true], ['0', false]])
+const SCALAR: Record<Exclude<FieldKind, ListOf>, [(v: unknown) => boolean, string, (v: any) => unknown]> = {
+  text: [(v) => typeof v === 'string', 'text', (v) => v],
+  id: [(v) => v === '' || idOf(v) !== undefined, 'an id', (v) => (v === '' ? null : idOf(v))],
+  time: [(v) => v === '' || (numeric(v) && Number(v) >= 0) || (typeof v === 'string' && parseTime(v) !== null), 'a time', (v) => v],
+  flag: [(v) => FLAG_FORMS.has(v), 'true or false', (v) => FLAG_FORMS.get(v)],
+  number: [(v) => v === '' || numeric(v), 'a number', (v) => (v === '' ? null : v)],
 }
 
 /**
  * The fields of a write, checked against their kinds before anything is written, so that a
  * stored record never holds what later reads cannot use: 422 naming the first field that does
- * not fit. Ids and id lists may arrive as digit texts and are kept as numbers.
+ * not fit. Ids and id lists may arrive as digit texts and are kept as numbers, yes-no fields
+ * as "true" or 1 and are kept as true or false.
  */
 export function checkedFields(fields: Record<string, any>, kinds: Record<string, FieldKind> = {}): Record<string, any> {
   const out = { ...fields }
@@ -108,9 +111,9 @@ export function checkedFields(fields: Record<string, any>, kinds: Record<string,
       out[name] = list
       continue
     }
-    const [ok, what] = SCALAR[kind as Exclude<FieldKind, ListOf>]
+    const [ok, what, kept] = SCALAR[kind as Exclude<FieldKind, ListOf>]
     if (!ok(value)) throw new HttpError(422, `${name} must be ${what}`)
-    if (kind === 'id') out[name] = idOf(value)
+    out[name] = kept(value)
   }
   return out
 }
@@ -152,7 +155,7 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
       const ctx = writer(req)
       const fields = body(req)
       const filled = { ...spec.defaults?.(ctx, fields), ...fields, ...spec.scope?.(ctx) }
-      for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === '') throw new HttpError(422, `${f} is required`)
+      for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === null || filled[f] === '') throw new HttpError(422, `${f} is required`)
       allow(ctx, undefined, filled)
       const row = db.insert(spec.table, { ...filled, team_id: ctx.team.id })
       spec.afterCreate?.(row)
