@@ -217,6 +217,25 @@ describe('field types of writes', () => {
   })
 })
 
+describe('logins and bodies of other types', () => {
+  it.each([
+    ['a sign-in login that is a record', 401, 'POST', '/v1/sessions', { login: HOSTILE, password: 'x' }],
+    ['a code sign-in login that is a record', 422, 'PUT', '/v1/auth/codes/1234', { login: HOSTILE }],
+    ['a registration e-mail that is a record', 422, 'POST', '/v1/users', { email: HOSTILE, password: 'pw123456' }],
+    ['a reset login that is a record', 200, 'POST', '/v1/users/reset_password', { login: HOSTILE }],
+    ['a profile body that is a text', 200, 'PUT', '/v1/me', JSON.stringify('first_name')],
+    ['a profile body that is a number', 200, 'PUT', '/v1/me', '7'],
+  ])('%s answers %i and changes nobody', async (_label, status, method, url, payload) => {
+    // What the people are, not when their rows were last touched.
+    const people = () => JSON.stringify(sb.db.table('users').map(({ updated_at: _u, ...u }) => u))
+    const before = people()
+    const headers = { ...(await headersOf(sb, 'mia')), 'content-type': 'application/json' }
+    const res = await sb.app.inject({ method: method as any, url, headers, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) })
+    expect(res.statusCode).toBe(status)
+    expect(people()).toBe(before)
+  })
+})
+
 describe('stored rows of other types', () => {
   // Rows that skipped the write rule (seeded, or stored before it): every read still answers.
   const damaged: [string, () => void][] = [
