@@ -7,7 +7,8 @@
 // "message") is never relayed.
 import type { Server, Socket } from 'socket.io'
 import type { Db, Row } from './db'
-import { activeTeamIds, mayReach } from './reach'
+import { activeTeamIds } from './context'
+import { mayReach } from './reach'
 
 interface Conn {
   userId: number

@@ -33,14 +33,32 @@ declare module 'fastify' {
 
 export const MANAGER_ROLES = ['Team Admin', 'Location Manager']
 
-export function roleNames(db: Db, teamId: number, tagIds: number[] = []): string[] {
+export function roleNames(db: Db, teamId: number, tagIds: unknown): string[] {
+  const ids = idList(tagIds)
   return db
     .all('tags', { team_id: teamId, context: 'roles' })
-    .filter((t) => tagIds.includes(t.id))
+    .filter((t) => ids.includes(t.id))
     .map((t) => t.name)
 }
 
-const fullName = (u: Row) => `${u.first_name ?? ''} ${u.last_name ?? ''}`.trim()
+// What a stored row holds is read as what it should hold: one row of another type must not
+// take down every request of the person it belongs to.
+const idList = (v: unknown): number[] => (Array.isArray(v) ? v.filter((id) => Number.isInteger(id)) : [])
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+const fullName = (u: Row) => `${textOf(u.first_name)} ${textOf(u.last_name)}`.trim()
+
+/** A membership that reaches its team's data and rooms: active and not archived. */
+export function isActiveMembership(member: Row | undefined): boolean {
+  return !!member && member.status === 'active' && !member.archived
+}
+
+/** The teams whose data and rooms the user reaches: the teams they own and their active memberships. */
+export function activeTeamIds(db: Db, userId: number): Set<number> {
+  return new Set([
+    ...db.all('team_members', { user_id: userId }).filter(isActiveMembership).map((m) => Number(m.team_id)),
+    ...db.all('teams', { user_id: userId }).map((t) => Number(t.id)),
+  ])
+}
 // Unread counts are kept on the seeded rows: the sandbox has no notification feed of its own.
 const count = (value: unknown) => (Number.isInteger(value) && (value as number) > 0 ? (value as number) : 0)
 
@@ -77,7 +95,7 @@ export function accountsOf(db: Db, user: Row): Account[] {
       team_id: team.id,
       status: 'active',
       roles_list: [...roles],
-      tag_ids: member?.tag_ids ?? [],
+      tag_ids: idList(member?.tag_ids),
       notification_count: count(team.notification_count),
       partner_id: team.partner_id ?? null,
       kind: 'Team Account',
@@ -95,13 +113,13 @@ export function accountsOf(db: Db, user: Row): Account[] {
       team_id: m.team_id,
       status: m.status,
       roles_list: roleNames(db, m.team_id, m.tag_ids),
-      tag_ids: m.tag_ids ?? [],
+      tag_ids: idList(m.tag_ids),
       notification_count: count(m.notification_count),
       partner_id: team?.partner_id ?? null,
       pin: m.pin ?? null,
       kind: 'Team Member',
-      name: team?.name ?? '',
-      contact_name: team?.name ?? '',
+      name: textOf(team?.name),
+      contact_name: textOf(team?.name),
       emergency_phone: m.emergency_phone ?? null,
       team: teamBrief(team),
     })
@@ -118,6 +136,14 @@ export function tokenOf(req: FastifyRequest): string | undefined {
   const m = /^Token\s+(.+)$/i.exec(header(req, 'authorization') || '')
   return m?.[1].trim()
 }
+
+// What a membership that is not active (invited, pending, archived) may still do with its
+// account: answer its invitation and look after the person's own profile and accounts.
+const OPEN_TO_INACTIVE: [string, RegExp][] = [
+  ['GET', /^\/v1\/invitations\/?(\?|$)/],
+  ['GET', /^\/v1\/invitations\/[^/?]+\/(accept|decline)\/?(\?|$)/],
+  ['*', /^\/v1\/me(\/|\?|$)/],
+]
 
 export function resolveCtx(db: Db, req: FastifyRequest): Ctx {
   const token = tokenOf(req)
@@ -136,6 +162,11 @@ export function resolveCtx(db: Db, req: FastifyRequest): Ctx {
   }
   const team = account.team_id ? db.find('teams', account.team_id) : undefined
   const member = team ? db.all('team_members', { team_id: team.id, user_id: user.id })[0] : undefined
+  if (account.type === 'TeamMember' && !isActiveMembership(member)) {
+    if (!OPEN_TO_INACTIVE.some(([m, re]) => (m === '*' || m === req.method) && re.test(req.url))) throw new HttpError(403, 'Not authorized')
+    // The team's own data stays out of reach: the account answers as the person only.
+    return { token, user, account, member }
+  }
   return { token, user, account, team, member }
 }
 

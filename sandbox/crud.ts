@@ -3,7 +3,7 @@
 // says otherwise (the workforce "manager" paths read for managers only, the member paths see
 // the member's own rows).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { HttpError, type Db, type Row, updatedSince } from './db'
+import { HttpError, type Db, type Row, idOf, notFound, parseTime, updatedSince } from './db'
 import { bodyOf, managerOf, pick, sendPage, teamOf, type Ctx } from './context'
 import { audit, changes } from './audit'
 
@@ -31,8 +31,8 @@ export interface CrudSpec {
   defaults?: (ctx: TeamCtx, fields: Record<string, any>) => Record<string, any>
   /** How a row goes out; as stored by default. */
   present?: (row: Row) => unknown
-  /** List fields and what each holds; `*_ids` fields are id lists without saying so. */
-  lists?: Record<string, ListOf>
+  /** Kinds of fields beyond what their names say (see `checkedFields`). */
+  lists?: Record<string, FieldKind>
   /** Whether the account may make this write (row is absent for a create); 403 otherwise. */
   mayWrite?: (ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>) => boolean
   /** The audit-log type of these rows: every write then leaves an entry. */
@@ -45,6 +45,7 @@ export interface CrudSpec {
 }
 
 export type ListOf = 'ids' | 'objects' | 'texts'
+export type FieldKind = ListOf | 'text' | 'id' | 'time' | 'flag' | 'number'
 
 const LIST_ITEM: Record<ListOf, [(v: unknown) => boolean, string]> = {
   ids: [(v) => Number.isInteger(v) && (v as number) > 0, 'ids'],
@@ -52,20 +53,67 @@ const LIST_ITEM: Record<ListOf, [(v: unknown) => boolean, string]> = {
   texts: [(v) => typeof v === 'string', 'texts'],
 }
 
+// The kind of each field a write may carry, by its name; `*_ids` fields are id lists, `*_id`
+// fields ids and `*_at` fields times without saying so. A field named nowhere holds whatever
+// its record keeps (setting data, filters, template variables).
+const TEXTS = 'first_name last_name name title body message notes details email mobile phone company description question status color slug timezone locale country_code entity_name address_line_1 address_line_2 city icon_url leave_type day_of_week local_start_time local_end_time content platform environment uuid token app_version app_package code context resource_type payroll_interval employment_type dob birthday date start_date reason password'
+const FLAGS = 'archived favorite mute group required paid leave active all_day am_locked pm_locked nd_locked requires_signature require_signature expires'
+const NUMBERS = 'break_minutes latitude longitude discount multiplier hours_per_year balance_minutes rate version week_start pay_rate custom_hourly_rate'
+const KINDS: Record<string, FieldKind> = Object.fromEntries([
+  ...TEXTS.split(' ').map((f) => [f, 'text']),
+  ...FLAGS.split(' ').map((f) => [f, 'flag']),
+  ...NUMBERS.split(' ').map((f) => [f, 'number']),
+  ['flags', 'texts'],
+])
+
+function kindOf(name: string, kinds: Record<string, FieldKind>): FieldKind | undefined {
+  if (Object.hasOwn(kinds, name)) return kinds[name]
+  if (name.endsWith('_ids')) return 'ids'
+  if (name.endsWith('_id')) return 'id'
+  if (name.endsWith('_at') || name === 'timestamp') return 'time'
+  return Object.hasOwn(KINDS, name) ? KINDS[name] : undefined
+}
+
+const numeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+
+// Each kind: whether a value fits, and what the refusal says it must be. Null clears any field.
+// An empty text from a form clears an id or a number as null does.
+const FLAG_FORMS = new Map<unknown, boolean>([[true, true], [false, false], [1, true], [0, false], ['true', true], ['false', false], ['1', true], ['0', false]])
+const SCALAR: Record<Exclude<FieldKind, ListOf>, [(v: unknown) => boolean, string, (v: any) => unknown]> = {
+  text: [(v) => typeof v === 'string', 'text', (v) => v],
+  id: [(v) => v === '' || idOf(v) !== undefined, 'an id', (v) => (v === '' ? null : idOf(v))],
+  time: [(v) => v === '' || (numeric(v) && Number(v) >= 0) || (typeof v === 'string' && parseTime(v) !== null), 'a time', (v) => v],
+  flag: [(v) => FLAG_FORMS.has(v), 'true or false', (v) => FLAG_FORMS.get(v)],
+  number: [(v) => v === '' || numeric(v), 'a number', (v) => (v === '' ? null : v)],
+}
+
 /**
- * Checks the list fields of a write, so that a stored list never holds what later reads
- * cannot use; id lists may arrive as digit texts and are kept as numbers. Null clears a list.
+ * The fields of a write, checked against their kinds before anything is written, so that a
+ * stored record never holds what later reads cannot use: 422 naming the first field that does
+ * not fit. Ids and id lists may arrive as digit texts and are kept as numbers, yes-no fields
+ * as "true" or 1 and are kept as true or false.
  */
-export function checkedLists(fields: Record<string, any>, lists: Record<string, ListOf> = {}): Record<string, any> {
+export function checkedFields(fields: Record<string, any>, kinds: Record<string, FieldKind> = {}): Record<string, any> {
   const out = { ...fields }
   for (const [name, value] of Object.entries(fields)) {
-    const kind = lists[name] ?? (name.endsWith('_ids') ? 'ids' : undefined)
-    if (!kind || value === null) continue
-    if (!Array.isArray(value)) throw new HttpError(422, `${name} must be a list`)
-    const list = kind === 'ids' ? value.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v)) : value
-    const [ok, what] = LIST_ITEM[kind]
-    if (!list.every(ok)) throw new HttpError(422, `${name} must be a list of ${what}`)
-    out[name] = list
+    const kind = kindOf(name, kinds)
+    if (!kind || value === undefined) continue
+    // Null clears a field; a list it leaves empty, so the record still holds a list.
+    if (value === null) {
+      if (kind in LIST_ITEM) out[name] = []
+      continue
+    }
+    if (kind in LIST_ITEM) {
+      if (!Array.isArray(value)) throw new HttpError(422, `${name} must be a list`)
+      const list = kind === 'ids' ? value.map((v) => idOf(v) ?? v) : value
+      const [ok, what] = LIST_ITEM[kind as ListOf]
+      if (!list.every(ok)) throw new HttpError(422, `${name} must be a list of ${what}`)
+      out[name] = list
+      continue
+    }
+    const [ok, what, kept] = SCALAR[kind as Exclude<FieldKind, ListOf>]
+    if (!ok(value)) throw new HttpError(422, `${name} must be ${what}`)
+    out[name] = kept(value)
   }
   return out
 }
@@ -77,7 +125,7 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   const has = (v: CrudVerb) => !spec.only || spec.only.includes(v)
   const where = (ctx: TeamCtx) => ({ team_id: ctx.team.id, ...spec.scope?.(ctx) })
   const one = (ctx: TeamCtx, id: string) => db.get(spec.table, id, where(ctx), spec.what)
-  const body = (req: FastifyRequest) => checkedLists(pick(bodyOf(req.body, spec.wrap), spec.fields), spec.lists)
+  const body = (req: FastifyRequest) => checkedFields(pick(bodyOf(req.body, spec.wrap), spec.fields), spec.lists)
   const allow = (ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>) => {
     if (spec.mayWrite && !spec.mayWrite(ctx, row, fields)) throw new HttpError(403, 'Not authorized')
   }
@@ -93,7 +141,13 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   }
 
   if (has('get')) {
-    app.get<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => present(one(reader(req), req.params.id)))
+    app.get<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
+      const ctx = reader(req)
+      const row = one(ctx, req.params.id)
+      // A record the list would leave out is not there for this reader either.
+      if (spec.filter && !spec.filter([row], {}, ctx).length) throw notFound(spec.what)
+      return present(row)
+    })
   }
 
   if (has('create')) {
@@ -101,7 +155,7 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
       const ctx = writer(req)
       const fields = body(req)
       const filled = { ...spec.defaults?.(ctx, fields), ...fields, ...spec.scope?.(ctx) }
-      for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === '') throw new HttpError(422, `${f} is required`)
+      for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === null || filled[f] === '') throw new HttpError(422, `${f} is required`)
       allow(ctx, undefined, filled)
       const row = db.insert(spec.table, { ...filled, team_id: ctx.team.id })
       spec.afterCreate?.(row)

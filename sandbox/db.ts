@@ -22,15 +22,23 @@ export function nowIso(): string {
 }
 
 // Times arrive as ISO text (the app writes UTC), as Unix seconds, or as milliseconds.
+// Anything else stored in a time field reads as no time.
 export function parseTime(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
+  if (typeof value !== 'string' && typeof value !== 'number') return null
   const text = String(value).trim()
+  if (!text) return null
   if (/^\d+(\.\d+)?$/.test(text)) {
     const n = Number(text)
     return n < 1e11 ? n * 1000 : n
   }
   const ms = Date.parse(text)
   return Number.isNaN(ms) ? null : ms
+}
+
+/** An id as a number: a whole number or its digits as text; anything else names no record. */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : undefined
 }
 
 export interface Page<T> {
@@ -103,8 +111,8 @@ export class Db {
   }
 
   find(name: string, id: unknown, where: Record<string, unknown> = {}): Row | undefined {
-    const n = Number(id)
-    return this.all(name, where).find((r) => r.id === n)
+    const n = idOf(id)
+    return n === undefined ? undefined : this.all(name, where).find((r) => r.id === n)
   }
 
   get(name: string, id: unknown, where: Record<string, unknown> = {}, what = name): Row {

@@ -1,5 +1,5 @@
 // A member's employee record: its fields and how one is found, by the member's user id.
-import { HttpError, type Db, type Row } from './db'
+import { HttpError, type Db, type Row, idOf } from './db'
 
 export const EMPLOYEE_FIELDS = ['title', 'archived', 'pay_template_id', 'pay_rate', 'employment_type', 'custom_hourly_rate', 'notes', 'start_date', 'address']
 const ADDRESS_FIELDS = ['line1', 'line2', 'city', 'region', 'postcode', 'country_code']
@@ -28,8 +28,8 @@ export function employeeAttributes(db: Db, teamId: number, raw: unknown): Record
   const out: Record<string, unknown> = {}
   if ('pay_template_id' in a) {
     const id = a.pay_template_id
-    if (id !== null && id !== '' && !db.find('pay_templates', Number(id), { team_id: teamId })) throw new HttpError(422, "Couldn't find Workforce::PayTemplate")
-    out.pay_template_id = id === null || id === '' ? null : Number(id)
+    if (id !== null && id !== '' && !db.find('pay_templates', id, { team_id: teamId })) throw new HttpError(422, "Couldn't find Workforce::PayTemplate")
+    out.pay_template_id = id === null || id === '' ? null : idOf(id)
   }
   if ('custom_hourly_rate' in a) {
     const rate = a.custom_hourly_rate

@@ -169,3 +169,98 @@ describe('test-mode request log', () => {
     expect(entry.body.user).toEqual({ apiKey: r, api_key: r, 'X-Api-Key': r, authorization: r, pass: r, pwd: r, private_key: r, passphrase: r, message_key: 'm1', passenger: 'Ann', monkey: 'ok' })
   })
 })
+
+// A value of another type than its field holds, as a JSON body can carry it: String() of it throws.
+const HOSTILE = { toString: 1 }
+
+describe('field types of writes', () => {
+  const miaShift = () => sb.db.table('shifts').find((s) => s.assignee_id === 3 && s.status !== 'draft')!.id
+  // Who writes, where, what, the field the refusal names, and the tables that must stay as they were.
+  const cases: [string, Who, string, string | (() => string), unknown, string, string[]][] = [
+    ['a pinned message that is a record', 'mia', 'PUT', '/v1/chats/803', { chat: { pinned_message_id: HOSTILE } }, 'pinned_message_id', ['chats']],
+    ["a pinned message of another chat", 'mia', 'PUT', '/v1/chats/803', { chat: { pinned_message_id: 901 } }, 'pinned_message_id', ['chats']],
+    ['a new chat pinning a record', 'mia', 'POST', '/v1/chats', { chat: { user_ids: [4], title: 'hi', pinned_message_id: HOSTILE } }, 'pinned_message_id', ['chats']],
+    ['a message body that is a record', 'mia', 'POST', '/v1/messages', { chat_id: 801, body: HOSTILE }, 'body', ['chat_messages']],
+    ['a message to a chat id that is a record', 'mia', 'POST', '/v1/messages', { message: { chat_id: HOSTILE, body: 'hi' } }, 'chat_id', ['chat_messages']],
+    ['an edited body that is a record', 'mia', 'PUT', '/v1/messages/903', { message: { body: HOSTILE } }, 'body', ['chat_messages']],
+    ['a send time that is no time', 'mia', 'POST', '/v1/messages', { receiver_ids: [4], message: 'later', send_at: 'soon' }, 'send_at', ['chats', 'chat_messages']],
+    ['a reaction to a message id that is a record', 'mia', 'POST', '/v1/chats/801/reactions', { reaction: { message_id: HOSTILE, value: 'x' } }, 'message_id', ['chat_messages']],
+    ['a chat user id that is a record', 'manager', 'POST', '/v1/chats/801/users', { user_id: HOSTILE }, 'user_id', ['chats']],
+    ['an own first name that is a record', 'noah', 'PUT', '/v1/me', { first_name: HOSTILE }, 'first_name', ['users']],
+    ['an account id that is a record', 'noah', 'PUT', '/v1/me/current_account', { current_account_id: HOSTILE, current_account_type: 'TeamMember' }, 'current_account_id', ['users']],
+    ["a member's names that are no text", 'manager', 'PUT', '/v1/team/members/14', { first_name: HOSTILE, last_name: [1] }, 'first_name', ['team_members']],
+    ['a member archived by a text', 'owner', 'PUT', '/v1/team/members/14', { archived: 'yes' }, 'archived', ['team_members']],
+    ['an invitation to an e-mail that is a record', 'owner', 'POST', '/v1/team/members/invite', { email: HOSTILE }, 'email', ['team_members', 'users']],
+    ['a team name that is a list', 'manager', 'PUT', '/v1/team', { team: { name: ['Café'] } }, 'name', ['teams']],
+    ['a shift start that is a record', 'manager', 'PUT', '/v1/workforce/manager/shifts/1001', { shift: { start_at: HOSTILE } }, 'start_at', ['shifts']],
+    ['a shift end that is no time', 'manager', 'POST', '/v1/workforce/manager/shifts', { shift: { start_at: '2025-01-06T08:00:00.000Z', end_at: 'late' } }, 'end_at', ['shifts']],
+    ['a bulk edit whose second shift is bad', 'manager', 'PUT', '/v1/workforce/manager/shifts/bulk_update', { shifts: [{ id: 1001, title: 'Fine' }, { id: 1002, tag_ids: 'oops', start_at: HOSTILE }] }, 'start_at', ['shifts']],
+    ['an answer to a question id that is a record', 'mia', 'POST', () => `/v1/workforce/shifts/${miaShift()}/answers`, { answer: { question_id: HOSTILE, value: true } }, 'question_id', ['shift_answers']],
+    ['a regular start time that is a record', 'mia', 'POST', '/v1/workforce/regular_times', { regular_time: { user_id: 3, day_of_week: 'monday', local_start_time: HOSTILE } }, 'local_start_time', ['regular_times']],
+    ['a break of minutes that are no number', 'manager', 'PUT', '/v1/workforce/manager/timesheets/1651', { timesheet: { break_minutes: 'long' } }, 'break_minutes', ['timesheets']],
+    ['a client note title that is a record', 'mia', 'POST', '/v1/notes', { note: { client_id: 1301, title: HOSTILE } }, 'title', ['notes']],
+  ]
+
+  it.each(cases)('%s is refused with 422 naming the field, before anything is written', async (_label, who, method, url, payload, field, tables) => {
+    const before = JSON.stringify(tables.map((t) => sb.db.table(t)))
+    const res = await send(who, method, typeof url === 'function' ? url() : url, payload)
+    expect(res.statusCode).toBe(422)
+    expect(res.json().message).toMatch(new RegExp(`^${field} `))
+    expect(JSON.stringify(tables.map((t) => sb.db.table(t)))).toBe(before)
+  })
+
+  it('null clears a list, and the member still reads', async () => {
+    expect((await send('manager', 'PUT', '/v1/team/members/13', { tag_ids: null })).statusCode).toBe(200)
+    // What stays is the tag that stands for the person, which is the server's own.
+    expect(sb.db.get('team_members', 13).tag_ids).toEqual([53])
+    expect((await send('mia', 'GET', '/v1/me')).statusCode).toBe(200)
+  })
+})
+
+describe('logins and bodies of other types', () => {
+  it.each([
+    ['a sign-in login that is a record', 401, 'POST', '/v1/sessions', { login: HOSTILE, password: 'x' }],
+    ['a code sign-in login that is a record', 422, 'PUT', '/v1/auth/codes/1234', { login: HOSTILE }],
+    ['a registration e-mail that is a record', 422, 'POST', '/v1/users', { email: HOSTILE, password: 'pw123456' }],
+    ['a reset login that is a record', 200, 'POST', '/v1/users/reset_password', { login: HOSTILE }],
+    ['a profile body that is a text', 200, 'PUT', '/v1/me', JSON.stringify('first_name')],
+    ['a profile body that is a number', 200, 'PUT', '/v1/me', '7'],
+  ])('%s answers %i and changes nobody', async (_label, status, method, url, payload) => {
+    // What the people are, not when their rows were last touched.
+    const people = () => JSON.stringify(sb.db.table('users').map(({ updated_at: _u, ...u }) => u))
+    const before = people()
+    const headers = { ...(await headersOf(sb, 'mia')), 'content-type': 'application/json' }
+    const res = await sb.app.inject({ method: method as any, url, headers, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) })
+    expect(res.statusCode).toBe(status)
+    expect(people()).toBe(before)
+  })
+})
+
+describe('stored rows of other types', () => {
+  // Rows that skipped the write rule (seeded, or stored before it): every read still answers.
+  const damaged: [string, () => void][] = [
+    ['a name that is a record', () => sb.db.update(sb.db.get('users', 3), { first_name: HOSTILE })],
+    ['tags that are null', () => sb.db.update(sb.db.get('team_members', 13), { tag_ids: null })],
+    ['a pinned message that is a record', () => sb.db.update(sb.db.get('chats', 801), { pinned_message_id: HOSTILE })],
+    ['a shift start that is a record', () => sb.db.update(sb.db.get('shifts', 1001), { start_at: HOSTILE, end_at: [1] })],
+    ["another person's e-mail that is a record", () => sb.db.update(sb.db.get('users', 1), { email: HOSTILE, mobile: 7 })],
+  ]
+  const reads: [Who, string][] = [
+    ['mia', '/v1/me'],
+    ['mia', '/v1/app'],
+    ['mia', '/v1/me/accounts'],
+    ['mia', '/v1/chats'],
+    ['mia', '/v1/chats/801'],
+    ['mia', '/v1/team/members'],
+    ['manager', '/v1/workforce/manager/shifts'],
+    ['manager', '/v1/workforce/manager/shifts/1001'],
+  ]
+
+  it.each(damaged)('with %s stored, every read answers 200', async (_label, damage) => {
+    const sessions = await Promise.all(reads.map(([who]) => headersOf(sb, who)))
+    damage()
+    const answers = await Promise.all(reads.map(([, url], i) => sb.app.inject({ method: 'GET', url, headers: sessions[i] })))
+    expect(answers.map((r, i) => [reads[i][1], r.statusCode])).toEqual(reads.map(([, url]) => [url, 200]))
+    expect((await sb.app.inject({ method: 'POST', url: '/v1/sessions', payload: { login: 'mia@zelvo.test', password: 'demo1234' } })).statusCode).toBe(200)
+  })
+})

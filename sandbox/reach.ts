@@ -3,17 +3,7 @@
 // rows accepted, so a removed contact or an unanswered request reaches nobody) or when they
 // share a team in which both hold an active membership (or own it).
 import type { Db } from './db'
-
-/** The teams a user owns or holds an active, non-archived membership of. */
-export function activeTeamIds(db: Db, userId: number): Set<number> {
-  return new Set([
-    ...db
-      .all('team_members', { user_id: userId })
-      .filter((m) => m.status === 'active' && !m.archived)
-      .map((m) => Number(m.team_id)),
-    ...db.all('teams', { user_id: userId }).map((t) => Number(t.id)),
-  ])
-}
+import { activeTeamIds } from './context'
 
 export function sharesActiveTeam(db: Db, a: number, b: number): boolean {
   const teams = activeTeamIds(db, a)

@@ -83,6 +83,103 @@ describe('roles and the owner record', () => {
   })
 })
 
+// Noah (record 14) is made an administrator; an outsider (user 90) has asked to join the team.
+describe('records that hold a manager role', () => {
+  beforeEach(() => {
+    sb.db.update(sb.db.get('team_members', 14), { tag_ids: [21, 23, 24, 32, 54] })
+    sb.db.insert('users', { id: 90, first_name: 'Out', last_name: 'Sider', email: 'outsider@x.test', status: 'active', password: 'pw123456' })
+    sb.db.insert('invitations', { token: 'join-outsider', status: 'requested', team_id: null, user_id: 90, friend_id: null, friend_team_id: 1, message: '' })
+  })
+
+  const RECORDS: Record<string, number> = { "the owner's": 11, "an administrator's": 14, "a location manager's": 12, "a member's": 13 }
+  const CHANGES: [string, string, string, unknown][] = [
+    ['rename', 'PUT', '', { first_name: 'Mallory' }],
+    ['archive', 'PUT', '', { archived: true }],
+    ['re-address', 'PUT', '', { team_member: { email: 'hijack@x.test' } }],
+    ['remove', 'DELETE', '', undefined],
+    ['reassign', 'PUT', '/reassign/90', undefined],
+  ]
+  // Who changes which record: a location manager only a plain member's; the owner any but their own.
+  const cases = Object.entries(RECORDS).flatMap(([record, id]) =>
+    CHANGES.flatMap(([change, method, suffix, payload]) => [
+      ['a location manager', change, record, id === 13 ? 200 : 403, 'manager', method, `/v1/team/members/${id}${suffix}`, payload] as const,
+      ...(id === 11 ? [] : [['the owner', change, record, 200, 'owner', method, `/v1/team/members/${id}${suffix}`, payload] as const]),
+    ]),
+  )
+
+  it.each(cases)('%s: %s %s record answers %i', async (_who, _change, _record, status, as, method, url, payload) => {
+    const before = JSON.stringify([sb.db.table('team_members'), sb.db.table('users')])
+    const res = await send(as, method, url, payload)
+    expect(res.statusCode).toBe(status)
+    if (status === 403) {
+      expect(res.json()).toEqual({ message: 'Not authorized' })
+      expect(JSON.stringify([sb.db.table('team_members'), sb.db.table('users')])).toBe(before)
+    }
+  })
+
+  it("a reassigned record gets a fresh kiosk PIN: the last holder's no longer opens anything", async () => {
+    expect((await send('owner', 'PUT', '/v1/team/members/14/reassign/90')).statusCode).toBe(200)
+    const signedIn = await sb.app.inject({ method: 'POST', url: '/v1/sessions', payload: { login: 'outsider@x.test', password: 'pw123456' } })
+    const accounts = (await sb.app.inject({ method: 'GET', url: '/v1/me/accounts', headers: { Authorization: `Token ${signedIn.json().token}` } })).json()
+    const record = accounts.find((a: any) => a.id === 14 && a.type === 'TeamMember')
+    expect(record.pin).toMatch(/^\d{4}$/)
+    expect(record.pin).not.toBe('4444')
+    const check = await send('manager', 'POST', '/v1/team/members/verify_pin', { pin: '4444' })
+    expect(check.statusCode).toBe(422)
+  })
+})
+
+describe("a colleague's regular hours", () => {
+  // 1611 is Mia's Monday, 1621 Noah's; a member may not view others' regular hours.
+  it.each([
+    ['mia', 'her own row', '/v1/workforce/regular_times/1611', 200],
+    ['mia', "Noah's row", '/v1/workforce/regular_times/1621', 404],
+    ['mia', "Noah's row on the managers' path", '/v1/workforce/manager/regular_times/1621', 404],
+    ['manager', "Noah's row", '/v1/workforce/manager/regular_times/1621', 200],
+  ] as const)('%s reads %s: %i, as the list would show it', async (who, _label, url, status) => {
+    expect((await send(who, 'GET', url)).statusCode).toBe(status)
+  })
+})
+
+describe('team codes', () => {
+  it.each([
+    ["another team's id", '2'],
+    ['any run of digits', '0042'],
+    ["another team's slug, in other case", 'Riverside'],
+  ])('a slug that is %s is refused, and the code still finds its own team', async (_label, slug) => {
+    sb.db.update(sb.db.get('teams', 2), { slug: 'riverside' })
+    const res = await send('manager', 'PUT', '/v1/team', { team: { slug } })
+    expect(res.statusCode).toBe(422)
+    expect(res.json().message).toMatch(/^slug /)
+    expect(sb.db.get('teams', 1).slug ?? null).toBeNull()
+    expect((await send('noah', 'GET', '/v1/teams/2')).json()).toMatchObject({ id: 2 })
+  })
+
+  it('an id wins over a slug stored before the rule', async () => {
+    sb.db.update(sb.db.get('teams', 1), { slug: '2' })
+    expect((await send('noah', 'GET', '/v1/teams/2')).json()).toMatchObject({ id: 2, name: 'Riverside Bakery' })
+    const asked = await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: '2' } })
+    expect([asked.statusCode, asked.json().friend_team_id]).toEqual([201, 2])
+  })
+
+  it('a slug of its own is kept and found', async () => {
+    expect((await send('manager', 'PUT', '/v1/team', { team: { slug: 'harbour-cafe' } })).statusCode).toBe(200)
+    expect((await send('noah', 'GET', '/v1/teams/harbour-cafe')).json()).toMatchObject({ id: 1 })
+  })
+})
+
+describe('answered invitations', () => {
+  // Priya's contact request to Noah is seeded open.
+  it.each(['accept', 'decline'])('an accepted invitation cannot be answered again with %s', async (action) => {
+    expect((await send('noah', 'GET', '/v1/invitations/inv-demo-noah-priya/accept')).statusCode).toBe(200)
+    sb.db.remove('contacts', sb.db.all('contacts', { user_id: 5, friend_id: 4 })[0])
+    const again = await send('noah', 'GET', `/v1/invitations/inv-demo-noah-priya/${action}`)
+    expect(again.statusCode).toBe(422)
+    expect(sb.db.all('contacts', { user_id: 5, friend_id: 4 })).toEqual([])
+    expect(sb.db.table('invitations').find((i) => i.token === 'inv-demo-noah-priya')?.status).toBe('accepted')
+  })
+})
+
 describe('team chats', () => {
   // 801 is the team-wide chat of users 1-4; user 5 is outside the team.
   it.each([
@@ -156,6 +253,10 @@ describe('PUT me', () => {
     ['a password that is not text', { user: { password: ['x'] } }],
     ["another user's e-mail, in any case", { user: { email: 'NOAH@zelvo.test', first_name: 'Changed' } }],
     ["another user's mobile", { mobile: '+61 400 000 004' }],
+    ["another user's mobile in national form", { mobile: '0400 000 001' }],
+    ["another user's mobile with the international prefix", { mobile: '0061 400 000 001' }],
+    ['a password of blanks', { password: '   ' }],
+    ['a password of a tab and a newline', { user: { password: '\t\n' } }],
     ['an e-mail that is not text', { email: { toString: 1 } }],
   ])('refuses %s with 422 and changes nothing', async (_label, payload) => {
     const before = { ...sb.db.get('users', 3) }

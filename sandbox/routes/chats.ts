@@ -4,15 +4,24 @@
 // after the HTTP write, so other devices learn of it; chat changes are pushed as events.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
-import { HttpError, type Db, type Row, nowIso, updatedSince } from '../db'
+import { HttpError, type Db, type Row, idOf, nowIso, updatedSince } from '../db'
 import { bodyOf, ctxOf, isManager, isYes, pick, sendPage, type Ctx } from '../context'
 import { pushEvent, pushMessage } from '../chat'
 import { mayReach } from '../reach'
-import { checkedLists } from '../crud'
+import { checkedFields } from '../crud'
 import { imageSize } from '../imageSize'
 
 const CHAT_FIELDS = ['title', 'photo', 'group', 'tag_ids', 'pinned_message_id']
 const STATE_FIELDS = ['favorite', 'mute']
+const MESSAGE_FIELDS = ['body', 'flags', 'send_at', 'attachments']
+const MESSAGE_KINDS = { snoozed: 'ids' } as const
+
+/** A pinned message is one of the chat's own, or none. */
+function checkPinned(db: Db, chatId: number | undefined, fields: Record<string, any>): void {
+  const id = fields.pinned_message_id
+  if (id === undefined || id === null) return
+  if (chatId === undefined || !db.find('chat_messages', id, { chat_id: chatId })) throw new HttpError(422, 'pinned_message_id must be a message of this chat')
+}
 
 const MESSAGE_KEY_MAX = 100
 
@@ -84,7 +93,7 @@ function visibleChats(db: Db, ctx: Ctx): Row[] {
 }
 
 function chatOf(db: Db, req: FastifyRequest, id: unknown): Row {
-  const n = Number(id)
+  const n = idOf(id)
   const chat = visibleChats(db, ctxOf(req)).find((c) => c.id === n)
   if (!chat) throw new HttpError(404, "Couldn't find Chat")
   return chat
@@ -92,9 +101,9 @@ function chatOf(db: Db, req: FastifyRequest, id: unknown): Row {
 
 function userIdsOf(db: Db, value: unknown): number[] {
   if (!Array.isArray(value)) throw new HttpError(422, 'user_ids must be a list')
-  const ids = [...new Set(value.map(Number))]
-  for (const id of ids) if (!Number.isInteger(id) || !db.find('users', id)) throw new HttpError(422, "Couldn't find User")
-  return ids
+  const ids = [...new Set(value.map(idOf))]
+  for (const id of ids) if (id === undefined || !db.find('users', id)) throw new HttpError(422, "Couldn't find User")
+  return ids as number[]
 }
 
 /** The chat of exactly these users in the current account, made when there is none. */
@@ -135,13 +144,14 @@ function markRead(db: Db, chat: Row, userId: number, upTo?: number) {
 const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   const newest = (chat: Row) => db.all('chat_messages', { chat_id: chat.id }).reduce<Row | undefined>((a, m) => (!a || m.id > a.id ? m : a), undefined)
 
-  function postMessage(req: FastifyRequest, chat: Row, fields: Record<string, any>): Row {
+  function postMessage(req: FastifyRequest, chat: Row, raw: Record<string, any>): Row {
     const { user } = ctxOf(req)
-    const key = messageKey(fields._temp_id)
+    const key = messageKey(raw._temp_id)
     // A resend of a message the server already holds (its answer was lost, or a second tab
     // sent it too) gets that message back: the sender's key names one message per chat.
     const known = key && db.all('chat_messages', { chat_id: chat.id, sender_id: user.id, _temp_id: key })[0]
     if (known) return known
+    const fields = checkedFields(pick(raw, MESSAGE_FIELDS), MESSAGE_KINDS)
     if (typeof fields.body !== 'string' && !fields.attachments?.length) throw new HttpError(422, 'Body is required')
     const stamp = nowIso()
     const message = db.insert('chat_messages', {
@@ -182,7 +192,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const body = bodyOf(req.body, 'chat')
     const ids = [...new Set([ctx.user.id, ...userIdsOf(db, body.user_ids ?? [])])]
     checkInTeam(db, ctx.team?.id, ids, ctx.user.id)
-    const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...checkedLists(pick(body, CHAT_FIELDS)), user_ids: ids })
+    const fields = checkedFields(pick(body, CHAT_FIELDS))
+    checkPinned(db, undefined, fields)
+    const chat = db.insert('chats', { team_id: ctx.team?.id ?? null, user_id: ctx.user.id, title: '', group: ids.length > 2, global: false, client_id: null, pinned_message_id: null, photo: null, ...fields, user_ids: ids })
     pushEvent(io, ids, 'chat.chat_created', { chat_id: chat.id })
     reply.code(201)
     return chatRecord(db, chat, ctx.user.id)
@@ -201,8 +213,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const { user } = ctx
     const chat = chatOf(db, req, req.params.id)
     const body = bodyOf(req.body, 'chat')
-    const own = pick(body, STATE_FIELDS)
-    const shared = checkedLists(pick(body, CHAT_FIELDS))
+    const own = checkedFields(pick(body, STATE_FIELDS))
+    const shared = checkedFields(pick(body, CHAT_FIELDS))
+    checkPinned(db, chat.id, shared)
     // Pinning is open to every participant; the rest of the chat is for who manages it.
     if (Object.keys(shared).some((f) => f !== 'pinned_message_id') && !mayManage(ctx, chat)) throw new HttpError(403, 'Not authorized')
     if (Object.keys(own).length) db.update(stateOf(db, chat.id, user.id), own)
@@ -262,7 +275,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post<{ Params: { id: string } }>('/chats/:id/users', async (req, reply) => {
     const chat = chatOf(db, req, req.params.id)
     if (!mayManage(ctxOf(req), chat)) throw new HttpError(403, 'Not authorized')
-    const [id] = userIdsOf(db, [(req.body as any)?.user_id])
+    const [id] = userIdsOf(db, [checkedFields({ user_id: (req.body as any)?.user_id }).user_id])
     checkInTeam(db, chat.team_id, [id], ctxOf(req).user.id)
     if (!chatUserIds(chat).includes(id)) {
       db.update(chat, { user_ids: [...chatUserIds(chat), id], group: true })
@@ -288,7 +301,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post<{ Params: { id: string } }>('/chats/:id/reactions', async (req, reply) => {
     const { user } = ctxOf(req)
     const chat = chatOf(db, req, req.params.id)
-    const body = bodyOf(req.body, 'reaction')
+    const body = checkedFields(pick(bodyOf(req.body, 'reaction'), ['message_id', 'value']), { value: 'text' })
     const message = db.get('chat_messages', body.message_id, { chat_id: chat.id }, 'Message')
     if (typeof body.value !== 'string' || !body.value) throw new HttpError(422, 'Value is required')
     const existing = (message.reactions as Row[]).find((r) => r.user_id === user.id && r.value === body.value)
@@ -335,10 +348,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (Array.isArray(raw.receiver_ids)) {
       if (typeof raw.message !== 'string' || !raw.message) throw new HttpError(422, 'Message is required')
       const ids = userIdsOf(db, raw.receiver_ids)
-      return ids.map((id) => postMessage(req, initiateChat(db, ctx, [id]), { body: raw.message, send_at: raw.send_at }))
+      // Checked once before any chat is made for it.
+      const fields = checkedFields({ body: raw.message, send_at: raw.send_at })
+      return ids.map((id) => postMessage(req, initiateChat(db, ctx, [id]), fields))
     }
     const fields = bodyOf(raw, 'message')
-    return postMessage(req, chatOf(db, req, fields.chat_id), fields)
+    return postMessage(req, chatOf(db, req, checkedFields({ chat_id: fields.chat_id }).chat_id), fields)
   })
 
   const ownMessage = (req: FastifyRequest, id: string) => {
@@ -351,7 +366,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.put<{ Params: { id: string } }>('/messages/:id', async (req) => {
     const message = ownMessage(req, req.params.id)
     if (message.sender_id !== ctxOf(req).user.id) throw new HttpError(403, 'Not authorized')
-    return db.update(message, pick(bodyOf(req.body, 'message'), ['body', 'flags', 'send_at', 'snoozed']))
+    const fields = checkedFields(pick(bodyOf(req.body, 'message'), ['body', 'flags', 'send_at', 'snoozed']), MESSAGE_KINDS)
+    if ('body' in fields && typeof fields.body !== 'string') throw new HttpError(422, 'body must be text')
+    return db.update(message, fields)
   })
 
   app.delete<{ Params: { id: string } }>('/messages/:id', async (req) => deleteMessage(req, ownMessage(req, req.params.id)))

@@ -6,6 +6,8 @@ import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
 import { ctxOf, isManager, isYes, pick, sendPage } from '../context'
 import { pushEvent } from '../chat'
+import { checkedFields } from '../crud'
+import { isOpen } from './team'
 
 function contactRecord(db: Db, c: Row) {
   const friend = db.find('users', c.friend_id)
@@ -56,6 +58,17 @@ function phoneContactsOf(db: Db, userId: number) {
       contact_methods: methods,
     }
   })
+}
+
+/** Makes the person a member of the team, or an invited or pending membership of theirs active. */
+function joinTeam(db: Db, teamId: number, user: Row): void {
+  const existing = db.all('team_members', { team_id: teamId, user_id: user.id })[0]
+  if (existing) {
+    if (['invited', 'pending'].includes(existing.status)) db.update(existing, { status: 'active' })
+    return
+  }
+  const role = db.all('tags', { team_id: teamId, context: 'roles', name: 'Team Member' })[0]
+  db.insert('team_members', { team_id: teamId, user_id: user.id, first_name: user.first_name, last_name: user.last_name, email: user.email, mobile: user.mobile, status: 'active', archived: false, icon_url: null, tag_ids: role ? [role.id] : [] })
 }
 
 function befriend(db: Db, a: number, b: number) {
@@ -139,7 +152,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     const { user } = ctxOf(req)
     const c = contactOf(user.id, req.params.id)
     const body = (req.body || {}) as Record<string, any>
-    db.update(c, pick(body.contact && typeof body.contact === 'object' ? body.contact : body, ['favorite', 'mute', 'archived']))
+    db.update(c, checkedFields(pick(body.contact && typeof body.contact === 'object' ? body.contact : body, ['favorite', 'mute', 'archived'])))
     return contactRecord(db, c)
   })
 
@@ -212,6 +225,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
       const { user, account, team } = ctxOf(req)
       const inv = mine(req).find((i) => i.token === req.params.token)
       if (!inv) throw new HttpError(404, "Couldn't find Invitation")
+      // An answered invitation stays answered: accepting it again would undo what came after.
+      if (action !== 'archive' && !isOpen(inv)) throw new HttpError(422, 'The invitation has already been answered')
       const joinRequest = !!inv.friend_team_id && inv.friend_id == null
       const answersForTeam = !!team && team.id === inv.friend_team_id && isManager(account)
       // Only the asker or the team's managers may set a join request aside.
@@ -222,22 +237,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
       if (action === 'accept' && joinRequest) {
         // A request to join a team: its managers answer it, and the requester becomes a member.
         if (!answersForTeam) throw new HttpError(403, 'Not authorized')
-        const teamId = inv.friend_team_id as number
         const asker = db.find('users', inv.user_id)
-        if (asker && !db.all('team_members', { team_id: teamId, user_id: asker.id }).length) {
-          const role = db.all('tags', { team_id: teamId, context: 'roles', name: 'Team Member' })[0]
-          db.insert('team_members', { team_id: teamId, user_id: asker.id, first_name: asker.first_name, last_name: asker.last_name, email: asker.email, mobile: asker.mobile, status: 'active', archived: false, icon_url: null, tag_ids: role ? [role.id] : [] })
-        }
+        if (asker) joinTeam(db, inv.friend_team_id as number, asker)
       } else if (action === 'accept') {
         if (inv.friend_id !== user.id) throw new HttpError(403, 'Not authorized')
-        if (inv.team_id) {
-          const invited = db.all('team_members', { team_id: inv.team_id, user_id: user.id })[0]
-          if (invited?.status === 'invited') db.update(invited, { status: 'active' })
-          if (!invited) {
-            const role = db.all('tags', { team_id: inv.team_id, context: 'roles', name: 'Team Member' })[0]
-            db.insert('team_members', { team_id: inv.team_id, user_id: user.id, first_name: user.first_name, last_name: user.last_name, email: user.email, mobile: user.mobile, status: 'active', archived: false, icon_url: null, tag_ids: role ? [role.id] : [] })
-          }
-        } else befriend(db, inv.user_id, user.id)
+        if (inv.team_id) joinTeam(db, inv.team_id, user)
+        else befriend(db, inv.user_id, user.id)
       }
       const answer = db.update(inv, { status: action === 'accept' ? 'accepted' : action === 'decline' ? 'declined' : 'archived' })
       const contact = action === 'accept' && !inv.team_id && !inv.friend_team_id

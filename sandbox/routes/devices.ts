@@ -5,6 +5,7 @@ import { HttpError, type Db, type Row } from '../db'
 import { ctxOf, isManager, MANAGER_ROLES, pick, roleNames } from '../context'
 import { CODE_ISSUE_WINDOW_MS, CODE_MAX_ATTEMPTS, CODE_MAX_ISSUED, CODE_TTL_MS, newCode } from '../codes'
 import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked, takeIssue } from '../limits'
+import { checkedFields } from '../crud'
 
 const DEVICE_FIELDS = ['platform', 'environment', 'uuid', 'token', 'app_version', 'app_package']
 
@@ -29,7 +30,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.post('/devices', async (req, reply) => {
     const { user } = ctxOf(req)
-    const fields = pick(req.body, DEVICE_FIELDS)
+    const fields = checkedFields(pick(req.body, DEVICE_FIELDS))
     // Registering the same install again updates its record instead of adding another.
     const existing = fields.uuid ? db.all('devices', { user_id: user.id, uuid: fields.uuid })[0] : undefined
     if (existing) return deviceRecord(db.update(existing, fields))
@@ -37,7 +38,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return deviceRecord(db.insert('devices', { locked_team_id: null, locked_addon_id: null, ...fields, user_id: user.id }))
   })
 
-  app.put<{ Params: { id: string } }>('/devices/:id', async (req) => deviceRecord(db.update(own(req, req.params.id), pick(req.body, DEVICE_FIELDS))))
+  app.put<{ Params: { id: string } }>('/devices/:id', async (req) => deviceRecord(db.update(own(req, req.params.id), checkedFields(pick(req.body, DEVICE_FIELDS)))))
 
   app.delete<{ Params: { id: string } }>('/devices/:id', async (req) => {
     const device = own(req, req.params.id)

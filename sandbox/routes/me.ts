@@ -2,7 +2,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError } from '../db'
-import { accountsOf, ctxOf, isYes, pick, publicUser } from '../context'
+import { checkedFields } from '../crud'
+import { bindWaitingMembers } from './team'
+import { accountsOf, activeTeamIds, ctxOf, isYes, pick, publicUser, textOf } from '../context'
 import { findByLogin } from './sessions'
 import { issuePin, redeemPin, type PinVia } from '../pins'
 import { CODE_ISSUE_WINDOW_MS, CODE_MAX_ISSUED } from '../codes'
@@ -27,7 +29,7 @@ function refuseTaken(db: Deps['db'], userId: number, fields: Record<string, any>
 
 const pinKey = (userId: number) => `verification-pin:${userId}`
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io, test, originOf }) => {
   app.get('/me', async (req) => {
     const { user } = ctxOf(req)
     return publicUser(db, user, isYes((req.query as any).with_settings))
@@ -35,14 +37,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
 
   app.put('/me', async (req) => {
     const { user } = ctxOf(req)
-    const body = (req.body || {}) as Record<string, any>
-    const fields = pick(body.user && typeof body.user === 'object' ? body.user : body, [...USER_FIELDS, 'password'])
-    if ('password' in fields && (typeof fields.password !== 'string' || !fields.password)) throw new HttpError(422, "Password can't be blank")
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>
+    const source = body.user && typeof body.user === 'object' ? body.user : body
+    const fields = checkedFields(pick(source, [...USER_FIELDS, 'password']))
+    // A password of blanks is no password: it is checked as it would be typed again.
+    if ('password' in fields && (typeof fields.password !== 'string' || !fields.password.trim())) throw new HttpError(422, "Password can't be blank")
     if ('password' in fields && 'password_confirmation' in body && body.password_confirmation !== fields.password) {
       throw new HttpError(422, "Password confirmation doesn't match Password")
     }
     refuseTaken(db, user.id, fields)
-    const source = body.user && typeof body.user === 'object' ? body.user : body
     if ('photo' in source) {
       // The person's picture is theirs in every team too.
       const photo = photoFrom(db, source.photo, originOf(req))
@@ -55,7 +58,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
     if (typeof fields.mobile === 'string' && fields.mobile !== user.mobile) fields.mobile_verified = false
     db.update(user, fields)
     // A registration is complete once the person has a name.
-    if (user.status === 'pending' && String(user.first_name ?? '').trim() && String(user.last_name ?? '').trim()) {
+    if (user.status === 'pending' && textOf(user.first_name).trim() && textOf(user.last_name).trim()) {
       db.update(user, { status: 'active' })
     }
     return publicUser(db, user, true)
@@ -97,6 +100,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
     clearFailures(db, pinKey(user.id))
     refuseTaken(db, user.id, { [field]: value })
     db.update(user, field === 'email' ? { email: value, email_verified: true } : { mobile: value, mobile_verified: true })
+    bindWaitingMembers(db, io, user)
     return publicUser(db, user, true)
   })
 
@@ -104,27 +108,27 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test, originOf }) => 
 
   app.get('/me/associates', async (req) => {
     const { user } = ctxOf(req)
-    const teamIds = db.all('team_members', { user_id: user.id }).map((m) => m.team_id)
+    const teamIds = [...activeTeamIds(db, user.id)]
     return db
       .table('team_members')
       .filter((m) => teamIds.includes(m.team_id) && m.user_id !== user.id)
-      .map((m) => publicUser(db, db.get('users', m.user_id)))
-      .filter((u, i, all) => all.findIndex((x) => x.id === u.id) === i)
+      .map((m) => db.find('users', m.user_id))
+      .filter((u, i, all): u is NonNullable<typeof u> => !!u && all.indexOf(u) === i)
+      .map((u) => publicUser(db, u))
   })
 
   app.get('/me/current_account', async (req) => ctxOf(req).account)
 
   app.put('/me/current_account', async (req) => {
     const { user } = ctxOf(req)
-    const body = (req.body || {}) as Record<string, any>
-    const account = accountsOf(db, user).find(
-      (a) => a.id === Number(body.current_account_id) && a.type === body.current_account_type,
-    )
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>
+    const wanted = checkedFields(pick(body, ['current_account_id', 'current_account_type', 'current_location_id']), { current_account_type: 'text' })
+    const account = accountsOf(db, user).find((a) => a.id === wanted.current_account_id && a.type === wanted.current_account_type)
     if (!account) throw new HttpError(403, 'Not authorized')
     db.update(user, {
       current_account_id: account.id,
       current_account_type: account.type,
-      current_location_id: body.current_location_id ?? null,
+      current_location_id: wanted.current_location_id ?? null,
     })
     return account
   })

@@ -5,6 +5,7 @@ import { HttpError, type Row } from '../db'
 import { ctxOf, pick } from '../context'
 import { teamRecord } from '../records'
 import { createTeam } from './team'
+import { checkedFields } from '../crud'
 
 const CODE_FIELDS = ['code', 'discount', 'description']
 
@@ -26,7 +27,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.post('/partner/teams', async (req, reply) => {
     const profile = profileOf(req)
     const body = (req.body || {}) as Record<string, any>
-    if (!body.name) throw new HttpError(422, 'Name is required')
+    if (typeof body.name !== 'string' || !body.name) throw new HttpError(422, 'Name is required')
     const team = createTeam(db, ctxOf(req).user, { name: body.name, partner_id: profile.id })
     reply.code(201)
     return withTeam(db.insert('partner_teams', { partner_id: profile.id, team_id: team.id, name: team.name }))
@@ -34,7 +35,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.put<{ Params: { id: string } }>('/partner/teams/:id', async (req) => {
     const m = managed(req, req.params.id)
-    return withTeam(db.update(m, pick(req.body, ['name'])))
+    return withTeam(db.update(m, checkedFields(pick(req.body, ['name']))))
   })
 
   app.delete<{ Params: { id: string } }>('/partner/teams/:id', async (req) => {
@@ -52,12 +53,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>('/partner/codes/:id', async (req) => code(req, req.params.id))
   app.post('/partner/codes', async (req, reply) => {
     const profile = profileOf(req)
-    const fields = pick(req.body, CODE_FIELDS)
+    const fields = checkedFields(pick(req.body, CODE_FIELDS))
     if (!fields.code) throw new HttpError(422, 'Code is required')
     reply.code(201)
     return db.insert('partner_codes', { ...fields, partner_id: profile.id })
   })
-  app.put<{ Params: { id: string } }>('/partner/codes/:id', async (req) => db.update(code(req, req.params.id), pick(req.body, CODE_FIELDS)))
+  app.put<{ Params: { id: string } }>('/partner/codes/:id', async (req) => db.update(code(req, req.params.id), checkedFields(pick(req.body, CODE_FIELDS))))
   app.delete<{ Params: { id: string } }>('/partner/codes/:id', async (req) => {
     const c = code(req, req.params.id)
     db.remove('partner_codes', c)

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { managerOf, pick, teamOf } from '../context'
 import { permissionRecord, unauthorizedFor } from '../records'
+import { checkedFields } from '../crud'
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.get('/permissions', async (req) => db.all('permissions', { team_id: managerOf(req).team.id }).map(permissionRecord))
@@ -19,7 +20,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put<{ Params: { id: string } }>('/permissions/:id', async (req) => {
     const { team } = managerOf(req)
     const p = db.get('permissions', req.params.id, { team_id: team.id }, 'Permission')
-    return permissionRecord(db.update(p, pick(req.body, ['tag_ids'])))
+    return permissionRecord(db.update(p, checkedFields(pick(req.body, ['tag_ids']))))
   })
 }
 

@@ -6,15 +6,16 @@ import { HttpError, type Db, type Row } from '../db'
 import { publicUser, pick } from '../context'
 import { issueCode, mayIssue, redeemCode, type CodePurpose } from '../codes'
 import { clearFailures, countFailure, LOGIN_FAILURES, refuseWhileLocked } from '../limits'
+import { internationalNumber } from '../phone'
+import { checkedFields } from '../crud'
 
-const digits = (s: unknown) => String(s ?? '').replace(/\D/g, '')
-
+/** The person an e-mail address or a phone number (in any written form) belongs to; anything but text names nobody. */
 export function findByLogin(db: Db, login: unknown): Row | undefined {
-  const text = String(login ?? '').trim().toLowerCase()
+  const text = typeof login === 'string' ? login.trim().toLowerCase() : ''
   if (!text) return undefined
-  if (text.includes('@')) return db.table('users').find((u) => String(u.email || '').toLowerCase() === text)
-  const d = digits(text)
-  return d ? db.table('users').find((u) => digits(u.mobile) === d) : undefined
+  if (text.includes('@')) return db.table('users').find((u) => typeof u.email === 'string' && u.email.toLowerCase() === text)
+  const number = internationalNumber(text)
+  return number ? db.table('users').find((u) => internationalNumber(u.mobile) === number) : undefined
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -102,7 +103,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
 
   app.post('/users', async (req, reply) => {
     const body = (req.body || {}) as Record<string, any>
-    const fields = pick(body.user && typeof body.user === 'object' ? body.user : body, [
+    const fields = checkedFields(pick(body.user && typeof body.user === 'object' ? body.user : body, [
       'first_name',
       'last_name',
       'email',
@@ -110,7 +111,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
       'password',
       'locale',
       'country_code',
-    ])
+    ]))
     if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
     if (fields.mobile && findByLogin(db, fields.mobile)) throw new HttpError(422, 'Mobile has already been taken')
     if (fields.email && findByLogin(db, fields.email)) throw new HttpError(422, 'Email has already been taken')

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
 import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
-import { checkedLists } from '../crud'
+import { checkedFields } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
 import { photoFrom } from './attachments'
@@ -31,24 +31,75 @@ function managerRoleIds(db: Db, teamId: number, tagIds: unknown): number[] {
   return (Array.isArray(tagIds) ? tagIds : []).filter((id) => roles.has(id)).sort((a, b) => a - b)
 }
 
-/** Manager roles and the owner's own record are the administrators' to change; location managers manage the rest. */
+/**
+ * Manager roles, the owner's own record and every record that holds a manager role are the
+ * administrators' to change, reassign or remove; location managers manage the rest.
+ */
 function checkMemberChange(db: Db, ctx: Ctx & { team: Row }, member: Row, fields: Record<string, any>): void {
   if (isAdmin(ctx.account)) return
-  if (member.user_id === ctx.team.user_id) throw new HttpError(403, 'Not authorized')
-  if ('tag_ids' in fields && managerRoleIds(db, ctx.team.id, fields.tag_ids).join() !== managerRoleIds(db, ctx.team.id, member.tag_ids).join()) {
-    throw new HttpError(403, 'Not authorized')
-  }
+  if (member.user_id === ctx.team.user_id || managerRoleIds(db, ctx.team.id, member.tag_ids).length) throw new HttpError(403, 'Not authorized')
+  if ('tag_ids' in fields && managerRoleIds(db, ctx.team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
 }
+
+export const isOpen = (invitation: Row) => ['requested', 'pending'].includes(invitation.status)
 
 /** Someone with an open invitation to or join request for the team: who a member record may pass to. */
 function isInvitedTo(db: Db, teamId: number, userId: number): boolean {
-  return db
-    .table('invitations')
-    .some((i) => ['requested', 'pending'].includes(i.status) && ((i.friend_team_id === teamId && i.user_id === userId) || (i.team_id === teamId && i.friend_id === userId)))
+  return db.table('invitations').some((i) => isOpen(i) && ((i.friend_team_id === teamId && i.user_id === userId) || (i.team_id === teamId && i.friend_id === userId)))
 }
 
-function randomPin(): string {
-  return String(Math.floor(1000 + Math.random() * 9000))
+/** The team a team code names: its id, or else its slug (a slug is never all digits). */
+export function teamByCode(db: Db, code: string): Row | undefined {
+  return /^\d+$/.test(code) ? db.find('teams', code) : db.table('teams').find((t) => typeof t.slug === 'string' && t.slug === code)
+}
+
+/** The team fields of a write; a slug is another way to give the team's code, so it names one team only. */
+function teamFields(db: Db, body: unknown, team?: Row): Record<string, any> {
+  const fields = checkedFields(pick(bodyOf(body, 'team'), TEAM_FIELDS))
+  if (typeof fields.slug === 'string') {
+    const slug = fields.slug.trim()
+    if (/^\d+$/.test(slug)) throw new HttpError(422, 'slug must not be only digits')
+    if (slug && db.table('teams').some((t) => t !== team && typeof t.slug === 'string' && t.slug.toLowerCase() === slug.toLowerCase())) {
+      throw new HttpError(422, 'slug has already been taken')
+    }
+    fields.slug = slug || null
+  }
+  return fields
+}
+
+/**
+ * Whether an invitation may be bound to the person who holds its address: only once they have
+ * confirmed it (or the person was made for this address by an invitation). Until then the
+ * member record waits without a person.
+ */
+function holdsConfirmed(user: Row, fields: Record<string, any>): boolean {
+  if (user.status === 'invited') return true
+  return typeof fields.email === 'string' && fields.email ? user.email_verified === true : user.mobile_verified === true
+}
+
+/** Invites the person of a member record to join: an open invitation they accept or decline. */
+function inviteToTeam(db: Db, io: Deps['io'], inviterId: number, member: Row, announce = true): void {
+  if (!member.user_id || db.table('invitations').some((i) => isOpen(i) && i.team_id === member.team_id && i.friend_id === member.user_id)) return
+  db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: member.team_id, user_id: inviterId, friend_id: member.user_id, friend_team_id: null, message: '' })
+  if (announce) pushEvent(io, [member.user_id], 'zelvo.invitation_created', { user_id: inviterId, friend_id: member.user_id })
+}
+
+/** Binds the member records that waited for an address the person has now confirmed. */
+export function bindWaitingMembers(db: Db, io: Deps['io'], user: Row): void {
+  const sameEmail = (m: Row) => typeof m.email === 'string' && typeof user.email === 'string' && user.email_verified === true && m.email.toLowerCase() === user.email.toLowerCase()
+  const sameMobile = (m: Row) => typeof m.mobile === 'string' && user.mobile_verified === true && findByLogin(db, m.mobile)?.id === user.id
+  for (const m of db.table('team_members').filter((m) => !m.user_id && (sameEmail(m) || sameMobile(m)))) {
+    if (db.all('team_members', { team_id: m.team_id, user_id: user.id }).length) continue
+    db.update(m, { user_id: user.id })
+    inviteToTeam(db, io, m.invited_by_id ?? db.find('teams', m.team_id)?.user_id, m)
+  }
+}
+
+function randomPin(not?: string): string {
+  for (;;) {
+    const pin = String(Math.floor(1000 + Math.random() * 9000))
+    if (pin !== not) return pin
+  }
 }
 
 /** A new team with its system roles, its owner as the first member (an administrator). */
@@ -84,7 +135,7 @@ function upsertSetting(db: Db, table: string, owner: Record<string, number>, bod
 const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post('/teams', async (req, reply) => {
     const { user } = ctxOf(req)
-    const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
+    const fields = teamFields(db, req.body)
     if (!fields.name) throw new HttpError(422, 'Name is required')
     reply.code(201)
     return createTeam(db, user, fields)
@@ -94,12 +145,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const { user } = ctxOf(req)
     const team = db.get('teams', req.params.id, {}, 'Team')
     if (team.user_id !== user.id) throw new HttpError(403, 'Not authorized')
-    return db.update(team, pick(bodyOf(req.body, 'team'), TEAM_FIELDS))
+    return db.update(team, teamFields(db, req.body, team))
   })
 
   app.get<{ Params: { slug: string } }>('/teams/:slug', async (req) => {
     ctxOf(req)
-    const team = db.table('teams').find((t) => t.slug === req.params.slug || String(t.id) === req.params.slug)
+    const team = teamByCode(db, req.params.slug)
     if (!team) throw new HttpError(404, "Couldn't find Team")
     return { id: team.id, name: team.name, photo: team.photo ?? null, slug: team.slug ?? null }
   })
@@ -108,7 +159,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
 
   app.put('/team', async (req) => {
     const { team } = managerOf(req)
-    const fields = pick(bodyOf(req.body, 'team'), TEAM_FIELDS)
+    const fields = teamFields(db, req.body, team)
     if ('photo' in fields) fields.photo = photoFrom(db, fields.photo, originOf(req))
     db.update(team, fields)
     return teamRecord(db, team, nestedFlags({ ...(req.query as any), ...(req.body as any) }))
@@ -158,36 +209,35 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.post('/team/members/invite', async (req, reply) => {
     const ctx = managerOf(req)
     const { team } = ctx
-    const fields = checkedLists(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
+    const fields = checkedFields(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
     if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
     // Only administrators invite someone as a manager.
     if (!isAdmin(ctx.account) && managerRoleIds(db, team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
+    const holder = findByLogin(db, fields.email || fields.mobile)
     const user =
-      findByLogin(db, fields.email || fields.mobile) ||
+      holder ??
       db.insert('users', { first_name: fields.first_name || '', last_name: fields.last_name || '', email: fields.email || null, mobile: fields.mobile || null, locale: 'en-US', country_code: team.country_code || 'AU', status: 'invited', icon_url: null })
     if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
+    const bound = holdsConfirmed(user, fields) ? user : undefined
     const memberRole = db.all('tags', { team_id: team.id, context: 'roles', name: 'Team Member' })[0]
-    // The invitation the person answers, and that the managers resend or revoke until then.
-    db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: team.id, user_id: ctx.user.id, friend_id: user.id, friend_team_id: null, message: '' })
-    if (!isYes(bodyOf(req.body, 'team_member').silent)) pushEvent(io, [user.id], 'zelvo.invitation_created', { user_id: ctx.user.id, friend_id: user.id })
+    const member = db.insert('team_members', {
+      first_name: bound?.first_name ?? '',
+      last_name: bound?.last_name ?? '',
+      email: bound?.email ?? null,
+      mobile: bound?.mobile ?? null,
+      archived: false,
+      icon_url: null,
+      ...fields,
+      tag_ids: fields.tag_ids ?? (memberRole ? [memberRole.id] : []),
+      team_id: team.id,
+      user_id: bound?.id ?? null,
+      invited_by_id: ctx.user.id,
+      status: 'invited',
+      pin: randomPin(),
+    })
+    inviteToTeam(db, io, ctx.user.id, member, !isYes(bodyOf(req.body, 'team_member').silent))
     reply.code(201)
-    return memberRecord(
-      db.insert('team_members', {
-        first_name: user.first_name,
-        last_name: user.last_name,
-        email: user.email,
-        mobile: user.mobile,
-        archived: false,
-        icon_url: null,
-        ...fields,
-        tag_ids: fields.tag_ids ?? (memberRole ? [memberRole.id] : []),
-        team_id: team.id,
-        user_id: user.id,
-        status: 'invited',
-        pin: randomPin(),
-      }),
-      true,
-    )
+    return memberRecord(member, true)
   })
 
   // Members are addressed by their user id; the record id is still understood.
@@ -206,7 +256,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const ctx = managerOf(req)
     const member = memberOf(ctx.team.id, req.params.id)
     const body = bodyOf(req.body, 'team_member')
-    const fields = checkedLists(pick(body, MEMBER_FIELDS))
+    const fields = checkedFields(pick(body, MEMBER_FIELDS))
     if ('photo' in body) {
       const photo = photoFrom(db, body.photo, originOf(req))
       fields.photo = photo
@@ -236,6 +286,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const ctx = managerOf(req)
     const { team } = ctx
     const member = memberOf(team.id, req.params.id)
+    checkMemberChange(db, ctx, member, {})
     if (member.user_id === team.user_id) throw new HttpError(422, 'The owner cannot leave the team')
     db.remove('team_members', member)
     audit(db, ctx, 'TeamMember', member, 'delete')
@@ -257,8 +308,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       // The record passes only to someone joining the team, never to an outsider or a second record.
       if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
       if (!isInvitedTo(db, team.id, user.id)) throw new HttpError(422, 'User has not asked to join this team')
+      // The PIN was the last holder's; the person who asked to join is answered by this record.
+      const asked = db.table('invitations').find((i) => isOpen(i) && i.friend_team_id === team.id && i.user_id === user.id)
+      db.update(member, { user_id: user.id, pin: randomPin(member.pin), ...(asked && ['invited', 'pending'].includes(member.status) ? { status: 'active' } : {}) })
+      if (asked) db.update(asked, { status: 'accepted' })
     }
-    return memberRecord(db.update(member, { user_id: user.id }), true)
+    return memberRecord(member, true)
   })
 }
 

@@ -8,7 +8,7 @@ import { HttpError, type Db, type Row, nowIso, parseTime, updatedSince } from '.
 import { bodyOf, isManager, isYes, managerOf, pick, sendPage, teamOf } from '../context'
 import { EMPLOYEE_FIELDS, employeeOf } from '../employees'
 import { DAY, mondayOf } from '../seed/activity'
-import { teamCrud, type TeamCtx } from '../crud'
+import { checkedFields, teamCrud, type TeamCtx } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
 
@@ -63,7 +63,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put('/workforce', async (req) => {
     const { team } = managerOf(req)
     const profile = db.all('workforce_profiles', { team_id: team.id })[0] ?? db.insert('workforce_profiles', { team_id: team.id })
-    return db.update(profile, pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone']))
+    return db.update(profile, checkedFields(pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone'])))
   })
   const hoursOf = (list: Row[]) => list.reduce((h, s) => h + Math.max(0, (parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 3_600_000, 0)
   app.get('/workforce/chart', async (req) => {
@@ -139,7 +139,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const { id: _i, created_at: _c, updated_at: _u, ...copy } = shift
     const target = db.insert('shifts', { ...copy, assignee_id: 0, source_shift_id: shift.id, target_shift_id: null, event_id: null })
     audit(db, ctx, 'Workforce::Shift', target, 'create', { ...target })
-    db.update(shift, { target_shift_id: target.id, drop_reason: bodyOf(req.body, 'shift').reason ?? null })
+    db.update(shift, { target_shift_id: target.id, drop_reason: checkedFields({ reason: bodyOf(req.body, 'shift').reason ?? null }).reason })
     return { source: present(shift), target: present(target) }
   })
   app.delete<{ Params: { id: string } }>('/workforce/shifts/:id/undrop', async (req) => {
@@ -154,7 +154,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.post<{ Params: { id: string } }>('/workforce/shifts/:id/swap', async (req) => {
     const { shift } = ownShift(req, req.params.id)
     const body = bodyOf(req.body, 'shift')
-    return present(db.update(shift, { swap_requested_at: nowIso(), swap_user_id: body.user_id ?? null, swap_shift_id: body.shift_id ?? null }))
+    const swap = checkedFields({ user_id: body.user_id ?? null, shift_id: body.shift_id ?? null })
+    return present(db.update(shift, { swap_requested_at: nowIso(), swap_user_id: swap.user_id, swap_shift_id: swap.shift_id }))
   })
   app.delete<{ Params: { id: string } }>('/workforce/shifts/:id/unswap', async (req) => {
     const { shift } = ownShift(req, req.params.id)
@@ -166,10 +167,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
   app.post<{ Params: { id: string } }>('/workforce/shifts/:id/answers', async (req, reply) => {
     const { ctx, shift } = ownShift(req, req.params.id)
-    const body = bodyOf(req.body, 'answer')
-    db.get('shift_questions', body.question_id ?? body.shift_question_id, { team_id: ctx.team.id }, 'Workforce::ShiftQuestion')
+    const body = checkedFields(pick(bodyOf(req.body, 'answer'), ['question_id', 'shift_question_id', 'value', 'answer']))
+    const question = db.get('shift_questions', body.question_id ?? body.shift_question_id, { team_id: ctx.team.id }, 'Workforce::ShiftQuestion')
     reply.code(201)
-    return db.insert('shift_answers', { team_id: ctx.team.id, shift_id: shift.id, user_id: ctx.user.id, question_id: Number(body.question_id ?? body.shift_question_id), value: body.value ?? body.answer ?? null })
+    return db.insert('shift_answers', { team_id: ctx.team.id, shift_id: shift.id, user_id: ctx.user.id, question_id: question.id, value: body.value ?? body.answer ?? null })
   })
 
   // Shifts, for managers
@@ -180,9 +181,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       ? editList(body.shifts)
       : idList(body.shift_ids ?? body.ids).map((id: unknown) => ({ ...(body.shift ?? body.fields ?? {}), id }))
     const rows = edits.map((e) => db.get('shifts', e.id, { team_id: ctx.team.id }, 'Workforce::Shift'))
+    // Every edit is checked before the first is written: a bad one leaves all shifts as they were.
+    const fields = edits.map((e) => checkedFields(pick(e, SHIFT_FIELDS)))
     return rows.map((row, i) => {
       const before = { ...row }
-      db.update(row, pick(edits[i], SHIFT_FIELDS))
+      db.update(row, fields[i])
       audit(db, ctx, 'Workforce::Shift', row, 'update', changes(before, row))
       return present(row)
     })
@@ -340,9 +343,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       ? editList(body.timesheets)
       : idList(body.timesheet_ids ?? body.ids).map((id: unknown) => ({ ...(body.timesheet ?? body.fields ?? {}), id }))
     const rows = edits.map((e) => db.get('timesheets', e.id, { team_id: ctx.team.id }, 'Workforce::Timesheet'))
+    const fields = edits.map((e) => checkedFields(pick(e, TIMESHEET_FIELDS)))
     return rows.map((row, i) => {
       const before = { ...row }
-      db.update(row, pick(edits[i], TIMESHEET_FIELDS))
+      db.update(row, fields[i])
       audit(db, ctx, 'Workforce::Timesheet', row, 'update', changes(before, row))
       return row
     })
@@ -376,7 +380,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const ctx = teamOf(req)
     const date = req.params.date
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) throw new HttpError(422, 'The date must be YYYY-MM-DD')
-    const fields = pick(bodyOf(req.body, 'availability'), AVAILABILITY_FIELDS)
+    const fields = checkedFields(pick(bodyOf(req.body, 'availability'), AVAILABILITY_FIELDS))
     for (const part of ['am', 'pm', 'nd']) if (part in fields && ![-1, 0, 1].includes(Number(fields[part]))) throw new HttpError(422, `${part} must be -1, 0 or 1`)
     const existing = db.all('availabilities', { team_id: ctx.team.id, user_id: ctx.user.id, date })[0]
     if (existing) {

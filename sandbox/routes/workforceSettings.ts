@@ -30,9 +30,9 @@ const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
 function checkRegularTime(f: Record<string, any>): void {
   if (f.day_of_week !== undefined && !DAYS.includes(f.day_of_week)) throw new HttpError(422, 'Day of week is not a weekday')
   for (const name of ['local_start_time', 'local_end_time']) {
-    if (f[name] !== undefined && f[name] !== null && !HHMM.test(String(f[name]))) throw new HttpError(422, `${name} must be HH:mm`)
+    if (f[name] !== undefined && f[name] !== null && !(typeof f[name] === 'string' && HHMM.test(f[name]))) throw new HttpError(422, `${name} must be HH:mm`)
   }
-  if (HHMM.test(String(f.local_start_time)) && HHMM.test(String(f.local_end_time)) && f.local_start_time > f.local_end_time) {
+  if (typeof f.local_start_time === 'string' && typeof f.local_end_time === 'string' && HHMM.test(f.local_start_time) && HHMM.test(f.local_end_time) && f.local_start_time > f.local_end_time) {
     throw new HttpError(422, 'Start time must be before end time')
   }
 }
