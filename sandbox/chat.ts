@@ -37,6 +37,12 @@ function summary(message: Row): string {
 }
 
 /** The push of a stored chat message, as the chat client reads it. */
+/** A person whose membership stopped being active leaves the team's room at once, not only at the next join. */
+export function leaveTeamRoomIfInactive(io: Server, db: Db, userId: unknown, teamId: number): void {
+  const id = Number(userId)
+  if (Number.isInteger(id) && id > 0 && !activeTeamIds(db, id).has(teamId)) io.in(userRoom(id)).socketsLeave(`team-${teamId}`)
+}
+
 export function messagePush(message: Row): Msg {
   return {
     type: 'message',

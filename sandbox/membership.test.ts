@@ -113,6 +113,11 @@ describe('team rooms', () => {
     for (const s of sockets.splice(0)) s.disconnect()
   })
 
+  async function roomsOf(socket: Socket): Promise<string[]> {
+    const [own] = await sb.io.in(socket.id!).fetchSockets()
+    return [...own.rooms].filter((r) => r.startsWith('team-'))
+  }
+
   async function roomsAfterJoin(login: string, room: string): Promise<string[]> {
     await sb.app.listen({ host: '127.0.0.1', port: 0 })
     const address = sb.app.server.address()
@@ -125,8 +130,7 @@ describe('team rooms', () => {
     })
     socket.emit('join', room)
     await new Promise((r) => setTimeout(r, 80))
-    const [own] = await sb.io.in(socket.id!).fetchSockets()
-    return [...own.rooms].filter((r) => r.startsWith('team-'))
+    return roomsOf(socket)
   }
 
   it.each([
@@ -137,5 +141,14 @@ describe('team rooms', () => {
   ])('%s is let into the team rooms %j', async (_label, rooms, login, room, arrange) => {
     arrange()
     expect(await roomsAfterJoin(login, room)).toEqual(rooms)
+  })
+
+  it.each([
+    ['archived', (h: Record<string, string>) => sb.app.inject({ method: 'PUT', url: '/v1/team/members/14', headers: h, payload: { archived: true } })],
+    ['removed', (h: Record<string, string>) => sb.app.inject({ method: 'DELETE', url: '/v1/team/members/14', headers: h })],
+  ])('a member %s while connected leaves the team room at once', async (_label, change) => {
+    expect(await roomsAfterJoin('noah@zelvo.test', 'team-1')).toEqual(['team-1'])
+    expect((await change(await headersOf(sb, 'owner'))).statusCode).toBe(200)
+    expect(await roomsOf(sockets[0])).toEqual([])
   })
 })

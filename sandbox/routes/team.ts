@@ -11,7 +11,7 @@ import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
 import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked } from '../limits'
-import { pushEvent } from '../chat'
+import { leaveTeamRoomIfInactive, pushEvent } from '../chat'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
@@ -273,6 +273,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const before = { ...member }
     db.update(member, fields)
     audit(db, ctx, 'TeamMember', member, 'update', changes(before, member))
+    leaveTeamRoomIfInactive(io, db, before.user_id, ctx.team.id)
     if (Object.keys(employeeFields).length) {
       const employee = employeeOf(db, ctx.team.id, member.user_id)
       const was = { ...employee }
@@ -290,6 +291,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (member.user_id === team.user_id) throw new HttpError(422, 'The owner cannot leave the team')
     db.remove('team_members', member)
     audit(db, ctx, 'TeamMember', member, 'delete')
+    leaveTeamRoomIfInactive(io, db, member.user_id, team.id)
     // The member's employee record goes with it, and the log says so for the app's caches.
     for (const employee of db.all('workforce_employees', { team_id: team.id, user_id: member.user_id })) {
       db.remove('workforce_employees', employee)
