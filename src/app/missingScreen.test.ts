@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { sayWhenMissing } from './missingScreen'
+import { QUIET_WHEN_MISSING, sayWhenMissing } from './missingScreen'
 
 const DEMO_INSTALL = { package: 'demo', views: [{ path: '/addons/demo/' }] }
 
@@ -26,5 +26,16 @@ describe('an address no screen answers', () => {
     expect(original.mock.calls.length > 0 ? 'opens' : host.wait.mock.calls.length ? 'waits' : host.say.mock.calls.length ? 'says' : 'nothing').toBe(outcome)
     if (outcome === 'opens') expect(original).toHaveBeenCalledWith(target, { reloadAll: true })
     if (outcome === 'says') expect(host.say).toHaveBeenCalledWith('This screen is not installed.')
+  })
+
+  it.each([
+    ['an own redirect to a missing screen stays silent', '/employee-documents/', 'nothing'],
+    ['an own redirect to a known screen opens it', '/team/', 'opens'],
+    ['an own redirect to an add-on not mounted yet waits for it', '/addons/demo/settings/', 'waits'],
+  ])('%s', (_label, target, outcome) => {
+    const { router, original, host } = setUp()
+    router.navigate(target, QUIET_WHEN_MISSING)
+    expect(original.mock.calls.length > 0 ? 'opens' : host.wait.mock.calls.length ? 'waits' : host.say.mock.calls.length ? 'says' : 'nothing').toBe(outcome)
+    if (outcome === 'opens') expect(original).toHaveBeenCalledWith(target, undefined)
   })
 })

@@ -28,15 +28,28 @@ export function screenFor(host: MissingScreenHost, url: string, known: boolean):
   return awaitedByAddon(host.addonInstalls(), url) ? 'waits' : false
 }
 
+/**
+ * Navigation options of the app's own redirects (the dashboard sending a member on to their
+ * documents, say): where no screen answers, they stay where they are without a word, since
+ * nobody asked for the address.
+ */
+export const QUIET_WHEN_MISSING = Object.freeze({ quietWhenMissing: true })
+
+const isQuiet = (options: unknown) => !!(options as { quietWhenMissing?: unknown } | undefined)?.quietWhenMissing
+
 /** Has the router answer an address no route knows with a word, or keep it for its add-on. */
 export function sayWhenMissing(router: RouterLike, host: MissingScreenHost): void {
   const navigate = router.navigate.bind(router) as Navigate
   router.navigate = (target: unknown, options?: unknown) => {
     if (!isAppAddress(target)) return navigate(target, options)
     const found = screenFor(host, target, !!router.findMatchingRoute(target))
-    if (found === true) return navigate(target, options)
+    if (found === true) {
+      if (!isQuiet(options)) return navigate(target, options)
+      const { quietWhenMissing: _quiet, ...rest } = options as Record<string, unknown>
+      return navigate(target, Object.keys(rest).length ? rest : undefined)
+    }
     if (found === 'waits') host.wait(target)
-    else host.say(missingScreenText())
+    else if (!isQuiet(options)) host.say(missingScreenText())
     return router
   }
 }
