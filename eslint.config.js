@@ -2,6 +2,25 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
+// A later block's no-restricted-syntax replaces an earlier one's for the files both match, so
+// the selectors are named once and each block lists all that apply to its files.
+const namedOperations = {
+  selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+  message: 'Add the operation to src/core/api/ and call it by its name.',
+}
+const mainViewRouter = {
+  selector: "MemberExpression[property.name='router'][object.property.name='main'][object.object.property.name='views']",
+  message: 'Open pages through openInMainView or backInMainView from src/components/rootMembers.ts.',
+}
+// The door itself and the shell that sets up and steers the main view for everyone.
+const mainViewShell = [
+  'src/components/rootMembers.ts',
+  'src/app/root.ts',
+  'src/app/AppFrame.vue',
+  'src/app/addressBar.ts',
+  'src/app/services/deepLinks.ts',
+]
+
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -22,15 +41,13 @@ export default [
     // Every server operation is a named function of the catalogue, so a reader finds it there.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
-          message: 'Add the operation to src/core/api/ and call it by its name.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', namedOperations] },
+  },
+  {
+    // Screens open pages in the main view through one door.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', ...mainViewShell],
+    rules: { 'no-restricted-syntax': ['error', namedOperations, mainViewRouter] },
   },
   {
     // Page-storage keys are one table, read and written through its helpers.
@@ -48,10 +65,8 @@ export default [
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
-        {
-          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
-          message: 'Add the operation to src/core/api/ and call it by its name.',
-        },
+        namedOperations,
+        mainViewRouter,
       ],
     },
   },

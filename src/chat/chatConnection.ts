@@ -1,6 +1,8 @@
 // The app's one connection to the chat server: one realtime client for the signed-in user,
 // in the room of the current team, turning what the server pushes into store updates and
 // in-app notifications. Pushes are hints: what they say is checked against the API.
+import { chatUrl } from '@/app/routes/addresses'
+import { mainViewUrl, openInMainView } from '@/components/rootMembers'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'
@@ -86,7 +88,7 @@ export async function getSenderAccount(vm: Vm, message: ChatPush): Promise<Sende
 }
 
 function currentUrl(vm: Vm): string {
-  return framework(vm)?.views?.main?.router?.currentRoute?.url ?? vm.currentUrl ?? ''
+  return mainViewUrl(vm) ?? vm.currentUrl ?? ''
 }
 
 function notificationText(data: unknown): string {
@@ -100,11 +102,11 @@ function notificationText(data: unknown): string {
 /** Opens the chat of a tapped notification, in the account it belongs to. */
 export function openNotificationChat(vm: Vm, message: ChatPush): void {
   if (!message.chat_id) return
-  const target = `/chats/${message.chat_id}/`
+  const target = chatUrl(message.chat_id)
   const teamId = teamNumber(message.team_id)
   const { getters, state, commit } = vm.$store
   if (teamNumber(state.account?.team_id) === teamId) {
-    framework(vm)?.views?.main?.router?.navigate(target)
+    openInMainView(vm, target, {})
     return
   }
   const account = getters['accounts/targetAccount'](teamId)

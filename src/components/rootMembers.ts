@@ -1,5 +1,7 @@
-// The store and the root's tooltip and toast, as the shared components reach them. Components
-// mounted without a store or outside the app (tests, add-on hosts) simply get nothing.
+// The store and the root's tooltip and toast, as the shared components reach them, and the one
+// door for opening a page in the main view (`openInMainView`, `backInMainView`): screens go
+// through it rather than reaching for the main view's router. Components mounted without a
+// store or outside the app (tests, add-on hosts) simply get nothing.
 import { f7 } from 'framework7-vue'
 import type { Store } from 'vuex'
 import { escapeHtml } from '@/core/helpers'
@@ -56,8 +58,50 @@ export function rootToast(vm: unknown, text: string): void {
   if (typeof root?.toast === 'function') root.toast(text)
 }
 
-export function rootLoadIntoMainView(vm: unknown, url: string): void {
-  rootOf(vm)?.loadIntoMainView?.(url)
+/** The router options a page opens with in the main view. */
+export interface MainViewOptions {
+  reloadAll?: boolean
+  reloadCurrent?: boolean
+  reloadDetail?: boolean
+  clearPreviousHistory?: boolean
+  animate?: boolean
+  history?: boolean
+  force?: boolean
+}
+
+interface MainRouter {
+  navigate(url: string, options?: MainViewOptions): unknown
+  back(url?: string, options?: MainViewOptions): unknown
+  currentRoute?: { url?: string }
+}
+
+function mainRouterOf(vm: unknown): MainRouter | undefined {
+  const framework = ((vm as { $framework?: unknown } | null)?.$framework ?? f7) as { views?: { main?: { router?: MainRouter } } } | undefined
+  return framework?.views?.main?.router
+}
+
+/**
+ * Opens a page in the main view. Without options it becomes the view's only page with the
+ * side panel closed, as the menu opens a screen; with options, the router navigates with
+ * exactly those (`{}` stacks the page on the view's history).
+ */
+export function openInMainView(vm: unknown, url: string, options?: MainViewOptions): void {
+  if (!url) return
+  if (options === undefined) rootOf(vm)?.loadIntoMainView?.(url)
+  else if (Object.keys(options).length) mainRouterOf(vm)?.navigate(url, options)
+  else mainRouterOf(vm)?.navigate(url)
+}
+
+/** The address the main view shows, if it is up. */
+export function mainViewUrl(vm: unknown): string | undefined {
+  return mainRouterOf(vm)?.currentRoute?.url
+}
+
+/** Steps the main view back, to `url` when given, as the router's `back` does. */
+export function backInMainView(vm: unknown, url?: string, options?: MainViewOptions): void {
+  const router = mainRouterOf(vm)
+  if (url === undefined) router?.back()
+  else router?.back(url, options)
 }
 
 // The shared components' one door to dialogs: the app's `$dialogs` factory (which escapes

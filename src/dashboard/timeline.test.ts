@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { attendanceLink, firstOfItsDay, isTimelineActive, showsLiveEntry } from './timeline'
+import { attendanceUrl } from '@/app/routes/addresses'
+import { firstOfItsDay, isTimelineActive, showsLiveEntry } from './timeline'
 import AttendanceTimeline from './AttendanceTimeline.vue'
 
 const NOW = new Date('2026-03-10T10:00:00Z').getTime()
@@ -30,7 +31,7 @@ describe('the attendance timeline', () => {
     [true, '/attendances/7/details/'],
     [false, '/attendances/7/details/?hide_shift_overview=true'],
   ])('with the shift overview %s a tap opens %s', (overview, path) => {
-    expect(attendanceLink(7, overview)).toBe(path)
+    expect(attendanceUrl(7, overview)).toBe(path)
   })
 })
 

@@ -33,7 +33,3 @@ export const STATUS_LABELS: Record<string, [string, string]> = {
   pause: ['label.start_break', 'Start break'],
   resume: ['label.finish_break', 'Finish break'],
 }
-
-export function attendanceLink(id: unknown, showShiftOverview: boolean): string {
-  return `/attendances/${encodeURIComponent(String(id))}/details/${showShiftOverview ? '' : '?hide_shift_overview=true'}`
-}

@@ -1,5 +1,6 @@
 // The mini profile's rules: which entries a person gets, their links, and the tag order.
 import relativeTime from 'dayjs/plugin/relativeTime'
+import { contactDetailUrl, memberUrl } from '@/app/routes/addresses'
 import { dayjs } from '@/core/format'
 import type { AddonInstall } from '@/core/types'
 import { mailtoHref, telHref } from './menu'
@@ -124,9 +125,8 @@ export function addonLinksFor(
 
 /** The member or contact page of the person, closed rather than stepped back from. */
 export function profileHref(record: PersonRecord, isTeamMember: boolean): string {
-  const segment = isTeamMember ? 'team/members' : 'contacts'
   const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return `/${segment}/${q(personId(record))}/?first_name=${q(record.first_name)}&last_name=${q(record.last_name)}&nav_action=close`
+  return (isTeamMember ? memberUrl : contactDetailUrl)(personId(record), `first_name=${q(record.first_name)}&last_name=${q(record.last_name)}&nav_action=close`)
 }
 
 export function chatHref(record: PersonRecord, title: string): string {

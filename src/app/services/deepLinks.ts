@@ -13,6 +13,7 @@ import { app } from '../app'
 import { dialogs } from '../dialogs'
 import { hasRouteFor } from '../guard'
 import { appRoutes } from '../root'
+import { chatUrl } from '../routes/addresses'
 
 export const SCHEME = 'zelvo://'
 const DIGITS = /^\d+$/
@@ -210,7 +211,7 @@ export const DeepLinks = {
 
   loadChat(query: LinkQuery): boolean {
     if (!isId(query.chat_id)) return false
-    this.open(`/chats/${query.chat_id}/`, false)
+    this.open(chatUrl(query.chat_id), false)
     return true
   },
 

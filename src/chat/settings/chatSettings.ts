@@ -1,5 +1,6 @@
 // What the chat settings page decides: whether a chat's title was chosen by a person, which
 // participants a choice adds and removes, and where a participant's row leads.
+import { contactDetailUrl, memberUrl } from '@/app/routes/addresses'
 import { contactName } from '@/core/names'
 
 interface Person {
@@ -47,7 +48,7 @@ export function participantLink(person: Person, toTeam: boolean, chatId: number)
     chat_id: String(chatId),
     nav_action: 'close',
   })
-  return `${toTeam ? '/team/members/' : '/contacts/'}${id}/?${query.toString()}`
+  return (toTeam ? memberUrl : contactDetailUrl)(id, query.toString())
 }
 
 export const participantName = (person: Person): string => contactName(person as never)

@@ -1,5 +1,6 @@
 // What the add-contacts page and the phone-contacts popup compute: the searched text, the rows
 // of recent invitations, and the mail or text message that invites somebody from the address book.
+import { contactDetailUrl, memberUrl } from '@/app/routes/addresses'
 import { isPhone } from '@/account/validators'
 import type { Invitation } from '@/core/types'
 
@@ -49,10 +50,10 @@ interface Party {
 
 /** The detail address of one side of an invitation, with its name for the popup's title. */
 export function personLink(party: Party): string {
-  const base = party.type === 'TeamMember' ? '/team/members/' : '/contacts/'
+  const detailUrl = party.type === 'TeamMember' ? memberUrl : contactDetailUrl
   // Percent escapes, not "+" for blanks: the router reads the query without form decoding.
   const name = encodeURIComponent(String(party.contact_name ?? ''))
-  return `${base}${encodeURIComponent(String(party.user_id ?? ''))}/?name=${name}&force_back=true`
+  return detailUrl(party.user_id, `name=${name}&force_back=true`)
 }
 
 export interface InvitationRow {

@@ -5,6 +5,7 @@ import { fill, i18n, type Values } from '@/core/i18n'
 import { avatarHtml } from '@/core/names'
 import type { Invitation } from '@/core/types'
 import { ENTER, ESCAPE, type DialogButton } from '@/app/dialogs'
+import { backInMainView } from '@/components/rootMembers'
 import { invitationKind } from './invitationKind'
 import './invitationDialog.css'
 
@@ -32,7 +33,6 @@ const SUBTITLES = {
 
 const rootOf = (vm: Vm): Vm => vm.$root ?? vm
 const frameworkOf = (vm: Vm): any => vm.$framework ?? vm.$f7 ?? rootOf(vm).$framework
-const mainRouter = (vm: Vm): any => frameworkOf(vm)?.views?.main?.router
 
 function notify(vm: Vm, text: string): void {
   const root = rootOf(vm)
@@ -66,13 +66,13 @@ export async function defaultAccept(vm: Vm, invitation: Invitation, options: Acc
   await store.dispatch('contacts/fetchMemberContacts')
   if (kind === 'join_request') {
     notify(vm, tv('chat.invitee_has_joined_the_team', '{{name}} has joined the team.', { name }))
-    if (redirectBack) mainRouter(vm)?.back()
+    if (redirectBack) backInMainView(vm)
     return
   }
   const target = store.getters['accounts/targetAccount']((accepted || invitation).team_id)
   if (kind === 'contact' && redirect) store.commit('setRedirectUrl', `/chats/new/?user_ids=${encodeURIComponent(String(invitation.user_id))}`)
   if (redirectBack) {
-    mainRouter(vm)?.back()
+    backInMainView(vm)
     return
   }
   frameworkOf(vm)?.tab?.show?.('#sidebar-menu-tab', true)

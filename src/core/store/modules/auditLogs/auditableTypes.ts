@@ -1,4 +1,5 @@
 // How an audit-log entry turns into words and links in the activity views.
+import { attendanceUrl, clientUrl, leaveRequestUrl, memberUrl, shiftUrl } from '@/app/routes/addresses'
 import { i18n } from '@/core/i18n'
 import { contactName } from '@/core/names'
 import { titleCase } from '@/core/helpers'
@@ -50,7 +51,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.clients', 'Clients'],
     notFoundLabel: ['auditable.client_not_found', 'Client not found'],
     displayText: textOf((r) => contactName(r)),
-    link: linkTo((r) => `/clients/${seg(r.user_id)}/`),
+    link: linkTo((r) => clientUrl(r.user_id)),
   },
   Event: {
     enabled: false,
@@ -69,7 +70,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.team_members', 'Team members'],
     notFoundLabel: ['auditable.team_member_not_found', 'Team member not found'],
     displayText: textOf((r) => contactName(r)),
-    link: linkTo((r) => `/team/members/${seg(r.user_id)}/`),
+    link: linkTo((r) => memberUrl(r.user_id)),
   },
   'Workforce::Attendance': {
     enabled: true,
@@ -79,7 +80,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.attendances', 'Attendances'],
     notFoundLabel: ['auditable.attendance_not_found', 'Attendance not found'],
     displayText: textOf((r) => auditableAttendanceStatuses[r.status]),
-    link: linkTo((r) => `/attendances/${seg(r.id)}/details/`),
+    link: linkTo((r) => attendanceUrl(r.id)),
   },
   'Workforce::Availability': {
     enabled: true,
@@ -98,7 +99,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.employees', 'Employees'],
     notFoundLabel: ['auditable.employee_not_found', 'Employee not found'],
     displayText: textOf((r) => r.title),
-    link: linkTo((r) => `/team/members/${seg(r.user_id)}/`),
+    link: linkTo((r) => memberUrl(r.user_id)),
   },
   'Workforce::LeaveRequest': {
     enabled: true,
@@ -108,7 +109,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.leave_requests', 'Leave requests'],
     notFoundLabel: ['auditable.leave_request_not_found', 'Leave request not found'],
     displayText: textOf((r, c) => c?.$store?.getters['workforce/leaveRequestTitle']?.(r)),
-    link: linkTo((r) => `/leave-requests/${seg(r.id)}/details/`),
+    link: linkTo((r) => leaveRequestUrl(r.id)),
   },
   'Workforce::Shift': {
     enabled: true,
@@ -118,7 +119,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.shifts', 'Shifts'],
     notFoundLabel: ['auditable.shift_not_found', 'Shift not found'],
     displayText: textOf((r, c) => c?.$store?.getters['workforce/shiftTitle']?.(r)),
-    link: linkTo((r) => `/shifts/${seg(r.id)}/details/`),
+    link: linkTo((r) => shiftUrl(r.id)),
   },
   'Workforce::Timesheet': {
     enabled: true,

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { allRoutes, type RouteLike } from '../guard'
+import { routes } from '.'
+import {
+  ADDON_PATTERNS,
+  attendanceUrl,
+  chatSettingsUrl,
+  chatUrl,
+  clientUrl,
+  contactDetailUrl,
+  contactUrl,
+  leaveRequestUrl,
+  memberEditUrl,
+  memberUrl,
+  shiftUrl,
+  teamCodeInvitationUrl,
+} from './addresses'
+
+const patterns = [...allRoutes(routes as RouteLike[]).map((r) => String(r.path)), ...Object.values(ADDON_PATTERNS)]
+
+// The first pattern that takes the whole path, as the router picks, with its one parameter decoded.
+function match(url: string): { pattern: string; param?: string } | undefined {
+  const [path] = url.split('?')
+  for (const pattern of patterns) {
+    const re = new RegExp('^' + pattern.replace(/:[a-z_]+/g, '([^/]+)') + '$')
+    const found = re.exec(path)
+    if (found) return { pattern, param: found[1] === undefined ? undefined : decodeURIComponent(found[1]) }
+  }
+  return undefined
+}
+
+const AWKWARD = 'a/b?c#d e'
+
+describe('app addresses', () => {
+  it.each([
+    ['member', memberUrl(7), '/team/members/:user_id/', '7'],
+    ['member with a query', memberUrl(7, 'nav_action=close'), '/team/members/:user_id/', '7'],
+    ['member, awkward id', memberUrl(AWKWARD), '/team/members/:user_id/', AWKWARD],
+    ['member edit', memberEditUrl(AWKWARD), '/team/members/:user_id/edit/', AWKWARD],
+    ['contact detail', contactDetailUrl(AWKWARD), '/contacts/:user_id/', AWKWARD],
+    ['contact by friend id', contactUrl({ friend_id: 5, user_id: 9 }), '/contacts/:user_id/', '5'],
+    ['contact without a friend id', contactUrl({ friend_id: '', user_id: AWKWARD }), '/team/members/:user_id/', AWKWARD],
+    ['team-code invitation', teamCodeInvitationUrl(AWKWARD), '/invitations/team-code-invitation/:token', AWKWARD],
+    ['client', clientUrl(AWKWARD), '/clients/:id/', AWKWARD],
+    ['chat', chatUrl(AWKWARD), '/chats/:chat_id/', AWKWARD],
+    ['chat settings', chatSettingsUrl(AWKWARD), '/chats/:chat_id/settings/', AWKWARD],
+    ['leave request', leaveRequestUrl(AWKWARD), ADDON_PATTERNS.leaveRequest, AWKWARD],
+    ['shift', shiftUrl(AWKWARD), ADDON_PATTERNS.shift, AWKWARD],
+    ['shift, grouped', shiftUrl(3, true), ADDON_PATTERNS.shift, '3'],
+    ['attendance', attendanceUrl(AWKWARD), ADDON_PATTERNS.attendance, AWKWARD],
+  ])('%s: %s', (_label, url, pattern, param) => {
+    expect(match(url)).toEqual({ pattern, param })
+  })
+
+  it.each([
+    [memberUrl(7, 'nav_action=close'), '/team/members/7/?nav_action=close'],
+    [shiftUrl(3, true), '/shifts/3/details/?grouped_assignees=1'],
+  ])('%s', (url, expected) => {
+    expect(url).toBe(expected)
+  })
+})
