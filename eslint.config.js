@@ -28,6 +28,11 @@ export default [
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    rules: {
+      // A component's name is its file's name, lower-case hyphenated, so either leads to the other.
+      'vue/component-definition-name-casing': ['error', 'kebab-case'],
+      'vue/match-component-file-name': ['error', { extensions: ['vue'], shouldMatchCase: false }],
+    },
   },
   {
     rules: {

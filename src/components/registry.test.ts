@@ -11,8 +11,9 @@ describe('shared component registry', () => {
     expect(registered.map(([name]) => name)).toEqual([...componentsImpNames])
     const ownName = (c: { name?: string; __name?: string }) => c.name ?? c.__name
     expect(registered.filter(([name, component]) => ownName(component as object) !== name).map(([name]) => name)).toEqual([])
-    // The file each name loads is the component of that name.
+    // The file each name loads is the component of that name, which calls itself by it hyphenated.
+    const hyphenated = (name: string) => name.replace(/\B([A-Z])/g, '-$1').toLowerCase()
     const loaded = await Promise.all(componentsImpNames.map(async (name) => [name, ownName((await componentLoaders[name]()).default as object)]))
-    expect(loaded.filter(([name, own]) => own !== name).map(([name]) => name)).toEqual([])
+    expect(loaded.filter(([name, own]) => own !== hyphenated(name as string)).map(([name]) => name)).toEqual([])
   })
 })

@@ -41,7 +41,7 @@ export const componentLoaders = {
   ContactsList: () => import('./lists/ContactsList.vue'),
   ContactsPickerPopup: () => import('./lists/ContactsPickerPopup.vue'),
   // The frame's profile header, for every profile screen (and add-on screens) by name.
-  ZelvoProfileHeader: () => import('@/app/frame/FrameProfileHeader.vue'),
+  ZelvoProfileHeader: () => import('@/app/frame/ZelvoProfileHeader.vue'),
 } satisfies Record<string, () => Promise<ComponentModule>>
 
 export type ComponentsImpName = keyof typeof componentLoaders

@@ -17,9 +17,9 @@ vi.mock('@/components/input/ZelvoWysiwygInput.vue', async () => {
   return { default: defineComponent({ props: ['modelValue', 'label'], setup: () => () => h('div', { class: 'wysiwyg-stub' }) }) }
 })
 
-import EditableText, { DEFAULT_NOTE, NOTE_CACHE_KEY } from './EditableText.vue'
-import LeaveRequests from './LeaveRequests.vue'
-import WeekLeave from './WeekLeave.vue'
+import EditableText, { DEFAULT_NOTE, NOTE_CACHE_KEY } from './EditableTextPanel.vue'
+import LeaveRequests from './LeaveRequestsPanel.vue'
+import WeekLeave from './WeekLeavePanel.vue'
 import DocumentsSummary from './DocumentsSummary.vue'
 import { WEEK_LEAVE_CACHE_KEY } from './weekLeave'
 

@@ -4,7 +4,7 @@ import { createStore } from 'vuex'
 
 vi.mock('./photoChanger', () => ({ photoChanger: { init: vi.fn(), openMenu: vi.fn() } }))
 
-import ProfileHeader from './FrameProfileHeader.vue'
+import ProfileHeader from './ZelvoProfileHeader.vue'
 import { photoChanger } from './photoChanger'
 
 interface World {
