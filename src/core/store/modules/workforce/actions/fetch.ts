@@ -51,7 +51,7 @@ function singleFetch(op: OperationName, add: string) {
 const ATTENDANCES = { field: 'attendancesLastFetchedAt', mutation: 'setAttendancesLastFetchedAt' } as const
 const TIMESHEETS = { field: 'timesheetsLastFetchedAt', mutation: 'setTimesheetsLastFetchedAt' } as const
 
-const lists: Record<string, ListSpec> = {
+export const lists: Record<string, ListSpec> = {
   fetchShifts: { op: 'getWorkforceShifts', key: 'shifts' },
   fetchManagerShifts: { op: 'getWorkforceManagerShifts', key: 'shifts' },
   fetchActiveShifts: { op: 'getWorkforceActiveShifts', key: 'activeShifts' },
