@@ -26,6 +26,7 @@ import WeekLeave from './WeekLeave.vue'
 import DocumentsSummary from './DocumentsSummary.vue'
 import { WEEK_LEAVE_CACHE_KEY } from './weekLeave'
 import { rangeActions } from '@/core/store/modules/workforce/actions/ranges'
+import { noteActions } from '@/core/store/modules/team/note'
 
 interface Roles {
   admin?: boolean
@@ -58,6 +59,7 @@ function makeStore({ admin = false, manager = false, compliance = true, leaveReq
       team: {
         namespaced: true,
         getters: { feature: () => (name: string) => name === 'compliance' && compliance, teamMember: () => () => ({ first_name: 'Mia' }) },
+        actions: noteActions,
       },
       tags: { namespaced: true, getters: { roles: () => [] } },
       workforce: {

@@ -6,6 +6,7 @@ import { GarbageCollector } from '@/core/gc'
 import type { Params } from '@/core/merge'
 import type { Id, RequestOptions, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
 import { answerInto, background, fetchAllTeamMembers, isFresh } from '../shared'
+import { noteActions } from './note'
 import type { TeamState } from './state'
 
 interface MemberFetch {
@@ -27,6 +28,7 @@ function afterMemberWrite({ commit, dispatch, rootGetters }: ActionContext<TeamS
 }
 
 export const actions: ActionTree<TeamState, any> = {
+  ...noteActions,
   async fetchTeam({ commit }) {
     let answer: Record<string, any>
     try {
