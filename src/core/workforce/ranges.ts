@@ -1,7 +1,7 @@
 // The stamps of loaded date ranges. A panel keeps, in one root cache item, the time of its
 // last successful load of each range; the next load of that range asks only for what changed
 // since.
-import { dayjs } from '@/core/format'
+import { serverTime } from '@/core/format'
 
 export interface RangeStamp {
   start_at: number
@@ -11,11 +11,6 @@ export interface RangeStamp {
 
 export interface RangeRecord {
   date_ranges: RangeStamp[]
-}
-
-/** The server's form of a load time: UTC to the second, with a "Z". */
-export function utcStamp(at: number | Date = Date.now()): string {
-  return dayjs.utc(at).format('YYYY-MM-DDTHH:mm:ss') + 'Z'
 }
 
 export const unixSeconds = (ms: number): number => Math.floor(ms / 1000)
@@ -32,7 +27,7 @@ export function findRange(record: RangeRecord, startAt: number, endAt: number): 
 
 /** The record with the range stamped at `at`: its entry renewed, or appended. */
 export function stampRange(record: RangeRecord, startAt: number, endAt: number, at: number = Date.now()): RangeRecord {
-  const last_updated_at = utcStamp(at)
+  const last_updated_at = serverTime(at) as string
   const found = findRange(record, startAt, endAt)
   if (found) {
     return { date_ranges: record.date_ranges.map((r) => (r === found ? { ...r, last_updated_at } : r)) }

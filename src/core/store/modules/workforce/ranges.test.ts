@@ -3,7 +3,8 @@ import { createStore } from 'vuex'
 import { api } from '@/core/api'
 import { nextAccountGeneration } from '@/core/store/generation'
 import { OPEN_SHIFTS_REQUESTS, openShiftsRequests, openShiftsWindow } from '@/core/workforce/openShifts'
-import { dropRanges, findRange, rangeRecord, stampRange, utcStamp } from '@/core/workforce/ranges'
+import { serverTime } from '@/core/format'
+import { dropRanges, findRange, rangeRecord, stampRange } from '@/core/workforce/ranges'
 import workforce from './index'
 
 vi.mock('@/core/api', () => {
@@ -52,7 +53,7 @@ describe('the stamps of loaded ranges', () => {
     record = stampRange(record, 10, 20, Date.UTC(2026, 0, 3))
     record = stampRange(record, 30, 40, Date.UTC(2026, 0, 3))
     expect(record.date_ranges).toHaveLength(2)
-    expect(findRange(record, 10, 20)?.last_updated_at).toBe(utcStamp(Date.UTC(2026, 0, 3)))
+    expect(findRange(record, 10, 20)?.last_updated_at).toBe(serverTime(Date.UTC(2026, 0, 3)))
     expect(dropRanges(record, [[30, 99]]).date_ranges.map((r) => r.start_at)).toEqual([10])
   })
 })

@@ -5,7 +5,8 @@ import { api } from '@/core/api'
 import { GarbageCollector } from '@/core/gc'
 import { fetchAllPages, type ListOperation } from '@/core/paging'
 import { OPEN_SHIFTS_REQUESTS, openShiftsRequests, openShiftsWindow, type OpenShiftsStamp } from '@/core/workforce/openShifts'
-import { findRange, rangeRecord, stampRange, utcStamp } from '@/core/workforce/ranges'
+import { serverTime } from '@/core/format'
+import { findRange, rangeRecord, stampRange } from '@/core/workforce/ranges'
 import { lists } from './fetch'
 import { operation, type Context } from './common'
 
@@ -89,7 +90,7 @@ export const rangeActions = {
     const shifts = source('shifts', false)
     const ok = await loadAll(context, openShiftsRequests(stamp, now).map((params) => ({ source: shifts, params })))
     if (!ok) return false
-    const data = { ...(stamp ?? {}), last_updated_at: utcStamp(now), end_at: openShiftsWindow(now)[1] }
+    const data = { ...(stamp ?? {}), last_updated_at: serverTime(now), end_at: openShiftsWindow(now)[1] }
     context.commit('setCacheItem', { key: OPEN_SHIFTS_REQUESTS, data }, { root: true })
     return true
   },
