@@ -2,6 +2,40 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
+// Every server operation is a named function of the catalogue, so a reader finds it there:
+// no hand-built endpoint through the catalogue's call or the request helpers.
+const catalogueOnly = [
+  {
+    selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+    message: 'Add the operation to src/core/api/ and call it by its name.',
+  },
+  {
+    selector: "CallExpression[callee.object.property.name='$api'][callee.property.name='call']",
+    message: 'Add the operation to src/core/api/ and reach it through a store action.',
+  },
+  {
+    selector: "CallExpression[callee.object.property.name='$request'] > ObjectExpression > Property[key.name='endpoint']",
+    message: 'Add the operation to src/core/api/ and reach it through a store action.',
+  },
+]
+
+// Screens reach the server through store actions, whose commits drop the answers that
+// arrive after an account switch. Listed with their reason: the screens not moved yet.
+const storeOnlyExempt = [
+  // The realtime connection reads the records a socket event names; it is a service, not a screen.
+  'src/chat/chatConnection.ts',
+  // Lookups and writes whose actions are still to come; each commits nothing of the answer itself.
+  'src/chat/qr/QRScanner.vue',
+  'src/chat/conversation/ChatMessages.vue',
+  'src/team/member/TeamMemberDetail.vue',
+  'src/team/report/ReportContentPopup.vue',
+  'src/team/contacts/ContactDetail.vue',
+  'src/team/contacts/PhoneContactsPopup.vue',
+  'src/team/contacts/AddContacts.vue',
+  'src/team/contacts/contactImporter.ts',
+  'src/app/frame/photoChanger.ts',
+]
+
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -19,15 +53,24 @@ export default [
     },
   },
   {
-    // Every server operation is a named function of the catalogue, so a reader finds it there.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**'],
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly] },
+  },
+  {
+    files: ['src/{account,chat,team,dashboard}/**/*.{ts,vue}', 'src/app/frame/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', ...storeOnlyExempt],
     rules: {
-      'no-restricted-syntax': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
-          message: 'Add the operation to src/core/api/ and call it by its name.',
+          patterns: [
+            {
+              group: ['@/core/api', '@/core/api/*', '**/core/api', '**/core/api/*'],
+              allowTypeImports: true,
+              message: 'Screens reach the server through a store action.',
+            },
+          ],
         },
       ],
     },
@@ -48,10 +91,7 @@ export default [
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
-        {
-          selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
-          message: 'Add the operation to src/core/api/ and call it by its name.',
-        },
+        ...catalogueOnly,
       ],
     },
   },
