@@ -25,13 +25,11 @@ const storeOnlyExempt = [
   // The realtime connection reads the records a socket event names; it is a service, not a screen.
   'src/chat/chatConnection.ts',
   // Lookups and writes whose actions are still to come; each commits nothing of the answer itself.
-  'src/chat/qr/QRScanner.vue',
   'src/chat/conversation/ChatMessages.vue',
   'src/team/member/TeamMemberDetail.vue',
   'src/team/report/ReportContentPopup.vue',
   'src/team/contacts/ContactDetail.vue',
   'src/team/contacts/PhoneContactsPopup.vue',
-  'src/team/contacts/AddContacts.vue',
   'src/team/contacts/contactImporter.ts',
   'src/app/frame/photoChanger.ts',
 ]
