@@ -24,9 +24,9 @@ const catalogueOnly = [
 const storeOnlyExempt = [
   // The realtime connection reads the records a socket event names; it is a service, not a screen.
   'src/chat/chatConnection.ts',
-  // Lookups and writes whose actions are still to come; each commits nothing of the answer itself.
-  'src/chat/conversation/ChatMessages.vue',
+  // Being reworked by another change; its shift totals are the screen's own, not the store's.
   'src/team/member/TeamMemberDetail.vue',
+  // Lookups and writes whose actions are still to come; none commits an answer to the store.
   'src/team/report/ReportContentPopup.vue',
   'src/team/contacts/ContactDetail.vue',
   'src/team/contacts/PhoneContactsPopup.vue',
