@@ -2,12 +2,40 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
+// Every server operation is a named function of the catalogue, so a reader finds it there:
+// no hand-built endpoint through the catalogue's call or the request helpers.
+const catalogueOnly = [
+  {
+    selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
+    message: 'Add the operation to src/core/api/ and call it by its name.',
+  },
+  {
+    selector: "CallExpression[callee.object.property.name='$api'][callee.property.name='call']",
+    message: 'Add the operation to src/core/api/ and reach it through a store action.',
+  },
+  {
+    selector: "CallExpression[callee.object.property.name='$request'] > ObjectExpression > Property[key.name='endpoint']",
+    message: 'Add the operation to src/core/api/ and reach it through a store action.',
+  },
+]
+
+// Screens reach the server through store actions, whose commits drop the answers that
+// arrive after an account switch. Listed with their reason: the screens not moved yet.
+const storeOnlyExempt = [
+  // The realtime connection reads the records a socket event names; it is a service, not a screen.
+  'src/chat/chatConnection.ts',
+  // Being reworked by another change; its shift totals are the screen's own, not the store's.
+  'src/team/member/TeamMemberDetail.vue',
+  // Lookups and writes whose actions are still to come; none commits an answer to the store.
+  'src/team/report/ReportContentPopup.vue',
+  'src/team/contacts/ContactDetail.vue',
+  'src/team/contacts/PhoneContactsPopup.vue',
+  'src/team/contacts/contactImporter.ts',
+  'src/app/frame/photoChanger.ts',
+]
+
 // A later block's no-restricted-syntax replaces an earlier one's for the files both match, so
 // the selectors are named once and each block lists all that apply to its files.
-const namedOperations = {
-  selector: "CallExpression[callee.object.name='api'][callee.property.name='call']",
-  message: 'Add the operation to src/core/api/ and call it by its name.',
-}
 const mainViewRouter = {
   selector: "MemberExpression[property.name='router'][object.property.name='main'][object.object.property.name='views']",
   message: 'Open pages through openInMainView or backInMainView from src/components/rootMembers.ts.',
@@ -43,16 +71,33 @@ export default [
     },
   },
   {
-    // Every server operation is a named function of the catalogue, so a reader finds it there.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**'],
-    rules: { 'no-restricted-syntax': ['error', namedOperations] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly] },
   },
   {
     // Screens open pages in the main view through one door.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', ...mainViewShell],
-    rules: { 'no-restricted-syntax': ['error', namedOperations, mainViewRouter] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, mainViewRouter] },
+  },
+  {
+    files: ['src/{account,chat,team,dashboard}/**/*.{ts,vue}', 'src/app/frame/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', ...storeOnlyExempt],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/core/api', '@/core/api/*', '**/core/api', '**/core/api/*'],
+              allowTypeImports: true,
+              message: 'Screens reach the server through a store action.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Page-storage keys are one table, read and written through its helpers.
@@ -70,7 +115,7 @@ export default [
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
-        namedOperations,
+        ...catalogueOnly,
         mainViewRouter,
       ],
     },

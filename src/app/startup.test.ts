@@ -91,7 +91,7 @@ describe('start-up helpers', () => {
   it('takes the audit log from the last fetch, else the team creation, else four weeks back', () => {
     expect(auditLogsFrom('2024-03-01T10:00:00.123Z', '2020-01-01T00:00:00Z')).toBe('2024-03-01T10:00:00Z')
     expect(auditLogsFrom(null, '2020-01-01T00:00:00Z')).toBe('2020-01-01T00:00:00Z')
-    expect(auditLogsFrom(null, null, new Date(2024, 2, 29, 12, 0, 0))).toMatch(/^2024-03-01T12:00:00[+-]\d\d:\d\d$/)
+    expect(auditLogsFrom(null, null, new Date(2024, 2, 29, 12, 0, 0))).toBe(new Date(2024, 2, 1, 12, 0, 0).toISOString().replace('.000Z', 'Z'))
   })
 })
 

@@ -5,6 +5,7 @@ import type { RootHost } from './rootHost'
 import type { PushPayload } from './services/pushRouting'
 import { markRaw } from 'vue'
 import dayjs from 'dayjs'
+import { serverTime, type DateValue } from '@/core/format'
 import type { LoadableInstall } from '@/core/addons/loader'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
@@ -65,9 +66,12 @@ export function mountAddonRoutes(framework: any, routes: unknown): void {
 
 /** The start of the audit-log fetch, to the second. */
 export function auditLogsFrom(lastFetchedAt: unknown, teamCreatedAt: unknown, now = new Date()): string {
-  if (lastFetchedAt) return dayjs(lastFetchedAt as string).toISOString().replace(/\.\d{3}Z$/, 'Z')
-  if (teamCreatedAt) return dayjs(teamCreatedAt as string).toISOString().replace(/\.\d{3}Z$/, 'Z')
-  return dayjs(now).subtract(4, 'week').format('YYYY-MM-DDTHH:mm:ssZ')
+  const from = lastFetchedAt || teamCreatedAt
+  if (!from) return serverTime(dayjs(now).subtract(4, 'week')) as string
+  const text = serverTime(from as DateValue)
+  // An unreadable saved time asks for nothing rather than from an invented moment.
+  if (!text) throw new RangeError('audit log: unreadable start time')
+  return text
 }
 
 export function pageViewProps(store: { state: any; getters: Record<string, any> }): Record<string, unknown> {

@@ -17,6 +17,7 @@ import {
   isNullNumber,
   numerize,
   sanitizeDecimal,
+  serverTime,
   setDateLocale,
   timeToInteger,
 } from './format'
@@ -237,5 +238,17 @@ describe('display zone', () => {
     expect(formatTime('2023-03-05T00:00:00Z')).toBe('9:00am')
     localStorage.setItem('timezone', 'Not/AZone')
     expect(initTimezone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone)
+  })
+})
+
+describe('server time', () => {
+  it.each([
+    ['an offset time', '2024-03-01T09:00:00.456+10:00', '2024-02-29T23:00:00Z'],
+    ['milliseconds', Date.UTC(2026, 0, 2, 3, 4, 5, 678), '2026-01-02T03:04:05Z'],
+    ['a date', new Date(Date.UTC(2026, 0, 2)), '2026-01-02T00:00:00Z'],
+    ['nothing', null, undefined],
+    ['no moment', 'soon', undefined],
+  ])('writes %s in UTC to the second', (_label, value, expected) => {
+    expect(serverTime(value)).toBe(expected)
   })
 })

@@ -66,6 +66,16 @@ export function toDisplayZone(value?: DateValue): Dayjs {
   return d.tz(currentTimezone)
 }
 
+/**
+ * A moment in the form the servers take for `last_updated_at` and the like: UTC to the
+ * second, with a "Z". What is no moment gives undefined, so that a bad stamp asks in full.
+ */
+export function serverTime(at: DateValue): string | undefined {
+  if (at === null || at === undefined || at === '') return undefined
+  const d = dayjs.utc(at as any)
+  return d.isValid() ? d.format('YYYY-MM-DDTHH:mm:ss') + 'Z' : undefined
+}
+
 /* ---------------------------------------------------------------- numbers */
 
 export interface NumberOptions {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { displayTagList, numberFilters, searchAndSort, storeFilterFor } from './teamRows'
-import { uniqueById } from './loadTeamMembers'
 
 const member = (id: number, first: string, last: string | undefined, extra = {}) => ({ id, user_id: id, first_name: first, last_name: last, email: `${first}@x.test`, ...extra }) as any
 
@@ -31,9 +30,5 @@ describe('team rows', () => {
     ['names without "Team" first, then by where it stands', [{ name: 'My Team', context: 'tags' }, { name: ' Barista ', context: 'skills' }, { name: 'Team Admin', context: 'roles' }], 'Barista, Team Admin, My Team'],
   ])('the tag line with %s', (_label, tags, line) => {
     expect(displayTagList(tags as any)).toBe(line)
-  })
-
-  it('keeps the first of a member answered twice', () => {
-    expect(uniqueById([member(1, 'A', 'x'), member(2, 'B', 'y'), member(1, 'C', 'z')]).map((m) => m.first_name)).toEqual(['A', 'B'])
   })
 })

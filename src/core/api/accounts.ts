@@ -1,5 +1,5 @@
 import { resetCache } from './call'
-import { get, put, path } from './verbs'
+import { del, get, put, path } from './verbs'
 import type { Data, Options } from './verbs'
 
 export const getAppData = (options?: Options) =>
@@ -16,6 +16,12 @@ export const updateCurrentUser = (data?: Data, options?: Options) => {
   resetCache('me')
   return put('me', data, options)
 }
+// Deleting the person's account for good: the server signs them out everywhere.
+export const deleteCurrentUser = (options?: Options) =>
+  del('me', undefined, options)
+// The person's QR code as an image; the device id names the device that shows it.
+export const getCurrentUserQrImage = (data: { current_device_id: string; nocache?: number }, options?: Options) =>
+  get('me/qr.png', data, { responseType: 'blob', ...options }) as Promise<Blob>
 export const getCurrentAccount = (options?: Options) =>
   get('me/current_account', undefined, options)
 export const updateCurrentAccount = (data?: Data, options?: Options) => {

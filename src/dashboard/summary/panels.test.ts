@@ -11,7 +11,10 @@ const api = vi.hoisted(() => ({
   getWorkforceShifts: vi.fn(),
 }))
 vi.mock('@/core/api', () => ({ api }))
-vi.mock('@/core/gc', () => ({ default: { perform: vi.fn(async () => undefined) } }))
+vi.mock('@/core/gc', () => {
+  const GarbageCollector = { perform: vi.fn(async () => undefined) }
+  return { default: GarbageCollector, GarbageCollector }
+})
 vi.mock('@/components/input/ZelvoWysiwygInput.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['modelValue', 'label'], setup: () => () => h('div', { class: 'wysiwyg-stub' }) }) }
@@ -22,6 +25,8 @@ import LeaveRequests from './LeaveRequestsPanel.vue'
 import WeekLeave from './WeekLeavePanel.vue'
 import DocumentsSummary from './DocumentsSummary.vue'
 import { WEEK_LEAVE_CACHE_KEY } from './weekLeave'
+import { rangeActions } from '@/core/store/modules/workforce/actions/ranges'
+import { noteActions } from '@/core/store/modules/team/note'
 
 interface Roles {
   admin?: boolean
@@ -54,6 +59,7 @@ function makeStore({ admin = false, manager = false, compliance = true, leaveReq
       team: {
         namespaced: true,
         getters: { feature: () => (name: string) => name === 'compliance' && compliance, teamMember: () => () => ({ first_name: 'Mia' }) },
+        actions: noteActions,
       },
       tags: { namespaced: true, getters: { roles: () => [] } },
       workforce: {
@@ -67,7 +73,11 @@ function makeStore({ admin = false, manager = false, compliance = true, leaveReq
           timePolicy: () => () => undefined,
         },
         mutations: { mergePagedShifts: (state, { results }) => (state.shifts = results) },
-        actions: { fetchManagerLeaveRequests: record('fetchManagerLeaveRequests'), fetchManagerDocuments: record('fetchManagerDocuments') },
+        actions: {
+          fetchManagerLeaveRequests: record('fetchManagerLeaveRequests'),
+          fetchManagerDocuments: record('fetchManagerDocuments'),
+          loadRange: rangeActions.loadRange,
+        },
       },
     },
   })

@@ -1,7 +1,6 @@
 // The invitation actions that screens mix in. The host supplies `user`, `team` and, for
 // revoking, `contact`; a search bar under the reference `searchbar` is optional.
 import { defineComponent } from 'vue'
-import { api } from '@/core/api'
 import { escapeHtml } from '@/core/helpers'
 import { appName } from '@/app/mixin'
 import type { Invitation } from '@/core/types'
@@ -34,7 +33,7 @@ export const Invitations = defineComponent({
     async resendInvite(invitation: Invitation) {
       const vm = this as Host
       try {
-        await api.resendInvitation(invitation.token as string)
+        await vm.$store.dispatch('invitations/resendInvitation', invitation.token)
       } catch {
         notify(vm, t(vm, 'contacts.contact_request_sent_text_error', 'Invitation failed. Please try again.'))
         return
@@ -44,7 +43,6 @@ export const Invitations = defineComponent({
         title: appNameOf(vm),
         text: `${name} ${t(vm, 'contacts.contact_request_sent_text', 'has been invited. Please ask them to check their notifications...')}`,
       })
-      void Promise.resolve(vm.$store.dispatch('invitations/fetchInvitations')).catch(() => undefined)
     },
     revokeInvite(invitation: Invitation) {
       const vm = this as Host
@@ -53,7 +51,7 @@ export const Invitations = defineComponent({
         text: t(vm, 'label.revoke_invitation_prompt', 'Are you sure you want to revoke this invite?'),
         okCallback: async () => {
           try {
-            await api.archiveInvitation(invitation.token as string)
+            await vm.$store.dispatch('invitations/revokeInvitation', invitation.token)
           } catch {
             notify(vm, t(vm, 'label.revoke_invitation_prompt_error', 'Revoke invitation failed. Please try again.'))
             return
@@ -62,7 +60,6 @@ export const Invitations = defineComponent({
             vm.contact.archived = true
             void Promise.resolve(vm.$store.dispatch('contacts/updateContact', vm.contact)).catch(() => undefined)
           }
-          void Promise.resolve(vm.$store.dispatch('invitations/fetchInvitations')).catch(() => undefined)
         },
       })
     },

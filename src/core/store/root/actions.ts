@@ -1,6 +1,6 @@
 // The account-data life cycle: sign-in, the app-data load, account switching and reset.
 import type { ActionContext, ActionTree } from 'vuex'
-import dayjs from 'dayjs'
+import { serverTime } from '@/core/format'
 import { api } from '@/core/api'
 import { mergeArrays } from '@/core/merge'
 import { fetchAllPages } from '@/core/paging'
@@ -70,16 +70,14 @@ function askCountry({ commit }: Context, user: Partial<User>, gen: number): void
     .catch(() => undefined)
 }
 
-const localTime = (value: unknown) => dayjs(value as any).format()
-
 function loadTeamMembers({ state, commit }: Context): Promise<void> {
   const since = state.team?.teamMembersLastFetchedAt
-  return fetchAllTeamMembers(commit, since ? { last_updated_at: localTime(since) } : {})
+  return fetchAllTeamMembers(commit, since ? { last_updated_at: serverTime(since) } : {})
 }
 
 function loadContacts({ state, commit }: Context, gen: number): void {
   const since = state.contacts?.contactsLastFetchedAt
-  const params: Record<string, any> = since ? { last_updated_at: localTime(since) } : {}
+  const params: Record<string, any> = since ? { last_updated_at: serverTime(since) } : {}
   fetchAllPages(api.getContacts, params, 'getContacts')
     .then((records: any[]) => {
       if (!isCurrentGeneration(gen)) return

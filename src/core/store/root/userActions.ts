@@ -101,6 +101,16 @@ export const userActions: ActionTree<AppState, AppState> = {
   },
 
   // The device's country, asked of the server once per install and kept across logouts.
+  // Answers the image; nothing of it is kept in the store.
+  fetchQrImage(_context, data: { current_device_id: string; nocache?: number }): Promise<Blob> {
+    return api.getCurrentUserQrImage(data)
+  },
+
+  // The caller signs out once this settles; a failure rejects and leaves the person signed in.
+  deleteCurrentUser(): Promise<unknown> {
+    return api.deleteCurrentUser()
+  },
+
   async fetchCountryCode() {
     const stored = readPageItem(PAGE_KEYS.countryCode)
     if (stored) return stored

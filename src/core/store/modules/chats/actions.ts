@@ -42,6 +42,11 @@ export const actions: ActionTree<ChatsState, any> = {
     commit('resetChatUnreadCount', chat.id)
     return chat
   },
+  // The count shows nothing unread at once; the server's part is not waited for.
+  markChatRead({ commit }, chatId: Id) {
+    Promise.resolve(api.markChatRead(chatId, { ...quiet })).catch(() => undefined)
+    commit('resetChatUnreadCount', chatId)
+  },
   loadChat({ getters, commit }, chatId: Id) {
     const cached = getters.chat(chatId) as Chat | undefined
     const request = api.getChat(chatId, {}, { ...quiet }).then((answer: Chat) => {

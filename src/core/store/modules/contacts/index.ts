@@ -149,6 +149,13 @@ const contacts: Module<ContactsState, any> = {
       commit('removeContact', friendId)
       return api.deleteContact(friendId)
     },
+    // Lookups for the screens that find people: the answers are handed back, not kept.
+    searchAccounts(_context, query: string) {
+      return api.searchAccounts(query)
+    },
+    lookUpUser(_context, userId: Id) {
+      return api.getUser(userId)
+    },
     updateLastContactsViewed({ commit }) {
       commit('setContactsLastViewedAt', new Date())
     },

@@ -13,6 +13,8 @@ vi.mock('@/core/api', () => ({
     getInvitations: vi.fn(),
     acceptInvitation: vi.fn(),
     declineInvitation: vi.fn(),
+    resendInvitation: vi.fn(),
+    archiveInvitation: vi.fn(),
   },
 }))
 vi.mock('@/core/paging', async (original) => ({ ...(await original<object>()), fetchAllPages: vi.fn() }))
@@ -141,5 +143,20 @@ describe('invitations', () => {
     await expect(store.dispatch('invitations/approveInvitation', { token: 't' })).rejects.toEqual({ status: 404 })
     expect(store.state.invitations.invitations).toEqual([])
     expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['resendInvitation', 'resendInvitation'],
+    ['revokeInvitation', 'archiveInvitation'],
+  ] as const)('%s sends the token and reads the list again; a failure rejects and reads nothing', async (action, operation) => {
+    const store = makeStore({ type: 'TeamMember', team_id: 7 })
+    vi.mocked(api.getInvitations).mockReset().mockResolvedValue([inv('t')])
+    vi.mocked(api[operation]).mockResolvedValueOnce({ token: 't' })
+    await expect(store.dispatch(`invitations/${action}`, 't')).resolves.toEqual({ token: 't' })
+    expect(api[operation]).toHaveBeenCalledWith('t')
+    await vi.waitFor(() => expect(store.state.invitations.invitations).toHaveLength(1))
+    vi.mocked(api[operation]).mockRejectedValueOnce({ status: 422 })
+    await expect(store.dispatch(`invitations/${action}`, 't')).rejects.toEqual({ status: 422 })
+    expect(api.getInvitations).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Params } from '@/core/merge'
 import type { Id, Invitation } from '@/core/types'
-import { answerInto, assignFields, background, fetchAllTeamMembers, freshActions, sameId as same } from '../shared'
+import { answerInto, assignFields, background, fetchAllTeamMembers, freshActions, isFresh, sameId as same } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -131,6 +131,18 @@ const invitations: Module<InvitationsState, any> = {
     async declineInvitation({ commit }, { token }: { token: string }) {
       const answer = await api.declineInvitation(token)
       commit('removeInvitation', answer?.id)
+    },
+    // Sending again and revoking settle with the server's answer; the list is then read
+    // again without waiting.
+    async resendInvitation({ commit, dispatch }, token: string) {
+      const answer = await api.resendInvitation(token)
+      if (isFresh(commit)) background(dispatch('fetchInvitations'), 'invitations/fetchInvitations')
+      return answer
+    },
+    async revokeInvitation({ commit, dispatch }, token: string) {
+      const answer = await api.archiveInvitation(token)
+      if (isFresh(commit)) background(dispatch('fetchInvitations'), 'invitations/fetchInvitations')
+      return answer
     },
     updateLastInvitationsViewed({ commit }) {
       commit('setInvitationsLastViewedAt', new Date())

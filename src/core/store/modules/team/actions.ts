@@ -1,9 +1,12 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
+import { serverTime } from '@/core/format'
+import { GarbageCollector } from '@/core/gc'
 import type { Params } from '@/core/merge'
 import type { Id, RequestOptions, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
-import { answerInto, background, isFresh } from '../shared'
+import { answerInto, background, fetchAllTeamMembers, isFresh } from '../shared'
+import { noteActions } from './note'
 import type { TeamState } from './state'
 
 interface MemberFetch {
@@ -25,6 +28,7 @@ function afterMemberWrite({ commit, dispatch, rootGetters }: ActionContext<TeamS
 }
 
 export const actions: ActionTree<TeamState, any> = {
+  ...noteActions,
   async fetchTeam({ commit }) {
     let answer: Record<string, any>
     try {
@@ -80,6 +84,15 @@ export const actions: ActionTree<TeamState, any> = {
     commit('mergeTeamMembers', { teamMembers: answer, params, replace: force })
     commit('setTeamMembersLastFetchedAt', new Date())
     return answer
+  },
+
+  // The team page's refresh: every page of the members changed since the last fetch, while
+  // the clean-up removes what was deleted on the server. A failure rejects, for the page to tell.
+  async fetchAllTeamMembers({ state, commit, rootState, rootGetters }) {
+    const since = serverTime(state.teamMembersLastFetchedAt)
+    const rootCommit = (type: string, payload?: unknown) => commit(type, payload, { root: true })
+    void GarbageCollector.perform({ $store: { state: rootState, getters: rootGetters, commit: rootCommit } }, 'delete').catch(() => undefined)
+    await fetchAllTeamMembers(commit, since ? { last_updated_at: since } : {})
   },
 
   // The member's `id` carries the member's user id, as the endpoint wants it.

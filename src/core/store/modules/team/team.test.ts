@@ -79,6 +79,34 @@ describe('team members', () => {
     expect(store.state.team.teamMembersLastFetchedAt).toBeNull()
   })
 
+  describe('every page of the members', () => {
+    const page = (records: object[]) => Object.assign(records, { _headers: {} })
+
+    it('keeps the first of a member answered twice and asks only for what changed since', async () => {
+      const store = makeStore()
+      members.mockResolvedValueOnce(page([m(1, { first_name: 'A' }), m(2, { first_name: 'B' }), m(1, { first_name: 'C' })]))
+      await store.dispatch('team/fetchAllTeamMembers')
+      expect(store.state.team.teamMembers.map((x: any) => x.first_name)).toEqual(['A', 'B'])
+      store.commit('team/setTeamMembersLastFetchedAt', Date.UTC(2026, 0, 2, 3, 4, 5, 600))
+      members.mockResolvedValueOnce(page([]))
+      await store.dispatch('team/fetchAllTeamMembers')
+      expect(members.mock.calls[1][0]).toMatchObject({ last_updated_at: '2026-01-02T03:04:05Z' })
+    })
+
+    it('rejects on a failure and drops an answer that arrives after an account switch', async () => {
+      const store = makeStore()
+      members.mockRejectedValueOnce({ status: 500 })
+      await expect(store.dispatch('team/fetchAllTeamMembers')).rejects.toBeTruthy()
+      let answer!: (v: unknown) => void
+      members.mockReturnValueOnce(new Promise((r) => (answer = r)))
+      const pending = store.dispatch('team/fetchAllTeamMembers')
+      nextAccountGeneration()
+      answer(page([m(9)]))
+      await pending
+      expect(ids(store)).toEqual([])
+    })
+  })
+
   it.each([
     ['page 2 of 2', { page: 2, per: 2 }, [3, 4]],
     ['an empty page', { page: 4, per: 2 }, []],

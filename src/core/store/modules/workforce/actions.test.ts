@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/core/api'
+import { serverTime } from '@/core/format'
 import { makeStore } from '@/test/workforceStore'
 import { preloadLazyActions } from '@/core/store/lazyActions'
 
@@ -99,7 +100,7 @@ describe('incremental attendance and timesheet fetches', () => {
     const { store, state } = await primed()
     expect(op('getWorkforceAttendances').mock.calls[0][0]).not.toHaveProperty('last_updated_at')
     await store.dispatch('workforce/fetchAttendances')
-    expect(sent().last_updated_at).toMatch(/^2024-05-01T08:00:00[+-]\d\d:\d\d$/)
+    expect(sent().last_updated_at).toBe(serverTime(new Date('2024-05-01T08:00:00')))
     expect(state.attendancesLastFetchedAt).toBe(Date.parse('2024-05-01T09:00:00'))
     expect(state.attendances.map((a: any) => a.id)).toEqual([1])
   })
@@ -120,7 +121,7 @@ describe('incremental attendance and timesheet fetches', () => {
     op('getWorkforceTimesheets').mockResolvedValueOnce([{ id: 3 }])
     await store.dispatch('workforce/fetchTimesheets')
     await store.dispatch('workforce/fetchManagerTimesheets')
-    expect(op('getWorkforceManagerTimesheets').mock.calls[0][0].last_updated_at).toMatch(/^2024-05-01T08:00:00/)
+    expect(op('getWorkforceManagerTimesheets').mock.calls[0][0].last_updated_at).toBe(serverTime(new Date('2024-05-01T08:00:00')))
   })
 
   it('records nothing when the fetch fails', async () => {

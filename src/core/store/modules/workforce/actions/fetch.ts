@@ -3,7 +3,7 @@
 // since last time. The module's action tree drops answers that arrive after an account switch.
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
-import { dayjs } from '@/core/format'
+import { serverTime } from '@/core/format'
 import type { WorkforceState } from '../state'
 import { answerInto } from '../../shared'
 import { asList, operation, type Context, type ListArgs, type OperationName } from './common'
@@ -24,7 +24,7 @@ function addLastUpdatedAt(state: WorkforceState, spec: ListSpec, force: boolean,
   if (!(state[spec.key] as Rec[]).length) return
   // A key holding null still counts as the caller's own choice.
   if ('last_updated_at' in data || data.ignore_last_updated_at === true) return
-  data.last_updated_at = dayjs(recorded).format('YYYY-MM-DDTHH:mm:ssZ')
+  data.last_updated_at = serverTime(recorded)
 }
 
 // The list's own rule (mutations.ts) decides how the answer goes in.
@@ -51,7 +51,7 @@ function singleFetch(op: OperationName, add: string) {
 const ATTENDANCES = { field: 'attendancesLastFetchedAt', mutation: 'setAttendancesLastFetchedAt' } as const
 const TIMESHEETS = { field: 'timesheetsLastFetchedAt', mutation: 'setTimesheetsLastFetchedAt' } as const
 
-const lists: Record<string, ListSpec> = {
+export const lists: Record<string, ListSpec> = {
   fetchShifts: { op: 'getWorkforceShifts', key: 'shifts' },
   fetchManagerShifts: { op: 'getWorkforceManagerShifts', key: 'shifts' },
   fetchActiveShifts: { op: 'getWorkforceActiveShifts', key: 'activeShifts' },

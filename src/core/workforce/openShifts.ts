@@ -3,7 +3,7 @@
 // the window since the last load are asked for in full, not only for what changed, or
 // shifts made for them before that load would never arrive.
 import { OPEN_SHIFTS_DATE_RANGE_DAYS } from '@/core/workforce/shifts'
-import { zoned } from './todaySchedule'
+import { toDisplayZone } from '@/core/format'
 
 export const OPEN_SHIFTS_REQUESTS = 'open_shifts:api_requests'
 
@@ -20,7 +20,7 @@ export interface WindowRequest {
 }
 
 export function openShiftsWindow(now: number): [number, number] {
-  return [zoned(now).startOf('day').valueOf(), now + OPEN_SHIFTS_DATE_RANGE_DAYS * 24 * 3600 * 1000]
+  return [toDisplayZone(now).startOf('day').valueOf(), now + OPEN_SHIFTS_DATE_RANGE_DAYS * 24 * 3600 * 1000]
 }
 
 /** The requests of one load: the known part incrementally, the newly entered days in full. */
