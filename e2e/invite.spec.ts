@@ -79,10 +79,10 @@ test('invite: the form asks for a mobile number and a well-formed e-mail; the in
   await email.fill(`${first}@example.test`)
   const invite = popup.locator('.team-member-invite-submit')
   // Everything else is in order: the missing number is what keeps Invite back, and it says so.
-  await expect(popup.locator('.team-member-invite-mobile-missing')).toHaveText('Please enter a mobile number')
+  await expect(popup.locator('.team-member-form-mobile-missing')).toHaveText('Please enter a mobile number')
   await expect(invite).toHaveClass(/disabled/)
   await popup.locator('.team-member-invite-personal input[type="tel"]').fill('0412 345 679')
-  await expect(popup.locator('.team-member-invite-mobile-missing')).toHaveCount(0)
+  await expect(popup.locator('.team-member-form-mobile-missing')).toHaveCount(0)
   await invite.click()
   await expect(page.locator('.toast', { hasText: 'Team member invited' })).toBeVisible()
   await expect(popup).toBeHidden()

@@ -84,7 +84,7 @@ async function openEditOf(page: Page, name: string) {
   await openMemberFromTeam(page, name)
   await detail(page).locator('.team-member-detail-menu-link').click()
   await page.locator('.team-member-detail-menu.modal-in .team-member-detail-edit').click()
-  await expect(edit(page).locator('.team-member-edit-first-name input')).toHaveValue(name.split(' ')[0])
+  await expect(edit(page).locator('.team-member-form-first-name input')).toHaveValue(name.split(' ')[0])
 }
 
 const rowsOf = (page: Page) => edit(page).locator('.regular-hours-input .editable-list-row')
@@ -94,11 +94,11 @@ test('an administrator gives a member a role and new regular hours, and finds bo
   await openEditOf(page, 'Mia Member')
   await expect(edit(page).locator('.team-member-edit-save')).toHaveClass(/disabled/)
 
-  await edit(page).locator('.team-member-edit-roles .tag-input-value').click()
+  await edit(page).locator('.team-member-form-roles .tag-input-value').click()
   const picker = page.locator('.tag-input-popup.modal-in')
   await picker.locator('.tag-input-item', { hasText: 'Team Admin' }).locator('label').click()
   await picker.locator('.tag-input-select').click()
-  await expect(edit(page).locator('.team-member-edit-roles')).toContainText('Team Admin')
+  await expect(edit(page).locator('.team-member-form-roles')).toContainText('Team Admin')
 
   await edit(page).locator('.team-member-edit-tab--regular_hours').click()
   await expect(rowsOf(page)).toHaveCount(5)
@@ -149,7 +149,7 @@ test('a failed save keeps the popup open with the edits and says what failed', a
   await openEditOf(page, 'Mia Member')
   await sandbox.fault({ method: 'PUT', path: '/v1/team/members/3', status: 500, body: { message: 'Storage is down' }, times: 1 })
   const lastName = uniqueName('Membery')
-  await edit(page).locator('.team-member-edit-last-name input').fill(lastName)
+  await edit(page).locator('.team-member-form-last-name input').fill(lastName)
   await edit(page).locator('.team-member-edit-tab--regular_hours').click()
   await rowsOf(page).first().locator('.regular-hours-input-start').fill('06:30')
   await edit(page).locator('.team-member-edit-save').click()
@@ -158,7 +158,7 @@ test('a failed save keeps the popup open with the edits and says what failed', a
   await expect(page.locator('.toast', { hasText: 'Team member saved' })).toHaveCount(0)
   await expect(rowsOf(page).first().locator('.regular-hours-input-start')).toHaveValue('06:30')
   await edit(page).locator('.team-member-edit-tab--personal_details').click()
-  await expect(edit(page).locator('.team-member-edit-last-name input')).toHaveValue(lastName)
+  await expect(edit(page).locator('.team-member-form-last-name input')).toHaveValue(lastName)
   await expect(edit(page).locator('.team-member-edit-save')).not.toHaveClass(/disabled/)
 
   // The second try goes through and closes the popup.

@@ -71,8 +71,6 @@ export const team_member_form: Catalogue = {
   save_failed: 'Some changes were not saved. Check them and save again.',
   failed_member: 'Team member details',
   failed_regular_time: 'Regular hours',
-  first_name_required: 'Please enter a first name',
-  last_name_required: 'Please enter a last name',
   email_required: 'Please enter an email address',
   email_invalid: 'Please enter a valid email address',
   custom_hourly_rate_error: 'Please enter a rate with at most two decimals',

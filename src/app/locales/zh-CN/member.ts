@@ -69,8 +69,6 @@ export const team_member_form: Catalogue = {
   save_failed: '有些更改未保存。请检查后再次保存。',
   failed_member: '团队成员资料',
   failed_regular_time: '常规工时',
-  first_name_required: '请输入名字',
-  last_name_required: '请输入姓氏',
   email_required: '请输入电子邮件地址',
   email_invalid: '请输入有效的电子邮件地址',
   custom_hourly_rate_error: '时薪最多保留两位小数',

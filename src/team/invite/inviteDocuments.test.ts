@@ -1,47 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  defaultInviteModel, documentVariables, failedFollowUps, fillEmpty, inviteRequest, mergeTokens, missingVariables, preparedTokens, uniqueIds, withIds,
-} from './inviteForm'
+import { documentVariables, failedFollowUps, fillEmpty, mergeTokens, missingVariables, preparedTokens, withIds } from './inviteDocuments'
 
-const model = (fields: Record<string, unknown> = {}) => ({ ...defaultInviteModel(), ...fields })
-
-describe('the invitation request', () => {
-  it('trims the names, lower-cases the e-mail and sends each tag id once, roles first', () => {
-    const request = inviteRequest(
-      model({ first_name: '  Ann ', last_name: ' Lee ', email: ' Ann@X.Example ', mobile: '+61400111222', roles_tag_ids: [3, 1], locations_tag_ids: [1, 5], skills_tag_ids: [7], tags_tag_ids: [3, 9] }),
-      true,
-    )
-    expect(request).toMatchObject({ first_name: 'Ann', last_name: 'Lee', email: 'ann@x.example', mobile: '+61400111222', tag_ids: [3, 1, 5, 7, 9], silent: false })
-  })
-
-  it('without compliance data still carries the employee part, its address empty; no mobile when none', () => {
-    const request = inviteRequest(model({ first_name: 'A', last_name: 'B', email: 'a@b.c' }), false)
-    expect(request.silent).toBe(true)
-    expect(request).not.toHaveProperty('mobile')
-    expect(request.employee_attributes).toEqual({ pay_template_id: null, custom_hourly_rate: null, address: {} })
-    expect(request.user_attributes).toEqual({})
-  })
-
-  it('sends the compliance data: dates as days, the rate as a number, the address without unset lines', () => {
-    const request = inviteRequest(
-      model({
-        pay_template_id: '1551', custom_hourly_rate: '40.5', dob: '1990-02-03', employee_start_date: '2026-07-01T00:00:00',
-        address_line1: '1 Quay St', address_line2: '', address_city: 'Sydney', address_postcode: '2000', address_country_code: 'AU', notes: 'Keys',
-      }),
-      true,
-    )
-    expect(request.employee_attributes).toEqual({
-      pay_template_id: 1551, custom_hourly_rate: 40.5, notes: 'Keys', employee_start_date: '2026-07-01',
-      address: { line1: '1 Quay St', city: 'Sydney', postcode: '2000', country_code: 'AU' },
-    })
-    expect(request.user_attributes).toEqual({ dob: '1990-02-03' })
-  })
-
-  it('keeps lists free of repeats', () => {
-    expect(uniqueIds([1, 2], [2, 3], undefined, [1])).toEqual([1, 2, 3])
-    expect(withIds([1, 2], [2, 3], true)).toEqual([1, 2, 3])
-    expect(withIds([1, 2, 3], [2], false)).toEqual([1, 3])
-  })
+it('adds and takes out ids, keeping the list free of repeats', () => {
+  expect(withIds([1, 2], [2, 3], true)).toEqual([1, 2, 3])
+  expect(withIds([1, 2, 3], [2], false)).toEqual([1, 3])
 })
 
 const contract = { id: 11, kind: 'template', content: '<p>{{employee_name}} at {{org_name}}, {{ position }} from {{start_date}}; {{employee_name}}</p>', tag_ids: [61] }

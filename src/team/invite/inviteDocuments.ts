@@ -1,96 +1,11 @@
-// The invite popup's working rules as plain functions: the request it sends, the selection of
-// documents, and the template values it prepares and sends.
+// The invite popup's documents as plain functions: the selection of documents, and the
+// template values it prepares and sends.
 import { formattedTokenValue } from '@/core/documentTemplates'
+import { uniqueIds } from '@/team/member/memberForm'
 import type { TemplateToken } from './templateTokens'
 import { tokenNames } from './templateTokens'
 
-export interface InviteModel {
-  first_name: string
-  last_name: string
-  email: string
-  mobile: string
-  roles_tag_ids: number[]
-  locations_tag_ids: number[]
-  skills_tag_ids: number[]
-  tags_tag_ids: number[]
-  pay_template_id: number | string | null
-  custom_hourly_rate: number | string | null
-  dob: string | null
-  employee_start_date: string | null
-  address_line1: string | null
-  address_line2: string | null
-  address_city: string | null
-  address_region: string | null
-  address_postcode: string | null
-  address_country_code: string | null
-  notes?: string
-}
-
-export function defaultInviteModel(): InviteModel {
-  return {
-    first_name: '',
-    last_name: '',
-    email: '',
-    mobile: '',
-    roles_tag_ids: [],
-    locations_tag_ids: [],
-    skills_tag_ids: [],
-    tags_tag_ids: [],
-    pay_template_id: null,
-    custom_hourly_rate: null,
-    dob: null,
-    employee_start_date: null,
-    address_line1: null,
-    address_line2: null,
-    address_city: null,
-    address_region: null,
-    address_postcode: null,
-    address_country_code: null,
-  }
-}
-
-/** The ids of all lists in order, each once (its first place kept). */
-export function uniqueIds(...lists: Array<unknown[] | null | undefined>): number[] {
-  const out: number[] = []
-  for (const list of lists) for (const id of list ?? []) if (!out.includes(Number(id))) out.push(Number(id))
-  return out
-}
-
 const given = (value: unknown) => value !== null && value !== undefined && value !== ''
-const day = (value: unknown) => String(value ?? '').slice(0, 10)
-
-/** The invitation as the server takes it. */
-export function inviteRequest(model: InviteModel, notify: boolean): Record<string, unknown> {
-  const address: Record<string, unknown> = {}
-  const parts: Array<[string, unknown]> = [
-    ['line1', model.address_line1],
-    ['line2', model.address_line2],
-    ['city', model.address_city],
-    ['region', model.address_region],
-    ['postcode', model.address_postcode],
-    ['country_code', model.address_country_code],
-  ]
-  for (const [key, value] of parts) if (given(value)) address[key] = value
-  const rate = model.custom_hourly_rate
-  const employee: Record<string, unknown> = {
-    pay_template_id: given(model.pay_template_id) ? Number(model.pay_template_id) : null,
-    custom_hourly_rate: given(rate) && Number.isFinite(Number(rate)) ? Number(rate) : null,
-    address,
-  }
-  if (model.notes !== undefined) employee.notes = model.notes
-  if (given(model.employee_start_date)) employee.employee_start_date = day(model.employee_start_date)
-  const request: Record<string, unknown> = {
-    first_name: String(model.first_name ?? '').trim(),
-    last_name: String(model.last_name ?? '').trim(),
-    email: String(model.email ?? '').trim().toLowerCase(),
-    tag_ids: uniqueIds(model.roles_tag_ids, model.locations_tag_ids, model.skills_tag_ids, model.tags_tag_ids),
-    silent: !notify,
-    employee_attributes: employee,
-    user_attributes: given(model.dob) ? { dob: day(model.dob) } : {},
-  }
-  if (given(model.mobile)) request.mobile = model.mobile
-  return request
-}
 
 /** The list with the ids added or taken out, never holding one twice. */
 export function withIds(list: number[], ids: number[], on: boolean): number[] {
