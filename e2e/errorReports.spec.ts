@@ -41,7 +41,9 @@ test('an uncaught error and a rejected promise reach the service, scrubbed', asy
   expect(received.every((r) => r.accessToken === 'test-token')).toBe(true)
   expect(text).toContain('boom-1 while sending')
   expect(text).toContain('boom-1 rejected')
-  for (const secret of ['tok-abc123', '4321', 'hunter2', '998877']) expect(text).not.toContain(secret)
+  for (const secret of ['tok-abc123', 'hunter2']) expect(text).not.toContain(secret)
+  // The numeric secrets as whole numbers: a report's timestamps may hold the same digits inside longer ones.
+  for (const secret of ['4321', '998877']) expect(text).not.toMatch(new RegExp(`(?<!\\d)${secret}(?!\\d)`))
 })
 
 test('nothing is sent once the person has switched reporting off', async ({ page }) => {
