@@ -3,11 +3,11 @@
 import { memberUrl } from '@/app/routes/addresses'
 import { contactName } from '@/core/names'
 import { auditableLabel, auditableOperation } from '@/core/store/modules/auditLogs'
-import type { AuditLogEntry, Id } from '@/core/types'
+import type { AuditLogEntry, Id, IdLike } from '@/core/types'
 
 type MemberLookup = ((id: Id) => Record<string, any> | undefined) | undefined
 
-export function isMyEntry(entry: AuditLogEntry, myId: Id | null | undefined): boolean {
+export function isMyEntry(entry: AuditLogEntry, myId: IdLike | null | undefined): boolean {
   return myId !== undefined && myId !== null && Number(entry.user_id) === Number(myId)
 }
 
