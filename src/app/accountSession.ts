@@ -3,6 +3,7 @@
 // side's last state at once while the server's answer is on its way.
 import { nextTick, toRaw } from 'vue'
 import type { Store } from 'vuex'
+import { isUnsafeKey } from '@/core/safeKeys'
 import { saveClonedState } from '@/core/store/persist'
 import { liveWindowWidth } from '@/core/store/root/state'
 import { PAGE_KEYS, readPageItem, removePageItem, writePageItem } from '@/core/pageStorage'
@@ -74,8 +75,6 @@ type Root = {
   copyPersistedState(keys?: readonly string[]): Record<string, unknown>
 }
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
-
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // Kiosk PINs and tokens stay out of the console.
@@ -96,7 +95,7 @@ function restoreSnapshot(root: Root, snapshot: Record<string, any>, target: Swit
   // The snapshot replaces the state whole; only top-level fields a newer app added are
   // taken from the current state. The snapshot's window is another window.
   const merged: Record<string, any> = { ...toRaw(store.state) }
-  for (const key of Object.keys(snapshot)) if (!UNSAFE_KEYS.has(key)) merged[key] = snapshot[key]
+  for (const key of Object.keys(snapshot)) if (!isUnsafeKey(key)) merged[key] = snapshot[key]
   merged.windowWidth = liveWindowWidth()
   if (isRecord(merged.user) && 'token' in merged.user) {
     const { token: _token, ...user } = merged.user

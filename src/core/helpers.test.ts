@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   arrayEquals,
   crushObj,
-  fileNameFromUrl,
   safeFileName,
   getAbbreviatedDays,
   getCircularReplacer,
@@ -143,14 +142,6 @@ describe('schedules and pay rules', () => {
     [{ after_x_hours: 0 }, '> 0 hours'],
     [{ before_x_hours: null }, 'All hours'],
   ])('humanReadableHours(%j) is %j', (rule, text) => expect(humanReadableHours(rule)).toBe(text))
-
-  it('fileNameFromUrl answers the last path segment, or a relative text unchanged', () => {
-    expect(fileNameFromUrl('https://x.test/a/b/report.pdf?x=1')).toBe('report.pdf')
-    expect(fileNameFromUrl('https://x.test/a/')).toBe('')
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(fileNameFromUrl('files/report.pdf')).toBe('files/report.pdf')
-    expect(spy).toHaveBeenCalled()
-  })
 })
 
 describe('safe file names', () => {

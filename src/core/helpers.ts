@@ -211,12 +211,3 @@ export function safeFileName(name: unknown, fallback = 'file'): string {
   return /[^._\s]/.test(base) ? base : fallback
 }
 
-export function fileNameFromUrl(url: string): string {
-  try {
-    const path = new URL(url).pathname
-    return path.slice(path.lastIndexOf('/') + 1)
-  } catch (error) {
-    console.error(error)
-    return url
-  }
-}

@@ -211,4 +211,11 @@ describe('downloadFile', () => {
     expect(document.querySelector('a.external')).toBeNull()
     expect(fileNameOf('no url')).toBe('no url')
   })
+
+  it.each([
+    ['https://x.test/a/b/report.pdf?x=1', 'report.pdf'],
+    ['https://x.test/a/', ''],
+    ['files/report.pdf', 'files/report.pdf'],
+    ['https://x.test/a/bad%E0.pdf', 'bad%E0.pdf'],
+  ])('the file name of %j is %j', (url, name) => expect(fileNameOf(url)).toBe(name))
 })

@@ -4,7 +4,7 @@ import { birthdayYears, formatBirthday, monthWeeks, moveMonth, withYear } from '
 import { isContactSendable, isContactValid, plainMobile, protectedFields } from './contactChange'
 import { installedIntegrationItems } from './integrations/installedIntegrations'
 import { readNotificationWindow, writeNotificationWindow } from './notificationWindow'
-import { accountItems, documentsPendingReviewCount, leaveRequestsPendingReviewCount, teamSections, type HubRoles } from './settingsHub'
+import { accountItems, teamSections, type HubRoles } from './settingsHub'
 import { passwordsMatch } from './AccountPasswordPage.vue'
 
 const roles = (over: Partial<HubRoles>): HubRoles => ({
@@ -31,27 +31,6 @@ describe('the settings hub by role', () => {
     expect(links.includes('/settings/account/pin/')).toBe(pin)
     const ids = teamSections(r).map((s) => s.id)
     expect(sections === 'admin' ? ids.includes('danger_zone') : sections === 'member' ? ids.join() === 'team,documents' : !ids.length).toBe(true)
-  })
-
-  const types: Record<number, { expirable: boolean }> = { 1: { expirable: true } }
-  const expirable = (id: unknown) => !!types[Number(id)]?.expirable
-  const documents = [
-    { id: 1, user_id: 7, status: 'pending' },
-    { id: 2, user_id: 7, status: 'rejected' },
-    { id: 3, user_id: 8, status: 'pending' },
-    { id: 4, user_id: 8, status: 'uploaded' },
-    { id: 5, user_id: 7, status: 'approved', accepted: true },
-  ]
-  it.each([
-    ['a member counts only their own that need their action', true, 2],
-    ['a manager also counts uploads that wait for review', false, 4],
-  ])('%s', (_label, isTeamMember, count) => {
-    expect(documentsPendingReviewCount(documents, expirable, { isTeamMember, userId: 7 })).toBe(count)
-  })
-
-  it('counts pending leave only, and nothing before the store has any', () => {
-    expect(leaveRequestsPendingReviewCount([{ status: 'pending' }, { status: 'approved' }, null])).toBe(1)
-    expect(leaveRequestsPendingReviewCount(undefined as unknown as unknown[])).toBe(0)
   })
 })
 

@@ -1,7 +1,5 @@
-// What the settings hub lists: its sections as data, which of them a account sees, and the
-// badge counts, all from what the store already holds.
-import { documentPendingReview } from '@/core/documents'
-import { leaveRequestPendingReview } from '@/core/workforce/leave'
+// What the settings hub lists: its sections as data and which of them a account sees; the
+// badge counts are the workforce module's waiting-for-you getters.
 
 export interface HubItem {
   /** Catalogue key and English text; a key of null shows the text as it stands. */
@@ -139,33 +137,4 @@ export function teamSections(roles: HubRoles): readonly HubSection[] {
   if (showsAdminSections(roles)) return ADMIN_SECTIONS
   if (showsMemberSections(roles)) return MEMBER_SECTIONS
   return []
-}
-
-export interface ReviewDocument {
-  user_id?: unknown
-  document_type_id?: unknown
-  status?: string
-  [key: string]: any
-}
-
-/**
- * Documents that wait for this account: a member's own that need the member's action, and
- * for someone without the member role, also those uploaded for a manager's review.
- */
-export function documentsPendingReviewCount(
-  documents: ReviewDocument[],
-  expirableOf: (typeId: unknown) => boolean,
-  { isTeamMember, userId }: { isTeamMember: boolean; userId: unknown },
-): number {
-  const list = Array.isArray(documents) ? documents : []
-  return list.filter((d) => {
-    if (!d) return false
-    if (isTeamMember && Number(d.user_id) !== Number(userId)) return false
-    if (documentPendingReview(d as any, expirableOf(d.document_type_id))) return true
-    return !isTeamMember && d.status === 'uploaded'
-  }).length
-}
-
-export function leaveRequestsPendingReviewCount(leaveRequests: unknown[]): number {
-  return (Array.isArray(leaveRequests) ? leaveRequests : []).filter((l) => leaveRequestPendingReview(l as any)).length
 }

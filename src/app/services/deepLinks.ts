@@ -8,6 +8,7 @@
 import { api } from '@/core/api'
 import { AFTER_LOAD_ACCOUNT_DATA, events as bus } from '@/core/events'
 import { i18n } from '@/core/i18n'
+import { isUnsafeKey } from '@/core/safeKeys'
 import type { Account } from '@/core/types'
 import { app } from '../app'
 import { dialogs } from '../dialogs'
@@ -53,7 +54,7 @@ export function parseLink(link: string): { action: string; query: LinkQuery } {
   const query: LinkQuery = Object.create(null)
   if (mark >= 0) {
     for (const [name, value] of new URLSearchParams(text.slice(mark + 1))) {
-      if (name === '__proto__' || name === 'constructor' || name === 'prototype') continue
+      if (isUnsafeKey(name)) continue
       query[name] = value
     }
   }

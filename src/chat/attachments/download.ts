@@ -1,7 +1,7 @@
 // Saving a chat file. In a browser the file is fetched without the sign-in header (the
 // address is signed) and saved under a safe base name of its file name.
-import { downloadFile } from '@/core/request'
-import { fileNameFromUrl, safeFileName } from '@/core/helpers'
+import { downloadFile, fileNameOf } from '@/core/request'
+import { safeFileName } from '@/core/helpers'
 
 export interface DownloadArgs {
   url: string
@@ -10,7 +10,7 @@ export interface DownloadArgs {
 }
 
 export function downloadName(url: string, fileName?: string): string {
-  return safeFileName(fileName || fileNameFromUrl(url), 'download')
+  return safeFileName(fileName || fileNameOf(url), 'download')
 }
 
 export async function download({ url, fileName }: DownloadArgs): Promise<void> {

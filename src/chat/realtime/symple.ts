@@ -1,14 +1,13 @@
 // Small helpers of the realtime protocol: peer addresses ("user|connection"), random ids,
 // field copies and matching, and the console line writer.
+import { assignFields, isUnsafeKey } from '@/core/safeKeys'
+
 export interface Address {
   user?: string
   id?: string
 }
 
 type Rec = Record<string, any>
-
-// Received data is merged into records the app keeps; these keys would reach prototypes.
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 const isPlainObject = (value: unknown): value is Rec =>
   !!value && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
@@ -35,19 +34,14 @@ export const Symple = {
   },
 
   extend<T extends Rec>(target: T, ...sources: (Rec | null | undefined)[]): T {
-    for (const source of sources) {
-      if (!source || typeof source !== 'object') continue
-      for (const key of Object.keys(source)) {
-        if (!UNSAFE_KEYS.has(key)) (target as Rec)[key] = source[key]
-      }
-    }
+    for (const source of sources) assignFields(target, source)
     return target
   },
 
   merge<T extends Rec>(target: T, source: Rec | null | undefined): T {
     if (!source || typeof source !== 'object') return target
     for (const key of Object.keys(source)) {
-      if (UNSAFE_KEYS.has(key)) continue
+      if (isUnsafeKey(key)) continue
       const value = source[key]
       const current = (target as Rec)[key]
       if (isPlainObject(value) && isPlainObject(current)) Symple.merge(current, value)

@@ -7,6 +7,7 @@ import type { AuditLogEntry } from '@/core/types'
 import AuditLogObjectLink from './AuditLogObjectLink.vue'
 import AuditLogList from './AuditLogList.vue'
 import { auditLogChanges, changeFieldLabel } from './auditLogChanges'
+import { entryAuthorName, entryAuthorPath, isMyEntry } from './auditLogEntry'
 
 interface Setup {
   shifts?: Record<string, any>[]
@@ -168,5 +169,24 @@ describe('the changes of an entry', () => {
 
   it('labels a field without its "_id"', () => {
     expect(changeFieldLabel('role_tag_id')).toBe('Role tag')
+  })
+})
+
+describe('audit-log entry reading', () => {
+  const entry = { id: 1, user_id: '7', auditable_type: 'App\\Models\\Shift', event: 'created' } as unknown as AuditLogEntry
+
+  it.each([
+    [7, true],
+    ['7', true],
+    [8, false],
+    [null, false],
+    [undefined, false],
+  ])('an entry by user 7 is mine when I am %j: %j', (me, mine) => expect(isMyEntry(entry, me)).toBe(mine))
+
+  it('names an author the team no longer has as nobody, and links to the member page', () => {
+    expect(entryAuthorName(entry, () => undefined)).toBe('')
+    expect(entryAuthorName(entry, undefined)).toBe('')
+    expect(entryAuthorName(entry, (id) => (Number(id) === 7 ? { name: ' Ann ' } : undefined))).toBe('Ann')
+    expect(entryAuthorPath(entry)).toContain('/7/')
   })
 })

@@ -25,6 +25,7 @@ export const shift_items_list: Catalogue = {
 
 export const manager_get_started: Catalogue = {
   title: "Let's Get You Started",
+  get_started: 'Get Started',
   add_team_logo: 'Add team logo',
   customise: 'Customise the experience with your own brand',
   invite_team_members: 'Invite team members',

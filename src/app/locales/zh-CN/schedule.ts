@@ -25,6 +25,7 @@ export const shift_items_list: Catalogue = {
 
 export const manager_get_started: Catalogue = {
   title: '开始使用',
+  get_started: '开始使用',
   add_team_logo: '添加团队标志',
   customise: '用您自己的品牌定制体验',
   invite_team_members: '邀请团队成员',

@@ -4,10 +4,12 @@ import { shiftGetters } from './shifts'
 import { peopleGetters } from './people'
 import { payGetters } from './pay'
 import { recordGetters } from './records'
+import { waitingGetters } from './waiting'
 
 export const getters: GetterTree<WorkforceState, any> = {
   ...shiftGetters,
   ...peopleGetters,
   ...payGetters,
   ...recordGetters,
+  ...waitingGetters,
 }
