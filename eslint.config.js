@@ -38,7 +38,7 @@ const storeOnlyExempt = [
 // the selectors are named once and each block lists all that apply to its files.
 const mainViewRouter = {
   selector: "MemberExpression[property.name='router'][object.property.name='main'][object.object.property.name='views']",
-  message: 'Open pages through openInMainView or backInMainView from src/components/rootMembers.ts.',
+  message: 'Open pages through openInMainView or backInMainView from src/components/overlays.ts.',
 }
 // The door itself and the shell that sets up and steers the main view for everyone.
 const mainViewShell = [
@@ -108,13 +108,13 @@ export default [
     },
   },
   {
-    // Shared components reach dialogs through rootMembers' confirmAction and alertText.
+    // Shared components reach dialogs through the overlay door.
     files: ['src/components/**/*.{ts,vue}'],
-    ignores: ['src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
+    ignores: ['src/components/overlays.ts', 'src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
+        { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction, alertText or customDialog from src/components/overlays.ts.' },
         ...catalogueOnly,
         mainViewRouter,
       ],

@@ -5,7 +5,7 @@ import { fill, i18n, type Values } from '@/core/i18n'
 import { avatarHtml } from '@/core/names'
 import type { Invitation } from '@/core/types'
 import { ENTER, ESCAPE, type DialogButton } from '@/app/dialogs'
-import { backInMainView } from '@/components/rootMembers'
+import { backInMainView } from '@/components/overlays'
 import { invitationKind } from './invitationKind'
 import './invitationDialog.css'
 
