@@ -20,7 +20,7 @@ declare module 'vue' {
     $dialogs: (framework: Framework) => Dialogs
     // From the global mixin.
     appName: () => string
-    tooltip: (text: string) => string
+    tooltip: (text: string, force?: boolean) => string
     $events: EventBus
     $i18n: I18n
     $log: (...args: unknown[]) => void

@@ -13,8 +13,8 @@ export function appName(this: unknown): string {
 export const ZelvoMixin = {
   methods: {
     appName,
-    tooltip(this: unknown, text: string): string {
-      return tooltip(this, text)
+    tooltip(this: unknown, text: string, force = false): string {
+      return tooltip(this, text, force)
     },
     contactName,
     formatMoney,

@@ -18,13 +18,24 @@ interface RootOverlays {
   notify?: (first: unknown, second?: unknown, third?: unknown) => unknown
 }
 
-const rootOf = (vm: unknown): RootOverlays | null => ((vm as { $root?: unknown })?.$root as RootOverlays | null) ?? null
+// A root passed as itself is its own root.
+const rootOf = (vm: unknown): RootOverlays | null => (((vm as { $root?: unknown } | null)?.$root ?? vm) as RootOverlays | null) ?? null
 
 // Phones show no tooltips: the root decides. Framework7 draws a tooltip's text as markup, so
 // what comes back is escaped (the root's own tooltip escapes too).
-export function tooltip(vm: unknown, text: string): string {
+// `force` shows it on phones too.
+// A component that is its own root (a test mount, an add-on host) has only the mixin's tooltip,
+// which comes back here: that asking answers the escaped text.
+let asking = false
+export function tooltip(vm: unknown, text: string, force = false): string {
   const root = rootOf(vm)
-  return typeof root?.tooltip === 'function' ? root.tooltip(text) : escapeHtml(text ?? '')
+  if (asking || typeof root?.tooltip !== 'function') return escapeHtml(text ?? '')
+  asking = true
+  try {
+    return root.tooltip(text, force)
+  } finally {
+    asking = false
+  }
 }
 
 /** A short passing notice. */
@@ -35,10 +46,12 @@ export function toast(vm: unknown, text: string): void {
 
 /** A notice, with a bold title above the text when given, shown for `timeout` ms (the default when not). */
 export function notify(vm: unknown, text: string, title?: string, timeout?: number): void {
-  const root = rootOf(vm)
-  if (typeof root?.notify !== 'function') return toast(vm, text)
-  if (title) root.notify(title, text, timeout)
-  else root.notify(text, timeout)
+  const app = (vm as { $app?: RootOverlays } | null)?.$app
+  const show = typeof app?.notify === 'function' ? app.notify.bind(app) : rootOf(vm)?.notify
+  if (typeof show !== 'function') return toast(vm, text)
+  const rest = timeout === undefined ? [] : [timeout]
+  if (title) show(title, text, ...rest)
+  else show(text, ...rest)
 }
 
 interface DialogCalls {
