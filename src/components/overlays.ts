@@ -4,7 +4,7 @@
 // product as the catalogue does unless the caller gives a title. Components mounted without the
 // app (tests, add-on hosts) get nothing shown.
 import { f7 } from 'framework7-vue'
-import type { CustomOptions, DialogButton } from '@/app/dialogs'
+import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 
@@ -56,17 +56,19 @@ export function notify(vm: unknown, text: string, title?: string, timeout?: numb
 
 interface DialogCalls {
   alertObj(options: { text?: string; title?: string; okCallback?: () => void }): unknown
-  confirmObj(options: { text?: string; title?: string; okCallback?: () => void; cancelCallback?: () => void; okButton?: string; cancelButton?: string }): unknown
+  confirmObj(options: ConfirmOptions): unknown
   customObj(options: CustomOptions): unknown
 }
 
 function dialogsOf(vm: unknown): DialogCalls | undefined {
-  const host = vm as { $dialogs?: unknown; $framework?: unknown } | null
-  if (typeof host?.$dialogs !== 'function') {
+  type Host = { $dialogs?: unknown; $framework?: unknown; $root?: Host } | null
+  const host = vm as Host
+  const factory = host?.$dialogs ?? host?.$root?.$dialogs
+  if (typeof factory !== 'function') {
     console.warn('app: no dialogs here; the question is left unasked')
     return undefined
   }
-  return (host.$dialogs as (framework: unknown) => DialogCalls)(host.$framework || f7)
+  return (factory as (framework: unknown) => DialogCalls)(host?.$framework || host?.$root?.$framework || f7)
 }
 
 export const APP_NAME = 'Zelvo'
@@ -80,7 +82,7 @@ export function productName(vm?: unknown): string {
 const titleOf = (vm: unknown, title?: string): string => title ?? productName(vm)
 
 /** Asks a yes-no question; resolves true for OK and false for Cancel (or when no dialog can open). */
-export function confirmAction(vm: unknown, text: string, title?: string, buttons: { ok?: string; cancel?: string } = {}): Promise<boolean> {
+export function confirmAction(vm: unknown, text: string, title?: string, buttons: { ok?: string; cancel?: string; boldCancel?: boolean } = {}): Promise<boolean> {
   const dialogs = dialogsOf(vm)
   if (!dialogs) return Promise.resolve(false)
   return new Promise((resolve) => {
@@ -89,6 +91,7 @@ export function confirmAction(vm: unknown, text: string, title?: string, buttons
       title: titleOf(vm, title),
       okButton: buttons.ok,
       cancelButton: buttons.cancel,
+      ...(buttons.boldCancel ? { firstBold: true, secondBold: false } : {}),
       okCallback: () => resolve(true),
       cancelCallback: () => resolve(false),
     })
