@@ -49,6 +49,13 @@ const mainViewShell = [
   'src/app/services/deepLinks.ts',
 ]
 
+const ownDialogs = {
+  selector: "MemberExpression[property.name='$dialogs']",
+  message: 'Use confirmAction, alertText or customDialog from src/components/overlays.ts.',
+}
+// The door itself, and the photo picker's progress dialog, which the door has no call for.
+const dialogsExempt = ['src/components/overlays.ts', 'src/components/photo/photoPick.ts']
+
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -108,16 +115,14 @@ export default [
     },
   },
   {
-    // Shared components reach dialogs through the overlay door.
-    files: ['src/components/**/*.{ts,vue}'],
-    ignores: ['src/components/overlays.ts', 'src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction, alertText or customDialog from src/components/overlays.ts.' },
-        ...catalogueOnly,
-        mainViewRouter,
-      ],
-    },
+    // Screens and shared components reach dialogs through the overlay door.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', 'src/app/dialogs.ts', ...dialogsExempt],
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, mainViewRouter, ownDialogs] },
+  },
+  {
+    // The shell that steers the main view still reaches dialogs only through the door.
+    files: mainViewShell.filter((file) => !dialogsExempt.includes(file)),
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, ownDialogs] },
   },
 ]
