@@ -38,7 +38,7 @@ const storeOnlyExempt = [
 // the selectors are named once and each block lists all that apply to its files.
 const mainViewRouter = {
   selector: "MemberExpression[property.name='router'][object.property.name='main'][object.object.property.name='views']",
-  message: 'Open pages through openInMainView or backInMainView from src/components/rootMembers.ts.',
+  message: 'Open pages through openInMainView or backInMainView from src/components/overlays.ts.',
 }
 // The door itself and the shell that sets up and steers the main view for everyone.
 const mainViewShell = [
@@ -48,6 +48,13 @@ const mainViewShell = [
   'src/app/addressBar.ts',
   'src/app/services/deepLinks.ts',
 ]
+
+const ownDialogs = {
+  selector: "MemberExpression[property.name='$dialogs']",
+  message: 'Use confirmAction, alertText or customDialog from src/components/overlays.ts.',
+}
+// The door itself, and the photo picker's progress dialog, which the door has no call for.
+const dialogsExempt = ['src/components/overlays.ts', 'src/components/photo/photoPick.ts']
 
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -108,16 +115,14 @@ export default [
     },
   },
   {
-    // Shared components reach dialogs through rootMembers' confirmAction and alertText.
-    files: ['src/components/**/*.{ts,vue}'],
-    ignores: ['src/components/rootMembers.ts', 'src/components/photo/photoPick.ts', 'src/components/**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[property.name='$dialogs']", message: 'Use confirmAction or alertText from rootMembers.' },
-        ...catalogueOnly,
-        mainViewRouter,
-      ],
-    },
+    // Screens and shared components reach dialogs through the overlay door.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', 'src/app/dialogs.ts', ...dialogsExempt],
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, mainViewRouter, ownDialogs] },
+  },
+  {
+    // The shell that steers the main view still reaches dialogs only through the door.
+    files: mainViewShell.filter((file) => !dialogsExempt.includes(file)),
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, ownDialogs] },
   },
 ]

@@ -114,12 +114,6 @@ function cancelText(framework: Framework, given?: string): string {
   return given ? text(given) : text(framework?.params?.dialog?.buttonCancel || i18n.t('label.cancel', 'Cancel'))
 }
 
-/** The title the framework gives a dialog that names none: its dialog setting, else the app's name. */
-export function defaultDialogTitle(framework: Framework | undefined): string | undefined {
-  const params = framework?.params as { dialog?: { title?: string }; name?: string } | undefined
-  return params?.dialog?.title || (framework as { name?: string } | undefined)?.name || params?.name || undefined
-}
-
 export function dialogs(framework: Framework) {
   loadDialogSanitizer().catch(() => undefined)
   const open = (params: Record<string, unknown>) => framework.dialog.create(params).open()

@@ -18,6 +18,9 @@ declare module 'vue' {
     $config: Config
     $device: Record<string, any>
     $dialogs: (framework: Framework) => Dialogs
+    // From the global mixin.
+    appName: () => string
+    tooltip: (text: string, force?: boolean) => string
     $events: EventBus
     $i18n: I18n
     $log: (...args: unknown[]) => void

@@ -1,19 +1,21 @@
-// The global mixin: the product name and the naming and formatting helpers on every component.
+// The global mixin: the product name, the tooltip and the naming and formatting helpers on every component.
+import { productName, tooltip } from '@/components/overlays'
 import { contactName } from '@/core/names'
 import { formatDate, formatDateTime, formatMoney, formatTime } from '@/core/format'
 
-export const APP_NAME = 'Zelvo'
+export { APP_NAME } from '@/components/overlays'
 
-/** The product name; a root that carries a non-empty `appNameEn` wins. */
+/** The product name, as dialogs title themselves. */
 export function appName(this: unknown): string {
-  const root = (this as { $root?: { appNameEn?: unknown } } | undefined)?.$root
-  const name = root?.appNameEn
-  return typeof name === 'string' && name ? name : APP_NAME
+  return productName(this)
 }
 
 export const ZelvoMixin = {
   methods: {
     appName,
+    tooltip(this: unknown, text: string, force = false): string {
+      return tooltip(this, text, force)
+    },
     contactName,
     formatMoney,
     formatDate,

@@ -2,7 +2,7 @@
 // in the room of the current team, turning what the server pushes into store updates and
 // in-app notifications. Pushes are hints: what they say is checked against the API.
 import { chatUrl } from '@/app/routes/addresses'
-import { mainViewUrl, openInMainView } from '@/components/rootMembers'
+import { mainViewUrl, openInMainView } from '@/components/overlays'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { AFTER_CHANGE_ACCOUNT, events } from '@/core/events'

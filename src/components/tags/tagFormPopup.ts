@@ -2,7 +2,8 @@
 // and deleting it through the tags module, and telling the host and the person.
 import { defineComponent, type PropType } from 'vue'
 import { BaseForm } from '@/components/form/BaseForm'
-import { confirmAction, getterOf, rootToast } from '@/components/rootMembers'
+import { getterOf } from '@/components/rootMembers'
+import { confirmAction, toast } from '@/components/overlays'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { TeamTag } from '@/core/types'
@@ -90,7 +91,7 @@ export const TagFormPopupMixin = defineComponent({
       this.stepBack()
     },
     toast(text: string) {
-      rootToast(this, text)
+      toast(this, text)
     },
   },
 })

@@ -1,6 +1,7 @@
 // The upload of the phone's address book, at most once every 7 days: the server matches the
 // names, addresses and numbers with accounts, so people can connect or be invited.
 import dayjs from 'dayjs'
+import { notify } from '@/components/overlays'
 import { api } from '@/core/api'
 import { addressBook, type AddressBookEntry } from '@/platform/contacts'
 
@@ -46,11 +47,6 @@ interface Host {
   $root?: Host
 }
 
-const say = (vm: Host, text: string) => {
-  const root = vm.$root ?? vm
-  if (typeof root.notify === 'function') root.notify(text)
-  else root.toast?.(text)
-}
 const translate = (vm: Host, key: string, values: Record<string, unknown>) => String((vm.$t ?? vm.$root?.$t)?.(key, values) ?? key)
 
 /** Whether an import is due: the address book is there, personal account, sync on, 7 days since the last. */
@@ -72,7 +68,7 @@ async function runImport(vm: Host, showSuccessNotification: boolean): Promise<vo
   try {
     entries = await addressBook.get().readAll()
   } catch (error) {
-    say(vm, translate(vm, 'contacts.contactsync_failed', { reason: (error as Error)?.message ?? String(error ?? '') }))
+    notify(vm, translate(vm, 'contacts.contactsync_failed', { reason: (error as Error)?.message ?? String(error ?? '') }))
     return
   }
   vm.$store.commit('setContactsPermissionAccepted', true)
@@ -85,7 +81,7 @@ async function runImport(vm: Host, showSuccessNotification: boolean): Promise<vo
     return
   }
   void Promise.resolve(vm.$store.dispatch('contacts/fetchMemberContacts')).catch(() => undefined)
-  if (showSuccessNotification) say(vm, translate(vm, 'contacts.contactsync_success', { numContacts: contacts.length }))
+  if (showSuccessNotification) notify(vm, translate(vm, 'contacts.contactsync_success', { numContacts: contacts.length }))
 }
 
 export const ContactImporter = {

@@ -2,18 +2,14 @@
 // revoking, `contact`; a search bar under the reference `searchbar` is optional.
 import { defineComponent } from 'vue'
 import { escapeHtml } from '@/core/helpers'
-import { appName } from '@/app/mixin'
+import { alertText, confirmAction, customDialog, notify } from '@/components/overlays'
 import type { Invitation } from '@/core/types'
 import { acceptInviteDialog, type AcceptInviteOptions } from './acceptInviteDialog'
 
 type Host = Record<string, any>
 
-const frameworkOf = (vm: Host): any => vm.$framework ?? vm.$f7 ?? vm.$root?.$framework
-const dialogsOf = (vm: Host) => (vm.$dialogs ?? vm.$root?.$dialogs)?.(frameworkOf(vm))
-const notify = (vm: Host, text: string) => vm.$root?.notify?.(text) ?? vm.$root?.toast?.(text)
 const t = (vm: Host, key: string, fallback: string) => (typeof vm.$t === 'function' ? vm.$t(key, fallback) : fallback)
 // A host without its own `user` or `team` (a profile header, a mini profile) reads the store's.
-const appNameOf = (vm: Host): string => (typeof vm.appName === 'function' ? vm.appName() : appName.call(vm))
 const userOf = (vm: Host) => vm.user ?? vm.$store?.state?.user
 const teamOf = (vm: Host) => vm.team ?? vm.$store?.state?.team?.team
 
@@ -39,40 +35,29 @@ export const Invitations = defineComponent({
         return
       }
       const name = invitation.invitee?.contact_name ?? ''
-      dialogsOf(vm)?.alertObj({
-        title: appNameOf(vm),
-        text: `${name} ${t(vm, 'contacts.contact_request_sent_text', 'has been invited. Please ask them to check their notifications...')}`,
-      })
+      void alertText(vm, `${name} ${t(vm, 'contacts.contact_request_sent_text', 'has been invited. Please ask them to check their notifications...')}`)
     },
-    revokeInvite(invitation: Invitation) {
+    async revokeInvite(invitation: Invitation) {
       const vm = this as Host
-      return dialogsOf(vm)?.confirmObj({
-        title: appNameOf(vm),
-        text: t(vm, 'label.revoke_invitation_prompt', 'Are you sure you want to revoke this invite?'),
-        okCallback: async () => {
-          try {
-            await vm.$store.dispatch('invitations/revokeInvitation', invitation.token)
-          } catch {
-            notify(vm, t(vm, 'label.revoke_invitation_prompt_error', 'Revoke invitation failed. Please try again.'))
-            return
-          }
-          if (vm.contact) {
-            vm.contact.archived = true
-            void Promise.resolve(vm.$store.dispatch('contacts/updateContact', vm.contact)).catch(() => undefined)
-          }
-        },
-      })
+      if (!(await confirmAction(vm, t(vm, 'label.revoke_invitation_prompt', 'Are you sure you want to revoke this invite?')))) return
+      try {
+        await vm.$store.dispatch('invitations/revokeInvitation', invitation.token)
+      } catch {
+        notify(vm, t(vm, 'label.revoke_invitation_prompt_error', 'Revoke invitation failed. Please try again.'))
+        return
+      }
+      if (vm.contact) {
+        vm.contact.archived = true
+        void Promise.resolve(vm.$store.dispatch('contacts/updateContact', vm.contact)).catch(() => undefined)
+      }
     },
     addContact(account: { contact_status?: unknown } | null | undefined, friendId: unknown) {
       const vm = this as Host
       if (!account || account.contact_status) return undefined
-      const framework = frameworkOf(vm)
-      const dialogs = dialogsOf(vm)
-      if (!framework || !dialogs) return undefined
       const greeting = `${t(vm, 'contacts.hi', "Hi, it's")} ${userOf(vm)?.first_name ?? ''}. ${t(vm, 'contacts.please_add_me', 'Please add me to your contacts list.')}`
       const placeholder = escapeHtml(t(vm, 'contacts.greeting_message', 'Greeting Message'))
       let field: HTMLTextAreaElement | null = null
-      return dialogs.customObj({
+      return customDialog(vm, {
         title: t(vm, 'label.add_contact', 'Add Contact'),
         content: `<div class="dialog-input-field input"><textarea class="dialog-input add-contact-greeting" style="height: 80px; width: 100%" placeholder="${placeholder}"></textarea></div>`,
         cssClass: 'add-contact-dialog',
@@ -97,7 +82,7 @@ export const Invitations = defineComponent({
                 void Promise.resolve(vm.$store.dispatch('invitations/fetchInvitations')).catch(() => undefined)
                 void Promise.resolve(vm.$store.dispatch('contacts/fetchContact', record?.friend_id)).catch(() => undefined)
                 vm.$refs?.searchbar?.disable?.()
-                dialogs.alertObj({ title: appNameOf(vm), text: t(vm, 'contacts.contact_request_sent', 'Contact request sent') })
+                void alertText(vm, t(vm, 'contacts.contact_request_sent', 'Contact request sent'))
               } catch (error) {
                 console.log('invitations: contact request failed', (error as { status?: number })?.status ?? '')
               }

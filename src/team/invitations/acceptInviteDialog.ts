@@ -5,7 +5,7 @@ import { fill, i18n, type Values } from '@/core/i18n'
 import { avatarHtml } from '@/core/names'
 import type { Invitation } from '@/core/types'
 import { ENTER, ESCAPE, type DialogButton } from '@/app/dialogs'
-import { backInMainView } from '@/components/rootMembers'
+import { backInMainView, customDialog, notify } from '@/components/overlays'
 import { invitationKind } from './invitationKind'
 import './invitationDialog.css'
 
@@ -31,14 +31,10 @@ const SUBTITLES = {
   contact: ['contacts.requests_to_be_contact', 'requests to be a contact'],
 } as const
 
+
+// The sidebar's tab and the account switch after an acceptance.
 const rootOf = (vm: Vm): Vm => vm.$root ?? vm
 const frameworkOf = (vm: Vm): any => vm.$framework ?? vm.$f7 ?? rootOf(vm).$framework
-
-function notify(vm: Vm, text: string): void {
-  const root = rootOf(vm)
-  if (typeof root.notify === 'function') root.notify(text)
-  else if (typeof root.toast === 'function') root.toast(text)
-}
 
 export function dialogContent(invitation: Invitation): string {
   const inviter = (invitation.inviter || {}) as Record<string, any>
@@ -91,9 +87,6 @@ export async function defaultDecline(vm: Vm, invitation: Invitation): Promise<vo
 const settle = (p: unknown) => void Promise.resolve(p).catch(() => undefined)
 
 export function acceptInviteDialog(vm: Vm, invitation: Invitation, options: AcceptInviteOptions = {}): any {
-  const framework = frameworkOf(vm)
-  const dialogs = vm.$dialogs ?? rootOf(vm).$dialogs
-  if (!framework || typeof dialogs !== 'function') return undefined
   const buttons: DialogButton[] = [
     { text: i18n.t('label.cancel', 'Cancel'), keyCodes: [ESCAPE], cssClass: 'invitation-cancel', onClick: () => settle(options.onCancel?.(invitation)) },
   ]
@@ -113,7 +106,8 @@ export function acceptInviteDialog(vm: Vm, invitation: Invitation, options: Acce
       onClick: () => settle(options.onAccept ? options.onAccept(invitation) : defaultAccept(vm, invitation, options)),
     })
   }
-  return dialogs(framework).customObj({ content: dialogContent(invitation), cssClass: 'invitation-dialog-box', buttons })
+  // The content carries its own heading.
+  return customDialog(vm, { title: '', content: dialogContent(invitation), cssClass: 'invitation-dialog-box', buttons })
 }
 
 export default acceptInviteDialog
