@@ -79,7 +79,7 @@ test('a member finds favourite and recent chats with unread counts and who is on
   await expect(chats.locator('.chats-no-match')).toBeVisible()
   // Hiding the bar keeps the text and the filter.
   await search.fill('harbour')
-  await chats.locator('.chats-search-cancel').click()
+  await chats.locator('.chats-searchbar').getByRole('link', { name: 'Cancel' }).click()
   await expect(search).toBeHidden()
   await expect(chats.locator('.chat-list-item')).toHaveCount(1)
   await expect(teamChat).toBeVisible()
