@@ -1,3 +1,4 @@
+import { reactive, watch } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fake = vi.hoisted(() => ({
@@ -97,8 +98,10 @@ describe('start-up helpers', () => {
 
 function makeRoot(signedIn: boolean, connectionStatus = 'online') {
   const calls = fake.calls
+  const state = reactive({ storeReady: false } as Record<string, any>)
   const store = {
-    state: { storeReady: false } as Record<string, any>,
+    state,
+    watch: (getter: (s: any, g: any) => unknown, cb: (v: any) => void) => watch(() => getter(state, store.getters), cb, { flush: 'sync' }),
     getters: { isLoggedIn: signedIn, isErrorReportingEnabled: true, badgeCount: 3, isKioskMode: false } as Record<string, any>,
     commit: vi.fn((name: string) => calls.push(`commit:${name}`)),
     dispatch: vi.fn((name: string) => {
@@ -140,17 +143,26 @@ describe('onStoreReady', () => {
     events.$off(AFTER_LOAD_ADDONS)
   })
 
-  it('runs once, 10 ms after readiness at the earliest, and only once the store is ready', () => {
+  it('runs once, and only once the store is ready', async () => {
     const { root, store } = makeRoot(false)
     const onStoreReady = vi.fn()
     root.onStoreReady = onStoreReady
     frameworkReady.call(root as RootHost, { on: vi.fn() })
-    vi.advanceTimersByTime(30)
+    await Promise.resolve()
     expect(onStoreReady).not.toHaveBeenCalled()
     store.state.storeReady = true
-    vi.advanceTimersByTime(10)
-    vi.advanceTimersByTime(100)
+    store.state.storeReady = false
+    store.state.storeReady = true
     expect(onStoreReady).toHaveBeenCalledOnce()
+  })
+
+  it('runs at once when the store is already restored', async () => {
+    const { root, store } = makeRoot(false)
+    store.state.storeReady = true
+    root.onStoreReady = vi.fn()
+    frameworkReady.call(root as RootHost, { on: vi.fn() })
+    await Promise.resolve()
+    expect(root.onStoreReady).toHaveBeenCalledOnce()
   })
 
   it('signed in and online: queue and notifier first, then bind, the redirect flag and the data load; the shared add-on after the first screen', async () => {

@@ -16,14 +16,14 @@ import { startupHooks } from './services/hooks'
 import { initPush, refreshNotificationPermission } from './services/pushLater'
 import { RequestQueue } from './services/requestQueue'
 import { SlowConnectionNotifier } from './services/slowConnection'
-import { openOfflineNotice } from './wiring'
+import { openOfflineNotice } from './services/offlineNotice'
 import type { Framework } from './framework'
 import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
+import { whenRestored } from '@/core/store/persist'
 
 type Root = RootHost
 
 const PLAIN_CODE = /^[A-Za-z0-9_-]+$/
-const STORE_POLL_MS = 10
 
 type Zelvo = { rollbar?: ErrorReporter }
 const zelvo = (): Zelvo | undefined => (globalThis as unknown as { zelvo?: Zelvo }).zelvo
@@ -102,11 +102,20 @@ export function takePartnerCode(search: string): { present: boolean; code?: stri
 
 export function frameworkReady(this: Root, framework: Framework): void {
   this.$framework = framework
-  const look = () => {
-    if (this.$store.state.storeReady) this.onStoreReady()
-    else setTimeout(look, STORE_POLL_MS)
-  }
-  setTimeout(look, STORE_POLL_MS)
+  const store = this.$store
+  // Start-up goes on once the saved state is back; a store restored without the device copy
+  // (tests, a blocked database) says so by its flag.
+  void whenRestored(store).then(() => {
+    if (store.state.storeReady) return this.onStoreReady()
+    const stop = store.watch(
+      (state: { storeReady?: boolean }) => state.storeReady,
+      (ready: boolean | undefined) => {
+        if (!ready) return
+        stop()
+        this.onStoreReady()
+      },
+    )
+  })
 }
 
 export const startupMethods = {

@@ -30,6 +30,7 @@ import { app } from './app'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
+import { closeOfflineNotices, frameworkOf, openOfflineNotice } from './services/offlineNotice'
 import { refreshNotificationPermission } from './services/pushLater'
 import { createSignInWatch } from './services/signInLoss'
 import { afterOwnFirstScreen } from './startup'
@@ -87,32 +88,6 @@ export function pageViewProps(store: { state: any; getters: Record<string, any> 
   }
 }
 
-function frameworkOf(root: Root): any {
-  return root.$framework || app.framework
-}
-
-/**
- * Opens the offline notice and keeps it on the root, so that coming back online closes every
- * one still open: a "You are offline" left standing while online would tell a falsehood.
- */
-export function openOfflineNotice(root: Root): any {
-  const notice = openNotice(frameworkOf(root), {
-    title: i18n.t('no_connection.title', 'You are offline') as string,
-    text: i18n.t('no_connection.description', "You won't be able to receive updates until you are back online") as string,
-    closeButton: true,
-  })
-  if (notice) {
-    if (!Array.isArray(root.offlineNotices)) root.offlineNotices = []
-    root.offlineNotices.push(markRaw(notice))
-  }
-  return notice
-}
-
-function closeOfflineNotices(root: Root): void {
-  const open: any[] = Array.isArray(root.offlineNotices) ? root.offlineNotices : []
-  root.offlineNotices = []
-  for (const notice of open) notice?.close?.()
-}
 
 function setBadge(root: Root): void {
   const g = root.$store.getters
