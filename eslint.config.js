@@ -49,6 +49,10 @@ const mainViewShell = [
   'src/app/services/deepLinks.ts',
 ]
 
+const rootCast = {
+  selector: "TSAsExpression > MemberExpression.expression[property.name='$root']",
+  message: 'Reach the root through rootOf from src/app/rootOf.ts.',
+}
 const ownDialogs = {
   selector: "MemberExpression[property.name='$dialogs']",
   message: 'Use confirmAction, alertText or customDialog from src/components/overlays.ts.',
@@ -83,10 +87,16 @@ export default [
     rules: { 'no-restricted-syntax': ['error', ...catalogueOnly] },
   },
   {
+    // Tests stub the root as they need; the app reaches it typed.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast] },
+  },
+  {
     // Screens open pages in the main view through one door.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', ...mainViewShell],
-    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, mainViewRouter] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter] },
   },
   {
     files: ['src/{account,chat,team,dashboard}/**/*.{ts,vue}', 'src/app/frame/**/*.{ts,vue}'],
@@ -118,11 +128,11 @@ export default [
     // Screens and shared components reach dialogs through the overlay door.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', 'src/app/dialogs.ts', ...dialogsExempt],
-    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, mainViewRouter, ownDialogs] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter, ownDialogs] },
   },
   {
     // The shell that steers the main view still reaches dialogs only through the door.
     files: mainViewShell.filter((file) => !dialogsExempt.includes(file)),
-    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, ownDialogs] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, ownDialogs] },
   },
 ]

@@ -125,7 +125,7 @@ export const app: AppObject = {
 }
 
 /** The root methods that initialisation itself brings; the caller's methods come after. */
-export function initRootMethods(device: Record<string, any>): Methods {
+export function initRootMethods(device: Record<string, any>) {
   return {
     onVisibilityChange(this: any) {
       const state = document.visibilityState

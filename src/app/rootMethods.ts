@@ -1,5 +1,6 @@
 // The root instance's methods, one map per concern, joined once. The maps share no name (a
 // test holds them to it), so joining them never lets one silently replace another.
+import type { initRootMethods } from './app'
 import { rootComputed, rootMethods, type RootData } from './root'
 import { pushRoutingMethods } from './services/pushRouting'
 import { startupMethods } from './startup'
@@ -13,7 +14,8 @@ export const ROOT_METHOD_MAPS = {
 } as const
 
 type Maps = typeof ROOT_METHOD_MAPS
-type Methods = Maps['root'] & Maps['wiring'] & Maps['startup'] & Maps['pushRouting']
+// The methods that app initialisation brings come first; the root's own maps after them.
+type Methods = ReturnType<typeof initRootMethods> & Maps['root'] & Maps['wiring'] & Maps['startup'] & Maps['pushRouting']
 type Computed = typeof rootComputed
 
 /** `$root` as screens and the frame reach it: its state, computed values and methods. */

@@ -7,19 +7,16 @@ import { f7 } from 'framework7-vue'
 import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
+import { rootOf as appRootOf } from '@/app/rootOf'
+import type { RootApi } from '@/app/rootMethods'
 
 export { backInMainView, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
 export type { DialogButton } from '@/app/dialogs'
 
-interface RootOverlays {
-  tooltip?: (text: string, force?: boolean, disable?: boolean) => string
-  toast?: (text: string) => void
-  notify?: (first: unknown, second?: unknown, third?: unknown) => unknown
-}
+// Every member may be missing: components mounted without the app have a bare root.
+const rootOf = (vm: unknown): Partial<RootApi> => appRootOf(vm as { $root?: unknown })
 
-// A root passed as itself is its own root.
-const rootOf = (vm: unknown): RootOverlays | null => (((vm as { $root?: unknown } | null)?.$root ?? vm) as RootOverlays | null) ?? null
 
 // Phones show no tooltips: the root decides. Framework7 draws a tooltip's text as markup, so
 // what comes back is escaped (the root's own tooltip escapes too).
@@ -46,7 +43,7 @@ export function toast(vm: unknown, text: string): void {
 
 /** A notice, with a bold title above the text when given, shown for `timeout` ms (the default when not). */
 export function notify(vm: unknown, text: string, title?: string, timeout?: number): void {
-  const app = (vm as { $app?: RootOverlays } | null)?.$app
+  const app = (vm as { $app?: Partial<RootApi> } | null)?.$app
   const show = typeof app?.notify === 'function' ? app.notify.bind(app) : rootOf(vm)?.notify
   if (typeof show !== 'function') return toast(vm, text)
   const rest = timeout === undefined ? [] : [timeout]

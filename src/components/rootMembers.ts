@@ -4,13 +4,12 @@
 // without a store or outside the app (tests, add-on hosts) simply get nothing.
 import { f7 } from 'framework7-vue'
 import type { Store } from 'vuex'
+import { rootOf as appRootOf } from '@/app/rootOf'
+import type { RootApi } from '@/app/rootMethods'
 import type { Contact, Id, IdLike, Location, TeamMember, TeamTag } from '@/core/types'
 
-interface RootMembers {
-  loadIntoMainView?: (url: string) => void
-}
-
-const rootOf = (vm: unknown): RootMembers | null => ((vm as { $root?: unknown })?.$root as RootMembers | null) ?? null
+// Every member may be missing: components mounted without the app have a bare root.
+const rootOf = (vm: unknown): Partial<RootApi> => appRootOf(vm as { $root?: unknown })
 
 export const storeOf = (vm: unknown): Store<any> | undefined => (vm as { $store?: Store<any> })?.$store
 

@@ -2,6 +2,7 @@
 // way. In the app, images go through the cache directory and are read back before the
 // upload; on Android the uploader also offers the camera and the photo library.
 import { f7 } from 'framework7-vue'
+import { rootOf } from '@/app/rootOf'
 import { events as appEvents, type EventBus } from '@/core/events'
 import { dialogs } from '@/app/dialogs'
 import { i18n } from '@/core/i18n'
@@ -161,9 +162,8 @@ export class ImageUploader {
 
   openFileMenu(): void {
     if (!this.android) return
-    const root = this.owner?.$root as { skipRefreshAppDataOnResume?: boolean } | null | undefined
     // Coming back from the camera is a resume; it must not reload the app under the pick.
-    if (root && typeof root === 'object') root.skipRefreshAppDataOnResume = true
+    if (this.owner?.$root) rootOf(this.owner).skipRefreshAppDataOnResume = true
     const framework = this.owner?.$framework || f7
     dialogs(framework).actionSheet([
       [
