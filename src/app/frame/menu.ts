@@ -49,9 +49,9 @@ export function nextRootUrl(url: string, kept: string, extraPrefixes: Array<stri
 }
 
 /** The first emergency number that is not empty: team, then account, then user. */
-export function sosNumber(...sources: Array<{ emergency_phone?: unknown } | null | undefined>): string {
+export function sosNumber(...sources: Array<object | null | undefined>): string {
   for (const source of sources) {
-    const value = source?.emergency_phone
+    const value = (source as { emergency_phone?: unknown } | null | undefined)?.emergency_phone
     if (typeof value === 'string' && value.trim()) return value.trim()
   }
   return ''

@@ -18,7 +18,7 @@ export interface DocumentTypeLike {
   name?: string
   kind?: string
   content?: string
-  tag_ids?: number[]
+  tag_ids?: number[] | null
   [key: string]: any
 }
 
