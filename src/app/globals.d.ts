@@ -1,7 +1,6 @@
 // The global properties that app initialisation puts on every component.
-import type { Store } from 'vuex'
 import type { Api } from '@/core/api'
-import type { AppState } from '@/core/store'
+import type { AppStore } from '@/core/store'
 import type { Config } from '@/core/config'
 import type { EventBus } from '@/core/events'
 import type { I18n } from '@/core/i18n'
@@ -13,7 +12,7 @@ import type { Framework } from './framework'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<AppState>
+    $store: AppStore
     $api: Api
     $app: AppObject
     $config: Config

@@ -4,38 +4,27 @@
 // without a store or outside the app (tests, add-on hosts) simply get nothing.
 import { f7 } from 'framework7-vue'
 import type { Store } from 'vuex'
+import type { AppGetters } from '@/core/store'
 import { rootOf as appRootOf } from '@/app/rootOf'
 import type { RootApi } from '@/app/rootMethods'
-import type { Contact, Id, IdLike, Location, TeamMember, TeamTag } from '@/core/types'
 
 // Every member may be missing: components mounted without the app have a bare root.
 const rootOf = (vm: unknown): Partial<RootApi> => appRootOf(vm as { $root?: unknown })
 
 export const storeOf = (vm: unknown): Store<any> | undefined => (vm as { $store?: Store<any> })?.$store
 
-/** The store getters the shared components read, with what each answers. */
-export interface SharedGetters {
-  'team/feature': (name: string) => boolean
-  'team/teamMember': (userId: IdLike) => TeamMember | undefined
-  'team/teamMembersFiltered': (filter?: { status?: string; archived?: boolean; tagIds?: Id[] }) => TeamMember[]
-  'contacts/contact': (userId: IdLike) => Contact | undefined
-  'contacts/contactByFriend': (userId: IdLike) => Contact | TeamMember | Record<string, never>
-  'locations/locations': Location[]
-  'locations/location': (id: IdLike) => Location | undefined
-  'tags/tag': (id: Id) => TeamTag | undefined
-}
-
-/** Every name of SharedGetters, for the test that the store still has each of them. */
-export const SHARED_GETTER_NAMES = Object.keys({
-  'team/feature': true,
-  'team/teamMember': true,
-  'team/teamMembersFiltered': true,
-  'contacts/contact': true,
-  'contacts/contactByFriend': true,
-  'locations/locations': true,
-  'locations/location': true,
-  'tags/tag': true,
-} satisfies Record<keyof SharedGetters, true>) as (keyof SharedGetters)[]
+/** The getters the shared components read by name (the store's own types say what each answers). */
+export const SHARED_GETTER_NAMES = [
+  'team/feature',
+  'team/teamMember',
+  'team/teamMembersFiltered',
+  'contacts/contact',
+  'contacts/contactByFriend',
+  'locations/locations',
+  'locations/location',
+  'tags/tag',
+] as const satisfies readonly (keyof AppGetters)[]
+type SharedGetters = Pick<AppGetters, (typeof SHARED_GETTER_NAMES)[number]>
 
 /** A getter of the store the component runs under; nothing without one (tests, add-on hosts). */
 export function getterOf<K extends keyof SharedGetters>(vm: unknown, name: K): SharedGetters[K] | undefined {

@@ -2,6 +2,7 @@
 import type { Module, Store } from 'vuex'
 import { makeStore, type StoreOptions } from './factory'
 import { MODULE_KEYS, type RootState } from './root'
+import type { getters as rootGetters } from './root/getters'
 import accounts from './modules/accounts'
 import addons from './modules/addons'
 import auditLogs from './modules/auditLogs'
@@ -54,6 +55,22 @@ export type ModuleStates = { [K in keyof typeof modules]: StateOf<(typeof module
 
 /** The whole store's state: the root fields and every module's state under its key. */
 export type AppState = RootState & ModuleStates
+
+type Answers<G> = { [K in keyof G & string]: G[K] extends (...args: any[]) => infer R ? R : never }
+type Prefixed<P extends string, G> = { [K in keyof G & string as `${P}/${K}`]: G[K] extends (...args: any[]) => infer R ? R : never }
+type Joined<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never
+type ModuleGetters = Joined<
+  { [K in keyof typeof modules]: (typeof modules)[K] extends { getters: infer G } ? Prefixed<K, G> : never }[keyof typeof modules]
+>
+
+/**
+ * What each getter answers, by its full name ("team/feature", "isLoggedIn"), derived from the
+ * getter objects themselves so that no list is kept by hand.
+ */
+export type AppGetters = Answers<typeof rootGetters> & ModuleGetters
+
+/** The store as components meet it: its state and its getters typed. */
+export type AppStore = Omit<Store<AppState>, 'getters'> & { readonly getters: AppGetters }
 
 /** A fresh store with every module; the persisted-state plugin unless told otherwise. */
 export function createStore(options: Partial<StoreOptions> = {}): Store<AppState> {

@@ -1,7 +1,7 @@
 // One table row per record collection of a module: from it come the list's mutations and the
 // fetch, create, update and delete actions that every such collection repeats. A module keeps
 // hand-written actions only for what its collection does differently.
-import type { ActionContext, ActionTree, GetterTree, MutationTree } from 'vuex'
+import type { ActionContext, ActionTree, MutationTree } from 'vuex'
 import { updateArray } from '@/core/merge'
 import { hasId, removeById, sortedById } from './shared'
 import type { Id } from '@/core/types'
@@ -36,14 +36,15 @@ export interface CollectionTable {
   upsert?: (state: any, record: any) => void
 }
 
-export interface Collection<S> {
-  getters: GetterTree<S, any>
+/** `K` names the list getter, for collections with `getter: true`, so that its answer is typed. */
+export interface Collection<S, K extends string = never> {
+  getters: { [P in K]: (state: S) => P extends keyof S ? S[P] : never }
   mutations: MutationTree<S>
   actions: ActionTree<S, any>
 }
 
 /** The mutations, actions and list getter of one collection, to spread into its module. */
-export function recordCollection<S>(table: CollectionTable): Collection<S> {
+export function recordCollection<S, K extends string = never>(table: CollectionTable): Collection<S, K> {
   const { key, one, many = `${one}s` } = table
   const list = (state: any): Rec[] => state[key]
   const upsert = table.upsert ?? ((state: any, record: Rec) => {
@@ -96,6 +97,6 @@ export function recordCollection<S>(table: CollectionTable): Collection<S> {
         }
   }
 
-  const getters: GetterTree<S, any> = table.getter ? { [key]: (state: any) => state[key] } : {}
+  const getters = (table.getter ? { [key]: (state: any) => state[key] } : {}) as Collection<S, K>['getters']
   return { getters, mutations, actions }
 }

@@ -9,7 +9,7 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export const getters: GetterTree<AppState, AppState> = {
+export const getters = {
   rolesList: (state) => (Array.isArray(state.account?.roles_list) ? state.account.roles_list : []),
   isTeamAdmin: (_s, g) => g.rolesList.includes('Team Admin'),
   isLocationManager: (_s, g) => g.rolesList.includes('Location Manager'),
@@ -78,4 +78,4 @@ export const getters: GetterTree<AppState, AppState> = {
   isSyncEnabled: (state) => state.syncEnabled,
   isSidebarCollapsed: (state) => state.sidebarCollapsed,
   isErrorReportingEnabled: (state) => state.errorReportingEnabled,
-}
+} satisfies GetterTree<AppState, AppState>

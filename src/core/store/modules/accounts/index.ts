@@ -27,7 +27,7 @@ function firstOfEachTeam(accounts: Account[]): Account[] {
   })
 }
 
-const accounts: Module<AccountsState, any> = {
+const accounts = {
   namespaced: true,
   state: createState,
   getters: {
@@ -99,6 +99,6 @@ const accounts: Module<AccountsState, any> = {
       commit('updateAccount', fields)
     },
   }),
-}
+} satisfies Module<AccountsState, any>
 
 export default accounts

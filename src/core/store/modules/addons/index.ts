@@ -25,7 +25,7 @@ const ICONS: Record<string, string> = {
   availability: 'calendar-circle-user',
 }
 
-const addons: Module<AddonsState, any> = {
+const addons = {
   namespaced: true,
   state: createState,
   getters: {
@@ -65,6 +65,6 @@ const addons: Module<AddonsState, any> = {
       return list
     },
   }),
-}
+} satisfies Module<AddonsState, any>
 
 export default addons

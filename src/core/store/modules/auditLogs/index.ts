@@ -82,7 +82,7 @@ function filterAuditLogs(list: AuditLogEntry[], filters: AuditLogsFilter = {}): 
   return result
 }
 
-const auditLogs: Module<AuditLogsState, any> = {
+const auditLogs = {
   namespaced: true,
   state: createState,
   getters: {
@@ -146,6 +146,6 @@ const auditLogs: Module<AuditLogsState, any> = {
       return answer
     },
   }),
-}
+} satisfies Module<AuditLogsState, any>
 
 export default auditLogs

@@ -46,7 +46,7 @@ function recentList(state: ChatsState, favorites: boolean): ChatMessage[] {
   return list
 }
 
-export const getters: GetterTree<ChatsState, any> = {
+export const getters = {
   // Every stored chat.
   chats: (state) => state.chats,
   // One chat by id, both read as numbers.
@@ -117,4 +117,4 @@ export const getters: GetterTree<ChatsState, any> = {
   // The cached messages oldest first; a sorted copy, so that reading never writes state.
   chatMessagesSorted: (state) => (chatId: unknown) =>
     [...(state.messageCache[Number(chatId)]?.messages || [])].sort((a, b) => sortTime(a) - sortTime(b)),
-}
+} satisfies GetterTree<ChatsState, any>

@@ -10,12 +10,12 @@ import { createState, type ChatsState } from './state'
 export { createState, messagesPerPage } from './state'
 export type { ChatsState, MessageCache } from './state'
 
-const chats: Module<ChatsState, any> = {
+const chats = {
   namespaced: true,
   state: createState,
   getters,
   actions: freshActions(actions),
   mutations,
-}
+} satisfies Module<ChatsState, any>
 
 export default chats

@@ -13,7 +13,7 @@ export function createState(): ClientsState {
   return { clients: [] }
 }
 
-const collection = recordCollection<ClientsState>({
+const collection = recordCollection<ClientsState, 'clients'>({
   key: 'clients',
   one: 'Client',
   getter: true,
@@ -24,7 +24,7 @@ const collection = recordCollection<ClientsState>({
   removeFirst: true,
 })
 
-const clients: Module<ClientsState, any> = {
+const clients = {
   namespaced: true,
   state: createState,
   getters: {
@@ -70,6 +70,6 @@ const clients: Module<ClientsState, any> = {
       return chat
     },
   }),
-}
+} satisfies Module<ClientsState, any>
 
 export default clients

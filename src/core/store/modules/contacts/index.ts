@@ -54,12 +54,12 @@ async function fetchList(
   commit(stamp, new Date())
 }
 
-const contacts: Module<ContactsState, any> = {
+const contacts = {
   namespaced: true,
   state: createState,
   getters: {
     // The person behind a user id: contact first on the personal account, member first on a team.
-    contactByFriend: (state, _getters, rootState, rootGetters) => (userId: Id | string) => {
+    contactByFriend: (state, _getters, rootState, rootGetters) => (userId: Id | string | null | undefined) => {
       const contact = () => state.contacts.find((c) => sameNumber(c.friend_id, userId))
       const member = () => rootGetters?.['team/teamMember']?.(userId)
       const personal = rootState?.account?.type === 'User'
@@ -160,6 +160,6 @@ const contacts: Module<ContactsState, any> = {
       commit('setContactsLastViewedAt', new Date())
     },
   }),
-}
+} satisfies Module<ContactsState, any>
 
 export default contacts

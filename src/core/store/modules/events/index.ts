@@ -125,7 +125,7 @@ function upsertEvent(state: EventsState, event: CalendarEvent) {
   }
 }
 
-const collection = recordCollection<EventsState>({
+const collection = recordCollection<EventsState, 'events'>({
   key: 'events',
   one: 'Event',
   getter: true,
@@ -162,7 +162,7 @@ const mutations = {
   },
 }
 
-const events: Module<EventsState, any> = {
+const events = {
   namespaced: true,
   state: createState,
   getters: {
@@ -191,6 +191,6 @@ const events: Module<EventsState, any> = {
     },
     ...collection.actions,
   }),
-}
+} satisfies Module<EventsState, any>
 
 export default events

@@ -18,7 +18,7 @@ export function createState(): ImportsState {
   return { imports: [] }
 }
 
-const collection = recordCollection<ImportsState>({
+const collection = recordCollection<ImportsState, 'imports'>({
   key: 'imports',
   one: 'Import',
   getter: true,
@@ -28,7 +28,7 @@ const collection = recordCollection<ImportsState>({
   remove: (id) => api.deleteImport(id),
 })
 
-const imports: Module<ImportsState, any> = {
+const imports = {
   namespaced: true,
   state: createState,
   getters: collection.getters,
@@ -39,6 +39,6 @@ const imports: Module<ImportsState, any> = {
     ...collection.mutations,
   },
   actions: freshActions(collection.actions),
-}
+} satisfies Module<ImportsState, any>
 
 export default imports

@@ -27,7 +27,7 @@ export function createState(): IntegrationsState {
   return { integrations: [], syncs: [] }
 }
 
-const collection = recordCollection<IntegrationsState>({
+const collection = recordCollection<IntegrationsState, 'integrations'>({
   key: 'integrations',
   one: 'Integration',
   unsorted: true,
@@ -40,7 +40,7 @@ const collection = recordCollection<IntegrationsState>({
   removeFirst: true,
 })
 
-const syncs = recordCollection<IntegrationsState>({
+const syncs = recordCollection<IntegrationsState, 'syncs'>({
   key: 'syncs',
   one: 'Sync',
   unsorted: true,
@@ -48,7 +48,7 @@ const syncs = recordCollection<IntegrationsState>({
   get: (id) => api.getSync(id),
 })
 
-const integrations: Module<IntegrationsState, any> = {
+const integrations = {
   namespaced: true,
   state: createState,
   getters: {
@@ -79,6 +79,6 @@ const integrations: Module<IntegrationsState, any> = {
     ...collection.actions,
     ...syncs.actions,
   }),
-}
+} satisfies Module<IntegrationsState, any>
 
 export default integrations

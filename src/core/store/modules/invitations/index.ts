@@ -26,7 +26,7 @@ function upsertByToken(list: Invitation[], invitation: Invitation): void {
   else list.push(invitation)
 }
 
-const invitations: Module<InvitationsState, any> = {
+const invitations = {
   namespaced: true,
   state: createState,
   getters: {
@@ -148,6 +148,6 @@ const invitations: Module<InvitationsState, any> = {
       commit('setInvitationsLastViewedAt', new Date())
     },
   }),
-}
+} satisfies Module<InvitationsState, any>
 
 export default invitations

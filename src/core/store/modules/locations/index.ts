@@ -22,7 +22,7 @@ export function createState(): LocationsState {
   return { locations: [], locationsLastFetchedAt: null }
 }
 
-const locations: Module<LocationsState, any> = {
+const locations = {
   namespaced: true,
   state: createState,
   getters: {
@@ -35,7 +35,7 @@ const locations: Module<LocationsState, any> = {
         return !!tag && held.includes(tag.id)
       })
     },
-    location: (state) => (id: Id | string) => state.locations.find((l) => Number(l.id) === Number(id)),
+    location: (state) => (id: Id | string | null | undefined) => state.locations.find((l) => Number(l.id) === Number(id)),
     // Every stored location, or the areas of one parent; no visibility rule.
     locationsFiltered: (state) => ({ parentLocationId }: { parentLocationId?: Id | string | null } = {}) =>
       parentLocationId === undefined || parentLocationId === null || parentLocationId === ''
@@ -97,6 +97,6 @@ const locations: Module<LocationsState, any> = {
       background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
     },
   }),
-}
+} satisfies Module<LocationsState, any>
 
 export default locations

@@ -24,7 +24,7 @@ const collection = recordCollection<NotesState>({
   removeFirst: true,
 })
 
-const notes: Module<NotesState, any> = {
+const notes = {
   namespaced: true,
   state: createState,
   mutations: {
@@ -51,6 +51,6 @@ const notes: Module<NotesState, any> = {
     },
     ...collection.actions,
   }),
-}
+} satisfies Module<NotesState, any>
 
 export default notes

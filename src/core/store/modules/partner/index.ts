@@ -36,7 +36,7 @@ export function createState(): PartnerState {
   }
 }
 
-const teams = recordCollection<PartnerState>({
+const teams = recordCollection<PartnerState, 'teams'>({
   key: 'teams',
   one: 'Team',
   getter: true,
@@ -46,7 +46,7 @@ const teams = recordCollection<PartnerState>({
   remove: (id) => api.deletePartnerManagedTeam(id),
 })
 
-const codes = recordCollection<PartnerState>({
+const codes = recordCollection<PartnerState, 'codes'>({
   key: 'codes',
   one: 'Code',
   getter: true,
@@ -62,7 +62,7 @@ const payouts = recordCollection<PartnerState>({
   list: (data) => api.getPartnerPayouts(data),
 })
 
-const partner: Module<PartnerState, any> = {
+const partner = {
   namespaced: true,
   state: createState,
   getters: {
@@ -115,6 +115,6 @@ const partner: Module<PartnerState, any> = {
       return api.incrementPartnerMetric(kind)
     },
   }),
-}
+} satisfies Module<PartnerState, any>
 
 export default partner

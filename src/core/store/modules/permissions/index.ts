@@ -21,7 +21,7 @@ export function createState(): PermissionsState {
   return { permissions: [], unauthorized: [] }
 }
 
-const collection = recordCollection<PermissionsState>({
+const collection = recordCollection<PermissionsState, 'permissions'>({
   key: 'permissions',
   one: 'Permission',
   unsorted: true,
@@ -30,7 +30,7 @@ const collection = recordCollection<PermissionsState>({
   update: (id, record) => api.updatePermission(id, record),
 })
 
-const permissions: Module<PermissionsState, any> = {
+const permissions = {
   namespaced: true,
   state: createState,
   getters: {
@@ -58,6 +58,6 @@ const permissions: Module<PermissionsState, any> = {
     // Never shown to the person: the operation itself asks for silence.
     fetchUnauthorized: answerInto((options?: RequestOptions) => api.getUnauthorizedPermissions(options), 'setUnauthorized'),
   }),
-}
+} satisfies Module<PermissionsState, any>
 
 export default permissions

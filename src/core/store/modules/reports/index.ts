@@ -31,7 +31,7 @@ const collection = recordCollection<ReportsState>({
   removeFirst: true,
 })
 
-const reports: Module<ReportsState, any> = {
+const reports = {
   namespaced: true,
   state: createState,
   getters: {
@@ -67,6 +67,6 @@ const reports: Module<ReportsState, any> = {
       Object.assign(state, createState())
     },
   },
-}
+} satisfies Module<ReportsState, any>
 
 export default reports

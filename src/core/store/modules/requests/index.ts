@@ -21,7 +21,7 @@ export function createState(): RequestsState {
   return { queue: [] }
 }
 
-const requests: Module<RequestsState, any> = {
+const requests = {
   namespaced: true,
   state: createState,
   getters: {
@@ -55,6 +55,6 @@ const requests: Module<RequestsState, any> = {
       state.queue = state.queue.filter((entry) => !!entry.queue?.userId && WAITING.includes(entry.queue.status as string))
     },
   },
-}
+} satisfies Module<RequestsState, any>
 
 export default requests

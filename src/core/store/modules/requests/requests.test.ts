@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import requests from './index'
 
-const makeStore = () => createStore({ modules: { requests } })
+const makeStore = () => createStore<any>({ modules: { requests } })
 
 describe('requests', () => {
   it('keeps one entry per queue id, with only the fields a resend needs', () => {

@@ -50,7 +50,7 @@ const collection = recordCollection<TagsState>({
   },
 })
 
-const tags: Module<TagsState, any> = {
+const tags = {
   namespaced: true,
   state: createState,
   getters: {
@@ -58,7 +58,7 @@ const tags: Module<TagsState, any> = {
     // (a stable sort), so the other getters read it in the same order; no getter sorts state.
     tags: (state) => state.tags,
     // The tag of exactly that id.
-    tag: (state) => (id: Id) => state.tags.find((t) => t.id === id),
+    tag: (state) => (id: Id | null | undefined) => state.tags.find((t) => t.id === id),
     // The tag that stands for that user or location.
     tagByResource: (state) => (resourceId: Id, resourceType: string) =>
       state.tags.find((t) => t.resource_id === resourceId && t.resource_type === resourceType),
@@ -111,6 +111,6 @@ const tags: Module<TagsState, any> = {
     },
     ...collection.actions,
   }),
-}
+} satisfies Module<TagsState, any>
 
 export default tags

@@ -15,9 +15,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-export const getters: GetterTree<TeamState, any> = {
+export const getters = {
   // The member of that user id (both read as numbers: route params arrive as text).
-  teamMember: (state) => (userId: Id | string) => state.teamMembers.find((m) => Number(m.user_id) === Number(userId)),
+  teamMember: (state) => (userId: Id | string | null | undefined) => state.teamMembers.find((m) => Number(m.user_id) === Number(userId)),
   // The member of that record id.
   teamMemberById: (state) => (id: Id | string) => state.teamMembers.find((m) => Number(m.id) === Number(id)),
   // The members narrowed by each criterion given.
@@ -98,4 +98,4 @@ export const getters: GetterTree<TeamState, any> = {
   },
   feature: (_state, getters) => (name: string) => !!getters.features[name],
   teamMemberPayrollInterval: () => (_member?: TeamMember) => defaultPayrollInterval,
-}
+} satisfies GetterTree<TeamState, any>

@@ -8,12 +8,12 @@ import { createState, type TeamState } from './state'
 
 export { createState, type TeamState }
 
-const team: Module<TeamState, any> = {
+const team = {
   namespaced: true,
   state: createState,
   getters,
   mutations,
   actions: freshActions(actions),
-}
+} satisfies Module<TeamState, any>
 
 export default team

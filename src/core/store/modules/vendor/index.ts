@@ -117,7 +117,7 @@ function position(list: VendorRecord): number {
   return Number(data?.position) || 0
 }
 
-const getters: GetterTree<VendorState, any> = {
+const getters = {
   // One record of each kind by id, read as a number.
   order: (state) => (id: number | string) => findById(state.orders, id),
   product: (state) => (id: number | string) => findById(state.products, id),
@@ -143,7 +143,7 @@ const getters: GetterTree<VendorState, any> = {
           (assigneeId == null || assigneeId === '' || order.assignee_id === Number(assigneeId)) &&
           (!status || order.status === status),
       ),
-}
+} satisfies GetterTree<VendorState, any>
 
 const actions: ActionTree<VendorState, any> = {
   ...familyActions('orders', 'Order', 'Order', 'Orders'),
@@ -180,12 +180,12 @@ const mutations: MutationTree<VendorState> = {
   },
 }
 
-const vendor: Module<VendorState, any> = {
+const vendor = {
   namespaced: true,
   state: createState,
   getters,
   actions: freshActions(actions),
   mutations,
-}
+} satisfies Module<VendorState, any>
 
 export default vendor

@@ -11,7 +11,7 @@ import { freshActions } from '../shared'
 export { createState }
 export type { WorkforceState }
 
-const workforce: Module<WorkforceState, any> = {
+const workforce = {
   namespaced: true,
   state: createState,
   getters,
@@ -22,6 +22,6 @@ const workforce: Module<WorkforceState, any> = {
       Object.assign(state, createState())
     },
   },
-}
+} satisfies Module<WorkforceState, any>
 
 export default workforce

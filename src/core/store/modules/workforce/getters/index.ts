@@ -6,10 +6,10 @@ import { payGetters } from './pay'
 import { recordGetters } from './records'
 import { waitingGetters } from './waiting'
 
-export const getters: GetterTree<WorkforceState, any> = {
+export const getters = {
   ...shiftGetters,
   ...peopleGetters,
   ...payGetters,
   ...recordGetters,
   ...waitingGetters,
-}
+} satisfies GetterTree<WorkforceState, any>

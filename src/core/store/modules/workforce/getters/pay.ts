@@ -42,7 +42,7 @@ const isOwnTemplate = (t: PayTemplate, m: MemberTags) =>
   isPresent(m.employee.pay_template_id) && sameId(t.id, m.employee.pay_template_id)
 const holdsUserTag = (t: PayTemplate, m: MemberTags) => isPresent(m.userTagId) && tagIdsOf(t).includes(m.userTagId as number)
 
-export const payGetters: GetterTree<WorkforceState, any> = {
+export const payGetters = {
   payTemplate: (state) => (id: unknown) => findById(state.payTemplates, id),
   payTemplatesFiltered: (state) => (filter: {
     roleTagId?: unknown; roleTagIds?: unknown[]; locationId?: unknown; libraryId?: unknown; version?: unknown
@@ -89,4 +89,4 @@ export const payGetters: GetterTree<WorkforceState, any> = {
 
   payTemplateLibrary: (state) => (id: unknown) => findById(state.payTemplateLibraries, id),
   payTemplateLibrariesFiltered: (state) => () => state.payTemplateLibraries || [],
-}
+} satisfies GetterTree<WorkforceState, any>

@@ -32,7 +32,7 @@ const lockOf = (record: Availability, field: DayPart) => record[`${field}_locked
 const partIs = (record: Availability | null, field: DayPart | undefined, value: number) =>
   !!record && !!field && lockOf(record, field) === false && record[field] === value
 
-export const peopleGetters: GetterTree<WorkforceState, any> = {
+export const peopleGetters = {
   attendance: (state) => (id: unknown) => findById(state.attendances, id),
   // Newest first.
   attendancesSorted: (state) =>
@@ -137,4 +137,4 @@ export const peopleGetters: GetterTree<WorkforceState, any> = {
     return windows.length ? windows : DEFAULT_WINDOWS.map((w) => ({ ...w }))
   },
   weekStart: (state) => state.profile?.week_start || 'Monday',
-}
+} satisfies GetterTree<WorkforceState, any>

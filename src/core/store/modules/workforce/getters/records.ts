@@ -118,7 +118,7 @@ function filterLeaveRequests(leaveRequests: LeaveRequest[], filter: LeaveFilter)
   })
 }
 
-export const recordGetters: GetterTree<WorkforceState, any> = {
+export const recordGetters = {
   timesheet: (state) => (id: unknown) => findById(state.timesheets, id),
   // Ids compare exactly here: the timesheet screens pass the records' own ids.
   timesheetsFiltered: (state) => (filter: {
@@ -204,4 +204,4 @@ export const recordGetters: GetterTree<WorkforceState, any> = {
   },
 
   analytics: (state) => (interval: string) => state.analytics[interval],
-}
+} satisfies GetterTree<WorkforceState, any>

@@ -57,7 +57,7 @@ function liveState(
   }
 }
 
-export const shiftGetters: GetterTree<WorkforceState, any> = {
+export const shiftGetters = {
   // By id through a map built once per change of the list: the badges and panels look shifts
   // up per row, and a scan of thousands of cached shifts per row is what they cannot afford.
   shift: (state) => {
@@ -79,7 +79,7 @@ export const shiftGetters: GetterTree<WorkforceState, any> = {
   shiftQuestion: (state) => (id: unknown) => findById(state.shiftQuestions, id),
 
   // The title people read for a shift: its own, else its role, with the location added.
-  shiftTitle: () => (shift: Shift | null | undefined, ignoreTitle = false) => {
+  shiftTitle: () => (shift: Partial<Shift> | null | undefined, ignoreTitle = false) => {
     const title = ignoreTitle ? '' : shift?.title || ''
     const location = shift?.location_name || ''
     const role = shift?.role_name || ''
@@ -170,7 +170,7 @@ export const shiftGetters: GetterTree<WorkforceState, any> = {
   isShiftMissed: liveState(({ shift, now, onShift }) =>
     isShiftPublished(shift) && now > toMs(shift.end_at) && !onShift().length,
   ),
-}
+} satisfies GetterTree<WorkforceState, any>
 
 function requestedShifts(state: WorkforceState, getters: Getters, { shiftId, shiftIds }: { shiftId?: unknown; shiftIds?: unknown[] }) {
   const ids = new Set(getters.shiftRequestsFiltered({ shiftId, shiftIds }).map((r: ShiftRequest) => r.shift_id))

@@ -34,7 +34,7 @@ export function leaveRequestsPendingReviewCount(leaveRequests: unknown[]): numbe
   return (Array.isArray(leaveRequests) ? leaveRequests : []).filter((l) => leaveRequestPendingReview(l as any)).length
 }
 
-export const waitingGetters: GetterTree<WorkforceState, any> = {
+export const waitingGetters = {
   documentsWaitingCount: (state, getters, rootState, rootGetters) =>
     documentsPendingReviewCount(getters.documentsFiltered({ archived: false }), (id) => !!getters.documentType(id)?.expirable, {
       isTeamMember: !!rootGetters.isTeamMember,
@@ -42,4 +42,4 @@ export const waitingGetters: GetterTree<WorkforceState, any> = {
     }),
   leaveWaitingCount: (state) => leaveRequestsPendingReviewCount(state.leaveRequests),
   waitingForYouCount: (_state, getters) => getters.documentsWaitingCount + getters.leaveWaitingCount,
-}
+} satisfies GetterTree<WorkforceState, any>
