@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import '@/test/f7'
 
 const api = vi.hoisted(() => ({
@@ -9,6 +9,8 @@ const api = vi.hoisted(() => ({
   updateFragment: vi.fn(),
   getWorkforceManagerShifts: vi.fn(),
   getWorkforceShifts: vi.fn(),
+  getWorkforceManagerLeaveRequests: vi.fn(async () => []),
+  getWorkforceManagerDocuments: vi.fn(async () => []),
 }))
 vi.mock('@/core/api', () => ({ api }))
 vi.mock('@/core/gc', () => {
@@ -25,8 +27,6 @@ import LeaveRequests from './LeaveRequestsPanel.vue'
 import WeekLeave from './WeekLeavePanel.vue'
 import DocumentsSummary from './DocumentsSummary.vue'
 import { WEEK_LEAVE_CACHE_KEY } from './weekLeave'
-import { rangeActions } from '@/core/store/modules/workforce/actions/ranges'
-import { noteActions } from '@/core/store/modules/team/note'
 
 interface Roles {
   admin?: boolean
@@ -36,52 +36,14 @@ interface Roles {
   documents?: Record<string, any>[]
 }
 
+// The app's own store, seeded: roles, the compliance switch and the workforce records.
 function makeStore({ admin = false, manager = false, compliance = true, leaveRequests = [], documents = [] }: Roles = {}) {
-  const dispatched: [string, unknown][] = []
-  const toasts: string[] = []
-  const record = (name: string) => (_c: unknown, payload: unknown) => {
-    dispatched.push([name, payload])
-  }
-  const store = createStore<any>({
-    state: { cache: {} as Record<string, any>, dashboardLocationId: null, editingDashboard: false, user: { id: 1 } },
-    getters: {
-      isTeamAdmin: () => admin,
-      isLocationManager: () => manager,
-      isDesktop: () => true,
-      cacheItem: (state) => (key: string) => state.cache[key]?.data,
-    },
-    mutations: {
-      setCacheItem: (state, { key, data }) => {
-        state.cache = { ...state.cache, [key]: { data } }
-      },
-    },
-    modules: {
-      team: {
-        namespaced: true,
-        getters: { feature: () => (name: string) => name === 'compliance' && compliance, teamMember: () => () => ({ first_name: 'Mia' }) },
-        actions: noteActions,
-      },
-      tags: { namespaced: true, getters: { roles: () => [] } },
-      workforce: {
-        namespaced: true,
-        state: () => ({ leaveRequests, documents, shifts: [] as any[] }),
-        getters: {
-          leaveRequestsFiltered: (state) => ({ status }: { status: string }) => state.leaveRequests.filter((l: any) => l.status === status),
-          documentsFiltered: (state) => ({ status }: { status: string }) => state.documents.filter((d: any) => d.status === status),
-          shiftsFiltered: (state) => () => state.shifts,
-          leaveRequest: () => () => undefined,
-          timePolicy: () => () => undefined,
-        },
-        mutations: { mergePagedShifts: (state, { results }) => (state.shifts = results) },
-        actions: {
-          fetchManagerLeaveRequests: record('fetchManagerLeaveRequests'),
-          fetchManagerDocuments: record('fetchManagerDocuments'),
-          loadRange: rangeActions.loadRange,
-        },
-      },
-    },
-  })
-  return { store, dispatched, toasts }
+  const roles = admin ? ['Team Admin'] : manager ? ['Location Manager'] : ['Team Member']
+  const store = appStore(
+    { windowWidth: 1280, user: { id: 1 } as any, workforce: { leaveRequests, documents } as any },
+    { roles, features: { compliance } },
+  )
+  return { store }
 }
 
 const mountPanel = (component: any, store: any, extra: Record<string, unknown> = {}) =>
@@ -156,14 +118,15 @@ describe('the leave-requests panel', () => {
   const leave = (status: string) => ({ id: Math.random(), status })
 
   it('counts by status, offers the pending ones, and loads the leave requests', async () => {
-    const { store, dispatched } = makeStore({ leaveRequests: [leave('pending'), leave('pending'), leave('pending'), leave('approved')] })
+    const { store } = makeStore({ leaveRequests: [leave('pending'), leave('pending'), leave('pending'), leave('approved')] })
     const panel = mountPanel(LeaveRequests, store)
     await flushPromises()
     const button = panel.find('.dashboard-panel-title-button')
     expect(button.text()).toBe('3 pending review')
     expect(button.attributes('href')).toBe('/settings/manager/leave-requests/?status=pending')
     expect(panel.findAll('.summary-count-value').map((c) => c.text())).toEqual(['3', '1', '0'])
-    expect(dispatched).toEqual([['fetchManagerLeaveRequests', { data: { limit: 200 } }]])
+    expect(api.getWorkforceManagerLeaveRequests).toHaveBeenCalledTimes(1)
+    expect(api.getWorkforceManagerLeaveRequests.mock.calls[0][0]).toEqual({ limit: 200 })
   })
 
   it('is absent without the compliance feature', () => {
