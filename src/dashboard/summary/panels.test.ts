@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   updateFragment: vi.fn(),
   getWorkforceManagerShifts: vi.fn(),
   getWorkforceShifts: vi.fn(),
-  getWorkforceManagerLeaveRequests: vi.fn(async () => []),
+  getWorkforceManagerLeaveRequests: vi.fn(async (_params?: unknown) => [] as unknown[]),
   getWorkforceManagerDocuments: vi.fn(async () => []),
 }))
 vi.mock('@/core/api', () => ({ api }))
