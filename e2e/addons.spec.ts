@@ -3,7 +3,7 @@
 // the running app with their styles, every framework7-vue element global by name), though
 // the first screen brought none of it.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
 
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')
 
@@ -71,18 +71,7 @@ test("an add-on's screen finds the whole library set and framework", async ({ pa
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
   await page.waitForFunction(() => !!(window as any).zelvo.root.$store.getters.isLoggedIn)
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-          get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-          get.onerror = () => resolve(false)
-        }
-      }),
-  )
+  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   await page.goto('about:blank')
   await page.goto('/')
   // The landing page first; the account's add-ons load once it shows.

@@ -1,27 +1,11 @@
 // The landing page: each role sees its panels, the owner arranges them and the arrangement
 // stays, and a phone stacks the columns.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
+import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
 
 const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
 const panelNames = (page: Page, column: string) =>
   dashboard(page).locator(`.dashboard-column-${column} > .dashboard-panel-item`).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.name))
-
-// True once the device copy of the store holds the signed-in account.
-const accountSaved = () =>
-  new Promise<boolean>((resolve) => {
-    const open = indexedDB.open('vuex')
-    open.onerror = () => resolve(false)
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-        get.onerror = () => resolve(false)
-      } catch {
-        resolve(false)
-      }
-    }
-  })
 
 // Signs in by request, lets the app load the account's data and save it on the device, then
 // opens the dashboard as a fresh page load.
@@ -31,7 +15,7 @@ async function openDashboard(page: Page, login: string, accountType: 'Team' | 'T
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
   await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await page.waitForFunction(accountSaved)
+  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
   await expect(dashboard(page)).toBeVisible()

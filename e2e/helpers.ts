@@ -133,25 +133,33 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as AppWindow).zelvo?.root?.$store?.state?.storeReady)
 }
 
+// The device copy of the store as the page's database holds it: what a page opened next starts
+// with. Runs in the page; answers null while there is none.
+const deviceCopyInPage = () =>
+  new Promise<Record<string, any> | null>((resolve) => {
+    const open = indexedDB.open('vuex')
+    open.onerror = () => resolve(null)
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
+        get.onsuccess = () => resolve(typeof get.result === 'string' ? JSON.parse(get.result) : (get.result ?? null))
+        get.onerror = () => resolve(null)
+      } catch {
+        resolve(null)
+      }
+    }
+  })
+
+/** The device copy of the store, or null. */
+export function readDeviceCopy(page: Page): Promise<Record<string, any> | null> {
+  return page.evaluate(deviceCopyInPage)
+}
+
 /** Waits until the device copy of the store (its saved text) matches the pattern. */
 export async function waitForDeviceCopy(page: Page, pattern: string): Promise<void> {
-  await page.waitForFunction(
-    (source) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => resolve(new RegExp(source).test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-            get.onerror = () => resolve(false)
-          } catch {
-            resolve(false)
-          }
-        }
-      }),
-    pattern,
-  )
+  await expect
+    .poll(async () => new RegExp(pattern).test(JSON.stringify((await readDeviceCopy(page)) ?? {})), { timeout: 30_000 })
+    .toBe(true)
 }
 
 /**

@@ -3,7 +3,7 @@
 // with two tabs open; a message that waits for a server that is down; a refused one that is
 // never sent again; and the notice of a slow connection.
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, SANDBOX_URL, openApp, signInAndLoad, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, openApp, signInAndLoad, waitForDeviceCopy, readDeviceCopy } from './helpers'
 
 type Root = { $store: { state: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> } }
 type Zelvo = { root?: Root; request: { send(options: Record<string, unknown>): Promise<unknown> } }
@@ -23,27 +23,8 @@ async function statusOf(page: Page, body: string) {
 
 // The retry queue as the device database holds it: what a page opened next starts with.
 async function savedStatusOf(page: Page, body: string) {
-  return page.evaluate(
-    (body) =>
-      new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(undefined)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => {
-              const doc = typeof get.result === 'string' ? JSON.parse(get.result) : get.result
-              const entry = (doc?.requests?.queue || []).find((e: Entry) => e.data?.body === body)
-              resolve(entry?.queue?.status)
-            }
-            get.onerror = () => resolve(undefined)
-          } catch {
-            resolve(undefined)
-          }
-        }
-      }),
-    body,
-  )
+  const doc = await readDeviceCopy(page)
+  return (doc?.requests?.queue || []).find((e: Entry) => e.data?.body === body)?.queue?.status as string | undefined
 }
 
 function sendThroughStore(page: Page, body: string) {

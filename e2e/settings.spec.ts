@@ -1,7 +1,7 @@
 // The settings hub and the account pages: what each role sees, and changes that reach the
 // sandbox and survive a reload.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, openApp } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, openApp, waitForDeviceCopy } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -9,25 +9,6 @@ type Root = {
 }
 type Win = { zelvo: { root: Root } }
 
-async function whenStoreSaved(page: Page, pattern: string) {
-  await page.waitForFunction(
-    (source) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => resolve(new RegExp(source).test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-            get.onerror = () => resolve(false)
-          } catch {
-            resolve(false)
-          }
-        }
-      }),
-    pattern,
-  )
-}
 
 /**
  * Signs in by request and leaves the session in the page's storage once, as the app's own
@@ -56,7 +37,7 @@ async function openHub(page: Page, login: string, accountType: 'User' | 'Team' |
     .poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData').then(() => true, () => false)))
     .toBe(true)
   await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
-  await whenStoreSaved(page, '"account":\\{"id":\\d+')
+  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
   await expect(hub(page)).toBeVisible()
 }
@@ -331,7 +312,7 @@ test('the kiosk PIN page shows the stored PIN, a reset shows the one the server 
   await expect(row).toHaveText(String(stored))
 
   // The device's copy holds the accounts but not the PIN; after a restart the page reads it again.
-  await whenStoreSaved(page, `^(?![\\s\\S]*"pin":"${stored}")[\\s\\S]*"roles_list"`)
+  await waitForDeviceCopy(page, `^(?![\\s\\S]*"pin":"${stored}")[\\s\\S]*"roles_list"`)
   const resets = (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length
   await reloadAt(page, 'Kiosk PIN', 'account-pin')
   await expect(current(page, 'account-pin').locator('.account-pin-row .item-after')).toHaveText(String(stored))

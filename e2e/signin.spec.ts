@@ -1,7 +1,7 @@
 // The road of signing in: a cold start signed out, a wrong and a right password, a reload
 // without the server, an add-on's screen, and the prompt for an app too old for an add-on.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp } from './helpers'
+import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, waitForDeviceCopy } from './helpers'
 
 const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')
@@ -21,24 +21,7 @@ async function signInOnScreen(page: Page, login: string, password: string) {
 }
 
 // The device copy of the store holds the account once the save after the load has run.
-async function waitForDeviceCopy(page: Page) {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vuex')
-        open.onerror = () => resolve(false)
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-            get.onsuccess = () => resolve(/"first_name":"[^"]+"/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-            get.onerror = () => resolve(false)
-          } catch {
-            resolve(false)
-          }
-        }
-      }),
-  )
-}
+const accountCopied = (page: Page) => waitForDeviceCopy(page, '"first_name":"[^"]+"')
 
 // The whole box inside the window, as a person would have to see it (once it has slid in).
 async function expectInsideViewport(page: Page, selector: string) {
@@ -112,7 +95,7 @@ test('signed out, an address opened before the sign-in is where the sign-in lead
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')
   await expect(page).toHaveURL(/#\/chats\/$/)
-  await waitForDeviceCopy(page)
+  await accountCopied(page)
   await page.reload()
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')
@@ -126,7 +109,7 @@ test('signed out on a sign-in address, the sign-in lands on the landing page, ne
   const landing = await page.evaluate(() => (window as any).zelvo.root!.$store.getters.landingPageUrl)
   await expect(page).toHaveURL(new RegExp(`#${landing}$`))
   await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
-  await waitForDeviceCopy(page)
+  await accountCopied(page)
   await page.reload()
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await expect(page).toHaveURL(new RegExp(`#${landing}$`))
@@ -137,7 +120,7 @@ test('a reload with the server gone still opens with the last data from the devi
   await openApp(page)
   await signInOnScreen(page, demo.owner.email, demo.password)
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
-  await waitForDeviceCopy(page)
+  await accountCopied(page)
   const before = await page.evaluate(() => ({ url: location.hash, name: (window as any).zelvo.root!.$store.state.user.first_name }))
 
   // Every request to the server fails without an answer, as when it is stopped.
@@ -161,7 +144,7 @@ async function signedInLoad(page: Page, address: string) {
   await signInByRequest(page, demo.owner.email, { accountType: 'Team' })
   await openApp(page)
   await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await waitForDeviceCopy(page)
+  await accountCopied(page)
   await page.goto('about:blank')
   await openApp(page, address)
 }

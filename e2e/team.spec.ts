@@ -1,21 +1,6 @@
 // The team page: the roster by role, the search, and the live status beside a name.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest } from './helpers'
-
-const accountSaved = () =>
-  new Promise<boolean>((resolve) => {
-    const open = indexedDB.open('vuex')
-    open.onerror = () => resolve(false)
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get('vuex')
-        get.onsuccess = () => resolve(/"account":\{"id":\d+/.test(typeof get.result === 'string' ? get.result : JSON.stringify(get.result ?? {})))
-        get.onerror = () => resolve(false)
-      } catch {
-        resolve(false)
-      }
-    }
-  })
+import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
 
 const teamPage = (page: Page) => page.locator('.view-main .page-current.team-page')
 
@@ -25,7 +10,7 @@ async function openTeam(page: Page, login: string, accountType: 'Team' | 'TeamMe
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
   await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await page.waitForFunction(accountSaved)
+  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   await page.goto('about:blank')
   // The landing page loads the live clock-ins; the team page is then typed in the address bar.
   await page.goto('/#/dashboard/')

@@ -1,6 +1,6 @@
 // The mini profile's rules: which entries a person gets, their links, and the tag order.
 import relativeTime from 'dayjs/plugin/relativeTime'
-import { contactDetailUrl, memberUrl } from '@/app/routes/addresses'
+import { contactDetailUrl, memberUrl, newChatUrl } from '@/app/routes/addresses'
 import { dayjs } from '@/core/format'
 import type { AddonInstall } from '@/core/types'
 import { mailtoHref, telHref } from './menu'
@@ -130,5 +130,5 @@ export function profileHref(record: PersonRecord, isTeamMember: boolean): string
 }
 
 export function chatHref(record: PersonRecord, title: string): string {
-  return `/chats/new/?user_ids=${encodeURIComponent(String(personId(record) ?? ''))}&title=${encodeURIComponent(title)}`
+  return newChatUrl([personId(record) ?? ''], title)
 }

@@ -12,6 +12,7 @@ import {
   leaveRequestUrl,
   memberEditUrl,
   memberUrl,
+  newChatUrl,
   shiftUrl,
   teamCodeInvitationUrl,
 } from './addresses'
@@ -55,6 +56,10 @@ describe('app addresses', () => {
   it.each([
     [memberUrl(7, 'nav_action=close'), '/team/members/7/?nav_action=close'],
     [shiftUrl(3, true), '/shifts/3/details/?grouped_assignees=1'],
+    // Blanks as %20, never "+": the chat page reads the title back as written.
+    [newChatUrl([4], 'Noah & Co'), '/chats/new/?user_ids=4&title=Noah%20%26%20Co'],
+    [newChatUrl([4, 5, 6]), '/chats/new/?user_ids=4,5,6'],
+    [newChatUrl(['4&x=1']), '/chats/new/?user_ids=4%26x%3D1'],
   ])('%s', (url, expected) => {
     expect(url).toBe(expected)
   })

@@ -38,6 +38,12 @@ export const teamCodeInvitationUrl = (token: unknown) => `/invitations/team-code
 export const clientUrl = (clientId: unknown) => `/clients/${segment(clientId)}/`
 
 /** A chat's page. */
+/** A new chat with these people (ids joined by ","), titled when a title is given. */
+export function newChatUrl(userIds: unknown[], title?: string): string {
+  const ids = `user_ids=${userIds.map(segment).join(',')}`
+  return `/chats/new/?${title === undefined ? ids : `${ids}&title=${encodeURIComponent(title)}`}`
+}
+
 export const chatUrl = (chatId: unknown) => `/chats/${segment(chatId)}/`
 
 /** A chat's settings page. */

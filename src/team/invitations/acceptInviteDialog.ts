@@ -1,5 +1,6 @@
 // The dialog that shows one received invitation and accepts or declines it, with the
 // redirect and account switch that follow an acceptance.
+import { newChatUrl } from '@/app/routes/addresses'
 import { escapeHtml } from '@/core/helpers'
 import { fill, i18n, type Values } from '@/core/i18n'
 import { avatarHtml } from '@/core/names'
@@ -66,7 +67,7 @@ export async function defaultAccept(vm: Vm, invitation: Invitation, options: Acc
     return
   }
   const target = store.getters['accounts/targetAccount']((accepted || invitation).team_id)
-  if (kind === 'contact' && redirect) store.commit('setRedirectUrl', `/chats/new/?user_ids=${encodeURIComponent(String(invitation.user_id))}`)
+  if (kind === 'contact' && redirect) store.commit('setRedirectUrl', newChatUrl([invitation.user_id]))
   if (redirectBack) {
     backInMainView(vm)
     return

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hasRegularHours, memberReportParams, newChatUrl, regularHoursTable } from './memberDetail'
+import { hasRegularHours, memberReportParams, regularHoursTable } from './memberDetail'
 
 describe('the member profile', () => {
-  it('writes the chat address with URL-encoded values', () => {
-    expect(newChatUrl([4], 'Noah & Co')).toBe('/chats/new/?user_ids=4&title=Noah+%26+Co')
-    expect(newChatUrl([4, 5, 6])).toBe('/chats/new/?user_ids=4%2C5%2C6')
-  })
-
   it('shows the regular hours by weekday, a row without its end with an empty range', () => {
     const table = regularHoursTable([
       { id: 2, day_of_week: 'tuesday', local_start_time: '09:00', local_end_time: '17:00' },

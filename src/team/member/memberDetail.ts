@@ -1,15 +1,8 @@
-// What the member profile derives from the store: the chat address, the regular-hours table,
+// What the member profile derives from the store: the regular-hours table,
 // the report parameters and the documents that wait for the member.
 import { formatTimeRange, toDisplayZone } from '@/core/format'
 import { documentPendingReview } from '@/core/documents'
 import { hasBothTimes, regularTimesSorted, type RegularTimeRow } from '@/components/input/regularHours'
-
-/** The new-chat address for one person (with the title) or several (ids joined by ","). */
-export function newChatUrl(userIds: (number | string)[], title?: string): string {
-  const query = new URLSearchParams({ user_ids: userIds.map(String).join(',') })
-  if (userIds.length === 1 && title !== undefined) query.set('title', title)
-  return `/chats/new/?${query.toString()}`
-}
 
 const capitalised = (text: unknown) => {
   const value = typeof text === 'string' ? text : ''
