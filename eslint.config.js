@@ -26,11 +26,6 @@ const storeOnlyExempt = [
   'src/chat/chatConnection.ts',
   // Being reworked by another change; its shift totals are the screen's own, not the store's.
   'src/team/member/TeamMemberDetail.vue',
-  // Lookups and writes whose actions are still to come; none commits an answer to the store.
-  'src/team/report/ReportContentPopup.vue',
-  'src/team/contacts/ContactDetail.vue',
-  'src/team/contacts/PhoneContactsPopup.vue',
-  'src/team/contacts/contactImporter.ts',
   'src/app/frame/photoChanger.ts',
 ]
 

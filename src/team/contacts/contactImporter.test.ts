@@ -36,7 +36,11 @@ function host({ personal = true, sync = true, last = null as number | null } = {
         if (name === 'setSyncLastImportedAt') state.syncLastImportedAt = value
         if (name === 'setContactsPermissionAccepted') state.contactsPermissionAccepted = value
       },
-      dispatch: async (name: string) => void dispatched.push(name),
+      // The upload goes through the contacts module's action, as the real store sends it.
+      dispatch: async (name: string, payload?: unknown) => {
+        if (name === 'contacts/importContacts') return api.importContacts({ contacts: payload as any[] })
+        dispatched.push(name)
+      },
     },
     $t: (key: string, values?: Record<string, unknown>) => `${key} ${JSON.stringify(values ?? {})}`,
     notify: (text: string) => void toasts.push(text),

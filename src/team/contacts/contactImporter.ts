@@ -2,7 +2,6 @@
 // names, addresses and numbers with accounts, so people can connect or be invited.
 import dayjs from 'dayjs'
 import { notify } from '@/components/overlays'
-import { api } from '@/core/api'
 import { addressBook, type AddressBookEntry } from '@/platform/contacts'
 
 export const IMPORT_GAP_DAYS = 7
@@ -75,7 +74,7 @@ async function runImport(vm: Host, showSuccessNotification: boolean): Promise<vo
   const contacts = importedEntries(entries)
   if (!contacts.length) return
   try {
-    await api.importContacts({ contacts })
+    await vm.$store.dispatch('contacts/importContacts', contacts)
   } catch (error) {
     console.log('contacts: the address-book upload failed', (error as { status?: number })?.status ?? '')
     return

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import '@/test/f7'
 import { f7Stubs } from '@/test/f7'
 import { mountWithApp } from '@/test/mountWithApp'
@@ -57,7 +57,7 @@ describe('ReportContentPopup', () => {
 
   function open(url: string) {
     const back = vi.fn()
-    const store = createStore({ state: { user: { id: 3, first_name: 'Mia', last_name: 'Member' } } })
+    const store = appStore({ user: { id: 3, first_name: 'Mia', last_name: 'Member' } as any })
     const mounted = mountWithApp(ReportContentPopup, { props: { f7route: { url }, f7router: { back } }, store, stubs: f7Stubs })
     return { ...mounted, back }
   }

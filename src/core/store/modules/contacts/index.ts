@@ -150,6 +150,14 @@ const contacts = {
       return api.deleteContact(friendId)
     },
     // Lookups for the screens that find people: the answers are handed back, not kept.
+    // A person's contact record, read for a profile without joining the contact list.
+    lookupContact(_context, userId: Id | string) {
+      return api.getContact(userId as Id)
+    },
+    // Address-book entries sent up to be matched with accounts; the list is fetched after.
+    importContacts(_context, contacts: Record<string, unknown>[]) {
+      return api.importContacts({ contacts })
+    },
     searchAccounts(_context, query: string) {
       return api.searchAccounts(query)
     },

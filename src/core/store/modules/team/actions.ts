@@ -52,6 +52,10 @@ export const actions: ActionTree<TeamState, any> = {
     return answer
   },
 
+  // A report of content sent to the team's moderators; nothing is kept here.
+  reportContent(_context, fragment: Record<string, unknown>) {
+    return api.createFragment(fragment)
+  },
   async saveTeamSetting({ commit }, setting: SettingWrite) {
     const answer = await api.updateCurrentTeamSetting({
       name: setting.name,
