@@ -20,12 +20,12 @@ const catalogueOnly = [
 ]
 
 // Screens reach the server through store actions, whose commits drop the answers that
-// arrive after an account switch. Listed with their reason: the screens not moved yet.
+// arrive after an account switch. Listed with their reason: the two services that are no screen.
 const storeOnlyExempt = [
   // The realtime connection reads the records a socket event names; it is a service, not a screen.
   'src/chat/chatConnection.ts',
-  // Being reworked by another change; its shift totals are the screen's own, not the store's.
-  'src/team/member/TeamMemberDetail.vue',
+  // A module-level service with no store: the photo goes up as multipart, and each caller's
+  // success callback commits the answer.
   'src/app/frame/photoChanger.ts',
 ]
 

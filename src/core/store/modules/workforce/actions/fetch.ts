@@ -106,6 +106,12 @@ export const fetchActions: ActionTree<WorkforceState, any> = {
 
   fetchManagerAttendance: answerInto((id: number | string) => api.getWorkforceManagerAttendance(id), 'addAttendance'),
 
+  // A member's shift totals, for their profile only: the stored employee record stays as it is.
+  async fetchEmployeeShiftTotals(_context, id: number | string) {
+    const answer: any = await api.getWorkforceManagerEmployee(id, { with_stats: true })
+    return { total: Number(answer?.total_shifts) || 0, lastThirtyDays: Number(answer?.total_shifts_30_days) || 0 }
+  },
+
   fetchChartData: answerInto((data: Rec = {}) => api.getWorkforceShiftsChart(data), 'setChartData'),
   fetchManagerChartData: answerInto(() => api.getWorkforceManagerShiftsChart(), 'setChartData'),
   async fetchAnalytics({ commit }, data: Rec = {}) {
