@@ -16,7 +16,7 @@ test('add contacts: a local mobile number finds the account and the request reac
 
   const partner = demo.partner
   const local = `0${partner.mobile.slice(3)}`
-  await page.locator('.page-current .add-contacts-searchbar input').pressSequentially(local, { delay: 20 })
+  await page.locator('.page-current').getByRole('searchbox').pressSequentially(local, { delay: 20 })
   const result = page.locator('.page-current .add-contacts-result', { hasText: `${partner.first_name} ${partner.last_name}` })
   await expect(result).toBeVisible()
   // The number went out with the dialling code in front of it, as one path segment.

@@ -183,6 +183,22 @@ export async function signInAndLoad(
   return session
 }
 
+/**
+ * Signed in and loaded as `signInAndLoad`, the device copy holding the account; then the address
+ * opens as a fresh page load of the same browser, which starts from the device.
+ */
+export async function signInAndReopen(
+  page: Page,
+  login: string,
+  accountType: 'User' | 'Team' | 'TeamMember',
+  address: string,
+): Promise<SignedIn> {
+  const session = await signInAndLoad(page, login, accountType, { saved: '"first_name":"[^"]+"' })
+  await page.goto('about:blank')
+  await openApp(page, address)
+  return session
+}
+
 let counter = 0
 /** A name no other test uses, so tests never depend on each other's records. */
 export function uniqueName(prefix = 'Test'): string {

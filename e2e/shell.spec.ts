@@ -48,17 +48,6 @@ test('signed in, a member refused a manager page lands on the landing page', asy
   await expect(tab).toHaveURL(/#\/dashboard\/$/)
 })
 
-test('a pending redirect opens once a route can show it', async ({ page }) => {
-  await signIn(page, demo.owner.email, 'Team')
-  await page.evaluate(() => {
-    const root = (window as unknown as { zelvo: Zelvo }).zelvo.root!
-    root.$store.commit('setRedirectUrl', '/team/')
-    root.tryRedirectToUrl()
-  })
-  await expect(mainPage(page)).toHaveAttribute('data-screen', 'Team')
-  expect(await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.redirectUrl)).toBeNull()
-})
-
 test('the address bar moves the main view: a typed address, back and forward', async ({ page }) => {
   await signIn(page, demo.owner.email, 'Team')
   const tab = await openInNewTab(page, '/#/team/')

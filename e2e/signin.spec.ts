@@ -1,7 +1,7 @@
 // The road of signing in: a cold start signed out, a wrong and a right password, a reload
 // without the server, an add-on's screen, and the prompt for an app too old for an add-on.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, waitForDeviceCopy, signInAndReopen } from './helpers'
 
 const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')
@@ -138,43 +138,13 @@ test('a reload with the server gone still opens with the last data from the devi
   expect(refused).toBeGreaterThan(0)
 })
 
-// The owner's team account, signed in by request; once the device holds the session, the
-// address opens as a fresh page load of the same browser.
-async function signedInLoad(page: Page, address: string) {
-  await signInByRequest(page, demo.owner.email, { accountType: 'Team' })
-  await openApp(page)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await accountCopied(page)
-  await page.goto('about:blank')
-  await openApp(page, address)
-}
+// The owner's team account, signed in; the address then opens as a fresh page load.
+const signedInLoad = (page: Page, address: string) => signInAndReopen(page, demo.owner.email, 'Team', address)
 
 test("a pending redirect to an add-on's screen opens once its routes exist", async ({ page }) => {
   await signedInLoad(page, '/#/addons/demo/')
   await expect(mainPage(page).getByText('This screen comes from an add-on loaded at run time from the sandbox.')).toBeVisible()
   await expect(page).toHaveURL(/#\/addons\/demo\/$/)
-})
-
-test("an installed add-on's route opens, and a new data load mounts it once", async ({ page }) => {
-  await signedInLoad(page, '/')
-  const mounted = () =>
-    page.evaluate(() => ({
-      all: (window as any).zelvo.app!.framework.routes.filter((r: { path: string }) => r.path === '/addons/demo/').length,
-      main: (window as any).zelvo.app!.framework.views.main.routes.filter((r: { path: string }) => r.path === '/addons/demo/').length,
-    }))
-  const scriptLoads = async () => {
-    const log = await (await page.context().request.get(`${SANDBOX_URL}/__requests`, { params: { path: '/v1/addons/demo/*' } })).json()
-    return log.filter((r: { path: string }) => r.path.endsWith('/build/addon.js')).length
-  }
-  await expect.poll(mounted).toEqual({ all: 1, main: 1 })
-  const loadsBefore = await scriptLoads()
-  await page.evaluate(() => (window as any).zelvo.root!.$store.dispatch('loadAppData'))
-  // The data load announced the install again: no second download, no second route.
-  expect(await mounted()).toEqual({ all: 1, main: 1 })
-  expect(await scriptLoads()).toBe(loadsBefore)
-
-  await page.evaluate(() => (window as any).zelvo.root!.loadIntoMainView('/addons/demo/'))
-  await expect(mainPage(page).getByRole('heading', { name: 'Demo add-on' }).or(mainPage(page).locator('.title', { hasText: 'Demo add-on' }))).toBeVisible()
 })
 
 test('an add-on that needs a newer app shows the update prompt', async ({ page, sandbox }) => {

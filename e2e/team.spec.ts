@@ -38,10 +38,10 @@ test('an administrator sees the admin columns, the live status and the manager o
   const asked = await sandbox.requests({ method: 'GET', path: '/v1/team/members' })
   expect(asked.length).toBeGreaterThan(0)
 
-  await teamPage(page).locator('.team-searchbar input').fill('mia')
+  await teamPage(page).getByRole('searchbox').fill('mia')
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('Mia Member')
-  await teamPage(page).locator('.team-searchbar input').fill('zzz')
+  await teamPage(page).getByRole('searchbox').fill('zzz')
   await expect(teamPage(page).locator('.team-empty')).toContainText('No Team Members')
 
   // After a reload the list comes back, and the next fetch asks only for changes.
