@@ -95,6 +95,19 @@ test('run again opens the form on a copy and saves it as a new export', async ({
   await expect(page.locator('.popup.modal-in')).toHaveCount(1)
 })
 
+test('deleting an export from its detail asks first, then leaves the list without it', async ({ page, sandbox }) => {
+  await openExports(page)
+  await list(page).locator('.exports-item-1702').click()
+  await detail(page).locator('.export-detail-options').click()
+  await page.locator('.export-detail-delete').click()
+  const dialog = page.locator('.dialog.modal-in')
+  await expect(dialog).toContainText('Are you sure you want to delete this export?')
+  await dialog.locator('.dialog-button', { hasText: 'OK' }).click()
+  await expect(page.locator('.popup.modal-in')).toHaveCount(0)
+  await expect(list(page).locator('.exports-item-1702')).toHaveCount(0)
+  await expect.poll(async () => (await sandbox.requests({ method: 'DELETE', path: '/v1/reports/1702' })).length).toBe(1)
+})
+
 test('a refused save keeps the form and says why', async ({ page, sandbox }) => {
   await sandbox.fault({ method: 'POST', path: '/v1/reports', status: 422, body: { message: 'columns must be a list of at least one column' }, times: 1 })
   await openExports(page)

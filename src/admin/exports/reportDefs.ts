@@ -39,6 +39,21 @@ const TIMESHEET_COLUMNS: Record<string, string> = {
 
 const TIMESHEET_TYPES: Record<string, AttributeType> = { start_at: 'datetime', end_at: 'datetime', location_name: 'array', status: 'string' }
 
+// Attributes named and ordered as the columns, typed by key (the rest are numbers).
+const typedAs = (columns: Record<string, string>, types: Record<string, AttributeType>): Record<string, ReportAttribute> =>
+  Object.fromEntries(Object.entries(columns).map(([key, label]) => [key, { label, type: types[key] ?? 'number' }]))
+
+const SHIFT_COLUMNS: Record<string, string> = { start_at: 'Start Time', end_at: 'End Time', location_name: 'Location Name', assignee_id: 'Assignee ID', status: 'Status' }
+const ATTENDANCE_COLUMNS: Record<string, string> = {
+  timestamp: 'Timestamp',
+  location_name: 'Location Name',
+  location_id: 'Location ID',
+  shift_id: 'Shift ID',
+  pay_template_id: 'Pay Template ID',
+  client_id: 'Client ID',
+  timesheet_id: 'Timesheet ID',
+}
+
 export const reportDefs: Record<ReportKind, ReportDef> = {
   team_members: {
     title: 'Team Members',
@@ -70,41 +85,17 @@ export const reportDefs: Record<ReportKind, ReportDef> = {
   timesheets: {
     title: 'Timesheets',
     columns: TIMESHEET_COLUMNS,
-    attributes: Object.fromEntries(
-      Object.entries(TIMESHEET_COLUMNS).map(([key, label]) => [key, { label, type: TIMESHEET_TYPES[key] ?? 'number' }]),
-    ),
+    attributes: typedAs(TIMESHEET_COLUMNS, TIMESHEET_TYPES),
   },
   shifts: {
     title: 'Shifts',
-    columns: { start_at: 'Start Time', end_at: 'End Time', location_name: 'Location Name', assignee_id: 'Assignee ID', status: 'Status' },
-    attributes: {
-      start_at: { label: 'Start Time', type: 'datetime' },
-      end_at: { label: 'End Time', type: 'datetime' },
-      location_name: { label: 'Location Name', type: 'string' },
-      assignee_id: { label: 'Assignee ID', type: 'number' },
-      status: { label: 'Status', type: 'string' },
-    },
+    columns: SHIFT_COLUMNS,
+    attributes: typedAs(SHIFT_COLUMNS, { start_at: 'datetime', end_at: 'datetime', location_name: 'string', status: 'string' }),
   },
   attendances: {
     title: 'Attendances',
-    columns: {
-      timestamp: 'Timestamp',
-      location_name: 'Location Name',
-      location_id: 'Location ID',
-      shift_id: 'Shift ID',
-      pay_template_id: 'Pay Template ID',
-      client_id: 'Client ID',
-      timesheet_id: 'Timesheet ID',
-    },
-    attributes: {
-      timestamp: { label: 'Timestamp', type: 'datetime' },
-      location_name: { label: 'Location Name', type: 'string' },
-      location_id: { label: 'Location ID', type: 'number' },
-      shift_id: { label: 'Shift ID', type: 'number' },
-      pay_template_id: { label: 'Pay Template ID', type: 'number' },
-      client_id: { label: 'Client ID', type: 'number' },
-      timesheet_id: { label: 'Timesheet ID', type: 'number' },
-    },
+    columns: ATTENDANCE_COLUMNS,
+    attributes: typedAs(ATTENDANCE_COLUMNS, { timestamp: 'datetime', location_name: 'string' }),
   },
 }
 
@@ -115,28 +106,6 @@ export const reportOperators: Record<AttributeType, readonly string[]> = {
   datetime: ['eq', 'not_eq', 'lt', 'lteq', 'gt', 'gteq'],
   array: ['eq', 'not_eq', 'in', 'not_in', 'present', 'blank'],
   number: ['eq', 'not_eq', 'lt', 'lteq', 'gt', 'gteq', 'in', 'not_in', 'present', 'blank'],
-}
-
-/** English labels of the operators, the defaults of their catalogue keys. */
-export const OPERATOR_LABELS: Record<string, string> = {
-  eq: 'is',
-  not_eq: 'is not',
-  cont: 'contains',
-  not_cont: 'does not contain',
-  start: 'starts with',
-  not_start: 'does not start with',
-  end: 'ends with',
-  not_end: 'does not end with',
-  present: 'is present',
-  blank: 'is blank',
-  lt: 'less than',
-  lteq: 'less than or equal to',
-  gt: 'greater than',
-  gteq: 'greater than or equal to',
-  in: 'in list',
-  not_in: 'not in list',
-  true: 'is true',
-  false: 'is false',
 }
 
 /** Operators that take no value. */
