@@ -3,6 +3,7 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const exportPages: Catalogue = {
+  loading: 'Loading...',
   title: 'Exports',
   ran_at: 'Ran at',
   options: 'Options',
@@ -27,6 +28,25 @@ export const report_form_popup: Catalogue = {
   save_report: 'Save report',
   columns_required: 'Choose at least one column.',
   save_failed: 'The export could not be saved. Check your connection and try again.',
+  sort_by: 'Sort By',
+  sort_by_placeholder: 'Select Attribute to Sort By',
+  sort_direction: 'Sort Direction',
+  sort_direction_placeholder: 'Select Sort Direction',
+  ascending: 'Ascending',
+  descending: 'Descending',
+  builder: {
+    group_logic: 'Group Logic',
+    select_logic: 'Select Logic',
+    attribute: 'Attribute',
+    select_attribute: 'Select Attribute',
+    operator: 'Operator',
+    select_operator: 'Select Operator',
+    value: 'Value',
+    remove_field: 'Remove Field',
+    add_field: 'Add Field',
+    remove_group: 'Remove Group',
+    add_group: 'Add Filter Group',
+  },
 }
 
 export const exportReports: Catalogue = {

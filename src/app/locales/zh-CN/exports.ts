@@ -2,6 +2,7 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const exportPages: Catalogue = {
+  loading: '加载中……',
   title: '导出',
   ran_at: '运行于',
   options: '选项',
@@ -26,6 +27,25 @@ export const report_form_popup: Catalogue = {
   save_report: '保存导出',
   columns_required: '请至少选择一列。',
   save_failed: '无法保存导出。请检查网络连接后重试。',
+  sort_by: '排序依据',
+  sort_by_placeholder: '选择排序的属性',
+  sort_direction: '排序方向',
+  sort_direction_placeholder: '选择排序方向',
+  ascending: '升序',
+  descending: '降序',
+  builder: {
+    group_logic: '组逻辑',
+    select_logic: '选择逻辑',
+    attribute: '属性',
+    select_attribute: '选择属性',
+    operator: '运算符',
+    select_operator: '选择运算符',
+    value: '值',
+    remove_field: '删除条件',
+    add_field: '添加条件',
+    remove_group: '删除组',
+    add_group: '添加筛选组',
+  },
 }
 
 export const exportReports: Catalogue = {
