@@ -4,16 +4,18 @@ import { createPolling } from './reportPolling'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-function setup(answers: Array<{ status: string } | Error>, held: { status?: string } | undefined = { status: 'pending' }) {
+function setup(answers: Array<{ status: string } | Error | { failure: number }>, held: { status?: string } | undefined = { status: 'pending' }) {
   const state = { held }
+  const onGone = vi.fn()
   const fetch = vi.fn(async () => {
     const next = answers.shift() ?? { status: 'pending' }
     if (next instanceof Error) throw next
+    if ('failure' in next) throw { status: next.failure }
     state.held = next
     return next
   })
-  const polling = createPolling({ needsReload: () => !state.held || state.held.status === 'pending', fetch })
-  return { polling, fetch }
+  const polling = createPolling({ needsReload: () => !state.held || state.held.status === 'pending', fetch, onGone })
+  return { polling, fetch, onGone }
 }
 
 describe('export polling', () => {
@@ -36,6 +38,14 @@ describe('export polling', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(polling.running).toBe(false)
+  })
+
+  it('ends when the server answers that the export is gone', async () => {
+    const { polling, fetch, onGone } = setup([{ failure: 404 }])
+    polling.start()
+    await vi.advanceTimersByTimeAsync(15000)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(onGone).toHaveBeenCalledTimes(1)
   })
 
   it('sends nothing for an export held as complete, and nothing after stop', async () => {

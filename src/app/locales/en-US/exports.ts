@@ -16,6 +16,8 @@ export const exportPages: Catalogue = {
   empty: 'No exports yet',
   empty_hint: 'Create an export to download your team data as a CSV file.',
   load_failed: 'The exports could not be loaded',
+  gone: 'This export no longer exists',
+  gone_hint: 'It may have been deleted on another device.',
   load_failed_hint: 'Pull down to try again.',
 }
 

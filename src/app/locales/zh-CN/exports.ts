@@ -15,6 +15,8 @@ export const exportPages: Catalogue = {
   empty: '还没有导出',
   empty_hint: '创建一个导出，将团队数据下载为 CSV 文件。',
   load_failed: '无法加载导出',
+  gone: '此导出已不存在',
+  gone_hint: '它可能已在其他设备上被删除。',
   load_failed_hint: '下拉重试。',
 }
 
