@@ -98,7 +98,13 @@ export function workforce(now = new Date()) {
     { id: 1691, name: 'Weekday opening', shifts: [{ start_at: at(0, 7), end_at: at(0, 15), location_id: 41, role_tag_id: 23, tag_ids: [61] }] },
   ].map(rec)
 
-  const reports = [{ id: 1701, title: 'Hours this month', kind: 'timesheets', filters: {}, data: null }].map(rec)
+  // Exports run when first read (their run began long ago); the third one failed on the server.
+  const exportOf = (r: Record<string, unknown>) => rec({ description: null, options: {}, query: {}, groups: [{ logic: 'AND', fields: [{ attribute: null, operator: null, value: null, type: null }] }], sorting: null, status: 'pending', data: null, started_at: stamp, ...r })
+  const reports = [
+    exportOf({ id: 1701, title: 'Hours this month', kind: 'timesheets', columns: ['start_at', 'end_at', 'location_name', 'status', 'total_hours', 'total_pay'] }),
+    exportOf({ id: 1702, title: null, kind: 'team_members', columns: ['first_name', 'last_name', 'email', 'role_names'], sorting: 'last_name asc' }),
+    exportOf({ id: 1703, title: 'Clock-ins last year', kind: 'attendances', columns: ['timestamp', 'location_name', 'shift_id'], status: 'failed', data: { error: 'The export took too long to run. Narrow its filters and run it again.' } }),
+  ]
   const vendor_products = [{ id: 1711, name: 'Catering platter', category: 'catering', price: 120, active: true }].map(rec)
   const vendor_orders = [
     { id: 1721, client_id: 1301, assignee_id: 2, status: 'open', canceled: false, total: 240, items: [{ product_id: 1711, quantity: 2 }] },

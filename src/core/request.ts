@@ -2,6 +2,7 @@
 // every event of its request, so the retry queue can write its bookkeeping into it. The end
 // events are emitted before the promise settles: the shell's listeners have run by the time
 // the caller continues.
+import { saveBlob } from './download'
 import { config } from './config'
 import { events, ON_API_ERROR } from './events'
 import type { RequestError, RequestOptions } from './types'
@@ -299,20 +300,7 @@ export function fileNameOf(url: string): string {
 
 export async function downloadFile(options: RequestOptions): Promise<Blob> {
   const blob = await loadBlob(options)
-  const href = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = href
-  link.download = options.fileName || fileNameOf(options.url ?? '')
-  // "external" keeps the screen framework's router away from this link.
-  link.className = 'external'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-    URL.revokeObjectURL(href)
-  }
+  saveBlob(blob, options.fileName || fileNameOf(options.url ?? ''))
   return blob
 }
 

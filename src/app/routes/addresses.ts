@@ -59,3 +59,12 @@ export const shiftUrl = (id: unknown, groupedAssignees = false) =>
 /** An attendance's add-on screen, optionally without its shift's overview. */
 export const attendanceUrl = (id: unknown, showShiftOverview = true) =>
   withQuery(`/attendances/${segment(id)}/details/`, showShiftOverview ? '' : 'hide_shift_overview=true')
+
+/** The team's exports. */
+export const EXPORTS_URL = '/settings/manager/exports/'
+
+/** The form of a new export. */
+export const EXPORT_NEW_URL = '/settings/manager/exports/new/'
+
+/** An export's detail popup. */
+export const exportUrl = (id: unknown) => `/settings/manager/exports/${segment(id)}/`

@@ -17,6 +17,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -37,12 +38,12 @@ const enUSLater: Catalogue = {
   setting,
   qr_scanner,
   about,
-  tooltips,
+  tooltips: { ...tooltips, ...exportTooltips },
   words,
   message_force_notifications,
-  toast,
+  toast: { ...toast, ...exportToasts },
   payment,
-  reports,
+  reports: { ...reports, ...exportReports },
   kiosk_mode,
   locked,
   shifts,
@@ -53,7 +54,7 @@ const enUSLater: Catalogue = {
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
     manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
   },
-  label: { ...label, ...scheduleLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels },
   audit_log_list,
   my_progress,
   week_leave,
@@ -79,6 +80,8 @@ const enUSLater: Catalogue = {
   team_member_detail,
   team_member_form,
   team_code_invitation,
+  exports: exportPages,
+  report_form_popup,
 }
 
 export default enUSLater

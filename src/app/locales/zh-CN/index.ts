@@ -13,6 +13,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 
 const zhCN: Catalogue = {
   app,
@@ -22,7 +23,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels },
   action_details,
   date_range,
   time_period,
@@ -76,10 +77,10 @@ const zhCN: Catalogue = {
   my_progress,
   week_leave,
   activity_logs_filter_form,
-  tooltips,
+  tooltips: { ...tooltips, ...exportTooltips },
   words,
   message_force_notifications,
-  toast,
+  toast: { ...toast, ...exportToasts },
   permission_notifications,
   special_days,
   regular_hours,
@@ -87,6 +88,9 @@ const zhCN: Catalogue = {
   team_member_detail,
   team_member_form,
   team_code_invitation,
+  reports: exportReports,
+  exports: exportPages,
+  report_form_popup,
   ...screens,
   ...contactScreens,
   // The mute switch of chat settings asks these outside any group.

@@ -1,0 +1,62 @@
+// A complete export as a table and as a CSV file, and the copy that "Run again" hands to the
+// form. The CSV is written by Papa Parse: quoting, doubled quotes, and cells that a
+// spreadsheet would run as a formula written with a leading "'".
+import Papa from 'papaparse'
+import { humanize } from '@/core/helpers'
+import { kindTitle } from './reportDefs'
+
+export interface ReportColumn {
+  alias: string
+  label: string
+}
+
+export interface ReportRecord {
+  id?: number | null
+  kind?: string
+  title?: string | null
+  columns?: unknown
+  data?: unknown
+  [key: string]: unknown
+}
+
+/** The columns of the table and of the file: each key and its words. */
+export function reportColumns(report: ReportRecord | null | undefined): ReportColumn[] {
+  const columns = Array.isArray(report?.columns) ? report.columns : []
+  return columns.filter((c): c is string => typeof c === 'string').map((alias) => ({ alias, label: humanize(alias) }))
+}
+
+/** The rows of a complete export; a failed one (data holding its error) has none. */
+export function reportRows(report: ReportRecord | null | undefined): Record<string, unknown>[] {
+  return Array.isArray(report?.data) ? report.data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object') : []
+}
+
+/**
+ * A cell as it is shown and written: lists as their items joined by ", ", records as JSON,
+ * numbers and truth values as they are; nothing for null.
+ */
+export function cellValue(value: unknown): string | number | boolean | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') return value
+  if (Array.isArray(value)) return value.map((v) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))).join(', ')
+  return JSON.stringify(value)
+}
+
+/** The file: the labels line, then one line per row, lines joined by a line feed. */
+export function reportCsv(report: ReportRecord): string {
+  const columns = reportColumns(report)
+  const header = columns.map((c) => c.label).join(',')
+  const rows = reportRows(report).map((row) => columns.map((c) => cellValue(row[c.alias])))
+  const body = Papa.unparse(rows, { newline: '\n', escapeFormulae: true, header: false })
+  return `${header}\n${body}`
+}
+
+/** The file's name: the title, else the kind's title. */
+export function reportFileName(report: ReportRecord): string {
+  return `${report.title || kindTitle(report.kind)}.csv`
+}
+
+/** Every field but the id and the rows, titled as a copy. */
+export function runAgainCopy(report: ReportRecord): Record<string, unknown> {
+  const { id: _id, data: _data, ...rest } = report
+  return { ...JSON.parse(JSON.stringify(rest)), title: `${report.title || kindTitle(report.kind)} (copy)` }
+}
