@@ -42,6 +42,8 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
+  Clients: () => import('@/clients/ClientsPage.vue'),
+  ClientChat: () => import('@/clients/ClientChat.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -52,6 +54,11 @@ export const boundPopups: Record<string, Loader> = {
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
+  ClientDetailPopup: () => import('@/clients/ClientDetailPopup.vue'),
+  ClientNotePopup: () => import('@/clients/ClientNotePopup.vue'),
+  ClientFormPopup: () => import('@/clients/ClientFormPopup.vue'),
+  ClientInvitePopup: () => import('@/clients/ClientInvitePopup.vue'),
+  ClientPermissionPopup: () => import('@/clients/ClientPermissionPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -17,6 +17,8 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { frame } from './frame'
+import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -40,7 +42,7 @@ const enUSLater: Catalogue = {
   tooltips,
   words,
   message_force_notifications,
-  toast,
+  toast: { ...toast, ...clientToast },
   payment,
   reports,
   kiosk_mode,
@@ -53,7 +55,7 @@ const enUSLater: Catalogue = {
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
     manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
   },
-  label: { ...label, ...scheduleLabels },
+  label: { ...label, ...scheduleLabels, ...clientLabel },
   audit_log_list,
   my_progress,
   week_leave,
@@ -79,6 +81,9 @@ const enUSLater: Catalogue = {
   team_member_detail,
   team_member_form,
   team_code_invitation,
+  // The client screens add their groups and entries to the shared ones.
+  ...clientGroups,
+  labels: { ...(frame.labels as Catalogue), ...clientLabels },
 }
 
 export default enUSLater

@@ -13,6 +13,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 
 const zhCN: Catalogue = {
   app,
@@ -22,7 +23,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels },
+  label: { ...label, ...scheduleLabels, ...clientLabel },
   action_details,
   date_range,
   time_period,
@@ -79,7 +80,7 @@ const zhCN: Catalogue = {
   tooltips,
   words,
   message_force_notifications,
-  toast,
+  toast: { ...toast, ...clientToast },
   permission_notifications,
   special_days,
   regular_hours,
@@ -92,6 +93,9 @@ const zhCN: Catalogue = {
   // The mute switch of chat settings asks these outside any group.
   add_chat_mute: '将此聊天的通知设为免打扰',
   remove_chat_mute: '取消此聊天的通知免打扰',
+  // The client screens add their groups and entries to the shared ones.
+  ...clientGroups,
+  labels: { ...(screens.labels as Catalogue), ...clientLabels },
 }
 
 export default zhCN
