@@ -118,6 +118,23 @@ test('a note added on the profile is on its timeline after a reload; a blank not
   await openProfile(page, 'Acme Catering')
   await expect(detail(page).locator('.notes-timeline-item').first()).toContainText(text)
   await expect(detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-author')).toHaveText('Olivia Owner')
+
+  // Edited from the timeline, the note keeps its client; deleted, it leaves the profile open.
+  await detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-edit').click()
+  await expect(form.locator('.navbar .title').first()).toHaveText('Edit note')
+  await expect(form.locator('.client-note-text textarea')).toHaveValue(text)
+  await form.locator('.client-note-text textarea').fill(`${text} (edited)`)
+  await form.locator('.client-note-save').click()
+  await expect(page.locator('.toast', { hasText: 'Note saved' })).toBeVisible()
+  const [put] = (await sandbox.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/v1/notes/'))
+  expect(put.body).toMatchObject({ client_id: ACME, text: `${text} (edited)` })
+  await expect(detail(page).locator('.notes-timeline-item').first()).toContainText('(edited)')
+  await detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-edit').click()
+  await form.locator('.client-note-delete').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Delete' }).click()
+  await expect(page.locator('.toast', { hasText: 'Note deleted' })).toBeVisible()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Acme Catering')
+  await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
 })
 
 test('a client who joined is chatted with from the profile, and the message arrives', async ({ page, sandbox }) => {
@@ -187,4 +204,22 @@ test('a member sees the clients without the Add button; the list and the profile
   // A member sees no activity log beside the profile.
   await expect(detail(page).locator('.client-detail-audit-log')).toHaveCount(0)
   await page.screenshot({ path: `test-results/clients-profile-${isPhone(page) ? 'phone' : 'desktop'}.png` })
+})
+
+test('a save the server refuses keeps the form, says why, and a second try saves', async ({ page, sandbox }) => {
+  await openClients(page)
+  await sandbox.fault({ method: 'POST', path: '/v1/team/clients', status: 500, times: 1 })
+  await list(page).locator('.clients-add-button').click()
+  const form = popup(page, 'client-form-popup')
+  const first = uniqueName('Noor')
+  await form.locator('.client-form-first-name input').fill(first)
+  await form.locator('.client-form-save').click()
+  await expect(form.locator('.form-failure')).toContainText('The client could not be saved.')
+  await expect(form.locator('.client-form-first-name input')).toHaveValue(first)
+  await expect(page.locator('.toast', { hasText: 'Client created' })).toHaveCount(0)
+  await form.locator('.client-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Client created' })).toBeVisible()
+  await expect(row(page, first)).toHaveCount(1)
+  const posts = await sandbox.requests({ method: 'POST', path: '/v1/team/clients' })
+  expect(posts.map((r) => r.status)).toEqual([500, 201])
 })
