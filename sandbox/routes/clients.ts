@@ -1,13 +1,68 @@
 // The team's clients, the notes written about them, and the team's calendar events.
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
-import { HttpError } from '../db'
-import { bodyOf, isManager, managerOf, teamOf } from '../context'
-import { teamCrud } from '../crud'
+import { HttpError, idOf, type Db, type Row } from '../db'
+import { bodyOf, isManager, managerOf, pick, teamOf } from '../context'
+import { checkedFields, teamCrud } from '../crud'
+import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
 import { chatRecord, chatUserIds } from './chats'
 
-const CLIENT_FIELDS = ['first_name', 'last_name', 'company', 'email', 'mobile', 'tag_ids', 'contact_methods', 'friend_id', 'address', 'details', 'icon_url', 'status']
+const CLIENT_FIELDS = ['first_name', 'last_name', 'name', 'company', 'email', 'mobile', 'tag_ids', 'friend_id', 'address', 'details', 'icon_url', 'status']
+const METHOD_KINDS = ['email', 'phone']
+
+const presentClient = (c: Row) => ({ ...c, user_id: c.friend_id ?? null })
+
+/**
+ * A client's contact methods after a write of `contact_methods_attributes`: rows with an id
+ * change or (with `_destroy`) leave, rows without one join; a destroyed row that was never
+ * saved is dropped. Every row is checked before anything is written.
+ */
+export function writeContactMethods(before: unknown, attributes: unknown, nextId: () => number): Row[] {
+  if (!Array.isArray(attributes)) throw new HttpError(422, 'contact_methods_attributes must be a list')
+  const list: Row[] = Array.isArray(before) ? before.map((m) => ({ ...m })) : []
+  for (const entry of attributes) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw new HttpError(422, 'contact_methods_attributes must be a list of records')
+    const destroy = entry._destroy === true || entry._destroy === 'true' || entry._destroy === 1
+    const id = entry.id === undefined || entry.id === null || entry.id === '' ? undefined : idOf(entry.id)
+    if (entry.id !== undefined && entry.id !== null && entry.id !== '' && id === undefined) throw new HttpError(422, 'contact method id must be an id')
+    const at = id === undefined ? -1 : list.findIndex((m) => m.id === id)
+    if (id !== undefined && at < 0) throw new HttpError(422, `Couldn't find contact method ${id}`)
+    if (destroy) {
+      if (at >= 0) list.splice(at, 1)
+      continue
+    }
+    if (!METHOD_KINDS.includes(entry.kind)) throw new HttpError(422, 'Contact method kind must be email or phone')
+    if (entry.value !== null && entry.value !== undefined && typeof entry.value !== 'string') throw new HttpError(422, 'Contact method value must be text')
+    const value = typeof entry.value === 'string' ? entry.value.trim() : ''
+    if (!value) throw new HttpError(422, "Contact method value can't be blank")
+    if (at >= 0) list[at] = { ...list[at], kind: entry.kind, value }
+    else list.push({ id: nextId(), kind: entry.kind, value })
+  }
+  return list
+}
+
+/** The checked fields of a client write; a create needs a first name that is not blank. */
+function clientWrite(db: Db, body: unknown, before?: Row): Record<string, any> {
+  const raw = bodyOf(body, 'client')
+  const fields = checkedFields(pick(raw, CLIENT_FIELDS))
+  if ((!before || 'first_name' in fields) && !(typeof fields.first_name === 'string' && fields.first_name.trim())) {
+    throw new HttpError(422, "First name can't be blank")
+  }
+  const methods = raw.contact_methods_attributes ?? raw.contact_methods
+  if (methods !== undefined && methods !== null) {
+    const nextId = () => Math.max(1000, ...db.all('clients').flatMap((c) => (Array.isArray(c.contact_methods) ? c.contact_methods.map((m: Row) => Number(m.id) || 0) : []))) + 1
+    let added = 0
+    fields.contact_methods = writeContactMethods(before?.contact_methods, methods, () => nextId() + added++)
+  }
+  const permission = raw.manager_permission_attributes ?? raw.manager_permission
+  if (permission !== undefined && permission !== null) {
+    if (typeof permission !== 'object' || Array.isArray(permission)) throw new HttpError(422, 'manager_permission_attributes must be a record')
+    const { permission_tag_ids } = checkedFields({ permission_tag_ids: permission.permission_tag_ids ?? [] })
+    fields.manager_permission = { permission_tag_ids }
+  }
+  return fields
+}
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   teamCrud(app, db, {
@@ -16,20 +71,43 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     what: 'Client',
     wrap: 'client',
     fields: CLIENT_FIELDS,
-    defaults: () => ({ tag_ids: [], contact_methods: [], friend_id: null, status: 'active' }),
     filter: (list, q) => matching(list, q, ['status', 'friend_id']),
-    present: (c) => ({ ...c, user_id: c.friend_id ?? null }),
+    present: presentClient,
     audit: 'Client',
+    // Creates and updates carry nested rows: they are written below.
+    only: ['list', 'get', 'delete'],
+  })
+
+  app.post('/team/clients', async (req, reply) => {
+    const ctx = managerOf(req)
+    const fields = clientWrite(db, req.body)
+    const row = db.insert('clients', { tag_ids: [], contact_methods: [], friend_id: null, status: 'active', manager_permission: { permission_tag_ids: [] }, ...fields, team_id: ctx.team.id })
+    audit(db, ctx, 'Client', row, 'create', { ...row })
+    reply.code(201)
+    return presentClient(row)
+  })
+
+  app.put<{ Params: { id: string } }>('/team/clients/:id', async (req) => {
+    const ctx = managerOf(req)
+    const row = db.get('clients', req.params.id, { team_id: ctx.team.id }, 'Client')
+    const fields = clientWrite(db, req.body, row)
+    const before = { ...row }
+    db.update(row, fields)
+    audit(db, ctx, 'Client', row, 'update', changes(before, row))
+    return presentClient(row)
   })
 
   app.post<{ Params: { id: string } }>('/team/clients/:id/invite', async (req) => {
     const { team } = managerOf(req)
     const client = db.get('clients', req.params.id, { team_id: team.id }, 'Client')
     const body = bodyOf(req.body, 'client')
-    const mobile = typeof body.mobile === 'string' && body.mobile ? body.mobile : client.mobile
+    for (const f of ['mobile', 'message']) if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') throw new HttpError(422, `${f} must be text`)
+    const firstPhone = Array.isArray(client.contact_methods) ? client.contact_methods.find((m: Row) => m?.kind === 'phone')?.value : undefined
+    const mobile = String((typeof body.mobile === 'string' && body.mobile.trim()) || client.mobile || firstPhone || '')
     if (!mobile) throw new HttpError(422, 'Mobile is required')
-    db.update(client, { mobile, status: 'invited', invited_at: new Date().toISOString() })
-    return { ...client, user_id: client.friend_id ?? null }
+    if (!/^\+?[\d\s()-]{6,20}$/.test(mobile)) throw new HttpError(422, 'Mobile is invalid')
+    db.update(client, { mobile, status: 'invited', invited_at: new Date().toISOString(), invitation_message: body.message ?? null })
+    return presentClient(client)
   })
 
   // The team's one chat with the client; the asking member joins it.
@@ -52,7 +130,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     table: 'notes',
     what: 'Note',
     wrap: 'note',
-    fields: ['client_id', 'title', 'body', 'tag_ids'],
+    fields: ['client_id', 'title', 'body', 'text', 'tag_ids'],
+    lists: { text: 'text' },
     writer: teamOf,
     // Any member writes notes; only their author or a manager changes one.
     mayWrite: (ctx, note) => !note || note.user_id === ctx.user.id || isManager(ctx.account),

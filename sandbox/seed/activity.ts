@@ -206,9 +206,21 @@ export function activity(now = new Date()) {
       last_name: 'Catering',
       company: 'Acme Catering',
       tag_ids: [71],
-      contact_methods: [{ kind: 'email', value: 'orders@acme-catering.test' }],
+      contact_methods: [{ id: 1311, kind: 'email', value: 'orders@acme-catering.test' }],
+      manager_permission: { permission_tag_ids: [52] },
       created_at: stamp,
       updated_at: stamp,
+    },
+    {
+      id: 1302,
+      team_id: 1,
+      first_name: 'Grace',
+      last_name: 'Bennett',
+      tag_ids: [],
+      contact_methods: [{ id: 1312, kind: 'phone', value: '+61412345678' }],
+      manager_permission: { permission_tag_ids: [] },
+      created_at: ago(60 * 24 * 2),
+      updated_at: ago(60 * 24 * 2),
     },
   ]
 

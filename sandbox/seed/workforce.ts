@@ -111,7 +111,11 @@ export function workforce(now = new Date()) {
   ].map(rec)
   const vendor_coupons = [{ id: 1731, code: 'WELCOME10', discount: 10 }].map(rec)
   const vendor_packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
-  const notes = [{ id: 1751, client_id: 1301, user_id: 1, title: 'Delivery', body: 'Deliver to the side entrance.' }].map(rec)
+  const notes = [
+    { id: 1751, client_id: 1301, user_id: 1, title: 'Delivery', body: 'Deliver to the side entrance.', text: 'Deliver to the side entrance.', tag_ids: [], created_at: ago(60 * 24 + 90) },
+    { id: 1752, client_id: 1301, user_id: 2, text: 'Asked for a gluten-free platter next time.', tag_ids: [71], created_at: ago(120) },
+    { id: 1753, client_id: 1301, user_id: 1, text: 'Paid the last invoice early.', tag_ids: [], created_at: ago(30) },
+  ].map(rec)
 
   // Point-of-sale takings of today and of the same day last week, every half hour from 7am;
   // the sandbox hands them out only while the team has the point-of-sale integration.

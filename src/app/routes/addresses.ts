@@ -37,6 +37,24 @@ export const teamCodeInvitationUrl = (token: unknown) => `/invitations/team-code
 /** A client's detail popup. */
 export const clientUrl = (clientId: unknown) => `/clients/${segment(clientId)}/`
 
+/** The clients page. */
+export const CLIENTS_URL = '/clients/'
+
+/** The client form: a new client without an id. */
+export const clientFormUrl = (clientId?: unknown) => (clientId === undefined || clientId === null ? '/clients/new/' : `/clients/${segment(clientId)}/edit/`)
+
+/** A client's invitation to the app. */
+export const clientInviteUrl = (clientId: unknown) => `/clients/${segment(clientId)}/invite/`
+
+/** A client's manager permissions. */
+export const clientPermissionUrl = (clientId: unknown) => `/clients/${segment(clientId)}/permission/`
+
+/** The chat with a client who joined the app. */
+export const clientChatUrl = (clientId: unknown) => `/clients/${segment(clientId)}/chat/`
+
+/** A note on a client; "new" for a new one. */
+export const clientNoteUrl = (clientId: unknown, noteId: unknown = 'new') => `/clients/${segment(clientId)}/notes/${segment(noteId)}/`
+
 /** A chat's page. */
 /** A new chat with these people (ids joined by ","), titled when a title is given. */
 export function newChatUrl(userIds: unknown[], title?: string): string {

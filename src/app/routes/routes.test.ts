@@ -6,8 +6,7 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
-  'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
+  'ClientOrdersPopup', 'ClientOrderFormPopup',
   'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',

@@ -43,6 +43,8 @@ export const boundPages: Record<string, Loader> = {
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   ManagerExports: () => import('@/admin/exports/ManagerExports.vue'),
+  Clients: () => import('@/clients/ClientsPage.vue'),
+  ClientChat: () => import('@/clients/ClientChat.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -55,6 +57,11 @@ export const boundPopups: Record<string, Loader> = {
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   ManagerExportFormPopup: () => import('@/admin/exports/ManagerExportFormPopup.vue'),
   ManagerExportDetail: () => import('@/admin/exports/ManagerExportDetail.vue'),
+  ClientDetailPopup: () => import('@/clients/ClientDetailPopup.vue'),
+  ClientNotePopup: () => import('@/clients/ClientNotePopup.vue'),
+  ClientFormPopup: () => import('@/clients/ClientFormPopup.vue'),
+  ClientInvitePopup: () => import('@/clients/ClientInvitePopup.vue'),
+  ClientPermissionPopup: () => import('@/clients/ClientPermissionPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

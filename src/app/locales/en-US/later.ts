@@ -18,6 +18,8 @@ import {
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
+import { frame } from './frame'
+import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -41,7 +43,7 @@ const enUSLater: Catalogue = {
   tooltips: { ...tooltips, ...exportTooltips },
   words,
   message_force_notifications,
-  toast: { ...toast, ...exportToasts },
+  toast: { ...toast, ...exportToasts, ...clientToast },
   payment,
   reports: { ...reports, ...exportReports },
   kiosk_mode,
@@ -54,7 +56,7 @@ const enUSLater: Catalogue = {
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
     manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
   },
-  label: { ...label, ...scheduleLabels, ...exportLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel },
   audit_log_list,
   my_progress,
   week_leave,
@@ -82,6 +84,9 @@ const enUSLater: Catalogue = {
   team_code_invitation,
   exports: exportPages,
   report_form_popup,
+  // The client screens add their groups and entries to the shared ones.
+  ...clientGroups,
+  labels: { ...(frame.labels as Catalogue), ...clientLabels },
 }
 
 export default enUSLater

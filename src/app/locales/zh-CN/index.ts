@@ -14,6 +14,7 @@ import {
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
+import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 
 const zhCN: Catalogue = {
   app,
@@ -23,7 +24,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels, ...exportLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel },
   action_details,
   date_range,
   time_period,
@@ -80,7 +81,7 @@ const zhCN: Catalogue = {
   tooltips: { ...tooltips, ...exportTooltips },
   words,
   message_force_notifications,
-  toast: { ...toast, ...exportToasts },
+  toast: { ...toast, ...exportToasts, ...clientToast },
   permission_notifications,
   special_days,
   regular_hours,
@@ -96,6 +97,9 @@ const zhCN: Catalogue = {
   // The mute switch of chat settings asks these outside any group.
   add_chat_mute: '将此聊天的通知设为免打扰',
   remove_chat_mute: '取消此聊天的通知免打扰',
+  // The client screens add their groups and entries to the shared ones.
+  ...clientGroups,
+  labels: { ...(screens.labels as Catalogue), ...clientLabels },
 }
 
 export default zhCN

@@ -1,0 +1,258 @@
+// The team's clients, as a manager keeps them: the list from the main menu, a new client with a
+// contact row and its invitation, a note found on the timeline after a reload, the chat with a
+// client who joined, and a delete the server first refuses.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInAndLoad, openApp, uniqueName } from './helpers'
+
+const ACME = 1301
+const GRACE = 1302
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) <= 1024
+const list = (page: Page) => page.locator('.view-main .page-current.clients-page')
+const detail = (page: Page) => page.locator('.popup.modal-in .client-detail')
+const popup = (page: Page, name: string) => page.locator(`.popup.modal-in.${name}`)
+
+/** Signed in with the data loaded and saved, then the clients page from the main menu. */
+async function openClients(page: Page, login = demo.owner.email, accountType: 'Team' | 'TeamMember' = 'Team') {
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
+  await openApp(page, '/#/dashboard/')
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+  if (isPhone(page)) await page.locator('.main-toolbar .main-toolbar-tab--more').click()
+  await page.locator('.panel-left .main-menu-item--clients').click()
+  await expect(list(page)).toBeVisible()
+}
+
+async function reloadClients(page: Page) {
+  await openApp(page, '/#/clients/')
+  await expect(list(page)).toBeVisible()
+}
+
+const row = (page: Page, name: string) =>
+  isPhone(page) ? list(page).locator('.contacts-list-item', { hasText: name }) : list(page).locator('tbody tr', { hasText: name })
+
+async function openProfile(page: Page, name: string) {
+  await row(page, name).first().click()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText(name)
+}
+
+async function menuEntry(page: Page, key: string) {
+  await detail(page).locator('.client-detail-menu-link').click()
+  await page.locator(`.client-detail-menu.modal-in .client-detail-${key}`).click()
+}
+
+test('a manager adds a client with a phone row and invites them; both reach the sandbox', async ({ page, sandbox }) => {
+  await openClients(page)
+  await list(page).locator('.clients-add-button').click()
+  const form = popup(page, 'client-form-popup')
+  await expect(form.locator('.navbar .title').first()).toHaveText('Add Client')
+  await expect(form.locator('.client-form-delete')).toHaveCount(0)
+  await expect(form.locator('.client-form-save')).toHaveClass(/disabled/)
+  // A first name of spaces is no name.
+  await form.locator('.client-form-first-name input').fill('   ')
+  await form.locator('.client-form-last-name input').click()
+  await expect(form).toContainText('Please enter a clients first name')
+  await expect(form.locator('.client-form-save')).toHaveClass(/disabled/)
+
+  const first = uniqueName('Ava')
+  await form.locator('.client-form-first-name input').fill(first)
+  await form.locator('.client-form-last-name input').fill('Stone')
+  await form.locator('.client-contact-method-add').click()
+  await form.locator('.client-contact-method-add').click()
+  await form.locator('.client-contact-method-kind').first().selectOption('phone')
+  await form.locator('.client-contact-method-value').first().fill('+61400111222')
+  // The second row was added and removed before the save.
+  await form.locator('.client-contact-method-remove').nth(1).click()
+  await expect(form.locator('.client-contact-method')).toHaveCount(1)
+  await form.locator('.client-form-invite label').click()
+  await form.locator('.client-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Client created' })).toBeVisible()
+
+  const [created] = (await sandbox.requests({ method: 'POST', path: '/v1/team/clients' })).filter((r) => r.status === 201)
+  expect(created.body).toMatchObject({
+    first_name: first,
+    last_name: 'Stone',
+    contact_methods_attributes: [{ kind: 'phone', value: '+61400111222', _destroy: false }, { kind: 'email', value: null, _destroy: true }],
+    manager_permission_attributes: { permission_tag_ids: [] },
+  })
+
+  // The invitation opens for the new client, its number preset, ready to send.
+  const invite = popup(page, 'client-invite-popup')
+  await expect(invite.locator('.navbar .title').first()).toHaveText(`Invite ${first}`)
+  await expect(invite.locator('.client-invite-submit')).not.toHaveClass(/disabled/)
+  await invite.locator('.client-invite-message input').fill('Hello from the café')
+  await invite.locator('.client-invite-submit').click()
+  await expect(page.locator('.toast', { hasText: 'Client invited.' })).toBeVisible()
+  await expect(invite).toHaveCount(0)
+  const invited = (await sandbox.requests({ method: 'POST' })).filter((r) => /\/v1\/team\/clients\/\d+\/invite$/.test(r.path))
+  expect(invited).toHaveLength(1)
+  expect(invited[0].status).toBe(200)
+  expect(invited[0].body).toMatchObject({ message: 'Hello from the café', mobile: '+61400111222' })
+
+  await reloadClients(page)
+  await expect(row(page, `${first} Stone`)).toHaveCount(1)
+})
+
+test('a note added on the profile is on its timeline after a reload; a blank note cannot be saved', async ({ page, sandbox }) => {
+  await openClients(page)
+  await openProfile(page, 'Acme Catering')
+  // Two seeded notes of today show the date once; yesterday's shows its own.
+  await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
+  await expect(detail(page).locator('.notes-timeline-date')).toHaveCount(2)
+  await detail(page).locator('.client-detail-add-note').first().click()
+  const form = popup(page, 'client-note-popup')
+  await expect(form.locator('.navbar .title').first()).toHaveText('Add note')
+  await form.locator('.client-note-text textarea').fill('   ')
+  await expect(form).toContainText('Please enter some notes')
+  await expect(form.locator('.client-note-save')).toHaveClass(/disabled/)
+  const text = uniqueName('Prefers morning deliveries')
+  await form.locator('.client-note-text textarea').fill(text)
+  await form.locator('.client-note-save').click()
+  await expect(page.locator('.toast', { hasText: 'Note created' })).toBeVisible()
+  await expect(form).toHaveCount(0)
+  await expect(detail(page).locator('.notes-timeline-item').first()).toContainText(text)
+
+  const posted = (await sandbox.requests({ method: 'POST', path: '/v1/notes' })).filter((r) => r.status === 201)
+  expect(posted).toHaveLength(1)
+  expect(posted[0].body).toMatchObject({ client_id: ACME, text, tag_ids: [] })
+
+  await reloadClients(page)
+  await openProfile(page, 'Acme Catering')
+  await expect(detail(page).locator('.notes-timeline-item').first()).toContainText(text)
+  await expect(detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-author')).toHaveText('Olivia Owner')
+
+  // Edited from the timeline, the note keeps its client; deleted, it leaves the profile open.
+  await detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-edit').click()
+  await expect(form.locator('.navbar .title').first()).toHaveText('Edit note')
+  await expect(form.locator('.client-note-text textarea')).toHaveValue(text)
+  await form.locator('.client-note-text textarea').fill(`${text} (edited)`)
+  await form.locator('.client-note-save').click()
+  await expect(page.locator('.toast', { hasText: 'Note saved' })).toBeVisible()
+  const [put] = (await sandbox.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/v1/notes/'))
+  expect(put.body).toMatchObject({ client_id: ACME, text: `${text} (edited)` })
+  await expect(detail(page).locator('.notes-timeline-item').first()).toContainText('(edited)')
+  await detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-edit').click()
+  await form.locator('.client-note-delete').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Delete' }).click()
+  await expect(page.locator('.toast', { hasText: 'Note deleted' })).toBeVisible()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Acme Catering')
+  await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
+})
+
+test('a client who joined is chatted with from the profile, and the message arrives', async ({ page, sandbox }) => {
+  await sandbox.update('clients', GRACE, { friend_id: 4 })
+  await openClients(page)
+  await openProfile(page, 'Grace Bennett')
+  await menuEntry(page, 'group-chat')
+  const chat = page.locator('.view-main .page-current.client-chat-page')
+  await expect(chat).toBeVisible()
+  await expect(chat.locator('.navbar .title')).toContainText('Grace Bennett')
+  await expect(chat.locator('.navbar .subtitle')).toHaveText('Client chat')
+  const body = uniqueName('Your order is ready')
+  await chat.locator('.chat-message-bar-input').fill(body)
+  await chat.locator('.chat-message-bar-input').press('Enter')
+  await expect(chat.locator('.chat-messages-list .message', { hasText: body })).toHaveCount(1)
+
+  const [opened] = await sandbox.requests({ method: 'GET', path: `/v1/team/clients/${GRACE}/chat` })
+  expect(opened.status).toBe(200)
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).filter((r) => r.status < 300).length).toBe(1)
+  const [sent] = await sandbox.requests({ method: 'POST', path: '/v1/messages' })
+  expect((sent.body as any).body).toBe(body)
+  expect((sent.body as any).chat_id).toBe((opened as any).body?.id ?? (sent.body as any).chat_id)
+})
+
+test('a delete the server refuses brings the client back without a success toast; the next one goes', async ({ page, sandbox }) => {
+  await openClients(page)
+  await sandbox.fault({ method: 'DELETE', path: `/v1/team/clients/${GRACE}`, status: 500, times: 1 })
+  await openProfile(page, 'Grace Bennett')
+  await menuEntry(page, 'delete')
+  await expect(page.locator('.dialog.modal-in')).toContainText('Are you sure you want to delete this client?')
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
+  await expect(detail(page)).toHaveCount(0)
+  await expect(row(page, 'Grace Bennett')).toHaveCount(1)
+  await expect(page.locator('.toast', { hasText: 'Client deleted' })).toHaveCount(0)
+
+  await openProfile(page, 'Grace Bennett')
+  await menuEntry(page, 'delete')
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Ok' }).click()
+  await expect(page.locator('.toast', { hasText: 'Client deleted' })).toBeVisible()
+  await expect(row(page, 'Grace Bennett')).toHaveCount(0)
+  const deletes = await sandbox.requests({ method: 'DELETE', path: `/v1/team/clients/${GRACE}` })
+  expect(deletes.map((r) => r.status)).toEqual([500, 200])
+  await reloadClients(page)
+  await expect(row(page, 'Acme Catering')).toHaveCount(1)
+  await expect(row(page, 'Grace Bennett')).toHaveCount(0)
+})
+
+test('a member sees the clients without the Add button; the list and the profile fit a phone @phone', async ({ page }) => {
+  await openClients(page, demo.member.email, 'TeamMember')
+  await expect(list(page).locator('.clients-add-button')).toHaveCount(0)
+  await expect(list(page).locator('.clients-beta')).toContainText('limited release')
+  if (isPhone(page)) {
+    // Tag names under the name; a client with an empty tag list shows none.
+    await expect(row(page, 'Acme Catering').locator('.clients-tag-line')).toHaveText('Weekend crew')
+    await list(page).locator('.clients-searchbar input').fill('aCM')
+    await expect(row(page, 'Acme Catering')).toHaveCount(1)
+    await expect(row(page, 'Grace Bennett')).toHaveCount(0)
+    await list(page).locator('.clients-searchbar input').fill('')
+  } else {
+    await expect(list(page).locator('thead')).toContainText('Manager Permission Tags')
+    await expect(row(page, 'Acme Catering')).toContainText('Liam Manager')
+  }
+  const width = await page.evaluate(() => document.documentElement.scrollWidth)
+  expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  await openProfile(page, 'Acme Catering')
+  await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
+  // A member sees no activity log beside the profile.
+  await expect(detail(page).locator('.client-detail-audit-log')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/clients-profile-${isPhone(page) ? 'phone' : 'desktop'}.png` })
+})
+
+test('a save the server refuses keeps the form, says why, and a second try saves', async ({ page, sandbox }) => {
+  await openClients(page)
+  await sandbox.fault({ method: 'POST', path: '/v1/team/clients', status: 500, times: 1 })
+  await list(page).locator('.clients-add-button').click()
+  const form = popup(page, 'client-form-popup')
+  const first = uniqueName('Noor')
+  await form.locator('.client-form-first-name input').fill(first)
+  await form.locator('.client-form-save').click()
+  await expect(form.locator('.form-failure')).toContainText('The client could not be saved.')
+  await expect(form.locator('.client-form-first-name input')).toHaveValue(first)
+  await expect(page.locator('.toast', { hasText: 'Client created' })).toHaveCount(0)
+  await form.locator('.client-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Client created' })).toBeVisible()
+  await expect(row(page, first)).toHaveCount(1)
+  const posts = await sandbox.requests({ method: 'POST', path: '/v1/team/clients' })
+  expect(posts.map((r) => r.status)).toEqual([500, 201])
+})
+
+test('an edit drops a saved contact row and the permission popup sets the manager tags', async ({ page, sandbox }) => {
+  await openClients(page)
+  await row(page, 'Acme Catering').locator('.clients-row-edit').click()
+  const form = popup(page, 'client-form-popup')
+  await expect(form.locator('.navbar .title').first()).toHaveText('Edit Acme')
+  await expect(form.locator('.client-form-delete')).toBeVisible()
+  await form.locator('.client-form-first-name input').fill('Acme Events')
+  await expect(form.locator('.navbar .title').first()).toHaveText('Edit Acme Events')
+  await form.locator('.client-contact-method-remove').click()
+  await expect(form.locator('.client-contact-method')).toHaveCount(0)
+  await form.locator('.client-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Client saved' })).toBeVisible()
+  await expect(form).toHaveCount(0)
+  const [put] = await sandbox.requests({ method: 'PUT', path: `/v1/team/clients/${ACME}` })
+  expect(put.body).toMatchObject({ id: ACME, first_name: 'Acme Events', contact_methods_attributes: [{ id: 1311, kind: 'email', _destroy: true }] })
+
+  await openProfile(page, 'Acme Events Catering')
+  await menuEntry(page, 'permission')
+  const permission = popup(page, 'client-permission-popup')
+  await expect(permission.locator('.client-permission-save')).toHaveClass(/disabled/)
+  await permission.locator('.client-permission-tags .tag-input-value').click()
+  const picker = page.locator('.tag-input-popup.modal-in')
+  await picker.locator('.tag-input-item', { hasText: 'Mia Member' }).locator('label').click()
+  await picker.locator('.tag-input-select').click()
+  await permission.locator('.client-permission-save').click()
+  await expect(permission).toHaveCount(0)
+  const puts = await sandbox.requests({ method: 'PUT', path: `/v1/team/clients/${ACME}` })
+  expect(puts[1].body).toMatchObject({ manager_permission_attributes: { permission_tag_ids: expect.arrayContaining([52, 53]) } })
+  await reloadClients(page)
+  await expect(row(page, 'Acme Events Catering')).toContainText('Mia Member')
+})

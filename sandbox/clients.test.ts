@@ -1,0 +1,81 @@
+// Clients with their nested contact methods and manager permission tags, invitations by text
+// message, and the checks that keep a bad write out.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from './server'
+import { headersOf } from './test-helpers'
+
+let sb: Sandbox
+beforeEach(async () => {
+  sb = await createSandbox({ test: true })
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+type Who = Parameters<typeof headersOf>[1]
+const send = async (who: Who, method: string, url: string, payload?: unknown) =>
+  sb.app.inject({ method: method as any, url, payload: payload as any, headers: await headersOf(sb, who) })
+
+describe('a client write', () => {
+  it('creates a client with its rows; an update drops a removed row and adds a new one', async () => {
+    const created = await send('owner', 'POST', '/v1/team/clients', {
+      first_name: 'Ava',
+      last_name: 'Stone',
+      tag_ids: [71],
+      contact_methods_attributes: [
+        { kind: 'phone', value: '+61400111222', _destroy: false },
+        { kind: 'email', value: null, _destroy: true },
+      ],
+      manager_permission_attributes: { permission_tag_ids: [52] },
+    })
+    expect(created.statusCode).toBe(201)
+    const client = created.json()
+    expect(client).toMatchObject({ first_name: 'Ava', tag_ids: [71], manager_permission: { permission_tag_ids: [52] } })
+    expect(client.contact_methods).toEqual([{ id: expect.any(Number), kind: 'phone', value: '+61400111222' }])
+
+    const [phone] = client.contact_methods
+    const updated = await send('owner', 'PUT', `/v1/team/clients/${client.id}`, {
+      id: client.id,
+      contact_methods_attributes: [
+        { id: phone.id, kind: 'phone', value: '+61400999888', _destroy: true },
+        { kind: 'email', value: 'ava@example.test', _destroy: false },
+      ],
+    })
+    expect(updated.statusCode).toBe(200)
+    expect(updated.json().contact_methods).toEqual([{ id: expect.any(Number), kind: 'email', value: 'ava@example.test' }])
+    expect(updated.json().contact_methods[0].id).not.toBe(phone.id)
+  })
+
+  it.each([
+    ['a blank first name', 'POST', '/v1/team/clients', { first_name: '   ' }],
+    ['a contact method of an unknown kind', 'POST', '/v1/team/clients', { first_name: 'A', contact_methods_attributes: [{ kind: 'fax', value: '1' }] }],
+    ['a contact method without a value', 'POST', '/v1/team/clients', { first_name: 'A', contact_methods_attributes: [{ kind: 'email', value: '  ' }] }],
+    ['contact methods that are no list', 'POST', '/v1/team/clients', { first_name: 'A', contact_methods_attributes: { kind: 'email' } }],
+    ['another client\'s contact method', 'PUT', '/v1/team/clients/1302', { contact_methods_attributes: [{ id: 1311, kind: 'email', value: 'x@y.test' }] }],
+    ['permission tags that are no ids', 'PUT', '/v1/team/clients/1302', { manager_permission_attributes: { permission_tag_ids: ['x'] } }],
+    ['an invitation to a number that is none', 'POST', '/v1/team/clients/1301/invite', { mobile: 'call me' }],
+    ['an invitation message that is no text', 'POST', '/v1/team/clients/1302/invite', { message: { text: 'hi' } }],
+    ['a note text that is no text', 'POST', '/v1/notes', { note: { client_id: 1301, text: ['hi'] } }],
+  ])('with %s is refused with 422 and changes nothing', async (_label, method, url, payload) => {
+    const before = JSON.stringify([sb.db.table('clients'), sb.db.table('notes')])
+    const res = await send('owner', method, url, payload)
+    expect(res.statusCode).toBe(422)
+    expect(res.json().message).toEqual(expect.any(String))
+    expect(JSON.stringify([sb.db.table('clients'), sb.db.table('notes')])).toBe(before)
+  })
+
+  it('refuses a member\'s client writes but takes their note', async () => {
+    expect((await send('mia', 'POST', '/v1/team/clients', { first_name: 'A' })).statusCode).toBe(403)
+    expect((await send('mia', 'DELETE', '/v1/team/clients/1301')).statusCode).toBe(403)
+    expect((await send('mia', 'POST', '/v1/team/clients/1302/invite', {})).statusCode).toBe(403)
+    const note = await send('mia', 'POST', '/v1/notes', { note: { client_id: 1301, text: 'Allergic to nuts' } })
+    expect(note.statusCode).toBe(201)
+    expect(note.json()).toMatchObject({ client_id: 1301, text: 'Allergic to nuts', user_id: 3 })
+  })
+
+  it('invites a client at the number of its first phone when none is given', async () => {
+    const res = await send('owner', 'POST', '/v1/team/clients/1302/invite', { id: 1302, message: 'Hello' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ id: 1302, mobile: '+61412345678', status: 'invited', invitation_message: 'Hello' })
+  })
+})
