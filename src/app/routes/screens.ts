@@ -52,6 +52,8 @@ export const boundPopups: Record<string, Loader> = {
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
+  IntegrationsPopup: () => import('@/admin/integrations/IntegrationsListPopup.vue'),
+  IntegrationsSyncPopup: () => import('@/admin/integrations/IntegrationsSyncPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
