@@ -54,6 +54,7 @@ export const boundPopups: Record<string, Loader> = {
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   IntegrationsPopup: () => import('@/admin/integrations/IntegrationsListPopup.vue'),
   IntegrationsSyncPopup: () => import('@/admin/integrations/IntegrationsSyncPopup.vue'),
+  IntegrationsXeroPopup: () => import('@/admin/integrations/IntegrationsXeroPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
