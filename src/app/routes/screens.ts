@@ -55,6 +55,8 @@ export const boundPopups: Record<string, Loader> = {
   IntegrationsPopup: () => import('@/admin/integrations/IntegrationsListPopup.vue'),
   IntegrationsSyncPopup: () => import('@/admin/integrations/IntegrationsSyncPopup.vue'),
   IntegrationsXeroPopup: () => import('@/admin/integrations/IntegrationsXeroPopup.vue'),
+  IntegrationsMyobPopup: () => import('@/admin/integrations/IntegrationsMyobPopup.vue'),
+  IntegrationsSwiftPosPopup: () => import('@/admin/integrations/IntegrationsSwiftPosPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
