@@ -42,6 +42,8 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
+  ManagerCredentials: () => import('@/admin/integrations/ManagerCredentials.vue'),
+  ManagerCredentialsHelpXero: () => import('@/admin/integrations/ManagerCredentialsHelpXero.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
