@@ -169,3 +169,11 @@ test('an outside app credential connects through the server and back, and discon
   const deleted = (await sandbox.requests({ method: 'DELETE' })).filter((r) => r.path.startsWith('/v1/credentials/'))
   expect(deleted).toHaveLength(1)
 })
+
+test('a member meets the guard at the integrations address', async ({ page, sandbox }) => {
+  await signInByRequest(page, demo.member.email, { once: true })
+  await openApp(page, '/#/settings/manager/integrations/')
+  await expect(page.locator('.view-main .page-current')).toHaveCount(1)
+  await expect(popup(page, 'IntegrationsPopup')).toHaveCount(0)
+  expect(await sandbox.requests({ method: 'GET', path: '/v1/integrations' })).toHaveLength(0)
+})

@@ -17,6 +17,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -52,8 +53,11 @@ const enUSLater: Catalogue = {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
     manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
+    integrations: dashboardIntegrations,
+    credentials: dashboardCredentials,
+    credentials_xero_help: credentialsXeroHelp,
   },
-  label: { ...label, ...scheduleLabels },
+  label: { ...label, ...scheduleLabels, ...integrationLabels },
   audit_log_list,
   my_progress,
   week_leave,
@@ -79,6 +83,9 @@ const enUSLater: Catalogue = {
   team_member_detail,
   team_member_form,
   team_code_invitation,
+  integrations,
+  credentials,
+  ashboard,
 }
 
 export default enUSLater

@@ -13,6 +13,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 
 const zhCN: Catalogue = {
   app,
@@ -22,7 +23,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels },
+  label: { ...label, ...scheduleLabels, ...integrationLabels },
   action_details,
   date_range,
   time_period,
@@ -64,6 +65,9 @@ const zhCN: Catalogue = {
       ...(dashboard.manager as Catalogue),
       panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
     },
+    integrations: dashboardIntegrations,
+    credentials: dashboardCredentials,
+    credentials_xero_help: { ...(dashboard.credentials_xero_help as Catalogue), page_title: 'Xero 帮助' },
   },
   today_schedule,
   week_schedule,
@@ -92,6 +96,9 @@ const zhCN: Catalogue = {
   // The mute switch of chat settings asks these outside any group.
   add_chat_mute: '将此聊天的通知设为免打扰',
   remove_chat_mute: '取消此聊天的通知免打扰',
+  integrations,
+  credentials,
+  ashboard,
 }
 
 export default zhCN
