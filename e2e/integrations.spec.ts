@@ -79,6 +79,13 @@ test('the point-of-sale integration connects with its three ids; Submit waits fo
   await auth.locator('.swift-pos-clerk_id input').fill('C-17')
   await auth.locator('.swift-pos-client_id input').fill('L-2')
   await expect(submit).toHaveClass(/disabled/)
+  // Escape closes the popup, and it forgets what was typed.
+  await page.keyboard.press('Escape')
+  await expect(auth).toHaveCount(0)
+  await pos.locator('.integration-connect').click()
+  await expect(auth.locator('.swift-pos-clerk_id input')).toHaveValue('')
+  await auth.locator('.swift-pos-clerk_id input').fill('C-17')
+  await auth.locator('.swift-pos-client_id input').fill('L-2')
   await auth.locator('.swift-pos-customer_id input').fill('K-9')
   await expect(submit).not.toHaveClass(/disabled/)
   await submit.click()
@@ -92,6 +99,15 @@ test('the point-of-sale integration connects with its three ids; Submit waits fo
   await pos.locator('.integration-run-import_sales .integration-sync-now').click()
   await expect(page.getByText(/Sales synced successfully\. Items: \d+, Failed: 0/)).toBeVisible()
   await expect(pos.locator('.integration-run-import_sales .integration-last-run')).toContainText('(total:')
+  await pos.locator('.integration-tab-history').click()
+  await expect(pos.locator('.integration-history .integration-run').first()).toContainText('Sync')
+
+  // Disconnect from the menu: the record goes at once, and the catalogue shows again.
+  await pos.locator('.integration-menu-link').click()
+  await page.locator('.integration-menu .integration-disconnect').click()
+  await page.locator('.dialog .dialog-button', { hasText: 'OK' }).click()
+  await expect(popup(page, 'IntegrationsPopup')).toBeVisible()
+  await expect.poll(async () => (await sandbox.requests({ method: 'DELETE', path: '/v1/integrations/*' })).length).toBe(1)
 })
 
 test('a failed connect stays on the page with its notice and keeps the typed ids', async ({ page, sandbox }) => {
@@ -137,6 +153,10 @@ test('the catalogue and a connected integration fit a phone @phone', async ({ pa
   const { width, drawn } = await myob.evaluate((el) => ({ width: el.getBoundingClientRect().width, drawn: el.querySelector('.page-content')!.scrollWidth }))
   expect(drawn).toBeLessThanOrEqual(Math.ceil(width))
   expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  // The close link steps back to the catalogue.
+  await myob.locator('.integrations-myob-popup-close').click()
+  await expect(myob).toHaveCount(0)
+  await expect(list).toBeVisible()
 })
 
 test('an outside app credential connects through the server and back, and disconnects; its help page leads back', async ({ page, sandbox }) => {

@@ -8,7 +8,7 @@ import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 
-export { backInMainView, mainViewUrl, openInMainView } from './rootMembers'
+export { backInMainView, mainViewPreviousUrl, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
 export type { DialogButton } from '@/app/dialogs'
 

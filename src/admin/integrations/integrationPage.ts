@@ -1,5 +1,4 @@
-// What every integration page shares: its route, its record by the service's name, whether
-// it is connected, its navigation bar's menu and its close.
+// What every service's page reads: its record by the service's name and whether it is connected.
 import { defineComponent } from 'vue'
 import type { Integration } from '@/core/store/modules/integrations'
 import { isConnected, namedIntegration } from './integrations'
@@ -16,14 +15,6 @@ export function integrationPage(name: string) {
       },
       connected(): boolean {
         return isConnected(this.pageIntegration)
-      },
-    },
-    methods: {
-      openMenu(target?: Element) {
-        ;(this.$refs.layout as { openMenu?: (target?: Element) => void } | undefined)?.openMenu?.(target)
-      },
-      close() {
-        ;(this.f7router as { back?: () => void } | undefined)?.back?.()
       },
     },
   })
