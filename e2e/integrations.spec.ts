@@ -222,3 +222,28 @@ test('a timesheet export asks for a member first, then sends the week and the me
   expect(String((sent.body as Record<string, unknown>).start_date)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
   await expect(xero.locator('.integration-run-timesheets .integration-last-run')).toContainText('Last sync at')
 })
+
+test('the accounting defaults: a failed save keeps what was typed, a saved one survives a reload', async ({ page, sandbox }) => {
+  await sandbox.update('integrations', 801, { status: 'connected' })
+  await openHub(page)
+  const xero = await openService(page, 'Xero', 'IntegrationsXeroPopup')
+  await xero.locator('.integration-tab-settings').click()
+  const rate = xero.locator('.xero-setting-xero_default_earnings_rate_ref input')
+  await rate.fill('ER-42')
+  await xero.locator('.xero-setting-create_team_members').click()
+  await sandbox.fault({ method: 'PUT', path: '/v1/integrations/xero/settings', status: 500, times: 1 })
+  await xero.locator('.xero-settings-save').click()
+  await expect(xero.locator('.xero-settings-save')).not.toHaveClass(/disabled/)
+  await expect(rate).toHaveValue('ER-42')
+
+  await xero.locator('.xero-settings-save').click()
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible()
+  const puts = await sandbox.requests({ method: 'PUT', path: '/v1/integrations/xero/settings' })
+  expect(puts.at(-1)?.body).toMatchObject({ xero_default_earnings_rate_ref: 'ER-42', create_team_members: true })
+
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root)
+  const again = popup(page, 'IntegrationsXeroPopup')
+  await again.locator('.integration-tab-settings').click()
+  await expect(again.locator('.xero-setting-xero_default_earnings_rate_ref input')).toHaveValue('ER-42')
+})
