@@ -75,6 +75,8 @@ const PUBLIC: [string, RegExp][] = [
   ['GET', /^\/v1\/users\/verify\/[^/]+\/?$/],
   ['GET', /^\/v1\/app\/geo\/?$/],
   ['GET', /^\/v1\/addons\/[^/]+\/versions\/[^/]+\/files\//],
+  // The connect pages: the browser brings the session in the query.
+  ['GET', /^\/v1\/(integrations|credentials)\/[^/]+\/connect\/?$/],
 ]
 
 function pathOf(url: string): string {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { accountsOf, ctxOf, publicUser } from '../context'
 import { installRecord, teamRecord, unauthorizedFor } from '../records'
+import { presentIntegration } from './integrations'
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   app.get('/app', async (req) => {
@@ -15,7 +16,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     if (team) {
       bundle.team = teamRecord(db, team, { workforce: true, partner: true, settings: true, tags: true })
       bundle.locations = db.all('locations', { team_id: team.id })
-      bundle.integrations = db.all('integrations', { team_id: team.id })
+      bundle.integrations = db.all('integrations', { team_id: team.id }).map((i) => presentIntegration(db, i))
       bundle.unauthorized_permissions = unauthorizedFor(db, team.id, account)
       bundle.addon_installs = db.all('addon_installs', { team_id: team.id }).map((i) => installRecord(i, origin))
     } else {

@@ -112,8 +112,28 @@ export const permissions = [
 ].map((p) => rec({ addon_install_id: null, tag_ids: [21], ...p, team_id: 1 }))
 
 export const integrations: Record<string, any>[] = [
-  rec({ id: 801, team_id: 1, name: 'xero', type: 'Integration::Xero', status: 'active' }),
+  rec({ id: 801, team_id: 1, name: 'xero', type: 'Integration::Xero', status: 'active', settings: {}, data: {} }),
+  rec({ id: 802, team_id: 1, name: 'myob', type: 'Integration::Myob', status: 'connected', settings: {}, data: {} }),
 ]
+
+// Two runs of the accounting product, so that its history has something to show.
+export const syncs: Record<string, any>[] = [
+  rec({
+    id: 811, team_id: 1, integration_id: 802, item_type: 'Employee', direction: 'import', status: 'success',
+    total_items: 2, success_items: 2, failed_items: 0,
+    items: [
+      { id: 8111, reference: 'mia@zelvo.test', item_type: 'Employee', status: 'synced', message: null },
+      { id: 8112, reference: 'noah@zelvo.test', item_type: 'Employee', status: 'synced', message: null },
+    ],
+  }),
+  rec({
+    id: 812, team_id: 1, integration_id: 802, item_type: 'Timesheet', direction: 'export', status: 'failed',
+    total_items: 1, success_items: 0, failed_items: 1,
+    items: [{ id: 8121, reference: null, item_type: 'Timesheet', status: 'failed', message: 'The pay period is not open in MYOB' }],
+  }),
+]
+
+export const credentials: Record<string, any>[] = []
 
 // `file_base_url` is written per request, since it names the sandbox's own origin.
 export const addon_installs = [

@@ -10,7 +10,7 @@ import { i18n } from '@/core/i18n'
 import { rootOf as appRootOf } from '@/app/rootOf'
 import type { RootApi } from '@/app/rootMethods'
 
-export { backInMainView, mainViewUrl, openInMainView } from './rootMembers'
+export { backInMainView, mainViewPreviousUrl, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
 export type { DialogButton } from '@/app/dialogs'
 

@@ -46,6 +46,7 @@ interface MainRouter {
   navigate(url: string, options?: MainViewOptions): unknown
   back(url?: string, options?: MainViewOptions): unknown
   currentRoute?: { url?: string }
+  history?: string[]
 }
 
 function mainRouterOf(vm: unknown): MainRouter | undefined {
@@ -68,6 +69,12 @@ export function openInMainView(vm: unknown, url: string, options?: MainViewOptio
 /** The address the main view shows, if it is up. */
 export function mainViewUrl(vm: unknown): string | undefined {
   return mainRouterOf(vm)?.currentRoute?.url
+}
+
+/** The address the main view showed before the current one, if any. */
+export function mainViewPreviousUrl(vm: unknown): string | undefined {
+  const history = mainRouterOf(vm)?.history ?? []
+  return history.length > 1 ? history[history.length - 2] : undefined
 }
 
 /** Steps the main view back, to `url` when given, as the router's `back` does. */

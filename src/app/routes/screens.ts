@@ -45,6 +45,8 @@ export const boundPages: Record<string, Loader> = {
   ManagerExports: () => import('@/admin/exports/ManagerExports.vue'),
   Clients: () => import('@/clients/ClientsPage.vue'),
   ClientChat: () => import('@/clients/ClientChat.vue'),
+  ManagerCredentials: () => import('@/admin/integrations/ManagerCredentials.vue'),
+  ManagerCredentialsHelpXero: () => import('@/admin/integrations/ManagerCredentialsHelpXero.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -62,6 +64,11 @@ export const boundPopups: Record<string, Loader> = {
   ClientFormPopup: () => import('@/clients/ClientFormPopup.vue'),
   ClientInvitePopup: () => import('@/clients/ClientInvitePopup.vue'),
   ClientPermissionPopup: () => import('@/clients/ClientPermissionPopup.vue'),
+  IntegrationsPopup: () => import('@/admin/integrations/IntegrationsListPopup.vue'),
+  IntegrationsSyncPopup: () => import('@/admin/integrations/IntegrationsSyncPopup.vue'),
+  IntegrationsXeroPopup: () => import('@/admin/integrations/IntegrationsXeroPopup.vue'),
+  IntegrationsMyobPopup: () => import('@/admin/integrations/IntegrationsMyobPopup.vue'),
+  IntegrationsSwiftPosPopup: () => import('@/admin/integrations/IntegrationsSwiftPosPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -20,6 +20,7 @@ import { regular_hours, regular_times, team_member_detail, team_member_form, tea
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { frame } from './frame'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
+import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -55,8 +56,11 @@ const enUSLater: Catalogue = {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
     manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
+    integrations: dashboardIntegrations,
+    credentials: dashboardCredentials,
+    credentials_xero_help: credentialsXeroHelp,
   },
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels },
   audit_log_list,
   my_progress,
   week_leave,
@@ -87,6 +91,9 @@ const enUSLater: Catalogue = {
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
   labels: { ...(frame.labels as Catalogue), ...clientLabels },
+  integrations,
+  credentials,
+  ashboard,
 }
 
 export default enUSLater

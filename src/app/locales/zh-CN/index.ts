@@ -15,6 +15,7 @@ import {
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
+import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 
 const zhCN: Catalogue = {
   app,
@@ -24,7 +25,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels },
   action_details,
   date_range,
   time_period,
@@ -66,6 +67,9 @@ const zhCN: Catalogue = {
       ...(dashboard.manager as Catalogue),
       panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
     },
+    integrations: dashboardIntegrations,
+    credentials: dashboardCredentials,
+    credentials_xero_help: { ...(dashboard.credentials_xero_help as Catalogue), page_title: 'Xero 帮助' },
   },
   today_schedule,
   week_schedule,
@@ -100,6 +104,9 @@ const zhCN: Catalogue = {
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
   labels: { ...(screens.labels as Catalogue), ...clientLabels },
+  integrations,
+  credentials,
+  ashboard,
 }
 
 export default zhCN

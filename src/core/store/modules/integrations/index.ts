@@ -4,7 +4,7 @@ import { api } from '@/core/api'
 import { mergeAnswer, type Params } from '@/core/merge'
 import type { Id, RequestOptions } from '@/core/types'
 import { recordCollection } from '../collection'
-import { freshActions } from '../shared'
+import { freshActions, hasId } from '../shared'
 
 export interface Integration {
   id: Id
@@ -65,6 +65,13 @@ const integrations = {
     ...syncs.mutations,
     // The one writer of a fetched answer: a first answer sets the list, later ones (filtered
     // or whole) are upserted, so a filtered answer never drops the others.
+    // A run just made heads its integration's history at once.
+    addIntegrationSync(state, { name, sync }: { name: string; sync: Sync }) {
+      const record = state.integrations.find((i) => i.name === name)
+      if (!record || !hasId(sync)) return
+      const runs: Sync[] = Array.isArray(record.syncs) ? record.syncs : []
+      record.syncs = [...runs.filter((run) => run.id !== sync.id), sync]
+    },
     mergeIntegrations(state, { integrations, params }: { integrations: Integration[]; params?: Params }) {
       state.integrations = mergeAnswer(state.integrations, integrations, params, { rule: 'upsert', dateKey: 'created_at' })
     },
@@ -78,6 +85,38 @@ const integrations = {
     },
     ...collection.actions,
     ...syncs.actions,
+    // One run of a service ("import_employees", "import_sales" …): its answer is a Sync.
+    async runIntegration({ commit }, { name, action, data }: { name: string; action: string; data?: Record<string, unknown> }) {
+      const sync = await api.runIntegration(name, action, data ?? {})
+      commit('addIntegrationSync', { name, sync })
+      return sync
+    },
+    saveIntegrationSettings(_context, { name, settings }: { name: string; settings: Record<string, unknown> }) {
+      return api.saveIntegrationSettings(name, settings)
+    },
+    // The point-of-sale service connects with its account ids, which go no further than the request.
+    async connectSwiftPos({ commit }, ids: { clerk_id: string; client_id: string; customer_id: string }) {
+      let integration: Integration
+      try {
+        integration = await api.runIntegration('swift_pos', 'connect', { swift_pos: { ...ids } })
+      } catch (error) {
+        // The failure travels on without the request's data, so no report or log can carry the ids.
+        const { options, ...rest } = (error ?? {}) as { options?: Record<string, unknown> }
+        throw { ...rest, options: options ? { ...options, data: undefined } : undefined }
+      }
+      commit('addIntegration', integration)
+      return integration
+    },
+    // Outside apps' credentials live on the server only; the credentials page keeps the answers.
+    fetchCredentials() {
+      return api.getCredentials()
+    },
+    createCredential(_context, provider: string) {
+      return api.createCredential({ provider })
+    },
+    deleteCredential(_context, id: Id) {
+      return api.deleteCredential(id)
+    },
   }),
 } satisfies Module<IntegrationsState, any>
 
