@@ -43,6 +43,7 @@ export const boundPages: Record<string, Loader> = {
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   ManagerTimePolicies: () => import('@/workforce/timePolicies/ManagerTimePolicies.vue'),
+  ManagerLeaveRequests: () => import('@/workforce/leaveRequests/ManagerLeaveRequests.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
