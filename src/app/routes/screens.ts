@@ -44,6 +44,8 @@ export const boundPages: Record<string, Loader> = {
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   ManagerTimePolicies: () => import('@/workforce/timePolicies/ManagerTimePolicies.vue'),
   ManagerLeaveRequests: () => import('@/workforce/leaveRequests/ManagerLeaveRequests.vue'),
+  Scheduling: () => import('@/team/settings/Scheduling.vue'),
+  TimeClock: () => import('@/team/settings/TimeClock.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
