@@ -42,10 +42,11 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
-  ManagerTimePolicies: () => import('@/workforce/timePolicies/ManagerTimePolicies.vue'),
-  ManagerLeaveRequests: () => import('@/workforce/leaveRequests/ManagerLeaveRequests.vue'),
+  ManagerTimePolicies: () => import('@/workforce/timePolicies/DashboardManagerTimePolicies.vue'),
+  ManagerLeaveRequests: () => import('@/workforce/leaveRequests/DashboardManagerLeaveRequests.vue'),
   Scheduling: () => import('@/team/settings/Scheduling.vue'),
   TimeClock: () => import('@/team/settings/TimeClock.vue'),
+  ManagerImports: () => import('@/team/imports/DashboardManagerImport.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -57,6 +58,9 @@ export const boundPopups: Record<string, Loader> = {
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   ManagerTimePoliciesForm: () => import('@/workforce/timePolicies/ManagerTimePoliciesForm.vue'),
+  ManagerImportPopup: () => import('@/team/imports/ManagerImportPopup.vue'),
+  ManagerImportValidatePopup: () => import('@/team/imports/ManagerImportValidatePopup.vue'),
+  ManagerImportSummaryPopup: () => import('@/team/imports/ManagerImportSummaryPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
