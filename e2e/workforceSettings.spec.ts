@@ -162,3 +162,15 @@ test('time policies: only the message while compliance is off; on, a policy is c
   expect(post.body).toMatchObject({ name: 'Long Service', paid: true, leave: false })
   await expect(list.locator('tr', { hasText: 'Long Service' })).toBeVisible()
 })
+
+test('a member meets the guard on the manager pages and sees no administration in the hub', async ({ page }) => {
+  await signInAndLoad(page, demo.member.email, 'TeamMember')
+  await openHub(page)
+  await expect(hub(page).getByText('Leave Requests')).toHaveCount(0)
+  for (const address of ['/settings/manager/imports/', '/settings/manager/leave-requests/', '/settings/manager/time-clock/']) {
+    const refused = page.waitForEvent('console', (m) => m.text().includes('routeIsAuthorized: reject'))
+    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await refused
+  }
+  await expect(page.locator('.imports-page, .leave-requests-page, .time-clock-page')).toHaveCount(0)
+})
