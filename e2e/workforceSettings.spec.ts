@@ -117,6 +117,22 @@ test('a CSV with a bad line is dry-run showing that line, then corrected and imp
   await expect(page.locator('.view-main').getByText('Ben Ray').first()).toBeVisible()
 })
 
+test('a failed upload says so and keeps the popup with its file', async ({ page, sandbox }) => {
+  // A location manager has no administration in the hub; the address admits them.
+  await signInAndLoad(page, demo.manager.email, 'TeamMember')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/imports/'))
+  await current(page, 'imports-page').locator('.imports-kind-flow_logic-shifts').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  await upload.locator('input[type=file]').setInputFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from('date,start,finish\n2031-03-03,09:00,17:00\n') })
+  await sandbox.fault({ method: 'POST', path: '/v1/imports', status: 500, body: { message: 'Storage is down' }, times: 1 })
+  await upload.locator('.import-upload-validate').click()
+  await expect(page.getByText('Import failed').first()).toBeVisible()
+  await expect(upload).toBeVisible()
+  await expect(upload.locator('.import-upload-validate')).not.toHaveClass(/disabled/)
+  await upload.locator('.import-upload-validate').click()
+  await expect(page.locator('.popup.import-validate-popup .import-totals-success .item-after')).toHaveText('1')
+})
+
 test('the time-clock switch is stored when flipped and survives a reload', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)
@@ -133,6 +149,21 @@ test('the time-clock switch is stored when flipped and survives a reload', async
 
   await reloadInto(page, 'Time Clock', 'time-clock-page')
   await expect(current(page, 'time-clock-page').locator('.setting-switch-timeclock_enable_web input')).toBeChecked()
+})
+
+test('the scheduling switches read on without a setting; one flipped off is stored as a boolean team setting', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Scheduling', 'scheduling-page')
+  const role = current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_role')
+  await expect(current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_location input')).toBeChecked()
+  await expect(role.locator('input')).toBeChecked()
+  await role.locator('.toggle-icon').click()
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/team/settings' })).map((r) => r.body)).toEqual([
+    { name: 'scheduling_open_shift_role', data: false, _format: 'boolean', context: 'team_settings' },
+  ])
+  await reloadInto(page, 'Scheduling', 'scheduling-page')
+  await expect(current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_role input')).not.toBeChecked()
 })
 
 test('time policies: only the message while compliance is off; on, a policy is created with its name trimmed', async ({ page, sandbox }) => {
@@ -156,10 +187,17 @@ test('time policies: only the message while compliance is off; on, a policy is c
   await expect(save).toHaveClass(/disabled/)
   await form.locator('input[name=name]').fill('  Long Service  ')
   await form.locator('.setting-switch-paid .toggle-icon').click()
+  // A refused save keeps the popup and what was typed, and says why.
+  await sandbox.fault({ method: 'POST', path: '/v1/workforce/manager/time_policies', status: 422, body: { message: 'Name is already taken' }, times: 1 })
+  await save.click()
+  await expect(page.getByText('Name is already taken').first()).toBeVisible()
+  await expect(form.locator('input[name=name]')).toHaveValue('Long Service')
+  await expect(save).not.toHaveClass(/disabled/)
   await save.click()
   await expect(form).toHaveCount(0)
-  const [post] = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/time_policies' })
-  expect(post.body).toMatchObject({ name: 'Long Service', paid: true, leave: false })
+  const posts = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/time_policies' })
+  expect(posts).toHaveLength(2)
+  expect(posts[1].body).toMatchObject({ name: 'Long Service', paid: true, leave: false })
   await expect(list.locator('tr', { hasText: 'Long Service' })).toBeVisible()
 })
 
