@@ -76,6 +76,15 @@ test('the leave requests list at phone width, filtered by its link, and declined
   await expect(list.locator('.leave-requests-empty')).toContainText('match your selected filters')
   const [put] = await sandbox.requests({ method: 'PUT', path: '/v1/workforce/manager/leave_requests/1101' })
   expect(put.body).toMatchObject({ id: 1101, status: 'rejected' })
+  // The filter popup edits a copy: closed without Apply nothing changes; applied, the list follows.
+  await list.locator('.leave-requests-filter-link').click()
+  const popup = page.locator('.leave-requests-filter-popup')
+  await popup.locator('.leave-requests-filter-status select').selectOption('')
+  await popup.locator('.leave-requests-filter-policy select').selectOption({ label: 'Sick Leave' })
+  await popup.locator('.leave-requests-filter-apply').click()
+  await expect(list.locator('.leave-requests-filter-badge')).toHaveText('1')
+  await expect(rows.filter({ hasText: 'Sick Leave' })).toHaveCount(await rows.count())
+  await expect(rows).not.toHaveCount(0)
 })
 
 test('a CSV with a bad line is dry-run showing that line, then corrected and imported, and the members are on the team page', async ({ page, sandbox }) => {
