@@ -142,6 +142,23 @@ test('a failed upload says so and keeps the popup with its file', async ({ page,
   await expect(page.locator('.popup.import-validate-popup .import-totals-success .item-after')).toHaveText('1')
 })
 
+test('an import summary is deleted after the confirmation and leaves the history at once', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Import', 'imports-page')
+  const history = current(page, 'imports-page')
+  // The seeded dry run never shows; its real run does.
+  await expect(history.locator('.imports-history-item')).toHaveCount(1)
+  await history.locator('.imports-history-item').click()
+  const summary = page.locator('.popup.import-summary-popup')
+  await expect(summary.locator('.import-error-line')).toHaveText('Line 3: Email "sam@" is not an email address')
+  await summary.locator('.import-summary-delete').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
+  await expect(summary).toHaveCount(0)
+  await expect(history.locator('.imports-history-empty')).toContainText('No History')
+  expect(await sandbox.requests({ method: 'DELETE', path: '/v1/imports/1802' })).toHaveLength(1)
+})
+
 test('the time-clock switch is stored when flipped and survives a reload', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)
