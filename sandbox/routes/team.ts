@@ -127,6 +127,7 @@ export function createTeam(db: Db, owner: Row, fields: Record<string, any>): Row
 function upsertSetting(db: Db, table: string, owner: Record<string, number>, body: Record<string, any>): Row {
   if (typeof body.name !== 'string' || !body.name) throw new HttpError(422, 'Name is required')
   const format = body._format ?? body.format ?? 'string'
+  if (format === 'boolean' && typeof body.data !== 'boolean') throw new HttpError(422, 'Data must be true or false')
   const existing = db.all(table, { ...owner, name: body.name })[0]
   if (existing) return db.update(existing, { data: body.data, format })
   return db.insert(table, { ...owner, name: body.name, data: body.data, format })

@@ -12,6 +12,8 @@ import { checkedFields, teamCrud, type TeamCtx } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
 
+// The time clock's rules on the team's profile, each true or false.
+const TIME_CLOCK_FLAGS = ['timeclock_require_gps', 'timeclock_require_photo', 'timeclock_enable_mobile', 'timeclock_enable_web', 'timeclock_enable_kiosk']
 const SHIFT_FIELDS = ['title', 'details', 'status', 'assignee_id', 'start_at', 'end_at', 'role_tag_id', 'location_id', 'tag_ids', 'time_policy_id', 'leave_request_id', 'break_minutes', 'event_id']
 const ATTENDANCE_FIELDS = ['shift_id', 'timesheet_id', 'timestamp', 'status', 'latitude', 'longitude', 'notes']
 const TIMESHEET_FIELDS = ['user_id', 'shift_id', 'location_id', 'start_at', 'end_at', 'start_date', 'status', 'break_minutes', 'notes']
@@ -63,7 +65,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put('/workforce', async (req) => {
     const { team } = managerOf(req)
     const profile = db.all('workforce_profiles', { team_id: team.id })[0] ?? db.insert('workforce_profiles', { team_id: team.id })
-    return db.update(profile, checkedFields(pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone'])))
+    const fields = pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone', ...TIME_CLOCK_FLAGS])
+    return db.update(profile, checkedFields(fields, Object.fromEntries(TIME_CLOCK_FLAGS.map((f) => [f, 'flag']))))
   })
   const hoursOf = (list: Row[]) => list.reduce((h, s) => h + Math.max(0, (parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 3_600_000, 0)
   app.get('/workforce/chart', async (req) => {

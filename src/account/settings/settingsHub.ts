@@ -81,6 +81,7 @@ export const ADMIN_SECTIONS: readonly HubSection[] = [
     title: ['settings.time_attendance.title', 'Time & Attendance'],
     items: [
       item(['dashboard.time_clock.title', 'Time Clock'], ['dashboard.time_clock.description', 'Manage general time clock settings'], '/settings/manager/time-clock/'),
+      item(['dashboard.scheduling.title', 'Scheduling'], ['dashboard.scheduling.description', 'Manage who can see and request open shifts'], '/settings/manager/scheduling/'),
       item(['dashboard.shift_questions.title', 'Shift Questions'], ['dashboard.shift_questions.description', 'Manage questions for team members to answer when clocking in and out'], '/settings/manager/shift-questions/'),
       item(['dashboard.timesheets.title', 'Timesheets'], ['dashboard.timesheets.description', 'Manage general timesheets settings'], '/settings/manager/timesheets/'),
       item(['dashboard.availability.title', 'Availability'], ['dashboard.availability.description', 'Manage general availability settings'], '/settings/manager/availability/'),

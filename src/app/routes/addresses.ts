@@ -86,3 +86,12 @@ export const EXPORT_NEW_URL = '/settings/manager/exports/new/'
 
 /** An export's detail popup. */
 export const exportUrl = (id: unknown) => `/settings/manager/exports/${segment(id)}/`
+/** A time policy's form popup; "new" for a new policy. */
+export const timePolicyFormUrl = (id: unknown) => `/settings/manager/time-policies/form/${segment(id)}`
+/** A leave request's form ("new" for a new request) or details, both add-on screens. */
+export const leaveRequestFormUrl = (id: unknown) => `/leave-requests/${segment(id)}/form/`
+/** The CSV import screens: upload of a kind, the validation run, a real run's summary. */
+export const importNewUrl = (parser: string, resource: string) =>
+  `/settings/manager/imports/new/?parser=${encodeURIComponent(parser)}&resource=${encodeURIComponent(resource)}`
+export const importValidateUrl = (id: unknown) => `/settings/manager/imports/validate/${segment(id)}/`
+export const importSummaryUrl = (id: unknown) => `/settings/manager/imports/summary/${segment(id)}/`

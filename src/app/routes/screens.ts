@@ -47,6 +47,11 @@ export const boundPages: Record<string, Loader> = {
   ClientChat: () => import('@/clients/ClientChat.vue'),
   ManagerCredentials: () => import('@/admin/integrations/ManagerCredentials.vue'),
   ManagerCredentialsHelpXero: () => import('@/admin/integrations/ManagerCredentialsHelpXero.vue'),
+  ManagerTimePolicies: () => import('@/workforce/timePolicies/DashboardManagerTimePolicies.vue'),
+  ManagerLeaveRequests: () => import('@/workforce/leaveRequests/DashboardManagerLeaveRequests.vue'),
+  Scheduling: () => import('@/team/settings/Scheduling.vue'),
+  TimeClock: () => import('@/team/settings/TimeClock.vue'),
+  ManagerImports: () => import('@/team/imports/DashboardManagerImport.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -69,6 +74,10 @@ export const boundPopups: Record<string, Loader> = {
   IntegrationsXeroPopup: () => import('@/admin/integrations/IntegrationsXeroPopup.vue'),
   IntegrationsMyobPopup: () => import('@/admin/integrations/IntegrationsMyobPopup.vue'),
   IntegrationsSwiftPosPopup: () => import('@/admin/integrations/IntegrationsSwiftPosPopup.vue'),
+  ManagerTimePoliciesForm: () => import('@/workforce/timePolicies/ManagerTimePoliciesForm.vue'),
+  ManagerImportPopup: () => import('@/team/imports/ManagerImportPopup.vue'),
+  ManagerImportValidatePopup: () => import('@/team/imports/ManagerImportValidatePopup.vue'),
+  ManagerImportSummaryPopup: () => import('@/team/imports/ManagerImportSummaryPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

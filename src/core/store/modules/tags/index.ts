@@ -60,7 +60,7 @@ const tags = {
     // The tag of exactly that id.
     tag: (state) => (id: Id | null | undefined) => state.tags.find((t) => t.id === id),
     // The tag that stands for that user or location.
-    tagByResource: (state) => (resourceId: Id, resourceType: string) =>
+    tagByResource: (state) => (resourceId: Id | string | null | undefined, resourceType: string) =>
       state.tags.find((t) => t.resource_id === resourceId && t.resource_type === resourceType),
     // The tags of those users or locations.
     tagsByResource: (state) => (resourceIds: Id[], resourceType: string) =>

@@ -1,0 +1,240 @@
+// The manager's time rules: leave requests decided from their list, CSV imports of members,
+// the time-clock switches and the time policies, each reached from the settings hub.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
+
+type Root = { $store: { state: Record<string, any>; getters: Record<string, any> }; loadIntoMainView(url: string): void }
+type Win = { zelvo: { root: Root } }
+
+const hub = (page: Page) => page.locator('.view-main .page.settings-page')
+const current = (page: Page, name: string) => page.locator(`.view-main .page.${name}:not(.page-previous):not(.page-next)`).last()
+
+async function complianceOn(sandbox: SandboxClient) {
+  await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
+}
+
+async function openHub(page: Page) {
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page)).toBeVisible()
+}
+
+/** From the hub, into one of its items. */
+async function openItem(page: Page, item: string, name: string) {
+  // The item's title begins its text; its footer follows inside the same element.
+  await hub(page).locator('.settings-section .item-title', { hasText: new RegExp(`^${item}`) }).click()
+  await expect(current(page, name)).toBeVisible()
+}
+
+async function reloadInto(page: Page, item: string, name: string) {
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await openHub(page)
+  await openItem(page, item, name)
+}
+
+test('a pending leave request shows in the hub badge, is approved from the list and the badge clears', async ({ page, sandbox }) => {
+  await complianceOn(sandbox)
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Leave Requests', 'leave-requests-page')
+  const list = current(page, 'leave-requests-page')
+  const row = list.locator('tr', { hasText: 'pending' })
+  await expect(row).toHaveCount(1)
+  const approved = await list.locator('tr', { hasText: 'approved' }).count()
+  // The hub behind counts the waiting request.
+  const entry = hub(page).locator('.settings-section-compliance li', { hasText: 'Leave Requests' })
+  await expect(entry.locator('.badge')).toHaveText('1')
+
+  await row.locator('.leave-request-approve').click()
+  await expect(list.locator('tr', { hasText: 'pending' })).toHaveCount(0)
+  const sent = await sandbox.requests({ method: 'PUT', path: '/v1/workforce/manager/leave_requests/1101/approve' })
+  expect(sent).toHaveLength(1)
+  await expect(entry.locator('.badge')).toHaveCount(0)
+
+  await reloadInto(page, 'Leave Requests', 'leave-requests-page')
+  await expect(current(page, 'leave-requests-page').locator('tr', { hasText: 'approved' })).toHaveCount(approved + 1)
+  await expect(hub(page).locator('.settings-section-compliance li', { hasText: 'Leave Requests' }).locator('.badge')).toHaveCount(0)
+})
+
+test('the leave requests list at phone width, filtered by its link, and declined @phone', async ({ page, sandbox }) => {
+  await complianceOn(sandbox)
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/leave-requests/?status=pending'))
+  const list = current(page, 'leave-requests-page')
+  // A table on a wide window, a list of rows on a phone.
+  const rows = list.locator('.leave-requests-row, tbody tr')
+  await expect(rows).toHaveCount(1)
+  await expect(rows).toContainText('Annual Leave')
+  await expect(list.locator('.leave-requests-filter-badge')).toHaveText('1')
+  // At phone width each row fits the screen; a wide table scrolls inside its card.
+  const width = page.viewportSize()!.width
+  if (width <= 390) {
+    const box = await rows.boundingBox()
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+  }
+  await list.locator('.leave-request-decline').click()
+  await expect(list.locator('.leave-requests-empty')).toContainText('match your selected filters')
+  const [put] = await sandbox.requests({ method: 'PUT', path: '/v1/workforce/manager/leave_requests/1101' })
+  expect(put.body).toMatchObject({ id: 1101, status: 'rejected' })
+  // The filter popup edits a copy: closed without Apply nothing changes; applied, the list follows.
+  await list.locator('.leave-requests-filter-link').click()
+  const popup = page.locator('.leave-requests-filter-popup')
+  await popup.locator('.leave-requests-filter-status select').selectOption('')
+  await popup.locator('.leave-requests-filter-policy select').selectOption({ label: 'Sick Leave' })
+  await popup.locator('.leave-requests-filter-apply').click()
+  await expect(list.locator('.leave-requests-filter-badge')).toHaveText('1')
+  await expect(rows.filter({ hasText: 'Sick Leave' })).toHaveCount(await rows.count())
+  await expect(rows).not.toHaveCount(0)
+})
+
+test('a CSV with a bad line is dry-run showing that line, then corrected and imported, and the members are on the team page', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Import', 'imports-page')
+  await current(page, 'imports-page').locator('.imports-kind-zelvo-team_members').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  await expect(upload.locator('.import-upload-validate')).toHaveClass(/disabled/)
+  const bad = 'first_name,last_name,email\nAva,Stone,ava@example.test\nBen,Ray,<b>ben</b>\n'
+  await upload.locator('input[type=file]').setInputFiles({ name: 'people.csv', mimeType: 'text/csv', buffer: Buffer.from(bad) })
+  await upload.locator('.import-upload-validate').click()
+
+  const verdict = page.locator('.popup.import-validate-popup')
+  await expect(verdict.locator('.import-error-line')).toHaveText('Line 3: Email "<b>ben</b>" is not an email address')
+  await expect(verdict.locator('.import-totals-failed .item-after')).toHaveText('1')
+  const [sent] = await sandbox.requests({ method: 'POST', path: '/v1/imports' })
+  expect(sent.body).toMatchObject({ resource: 'team_members', parser: 'zelvo', dry_run: 'true', file: { filename: 'people.csv' } })
+  // Nothing is written by the dry run; corrected, the file goes again.
+  await verdict.locator('.import-validate-close').click()
+  await expect(verdict).toHaveCount(0)
+  await current(page, 'imports-page').locator('.imports-kind-zelvo-team_members').click()
+  const good = 'first_name,last_name,email\nAva,Stone,ava@example.test\nBen,Ray,ben@example.test\n'
+  await upload.locator('input[type=file]').setInputFiles({ name: 'people.csv', mimeType: 'text/csv', buffer: Buffer.from(good) })
+  await upload.locator('.import-upload-validate').click()
+  await expect(verdict.locator('.import-totals-success .item-after')).toHaveText('2')
+  await expect(verdict.locator('.import-error-line')).toHaveCount(0)
+  await verdict.locator('.import-validate-import').click()
+
+  const summary = page.locator('.popup.import-summary-popup')
+  await expect(summary.locator('.import-record-line')).toHaveCount(2)
+  await expect(summary.locator('.import-record-line').first()).toContainText('Line 2: Created TeamMember(id=')
+  await summary.locator('.import-summary-close').click()
+  await expect(current(page, 'imports-page').locator('.imports-history-item').first()).toContainText('Zelvo: Team Members')
+  await expect(current(page, 'imports-page').locator('.imports-history-item').first()).toContainText('Success: 2, Failed: 0')
+
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/team/'))
+  await expect(page.locator('.view-main').getByText('Ava Stone').first()).toBeVisible()
+  await expect(page.locator('.view-main').getByText('Ben Ray').first()).toBeVisible()
+})
+
+test('a failed upload says so and keeps the popup with its file', async ({ page, sandbox }) => {
+  // A location manager has no administration in the hub; the address admits them.
+  await signInAndLoad(page, demo.manager.email, 'TeamMember')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/imports/'))
+  await current(page, 'imports-page').locator('.imports-kind-flow_logic-shifts').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  await upload.locator('input[type=file]').setInputFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from('date,start,finish\n2031-03-03,09:00,17:00\n') })
+  await sandbox.fault({ method: 'POST', path: '/v1/imports', status: 500, body: { message: 'Storage is down' }, times: 1 })
+  await upload.locator('.import-upload-validate').click()
+  await expect(page.getByText('Import failed').first()).toBeVisible()
+  await expect(upload).toBeVisible()
+  await expect(upload.locator('.import-upload-validate')).not.toHaveClass(/disabled/)
+  await upload.locator('.import-upload-validate').click()
+  await expect(page.locator('.popup.import-validate-popup .import-totals-success .item-after')).toHaveText('1')
+})
+
+test('an import summary is deleted after the confirmation and leaves the history at once', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Import', 'imports-page')
+  const history = current(page, 'imports-page')
+  // The seeded dry run never shows; its real run does.
+  await expect(history.locator('.imports-history-item')).toHaveCount(1)
+  await history.locator('.imports-history-item').click()
+  const summary = page.locator('.popup.import-summary-popup')
+  await expect(summary.locator('.import-error-line')).toHaveText('Line 3: Email "sam@" is not an email address')
+  await summary.locator('.import-summary-delete').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
+  await expect(summary).toHaveCount(0)
+  await expect(history.locator('.imports-history-empty')).toContainText('No History')
+  expect(await sandbox.requests({ method: 'DELETE', path: '/v1/imports/1802' })).toHaveLength(1)
+})
+
+test('the time-clock switch is stored when flipped and survives a reload', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Time Clock', 'time-clock-page')
+  const screen = current(page, 'time-clock-page')
+  const web = screen.locator('.setting-switch-timeclock_enable_web')
+  await expect(web).toContainText('Allow web-browser')
+  await expect(web.locator('input')).not.toBeChecked()
+  await web.locator('.toggle-icon').click()
+  await expect(web.locator('input')).toBeChecked()
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/workforce/' })).map((r) => r.body)).toEqual([{ timeclock_enable_web: true }])
+  // Without a stored setting the auto clockout reads off.
+  await expect(screen.locator('.setting-switch-auto_clock_out input')).not.toBeChecked()
+
+  await reloadInto(page, 'Time Clock', 'time-clock-page')
+  await expect(current(page, 'time-clock-page').locator('.setting-switch-timeclock_enable_web input')).toBeChecked()
+})
+
+test('the scheduling switches read on without a setting; one flipped off is stored as a boolean team setting', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Scheduling', 'scheduling-page')
+  const role = current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_role')
+  await expect(current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_location input')).toBeChecked()
+  await expect(role.locator('input')).toBeChecked()
+  await role.locator('.toggle-icon').click()
+  await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/team/settings' })).map((r) => r.body)).toEqual([
+    { name: 'scheduling_open_shift_role', data: false, _format: 'boolean', context: 'team_settings' },
+  ])
+  await reloadInto(page, 'Scheduling', 'scheduling-page')
+  await expect(current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_role input')).not.toBeChecked()
+})
+
+test('time policies: only the message while compliance is off; on, a policy is created with its name trimmed', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/time-policies/'))
+  await expect(current(page, 'time-policies-page').locator('.time-policies-no-compliance')).toContainText('compliance mode is turned off')
+  await expect(current(page, 'time-policies-page').locator('.time-policies-add')).toHaveCount(0)
+
+  await complianceOn(sandbox)
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await openHub(page)
+  await openItem(page, 'Time Policies', 'time-policies-page')
+  const list = current(page, 'time-policies-page')
+  await expect(list.locator('tr', { hasText: 'Annual Leave' })).toBeVisible()
+  await list.locator('.time-policies-add').click()
+  const form = page.locator('.popup.time-policy-form-popup')
+  const save = form.locator('.time-policy-form-save')
+  await expect(save).toHaveClass(/disabled/)
+  await form.locator('input[name=name]').fill('   ')
+  await expect(save).toHaveClass(/disabled/)
+  await form.locator('input[name=name]').fill('  Long Service  ')
+  await form.locator('.setting-switch-paid .toggle-icon').click()
+  // A refused save keeps the popup and what was typed, and says why.
+  await sandbox.fault({ method: 'POST', path: '/v1/workforce/manager/time_policies', status: 422, body: { message: 'Name is already taken' }, times: 1 })
+  await save.click()
+  await expect(page.getByText('Name is already taken').first()).toBeVisible()
+  await expect(form.locator('input[name=name]')).toHaveValue('Long Service')
+  await expect(save).not.toHaveClass(/disabled/)
+  await save.click()
+  await expect(form).toHaveCount(0)
+  const posts = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/time_policies' })
+  expect(posts).toHaveLength(2)
+  expect(posts[1].body).toMatchObject({ name: 'Long Service', paid: true, leave: false })
+  await expect(list.locator('tr', { hasText: 'Long Service' })).toBeVisible()
+})
+
+test('a member meets the guard on the manager pages and sees no administration in the hub', async ({ page }) => {
+  await signInAndLoad(page, demo.member.email, 'TeamMember')
+  await openHub(page)
+  await expect(hub(page).getByText('Leave Requests')).toHaveCount(0)
+  for (const address of ['/settings/manager/imports/', '/settings/manager/leave-requests/', '/settings/manager/time-clock/']) {
+    const refused = page.waitForEvent('console', (m) => m.text().includes('routeIsAuthorized: reject'))
+    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await refused
+  }
+  await expect(page.locator('.imports-page, .leave-requests-page, .time-clock-page')).toHaveCount(0)
+})

@@ -1,0 +1,79 @@
+// CSV imports: the dry run reads the file and names each bad line; the real run writes the
+// good rows of the checked file.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from './server'
+import { headersOf } from './test-helpers'
+import { parseCsv } from './csvImport'
+
+let sb: Sandbox
+beforeEach(async () => {
+  sb = await createSandbox({ test: true })
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+function multipart(fields: [string, string | { name: string; text: string }][]) {
+  const boundary = 'zelvo-test-boundary'
+  const parts = fields.map(([name, value]) =>
+    typeof value === 'string'
+      ? `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+      : `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: text/csv\r\n\r\n${value.text}\r\n`,
+  )
+  return { payload: Buffer.from(`${parts.join('')}--${boundary}--\r\n`), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+const upload = async (csv: string, kind = ['zelvo', 'team_members'], who: 'manager' | 'mia' = 'manager') => {
+  const body = multipart([['resource', kind[1]], ['parser', kind[0]], ['file', { name: 'people.csv', text: csv }], ['dry_run', 'true']])
+  return sb.app.inject({ method: 'POST', url: '/v1/imports', payload: body.payload, headers: { ...(await headersOf(sb, who)), ...body.headers } })
+}
+
+describe('csv text', () => {
+  it('reads quoted commas, doubled quotes and line breaks, keeping each row its first line', () => {
+    expect(parseCsv('a,b\r\n"x, y","say ""hi"""\n"two\nlines",z\n')).toEqual([
+      { line: 1, cells: ['a', 'b'] },
+      { line: 2, cells: ['x, y', 'say "hi"'] },
+      { line: 3, cells: ['two\nlines', 'z'] },
+    ])
+  })
+})
+
+describe('imports', () => {
+  const csv = 'first_name,last_name,email\nAva,Stone,ava@example.test\n,Nobody,nobody@example.test\nBen,Ray,not-an-email\nMia,Again,MIA@zelvo.test\n'
+
+  it('dry-runs a file, naming each bad line, and writes nothing', async () => {
+    const before = sb.db.all('team_members', { team_id: 1 }).length
+    const res = await upload(csv)
+    expect(res.statusCode).toBe(201)
+    expect(res.json()).toMatchObject({
+      dry_run: true, total_rows: 4, success_rows: 1, failed_rows: 3,
+      import_errors: [[3, 'First name is required'], [4, 'Email "not-an-email" is not an email address'], [5, 'Email "MIA@zelvo.test" already belongs to a team member']],
+    })
+    expect(res.json().csv).toBeUndefined()
+    expect(sb.db.all('team_members', { team_id: 1 }).length).toBe(before)
+  })
+
+  it('runs a checked file for real: the good rows become members, the history shows it', async () => {
+    const checked = (await upload(csv)).json()
+    const headers = await headersOf(sb, 'manager')
+    const res = await sb.app.inject({ method: 'POST', url: '/v1/imports', headers, payload: { id: String(checked.id), dry_run: false } })
+    expect(res.json()).toMatchObject({ dry_run: false, success_rows: 1, failed_rows: 3 })
+    const [line, id, type, action] = res.json().import_records[0]
+    expect([line, type, action]).toEqual([2, 'TeamMember', 'create'])
+    expect(sb.db.find('team_members', id)).toMatchObject({ first_name: 'Ava', email: 'ava@example.test', team_id: 1 })
+    const again = await sb.app.inject({ method: 'POST', url: '/v1/imports', headers, payload: { id: res.json().id, dry_run: false } })
+    expect(again.statusCode).toBe(422)
+  })
+
+  it.each([
+    ['an unknown kind', () => upload('a\n1', ['zelvo', 'payslips']), 422],
+    ['a member', () => upload(csv, ['zelvo', 'team_members'], 'mia'), 403],
+  ])('refuses %s', async (_label, send, status) => {
+    expect((await send()).statusCode).toBe(status)
+  })
+
+  it('checks shift rows: times, members and locations', async () => {
+    const res = await upload('start_at,end_at,email,location\n2031-03-03T09:00:00Z,2031-03-03T17:00:00Z,mia@zelvo.test,Main Street\n2031-03-03T09:00:00Z,2031-03-03T08:00:00Z,,\n2031-03-03T09:00:00Z,2031-03-03T17:00:00Z,,Moon Base\n', ['zelvo', 'shifts'])
+    expect(res.json()).toMatchObject({ success_rows: 1, import_errors: [[3, 'End must be after start'], [4, 'No location is named "Moon Base"']] })
+  })
+})

@@ -1,0 +1,85 @@
+// The CSV import kinds the team may upload, and how imports read on the screens.
+import type { Import } from '@/core/store/modules/imports'
+
+export interface ImportKind {
+  parser: string
+  resource: string
+  title: readonly [string, string]
+  description: readonly [string, string]
+  logo: 'zelvo' | 'flow_logic'
+}
+
+export const IMPORT_KINDS: readonly ImportKind[] = [
+  {
+    parser: 'zelvo',
+    resource: 'team_members',
+    title: ['dashboard.import.zelvo_team_members.title', 'Zelvo: Team Members'],
+    description: ['dashboard.import.zelvo_team_members.description', 'Import bulk team members from a CSV file'],
+    logo: 'zelvo',
+  },
+  {
+    parser: 'zelvo',
+    resource: 'shifts',
+    title: ['dashboard.import.zelvo_shifts.title', 'Zelvo: Shifts'],
+    description: ['dashboard.import.zelvo_shifts.description', 'Import scheduled shifts from a CSV file'],
+    logo: 'zelvo',
+  },
+  {
+    parser: 'flow_logic',
+    resource: 'shifts',
+    title: ['dashboard.import.flow_logic.title', 'Flow Logic: Shifts'],
+    description: ['dashboard.import.flow_logic.description', 'Import scheduled shifts from Flow Logic CSV file'],
+    logo: 'flow_logic',
+  },
+]
+
+/** An identifier as words: split at underscores, each word capitalised. */
+export const identifierLabel = (id: unknown): string =>
+  String(id ?? '')
+    .split('_')
+    .filter(Boolean)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ')
+
+export const importTitle = (record: Import): string => `${identifierLabel(record.parser)}: ${identifierLabel(record.resource)}`
+
+/** The real runs, newest (highest id) first; the store's list keeps its order. */
+export const importHistory = (imports: Import[]): Import[] =>
+  (imports || []).filter((i) => i.dry_run !== true).sort((a, b) => Number(b.id) - Number(a.id))
+
+export const findImport = (imports: Import[], id: unknown): Import | undefined =>
+  (imports || []).find((i) => Number(i.id) === Number(id))
+
+export interface UploadModel {
+  resource: string | null
+  parser: string | null
+  file: File | null
+  dry_run: boolean
+  createRoles?: boolean
+  createLocations?: boolean
+}
+
+/** The dry run's multipart body, its fields in the server's order; the shift options follow when set. */
+export function uploadForm(model: UploadModel): FormData {
+  const form = new FormData()
+  form.append('resource', model.resource ?? '')
+  form.append('parser', model.parser ?? '')
+  if (model.file) form.append('file', model.file, model.file.name)
+  form.append('dry_run', 'true')
+  if (model.createRoles) form.append('options[create_roles]', 'true')
+  if (model.createLocations) form.append('options[create_locations]', 'true')
+  return form
+}
+
+export const canUpload = (model: UploadModel, uploading: boolean): boolean => !uploading && !!model.file && !!model.parser && !!model.resource
+
+type ErrorPair = [unknown, unknown]
+type RecordQuad = [unknown, unknown, unknown, unknown]
+
+export const errorLines = (record: Import | undefined): string[] =>
+  ((record?.import_errors || []) as ErrorPair[]).map(([line, message]) => `Line ${line}: ${message}`)
+
+export const recordLines = (record: Import | undefined): string[] =>
+  ((record?.import_records || []) as RecordQuad[]).map(
+    ([line, id, type, action]) => `Line ${line}: ${action === 'update' ? 'Updated' : 'Created'} ${type}(id=${id})`,
+  )

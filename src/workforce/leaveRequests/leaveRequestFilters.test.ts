@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { countLeaveFilters, leaveFiltersFromQuery, leaveStoreFilter } from './leaveRequestFilters'
+
+describe('leave request filters', () => {
+  it.each([
+    [{ time_policy_id: 'abc' }, null],
+    [{ time_policy_id: '0' }, null],
+    [{ time_policy_id: '' }, null],
+    [{}, null],
+    [{ time_policy_id: '1501' }, 1501],
+  ])('reads time policy %j as %s', (query, expected) => {
+    expect(leaveFiltersFromQuery(query).timePolicyId).toBe(expected)
+  })
+
+  it('counts an end date alone but does not filter by it', () => {
+    const filters = leaveFiltersFromQuery({ end_at: '2026-03-05', status: 'pending' })
+    expect(countLeaveFilters(filters)).toBe(2)
+    expect(leaveStoreFilter(filters)).toEqual({ status: 'pending' })
+  })
+
+  it('counts a whole range twice and compares the user as a number', () => {
+    const filters = leaveFiltersFromQuery({ start_at: '2026-03-03', end_at: '2026-03-05', user_id: '12' })
+    expect(countLeaveFilters(filters)).toBe(3)
+    expect(leaveStoreFilter(filters)).toEqual({ startAt: '2026-03-03', endAt: '2026-03-05', userId: 12 })
+  })
+})
