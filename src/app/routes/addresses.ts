@@ -53,3 +53,14 @@ export const shiftUrl = (id: unknown, groupedAssignees = false) =>
 /** An attendance's add-on screen, optionally without its shift's overview. */
 export const attendanceUrl = (id: unknown, showShiftOverview = true) =>
   withQuery(`/attendances/${segment(id)}/details/`, showShiftOverview ? '' : 'hide_shift_overview=true')
+
+/** The form popup of a location, role, tag or skill of the settings; "new" for a new one. */
+export const structureFormUrl = (kind: 'locations' | 'roles' | 'tags' | 'skills', id: unknown = 'new') =>
+  `/settings/manager/${kind}/form/${segment(id)}`
+
+/** The partner's managed-team form (a new team without an id), and a team's revenue popup. */
+export const partnerTeamFormUrl = (id?: unknown) => (id === undefined ? '/partner/teams/new/' : `/partner/teams/${segment(id)}/edit/`)
+export const partnerTeamRevenueUrl = (id: unknown) => `/partner/teams/${segment(id)}/revenue/`
+
+/** The partner's new referral code form. */
+export const partnerCodeFormUrl = '/partner/referrals/new/'

@@ -42,6 +42,10 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
+  ManagerLocations: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerLocations),
+  ManagerRoles: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoles),
+  ManagerTags: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTags),
+  ManagerSkills: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkills),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -52,6 +56,10 @@ export const boundPopups: Record<string, Loader> = {
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
+  ManagerLocationForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerLocationForm),
+  ManagerRoleForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoleForm),
+  ManagerTagForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTagForm),
+  ManagerSkillForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkillForm),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
