@@ -75,6 +75,8 @@ const PUBLIC: [string, RegExp][] = [
   ['GET', /^\/v1\/users\/verify\/[^/]+\/?$/],
   ['GET', /^\/v1\/app\/geo\/?$/],
   ['GET', /^\/v1\/addons\/[^/]+\/versions\/[^/]+\/files\//],
+  // A referral link counts its visit before the visitor has signed in.
+  ['POST', /^\/v1\/partner\/metrics\/?$/],
 ]
 
 function pathOf(url: string): string {

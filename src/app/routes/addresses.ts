@@ -64,3 +64,6 @@ export const partnerTeamRevenueUrl = (id: unknown) => `/partner/teams/${segment(
 
 /** The partner's new referral code form. */
 export const partnerCodeFormUrl = '/partner/referrals/new/'
+
+/** A referral link: the web app's base address, then "/?ref=" and the code, percent-encoded. */
+export const referralLink = (webAppUrl: string, code: unknown) => `${webAppUrl.replace(/\/+$/, '')}/?ref=${segment(code)}`

@@ -9,8 +9,8 @@ const STILL_ON_PLACEHOLDER = [
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
   'EmployeeDocuments',
-  'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
-  'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',
+  'EmployeeDocumentsFormPopup', 'ManagerTeamDetails',
+  'ManagerPayTemplates',
   'ManagerPayTemplateLibrariesPopup', 'ManagerPayTemplateLibraryPopup', 'ManagerPayTemplateForm', 'ManagerExports',
   'ManagerExportFormPopup', 'ManagerExportDetail', 'Scheduling', 'TimeClock', 'ManagerShiftQuestions',
   'ManagerShiftQuestionsForm', 'ManagerTimesheets', 'ManagerAvailability', 'ManagerNotifications',
@@ -19,9 +19,9 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerAccrualTypes', 'ManagerAccrualTypesForm', 'IntegrationsPopup', 'IntegrationsSyncPopup', 'IntegrationsXeroPopup',
   'IntegrationsMyobPopup', 'IntegrationsSwiftPosPopup', 'ManagerSpecialDays', 'ManagerSpecialDaysForm',
   'ManagerAvailabilityWindows', 'ManagerFeatures', 'ManagerCredentials', 'ManagerCredentialsHelpXero', 'ManagerPermissions',
-  'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup', 'ManagerCloseTeam',
-  'DocumentsPopup', 'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',
-  'PartnerCodeFormPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
+  'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup',
+  'DocumentsPopup',
+  'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
 ]
 
 const every = allRoutes(routes as RouteLike[]) as Array<RouteLike & { screen: string; path: string }>

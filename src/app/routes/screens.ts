@@ -46,6 +46,10 @@ export const boundPages: Record<string, Loader> = {
   ManagerRoles: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoles),
   ManagerTags: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTags),
   ManagerSkills: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkills),
+  PartnerIndex: () => import('@/partner/DashboardPartner.vue'),
+  PartnerTeams: () => import('@/partner/PartnerTeams.vue'),
+  PartnerCodes: () => import('@/partner/PartnerCodes.vue'),
+  ManagerCloseTeam: () => import('@/admin/closeTeam/DashboardManagerDangerZone.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -60,6 +64,9 @@ export const boundPopups: Record<string, Loader> = {
   ManagerRoleForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoleForm),
   ManagerTagForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTagForm),
   ManagerSkillForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkillForm),
+  PartnerTeamFormPopup: () => import('@/partner/PartnerTeamFormPopup.vue'),
+  PartnerTeamRevenuePopup: () => import('@/partner/PartnerTeamRevenuePopup.vue'),
+  PartnerCodeFormPopup: () => import('@/partner/PartnerCodeFormPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

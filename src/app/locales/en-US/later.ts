@@ -3,6 +3,8 @@
 // every page of the sign-in view but its first waits for them (see app/routes/screens.ts);
 // they load once the first screen is up.
 import type { Catalogue } from '@/core/i18n'
+import { mergeTexts } from '../mergeTexts'
+import { adminTexts } from './admin'
 import { account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
 import { account, registration, setting, qr_scanner, about } from './account'
 import { tooltips, toast, words, message_force_notifications } from './messages'
@@ -81,4 +83,4 @@ const enUSLater: Catalogue = {
   team_code_invitation,
 }
 
-export default enUSLater
+export default mergeTexts(enUSLater, adminTexts)

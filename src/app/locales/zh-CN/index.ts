@@ -1,4 +1,6 @@
 import type { Catalogue } from '@/core/i18n'
+import { mergeTexts } from '../mergeTexts'
+import { adminTexts } from './admin'
 import { app, format, account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
 import { account, actions, registration, onboarding, house, login, setting, qr_scanner, about, get_started, api, splash_dialog, permission_failed, permission_check, update_dialog, permission_notifications } from './account'
 import { chat, chat_settings, contacts, team, report_content } from './people'
@@ -94,4 +96,4 @@ const zhCN: Catalogue = {
   remove_chat_mute: '取消此聊天的通知免打扰',
 }
 
-export default zhCN
+export default mergeTexts(zhCN, adminTexts)

@@ -111,6 +111,15 @@ const partner: Module<PartnerState, any> = {
     ...teams.actions,
     ...codes.actions,
     ...payouts.actions,
+    // The partner works inside the managed team until leaving it: the stored keys keep this
+    // module through the account change and keep that team the current account.
+    async loginTeam({ commit, dispatch, rootState }, id: Id) {
+      const team = await api.loginPartnerManagedTeam(id)
+      commit('setManagedTeam', team)
+      commit('setManagerAccount', rootState.account ?? null)
+      commit('setRedirectToLandingPage', true, { root: true })
+      return dispatch('changeAccount', { id: (team as PartnerRecord).id, type: 'Team' }, { root: true })
+    },
     incrementMetric(_context, kind: string) {
       return api.incrementPartnerMetric(kind)
     },

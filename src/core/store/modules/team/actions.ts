@@ -52,6 +52,11 @@ export const actions: ActionTree<TeamState, any> = {
     return answer
   },
 
+  // Closes the current team (the account headers name it); nothing here changes until it is gone.
+  async deleteTeam() {
+    await api.deleteCurrentTeam()
+  },
+
   async saveTeamSetting({ commit }, setting: SettingWrite) {
     const answer = await api.updateCurrentTeamSetting({
       name: setting.name,
