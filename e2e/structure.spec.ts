@@ -87,7 +87,7 @@ test('an owner adds a location with managers and an area, edits and deletes it',
   const form = popup(page, 'location-form-popup')
   await form.locator('input[name="name"]').fill(name)
   await form.locator('input[name="address"]').fill('9 Dock Road')
-  await form.locator('.location-form-tabs').getByText('Areas').dispatchEvent('click')
+  await form.locator('.location-form-tabs').getByText('Areas').click()
   await form.locator('.location-form-add-area').click()
   await form.locator('.location-form-area input').first().fill(area)
   await form.locator('.location-form-save').click()
