@@ -145,6 +145,8 @@ const OPEN_TO_INACTIVE: [string, RegExp][] = [
   ['*', /^\/v1\/me(\/|\?|$)/],
 ]
 
+const PERSONAL_ROUTE = /^\/v1\/me(\/|\?|$)/
+
 export function resolveCtx(db: Db, req: FastifyRequest): Ctx {
   const token = tokenOf(req)
   const user = token ? db.userByToken(token) : undefined
@@ -155,6 +157,9 @@ export function resolveCtx(db: Db, req: FastifyRequest): Ctx {
   let account: Account | undefined
   if (id || type) {
     account = accounts.find((a) => String(a.id) === id && a.type === type)
+    // An account whose team was just closed may still be named while the app moves on: the
+    // person's own routes answer as the personal account then, nothing of a team.
+    if (!account && PERSONAL_ROUTE.test(req.url)) account = accounts.find((a) => a.type === 'User')
     if (!account) throw new HttpError(403, 'Not authorized')
   } else {
     account =

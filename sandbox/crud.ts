@@ -33,6 +33,8 @@ export interface CrudSpec {
   present?: (row: Row) => unknown
   /** Kinds of fields beyond what their names say (see `checkedFields`). */
   lists?: Record<string, FieldKind>
+  /** Turns the checked fields of a write into what is stored (row is absent for a create); may refuse with 422. */
+  prepare?: (ctx: TeamCtx, fields: Record<string, any>, row: Row | undefined) => Record<string, any>
   /** Whether the account may make this write (row is absent for a create); 403 otherwise. */
   mayWrite?: (ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>) => boolean
   /** The audit-log type of these rows: every write then leaves an entry. */
@@ -153,7 +155,7 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
   if (has('create')) {
     app.post(spec.path, async (req, reply) => {
       const ctx = writer(req)
-      const fields = body(req)
+      const fields = spec.prepare ? spec.prepare(ctx, body(req), undefined) : body(req)
       const filled = { ...spec.defaults?.(ctx, fields), ...fields, ...spec.scope?.(ctx) }
       for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === null || filled[f] === '') throw new HttpError(422, `${f} is required`)
       allow(ctx, undefined, filled)
@@ -169,7 +171,7 @@ export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
     app.put<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
       const ctx = writer(req)
       const row = one(ctx, req.params.id)
-      const fields = body(req)
+      const fields = spec.prepare ? spec.prepare(ctx, body(req), row) : body(req)
       allow(ctx, row, fields)
       const before = { ...row }
       db.update(row, fields)

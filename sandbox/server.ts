@@ -77,6 +77,8 @@ const PUBLIC: [string, RegExp][] = [
   ['GET', /^\/v1\/addons\/[^/]+\/versions\/[^/]+\/files\//],
   // The connect pages: the browser brings the session in the query.
   ['GET', /^\/v1\/(integrations|credentials)\/[^/]+\/connect\/?$/],
+  // A referral link counts its visit before the visitor has signed in.
+  ['POST', /^\/v1\/partner\/metrics\/?$/],
 ]
 
 function pathOf(url: string): string {

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL_ALLOW_LIST?: string
   readonly VITE_ADDON_HOSTS?: string
   readonly VITE_TERMS_URL?: string
+  readonly VITE_WEB_APP_URL?: string
   readonly VITE_ANDROID_STORE_URL?: string
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_PRIVACY_URL?: string

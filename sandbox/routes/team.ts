@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
-import { bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
+import { adminOf, bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
 import { checkedFields } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
@@ -164,6 +164,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if ('photo' in fields) fields.photo = photoFrom(db, fields.photo, originOf(req))
     db.update(team, fields)
     return teamRecord(db, team, nestedFlags({ ...(req.query as any), ...(req.body as any) }))
+  })
+
+  // Closing the team: its administrators only. Its memberships go with it, so no account of
+  // it is left to switch to.
+  app.delete('/team', async (req) => {
+    const { team } = adminOf(req)
+    for (const member of db.all('team_members', { team_id: team.id })) db.remove('team_members', member)
+    for (const managed of db.all('partner_teams', { team_id: team.id })) db.remove('partner_teams', managed)
+    db.remove('teams', team)
+    return {}
   })
 
   app.get('/team/settings', async (req) => db.all('team_settings', { team_id: teamOf(req).team.id }))

@@ -7,6 +7,7 @@ import { activity } from './activity'
 import { workforce } from './workforce'
 import { schedule } from './schedule'
 import { imports } from './imports'
+import { partner } from './partner'
 
 export { DEMO_PASSWORD } from './people'
 
@@ -20,5 +21,6 @@ export function buildSeed(name: SeedName = 'demo', now = new Date()): Tables {
   const tables: Record<string, unknown[]> = { ...peopleTables, ...team, ...activity(now), ...workforce(now), ...imports(now), devices: [] }
   // The dashboard's day and week add to the lists of the other seeds.
   for (const [name, rows] of Object.entries(schedule(now))) tables[name] = [...(tables[name] ?? []), ...rows]
+  for (const [name, rows] of Object.entries(partner(now))) tables[name] = [...(tables[name] ?? []), ...rows]
   return structuredClone(tables) as unknown as Tables
 }

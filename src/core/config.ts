@@ -28,6 +28,14 @@ export const editionOrigins = {
   },
 } as const
 
+// The web app's own address, without a trailing slash, that referral links open. A build that
+// is not production links to wherever it is served from.
+function webAppOrigin(): string {
+  if (env.VITE_WEB_APP_URL) return origin(env.VITE_WEB_APP_URL, '')
+  if (!isProductionBuild && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin
+  return 'https://app.zelvo.example'
+}
+
 // The published terms and privacy pages, linked from the consent line of registration.
 export const legalPages = {
   terms: env.VITE_TERMS_URL || 'https://zelvo.example/terms',
@@ -107,6 +115,11 @@ export const config = {
 
   get cdnUrl(): string {
     return edition().cdnUrl
+  },
+
+  /** The web app's base address, without a trailing slash; referral links start with it. */
+  get webAppUrl(): string {
+    return webAppOrigin()
   },
 
   get apiVersion(): string {

@@ -95,3 +95,13 @@ export const importNewUrl = (parser: string, resource: string) =>
   `/settings/manager/imports/new/?parser=${encodeURIComponent(parser)}&resource=${encodeURIComponent(resource)}`
 export const importValidateUrl = (id: unknown) => `/settings/manager/imports/validate/${segment(id)}/`
 export const importSummaryUrl = (id: unknown) => `/settings/manager/imports/summary/${segment(id)}/`
+/** The form popup of a location, role, tag or skill of the settings; "new" for a new one. */
+export const structureFormUrl = (kind: 'locations' | 'roles' | 'tags' | 'skills', id: unknown = 'new') =>
+  `/settings/manager/${kind}/form/${segment(id)}`
+/** The partner's managed-team form (a new team without an id), and a team's revenue popup. */
+export const partnerTeamFormUrl = (id?: unknown) => (id === undefined ? '/partner/teams/new/' : `/partner/teams/${segment(id)}/edit/`)
+export const partnerTeamRevenueUrl = (id: unknown) => `/partner/teams/${segment(id)}/revenue/`
+/** The partner's new referral code form. */
+export const partnerCodeFormUrl = '/partner/referrals/new/'
+/** A referral link: the web app's base address, then "/?ref=" and the code, percent-encoded. */
+export const referralLink = (webAppUrl: string, code: unknown) => `${webAppUrl.replace(/\/+$/, '')}/?ref=${segment(code)}`

@@ -52,6 +52,14 @@ export const boundPages: Record<string, Loader> = {
   Scheduling: () => import('@/team/settings/Scheduling.vue'),
   TimeClock: () => import('@/team/settings/TimeClock.vue'),
   ManagerImports: () => import('@/team/imports/DashboardManagerImport.vue'),
+  ManagerLocations: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerLocations),
+  ManagerRoles: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoles),
+  ManagerTags: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTags),
+  ManagerSkills: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkills),
+  PartnerIndex: () => import('@/partner/DashboardPartner.vue'),
+  PartnerTeams: () => import('@/partner/PartnerTeams.vue'),
+  PartnerCodes: () => import('@/partner/PartnerCodes.vue'),
+  ManagerCloseTeam: () => import('@/admin/closeTeam/DashboardManagerDangerZone.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -78,6 +86,13 @@ export const boundPopups: Record<string, Loader> = {
   ManagerImportPopup: () => import('@/team/imports/ManagerImportPopup.vue'),
   ManagerImportValidatePopup: () => import('@/team/imports/ManagerImportValidatePopup.vue'),
   ManagerImportSummaryPopup: () => import('@/team/imports/ManagerImportSummaryPopup.vue'),
+  ManagerLocationForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerLocationForm),
+  ManagerRoleForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoleForm),
+  ManagerTagForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTagForm),
+  ManagerSkillForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkillForm),
+  PartnerTeamFormPopup: () => import('@/partner/PartnerTeamFormPopup.vue'),
+  PartnerTeamRevenuePopup: () => import('@/partner/PartnerTeamRevenuePopup.vue'),
+  PartnerCodeFormPopup: () => import('@/partner/PartnerCodeFormPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -1,5 +1,5 @@
 import { resetCache } from './call'
-import { get, post, put, path } from './verbs'
+import { del, get, post, put, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
 export const createTeam = (data?: Data, options?: Options) =>
@@ -21,4 +21,8 @@ export const getCurrentTeamSettings = (options?: Options) =>
 export const updateCurrentTeamSetting = (data?: Data, options?: Options) => {
   resetCache('team/settings')
   return put('team/settings', data, options)
+}
+export const deleteCurrentTeam = (options?: Options) => {
+  resetCache('teams')
+  return del('team', {}, options)
 }

@@ -5,6 +5,7 @@
 import type { Catalogue } from '@/core/i18n'
 import { withGroups } from '../withGroups'
 import { workforceSettings } from './workforceSettings'
+import { adminTexts } from './admin'
 import { account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
 import { account, registration, setting, qr_scanner, about } from './account'
 import { tooltips, toast, words, message_force_notifications } from './messages'
@@ -98,4 +99,4 @@ const enUSLater: Catalogue = {
   ashboard,
 }
 
-export default withGroups(enUSLater, workforceSettings)
+export default withGroups(withGroups(enUSLater, workforceSettings), adminTexts)

@@ -1,6 +1,7 @@
 import type { Catalogue } from '@/core/i18n'
 import { withGroups } from '../withGroups'
 import { workforceSettings } from './workforceSettings'
+import { adminTexts } from './admin'
 import { app, format, account_kind, title, label, action_details, date_range, time_period, day_select, month_names, shift_type_select, assign_type_select, team_member_status_select, common, addons, word } from './general'
 import { account, actions, registration, onboarding, house, login, setting, qr_scanner, about, get_started, api, splash_dialog, permission_failed, permission_check, update_dialog, permission_notifications } from './account'
 import { chat, chat_settings, contacts, team, report_content } from './people'
@@ -111,4 +112,4 @@ const zhCN: Catalogue = {
   ashboard,
 }
 
-export default withGroups(zhCN, workforceSettings)
+export default withGroups(withGroups(zhCN, workforceSettings), adminTexts)

@@ -69,8 +69,8 @@ const partner = {
     profile: (state) => state.profile,
     ...teams.getters,
     ...codes.getters,
-    team: (state) => (id: Id) => state.teams.find((t) => Number(t.id) === Number(id)),
-    code: (state) => (id: Id) => state.codes.find((c) => Number(c.id) === Number(id)),
+    team: (state) => (id: Id | string | null | undefined) => state.teams.find((t) => Number(t.id) === Number(id)),
+    code: (state) => (id: Id | string | null | undefined) => state.codes.find((c) => Number(c.id) === Number(id)),
     teamPayouts: (state) => (managedTeamId: Id) => state.payouts.filter((p) => Number(p.managed_team_id) === Number(managedTeamId)),
     isManagingTeam: (state) => !!state.managedTeam,
   },
@@ -111,6 +111,15 @@ const partner = {
     ...teams.actions,
     ...codes.actions,
     ...payouts.actions,
+    // The partner works inside the managed team until leaving it: the stored keys keep this
+    // module through the account change and keep that team the current account.
+    async loginTeam({ commit, dispatch, rootState }, id: Id) {
+      const team = await api.loginPartnerManagedTeam(id)
+      commit('setManagedTeam', team)
+      commit('setManagerAccount', rootState.account ?? null)
+      commit('setRedirectToLandingPage', true, { root: true })
+      return dispatch('changeAccount', { id: (team as PartnerRecord).id, type: 'Team' }, { root: true })
+    },
     incrementMetric(_context, kind: string) {
       return api.incrementPartnerMetric(kind)
     },

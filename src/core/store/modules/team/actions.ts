@@ -56,6 +56,11 @@ export const actions: ActionTree<TeamState, any> = {
   reportContent(_context, fragment: Record<string, unknown>) {
     return api.createFragment(fragment)
   },
+  // Closes the current team (the account headers name it); nothing here changes until it is gone.
+  async deleteTeam() {
+    await api.deleteCurrentTeam()
+  },
+
   async saveTeamSetting({ commit }, setting: SettingWrite) {
     const answer = await api.updateCurrentTeamSetting({
       name: setting.name,

@@ -1,0 +1,150 @@
+// The team's locations, roles, tags and skills pages: a manager keeps them through their form
+// popups from the settings hub; other roles meet the route guard.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, uniqueName, signInAndLoad, type SandboxClient } from './helpers'
+
+type Win = { zelvo: { root: { loadIntoMainView(url: string): void; $store: { getters: Record<string, any> } } } }
+
+const hub = (page: Page) => page.locator('.view-main .page.settings-page')
+const screen = (page: Page, name: string) => page.locator(`.view-main [data-screen="${name}"]`).last()
+const popup = (page: Page, cls: string) => page.locator(`.popup.modal-in.${cls}`)
+
+async function openHubItem(page: Page, item: string, name: string) {
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page)).toBeVisible()
+  await hub(page).getByRole('link', { name: item }).click()
+  await expect(screen(page, name)).toBeVisible()
+}
+
+async function lastWrite(sandbox: SandboxClient, method: string, path: string) {
+  const log = await sandbox.requests({ method, path })
+  return log.filter((r) => r.status < 300).at(-1)
+}
+
+async function confirmDelete(page: Page, cls: string) {
+  await popup(page, cls).locator('.tag-form-popup-delete, .location-form-delete').click()
+  await page.locator('.dialog.modal-in').getByText('Ok', { exact: true }).click()
+}
+
+test('an owner adds, renames and deletes a role from the settings hub', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHubItem(page, 'Roles & Positions', 'ManagerRoles')
+  const rolesPage = screen(page, 'ManagerRoles')
+  await expect(rolesPage.locator('tbody tr', { hasText: 'Team Admin' })).toBeVisible()
+  await expect(rolesPage.locator('.data-table-header-column_color')).toHaveText('Color')
+
+  const name = uniqueName('Shift Lead')
+  await rolesPage.locator('.navbar .structure-add').click()
+  const form = popup(page, 'role-form-popup')
+  await form.locator('input[name="name"]').fill(name)
+  await form.locator('.tag-form-popup-save').click()
+  await expect(form).toHaveCount(0)
+  expect((await lastWrite(sandbox, 'POST', '/v1/tags'))?.body).toMatchObject({ name, context: 'roles' })
+  const row = rolesPage.locator('tbody tr', { hasText: name })
+  await expect(row).toBeVisible()
+  // A role without a colour shows an empty Color cell.
+  await expect(row.locator('.structure-color')).toHaveCount(0)
+
+  await row.locator('.data-table-cell-column_name').click()
+  await expect(form.locator('input[name="name"]')).toHaveValue(name)
+  await form.locator('input[name="name"]').fill(`${name} 2`)
+  await form.locator('.tag-form-popup-save').click()
+  await expect(form).toHaveCount(0)
+  const put = (await sandbox.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/v1/tags/') && r.status === 200).at(-1)
+  expect(put?.body).toMatchObject({ name: `${name} 2` })
+  await expect(rolesPage.locator('tbody tr', { hasText: `${name} 2` })).toBeVisible()
+
+  await rolesPage.locator('tbody tr', { hasText: `${name} 2` }).locator('.structure-edit').click()
+  await confirmDelete(page, 'role-form-popup')
+  await expect(form).toHaveCount(0)
+  await expect(rolesPage.locator('tbody tr', { hasText: name })).toHaveCount(0)
+  expect((await sandbox.requests({ method: 'DELETE' })).some((r) => r.path.startsWith('/v1/tags/') && r.status === 200)).toBe(true)
+
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as Partial<Win>).zelvo?.root?.$store?.getters?.isLoggedIn)
+  await openHubItem(page, 'Roles & Positions', 'ManagerRoles')
+  await expect(screen(page, 'ManagerRoles').locator('tbody tr', { hasText: 'Team Admin' })).toBeVisible()
+  await expect(screen(page, 'ManagerRoles').locator('tbody tr', { hasText: name })).toHaveCount(0)
+})
+
+test('an owner adds a location with managers and an area, edits and deletes it', async ({ page, sandbox }) => {
+  // Areas are kept where the team tracks compliance.
+  await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHubItem(page, 'Locations', 'ManagerLocations')
+  const list = screen(page, 'ManagerLocations')
+  const main = list.locator('tbody tr', { hasText: 'Main Street' })
+  await expect(main.locator('.data-table-cell-column_address')).toHaveText('12 Main Street, Sydney')
+  await expect(main.locator('.data-table-cell-column_areas')).toContainText('Kitchen')
+  await expect(main.locator('.data-table-cell-column_managers')).toContainText('Liam Manager')
+  // Areas are no rows of their own.
+  await expect(list.locator('tbody .data-table-cell-column_name', { hasText: /^Kitchen$/ })).toHaveCount(0)
+  await expect(list.locator('tbody tr', { hasText: 'Harbourside' }).locator('.data-table-cell-column_areas .tag, .data-table-cell-column_areas .chip')).toHaveCount(0)
+
+  const name = uniqueName('Depot')
+  const area = uniqueName('Bay')
+  await list.locator('.navbar .structure-add').click()
+  const form = popup(page, 'location-form-popup')
+  await form.locator('input[name="name"]').fill(name)
+  await form.locator('input[name="address"]').fill('9 Dock Road')
+  await form.locator('.location-form-tabs').getByText('Areas').click()
+  await form.locator('.location-form-add-area').click()
+  await form.locator('.location-form-area input').first().fill(area)
+  await form.locator('.location-form-save').click()
+  await expect(form).toHaveCount(0)
+  const posts = (await sandbox.requests({ method: 'POST', path: '/v1/locations' })).filter((r) => r.status === 201)
+  expect(posts.map((r) => (r.body as any).name ?? (r.body as any).location?.name)).toEqual([name, area])
+  const row = list.locator('tbody tr', { hasText: name })
+  await expect(row.locator('.data-table-cell-column_address')).toHaveText('9 Dock Road')
+  await expect(row.locator('.data-table-cell-column_areas')).toContainText(area)
+
+  await row.locator('.data-table-cell-column_name').click()
+  await expect(form.locator('input[name="name"]')).toHaveValue(name)
+  await form.locator('input[name="address"]').fill('10 Dock Road')
+  await form.locator('.location-form-save').click()
+  await expect(form).toHaveCount(0)
+  await expect(row.locator('.data-table-cell-column_address')).toHaveText('10 Dock Road')
+
+  await row.locator('.structure-edit').click()
+  await confirmDelete(page, 'location-form-popup')
+  await expect(form).toHaveCount(0)
+  await expect(list.locator('tbody tr', { hasText: name })).toHaveCount(0)
+  const deleted = (await sandbox.requests({ method: 'DELETE' })).filter((r) => r.path.startsWith('/v1/locations/') && r.status === 200)
+  expect(deleted).toHaveLength(1)
+})
+
+test('a location manager reaches the pages by address; a member is refused', async ({ page, browser }) => {
+  await signInAndLoad(page, demo.manager.email)
+  for (const [url, name, text] of [
+    ['/settings/manager/tags/', 'ManagerTags', 'Weekend crew'],
+    ['/settings/manager/skills/', 'ManagerSkills', 'Barista'],
+  ]) {
+    await page.evaluate((u) => (window as unknown as Win).zelvo.root.loadIntoMainView(u), url)
+    await expect(screen(page, name).locator('tbody tr', { hasText: text })).toBeVisible()
+  }
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/tags/form/71'))
+  await expect(popup(page, 'tag-form-popup').locator('input[name="name"]')).toHaveValue('Weekend crew')
+
+  const member = await browser.newPage()
+  await signInAndLoad(member, demo.member.email)
+  await member.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/locations/'))
+  await expect(member.locator('[data-screen="ManagerLocations"]')).toHaveCount(0)
+  await member.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/roles/form/new'))
+  await expect(member.locator('.popup.role-form-popup')).toHaveCount(0)
+  await member.close()
+})
+
+test('an empty page offers Add in its empty block only @phone', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  // No free tags: the demo's one is removed first.
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/tags/'))
+  const list = screen(page, 'ManagerTags')
+  await expect(list.locator('tbody tr', { hasText: 'Weekend crew' })).toBeVisible()
+  await list.locator('tbody tr', { hasText: 'Weekend crew' }).locator('.data-table-cell-column_name').click()
+  await confirmDelete(page, 'tag-form-popup')
+  await expect(list.locator('.structure-empty')).toContainText('No Tags')
+  await expect(list.locator('.structure-empty')).toContainText('No tags have been created yet.')
+  await expect(list.locator('.navbar .structure-add')).toHaveCount(0)
+  await expect(list.locator('.structure-empty-add')).toBeVisible()
+  await expect(list.locator('.structure-empty-add')).toHaveText(/Add/)
+})
