@@ -42,6 +42,7 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
+  ManagerTeamDetails: () => import('@/admin/team/ManagerTeamDetails.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {

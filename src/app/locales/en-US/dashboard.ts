@@ -181,7 +181,12 @@ export const dashboard: Catalogue = {
             country: 'Country',
             address_line_1: 'Address line 1',
             address_line_2: 'Address line 2',
-            city: 'City',
+            city: 'City/State',
+            detail: 'Details',
+          },
+          form_errors: {
+            team_name: 'Please enter a team name',
+            email: 'Please enter an email address',
           },
         },
       },
@@ -265,6 +270,11 @@ export const dashboard: Catalogue = {
       },
       classification: {
         title: 'Classification',
+      },
+      form: {
+        team_name: 'Team name',
+        country: 'Country',
+        country_placeholder: 'Select a country',
       },
     },
   },

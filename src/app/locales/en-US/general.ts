@@ -329,7 +329,7 @@ export const label: Catalogue = {
   assign: 'Assign',
   notification_setting_title: 'Notification settings',
   notification_setting_description: 'Choose which notifications you receive',
-  team_details_updated: 'Team details updated',
+  team_details_updated: 'Team details have been saved',
   as: 'as',
   // Asked for by the screens beyond the shared set.
   accept: 'Accept',

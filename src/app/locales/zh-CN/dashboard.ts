@@ -83,6 +83,16 @@ export const dashboard: Catalogue = {
     title: '累积规则',
     description: '配置病假、带薪假期等休假的累积规则',
   },
+  team_details: {
+    page_title: '团队资料',
+    panels: {
+      form: {
+        team_name: '团队名称',
+        country: '国家',
+        country_placeholder: '选择国家',
+      },
+    },
+  },
   roles: {
     add: '添加',
   },
@@ -206,14 +216,19 @@ export const dashboard: Catalogue = {
         team_details: {
           title: 'Team Details',
           form: {
-            team_name: 'Team Name',
-            legal_entity_name: 'Legal entity name',
-            email: 'Email',
-            phone: 'Phone',
-            country: 'Country',
-            address_line_1: 'Address line 1',
-            address_line_2: 'Address line 2',
-            city: 'City',
+            team_name: '团队名称',
+            legal_entity_name: '法定实体名称',
+            email: '电子邮箱',
+            phone: '电话',
+            country: '国家',
+            address_line_1: '地址第一行',
+            address_line_2: '地址第二行',
+            city: '城市/州',
+            detail: '详情',
+          },
+          form_errors: {
+            team_name: '请输入团队名称',
+            email: '请输入电子邮箱地址',
           },
         },
       },
