@@ -36,3 +36,25 @@ describe('the team details', () => {
     expect((await send('mia', 'PUT', '/v1/team', { name: 'Mine' })).statusCode).toBe(403)
   })
 })
+
+describe('the add-on permissions', () => {
+  it('a manager grants a permission to tags and reads the grant back', async () => {
+    const res = await send('manager', 'PUT', '/v1/permissions/612', { permission_tag_ids: [61, '53'], with_tag_ids: true })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ id: 612, permission_tag_ids: [61, 53], addon_install_id: 701 })
+    const list = (await send('owner', 'GET', '/v1/permissions?with_tag_ids=true')).json()
+    expect(list.find((p: any) => p.id === 612).permission_tag_ids).toEqual([61, 53])
+  })
+
+  it.each([
+    ['a tag of another team', { permission_tag_ids: [181] }],
+    ['no list', { permission_tag_ids: 'all' }],
+  ])('%s is refused with 422', async (_label, body) => {
+    expect((await send('owner', 'PUT', '/v1/permissions/612', body)).statusCode).toBe(422)
+  })
+
+  it('a member may neither read nor grant them', async () => {
+    expect((await send('mia', 'GET', '/v1/permissions')).statusCode).toBe(403)
+    expect((await send('mia', 'PUT', '/v1/permissions/612', { permission_tag_ids: [53] })).statusCode).toBe(403)
+  })
+})

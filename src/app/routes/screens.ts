@@ -43,6 +43,7 @@ export const boundPages: Record<string, Loader> = {
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   ManagerTeamDetails: () => import('@/admin/team/ManagerTeamDetails.vue'),
+  ManagerPermissions: () => import('@/admin/permissions/ManagerPermissions.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {

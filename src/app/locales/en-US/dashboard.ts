@@ -44,6 +44,11 @@ export const dashboard: Catalogue = {
     title: 'Accrual Policies',
     description: 'Configure accrual policies for time off, such as sick leave and holiday pay',
   },
+  permissions: {
+    page_title: 'Permissions',
+    no_data: 'No Permissions',
+    no_data_hint: 'The add-ons installed for your team declare no permissions.',
+  },
   roles: {
     add: 'Add',
   },

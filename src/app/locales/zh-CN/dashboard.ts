@@ -83,6 +83,11 @@ export const dashboard: Catalogue = {
     title: '累积规则',
     description: '配置病假、带薪假期等休假的累积规则',
   },
+  permissions: {
+    page_title: '权限',
+    no_data: '没有权限',
+    no_data_hint: '为您团队安装的插件没有声明任何权限。',
+  },
   team_details: {
     page_title: '团队资料',
     panels: {
