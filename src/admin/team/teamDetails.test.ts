@@ -12,7 +12,7 @@ vi.mock('@/components/nav/ZelvoNavbar.vue', () => ({ default: { name: 'zelvo-nav
 vi.mock('@/platform/clipboard', () => ({ copyToClipboard: vi.fn(() => true) }))
 
 import { copyToClipboard } from '@/platform/clipboard'
-import ManagerTeamDetails from './ManagerTeamDetails.vue'
+import ManagerTeamDetails from './DashboardManagerTeamDetails.vue'
 
 describe('sanitizeSelectInputValues', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('the team details payload', () => {
   })
 })
 
-function mountPage(team: Record<string, any>, updateTeam = vi.fn(async () => ({}))) {
+function mountPage(team: Record<string, any>, updateTeam: (fields: unknown) => Promise<unknown> = vi.fn(async (_fields: unknown) => ({}))) {
   const store = createStore<any>({
     modules: {
       team: { namespaced: true, state: () => ({ team }), actions: { updateTeam: (_ctx: unknown, fields: unknown) => updateTeam(fields) } },

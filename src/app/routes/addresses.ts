@@ -53,3 +53,9 @@ export const shiftUrl = (id: unknown, groupedAssignees = false) =>
 /** An attendance's add-on screen, optionally without its shift's overview. */
 export const attendanceUrl = (id: unknown, showShiftOverview = true) =>
   withQuery(`/attendances/${segment(id)}/details/`, showShiftOverview ? '' : 'hide_shift_overview=true')
+
+/** The accrual policy form popup; "new" for a new policy. */
+export const accrualPolicyFormUrl = (id: unknown) => `/settings/manager/accrual-policies/form/${segment(id)}`
+
+/** The accrual form popup; "new" for a new accrual. */
+export const accrualFormUrl = (id: unknown) => `/settings/manager/accruals/form/${segment(id)}`

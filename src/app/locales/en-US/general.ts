@@ -13,6 +13,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  delete_accrual_policy_prompt: 'Are you sure you want to delete this accrual policy?',
+  delete_accrual_prompt: 'Are you sure you want to delete this accrual?',
   business_chat: 'Business chat',
   select_all: 'Select all',
   select_all_other_documents: 'Select all other documents',

@@ -178,4 +178,13 @@ export const screens: Catalogue = {
     copy_to_clipboard: 'Click to copy team invite code to clipboard',
     save_tooltiop: 'Save team deatils',
   },
+  documents: {
+    tooltips: {
+      edit_accrual_policy: 'Edit accrual policy',
+      edit_accrual: 'Edit accrual',
+    },
+  },
+  titles: {
+    filter_accruals: 'Filter Accruals',
+  },
 }

@@ -28,6 +28,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  delete_accrual_policy_prompt: '确定要删除此累积规则吗？',
+  delete_accrual_prompt: '确定要删除此累积假期吗？',
   business_chat: '商务聊天',
   select_all: '全选',
   select_all_other_documents: '全选其他文件',

@@ -285,4 +285,13 @@ export const screens: Catalogue = {
     copy_to_clipboard: '点击复制团队邀请码',
     save_tooltiop: '保存团队资料',
   },
+  documents: {
+    tooltips: {
+      edit_accrual_policy: '编辑累积规则',
+      edit_accrual: '编辑累积假期',
+    },
+  },
+  titles: {
+    filter_accruals: '筛选累积假期',
+  },
 }
