@@ -58,3 +58,38 @@ describe('the add-on permissions', () => {
     expect((await send('mia', 'PUT', '/v1/permissions/612', { permission_tag_ids: [53] })).statusCode).toBe(403)
   })
 })
+
+describe('the accrual policies and accruals', () => {
+  const POLICY = { name: 'Long service', details: null, rate: '0.01', source_time_policy_id: '1503', target_time_policy_id: '1501', pay_template_id: null }
+
+  it('a manager creates a policy and a balance for a member and reads them back', async () => {
+    const policy = await send('manager', 'POST', '/v1/workforce/manager/accrual_policies', { ...POLICY, id: null })
+    expect(policy.statusCode).toBe(201)
+    expect(policy.json()).toMatchObject({ name: 'Long service', rate: '0.01', source_time_policy_id: 1503, target_time_policy_id: 1501 })
+    const accrual = await send('owner', 'POST', '/v1/workforce/manager/accruals', { id: null, accrual_policy_id: String(policy.json().id), user_id: 3, amount: 7.5 })
+    expect(accrual.statusCode).toBe(201)
+    const list = (await send('owner', 'GET', `/v1/workforce/manager/accruals?accrual_policy_id=${policy.json().id}`)).json()
+    expect(list.map((a: any) => [a.user_id, a.amount])).toEqual([[3, 7.5]])
+  })
+
+  it.each([
+    ['a target that is not leave', '/v1/workforce/manager/accrual_policies', { ...POLICY, target_time_policy_id: 1503 }],
+    ['a blank rate', '/v1/workforce/manager/accrual_policies', { ...POLICY, rate: '  ' }],
+    ['a source of no policy', '/v1/workforce/manager/accrual_policies', { ...POLICY, source_time_policy_id: 99 }],
+    ['a negative amount', '/v1/workforce/manager/accruals', { accrual_policy_id: 1511, user_id: 3, amount: -1 }],
+    ['an amount that is no number', '/v1/workforce/manager/accruals', { accrual_policy_id: 1511, user_id: 3, amount: 'lots' }],
+    ['someone outside the team', '/v1/workforce/manager/accruals', { accrual_policy_id: 1511, user_id: 6, amount: 1 }],
+  ])('%s is refused with 422', async (_label, url, body) => {
+    expect((await send('owner', 'POST', url, body)).statusCode).toBe(422)
+  })
+
+  it('an update is checked as the record would stand', async () => {
+    expect((await send('owner', 'PUT', '/v1/workforce/manager/accruals/1521', { amount: -2 })).statusCode).toBe(422)
+    expect((await send('owner', 'PUT', '/v1/workforce/manager/accruals/1521', { amount: 8 })).json().amount).toBe(8)
+  })
+
+  it('a member may not write them', async () => {
+    expect((await send('mia', 'POST', '/v1/workforce/manager/accrual_policies', POLICY)).statusCode).toBe(403)
+    expect((await send('mia', 'DELETE', '/v1/workforce/manager/accruals/1521')).statusCode).toBe(403)
+  })
+})

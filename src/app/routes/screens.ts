@@ -42,8 +42,10 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
-  ManagerTeamDetails: () => import('@/admin/team/ManagerTeamDetails.vue'),
-  ManagerPermissions: () => import('@/admin/permissions/ManagerPermissions.vue'),
+  ManagerTeamDetails: () => import('@/admin/team/DashboardManagerTeamDetails.vue'),
+  ManagerPermissions: () => import('@/admin/permissions/DashboardManagerPermissions.vue'),
+  ManagerAccrualTypes: () => import('@/workforce/accruals/DashboardManagerAccrualPolicies.vue'),
+  ManagerAccruals: () => import('@/workforce/accruals/DashboardManagerAccruals.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -54,6 +56,8 @@ export const boundPopups: Record<string, Loader> = {
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
+  ManagerAccrualTypesForm: () => import('@/workforce/accruals/ManagerAccrualTypesForm.vue'),
+  ManagerAccrualsForm: () => import('@/workforce/accruals/ManagerAccrualsForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
