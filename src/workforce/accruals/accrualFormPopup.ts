@@ -5,6 +5,7 @@ import { BaseForm } from '@/components/form/BaseForm'
 import { confirmAction, toast } from '@/components/overlays'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
+import { isComplianceOn } from './accruals'
 
 /** Catalogue key and en-US text. */
 export type Text = readonly [string, string]
@@ -29,8 +30,18 @@ export const AccrualFormPopup = defineComponent({
       return { getter: '', create: '', update: '', remove: '', texts: {} as AccrualFormSpec['texts'] }
     },
     complianceOn(): boolean {
-      const feature = this.$store.getters['team/feature']
-      return typeof feature === 'function' && !!feature('compliance')
+      return isComplianceOn(this.$store)
+    },
+    /** What the popup's layout is told. */
+    layout(): Record<string, unknown> {
+      return {
+        title: this.title,
+        noCompliance: this.text('noCompliance'),
+        complianceOn: this.complianceOn,
+        editing: this.isEditing,
+        enableSave: this.enableSave,
+        saving: this.saving,
+      }
     },
     isEditing(): boolean {
       return this.editId !== null

@@ -1,5 +1,13 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
+import type { Store } from 'vuex'
 import { formatMinutesAsTime } from '@/core/format'
+
+/** Whether the team's compliance feature is on: it gates every accrual screen. */
+export const isComplianceOn = (store: Store<any>): boolean => !!store.getters['team/feature']?.('compliance')
+
+/** The stored accrual policies as select options. */
+export const accrualPolicyOptions = (store: Store<any>): { value: unknown; label: string }[] =>
+  (store.state.workforce?.accrualPolicies ?? []).map((p: { id: number; name?: string }) => ({ value: p.id, label: p.name ?? '' }))
 
 export interface AccrualPolicyModel {
   id: number | null
