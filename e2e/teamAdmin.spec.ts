@@ -171,3 +171,13 @@ test('with compliance off the accrual pages show only their notice', async ({ pa
   await openHub(page)
   await expect(hub(page).locator('.settings-section-compliance li', { hasText: 'Manage Accruals' })).toHaveClass(/settings-item-dimmed/)
 })
+
+test('a member who types a manager address meets the landing page instead', async ({ page }) => {
+  await signInAndLoad(page, demo.member.email, 'TeamMember')
+  for (const address of ['/settings/manager/team-details/', '/settings/manager/permissions/', '/settings/manager/accruals/']) {
+    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await expect(page.locator('.view-main .page-current')).toHaveCount(1)
+    await expect(page.locator('.view-main [data-screen^="Manager"]')).toHaveCount(0)
+  }
+  await expect(page.locator('.toast')).toHaveCount(0)
+})
