@@ -181,3 +181,27 @@ test('a member who types a manager address meets the landing page instead', asyn
   }
   await expect(page.locator('.toast')).toHaveCount(0)
 })
+
+test('a manager corrects a balance from its row and then deletes it', async ({ page, sandbox }) => {
+  const session = await signInAndLoad(page, demo.owner.email, 'Team')
+  await switchCompliance(page, session, true)
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await openHub(page)
+  await hubItem(page, 'Manage Accruals').click()
+  const accruals = screen(page, 'ManagerAccruals')
+  const row = accruals.locator('tr', { hasText: 'Sick leave, full time' })
+  await row.locator('.dashboard-manager-accruals-edit').click()
+  const form = page.locator('.accrual-form.modal-in')
+  await expect(form.getByText('Edit Accrual', { exact: true })).toBeVisible()
+  await expect(form.locator('input[name="amount"]')).toHaveValue('7.5')
+  await form.locator('input[name="amount"]').fill('8')
+  await form.locator('.accrual-form-save').click()
+  await expect.poll(async () => await lastBody(sandbox, 'PUT', '/v1/workforce/manager/accruals/1522')).toEqual({ id: 1522, accrual_policy_id: 1512, user_id: 3, amount: 8 })
+  await expect(row).toContainText('8h')
+
+  await row.click()
+  await page.locator('.accrual-form.modal-in .accrual-form-delete').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: /^OK$/i }).click()
+  await expect.poll(async () => (await sandbox.requests({ method: 'DELETE', path: '/v1/workforce/manager/accruals/1522' })).length).toBe(1)
+  await expect(accruals.locator('tr', { hasText: 'Sick leave, full time' })).toHaveCount(0)
+})

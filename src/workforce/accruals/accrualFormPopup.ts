@@ -1,7 +1,7 @@
 // What the accrual policy and accrual popups share: the compliance gate, loading the record
 // the route names, saving and deleting it through the workforce module, and telling the person.
 import { defineComponent } from 'vue'
-import { BaseForm } from '@/components/form/BaseForm'
+import { BaseForm, readEditId } from '@/components/form/BaseForm'
 import { confirmAction, toast } from '@/components/overlays'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
@@ -19,12 +19,20 @@ export interface AccrualFormSpec {
   texts: { created: Text; saved: Text; deleted: Text; deletePrompt: Text; editTitle: Text; addTitle: Text; noCompliance: Text }
 }
 
+/** The route's parameter ("new" or the record's id), route and router. */
+export const ROUTE_PROPS = {
+  id: { type: String, default: undefined },
+  f7route: { type: Object, default: undefined },
+  f7router: { type: Object, default: undefined },
+} as const
+
 export const AccrualFormPopup = defineComponent({
   mixins: [BaseForm],
-  props: {
-    f7router: { type: Object, default: undefined },
-  },
+  props: ROUTE_PROPS,
   computed: {
+    editId(): number | null {
+      return readEditId(this.id === undefined ? (this.f7route as { params?: Record<string, any> } | undefined) : { params: { id: this.id } })
+    },
     // Each popup names its own.
     spec(): AccrualFormSpec {
       return { getter: '', create: '', update: '', remove: '', texts: {} as AccrualFormSpec['texts'] }
