@@ -172,7 +172,7 @@ test('with compliance off the accrual pages show only their notice', async ({ pa
   await expect(hub(page).locator('.settings-section-compliance li', { hasText: 'Manage Accruals' })).toHaveClass(/settings-item-dimmed/)
 })
 
-test('a member who types a manager address meets the landing page instead', async ({ page }) => {
+test('a member who types a manager address meets the landing page instead, and nothing is asked of the server', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.member.email, 'TeamMember')
   for (const address of ['/settings/manager/team-details/', '/settings/manager/permissions/', '/settings/manager/accruals/']) {
     await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
@@ -180,6 +180,7 @@ test('a member who types a manager address meets the landing page instead', asyn
     await expect(page.locator('.view-main [data-screen^="Manager"]')).toHaveCount(0)
   }
   await expect(page.locator('.toast')).toHaveCount(0)
+  for (const path of ['/v1/permissions', '/v1/workforce/manager/accruals']) expect(await sandbox.requests({ method: 'GET', path })).toEqual([])
 })
 
 test('a manager corrects a balance from its row and then deletes it', async ({ page, sandbox }) => {
