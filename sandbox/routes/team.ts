@@ -14,6 +14,7 @@ import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked } from '..
 import { leaveTeamRoomIfInactive, pushEvent } from '../chat'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const MEMBER_FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'tag_ids', 'status', 'archived', 'icon_url']
 export const SYSTEM_ROLES = ['Team Admin', 'Location Manager', 'Team Member', 'Employee', 'Client']
 
@@ -64,6 +65,8 @@ function teamFields(db: Db, body: unknown, team?: Row): Record<string, any> {
     }
     fields.slug = slug || null
   }
+  if (typeof fields.name === 'string' && !fields.name.trim()) throw new HttpError(422, 'name must not be blank')
+  if (typeof fields.email === 'string' && fields.email !== '' && !EMAIL.test(fields.email)) throw new HttpError(422, 'email is invalid')
   return fields
 }
 

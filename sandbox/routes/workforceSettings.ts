@@ -38,6 +38,27 @@ function checkRegularTime(f: Record<string, any>): void {
 }
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+  // Accrual policies and accruals name records of their own team, as they stand after the write.
+  const ACCRUAL_POLICY_FIELDS = ['name', 'details', 'rate', 'source_time_policy_id', 'target_time_policy_id', 'pay_template_id']
+  const ofTeam = (table: string, ctx: TeamCtx, id: unknown) => (id === undefined || id === null ? undefined : db.find(table, id as number, { team_id: ctx.team.id }))
+  function checkAccrualPolicy(ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>): boolean {
+    const f = { ...row, ...fields }
+    if (typeof f.name === 'string' && !f.name.trim()) throw new HttpError(422, 'name must not be blank')
+    if (f.rate === null || f.rate === undefined || String(f.rate).trim() === '' || !Number.isFinite(Number(f.rate))) throw new HttpError(422, 'rate must be a number')
+    if (!ofTeam('time_policies', ctx, f.source_time_policy_id)) throw new HttpError(422, "Couldn't find source Workforce::TimePolicy")
+    const target = ofTeam('time_policies', ctx, f.target_time_policy_id)
+    if (!target) throw new HttpError(422, "Couldn't find target Workforce::TimePolicy")
+    if (!target.leave) throw new HttpError(422, 'target_time_policy_id must be a leave policy')
+    if (f.pay_template_id !== null && f.pay_template_id !== undefined && !ofTeam('pay_templates', ctx, f.pay_template_id)) throw new HttpError(422, "Couldn't find Workforce::PayTemplate")
+    return true
+  }
+  function checkAccrual(ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>): boolean {
+    const f = { ...row, ...fields }
+    if (!ofTeam('accrual_policies', ctx, f.accrual_policy_id)) throw new HttpError(422, "Couldn't find Workforce::AccrualPolicy")
+    if (!db.all('team_members', { team_id: ctx.team.id }).some((m) => m.user_id === Number(f.user_id))) throw new HttpError(422, 'user_id must be a member of the team')
+    if (f.amount !== null && f.amount !== undefined && !(Number(f.amount) >= 0)) throw new HttpError(422, 'amount must not be below 0')
+    return true
+  }
   /** A member's own path (reads and the writes named) beside the managers' full one. */
   function pair(base: string, spec: Omit<CrudSpec, 'path'>, ownVerbs: CrudSpec['only'], ownWrites = true) {
     teamCrud(app, db, { ...spec, path: `/workforce/manager/${base}`, reader: managerOf })
@@ -82,7 +103,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   // Time policies, accruals, accrual policies and special days: members read, managers write.
   const settings: [string, Omit<CrudSpec, 'path'>][] = [
     ['time_policies', { table: 'time_policies', what: 'Workforce::TimePolicy', wrap: 'time_policy', fields: ['name', 'paid', 'leave', 'approval_by_role_id', 'color'], required: ['name'], filter: (l, q) => matching(l, q, ['paid', 'leave']) }],
-    ['accrual_policies', { table: 'accrual_policies', what: 'Workforce::AccrualPolicy', wrap: 'accrual_policy', fields: ['name', 'target_time_policy_id', 'hours_per_year', 'tag_ids'], required: ['name'], filter: (l, q) => matching(l, q, ['target_time_policy_id']) }],
+    ['accrual_policies', { table: 'accrual_policies', what: 'Workforce::AccrualPolicy', wrap: 'accrual_policy', fields: ACCRUAL_POLICY_FIELDS, required: ['name', 'rate', 'source_time_policy_id', 'target_time_policy_id'], mayWrite: checkAccrualPolicy, filter: (l, q) => matching(l, q, ['source_time_policy_id', 'target_time_policy_id']) }],
     ['special_days', { table: 'special_days', what: 'Workforce::SpecialDay', wrap: 'special_day', fields: ['name', 'date', 'start_at', 'duration', 'repeat', 'multiplier', 'location_id'], required: ['date'], filter: (l, q) => matching(inDateRange(l, q, 'date'), q, ['repeat', 'duration']) }],
   ]
   for (const [base, spec] of settings) pair(base, spec, ['list'], false)
@@ -94,9 +115,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     table: 'accruals',
     what: 'Workforce::Accrual',
     wrap: 'accrual',
-    fields: ['accrual_policy_id', 'user_id', 'balance_minutes'],
+    fields: ['accrual_policy_id', 'user_id', 'amount'],
     required: ['accrual_policy_id', 'user_id'],
     reader: managerOf,
+    defaults: () => ({ amount: 0 }),
+    mayWrite: checkAccrual,
+    lists: { amount: 'number' },
     filter: (l, q) => matching(l, q, ['user_id', 'accrual_policy_id']),
   })
 

@@ -109,7 +109,10 @@ export const permissions = [
   { id: 601, name: 'team_member_delete_access', manager_only: true },
   { id: 602, name: 'pay_templates_view_access', manager_only: true },
   { id: 603, name: 'view_others_regular_hours', manager_only: true },
-].map((p) => rec({ addon_install_id: null, tag_ids: [21], ...p, team_id: 1 }))
+  // What the demo add-on declares, granted to tags on the permissions page.
+  { id: 612, name: 'demo_edit_settings', title: 'Change the demo settings', hint: 'Who may change the settings of the demo add-on', addon_install_id: 701, permission_tag_ids: [] },
+  { id: 611, name: 'demo_view_reports', title: 'View the demo reports', hint: 'Who may open the reports of the demo add-on', addon_install_id: 701, permission_tag_ids: [22] },
+].map((p) => rec({ addon_install_id: null, permission_tag_ids: [21], ...p, team_id: 1 }))
 
 export const integrations: Record<string, any>[] = [
   rec({ id: 801, team_id: 1, name: 'xero', type: 'Integration::Xero', status: 'active', settings: {}, data: {} }),

@@ -16,14 +16,14 @@ export function workforce(now = new Date()) {
   ].map(rec)
 
   const accrual_policies = [
-    { id: 1511, name: 'Annual leave, full time', target_time_policy_id: 1501, hours_per_year: 152 },
-    { id: 1512, name: 'Sick leave, full time', target_time_policy_id: 1502, hours_per_year: 76 },
+    { id: 1511, name: 'Annual leave, full time', details: 'Four weeks a year', rate: 0.0769, source_time_policy_id: 1503, target_time_policy_id: 1501, pay_template_id: null },
+    { id: 1512, name: 'Sick leave, full time', details: null, rate: 0.0385, source_time_policy_id: 1503, target_time_policy_id: 1502, pay_template_id: 1551 },
   ].map(rec)
 
   const accruals = [
-    { id: 1521, accrual_policy_id: 1511, user_id: 3, balance_minutes: 2400 },
-    { id: 1522, accrual_policy_id: 1512, user_id: 3, balance_minutes: 900 },
-    { id: 1523, accrual_policy_id: 1511, user_id: 4, balance_minutes: 600 },
+    { id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 40 },
+    { id: 1522, accrual_policy_id: 1512, user_id: 3, amount: 7.5 },
+    { id: 1523, accrual_policy_id: 1511, user_id: 4, amount: 0.25 },
   ].map(rec)
 
   const special_days = [

@@ -105,3 +105,8 @@ export const partnerTeamRevenueUrl = (id: unknown) => `/partner/teams/${segment(
 export const partnerCodeFormUrl = '/partner/referrals/new/'
 /** A referral link: the web app's base address, then "/?ref=" and the code, percent-encoded. */
 export const referralLink = (webAppUrl: string, code: unknown) => `${webAppUrl.replace(/\/+$/, '')}/?ref=${segment(code)}`
+/** The accrual policy form popup; "new" for a new policy. */
+export const accrualPolicyFormUrl = (id: unknown) => `/settings/manager/accrual-policies/form/${segment(id)}`
+
+/** The accrual form popup; "new" for a new accrual. */
+export const accrualFormUrl = (id: unknown) => `/settings/manager/accruals/form/${segment(id)}`

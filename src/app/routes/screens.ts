@@ -60,6 +60,10 @@ export const boundPages: Record<string, Loader> = {
   PartnerTeams: () => import('@/partner/PartnerTeams.vue'),
   PartnerCodes: () => import('@/partner/PartnerCodes.vue'),
   ManagerCloseTeam: () => import('@/admin/closeTeam/DashboardManagerDangerZone.vue'),
+  ManagerTeamDetails: () => import('@/admin/team/DashboardManagerTeamDetails.vue'),
+  ManagerPermissions: () => import('@/admin/permissions/DashboardManagerPermissions.vue'),
+  ManagerAccrualTypes: () => import('@/workforce/accruals/DashboardManagerAccrualPolicies.vue'),
+  ManagerAccruals: () => import('@/workforce/accruals/DashboardManagerAccruals.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -93,6 +97,8 @@ export const boundPopups: Record<string, Loader> = {
   PartnerTeamFormPopup: () => import('@/partner/PartnerTeamFormPopup.vue'),
   PartnerTeamRevenuePopup: () => import('@/partner/PartnerTeamRevenuePopup.vue'),
   PartnerCodeFormPopup: () => import('@/partner/PartnerCodeFormPopup.vue'),
+  ManagerAccrualTypesForm: () => import('@/workforce/accruals/ManagerAccrualTypesForm.vue'),
+  ManagerAccrualsForm: () => import('@/workforce/accruals/ManagerAccrualsForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -39,10 +39,69 @@ export const dashboard: Catalogue = {
   accruals: {
     title: 'Manage Accruals',
     description: 'Manage accrued time off for your team',
+    page_title: 'Accruals',
+    add: 'Add',
+    no_data: 'No Accruals',
+    no_data_hint: 'No accruals have been created yet.<br>Click the add button to create a new accrual.',
+    no_data_filters_hint: 'No accruals have been found that match your selected filters.<br>Click the add button to create a new accrual or modify the filters.',
+    filter_tooltip: 'Filter accruals',
+    filter_form: {
+      accrual_policy: 'Accrual policy',
+      accrual_policy_placeholder: 'All accrual policies',
+      team_member: 'Team member',
+      team_member_placeholder: 'All team members',
+    },
+    form: {
+      edit_title: 'Edit Accrual',
+      add_title: 'New Accrual',
+      accrual_type: 'Accrual type',
+      team_member: 'Team member',
+      team_member_placeholder: 'Select a team member',
+      amount: 'Hours accrued',
+    },
   },
   accrual_policies: {
     title: 'Accrual Policies',
     description: 'Configure accrual policies for time off, such as sick leave and holiday pay',
+    page_title: 'Accrual Policies',
+    add: 'Add',
+    no_data: 'No Accrual Policies',
+    no_data_hint: 'No accrual policies have been created yet.<br>Click the add button to create a new accrual policy.',
+    form: {
+      edit_title: 'Edit Accrual Policy',
+      add_title: 'New Accrual Policy',
+      name: 'Name',
+      name_error: 'Please enter an accrual policy name',
+      description: 'Description',
+      rate: 'Rate',
+      rate_placeholder: 'E.g. 0.01',
+      rate_error: 'Please enter a rate',
+      source_time_policy: 'Source type',
+      source_time_policy_placeholder: 'Select a source type',
+      source_time_policy_error: 'Please select a source type',
+      target_time_policy: 'Leave type',
+      target_time_policy_placeholder: 'Select a leave type',
+      target_time_policy_error: 'Please select a leave type',
+      pay_template: 'Pay template',
+      pay_template_placeholder: 'Select a pay template',
+    },
+  },
+  manager: {
+    accrual_policies: {
+      form: {
+        no_compliance: 'Accrual policies cannot be modified because compliance mode is turned off',
+      },
+    },
+    accruals: {
+      form: {
+        no_compliance: 'Accruals cannot be modified because compliance mode is turned off',
+      },
+    },
+  },
+  permissions: {
+    page_title: 'Permissions',
+    no_data: 'No Permissions',
+    no_data_hint: 'The add-ons installed for your team declare no permissions.',
   },
   roles: {
     add: 'Add',
@@ -181,7 +240,12 @@ export const dashboard: Catalogue = {
             country: 'Country',
             address_line_1: 'Address line 1',
             address_line_2: 'Address line 2',
-            city: 'City',
+            city: 'City/State',
+            detail: 'Details',
+          },
+          form_errors: {
+            team_name: 'Please enter a team name',
+            email: 'Please enter an email address',
           },
         },
       },
@@ -265,6 +329,11 @@ export const dashboard: Catalogue = {
       },
       classification: {
         title: 'Classification',
+      },
+      form: {
+        team_name: 'Team name',
+        country: 'Country',
+        country_placeholder: 'Select a country',
       },
     },
   },
@@ -592,6 +661,11 @@ export const dashboard: Catalogue = {
     outstanding: 'Outstanding',
     expiring_soon: 'Expiring soon',
     expired: 'Expired',
+    form: {
+      accrual_policy_placeholder: 'Select a accrual policy',
+      accrual_policy_error: 'Please select an accrual policy',
+      team_member_error: 'Please select a team member',
+    },
   },
   leave_requests: {
     pending_review: 'Pending review',

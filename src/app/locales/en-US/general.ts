@@ -13,6 +13,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  delete_accrual_policy_prompt: 'Are you sure you want to delete this accrual policy?',
+  delete_accrual_prompt: 'Are you sure you want to delete this accrual?',
   business_chat: 'Business chat',
   select_all: 'Select all',
   select_all_other_documents: 'Select all other documents',
@@ -329,7 +331,7 @@ export const label: Catalogue = {
   assign: 'Assign',
   notification_setting_title: 'Notification settings',
   notification_setting_description: 'Choose which notifications you receive',
-  team_details_updated: 'Team details updated',
+  team_details_updated: 'Team details have been saved',
   as: 'as',
   // Asked for by the screens beyond the shared set.
   accept: 'Accept',

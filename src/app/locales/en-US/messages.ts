@@ -76,6 +76,12 @@ export const toast: Catalogue = {
   document_rejected: 'Document rejected',
   document_approved: 'Document approved',
   document_saved: 'Document saved',
+  accrual_policy_created: 'Accrual policy created',
+  accrual_policy_saved: 'Accrual policy saved',
+  accrual_policy_deleted: 'Accrual policy deleted',
+  accrual_created: 'Accrual created',
+  accrual_saved: 'Accrual saved',
+  accrual_deleted: 'Accrual deleted',
 }
 
 export const words: Catalogue = {

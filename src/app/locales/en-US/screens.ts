@@ -173,4 +173,18 @@ export const screens: Catalogue = {
   wysiwyg_input: {
     dynamic_fields_title: 'Dynamic Fields',
   },
+  team_details: {
+    share_team_code: 'You can allow team members to join your team by sharing the following code with them: ',
+    copy_to_clipboard: 'Click to copy team invite code to clipboard',
+    save_tooltiop: 'Save team deatils',
+  },
+  documents: {
+    tooltips: {
+      edit_accrual_policy: 'Edit accrual policy',
+      edit_accrual: 'Edit accrual',
+    },
+  },
+  titles: {
+    filter_accruals: 'Filter Accruals',
+  },
 }

@@ -78,10 +78,67 @@ export const dashboard: Catalogue = {
   accruals: {
     title: '管理累积',
     description: '管理团队累积的休假时间',
+    page_title: '累积假期',
+    add: '添加',
+    no_data: '没有累积假期',
+    no_data_hint: '尚未创建任何累积假期。<br>点击添加按钮创建新的累积假期。',
+    no_data_filters_hint: '没有符合所选筛选条件的累积假期。<br>点击添加按钮创建新的累积假期，或修改筛选条件。',
+    filter_tooltip: '筛选累积假期',
+    filter_form: {
+      accrual_policy: '累积规则',
+      accrual_policy_placeholder: '所有累积规则',
+      team_member: '团队成员',
+      team_member_placeholder: '所有团队成员',
+    },
+    form: {
+      edit_title: '编辑累积假期',
+      add_title: '新建累积假期',
+      accrual_type: '累积类型',
+      team_member: '团队成员',
+      team_member_placeholder: '选择团队成员',
+      amount: '累积小时数',
+    },
   },
   accrual_policies: {
     title: '累积规则',
     description: '配置病假、带薪假期等休假的累积规则',
+    page_title: '累积规则',
+    add: '添加',
+    no_data: '没有累积规则',
+    no_data_hint: '尚未创建任何累积规则。<br>点击添加按钮创建新的累积规则。',
+    form: {
+      edit_title: '编辑累积规则',
+      add_title: '新建累积规则',
+      name: '名称',
+      name_error: '请输入累积规则名称',
+      description: '描述',
+      rate: '比率',
+      rate_placeholder: '例如 0.01',
+      rate_error: '请输入比率',
+      source_time_policy: '来源类型',
+      source_time_policy_placeholder: '选择来源类型',
+      source_time_policy_error: '请选择来源类型',
+      target_time_policy: '假期类型',
+      target_time_policy_placeholder: '选择假期类型',
+      target_time_policy_error: '请选择假期类型',
+      pay_template: '薪资模板',
+      pay_template_placeholder: '选择薪资模板',
+    },
+  },
+  permissions: {
+    page_title: '权限',
+    no_data: '没有权限',
+    no_data_hint: '为您团队安装的插件没有声明任何权限。',
+  },
+  team_details: {
+    page_title: '团队资料',
+    panels: {
+      form: {
+        team_name: '团队名称',
+        country: '国家',
+        country_placeholder: '选择国家',
+      },
+    },
   },
   roles: {
     add: '添加',
@@ -206,14 +263,19 @@ export const dashboard: Catalogue = {
         team_details: {
           title: 'Team Details',
           form: {
-            team_name: 'Team Name',
-            legal_entity_name: 'Legal entity name',
-            email: 'Email',
-            phone: 'Phone',
-            country: 'Country',
-            address_line_1: 'Address line 1',
-            address_line_2: 'Address line 2',
-            city: 'City',
+            team_name: '团队名称',
+            legal_entity_name: '法定实体名称',
+            email: '电子邮箱',
+            phone: '电话',
+            country: '国家',
+            address_line_1: '地址第一行',
+            address_line_2: '地址第二行',
+            city: '城市/州',
+            detail: '详情',
+          },
+          form_errors: {
+            team_name: '请输入团队名称',
+            email: '请输入电子邮箱地址',
           },
         },
       },
@@ -255,6 +317,16 @@ export const dashboard: Catalogue = {
     },
   },
   manager: {
+    accrual_policies: {
+      form: {
+        no_compliance: '合规模式已关闭，无法修改累积规则',
+      },
+    },
+    accruals: {
+      form: {
+        no_compliance: '合规模式已关闭，无法修改累积假期',
+      },
+    },
     index: {
       page_title: 'Dashboard',
       title: 'Dashboard',
@@ -556,6 +628,11 @@ export const dashboard: Catalogue = {
     pending_review: '待审核',
     expiring_soon: '即将过期',
     expired: '已过期',
+    form: {
+      accrual_policy_placeholder: '选择累积规则',
+      accrual_policy_error: '请选择累积规则',
+      team_member_error: '请选择团队成员',
+    },
   },
   leave_requests: {
     pending_review: '待审核',

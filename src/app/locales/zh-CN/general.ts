@@ -28,6 +28,8 @@ export const title: Catalogue = {
 }
 
 export const label: Catalogue = {
+  delete_accrual_policy_prompt: '确定要删除此累积规则吗？',
+  delete_accrual_prompt: '确定要删除此累积假期吗？',
   business_chat: '商务聊天',
   select_all: '全选',
   select_all_other_documents: '全选其他文件',
@@ -342,7 +344,7 @@ export const label: Catalogue = {
   assign: 'Assign',
   notification_setting_title: 'Notification settings',
   notification_setting_description: 'Choose which notifications you receive',
-  team_details_updated: 'Team details updated',
+  team_details_updated: '团队资料已保存',
   as: 'as',
   // Asked for by the screens beyond the shared set.
   accept: '接受',

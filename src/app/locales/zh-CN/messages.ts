@@ -75,6 +75,12 @@ export const toast: Catalogue = {
   document_rejected: 'Document rejected',
   document_approved: 'Document approved',
   document_saved: 'Document saved',
+  accrual_policy_created: '累积规则已创建',
+  accrual_policy_saved: '累积规则已保存',
+  accrual_policy_deleted: '累积规则已删除',
+  accrual_created: '累积假期已创建',
+  accrual_saved: '累积假期已保存',
+  accrual_deleted: '累积假期已删除',
 }
 
 export const words: Catalogue = {

@@ -280,4 +280,18 @@ export const screens: Catalogue = {
   wysiwyg_input: {
     dynamic_fields_title: '动态字段',
   },
+  team_details: {
+    share_team_code: '与团队成员分享以下代码，即可让他们加入您的团队：',
+    copy_to_clipboard: '点击复制团队邀请码',
+    save_tooltiop: '保存团队资料',
+  },
+  documents: {
+    tooltips: {
+      edit_accrual_policy: '编辑累积规则',
+      edit_accrual: '编辑累积假期',
+    },
+  },
+  titles: {
+    filter_accruals: '筛选累积假期',
+  },
 }

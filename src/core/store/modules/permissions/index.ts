@@ -9,6 +9,9 @@ export interface Permission {
   id: Id
   name?: string
   addon_install_id?: Id | null
+  title?: string
+  hint?: string
+  permission_tag_ids?: Id[]
   [key: string]: any
 }
 
@@ -55,6 +58,13 @@ const permissions = {
   },
   actions: freshActions({
     ...collection.actions,
+    // The grant shows at once in the stored record; the answer is not waited for, nor merged,
+    // so a failed grant keeps showing the choice until the permissions are loaded again.
+    grantPermission({ commit, state }, { id, permission_tag_ids }: { id: Id; permission_tag_ids: Id[] }) {
+      const record = state.permissions.find((p) => sameId(p.id, id))
+      if (record) commit('addPermission', { ...record, permission_tag_ids: [...permission_tag_ids] })
+      return api.updatePermission(id, { permission_tag_ids, with_tag_ids: true })
+    },
     // Never shown to the person: the operation itself asks for silence.
     fetchUnauthorized: answerInto((options?: RequestOptions) => api.getUnauthorizedPermissions(options), 'setUnauthorized'),
   }),

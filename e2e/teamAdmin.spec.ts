@@ -1,0 +1,208 @@
+// The team's own settings pages: its details with the logo, the add-on permissions, and the
+// accrual policies and accruals behind the compliance switch.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInAndLoad, uniqueName, SANDBOX_URL, type SandboxClient, type SignedIn } from './helpers'
+
+type Win = { zelvo: { root: { $store: { getters: Record<string, any> }; loadIntoMainView(url: string): void } } }
+
+const hub = (page: Page) => page.locator('.view-main .page.settings-page')
+const screen = (page: Page, name: string) => page.locator(`.view-main [data-screen="${name}"]`).last()
+
+// An entry's title holds its footer too, so it is found by how its title begins.
+const hubItem = (page: Page, title: string) => hub(page).locator('.item-title').filter({ hasText: new RegExp(`^${title}`) })
+
+async function openHub(page: Page) {
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await expect(hub(page)).toBeVisible()
+}
+
+/** After a reload: the app is up, signed in, with its first screen drawn. */
+async function afterReload(page: Page) {
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.getters?.isLoggedIn)
+  await expect(page.locator('.view-main .page-current')).toHaveCount(1)
+}
+
+async function lastBody(sandbox: SandboxClient, method: string, path: string) {
+  return (await sandbox.requests({ method, path })).at(-1)?.body as Record<string, any> | undefined
+}
+
+// A small PNG, drawn by the browser itself.
+async function pngBytes(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 64
+    canvas.height = 64
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#2c71f0'
+    ctx.fillRect(0, 0, 64, 64)
+    return canvas.toDataURL('image/png')
+  })
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+}
+
+async function switchCompliance(page: Page, session: SignedIn, on: boolean) {
+  const res = await page.context().request.put(`${SANDBOX_URL}/v1/team/settings`, {
+    headers: { Authorization: `Token ${session.token}`, 'X-Account-Id': String(session.account.id), 'X-Account-Type': session.account.type },
+    data: { name: 'features', data: { compliance: on, timesheets: true, timeclock: true, availability: true, orders: true, clients: false }, _format: 'json', context: 'team_settings' },
+  })
+  expect(res.ok(), 'compliance switched').toBe(true)
+}
+
+test('an owner renames the team and gives it a logo, and the sidebar shows both after a reload', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await hubItem(page, 'Team Details').click()
+  const details = screen(page, 'ManagerTeamDetails')
+  await expect(details.locator('input[name="name"]')).toHaveValue('Harbour Café')
+  const save = details.locator('.manager-team-details-save')
+  await expect(save).toHaveClass(/disabled/)
+
+  await details.locator('.profile-photo-file').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: await pngBytes(page) })
+  await expect.poll(async () => (await lastBody(sandbox, 'PUT', '/v1/team'))?.photo).toMatch(/^signed-/)
+  await expect(save).not.toHaveClass(/disabled/)
+
+  const name = uniqueName('Harbour')
+  await details.locator('input[name="name"]').fill('   ')
+  await expect(save).toHaveClass(/disabled/)
+  await details.locator('input[name="name"]').fill(name)
+  await details.locator('input[name="email"]').fill('Hello@Harbour-Cafe.TEST')
+  await save.click()
+  await expect.poll(async () => await lastBody(sandbox, 'PUT', '/v1/team')).toMatchObject({ name, email: 'hello@harbour-cafe.test', roles_list: [], tags_list: [] })
+  await expect(page.locator('.toast', { hasText: 'Team details have been saved' })).toBeVisible()
+  // The page stays open, Save disabled until the next edit.
+  await expect(save).toHaveClass(/disabled/)
+  await expect(details.locator('input[name="email"]')).toHaveValue('Hello@Harbour-Cafe.TEST')
+
+  await afterReload(page)
+  const header = page.locator('.account-header')
+  await expect(header.locator('.account-header-name')).toHaveText(name)
+  await expect(header.locator('img').first()).toHaveAttribute('src', /\/storage\/blobs\//)
+})
+
+test('team details fit a phone and copy the invite code without a toast @phone', async ({ page }) => {
+  await signInAndLoad(page, demo.manager.email)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/team-details/'))
+  const details = screen(page, 'ManagerTeamDetails')
+  await expect(details.locator('.manager-team-details-slug')).toHaveText('1')
+  const { scroll, inner } = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth }))
+  expect(scroll).toBeLessThanOrEqual(inner)
+  await details.locator('.manager-team-details-copy').click()
+  await expect(page.locator('.toast')).toHaveCount(0)
+  await expect(details.locator('.manager-team-details-save')).toBeVisible()
+})
+
+test('an owner grants an add-on permission to a tag and finds it after a reload', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await hubItem(page, 'Permissions').click()
+  const permissions = screen(page, 'ManagerPermissions')
+  const card = permissions.locator('.manager-permissions-card', { hasText: 'Demo' })
+  const item = card.locator('.manager-permissions-item', { hasText: 'Change the demo settings' })
+  await item.locator('.tag-input-value').click()
+  const picker = page.locator('.tag-input-popup.modal-in')
+  await picker.locator('.tag-input-item', { hasText: 'Barista' }).locator('label').click()
+  await picker.locator('.tag-input-select').click()
+  await expect.poll(async () => await lastBody(sandbox, 'PUT', '/v1/permissions/612')).toEqual({ permission_tag_ids: [61], with_tag_ids: true })
+
+  await afterReload(page)
+  await openHub(page)
+  await hubItem(page, 'Permissions').click()
+  await expect(screen(page, 'ManagerPermissions').locator('.manager-permissions-item', { hasText: 'Change the demo settings' })).toContainText('Barista')
+})
+
+test('with compliance on, a manager creates an accrual policy and a member\'s accrual that reads as hours and minutes', async ({ page, sandbox }) => {
+  const session = await signInAndLoad(page, demo.owner.email, 'Team')
+  await switchCompliance(page, session, true)
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await openHub(page)
+
+  await hubItem(page, 'Accrual Policies').click()
+  const policies = screen(page, 'ManagerAccrualTypes')
+  await expect(policies.locator('tr', { hasText: 'Annual leave, full time' })).toBeVisible()
+  await policies.locator('.dashboard-manager-accrual-policies-add').click()
+  const form = page.locator('.accrual-policy-form.modal-in')
+  const policyName = uniqueName('Long service')
+  await form.locator('input[name="name"]').fill(policyName)
+  await form.locator('input[name="rate"]').fill(' 0.02 ')
+  await form.locator('select[name="source_time_policy_id"]').selectOption({ label: 'Ordinary Hours' })
+  // Only leave policies are offered as what accrues.
+  await expect(form.locator('select[name="target_time_policy_id"] option', { hasText: 'Ordinary Hours' })).toHaveCount(0)
+  await form.locator('select[name="target_time_policy_id"]').selectOption({ label: 'Annual Leave' })
+  await form.locator('.accrual-policy-form-save').click()
+  await expect.poll(async () => await lastBody(sandbox, 'POST', '/v1/workforce/manager/accrual_policies')).toMatchObject({
+    name: policyName, rate: '0.02', source_time_policy_id: '1503', target_time_policy_id: '1501',
+  })
+  await expect(policies.locator('tr', { hasText: policyName })).toContainText('Annual Leave')
+
+  await openHub(page)
+  await hubItem(page, 'Manage Accruals').click()
+  const accruals = screen(page, 'ManagerAccruals')
+  await expect(accruals.locator('tr', { hasText: 'Sick leave, full time' })).toContainText('7h 30m')
+  await accruals.locator('.dashboard-manager-accruals-add').click()
+  const accrual = page.locator('.accrual-form.modal-in')
+  await accrual.locator('select[name="accrual_policy_id"]').selectOption({ label: policyName })
+  await accrual.locator('.accrual-form-member .tag-input-value').click()
+  await page.locator('.tag-input-popup.modal-in .tag-input-item', { hasText: 'Noah Member' }).locator('a').click()
+  const amount = accrual.locator('input[name="amount"]')
+  const save = accrual.locator('.accrual-form-save')
+  await amount.fill('-1')
+  await expect(save).toHaveClass(/disabled/)
+  await amount.fill('12.75')
+  await save.click()
+  await expect.poll(async () => await lastBody(sandbox, 'POST', '/v1/workforce/manager/accruals')).toMatchObject({ user_id: 4, amount: 12.75 })
+  await expect(accruals.locator('tr', { hasText: policyName })).toContainText('12h 45m')
+
+  await afterReload(page)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/accruals/?user_id=4'))
+  const filtered = screen(page, 'ManagerAccruals')
+  await expect(filtered.locator('.accruals-filter-badge')).toHaveText('1')
+  await expect(filtered.locator('tr', { hasText: policyName })).toContainText('Noah Member')
+  await expect(filtered.locator('tr', { hasText: 'Mia Member' })).toHaveCount(0)
+})
+
+test('with compliance off the accrual pages show only their notice', async ({ page }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/accruals/'))
+  const accruals = screen(page, 'ManagerAccruals')
+  await expect(accruals.getByText('Accruals cannot be modified because compliance mode is turned off')).toBeVisible()
+  await expect(accruals.locator('.dashboard-manager-accruals-add, .accruals-filter-link')).toHaveCount(0)
+  // The hub greys the entry.
+  await openHub(page)
+  await expect(hub(page).locator('.settings-section-compliance li', { hasText: 'Manage Accruals' })).toHaveClass(/settings-item-dimmed/)
+})
+
+test('a member who types a manager address meets the landing page instead, and nothing is asked of the server', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.member.email, 'TeamMember')
+  for (const address of ['/settings/manager/team-details/', '/settings/manager/permissions/', '/settings/manager/accruals/']) {
+    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await expect(page.locator('.view-main .page-current')).toHaveCount(1)
+    await expect(page.locator('.view-main [data-screen^="Manager"]')).toHaveCount(0)
+  }
+  await expect(page.locator('.toast')).toHaveCount(0)
+  for (const path of ['/v1/permissions', '/v1/workforce/manager/accruals']) expect(await sandbox.requests({ method: 'GET', path })).toEqual([])
+})
+
+test('a manager corrects a balance from its row and then deletes it', async ({ page, sandbox }) => {
+  const session = await signInAndLoad(page, demo.owner.email, 'Team')
+  await switchCompliance(page, session, true)
+  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await openHub(page)
+  await hubItem(page, 'Manage Accruals').click()
+  const accruals = screen(page, 'ManagerAccruals')
+  const row = accruals.locator('tr', { hasText: 'Sick leave, full time' })
+  await row.locator('.dashboard-manager-accruals-edit').click()
+  const form = page.locator('.accrual-form.modal-in')
+  await expect(form.getByText('Edit Accrual', { exact: true })).toBeVisible()
+  await expect(form.locator('input[name="amount"]')).toHaveValue('7.5')
+  await form.locator('input[name="amount"]').fill('8')
+  await form.locator('.accrual-form-save').click()
+  await expect.poll(async () => await lastBody(sandbox, 'PUT', '/v1/workforce/manager/accruals/1522')).toEqual({ id: 1522, accrual_policy_id: 1512, user_id: 3, amount: 8 })
+  await expect(row).toContainText('8h')
+
+  await row.click()
+  await page.locator('.accrual-form.modal-in .accrual-form-delete').click()
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: /^OK$/i }).click()
+  await expect.poll(async () => (await sandbox.requests({ method: 'DELETE', path: '/v1/workforce/manager/accruals/1522' })).length).toBe(1)
+  await expect(accruals.locator('tr', { hasText: 'Sick leave, full time' })).toHaveCount(0)
+})

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { mountWithApp } from '@/test/mountWithApp'
+import { accrualAmountText, copyAccrualFilters, countAccrualFilters, filtersFromQuery, newAccrualPolicyModel } from './accruals'
+
+vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
+vi.mock('@/components/popup/ZelvoPopupFrame.vue', () => ({ default: { name: 'zelvo-popup-frame', template: '<div><slot name="nav-right" /><slot name="toolbar" /><slot /></div>' } }))
+
+import ManagerAccrualTypesForm from './ManagerAccrualTypesForm.vue'
+import ManagerAccrualsForm from './ManagerAccrualsForm.vue'
+
+describe('a balance as the list shows it', () => {
+  it.each([
+    [7.5, '7h 30m'],
+    [8, '8h'],
+    [10, '10h'],
+    [0.25, '15m'],
+    [0.5, '30m'],
+    [0, '0h'],
+    // Hours in hundredths make whole minutes, not one short of them.
+    [1.15, '1h 9m'],
+    [null, ''],
+  ])('%s hours read "%s"', (amount, text) => {
+    expect(accrualAmountText(amount)).toBe(text)
+  })
+})
+
+describe('the list filters', () => {
+  it.each([
+    ['both set', { user_id: '5', accrual_policy_id: '2' }, { userId: 5, accrualPolicyId: 2 }, 2],
+    ['zero, absent and not a number', { user_id: '0', accrual_policy_id: 'x' }, { userId: null, accrualPolicyId: null }, 0],
+    ['no query', undefined, { userId: null, accrualPolicyId: null }, 0],
+  ])('%s', (_label, query, filters, count) => {
+    expect(filtersFromQuery(query)).toEqual(filters)
+    expect(countAccrualFilters(filtersFromQuery(query))).toBe(count)
+  })
+
+  it('a copy reads the select\'s texts as numbers and its placeholder as no filter', () => {
+    expect(copyAccrualFilters({ userId: 3, accrualPolicyId: '' as unknown as null })).toEqual({ userId: 3, accrualPolicyId: null })
+    expect(copyAccrualFilters({ userId: null, accrualPolicyId: '1511' as unknown as number })).toEqual({ userId: null, accrualPolicyId: 1511 })
+  })
+})
+
+describe('a new accrual policy', () => {
+  it('takes the default time policy as its source, and reads the policies only', () => {
+    const policies = [{ id: 1, default: false }, { id: 2, default: true }]
+    expect(newAccrualPolicyModel(policies).source_time_policy_id).toBe(2)
+    expect(policies).toEqual([{ id: 1, default: false }, { id: 2, default: true }])
+    expect(newAccrualPolicyModel([{ id: 1 }]).source_time_policy_id).toBeNull()
+  })
+})
+
+const TIME_POLICIES = [
+  { id: 1501, name: 'Annual Leave', leave: true },
+  { id: 1503, name: 'Ordinary Hours', leave: false, default: true },
+]
+
+function mountForm(component: any, { compliance = true, id, actions = {} as Record<string, any> } = {} as { compliance?: boolean; id?: number; actions?: Record<string, any> }) {
+  const store = createStore<any>({
+    modules: {
+      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' && compliance } },
+      tags: { namespaced: true, getters: { tags: () => [], tagByResource: () => () => undefined } },
+      workforce: {
+        namespaced: true,
+        state: () => ({ timePolicies: TIME_POLICIES, payTemplates: [], accrualPolicies: [{ id: 1511, name: 'Annual' }], accruals: [{ id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 7.5 }] }),
+        getters: {
+          timePoliciesFiltered: (s: any) => ({ leave }: { leave?: boolean }) => s.timePolicies.filter((p: any) => p.leave === leave),
+          accrualPolicy: (s: any) => (pid: number) => s.accrualPolicies.find((p: any) => p.id === Number(pid)),
+          accrual: (s: any) => (aid: number) => s.accruals.find((a: any) => a.id === Number(aid)),
+        },
+        actions,
+      },
+    },
+  })
+  const back = vi.fn()
+  const { wrapper } = mountWithApp(component, {
+    store,
+    props: id === undefined ? { f7route: { params: { id: 'new' } } } : { f7route: { params: { id: String(id) } }, f7router: { back } },
+    stubs: { ZelvoTagInput: true },
+  })
+  const toast = vi.fn()
+  ;(wrapper.vm.$root as any).toast = toast
+  return { wrapper, back, toast }
+}
+
+describe('the accrual policy form', () => {
+  it('presets the default time policy as the source without counting as a change, and offers only leave as the target', async () => {
+    const { wrapper } = mountForm(ManagerAccrualTypesForm)
+    await flushPromises()
+    const vm = wrapper.vm as any
+    expect(vm.model.source_time_policy_id).toBe(1503)
+    expect(vm.enableSave).toBe(false)
+    expect(vm.sourceOptions.map((o: any) => o.value)).toEqual([1501, 1503])
+    expect(vm.targetOptions.map((o: any) => o.value)).toEqual([1501])
+  })
+
+  it('shows only the notice while compliance is off', async () => {
+    const { wrapper } = mountForm(ManagerAccrualTypesForm, { compliance: false })
+    await flushPromises()
+    expect(wrapper.text()).toContain('Accrual policies cannot be modified because compliance mode is turned off')
+    expect(wrapper.find('form').exists()).toBe(false)
+    expect(wrapper.find('.accrual-policy-form-save').exists()).toBe(false)
+  })
+})
+
+describe('the accrual form', () => {
+  it('saves the balance it was opened with, steps back and says so; a failed save keeps the form', async () => {
+    let fail = true
+    const updateManagerAccrual = vi.fn(async (_ctx: unknown, data: unknown) => {
+      if (fail) throw { status: 422 }
+      return data
+    })
+    const { wrapper, back, toast } = mountForm(ManagerAccrualsForm, { id: 1521, actions: { updateManagerAccrual } })
+    await flushPromises()
+    const vm = wrapper.vm as any
+    expect(vm.model).toMatchObject({ id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 7.5 })
+    vm.model.amount = 8
+    await flushPromises()
+    await vm.saveForm()
+    expect(back).not.toHaveBeenCalled()
+    expect(vm.model.amount).toBe(8)
+    expect(vm.enableSave).toBe(true)
+    fail = false
+    await vm.saveForm()
+    expect(updateManagerAccrual.mock.calls[1][1]).toEqual({ id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 8 })
+    expect(back).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('Accrual saved')
+  })
+})
