@@ -53,3 +53,13 @@ export const shiftUrl = (id: unknown, groupedAssignees = false) =>
 /** An attendance's add-on screen, optionally without its shift's overview. */
 export const attendanceUrl = (id: unknown, showShiftOverview = true) =>
   withQuery(`/attendances/${segment(id)}/details/`, showShiftOverview ? '' : 'hide_shift_overview=true')
+
+/** The pay templates list page. */
+export const payTemplatesUrl = () => '/settings/manager/pay-templates/'
+
+/** The pay template form: "new" or a template's id. */
+export const payTemplateFormUrl = (id: unknown) => `/settings/manager/pay-templates/form/${segment(id)}`
+
+/** The pay template libraries popup, or one library's popup. */
+export const payTemplateLibrariesUrl = () => '/settings/manager/pay-templates/libraries/'
+export const payTemplateLibraryUrl = (id: unknown) => `/settings/manager/pay-templates/libraries/${segment(id)}`

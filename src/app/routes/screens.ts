@@ -42,6 +42,7 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
+  ManagerPayTemplates: () => import('@/workforce/payTemplates/DashboardManagerPayTemplates.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -52,6 +53,8 @@ export const boundPopups: Record<string, Loader> = {
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
+  ManagerPayTemplateLibrariesPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibrariesPopup.vue'),
+  ManagerPayTemplateLibraryPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibraryPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
