@@ -55,6 +55,7 @@ export const boundPopups: Record<string, Loader> = {
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   ManagerPayTemplateLibrariesPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibrariesPopup.vue'),
   ManagerPayTemplateLibraryPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibraryPopup.vue'),
+  ManagerPayTemplateForm: () => import('@/workforce/payTemplates/ManagerPayTemplateForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
