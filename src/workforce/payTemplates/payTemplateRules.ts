@@ -12,6 +12,9 @@ export interface PayTemplateStatus {
   tooltip: string | null
 }
 
+// One key for both tooltips, each with its own English text: English keeps no entry for it.
+const MODIFIED_TOOLTIP = 'dashboard.pay_templates.modified_tooltip'
+
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 /** True when the library has published a version the template is not at. */
@@ -25,7 +28,7 @@ export function payTemplateStatus(template: PayTemplate): PayTemplateStatus {
       name: 'outdated',
       label: t('dashboard.pay_templates.outdated', 'Outdated'),
       color: 'yellow',
-      tooltip: t('dashboard.pay_templates.modified_tooltip', 'This pay template was modified from the source template and there is a newer version available'),
+      tooltip: t(MODIFIED_TOOLTIP, 'This pay template was modified from the source template and there is a newer version available'),
     }
   }
   if (isSet(template.forked_at)) {
@@ -33,7 +36,7 @@ export function payTemplateStatus(template: PayTemplate): PayTemplateStatus {
       name: 'modified',
       label: t('dashboard.pay_templates.modified', 'Modified'),
       color: 'blue',
-      tooltip: t('dashboard.pay_templates.modified_tooltip', 'This pay template was modified from the source template and may no longer be compliant'),
+      tooltip: t(MODIFIED_TOOLTIP, 'This pay template was modified from the source template and may no longer be compliant'),
     }
   }
   if (isSet(template.library_version)) return { name: 'current', label: t('dashboard.pay_templates.current', 'Current'), color: 'green', tooltip: null }

@@ -1,5 +1,6 @@
 // The dashboards and the team settings pages.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateManagerTexts, payTemplateTexts } from './payTemplates'
 
 export const dashboard: Catalogue = {
   // The document template popup.
@@ -24,6 +25,7 @@ export const dashboard: Catalogue = {
   pay_templates: {
     title: 'Pay Templates',
     description: 'Manage award rates, overtime and breaks',
+    ...payTemplateTexts,
   },
   forms: {
     save_button: 'Save',
@@ -612,6 +614,7 @@ export const dashboard: Catalogue = {
     no_data_filters_hint: 'No activity logs have been found that match your selected filters.<br>You can change the filters.',
     no_data_hint: 'No activity logs have been created yet.',
   },
+  manager: { pay_templates: payTemplateManagerTexts },
 }
 
 export const audit_log_list: Catalogue = {

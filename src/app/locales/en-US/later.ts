@@ -17,6 +17,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { pay_templates_popup } from './payTemplates'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -79,6 +80,7 @@ const enUSLater: Catalogue = {
   team_member_detail,
   team_member_form,
   team_code_invitation,
+  pay_templates_popup,
 }
 
 export default enUSLater

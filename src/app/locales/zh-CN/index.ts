@@ -13,6 +13,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { pay_templates_popup } from './payTemplates'
 
 const zhCN: Catalogue = {
   app,
@@ -92,6 +93,7 @@ const zhCN: Catalogue = {
   // The mute switch of chat settings asks these outside any group.
   add_chat_mute: '将此聊天的通知设为免打扰',
   remove_chat_mute: '取消此聊天的通知免打扰',
+  pay_templates_popup,
 }
 
 export default zhCN
