@@ -138,3 +138,12 @@ test('the form on a phone: a new template with a pay rate, created once and then
   expect(update.body).toMatchObject({ pay_rates_attributes: [{ id: expect.any(Number), hourly_rate: 41 }] })
   expect((await sandbox.requests({ method: 'POST' })).filter((r) => /pay_templates$/.test(r.path))).toHaveLength(1)
 })
+
+test('a member who types the address is turned away without any pay template request', async ({ page, sandbox }) => {
+  await withCompliance(sandbox)
+  await signInAndLoad(page, demo.member.email)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/pay-templates/'))
+  await expect(page.locator('.pay-templates-page')).toHaveCount(0)
+  await expect(page.locator('.view-main .page-current')).toBeVisible()
+  expect((await sandbox.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v1/workforce/manager/pay_template'))).toHaveLength(0)
+})

@@ -59,3 +59,9 @@ export function routeId(raw: unknown): number | null {
   const text = typeof raw === 'number' ? String(raw) : raw
   return typeof text === 'string' && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null
 }
+
+/**
+ * Whether the account may read the team's pay templates. The route guard turns others away
+ * only once the screen is up, so the screens ask nothing of the server before this holds.
+ */
+export const managesTeam = (getters: Record<string, unknown>): boolean => !!(getters.isTeamAdmin || getters.isLocationManager)
