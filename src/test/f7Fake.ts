@@ -64,9 +64,15 @@ export const f7Searchbar = defineComponent({
     h('form', { class: 'searchbar' }, [h('input', { type: 'search', value: p.value, placeholder: p.placeholder, onInput: (e: Event) => emit('input', e) })]),
 })
 
+// A page draws its fixed slot (bars handed on by a frame) before its content, as the framework does.
+const f7Page = defineComponent({
+  name: 'F7Page',
+  setup: (_p, { slots }) => () => h('div', { class: 'page' }, [slots.fixed?.(), slots.default?.()]),
+})
+
 export const f7Stubs = {
   f7Popup,
-  f7Page: plain('F7Page', 'page'),
+  f7Page,
   f7Navbar: plain('F7Navbar', 'navbar'),
   f7NavLeft: plain('F7NavLeft', 'left'),
   f7NavTitle: plain('F7NavTitle', 'title'),

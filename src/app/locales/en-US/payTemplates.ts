@@ -25,6 +25,39 @@ export const payTemplateTexts: Catalogue = {
     view_pay_template: 'View pay template library',
     edit_pay_template: 'Edit pay template',
   },
+  form: {
+    pay_rates: {
+      default_hourly_rate: 'Hourly rate',
+      default_hourly_rate_tooltip: 'This is the amount of money that is paid for every hour worked',
+      start_hour: 'Start hour',
+      start_hour_tooltip: 'This is the hour of the day which this pay rate will start',
+      end_hour: 'End hour',
+      end_hour_tooltip: 'This is the hour of the day which this pay rate will finish',
+      condition: 'Condition',
+      condition_tooltip: 'This will define the conditions for this break rule',
+    },
+    break_rules: {
+      title: 'Title',
+      title_tooltip: "A title that identifies a break rule. Some examples could be 'Morning break' or 'Afternoon break'",
+      after_x_hours_tooltip: 'The number of hours that the team member needs to work before taking a break',
+      duration_minutes: 'Break duration (minutes)',
+      duration_minutes_tooltip: 'The amount of time in minutes that this break will last',
+      paid: 'Paid break',
+      paid_tooltip: 'A paid break is a period of time that the team member is allowed to take a break from work and is paid for that time',
+    },
+    overtime_rules: {
+      multiplier: 'Multiplier',
+      multiplier_tooltip: 'An overtime multiplier is a factor that determines how much extra pay a team member receives for working beyond their regular hours. The overtime multiplier is usually applied to the team member’s regular hourly rate to calculate the overtime hourly rate.',
+      before_x_hours: 'Before number of hours',
+      before_x_hours_tooltip: 'The number of hours that the team member needs to work before overtime is applied',
+    },
+    allowances: {
+      title: 'Title',
+      title_tooltip: "A title that identifies an allowance. Some examples could be 'Meal' or 'Laundry'",
+      amount: 'Amount',
+      amount_tooltip: 'This is the amount of the allowance',
+    },
+  },
 }
 
 // Under dashboard.manager.pay_templates.
