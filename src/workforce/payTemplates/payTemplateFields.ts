@@ -11,6 +11,7 @@ export interface RowField {
   kind: 'number' | 'text' | 'select' | 'days' | 'switch'
   label: Text
   tooltip?: Text
+  error?: Text
   step?: string
   placeholder?: string
   options?: Array<{ value: string; label: string }>
@@ -60,3 +61,32 @@ export const ROW_FIELDS: Record<RowList, RowField[]> = {
     days('allowances', 'These are the days which this allowance will apply to', true),
   ],
 }
+
+// The Details tab's own fields; the roles, members and location pickers follow them.
+export const DETAIL_FIELDS: RowField[] = [
+  {
+    name: 'title', kind: 'text', required: true,
+    label: ['dashboard.pay_templates.form.title', 'Title'],
+    tooltip: ['dashboard.pay_templates.form.title_tooltip', "A title that identifies a set of recurring pay items for a team member. Some examples could be 'Award Level 1' or 'Casuals'"],
+    placeholder: 'ie. Award Level 1',
+    error: ['dashboard.pay_templates.form.title_error', 'Please enter a pay template title'],
+  },
+  {
+    name: 'default_hourly_rate', kind: 'number', step: '0.01', required: true, placeholder: 'ie. 40.5',
+    label: ['dashboard.pay_templates.form.default_hourly_rate', 'Default hourly rate'],
+    tooltip: ['dashboard.pay_templates.form.default_hourly_rate_hint', 'If no custom pay rates are selected, then this will be the default hourly rate for this pay template'],
+    error: ['dashboard.pay_templates.form.default_hourly_rate_error', 'Please enter a default hourly rate'],
+  },
+  {
+    name: 'max_hours_per_week', kind: 'number', step: '0.01', placeholder: 'ie. 40',
+    label: ['dashboard.pay_templates.form.max_hours_per_week', 'Maximum hours per week'],
+    tooltip: ['dashboard.pay_templates.form.max_hours_per_week_tooltip', 'Select the maximum hours per week that a team member can work'],
+    error: ['dashboard.pay_templates.form.max_hours_per_week_error', 'Please enter the maximum number of hours per week that a team member can work'],
+  },
+  {
+    name: 'min_hours_between_shifts', kind: 'number', step: '0.01', placeholder: 'ie. 8',
+    label: ['dashboard.pay_templates.form.min_hours_between_shifts', 'Minimum hours between shifts'],
+    tooltip: ['dashboard.pay_templates.form.min_hours_between_shifts_tooltip', 'This is the amount of time that an team member must have off work before starting another shift. This is to ensure that employees have enough rest and recovery time between work periods, and to prevent fatigue and health risks.'],
+    error: ['dashboard.pay_templates.form.min_hours_between_shifts_error', 'Please enter the minimum number of hours between shifts'],
+  },
+]

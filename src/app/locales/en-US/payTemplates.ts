@@ -26,6 +26,18 @@ export const payTemplateTexts: Catalogue = {
     edit_pay_template: 'Edit pay template',
   },
   form: {
+    title: 'Title',
+    title_tooltip: "A title that identifies a set of recurring pay items for a team member. Some examples could be 'Award Level 1' or 'Casuals'",
+    title_error: 'Please enter a pay template title',
+    default_hourly_rate: 'Default hourly rate',
+    default_hourly_rate_hint: 'If no custom pay rates are selected, then this will be the default hourly rate for this pay template',
+    default_hourly_rate_error: 'Please enter a default hourly rate',
+    max_hours_per_week: 'Maximum hours per week',
+    max_hours_per_week_tooltip: 'Select the maximum hours per week that a team member can work',
+    max_hours_per_week_error: 'Please enter the maximum number of hours per week that a team member can work',
+    min_hours_between_shifts: 'Minimum hours between shifts',
+    min_hours_between_shifts_tooltip: 'This is the amount of time that an team member must have off work before starting another shift. This is to ensure that employees have enough rest and recovery time between work periods, and to prevent fatigue and health risks.',
+    min_hours_between_shifts_error: 'Please enter the minimum number of hours between shifts',
     pay_rates: {
       default_hourly_rate: 'Hourly rate',
       default_hourly_rate_tooltip: 'This is the amount of money that is paid for every hour worked',
