@@ -142,8 +142,9 @@ test('the form on a phone: a new template with a pay rate, created once and then
 test('a member who types the address is turned away without any pay template request', async ({ page, sandbox }) => {
   await withCompliance(sandbox)
   await signInAndLoad(page, demo.member.email)
+  const refused = page.waitForEvent('console', (message) => message.text().includes('routeIsAuthorized: reject'))
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/pay-templates/'))
-  await expect(page.locator('.pay-templates-page')).toHaveCount(0)
-  await expect(page.locator('.view-main .page-current')).toBeVisible()
+  await refused
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
   expect((await sandbox.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v1/workforce/manager/pay_template'))).toHaveLength(0)
 })
