@@ -39,6 +39,7 @@ import joinRequests from './joinRequests'
 import dashboard from './dashboard'
 import integrations from './integrations'
 import imports from './imports'
+import payTemplates from './payTemplates'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -63,6 +64,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   dashboard,
   integrations,
   imports,
+  payTemplates,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -124,35 +124,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     filter: (l, q) => matching(l, q, ['user_id', 'accrual_policy_id']),
   })
 
-  // Pay templates and the libraries they are installed from
-  app.get('/workforce/manager/pay_template_libraries', async (req) => db.all('pay_template_libraries', { team_id: managerOf(req).team.id }))
-  app.get<{ Params: { id: string } }>('/workforce/manager/pay_template_libraries/:id', async (req) =>
-    db.get('pay_template_libraries', req.params.id, { team_id: managerOf(req).team.id }, 'Workforce::PayTemplateLibrary'),
-  )
-  const template = (ctx: TeamCtx, id: string) => db.get('pay_templates', id, { team_id: ctx.team.id }, 'Workforce::PayTemplate')
-  const libraryOf = (t: Row) => (t.library_id ? db.find('pay_template_libraries', t.library_id, { team_id: t.team_id }) : undefined)
-  app.post<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id/install', async (req) => {
-    const t = template(managerOf(req), req.params.id)
-    return db.update(t, { installed: true, version: libraryOf(t)?.version ?? t.version })
-  })
-  app.put<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id/migrate', async (req) => {
-    const t = template(managerOf(req), req.params.id)
-    const library = libraryOf(t)
-    if (!library) throw new HttpError(422, 'The pay template has no library to migrate to')
-    return db.update(t, { version: library.version })
-  })
-  app.get<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id/allowances', async (req) => libraryOf(template(managerOf(req), req.params.id))?.allowances ?? [])
-  teamCrud(app, db, {
-    path: '/workforce/manager/pay_templates',
-    table: 'pay_templates',
-    what: 'Workforce::PayTemplate',
-    wrap: 'pay_template',
-    fields: ['name', 'tag_ids', 'location_id', 'library_id', 'version', 'rate', 'rules'],
-    required: ['name'],
-    reader: managerOf,
-    defaults: () => ({ tag_ids: [], location_id: null, library_id: null, version: 1 }),
-    filter: (l, q) => matching(l, q, ['location_id', 'library_id', 'version']),
-  })
+  // Pay templates and their libraries: routes/payTemplates.ts.
 
   // Documents: a member keeps their own; document types are read by all and kept by managers.
   pair(

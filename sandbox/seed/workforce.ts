@@ -31,13 +31,41 @@ export function workforce(now = new Date()) {
     { id: 1532, name: 'Team day', date: day(today + 2), start_at: at(today + 2, 0), duration: 'full_day', repeat: 'none', multiplier: 1 },
   ].map(rec)
 
+  // A library with a newer version than the Barista template was installed at, so the demo
+  // shows an outdated template beside one written from blank.
+  const week = (on: boolean) => Object.fromEntries(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d, i) => [d, on || i >= 5]))
+  const baristaContent = {
+    title: 'Barista Level 2',
+    description: 'Permanent baristas, level 2',
+    default_hourly_rate: 28.5,
+    max_hours_per_week: 38,
+    min_hours_between_shifts: 10,
+    pay_rates: [{ id: 1545, hourly_rate: 35.6, start_hour: 0, end_hour: 23, ...week(false) }],
+    break_rules: [{ id: 1546, title: 'Meal break', paid: false, duration_minutes: 30, after_x_hours: 5 }],
+    overtime_rules: [{ id: 1547, title: 'Daily overtime', description: 'After ten hours in a day', frequency: 'daily', multiplier: 1.5, amount: null, before_x_hours: null, after_x_hours: 10, ...week(true) }],
+    allowances: [],
+  }
   const pay_template_libraries = [
-    { id: 1541, name: 'Hospitality Award', version: 3, allowances: [{ id: 1, name: 'Split shift', amount: 4.5 }] },
+    {
+      id: 1541,
+      title: 'Hospitality Award',
+      description: 'Pay rates and rules for cafes and restaurants',
+      jurisdiction: 'New South Wales',
+      verified_by: 'Award Review Office',
+      version: '2024.3',
+      pay_templates: [
+        { id: 1542, title: 'Barista Level 2', employee_rate_code: 'HOSP-2', cache: baristaContent },
+        { id: 1543, title: 'Casual Waiter', employee_rate_code: 'HOSP-C', cache: { title: 'Casual Waiter', default_hourly_rate: 31, pay_rates: [], break_rules: [], overtime_rules: [], allowances: [] } },
+      ],
+      allowances: [{ id: 1544, title: 'Split shift', description: 'A shift worked in two parts', frequency: 'daily', amount: 4.5, before_x_hours: null, after_x_hours: null, ...week(true), holiday: false }],
+    },
+    { id: 1548, title: 'Retail Award', description: 'Shops and stores', jurisdiction: 'Victoria', verified_by: null, version: '2024.1', pay_templates: [], allowances: [] },
   ].map(rec)
 
   const pay_templates = [
-    { id: 1551, name: 'Barista', tag_ids: [61], location_id: null, library_id: 1541, version: 3, rate: 28.5 },
-    { id: 1552, name: 'Harbourside casual', tag_ids: [], location_id: 42, library_id: null, version: 1, rate: 31 },
+    { id: 1551, ...baristaContent, title: 'Barista', tag_ids: [23], location_id: null, library_id: 1541, library_version: '2024.2', source_template_id: 1542, forked_at: null, version: '2024.2',
+      pay_rates: [{ id: 1556, hourly_rate: 35.6, start_hour: 0, end_hour: 23, ...week(false) }], break_rules: [{ id: 1557, title: 'Meal break', paid: false, duration_minutes: 30, after_x_hours: 5 }], overtime_rules: [], allowances: [] },
+    { id: 1552, title: 'Harbourside casual', description: null, default_hourly_rate: 31, max_hours_per_week: null, min_hours_between_shifts: null, tag_ids: [], location_id: 42, library_id: null, library_version: null, source_template_id: null, forked_at: null, version: 1, pay_rates: [], break_rules: [], overtime_rules: [], allowances: [] },
   ].map(rec)
 
   const document_types = [

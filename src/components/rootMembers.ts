@@ -33,6 +33,8 @@ export function getterOf<K extends keyof SharedGetters>(vm: unknown, name: K): S
 
 /** The router options a page opens with in the main view. */
 export interface MainViewOptions {
+  /** Properties handed to the screen the route opens. */
+  props?: Record<string, unknown>
   reloadAll?: boolean
   reloadCurrent?: boolean
   reloadDetail?: boolean

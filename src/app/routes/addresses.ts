@@ -110,3 +110,12 @@ export const accrualPolicyFormUrl = (id: unknown) => `/settings/manager/accrual-
 
 /** The accrual form popup; "new" for a new accrual. */
 export const accrualFormUrl = (id: unknown) => `/settings/manager/accruals/form/${segment(id)}`
+/** The pay templates list page. */
+export const payTemplatesUrl = () => '/settings/manager/pay-templates/'
+
+/** The pay template form: "new" or a template's id. */
+export const payTemplateFormUrl = (id: unknown) => `/settings/manager/pay-templates/form/${segment(id)}`
+
+/** The pay template libraries popup, or one library's popup. */
+export const payTemplateLibrariesUrl = () => '/settings/manager/pay-templates/libraries/'
+export const payTemplateLibraryUrl = (id: unknown) => `/settings/manager/pay-templates/libraries/${segment(id)}`

@@ -8,7 +8,7 @@ import { routes } from '.'
 const STILL_ON_PLACEHOLDER = [
   'ClientOrdersPopup', 'ClientOrderFormPopup',
   'EmployeeDocuments',
-  'EmployeeDocumentsFormPopup', 'ManagerPayTemplates', 'ManagerPayTemplateLibrariesPopup', 'ManagerPayTemplateLibraryPopup', 'ManagerPayTemplateForm', 'ManagerShiftQuestions', 'ManagerShiftQuestionsForm', 'ManagerTimesheets', 'ManagerAvailability', 'ManagerNotifications', 'ManagerDocuments', 'DocumentsFormPopup', 'ManagerDocumentTypes', 'ManagerDocumentTypesForm', 'ManagerSpecialDays', 'ManagerSpecialDaysForm', 'ManagerAvailabilityWindows', 'ManagerFeatures', 'DocumentsPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
+  'EmployeeDocumentsFormPopup', 'ManagerShiftQuestions', 'ManagerShiftQuestionsForm', 'ManagerTimesheets', 'ManagerAvailability', 'ManagerNotifications', 'ManagerDocuments', 'DocumentsFormPopup', 'ManagerDocumentTypes', 'ManagerDocumentTypesForm', 'ManagerSpecialDays', 'ManagerSpecialDaysForm', 'ManagerAvailabilityWindows', 'ManagerFeatures', 'DocumentsPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
 ]
 
 const every = allRoutes(routes as RouteLike[]) as Array<RouteLike & { screen: string; path: string }>

@@ -64,6 +64,7 @@ export const boundPages: Record<string, Loader> = {
   ManagerPermissions: () => import('@/admin/permissions/DashboardManagerPermissions.vue'),
   ManagerAccrualTypes: () => import('@/workforce/accruals/DashboardManagerAccrualPolicies.vue'),
   ManagerAccruals: () => import('@/workforce/accruals/DashboardManagerAccruals.vue'),
+  ManagerPayTemplates: () => import('@/workforce/payTemplates/DashboardManagerPayTemplates.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -99,6 +100,9 @@ export const boundPopups: Record<string, Loader> = {
   PartnerCodeFormPopup: () => import('@/partner/PartnerCodeFormPopup.vue'),
   ManagerAccrualTypesForm: () => import('@/workforce/accruals/ManagerAccrualTypesForm.vue'),
   ManagerAccrualsForm: () => import('@/workforce/accruals/ManagerAccrualsForm.vue'),
+  ManagerPayTemplateLibrariesPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibrariesPopup.vue'),
+  ManagerPayTemplateLibraryPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibraryPopup.vue'),
+  ManagerPayTemplateForm: () => import('@/workforce/payTemplates/ManagerPayTemplateForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -78,6 +78,42 @@ export interface PayTemplate extends WorkforceRecord {
   location_id?: number | null
   library_id?: number | null
   version?: number | string | null
+  title?: string
+  description?: string | null
+  default_hourly_rate?: number | string | null
+  max_hours_per_week?: number | string | null
+  min_hours_between_shifts?: number | string | null
+  operative_from?: string | null
+  operative_to?: string | null
+  employee_rate_code?: string | null
+  library_title?: string | null
+  library_version?: number | string | null
+  library_latest_version?: number | string | null
+  forked_at?: string | null
+  source_template_id?: number | null
+  pay_rates?: PayTemplateRow[]
+  break_rules?: PayTemplateRow[]
+  overtime_rules?: PayTemplateRow[]
+  allowances?: PayTemplateRow[]
+}
+
+// A row of a pay template's pay rates, break rules, overtime rules or allowances.
+export interface PayTemplateRow {
+  id?: number | null
+  _destroy?: boolean
+  [field: string]: any
+}
+
+export interface PayTemplateLibrary {
+  id: number
+  title?: string | null
+  description?: string | null
+  jurisdiction?: string | null
+  verified_by?: string | null
+  updated_at?: string | null
+  version?: number | string | null
+  pay_templates?: Array<{ id: number; title?: string; employee_rate_code?: string | null; cache?: PayTemplate | null }>
+  allowances?: PayTemplateRow[]
 }
 
 export interface WorkforceDocument extends WorkforceRecord {

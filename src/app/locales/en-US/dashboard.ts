@@ -1,5 +1,6 @@
 // The dashboards and the team settings pages.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateManagerTexts, payTemplateTexts } from './payTemplates'
 
 export const dashboard: Catalogue = {
   // The document template popup.
@@ -24,6 +25,7 @@ export const dashboard: Catalogue = {
   pay_templates: {
     title: 'Pay Templates',
     description: 'Manage award rates, overtime and breaks',
+    ...payTemplateTexts,
   },
   forms: {
     save_button: 'Save',
@@ -87,6 +89,7 @@ export const dashboard: Catalogue = {
     },
   },
   manager: {
+    pay_templates: payTemplateManagerTexts,
     accrual_policies: {
       form: {
         no_compliance: 'Accrual policies cannot be modified because compliance mode is turned off',

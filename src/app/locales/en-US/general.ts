@@ -1,5 +1,6 @@
 // Shared labels and the small option groups.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateLabels } from './payTemplates'
 
 export const account_kind: Catalogue = {
   personal: 'Personal',
@@ -15,6 +16,7 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   delete_accrual_policy_prompt: 'Are you sure you want to delete this accrual policy?',
   delete_accrual_prompt: 'Are you sure you want to delete this accrual?',
+  ...payTemplateLabels,
   business_chat: 'Business chat',
   select_all: 'Select all',
   select_all_other_documents: 'Select all other documents',

@@ -24,6 +24,7 @@ import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips,
 import { frame } from './frame'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
+import { pay_templates_popup } from './payTemplates'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -97,6 +98,7 @@ const enUSLater: Catalogue = {
   integrations,
   credentials,
   ashboard,
+  pay_templates_popup,
 }
 
 export default withGroups(withGroups(enUSLater, workforceSettings), adminTexts)

@@ -1,5 +1,6 @@
 // Tooltips and toasts.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateToasts } from './payTemplates'
 
 export const tooltips: Catalogue = {
   record_voice_message: 'Record a voice message',
@@ -50,6 +51,7 @@ export const tooltips: Catalogue = {
 }
 
 export const toast: Catalogue = {
+  ...payTemplateToasts,
   contact_deleted: 'Contact deleted',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',

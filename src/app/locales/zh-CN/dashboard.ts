@@ -1,5 +1,6 @@
 // The dashboards and the team settings pages.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateManagerTexts, payTemplateTexts } from './payTemplates'
 
 export const dashboard: Catalogue = {
   // The document template popup.
@@ -27,6 +28,7 @@ export const dashboard: Catalogue = {
   pay_templates: {
     title: '薪资模板',
     description: '管理薪资标准、加班和休息',
+    ...payTemplateTexts,
   },
   panels: {
     features: {
@@ -327,6 +329,7 @@ export const dashboard: Catalogue = {
         no_compliance: '合规模式已关闭，无法修改累积假期',
       },
     },
+    pay_templates: payTemplateManagerTexts,
     index: {
       page_title: 'Dashboard',
       title: 'Dashboard',

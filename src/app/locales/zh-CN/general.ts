@@ -1,5 +1,6 @@
 // The app name, format strings, shared labels and the small option groups.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateLabels } from './payTemplates'
 
 export const app: Catalogue = {
   name: 'Larvi',
@@ -30,6 +31,7 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   delete_accrual_policy_prompt: '确定要删除此累积规则吗？',
   delete_accrual_prompt: '确定要删除此累积假期吗？',
+  ...payTemplateLabels,
   business_chat: '商务聊天',
   select_all: '全选',
   select_all_other_documents: '全选其他文件',

@@ -19,6 +19,7 @@ import { regular_hours, regular_times, team_member_detail, team_member_form, tea
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
+import { pay_templates_popup } from './payTemplates'
 
 const zhCN: Catalogue = {
   app,
@@ -110,6 +111,7 @@ const zhCN: Catalogue = {
   integrations,
   credentials,
   ashboard,
+  pay_templates_popup,
 }
 
 export default withGroups(withGroups(zhCN, workforceSettings), adminTexts)

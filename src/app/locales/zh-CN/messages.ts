@@ -1,5 +1,6 @@
 // Tooltips and toasts.
 import type { Catalogue } from '@/core/i18n'
+import { payTemplateToasts } from './payTemplates'
 
 export const tooltips: Catalogue = {
   record_voice_message: '录制语音消息',
@@ -49,6 +50,7 @@ export const tooltips: Catalogue = {
 }
 
 export const toast: Catalogue = {
+  ...payTemplateToasts,
   contact_deleted: '联系人已删除',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { mountWithApp } from '@/test/mountWithApp'
+import type { PayTemplate } from '@/core/workforce/types'
+
+vi.mock('framework7-vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const fake = await import('@/test/f7Fake')
+  return fake.fakeFramework7Vue({
+    f7Toggle: defineComponent({ name: 'F7Toggle', render: () => h('input', { type: 'checkbox' }) }),
+    f7BlockTitle: defineComponent({ name: 'F7BlockTitle', setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  })
+})
+
+import ManagerPayTemplateForm from './ManagerPayTemplateForm.vue'
+
+const installed = (): PayTemplate => ({
+  id: 5, title: 'Barista', default_hourly_rate: 28.5, tag_ids: [], location_id: null, library_id: 9,
+  library_version: '1', library_latest_version: '1', forked_at: null,
+  pay_rates: [{ id: 50, hourly_rate: 30, start_hour: 0, end_hour: 23, monday: true, tuesday: false, wednesday: false, thursday: false, friday: false, saturday: false, sunday: false }],
+  break_rules: [], overtime_rules: [], allowances: [],
+})
+
+function mountForm({ template = installed(), fail = false, id = '5' }: { template?: PayTemplate; fail?: boolean; id?: string } = {}) {
+  const sent: Array<[string, Record<string, any>]> = []
+  const answer = (kind: string) => async (_ctx: unknown, body: Record<string, any>) => {
+    sent.push([kind, JSON.parse(JSON.stringify(body))])
+    if (fail) throw { status: 422 }
+    return { ...body, id: body.id ?? 77, forked_at: '2030-01-01T00:00:00Z', pay_rates: [{ ...body.pay_rates_attributes[0], id: 60 }], break_rules: [], overtime_rules: [], allowances: [] }
+  }
+  const store = createStore<any>({
+    modules: {
+      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' } },
+      tags: { namespaced: true, state: () => ({ tags: [] }), getters: { tagsFor: () => () => [], tagByResource: () => () => undefined } },
+      workforce: {
+        namespaced: true,
+        state: () => ({ payTemplates: [template], payTemplateLibraries: [{ id: 9, title: 'Award', allowances: [] }] }),
+        getters: {
+          payTemplate: (s) => (key: number) => s.payTemplates.find((t: PayTemplate) => t.id === Number(key)),
+          payTemplateLibrary: (s) => (key: number) => s.payTemplateLibraries.find((l: { id: number }) => l.id === Number(key)),
+        },
+        actions: { updatePayTemplate: answer('update'), createPayTemplate: answer('create'), fetchPayTemplateLibrary: async () => undefined },
+      },
+    },
+  })
+  const { wrapper, framework } = mountWithApp(ManagerPayTemplateForm, { props: { f7route: { params: { id } }, f7router: { back: vi.fn() } }, store, stubs: { ZelvoTagInput: true } })
+  return { wrapper, sent, dialogs: framework.opened }
+}
+
+// The Save button of the bottom bar.
+const save = async (wrapper: any) => {
+  void wrapper.vm.save()
+  await flushPromises()
+}
+
+describe('the pay template form', () => {
+  it.each([
+    ['the title', (vm: any) => { vm.model.title = 'Barista (day)' }, false],
+    ['the location', (vm: any) => { vm.model.location_id = 4 }, false],
+    ['the default rate', (vm: any) => { vm.model.default_hourly_rate = 31 }, true],
+    ['a day of a pay rate', (vm: any) => { vm.model.pay_rates_attributes[0].wednesday = true }, true],
+  ])('a change of %s, then Save: asks before the template becomes a copy as the table says', async (_label, change, asks) => {
+    const { wrapper, sent, dialogs } = mountForm()
+    await flushPromises()
+    change(wrapper.vm)
+    await flushPromises()
+    await save(wrapper)
+    expect(dialogs).toHaveLength(asks ? 1 : 0)
+    if (asks) {
+      expect(dialogs[0].text).toContain('copy it from the source library')
+      dialogs[0].press('cancel')
+      await flushPromises()
+      expect(sent).toEqual([])
+    } else {
+      expect(sent.map(([kind]) => kind)).toEqual(['update'])
+    }
+  })
+
+  it('does not ask for a template written from blank', async () => {
+    const { wrapper, sent, dialogs } = mountForm({ template: { ...installed(), library_id: null, library_version: null, library_latest_version: null } })
+    await flushPromises()
+    ;(wrapper.vm as any).model.default_hourly_rate = 31
+    await flushPromises()
+    await save(wrapper)
+    expect(dialogs).toHaveLength(0)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('takes the answer of a creation, so that the next Save updates it with the rows the server made', async () => {
+    const { wrapper, sent } = mountForm({ id: 'new' })
+    await flushPromises()
+    const vm = wrapper.vm as any
+    Object.assign(vm.model, { title: 'Night', default_hourly_rate: 40 })
+    vm.addRow('pay_rates')
+    await flushPromises()
+    await save(wrapper)
+    await save(wrapper)
+    expect(sent.map(([kind, body]) => [kind, body.id, body.pay_rates_attributes[0].id])).toEqual([['create', null, null], ['update', 77, 60]])
+  })
+
+  it('keeps every value and row after a failed save', async () => {
+    const { wrapper, sent } = mountForm({ fail: true, template: { ...installed(), forked_at: '2029-01-01' } })
+    await flushPromises()
+    const vm = wrapper.vm as any
+    vm.model.title = 'Changed'
+    vm.removeRow('pay_rates', 0)
+    await save(wrapper)
+    expect(sent).toHaveLength(1)
+    expect(vm.saving).toBe(false)
+    expect(vm.model.title).toBe('Changed')
+    expect(vm.model.pay_rates_attributes).toEqual([expect.objectContaining({ id: 50, _destroy: true })])
+  })
+})
