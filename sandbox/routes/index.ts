@@ -37,6 +37,7 @@ import errorReports from './errorReports'
 import profile, { informationPages } from './profile'
 import joinRequests from './joinRequests'
 import dashboard from './dashboard'
+import documents from './documents'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -59,6 +60,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   profile,
   joinRequests,
   dashboard,
+  documents,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

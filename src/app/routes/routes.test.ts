@@ -8,8 +8,7 @@ import { routes } from '.'
 const STILL_ON_PLACEHOLDER = [
   'Clients', 'ClientFormPopup', 'ClientInvitePopup', 'ClientPermissionPopup', 'ClientNotePopup', 'ClientDetailPopup',
   'ClientOrdersPopup', 'ClientOrderFormPopup', 'ClientChat',
-  'EmployeeDocuments',
-  'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
+  'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',
   'ManagerPayTemplateLibrariesPopup', 'ManagerPayTemplateLibraryPopup', 'ManagerPayTemplateForm', 'ManagerExports',
   'ManagerExportFormPopup', 'ManagerExportDetail', 'Scheduling', 'TimeClock', 'ManagerShiftQuestions',

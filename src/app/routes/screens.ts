@@ -42,6 +42,7 @@ export const boundPages: Record<string, Loader> = {
   Chats: () => import('@/chat/list/ChatsPage.vue'),
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
+  EmployeeDocuments: () => import('@/workforce/documents/EmployeeDocuments.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -52,6 +53,7 @@ export const boundPopups: Record<string, Loader> = {
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
+  EmployeeDocumentsFormPopup: () => import('@/workforce/documents/EmployeeDocumentForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

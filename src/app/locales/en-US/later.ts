@@ -17,6 +17,8 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
+import { documents } from './documents'
+import { withGroups } from '../mergeGroups'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -81,4 +83,4 @@ const enUSLater: Catalogue = {
   team_code_invitation,
 }
 
-export default enUSLater
+export default withGroups(enUSLater, documents)

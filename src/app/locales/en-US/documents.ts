@@ -1,0 +1,63 @@
+// Members' documents, the managers' register and document types.
+import type { Catalogue } from '@/core/i18n'
+
+export const documents: Catalogue = {
+  label: {
+    add_file: 'Add file',
+    document: 'document',
+  },
+  toast: {
+    new: 'New',
+  },
+  tooltips: {
+    document_rejected: 'document has been rejected',
+    document_expiring_soon: 'document is expiring soon',
+    document_expired: 'document is expired',
+    upload_a_document: 'Upload a new',
+    view: 'View',
+  },
+  dashboard: {
+    employee: {
+      documents: {
+        page_title: 'Documents',
+      },
+    },
+  },
+  documents: {
+    form: {
+      files_error: 'Please select a file',
+      signature: 'Signature',
+      signature_placeholder: 'Enter a signature',
+      signature_hint: 'Please draw a signature',
+      signature_error: 'Please enter a signature',
+    },
+  },
+  employee_documents: {
+    rejected: 'Your document has been rejected.',
+    accepted: 'You have agreed to this document.',
+    document_agreed: 'document has been agreed to',
+    document_uploaded: 'document uploaded',
+    form: {
+      add_title: 'Upload a new',
+      issued_at: 'Date issued',
+      issued_at_hint: 'This is the date which this document was issued',
+      issued_at_placeholder: 'Select an issued date',
+      issued_at_error: 'Please select an issued date',
+      expire_at: 'Expiry date',
+      expire_at_hint: 'This is the date which this document will expire',
+      expire_at_placeholder: 'Select an expiry date',
+      expire_at_error: 'Please select an expiry date',
+      files: 'Files',
+      notes: 'Notes',
+    },
+  },
+  employee_document_form: {
+    agree: 'You must agree to this document?',
+    agree_hint: 'Click the toggle to agree to this document',
+    file_approval_info: 'Click on the icons below to open an expanded view of each document.',
+    file_approval_single_agree: 'You must agree to this document?',
+    file_approval_single_agree_hint: 'Click the toggle to agree to this document',
+    file_approval_multiple_agree: 'You must agree to these documents?',
+    file_approval_multiple_agree_hint: 'Click the toggle to agree to these documents',
+  },
+}
