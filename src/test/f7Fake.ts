@@ -66,7 +66,8 @@ export const f7Searchbar = defineComponent({
 
 export const f7Stubs = {
   f7Popup,
-  f7Page: plain('F7Page', 'page'),
+  // A page draws its fixed slot (bars outside the scrolling content) before the rest.
+  f7Page: defineComponent({ name: 'F7Page', setup: (_p, { slots }) => () => h('div', { class: 'page' }, [slots.fixed?.(), slots.default?.()]) }),
   f7Navbar: plain('F7Navbar', 'navbar'),
   f7NavLeft: plain('F7NavLeft', 'left'),
   f7NavTitle: plain('F7NavTitle', 'title'),
