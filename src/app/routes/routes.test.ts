@@ -13,7 +13,7 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerPayTemplateLibrariesPopup', 'ManagerPayTemplateLibraryPopup', 'ManagerPayTemplateForm', 'ManagerExports',
   'ManagerExportFormPopup', 'ManagerExportDetail', 'Scheduling', 'TimeClock', 'ManagerShiftQuestions',
   'ManagerShiftQuestionsForm', 'ManagerTimesheets', 'ManagerAvailability', 'ManagerNotifications',
-  'ManagerDocuments', 'DocumentsFormPopup', 'ManagerDocumentTypes', 'ManagerDocumentTypesForm',
+  'ManagerDocuments', 'DocumentsFormPopup',
   'ManagerTimePolicies', 'ManagerTimePoliciesForm', 'ManagerLeaveRequests', 'ManagerAccruals', 'ManagerAccrualsForm',
   'ManagerAccrualTypes', 'ManagerAccrualTypesForm', 'IntegrationsPopup', 'IntegrationsSyncPopup', 'IntegrationsXeroPopup',
   'IntegrationsMyobPopup', 'IntegrationsSwiftPosPopup', 'ManagerSpecialDays', 'ManagerSpecialDaysForm',

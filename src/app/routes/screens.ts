@@ -43,6 +43,7 @@ export const boundPages: Record<string, Loader> = {
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   EmployeeDocuments: () => import('@/workforce/documents/EmployeeDocuments.vue'),
+  ManagerDocumentTypes: () => import('@/workforce/documents/DashboardManagerDocumentTypes.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -54,6 +55,7 @@ export const boundPopups: Record<string, Loader> = {
   ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   EmployeeDocumentsFormPopup: () => import('@/workforce/documents/EmployeeDocumentForm.vue'),
+  ManagerDocumentTypesForm: () => import('@/workforce/documents/ManagerDocumentTypesForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

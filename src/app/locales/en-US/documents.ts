@@ -1,6 +1,50 @@
 // Members' documents, the managers' register and document types.
 import type { Catalogue } from '@/core/i18n'
 
+export const documentTypes: Catalogue = {
+  "label": {
+    "delete_document_type_prompt": "Are you sure you want to delete this document type?"
+  },
+  "toast": {
+    "document_type_created": "Document type created",
+    "document_type_deleted": "Document type deleted",
+    "document_type_saved": "Document type saved"
+  },
+  "dashboard": {
+    "document_types": {
+      "add": "Add",
+      "no_data": "No Document Types",
+      "no_data_hint": "No document types have been created yet.<br>Click the add button to create a new document type.",
+      "page_title": "Document Types",
+      "form": {
+        "add_title": "New Document Type",
+        "edit_title": "Edit Document Type",
+        "attachments": "Files",
+        "attachments_error": "Please select a file",
+        "content": "Content",
+        "description": "Description",
+        "expirable": "Does this document type have an expiry date?",
+        "name": "Name",
+        "require_signature": "Does this document type require a signature?",
+        "tag_ids": "Assigned to",
+        "tag_ids_error": "Please select who this document type will be assigned to",
+        "tag_ids_placeholder": "Select tags",
+        "type": "Document type",
+        "type_placeholder": "Select a document type"
+      }
+    }
+  },
+  "documents": {
+    "form": {
+      "document_type_error": "Please select a document type"
+    },
+    "tooltips": {
+      "edit_document_type": "Edit document type",
+      "view_documents": "View documents"
+    }
+  }
+}
+
 export const documents: Catalogue = {
   label: {
     add_file: 'Add file',

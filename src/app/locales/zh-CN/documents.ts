@@ -1,6 +1,50 @@
 // Members' documents, the managers' register and document types.
 import type { Catalogue } from '@/core/i18n'
 
+export const documentTypes: Catalogue = {
+  "label": {
+    "delete_document_type_prompt": "确定要删除此文件类型吗？"
+  },
+  "toast": {
+    "document_type_created": "文件类型已创建",
+    "document_type_deleted": "文件类型已删除",
+    "document_type_saved": "文件类型已保存"
+  },
+  "dashboard": {
+    "document_types": {
+      "add": "添加",
+      "no_data": "没有文件类型",
+      "no_data_hint": "尚未创建任何文件类型。<br>点击添加按钮创建新的文件类型。",
+      "page_title": "文件类型",
+      "form": {
+        "add_title": "新文件类型",
+        "edit_title": "编辑文件类型",
+        "attachments": "文件",
+        "attachments_error": "请选择文件",
+        "content": "内容",
+        "description": "描述",
+        "expirable": "此文件类型是否有到期日期？",
+        "name": "名称",
+        "require_signature": "此文件类型是否需要签名？",
+        "tag_ids": "分配给",
+        "tag_ids_error": "请选择此文件类型分配给谁",
+        "tag_ids_placeholder": "选择标签",
+        "type": "文件类型",
+        "type_placeholder": "选择文件类型"
+      }
+    }
+  },
+  "documents": {
+    "form": {
+      "document_type_error": "请选择文件类型"
+    },
+    "tooltips": {
+      "edit_document_type": "编辑文件类型",
+      "view_documents": "查看文件"
+    }
+  }
+}
+
 export const documents: Catalogue = {
   label: {
     add_file: '添加文件',
