@@ -13,13 +13,12 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerPayTemplateLibrariesPopup', 'ManagerPayTemplateLibraryPopup', 'ManagerPayTemplateForm', 'ManagerExports',
   'ManagerExportFormPopup', 'ManagerExportDetail', 'Scheduling', 'TimeClock', 'ManagerShiftQuestions',
   'ManagerShiftQuestionsForm', 'ManagerTimesheets', 'ManagerAvailability', 'ManagerNotifications',
-  'ManagerDocuments', 'DocumentsFormPopup',
-  'ManagerTimePolicies', 'ManagerTimePoliciesForm', 'ManagerLeaveRequests', 'ManagerAccruals', 'ManagerAccrualsForm',
+    'ManagerTimePolicies', 'ManagerTimePoliciesForm', 'ManagerLeaveRequests', 'ManagerAccruals', 'ManagerAccrualsForm',
   'ManagerAccrualTypes', 'ManagerAccrualTypesForm', 'IntegrationsPopup', 'IntegrationsSyncPopup', 'IntegrationsXeroPopup',
   'IntegrationsMyobPopup', 'IntegrationsSwiftPosPopup', 'ManagerSpecialDays', 'ManagerSpecialDaysForm',
   'ManagerAvailabilityWindows', 'ManagerFeatures', 'ManagerCredentials', 'ManagerCredentialsHelpXero', 'ManagerPermissions',
   'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup', 'ManagerCloseTeam',
-  'DocumentsPopup', 'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',
+  'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',
   'PartnerCodeFormPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
 ]
 

@@ -44,6 +44,7 @@ export const boundPages: Record<string, Loader> = {
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   EmployeeDocuments: () => import('@/workforce/documents/EmployeeDocuments.vue'),
   ManagerDocumentTypes: () => import('@/workforce/documents/DashboardManagerDocumentTypes.vue'),
+  ManagerDocuments: () => import('@/workforce/documents/DashboardManagerDocuments.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -56,6 +57,8 @@ export const boundPopups: Record<string, Loader> = {
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   EmployeeDocumentsFormPopup: () => import('@/workforce/documents/EmployeeDocumentForm.vue'),
   ManagerDocumentTypesForm: () => import('@/workforce/documents/ManagerDocumentTypesForm.vue'),
+  DocumentsFormPopup: () => import('@/workforce/documents/DocumentsFormPopup.vue'),
+  DocumentsPopup: () => import('@/workforce/documents/DocumentsPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

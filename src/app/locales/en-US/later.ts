@@ -17,7 +17,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
-import { documentTypes, documents } from './documents'
+import { documentForm, documentTypes, documents, documentsRegister } from './documents'
 import { withGroups } from '../mergeGroups'
 
 const enUSLater: Catalogue = {
@@ -83,4 +83,4 @@ const enUSLater: Catalogue = {
   team_code_invitation,
 }
 
-export default [documents, documentTypes].reduce(withGroups, enUSLater)
+export default [documents, documentTypes, documentForm, documentsRegister].reduce(withGroups, enUSLater)

@@ -13,7 +13,7 @@ import {
   shift_items_list, today_schedule, week_schedule,
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
-import { documentTypes, documents } from './documents'
+import { documentForm, documentTypes, documents, documentsRegister } from './documents'
 import { withGroups } from '../mergeGroups'
 
 const zhCN: Catalogue = {
@@ -96,4 +96,4 @@ const zhCN: Catalogue = {
   remove_chat_mute: '取消此聊天的通知免打扰',
 }
 
-export default [documents, documentTypes].reduce(withGroups, zhCN)
+export default [documents, documentTypes, documentForm, documentsRegister].reduce(withGroups, zhCN)
