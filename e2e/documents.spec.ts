@@ -1,7 +1,7 @@
 // Documents along their users' roads: a member answers what the team asks of them, from the
 // dashboard's notice; the sandbox keeps the files and the drawn signature.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad } from './helpers'
+import { test, expect, demo, signInAndLoad, SANDBOX_URL } from './helpers'
 
 const current = (page: Page) => page.locator('.page-current[data-screen="EmployeeDocuments"], .page-current.employee-documents-page').first()
 const row = (page: Page, name: string) => page.locator('.employee-documents-card tr', { hasText: name })
@@ -85,4 +85,91 @@ test('@phone the dashboard sends a member with documents to review to the docume
   expect(box.x + box.width).toBeLessThanOrEqual(viewport)
   await drawSignature(page)
   await expect(page.locator('.employee-document-form-submit')).not.toHaveClass(/disabled/)
+})
+
+const register = (page: Page) => page.locator('.page-current.manager-documents-page')
+
+test('a manager makes a template type, asks a member for a document, approves the upload and finds it by type', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.goto('/#/settings/')
+  await page.locator('a[href="/settings/manager/document-types/"]').first().click()
+  await page.locator('.manager-document-types-page .manager-document-types-add').first().click()
+  const typeForm = page.locator('.manager-document-type-form')
+  await expect(typeForm.locator('.manager-document-type-expirable')).toBeVisible()
+  await typeForm.locator('select[name="kind"]').selectOption('template')
+  await expect(typeForm.locator('.manager-document-type-expirable')).toHaveCount(0)
+  await typeForm.locator('input[name="name"]').fill('  Code of conduct  ')
+  await typeForm.locator('.manager-document-type-variables').getByText('{{employee_name}}').click()
+  await typeForm.locator('.manager-document-type-tags .tag-input-value').click()
+  const picker = page.locator('.tag-input-popup.modal-in')
+  await picker.locator('.tag-input-item', { hasText: 'Mia Member' }).locator('label').click()
+  await picker.locator('.tag-input-select').click()
+  await typeForm.locator('.manager-document-type-form-save').click()
+  await expect(page.locator('.toast')).toContainText('Document type created')
+  const [created] = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/document_types' })
+  const type = ((created.body as any).document_type ?? created.body) as Record<string, any>
+  expect(type).toMatchObject({ kind: 'template', name: 'Code of conduct', tag_ids: [53], expirable: false })
+  expect(type.content).toContain('{{employee_name}}')
+
+  // From the member's profile: their documents, and a new one asked of them.
+  await page.goto('/#/team/members/3/')
+  await page.locator('.team-member-detail-documents').click()
+  await page.locator('.documents-popup .documents-popup-new').click()
+  const form = page.locator('.document-form-popup')
+  await expect(form.locator('.navbar .subtitle').first()).toHaveText('Mia Member')
+  await form.locator('select[name="document_type_id"]').selectOption({ label: 'Food safety certificate' })
+  await form.locator('.document-form-save').click()
+  await expect(page.locator('.toast').last()).toContainText('Document created')
+  const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/documents' })
+  expect((asked.body as any).document ?? asked.body).toMatchObject({ user_id: 3, status: 'pending' })
+  expect((asked.body as any).document ?? asked.body).not.toHaveProperty('attachments')
+
+  // The member uploads it (their road is the first test); the manager reviews it from the register.
+  const request = page.context().request
+  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.member.email, password: demo.password } })).json()
+  const auth = { Authorization: `Token ${session.token}` }
+  const accounts = await (await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: auth })).json()
+  const teamAccount = accounts.find((a: any) => a.type === 'TeamMember')
+  const upload = await request.post(`${SANDBOX_URL}/v1/workforce/documents`, {
+    headers: { ...auth, 'X-Account-Id': String(teamAccount.id), 'X-Account-Type': 'TeamMember' },
+    data: { document: { document_type_id: 1602, notes: 'Renewed' } },
+  })
+  expect(upload.status(), await upload.text()).toBe(201)
+  const uploadedId = (await upload.json()).id
+
+  // A fresh load: the profile and its popups stay behind.
+  await page.goto('/#/settings/manager/documents/?status=uploaded')
+  await page.reload()
+  await expect(register(page).locator('.manager-documents-filter-badge')).toHaveText('1')
+  const row = register(page).locator('tr', { hasText: 'Mia Member' })
+  await row.locator('.manager-documents-edit').click()
+  const review = page.locator('.document-form-popup')
+  await expect(review.locator('.document-form-save')).toHaveCount(0)
+  await review.locator('.document-form-approve').click()
+  await expect(page.locator('.toast').last()).toContainText('Document has been approved')
+  const [approved] = await sandbox.requests({ method: 'PUT', path: `/v1/workforce/manager/documents/${uploadedId}` })
+  expect((approved.body as any).document ?? approved.body).toMatchObject({ status: 'approved', notes: 'Renewed' })
+
+  // The type's "View documents" opens the register filtered by it.
+  await page.goto('/#/settings/manager/document-types/')
+  await page.locator('.manager-document-types-page tr', { hasText: 'Food safety certificate' }).locator('.manager-document-types-documents').click()
+  await expect(register(page).locator('tr', { hasText: 'Mia Member' }).locator('.manager-documents-status')).toHaveText('approved')
+  await expect(register(page).locator('tbody tr', { hasText: 'Food safety certificate' })).toHaveCount(await register(page).locator('tbody tr').count())
+})
+
+test('a member typing the register\'s address is turned away', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.member.email, 'TeamMember')
+  await page.goto('/#/settings/manager/documents/')
+  await expect(page.locator('.manager-documents-page')).toHaveCount(0)
+  expect(await sandbox.requests({ method: 'GET', path: '/v1/workforce/manager/documents' })).toEqual([])
+})
+
+test('@phone the register fits a phone', async ({ page }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.goto('/#/settings/manager/documents/')
+  await expect(register(page).locator('tbody tr').first()).toBeVisible()
+  const viewport = page.viewportSize()!.width
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport)
+  await register(page).locator('.manager-documents-filter-link').click()
+  await expect(page.locator('.manager-documents-filter-popup.modal-in')).toBeVisible()
 })
