@@ -64,6 +64,8 @@ test('a member reviews from the dashboard, uploads a file and signs a template',
   expect(signed).toMatchObject({ document_type_id: 1603, accepted: true, signature: expect.stringMatching(/^signed-/) })
 
   await page.reload()
+  // The older one of the type is archived: one row each.
+  await expect(row(page, 'Employment contract')).toHaveCount(1)
   await expect(row(page, 'Employment contract').locator('.employee-documents-status')).toHaveText('pending review')
   await expect(row(page, 'Offer letter').locator('.employee-documents-status')).toHaveText('accepted')
   await expect(row(page, 'Offer letter').locator('.fa-ellipsis')).toBeVisible()

@@ -1,5 +1,6 @@
 // What the document forms share: picking files (images as previews, other files as they are),
 // uploading them and a drawing, the form's days, and retiring the older copies of a document.
+import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { ImageUploader, type UploaderOwner } from '@/components/upload/ImageUploader'
 import { isImageType } from '@/components/upload/FilePreview'
@@ -60,3 +61,30 @@ export function retireOlder(store: Store<any>, filter: DocumentFilter, keepId: u
     if (String(document.id) !== String(keepId)) store.commit('workforce/addDocument', { id: document.id, active: false })
   }
 }
+
+/**
+ * The picked files of a document form, for its `PreviewFileInput`: the chooser's files, the
+ * Android file menu's previews (which replace the list) and removals. Picking marks the form
+ * changed unless the form sets `pickingChanges` to no.
+ */
+export const PickedFiles = defineComponent({
+  data() {
+    return { picked: [] as PickedFile[], pickingChanges: true }
+  },
+  methods: {
+    markPicked() {
+      if (this.pickingChanges) (this as unknown as { changed: boolean }).changed = true
+    },
+    async onAddFiles(event: Event) {
+      this.markPicked()
+      await addPickedFiles(this, this.picked, filesOfChange(event))
+    },
+    onAddPreviews(previews: PickedFile[]) {
+      this.picked = Array.isArray(previews) ? [...previews] : []
+      this.markPicked()
+    },
+    removePicked(index: number) {
+      this.picked.splice(index, 1)
+    },
+  },
+})
