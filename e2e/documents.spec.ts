@@ -152,8 +152,16 @@ test('a manager makes a template type, asks a member for a document, approves th
   const [approved] = await sandbox.requests({ method: 'PUT', path: `/v1/workforce/manager/documents/${uploadedId}` })
   expect((approved.body as any).document ?? approved.body).toMatchObject({ status: 'approved', notes: 'Renewed' })
 
-  // The type's "View documents" opens the register filtered by it.
+  // The type made at the start opens for editing with its kind's fields.
   await page.goto('/#/settings/manager/document-types/')
+  await page.locator('.manager-document-types-page tr', { hasText: 'Code of conduct' }).locator('.manager-document-types-edit').click()
+  const editing = page.locator('.manager-document-type-form')
+  await expect(editing.locator('.navbar .title').first()).toHaveText('Edit Document Type')
+  await expect(editing.locator('.manager-document-type-signature')).toBeVisible()
+  await editing.locator('.manager-document-type-form-close').click()
+  await expect(editing).toBeHidden()
+
+  // The type's "View documents" opens the register filtered by it.
   await page.locator('.manager-document-types-page tr', { hasText: 'Food safety certificate' }).locator('.manager-document-types-documents').click()
   await expect(register(page).locator('tr', { hasText: 'Mia Member' }).locator('.manager-documents-status')).toHaveText('approved')
   await expect(register(page).locator('tbody tr', { hasText: 'Food safety certificate' })).toHaveCount(await register(page).locator('tbody tr').count())

@@ -2,122 +2,122 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const documentTypes: Catalogue = {
-  "label": {
-    "delete_document_type_prompt": "Are you sure you want to delete this document type?"
+  label: {
+    delete_document_type_prompt: 'Are you sure you want to delete this document type?',
   },
-  "toast": {
-    "document_type_created": "Document type created",
-    "document_type_deleted": "Document type deleted",
-    "document_type_saved": "Document type saved"
+  toast: {
+    document_type_created: 'Document type created',
+    document_type_deleted: 'Document type deleted',
+    document_type_saved: 'Document type saved',
   },
-  "dashboard": {
-    "document_types": {
-      "add": "Add",
-      "no_data": "No Document Types",
-      "no_data_hint": "No document types have been created yet.<br>Click the add button to create a new document type.",
-      "page_title": "Document Types",
-      "form": {
-        "add_title": "New Document Type",
-        "edit_title": "Edit Document Type",
-        "attachments": "Files",
-        "attachments_error": "Please select a file",
-        "content": "Content",
-        "description": "Description",
-        "expirable": "Does this document type have an expiry date?",
-        "name": "Name",
-        "require_signature": "Does this document type require a signature?",
-        "tag_ids": "Assigned to",
-        "tag_ids_error": "Please select who this document type will be assigned to",
-        "tag_ids_placeholder": "Select tags",
-        "type": "Document type",
-        "type_placeholder": "Select a document type"
+  dashboard: {
+    document_types: {
+      add: 'Add',
+      no_data: 'No Document Types',
+      no_data_hint: 'No document types have been created yet.<br>Click the add button to create a new document type.',
+      page_title: 'Document Types',
+      form: {
+        add_title: 'New Document Type',
+        edit_title: 'Edit Document Type',
+        attachments: 'Files',
+        attachments_error: 'Please select a file',
+        content: 'Content',
+        description: 'Description',
+        expirable: 'Does this document type have an expiry date?',
+        name: 'Name',
+        require_signature: 'Does this document type require a signature?',
+        tag_ids: 'Assigned to',
+        tag_ids_error: 'Please select who this document type will be assigned to',
+        tag_ids_placeholder: 'Select tags',
+        type: 'Document type',
+        type_placeholder: 'Select a document type',
       }
+    },
+  },
+  documents: {
+    form: {
+      document_type_error: 'Please select a document type',
+    },
+    tooltips: {
+      edit_document_type: 'Edit document type',
+      view_documents: 'View documents',
     }
   },
-  "documents": {
-    "form": {
-      "document_type_error": "Please select a document type"
-    },
-    "tooltips": {
-      "edit_document_type": "Edit document type",
-      "view_documents": "View documents"
-    }
-  }
 }
 
 export const documentForm: Catalogue = {
-  "label": {
-    "approve": "Approve",
-    "reject": "Reject"
+  label: {
+    approve: 'Approve',
+    reject: 'Reject',
   },
-  "documents": {
-    "delete_document_prompt": "Are you sure you want to delete this document?",
-    "document_approved": "Document has been approved",
-    "document_created": "Document created",
-    "document_deleted": "Document deleted",
-    "document_rejected": "Document has been rejected",
-    "document_saved": "Document has been saved",
-    "form": {
-      "add_title": "New Document",
-      "edit_title": "Edit Document",
-      "document_type": "Document type",
-      "document_type_placeholder": "Select a document type",
-      "status": "Status",
-      "files": "Files",
-      "notes": "Notes",
-      "issued_at": "Date issued",
-      "issued_at_hint": "This is the date which this document was issued",
-      "issued_at_placeholder": "Select an issued date",
-      "issued_at_error": "Please select an issued date",
-      "expire_at": "Expiry date",
-      "expire_at_hint": "This is the date which this document will expire",
-      "expire_at_placeholder": "Select an expiry date",
-      "expire_at_error": "Please select an expiry date",
-      "team_member": "Team member",
-      "team_member_placeholder": "Select a team member",
-      "team_member_hint": "This is the team member who owns this document",
-      "team_member_error": "Please select a team member"
+  documents: {
+    delete_document_prompt: 'Are you sure you want to delete this document?',
+    document_approved: 'Document has been approved',
+    document_created: 'Document created',
+    document_deleted: 'Document deleted',
+    document_rejected: 'Document has been rejected',
+    document_saved: 'Document has been saved',
+    form: {
+      add_title: 'New Document',
+      edit_title: 'Edit Document',
+      document_type: 'Document type',
+      document_type_placeholder: 'Select a document type',
+      status: 'Status',
+      files: 'Files',
+      notes: 'Notes',
+      issued_at: 'Date issued',
+      issued_at_hint: 'This is the date which this document was issued',
+      issued_at_placeholder: 'Select an issued date',
+      issued_at_error: 'Please select an issued date',
+      expire_at: 'Expiry date',
+      expire_at_hint: 'This is the date which this document will expire',
+      expire_at_placeholder: 'Select an expiry date',
+      expire_at_error: 'Please select an expiry date',
+      team_member: 'Team member',
+      team_member_placeholder: 'Select a team member',
+      team_member_hint: 'This is the team member who owns this document',
+      team_member_error: 'Please select a team member',
     }
-  }
+  },
 }
 
 export const documentsRegister: Catalogue = {
-  "label": {
-    "approved": "Approved",
-    "expired": "Expired"
+  label: {
+    approved: 'Approved',
+    expired: 'Expired',
   },
-  "titles": {
-    "filter_documents": "Filter Documents"
+  titles: {
+    filter_documents: 'Filter Documents',
   },
-  "tooltips": {
-    "new_document": "Create a new document"
+  tooltips: {
+    new_document: 'Create a new document',
   },
-  "dashboard": {
-    "documents": {
-      "add": "Add",
-      "no_data": "No Documents",
-      "no_data_filters_hint": "No documents have been found that match your selected filters.<br>Click the add button to create a new document or modify the filters.",
-      "no_data_hint": "No documents have been created yet.<br>Click the add button to create a new document.",
-      "filter_form": {
-        "archived": "Archived",
-        "document_type": "Document type",
-        "document_type_placeholder": "All document types",
-        "status": "Status",
-        "status_placeholder": "All statuses",
-        "team_member": "Team member",
-        "team_member_placeholder": "All team members"
+  dashboard: {
+    documents: {
+      add: 'Add',
+      no_data: 'No Documents',
+      no_data_filters_hint: 'No documents have been found that match your selected filters.<br>Click the add button to create a new document or modify the filters.',
+      no_data_hint: 'No documents have been created yet.<br>Click the add button to create a new document.',
+      filter_form: {
+        archived: 'Archived',
+        document_type: 'Document type',
+        document_type_placeholder: 'All document types',
+        status: 'Status',
+        status_placeholder: 'All statuses',
+        team_member: 'Team member',
+        team_member_placeholder: 'All team members',
       }
+    },
+  },
+  documents: {
+    empty: 'You have no documents',
+    no_data: 'You have no documents',
+    no_data_actor: 'has no documents',
+    title: 'Documents',
+    tooltips: {
+      edit_document: 'Edit document',
     }
   },
-  "documents": {
-    "empty": "You have no documents",
-    "no_data": "You have no documents",
-    "no_data_actor": "has no documents",
-    "title": "Documents",
-    "tooltips": {
-      "edit_document": "Edit document"
-    }
-  }
 }
 
 export const documents: Catalogue = {
