@@ -1,10 +1,16 @@
 // Documents along their users' roads: a member answers what the team asks of them, from the
 // dashboard's notice; the sandbox keeps the files and the drawn signature.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInAndLoad, SANDBOX_URL, type SandboxClient } from './helpers'
 
 const current = (page: Page) => page.locator('.page-current[data-screen="EmployeeDocuments"], .page-current.employee-documents-page').first()
 const row = (page: Page, name: string) => page.locator('.employee-documents-card tr', { hasText: name })
+
+// The demo member's contract and offer, asked of them once more.
+async function askAgain(sandbox: SandboxClient) {
+  await sandbox.update('documents', 1201, { status: 'pending' })
+  await sandbox.update('documents', 1204, { status: 'pending', accepted: false })
+}
 
 async function drawSignature(page: Page) {
   const pad = page.locator('canvas#signature')
@@ -22,6 +28,7 @@ test('a member reviews from the dashboard, uploads a file and signs a template',
   const errors: string[] = []
   page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('/favicon.ico') && errors.push(m.text()))
   // A template's stored text keeps its formatting and loses what would run.
+  await askAgain(sandbox)
   await sandbox.update('documents', 1204, { content: '<h3>Offer of employment</h3><p><strong>Welcome</strong></p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' })
   await signInAndLoad(page, demo.member.email, 'TeamMember', { saved: '"documents":\\[\\{' })
   // While the dashboard's own fetch is on its way, its notice (from the device copy) offers Review.
@@ -72,7 +79,8 @@ test('a member reviews from the dashboard, uploads a file and signs a template',
   expect(errors).toEqual([])
 })
 
-test('@phone the dashboard sends a member with documents to review to the documents page, which fits a phone', async ({ page }) => {
+test('@phone the dashboard sends a member with documents to review to the documents page, which fits a phone', async ({ page, sandbox }) => {
+  await askAgain(sandbox)
   await signInAndLoad(page, demo.member.email, 'TeamMember')
   await page.goto('/#/dashboard/')
   await expect(current(page)).toBeVisible()

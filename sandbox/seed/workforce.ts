@@ -42,7 +42,7 @@ export function workforce(now = new Date()) {
 
   const document_types = [
     { id: 1601, name: 'Employment contract', details: null, approval_by_role_id: 21, tag_ids: [23], requires_signature: true, require_signature: true, expirable: false, kind: 'file', content: null, attachments: [] },
-    { id: 1602, name: 'Food safety certificate', details: 'A current food safety supervisor certificate', approval_by_role_id: 22, tag_ids: [61], requires_signature: false, require_signature: false, expirable: true, kind: 'file', content: null, attachments: [] },
+    { id: 1602, name: 'Food safety certificate', details: 'A current food safety supervisor certificate', approval_by_role_id: 22, tag_ids: [61], requires_signature: false, require_signature: false, expirable: false, kind: 'file', content: null, attachments: [] },
     // A template whose variables the invite popup fills; one of them only the manager can know.
     {
       id: 1603,
