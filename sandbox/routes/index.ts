@@ -40,6 +40,7 @@ import dashboard from './dashboard'
 import integrations from './integrations'
 import imports from './imports'
 import payTemplates from './payTemplates'
+import documents from './documents'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -65,6 +66,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   integrations,
   imports,
   payTemplates,
+  documents,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -1,5 +1,5 @@
 // Workforce: leave requests, time policies, accruals and accrual policies, special days, pay
-// templates and their libraries, documents and document types, and regular hours. As with the
+// templates and their libraries, and regular hours (documents have their own file). As with the
 // shifts, /workforce/manager/ paths are the managers' and the others the member's own.
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
@@ -12,7 +12,6 @@ import { inDateRange, matching, overlappingRange } from '../filters'
 
 const own = (ctx: TeamCtx) => ({ user_id: ctx.user.id })
 const LEAVE_FIELDS = ['user_id', 'time_policy_id', 'leave_type', 'status', 'approval_by_role_id', 'start_at', 'end_at', 'times', 'notes']
-const DOCUMENT_FIELDS = ['document_type_id', 'user_id', 'name', 'status', 'active', 'issued_at', 'expire_at', 'attachments', 'signature', 'notes', 'variables']
 
 // Leave that touches the range counts, also when it began before it; `start_at` alone (a
 // date) asks for the leave that has not ended before that day.
@@ -125,27 +124,6 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   // Pay templates and their libraries: routes/payTemplates.ts.
-
-  // Documents: a member keeps their own; document types are read by all and kept by managers.
-  pair(
-    'documents',
-    {
-      table: 'documents',
-      what: 'Workforce::Document',
-      wrap: 'document',
-      fields: DOCUMENT_FIELDS,
-      required: ['document_type_id', 'user_id'],
-      defaults: () => ({ status: 'uploaded', active: true, attachments: [], issued_at: null, expire_at: null }),
-      filter: (l, q) => matching(l, q, ['status', 'document_type_id', 'user_id', 'active']),
-    },
-    undefined,
-  )
-  pair(
-    'document_types',
-    { table: 'document_types', what: 'Workforce::DocumentType', wrap: 'document_type', fields: ['name', 'approval_by_role_id', 'tag_ids', 'requires_signature', 'expires', 'kind', 'content', 'require_signature'], required: ['name'] },
-    undefined,
-    false,
-  )
 
   // Regular hours: spans of a weekday, several a day if need be. A member reads a colleague's
   // rows only while the team grants "view_others_regular_hours", and writes only their own, on

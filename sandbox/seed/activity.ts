@@ -184,7 +184,8 @@ export function activity(now = new Date()) {
       team_member_id: 13,
       name: 'Employment contract',
       document_type_id: 1601,
-      status: 'pending',
+      // Settled, so the member's dashboard stays the landing page; tests ask for it again.
+      status: 'approved',
       active: true,
       issued_at: ago(90),
       expire_at: at(today + 10, 0),
@@ -196,7 +197,24 @@ export function activity(now = new Date()) {
     // One awaiting review and one run out, for the documents summary.
     { id: 1202, team_id: 1, user_id: 4, team_member_id: 14, name: 'Food safety certificate', document_type_id: 1602, status: 'uploaded', active: true, issued_at: ago(60 * 24 * 30), expire_at: at(today + 200, 0), requires_signature: false, attachment: null, created_at: ago(60), updated_at: ago(60) },
     { id: 1203, team_id: 1, user_id: 3, team_member_id: 13, name: 'Food safety certificate', document_type_id: 1602, status: 'approved', active: true, issued_at: ago(60 * 24 * 400), expire_at: ago(60 * 24 * 3), requires_signature: false, attachment: null, created_at: ago(60 * 24 * 400), updated_at: ago(60 * 24 * 400) },
-  ]
+    // An offer the member has read and signed.
+    {
+      id: 1204,
+      team_id: 1,
+      user_id: 3,
+      team_member_id: 13,
+      name: 'Offer letter',
+      document_type_id: 1603,
+      status: 'approved',
+      accepted: true,
+      active: true,
+      issued_at: null,
+      expire_at: null,
+      content: '<h3>Offer of employment</h3><p>Dear Mia Member,</p><p>Harbour Café is pleased to offer you a position starting next Monday.</p>',
+      created_at: ago(60 * 24),
+      updated_at: ago(60 * 24),
+    },
+  ].map((d) => ({ accepted: false, attachments: [], signature: null, notes: null, content: null, ...d }))
 
   const clients = [
     {

@@ -69,8 +69,8 @@ export function workforce(now = new Date()) {
   ].map(rec)
 
   const document_types = [
-    { id: 1601, name: 'Employment contract', approval_by_role_id: 21, tag_ids: [23], requires_signature: true, require_signature: true, kind: 'file' },
-    { id: 1602, name: 'Food safety certificate', approval_by_role_id: 22, tag_ids: [61], requires_signature: false, require_signature: false, kind: 'file' },
+    { id: 1601, name: 'Employment contract', details: null, approval_by_role_id: 21, tag_ids: [23], requires_signature: true, require_signature: true, expirable: false, kind: 'file', content: null, attachments: [] },
+    { id: 1602, name: 'Food safety certificate', details: 'A current food safety supervisor certificate', approval_by_role_id: 22, tag_ids: [61], requires_signature: false, require_signature: false, expirable: false, kind: 'file', content: null, attachments: [] },
     // A template whose variables the invite popup fills; one of them only the manager can know.
     {
       id: 1603,
@@ -80,6 +80,9 @@ export function workforce(now = new Date()) {
       requires_signature: true,
       require_signature: true,
       kind: 'template',
+      details: null,
+      expirable: false,
+      attachments: [],
       content: '<h3>Offer of employment</h3><p>Dear {{employee_name}},</p><p>{{org_name}} is pleased to offer you a position starting {{start_date}}, with a probation period of {{probation_period}}.</p><p>{{manager_name}}</p>',
     },
   ].map(rec)

@@ -45,6 +45,8 @@ export const PAGE_KEYS = {
   // Set only by browser tests of a test build: where its error reports go.
   errorReportsToken: 'error_reports_token',
   errorReportsEndpoint: 'error_reports_endpoint',
+  // The member a manager works on behalf of in the document screens; read, never written here.
+  actorId: 'actorId',
 } as const
 
 export type PageKey = (typeof PAGE_KEYS)[keyof typeof PAGE_KEYS]

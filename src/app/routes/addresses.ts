@@ -119,3 +119,20 @@ export const payTemplateFormUrl = (id: unknown) => `/settings/manager/pay-templa
 /** The pay template libraries popup, or one library's popup. */
 export const payTemplateLibrariesUrl = () => '/settings/manager/pay-templates/libraries/'
 export const payTemplateLibraryUrl = (id: unknown) => `/settings/manager/pay-templates/libraries/${segment(id)}`
+/** A member's document form: a stored document, or "new" with the type to upload. */
+export const employeeDocumentUrl = (id: unknown) => `/documents/employee/${segment(id)}/form/`
+export const employeeDocumentUploadUrl = (typeId: unknown) => `/documents/employee/new/form/?document_type_id=${segment(typeId)}`
+
+/** The manager's document form over the register. */
+export const managerDocumentUrl = (id: unknown) => `/settings/manager/documents/form/${segment(id)}`
+
+/** The manager's document form over a member's documents popup, for that member when one acts. */
+export const actorDocumentUrl = (id: unknown, actorId?: unknown) =>
+  withQuery(`/documents/${segment(id)}/form/`, actorId ? `actor_id=${segment(actorId)}` : '')
+
+/** The documents register, filtered by a type when one is given. */
+export const documentsRegisterUrl = (typeId?: unknown) =>
+  withQuery('/settings/manager/documents/', typeId ? `document_type_id=${segment(typeId)}` : '')
+
+/** A document type's form. */
+export const documentTypeUrl = (id: unknown) => `/settings/manager/document-types/form/${segment(id)}`

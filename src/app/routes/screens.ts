@@ -65,6 +65,9 @@ export const boundPages: Record<string, Loader> = {
   ManagerAccrualTypes: () => import('@/workforce/accruals/DashboardManagerAccrualPolicies.vue'),
   ManagerAccruals: () => import('@/workforce/accruals/DashboardManagerAccruals.vue'),
   ManagerPayTemplates: () => import('@/workforce/payTemplates/DashboardManagerPayTemplates.vue'),
+  EmployeeDocuments: () => import('@/workforce/documents/EmployeeDocuments.vue'),
+  ManagerDocumentTypes: () => import('@/workforce/documents/DashboardManagerDocumentTypes.vue'),
+  ManagerDocuments: () => import('@/workforce/documents/DashboardManagerDocuments.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -103,6 +106,10 @@ export const boundPopups: Record<string, Loader> = {
   ManagerPayTemplateLibrariesPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibrariesPopup.vue'),
   ManagerPayTemplateLibraryPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibraryPopup.vue'),
   ManagerPayTemplateForm: () => import('@/workforce/payTemplates/ManagerPayTemplateForm.vue'),
+  EmployeeDocumentsFormPopup: () => import('@/workforce/documents/EmployeeDocumentForm.vue'),
+  ManagerDocumentTypesForm: () => import('@/workforce/documents/ManagerDocumentTypesForm.vue'),
+  DocumentsFormPopup: () => import('@/workforce/documents/DocumentsFormPopup.vue'),
+  DocumentsPopup: () => import('@/workforce/documents/DocumentsPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -25,6 +25,7 @@ import { frame } from './frame'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
+import { documentForm, documentTypes, documents, documentsRegister } from './documents'
 
 const enUSLater: Catalogue = {
   account_kind,
@@ -101,4 +102,4 @@ const enUSLater: Catalogue = {
   pay_templates_popup,
 }
 
-export default withGroups(withGroups(enUSLater, workforceSettings), adminTexts)
+export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister].reduce(withGroups, enUSLater)

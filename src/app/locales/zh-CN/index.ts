@@ -20,6 +20,7 @@ import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips,
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
+import { documentForm, documentTypes, documents, documentsRegister } from './documents'
 
 const zhCN: Catalogue = {
   app,
@@ -114,4 +115,4 @@ const zhCN: Catalogue = {
   pay_templates_popup,
 }
 
-export default withGroups(withGroups(zhCN, workforceSettings), adminTexts)
+export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister].reduce(withGroups, zhCN)

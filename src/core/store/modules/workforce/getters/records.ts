@@ -84,16 +84,22 @@ function filterDocuments(documents: WorkforceDocument[], types: DocumentType[], 
 
   const status = filter.status
   if (status && DIRECT_DOCUMENT_STATUSES.includes(status)) return list.filter((d) => d.status === status)
-  const today = dayText(Date.now())
+  // Calendar days of the device, compared as the instants their days begin: a parse per
+  // document and no formatting, so the register stays quick over thousands of documents.
+  const todayStart = dayjs().startOf('day')
   if (status === documentStatusFilters.EXPIRING_SOON) {
-    const horizon = dayjs().add(documentExpiryDays, 'day').format('YYYY-MM-DD')
+    const tomorrow = todayStart.add(1, 'day').valueOf()
+    const horizon = todayStart.add(documentExpiryDays, 'day').valueOf()
     return list.filter((d) => {
       if (!d.expire_at) return false
-      const day = dayText(d.expire_at)
-      return day > today && day < horizon
+      const ms = toMs(d.expire_at)
+      return ms >= tomorrow && ms < horizon
     })
   }
-  if (status === documentStatusFilters.EXPIRED) return list.filter((d) => !!d.expire_at && dayText(d.expire_at) < today)
+  if (status === documentStatusFilters.EXPIRED) {
+    const today = todayStart.valueOf()
+    return list.filter((d) => !!d.expire_at && toMs(d.expire_at) < today)
+  }
   return list
 }
 

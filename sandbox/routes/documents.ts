@@ -1,0 +1,113 @@
+// Documents and document types. A member reads their own documents and creates new ones (an
+// upload, an agreement); a new document retires the member's older active ones of its type.
+// Managers keep every document and every type. Files and drawings arrive as the signed ids
+// of direct uploads and are kept as the stored files they name.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { Deps } from '../server'
+import { HttpError, type Row } from '../db'
+import { bodyOf, managerOf, teamOf } from '../context'
+import { teamCrud, type FieldKind, type TeamCtx } from '../crud'
+import { matching } from '../filters'
+
+const DOCUMENT_FIELDS = ['document_type_id', 'user_id', 'tag_id', 'name', 'status', 'active', 'issued_at', 'expire_at', 'attachments', 'signature', 'notes', 'content', 'accepted', 'variables']
+const TYPE_FIELDS = ['name', 'details', 'kind', 'content', 'expirable', 'require_signature', 'requires_signature', 'expires', 'approval_by_role_id', 'tag_ids', 'attachments']
+const KINDS = ['file', 'template', 'file_approval']
+const STATUSES = ['pending', 'uploaded', 'approved', 'rejected', 'expired']
+const DOCUMENT_KINDS: Record<string, FieldKind> = { accepted: 'flag', attachments: 'objects', notes: 'text' }
+const DOCUMENT_PATH = /^\/v1\/workforce\/(manager\/)?(documents|document_types)(\/|$|\?)/
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
+  /** A stored file by the signed id of its upload, or as a record that names one; 422 for any other. */
+  function storedFile(value: unknown, origin: string): Row {
+    const signedId = typeof value === 'string' ? value : (value as Row | null)?.signed_id
+    const found = typeof signedId === 'string' ? db.table('attachments').find((a) => a.signed_id === signedId) : undefined
+    if (!found || !db.blobs.get(found.key)?.uploaded) throw new HttpError(422, 'Attachments are invalid')
+    const url = `${origin}/storage/blobs/${found.key}`
+    return { id: found.id, signed_id: found.signed_id, url, icon_url: url, content_type: found.content_type, filename: found.filename }
+  }
+
+  // The signed ids of a write become the files they name before the write is checked.
+  app.addHook('preHandler', async (req: FastifyRequest) => {
+    if (req.method !== 'POST' && req.method !== 'PUT') return
+    if (!DOCUMENT_PATH.test(req.url)) return
+    const wrap = req.url.includes('document_types') ? 'document_type' : 'document'
+    // A copy: the request log keeps what the app sent.
+    const body = { ...bodyOf(req.body, wrap) }
+    const origin = originOf(req)
+    if (body.attachments !== undefined && body.attachments !== null) {
+      if (!Array.isArray(body.attachments)) throw new HttpError(422, 'attachments must be a list')
+      body.attachments = body.attachments.map((a: unknown) => storedFile(a, origin))
+    }
+    if (wrap === 'document' && body.signature !== undefined && body.signature !== null && body.signature !== '') body.signature = storedFile(body.signature, origin)
+    req.body = { [wrap]: body }
+  })
+
+  const checkDocument = (fields: Record<string, any>) => {
+    if (fields.status !== undefined && fields.status !== null && !STATUSES.includes(fields.status)) throw new HttpError(422, 'Status is not known')
+  }
+  const typeOf = (ctx: TeamCtx, id: unknown) => db.find('document_types', id as number, { team_id: ctx.team.id })
+  const documentDefaults = (ctx: TeamCtx, f: Record<string, any>) => {
+    const type = typeOf(ctx, f.document_type_id)
+    if (!type) throw new HttpError(422, "Couldn't find Workforce::DocumentType")
+    return { name: type.name, status: 'pending', active: true, accepted: false, attachments: [], signature: null, issued_at: null, expire_at: null, notes: null, content: null }
+  }
+  const retireOlder = (row: Row) => {
+    for (const other of db.all('documents', { team_id: row.team_id, user_id: row.user_id, document_type_id: row.document_type_id })) {
+      if (other.id !== row.id && other.active) db.update(other, { active: false })
+    }
+  }
+  const documentList = (l: Row[], q: Record<string, any>) => matching(l, q, ['status', 'document_type_id', 'user_id', 'active'])
+
+  teamCrud(app, db, {
+    path: '/workforce/manager/documents',
+    table: 'documents',
+    what: 'Workforce::Document',
+    wrap: 'document',
+    fields: DOCUMENT_FIELDS,
+    required: ['document_type_id', 'user_id'],
+    reader: managerOf,
+    lists: DOCUMENT_KINDS,
+    defaults: documentDefaults,
+    mayWrite: (_ctx, _row, fields) => (checkDocument(fields), true),
+    filter: documentList,
+    afterCreate: retireOlder,
+  })
+  // A member's own: what they send for their status is the server's to decide.
+  teamCrud(app, db, {
+    path: '/workforce/documents',
+    table: 'documents',
+    what: 'Workforce::Document',
+    wrap: 'document',
+    fields: DOCUMENT_FIELDS.filter((f) => f !== 'user_id' && f !== 'status' && f !== 'active'),
+    required: ['document_type_id'],
+    only: ['list', 'get', 'create'],
+    lists: DOCUMENT_KINDS,
+    writer: teamOf,
+    scope: (ctx) => ({ user_id: ctx.user.id }),
+    defaults: (ctx, f) => ({
+      ...documentDefaults(ctx, f),
+      status: Array.isArray(f.attachments) && f.attachments.length ? 'uploaded' : f.accepted === true || f.accepted === 'true' ? 'approved' : 'uploaded',
+    }),
+    filter: documentList,
+    afterCreate: retireOlder,
+  })
+
+  const checkType = (fields: Record<string, any>) => {
+    if (fields.kind !== undefined && !KINDS.includes(fields.kind)) throw new HttpError(422, 'Kind must be file, template or file_approval')
+    if (fields.name !== undefined && (typeof fields.name !== 'string' || !fields.name.trim())) throw new HttpError(422, 'Name is required')
+  }
+  const typeSpec = {
+    table: 'document_types',
+    what: 'Workforce::DocumentType',
+    wrap: 'document_type',
+    fields: TYPE_FIELDS,
+    required: ['name'],
+    lists: { expirable: 'flag', attachments: 'objects' } as Record<string, FieldKind>,
+    defaults: () => ({ kind: 'file', details: null, content: null, expirable: false, require_signature: false, tag_ids: [], attachments: [] }),
+    mayWrite: (_ctx: TeamCtx, _row: Row | undefined, fields: Record<string, any>) => (checkType(fields), true),
+  }
+  teamCrud(app, db, { ...typeSpec, path: '/workforce/manager/document_types', reader: managerOf })
+  teamCrud(app, db, { ...typeSpec, path: '/workforce/document_types' })
+}
+
+export default routes
