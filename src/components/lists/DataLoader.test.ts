@@ -49,6 +49,15 @@ describe('DataLoader', () => {
     warn.mockRestore()
   })
 
+  it('logs how many records came, never the records', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    mount(pageWith(() => Promise.resolve([{ id: 1, email: 'ann@example.com' }, { id: 2 }])))
+    await flushPromises()
+    expect(debug).toHaveBeenCalledWith('data loader: pagination', 2)
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('ann@example.com')
+    debug.mockRestore()
+  })
+
   it('builds the request record', () => {
     expect(loaderRequest(3, null)).toEqual({ data: { page: 3 } })
   })

@@ -48,7 +48,8 @@ export const DataLoader = defineComponent({
       return pending
         .then((result) => {
           this.data = (result as unknown[] | null) ?? null
-          console.debug('data loader: pagination', result)
+          // The count only: the records are people's data and stay out of the console.
+          console.debug('data loader: pagination', Array.isArray(result) ? result.length : 0)
         })
         // The app's common error presentation has told the user; the store's list stays shown.
         .catch(() => undefined)
