@@ -103,18 +103,19 @@ test.describe('fresh page loads throw nothing', () => {
   }
 })
 
-test('a screen still to come reads its human title, in either language, never its code name', async ({ page }) => {
+test("a partner's landing page reads its title from the catalogue, in either language, never its code name", async ({ page }) => {
   await signIn(page, demo.partner.email, 'User')
   const tab = await openInNewTab(page, '/')
   await expect(mainPage(tab)).toHaveAttribute('data-screen', 'PartnerIndex')
-  await expect(mainPage(tab).locator('.navbar .title, .title').first()).toHaveText('Partner Dashboard')
+  await expect(mainPage(tab).locator('.navbar .title, .title').first()).toHaveText('Dashboard')
   await expect(mainPage(tab)).not.toContainText('PartnerIndex')
   // The language page's own call: the choice is kept and the app reloads in Chinese.
   const reloaded = tab.waitForEvent('load')
   await tab.evaluate(() => void (window as unknown as { zelvo: { root: { setLocale(code: string): Promise<void> } } }).zelvo.root.setLocale('zh-CN'))
   await reloaded
   await expect(mainPage(tab)).toHaveAttribute('data-screen', 'PartnerIndex')
-  await expect(mainPage(tab).locator('.navbar .title, .title').first()).toHaveText('合作伙伴面板')
+  await expect(mainPage(tab).locator('.navbar .title, .title').first()).toHaveText('仪表板')
+  await expect(mainPage(tab)).not.toContainText('PartnerIndex')
 })
 
 test('a second detail of a master-detail screen replaces the first', async ({ page }) => {
