@@ -123,7 +123,13 @@ export interface TeamMember {
   status?: string
   archived?: boolean
   tag_ids?: Id[]
-  [key: string]: any
+  /** Kept across a list refresh: the add-on links and the availability the server sends apart. */
+  addon_links?: unknown[]
+  is_available?: boolean
+  last_online_at?: string | null
+  created_at?: string
+  /** Set once the person accepted the team's contact request. */
+  member?: boolean
 }
 
 export interface TeamTag {

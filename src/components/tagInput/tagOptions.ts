@@ -54,7 +54,8 @@ export function offeredTags(input: OfferInput): TeamTag[] {
   if (context === 'members' && Object.keys(filters).length) {
     offered = offered.filter((tag) => {
       const member = input.teamMember?.(tag.resource_id)
-      return !!member && Object.keys(filters).every((key) => member[key] === filters[key])
+      // The filters name member fields at run time.
+      return !!member && Object.keys(filters).every((key) => (member as unknown as Record<string, unknown>)[key] === filters[key])
     })
   }
   return offered

@@ -14,7 +14,7 @@ function keptFieldsOf(state: TeamState) {
       const cached = new Map(state.teamMembers.map((m) => [m.id, m]))
       for (const member of incoming) {
         const old = cached.get(member.id)
-        if (old) for (const field of KEPT_FIELDS) member[field] = old[field]
+        if (old) for (const field of KEPT_FIELDS) Object.assign(member, { [field]: old[field] })
       }
     }
     return incoming
