@@ -11,6 +11,7 @@ import { DAY, mondayOf } from '../seed/activity'
 import { checkedFields, teamCrud, type TeamCtx } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
+import { checkedProfile, PROFILE_FIELDS } from '../workforceProfile'
 
 const SHIFT_FIELDS = ['title', 'details', 'status', 'assignee_id', 'start_at', 'end_at', 'role_tag_id', 'location_id', 'tag_ids', 'time_policy_id', 'leave_request_id', 'break_minutes', 'event_id']
 const ATTENDANCE_FIELDS = ['shift_id', 'timesheet_id', 'timestamp', 'status', 'latitude', 'longitude', 'notes']
@@ -63,7 +64,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put('/workforce', async (req) => {
     const { team } = managerOf(req)
     const profile = db.all('workforce_profiles', { team_id: team.id })[0] ?? db.insert('workforce_profiles', { team_id: team.id })
-    return db.update(profile, checkedFields(pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone'])))
+    return db.update(profile, checkedProfile(pick(bodyOf(req.body, 'workforce'), PROFILE_FIELDS)))
   })
   const hoursOf = (list: Row[]) => list.reduce((h, s) => h + Math.max(0, (parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 3_600_000, 0)
   app.get('/workforce/chart', async (req) => {

@@ -43,6 +43,10 @@ export const boundPages: Record<string, Loader> = {
   ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
   ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
   ManagerExports: () => import('@/admin/exports/ManagerExports.vue'),
+  ManagerFeatures: () => import('@/workforce/features/ManagerFeatures.vue'),
+  ManagerTimesheets: () => import('@/admin/timeSettings/DashboardManagerTimesheets.vue'),
+  ManagerAvailability: () => import('@/admin/timeSettings/DashboardManagerAvailability.vue'),
+  ManagerNotifications: () => import('@/admin/timeSettings/DashboardManagerNotifications.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {

@@ -35,6 +35,13 @@ export const dashboard: Catalogue = {
   availability: {
     title: 'Availability',
     description: 'Manage general availability settings',
+    page_title: 'Availability',
+    panels: {
+      form: {
+        update_availability_reminder: 'Update availability reminder',
+        update_availability_reminder_description: "Send a reminder to team members when they don't update their availability after a specified number of days.",
+      },
+    },
   },
   accruals: {
     title: 'Manage Accruals',
@@ -293,6 +300,11 @@ export const dashboard: Catalogue = {
     page_title: 'Timesheets',
     title: 'Timesheets',
     description: 'Manage general timesheets settings',
+    payroll_interval: 'Payroll interval',
+    payroll_intervale_hint: 'This is the recurring length of time over which employee time is recorded and paid.',
+    payroll_start_date: 'Payroll start date',
+    payroll_start_date_placeholder: 'Select a start date for when the payroll will be processed from',
+    payroll_start_date_hint: "The payroll start date is the beginning of the pay period for which you’re preparing payroll. It's the date from which the work period starts for which employees will be paid.",
     panels: {
       summary: {
         number_of_new_timesheets: '{{number}} new timesheets',
@@ -439,6 +451,7 @@ export const dashboard: Catalogue = {
   },
   notifications: {
     page_title: 'Notifications',
+    saved: 'Notifications saved',
   },
   panels: {
     features: {
@@ -611,6 +624,23 @@ export const dashboard: Catalogue = {
     not_authorized_hint: 'Only team administrators can see the activity logs.',
     no_data_filters_hint: 'No activity logs have been found that match your selected filters.<br>You can change the filters.',
     no_data_hint: 'No activity logs have been created yet.',
+  },
+  manager: {
+    features: {
+      page_title: 'Features',
+      panels: {
+        form: {
+          timesheets: 'Timesheets',
+          timesheets_desc: 'Enable timesheets.',
+          timeclock: 'Time Clock',
+          timeclock_desc: 'Enable time clock.',
+          availability: 'Availability',
+          availability_desc: 'Allow team members to be able to set their availability.',
+          clients: 'Clients',
+          clients_desc: 'Enable client management.',
+        },
+      },
+    },
   },
 }
 

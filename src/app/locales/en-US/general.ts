@@ -327,8 +327,8 @@ export const label: Catalogue = {
   shift_request: 'Shift request',
   shift_requests: 'Shift requests',
   assign: 'Assign',
-  notification_setting_title: 'Notification settings',
-  notification_setting_description: 'Choose which notifications you receive',
+  notification_setting_title: 'Snooze New Messages Outside Hours',
+  notification_setting_description: 'Enable push notifications to be snoozed for silent delivery of messages outside of the hours defined below, unless someone is clocked-in.',
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.

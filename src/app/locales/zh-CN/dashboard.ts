@@ -74,6 +74,33 @@ export const dashboard: Catalogue = {
   availability: {
     title: '可用时间',
     description: '管理可用时间的常规设置',
+    page_title: '可用时间',
+    panels: {
+      form: {
+        update_availability_reminder: '更新可用时间提醒',
+        update_availability_reminder_description: '团队成员在指定天数内未更新可用时间时，向其发送提醒。',
+      },
+    },
+  },
+  timesheets: {
+    page_title: '工时表',
+    payroll_interval: '发薪周期',
+    payroll_intervale_hint: '记录并支付员工工时的固定周期。',
+    payroll_start_date: '发薪起始日期',
+    payroll_start_date_placeholder: '选择开始处理发薪的起始日期',
+    payroll_start_date_hint: '发薪起始日期是您准备发薪的薪资周期的第一天，即员工获得报酬的工作周期从这一天开始。',
+    panels: {
+      form: {
+        week_start: '每周起始日',
+        timesheet_rounding_method: '工时取整方式',
+        enable_break_rounding: '启用休息时间取整',
+        enable_break_rounding_description: '休息时间按与班次时间相同的方式取整',
+      },
+    },
+  },
+  notifications: {
+    page_title: '通知',
+    saved: '通知设置已保存',
   },
   accruals: {
     title: '管理累积',
@@ -255,6 +282,21 @@ export const dashboard: Catalogue = {
     },
   },
   manager: {
+    features: {
+      page_title: '功能',
+      panels: {
+        form: {
+          timesheets: '工时表',
+          timesheets_desc: '启用工时表。',
+          timeclock: '打卡',
+          timeclock_desc: '启用打卡。',
+          availability: '可用时间',
+          availability_desc: '允许团队成员设置自己的可用时间。',
+          clients: '客户',
+          clients_desc: '启用客户管理。',
+        },
+      },
+    },
     index: {
       page_title: 'Dashboard',
       title: 'Dashboard',

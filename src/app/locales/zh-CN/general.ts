@@ -340,8 +340,8 @@ export const label: Catalogue = {
   shift_request: 'Shift request',
   shift_requests: 'Shift requests',
   assign: 'Assign',
-  notification_setting_title: 'Notification settings',
-  notification_setting_description: 'Choose which notifications you receive',
+  notification_setting_title: '在指定时段外静默新消息',
+  notification_setting_description: '在下方设定的时段之外，推送通知将静默送达，除非有人已打卡上班。',
   team_details_updated: 'Team details updated',
   as: 'as',
   // Asked for by the screens beyond the shared set.
