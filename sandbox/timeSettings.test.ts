@@ -83,3 +83,30 @@ describe('the workforce profile', () => {
     expect((await send('owner', 'PUT', '/v1/workforce', { availability_windows: [] })).json().availability_windows).toEqual([])
   })
 })
+
+describe('special days', () => {
+  const christmas = { name: 'Boxing Day', start_at: '2030-12-25T13:00:00Z', end_at: '2030-12-26T12:59:59Z', repeat: 'annual', duration: 'full_day', multiplier: '2' }
+
+  it('a manager creates one, dated in the team zone, that members read and may not write', async () => {
+    const res = await send('manager', 'POST', '/v1/workforce/manager/special_days', { special_day: christmas })
+    expect(res.statusCode).toBe(201)
+    expect(res.json()).toMatchObject({ ...christmas, date: '2030-12-26' })
+    expect((await send('mia', 'GET', '/v1/workforce/special_days')).json().map((d: any) => d.name)).toContain('Boxing Day')
+    expect((await send('mia', 'POST', '/v1/workforce/manager/special_days', christmas)).statusCode).toBe(403)
+  })
+
+  it.each([
+    ['a blank name', { name: '  ' }, 'name'],
+    ['no start', { start_at: null }, 'start_at'],
+    ['an end before its start', { end_at: '2030-12-25T12:00:00Z' }, 'end_at'],
+    ['a repeat of its own', { repeat: 'weekly' }, 'repeat'],
+    ['a duration of its own', { duration: 'half_day' }, 'duration'],
+    ['a multiplier that is no number', { multiplier: 'double' }, 'multiplier'],
+  ])('refuses %s with 422 naming %s', async (_label, change, field) => {
+    const before = sb.db.table('special_days').length
+    const res = await send('owner', 'POST', '/v1/workforce/manager/special_days', { ...christmas, ...change })
+    expect(res.statusCode).toBe(422)
+    expect(res.json().message).toContain(field)
+    expect(sb.db.table('special_days')).toHaveLength(before)
+  })
+})

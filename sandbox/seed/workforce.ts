@@ -27,8 +27,10 @@ export function workforce(now = new Date()) {
   ].map(rec)
 
   const special_days = [
-    { id: 1531, name: 'Christmas Day', date: '2024-12-25', start_at: '2024-12-25T00:00:00.000Z', duration: 'full_day', repeat: 'annual', multiplier: 2.5 },
-    { id: 1532, name: 'Team day', date: day(today + 2), start_at: at(today + 2, 0), duration: 'full_day', repeat: 'none', multiplier: 1 },
+    // The whole of Christmas Day and the afternoon before it in the team's zone (Sydney, UTC+11).
+    { id: 1531, name: 'Christmas Day', date: '2024-12-25', start_at: '2024-12-24T13:00:00.000Z', end_at: '2024-12-25T12:59:59.000Z', duration: 'full_day', repeat: 'annual', multiplier: 2.5 },
+    { id: 1532, name: 'Team day', date: day(today + 2), start_at: at(today + 2, 0), end_at: at(today + 2, 23, 59), duration: 'full_day', repeat: 'none', multiplier: 1 },
+    { id: 1533, name: 'Christmas Eve afternoon', date: '2024-12-24', start_at: '2024-12-24T01:00:00.000Z', end_at: '2024-12-24T07:00:00.000Z', duration: 'part_day', repeat: 'annual', multiplier: 1.5 },
   ].map(rec)
 
   const pay_template_libraries = [

@@ -17,7 +17,7 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerDocuments', 'DocumentsFormPopup', 'ManagerDocumentTypes', 'ManagerDocumentTypesForm',
   'ManagerTimePolicies', 'ManagerTimePoliciesForm', 'ManagerLeaveRequests', 'ManagerAccruals', 'ManagerAccrualsForm',
   'ManagerAccrualTypes', 'ManagerAccrualTypesForm', 'IntegrationsPopup', 'IntegrationsSyncPopup', 'IntegrationsXeroPopup',
-  'IntegrationsMyobPopup', 'IntegrationsSwiftPosPopup', 'ManagerSpecialDays', 'ManagerSpecialDaysForm',
+  'IntegrationsMyobPopup', 'IntegrationsSwiftPosPopup',
   'ManagerAvailabilityWindows', 'ManagerCredentials', 'ManagerCredentialsHelpXero', 'ManagerPermissions',
   'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup', 'ManagerCloseTeam',
   'DocumentsPopup', 'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',

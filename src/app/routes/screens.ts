@@ -47,6 +47,7 @@ export const boundPages: Record<string, Loader> = {
   ManagerTimesheets: () => import('@/admin/timeSettings/DashboardManagerTimesheets.vue'),
   ManagerAvailability: () => import('@/admin/timeSettings/DashboardManagerAvailability.vue'),
   ManagerNotifications: () => import('@/admin/timeSettings/DashboardManagerNotifications.vue'),
+  ManagerSpecialDays: () => import('@/workforce/specialDays/DashboardManagerSpecialDays.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -59,6 +60,7 @@ export const boundPopups: Record<string, Loader> = {
   TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
   ManagerExportFormPopup: () => import('@/admin/exports/ManagerExportFormPopup.vue'),
   ManagerExportDetail: () => import('@/admin/exports/ManagerExportDetail.vue'),
+  ManagerSpecialDaysForm: () => import('@/workforce/specialDays/ManagerSpecialDaysForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -20,6 +20,18 @@ export const dashboard: Catalogue = {
   special_days: {
     title: 'Special Days',
     description: 'Manage public holidays and other custom days',
+    page_title: 'Special Days',
+    create: 'Create',
+    add: 'Add',
+    no_data: 'No Special Days',
+    no_data_hint: 'No special days have been created yet.<br>Click the add button to create a new special day.',
+    not_found: 'This special day no longer exists',
+    not_found_hint: 'It may have been deleted on another device.',
+    form: {
+      add_title: 'New Special Day',
+      edit_title: 'Edit Special Day',
+      multiplier: 'Multiplier',
+    },
   },
   pay_templates: {
     title: 'Pay Templates',

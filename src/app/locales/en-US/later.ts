@@ -12,6 +12,7 @@ import { settings } from './settings'
 import { chat, chat_settings, contacts, team, report_content } from './people'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
+import { timeSettingsScreens } from './timeSettings'
 import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManager, schedulePanels,
   shift_items_list, today_schedule, week_schedule,
@@ -75,6 +76,7 @@ const enUSLater: Catalogue = {
   chat_settings,
   ...screens,
   ...contactScreens,
+  ...timeSettingsScreens,
   regular_hours,
   regular_times,
   team_member_detail,

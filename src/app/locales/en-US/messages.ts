@@ -50,6 +50,9 @@ export const tooltips: Catalogue = {
 }
 
 export const toast: Catalogue = {
+  special_day_created: 'Special day created',
+  special_day_saved: 'Special day saved',
+  special_day_deleted: 'Special day deleted',
   contact_deleted: 'Contact deleted',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',

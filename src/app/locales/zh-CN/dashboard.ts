@@ -23,6 +23,18 @@ export const dashboard: Catalogue = {
   special_days: {
     title: '特殊日期',
     description: '管理公共假日和其他自定义日期',
+    page_title: '特殊日期',
+    create: '创建',
+    add: '添加',
+    no_data: '没有特殊日期',
+    no_data_hint: '还没有创建任何特殊日期。<br>点击添加按钮创建新的特殊日期。',
+    not_found: '此特殊日期已不存在',
+    not_found_hint: '它可能已在其他设备上被删除。',
+    form: {
+      add_title: '新建特殊日期',
+      edit_title: '编辑特殊日期',
+      multiplier: '倍数',
+    },
   },
   pay_templates: {
     title: '薪资模板',

@@ -7,6 +7,7 @@ import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filte
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
+import { timeSettingsScreens } from './timeSettings'
 import { settings } from './settings'
 import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManagerPanels, schedulePanels,
@@ -93,6 +94,7 @@ const zhCN: Catalogue = {
   report_form_popup,
   ...screens,
   ...contactScreens,
+  ...timeSettingsScreens,
   // The mute switch of chat settings asks these outside any group.
   add_chat_mute: '将此聊天的通知设为免打扰',
   remove_chat_mute: '取消此聊天的通知免打扰',
