@@ -110,3 +110,30 @@ describe('special days', () => {
     expect(sb.db.table('special_days')).toHaveLength(before)
   })
 })
+
+describe('shift questions', () => {
+  const early = { text: 'Why early?', when: 'start_shift', always: false, offset_minutes: '-10' }
+
+  it('a location manager keeps them; a member may neither read nor write them', async () => {
+    const created = await send('manager', 'POST', '/v1/workforce/manager/shift_questions', { shift_question: early })
+    expect([created.statusCode, created.json()]).toEqual([201, expect.objectContaining(early)])
+    const always = await send('manager', 'PUT', `/v1/workforce/manager/shift_questions/${created.json().id}`, { always: true, offset_minutes: 0 })
+    expect(always.json()).toMatchObject({ always: true, offset_minutes: 0 })
+    expect((await send('mia', 'GET', '/v1/workforce/manager/shift_questions')).statusCode).toBe(403)
+    expect((await send('mia', 'POST', '/v1/workforce/manager/shift_questions', early)).statusCode).toBe(403)
+  })
+
+  it.each([
+    ['a blank question', { text: '   ' }, 'text'],
+    ['a moment of its own', { when: 'lunch' }, 'when'],
+    ['an offset not offered', { offset_minutes: '-7' }, 'offset_minutes'],
+    ['no offset while not always', { offset_minutes: 0 }, 'offset_minutes'],
+    ['always as text', { always: 'yes' }, 'always'],
+  ])('refuses %s with 422 naming %s', async (_label, change, field) => {
+    const before = sb.db.table('shift_questions').length
+    const res = await send('owner', 'POST', '/v1/workforce/manager/shift_questions', { ...early, ...change })
+    expect(res.statusCode).toBe(422)
+    expect(res.json().message).toContain(field)
+    expect(sb.db.table('shift_questions')).toHaveLength(before)
+  })
+})

@@ -95,7 +95,10 @@ export function workforce(now = new Date()) {
     { id: 1671, shift_id: 1009, user_id: 3, status: 'requested', start_at: at(6, 9), end_at: at(6, 15), location_id: 41, timestamp: ago(45) },
   ].map(rec)
 
-  const shift_questions = [{ id: 1681, question: 'Did you take your break?', kind: 'boolean' }].map(rec)
+  const shift_questions = [
+    { id: 1681, text: 'Did you take your break?', when: 'end_shift', always: true, offset_minutes: 0, question: 'Did you take your break?', kind: 'boolean' },
+    { id: 1682, text: 'Please note why you are early to clock in', when: 'start_shift', always: false, offset_minutes: -10, question: 'Please note why you are early to clock in', kind: 'text' },
+  ].map(rec)
   const shift_templates = [
     { id: 1691, name: 'Weekday opening', shifts: [{ start_at: at(0, 7), end_at: at(0, 15), location_id: 41, role_tag_id: 23, tag_ids: [61] }] },
   ].map(rec)

@@ -48,6 +48,7 @@ export const boundPages: Record<string, Loader> = {
   ManagerAvailability: () => import('@/admin/timeSettings/DashboardManagerAvailability.vue'),
   ManagerNotifications: () => import('@/admin/timeSettings/DashboardManagerNotifications.vue'),
   ManagerSpecialDays: () => import('@/workforce/specialDays/DashboardManagerSpecialDays.vue'),
+  ManagerShiftQuestions: () => import('@/admin/shiftQuestions/DashboardManagerShiftQuestions.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -61,6 +62,7 @@ export const boundPopups: Record<string, Loader> = {
   ManagerExportFormPopup: () => import('@/admin/exports/ManagerExportFormPopup.vue'),
   ManagerExportDetail: () => import('@/admin/exports/ManagerExportDetail.vue'),
   ManagerSpecialDaysForm: () => import('@/workforce/specialDays/ManagerSpecialDaysForm.vue'),
+  ManagerShiftQuestionsForm: () => import('@/admin/shiftQuestions/ManagerShiftQuestionsForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -549,16 +549,27 @@ export const dashboard: Catalogue = {
     title: 'Shift Questions',
     description: 'Manage questions for team members to answer when clocking in and out',
     create: 'New question',
+    add: 'Add',
+    no_data: 'No Shift Questions',
+    no_data_hint: 'No shift questions have been created yet.<br>Click the add button to create a new shift question.',
+    not_found: 'This shift question no longer exists',
+    not_found_hint: 'It may have been deleted on another device.',
     form: {
       add_title: 'New Shift Question',
       edit_title: 'Edit Shift Question',
+      text: 'Question',
+      text_placeholder: 'ie. Please note why you are early to clock in?',
+      text_error: 'Please enter a question',
+      when_error: 'Please select an option',
+      always: 'Always',
+      offset_minutes_error: 'Please select an option',
       title: 'Question',
       when: 'When',
       when_options: [
         { value: 'start_shift', label: 'Start of the shift' },
         { value: 'end_shift', label: 'End of the shift' },
       ],
-      offset_minutes: 'Ask',
+      offset_minutes: 'Offset minutes',
       offset_minutes_placeholder: 'Please select',
       offset_minutes_options: [
         {

@@ -15,6 +15,7 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   all_day: 'All day',
   delete_special_day_prompt: 'Are you sure you want to delete this special day?',
+  delete_shift_question_prompt: 'Are you sure you want to delete this shift question?',
   business_chat: 'Business chat',
   select_all: 'Select all',
   select_all_other_documents: 'Select all other documents',

@@ -30,6 +30,7 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   all_day: '全天',
   delete_special_day_prompt: '确定要删除这个特殊日期吗？',
+  delete_shift_question_prompt: '确定要删除这个班次问题吗？',
   business_chat: '商务聊天',
   select_all: '全选',
   select_all_other_documents: '全选其他文件',
