@@ -173,3 +173,51 @@ test('each step of the availability reminder is stored', async ({ page, sandbox 
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/workforce/')).toEqual({ availability_update_reminder_x_days: 7 })
   expect((await sandbox.requests({ method: 'PUT', path: '/v1/workforce/' })).length).toBe(2)
 })
+
+test('two overlapping availability windows are refused; mended, they are stored, and a removal stores at once', async ({ page, sandbox }) => {
+  await openFromHub(page, '/settings/manager/availability-windows/')
+  const windows = screen(page, 'ManagerAvailabilityWindows')
+  const starts = windows.locator('.availability-windows-start input')
+  const ends = windows.locator('.availability-windows-end input')
+  // A team without windows works with the three defaults.
+  await expect(starts).toHaveCount(3)
+  await expect(starts.nth(0)).toHaveValue('09:00')
+  await expect(ends.nth(2)).toHaveValue('17:00')
+  const save = windows.locator('.manager-availability-windows-save')
+  await expect(save).toHaveClass(/disabled/)
+  await expect(windows.locator('.editable-list-create')).toHaveCount(0)
+
+  await starts.nth(1).fill('11:00')
+  const conflict = windows.locator('.manager-availability-windows-conflict')
+  await expect(conflict).toContainText('9:00am - 12:00pm is conflicting with 11:00am - 3:00pm')
+  await expect(conflict).toContainText('The availability windows cannot overlap.')
+  await expect(save).toHaveClass(/disabled/)
+  const puts = () => sandbox.requests({ method: 'PUT', path: '/v1/workforce/' })
+  expect(await puts()).toHaveLength(0)
+
+  await ends.nth(0).fill('11:00')
+  await expect(conflict).toHaveCount(0)
+  await save.click()
+  await expect(page.getByText('Availability windows saved')).toBeVisible()
+  expect((await puts()).at(-1)?.body).toEqual({
+    availability_windows: [
+      { local_start_time: '09:00', local_end_time: '11:00' },
+      { local_start_time: '11:00', local_end_time: '15:00' },
+      { local_start_time: '15:00', local_end_time: '17:00' },
+    ],
+  })
+
+  await windows.locator('.availability-windows-delete').nth(2).click()
+  await expect.poll(async () => (await puts()).at(-1)?.body).toEqual({
+    availability_windows: [
+      { local_start_time: '09:00', local_end_time: '11:00' },
+      { local_start_time: '11:00', local_end_time: '15:00' },
+    ],
+  })
+  await expect(windows.locator('.editable-list-create')).toBeVisible()
+
+  await reopen(page, '/settings/manager/availability-windows/')
+  const again = screen(page, 'ManagerAvailabilityWindows')
+  await expect(again.locator('.availability-windows-start input')).toHaveCount(2)
+  await expect(again.locator('.availability-windows-end input').nth(0)).toHaveValue('11:00')
+})

@@ -17,7 +17,7 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerTimePolicies', 'ManagerTimePoliciesForm', 'ManagerLeaveRequests', 'ManagerAccruals', 'ManagerAccrualsForm',
   'ManagerAccrualTypes', 'ManagerAccrualTypesForm', 'IntegrationsPopup', 'IntegrationsSyncPopup', 'IntegrationsXeroPopup',
   'IntegrationsMyobPopup', 'IntegrationsSwiftPosPopup',
-  'ManagerAvailabilityWindows', 'ManagerCredentials', 'ManagerCredentialsHelpXero', 'ManagerPermissions',
+  'ManagerCredentials', 'ManagerCredentialsHelpXero', 'ManagerPermissions',
   'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup', 'ManagerCloseTeam',
   'DocumentsPopup', 'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',
   'PartnerCodeFormPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',

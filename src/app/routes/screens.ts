@@ -49,6 +49,7 @@ export const boundPages: Record<string, Loader> = {
   ManagerNotifications: () => import('@/admin/timeSettings/DashboardManagerNotifications.vue'),
   ManagerSpecialDays: () => import('@/workforce/specialDays/DashboardManagerSpecialDays.vue'),
   ManagerShiftQuestions: () => import('@/admin/shiftQuestions/DashboardManagerShiftQuestions.vue'),
+  ManagerAvailabilityWindows: () => import('@/workforce/availabilityWindows/DashboardAvailabilityWindows.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {

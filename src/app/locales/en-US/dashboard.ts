@@ -43,6 +43,9 @@ export const dashboard: Catalogue = {
   availability_windows: {
     title: 'Availability Windows',
     description: 'Manage the time periods that your team members will work',
+    page_title: 'Availability Windows',
+    save_availability_windows: 'Save availability windows',
+    saved: 'Availability windows saved',
   },
   availability: {
     title: 'Availability',

@@ -82,6 +82,9 @@ export const dashboard: Catalogue = {
   availability_windows: {
     title: '可用时段',
     description: '管理团队成员的工作时段',
+    page_title: '可用时段',
+    save_availability_windows: '保存可用时段',
+    saved: '可用时段已保存',
   },
   availability: {
     title: '可用时间',
