@@ -69,7 +69,7 @@ describe('sign-in and the token check', () => {
 
 describe('roles', () => {
   it.each([
-    ['PUT', '/v1/team/settings', { name: 'features', data: {} }],
+    ['PUT', '/v1/team/settings', { name: 'do_not_disturb', data: [] }],
     ['POST', '/v1/tags', { name: 'Closers', context: 'tags' }],
     ['DELETE', '/v1/team/members/14', {}],
     ['GET', '/v1/permissions', undefined],

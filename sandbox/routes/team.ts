@@ -123,8 +123,23 @@ export function createTeam(db: Db, owner: Row, fields: Record<string, any>): Row
     pin: randomPin(),
     tag_ids: [roles[0].id, roles[2].id, ownTag.id],
   })
-  db.insert('workforce_profiles', { team_id: team.id, payroll_interval: 'weekly', week_start: 1 })
+  db.insert('workforce_profiles', { team_id: team.id, payroll_interval: 'weekly', week_start: 'monday' })
   return team
+}
+
+const MERIDIEM_TIME = /^(\d|1[0-2]):[0-5]\d(am|pm)$/
+
+/** The settings whose data later reads rely on: refused with 422 unless they have their shape. */
+function checkTeamSetting(body: Record<string, any>): void {
+  const { name, data } = body
+  if (name === 'features') {
+    const ok = !!data && typeof data === 'object' && !Array.isArray(data) && Object.values(data).every((v) => typeof v === 'boolean')
+    if (!ok) throw new HttpError(422, 'features must be an object of true or false values')
+  }
+  if (name === 'do_not_disturb') {
+    const ok = Array.isArray(data) && (data.length === 0 || (data.length === 2 && data.every((t) => typeof t === 'string' && MERIDIEM_TIME.test(t))))
+    if (!ok) throw new HttpError(422, 'do_not_disturb must be empty or two times such as 7:00am')
+  }
 }
 
 function upsertSetting(db: Db, table: string, owner: Record<string, number>, body: Record<string, any>): Row {
@@ -182,8 +197,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
   app.get('/team/settings', async (req) => db.all('team_settings', { team_id: teamOf(req).team.id }))
 
   app.put('/team/settings', async (req) => {
-    const { team } = managerOf(req)
-    return upsertSetting(db, 'team_settings', { team_id: team.id }, (req.body || {}) as Record<string, any>)
+    const body = (req.body || {}) as Record<string, any>
+    // The feature switches are the administrators'; the other settings any manager's.
+    const { team } = body.name === 'features' ? adminOf(req) : managerOf(req)
+    checkTeamSetting(body)
+    return upsertSetting(db, 'team_settings', { team_id: team.id }, body)
   })
 
   app.get('/team/members', async (req, reply) => {

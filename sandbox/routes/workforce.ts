@@ -11,6 +11,7 @@ import { DAY, mondayOf } from '../seed/activity'
 import { checkedFields, teamCrud, type TeamCtx } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
+import { checkedProfile, PROFILE_FIELDS } from '../workforceProfile'
 
 // The time clock's rules on the team's profile, each true or false.
 const TIME_CLOCK_FLAGS = ['timeclock_require_gps', 'timeclock_require_photo', 'timeclock_enable_mobile', 'timeclock_enable_web', 'timeclock_enable_kiosk']
@@ -57,6 +58,20 @@ function activeAttendances(db: Db, teamId: number): Row[] {
   return [...newest.values()].filter((a) => a.status !== 'stop').sort((a, b) => a.id - b.id)
 }
 
+const OFFSETS = [-30, -25, -20, -15, -10, -5, -2, 0, 2, 5, 10, 15, 20, 25, 30]
+
+/** A shift question as it would stand after the write: a question, a moment, and its offset. */
+function checkShiftQuestion(f: Record<string, any>): boolean {
+  if (typeof f.text !== 'string' || !f.text.trim()) throw new HttpError(422, 'text must not be blank')
+  if (!['start_shift', 'end_shift'].includes(f.when)) throw new HttpError(422, 'when must be start_shift or end_shift')
+  if (f.always !== undefined && typeof f.always !== 'boolean') throw new HttpError(422, 'always must be true or false')
+  const offset = Number(f.offset_minutes)
+  const numeric = (typeof f.offset_minutes === 'number' || (typeof f.offset_minutes === 'string' && f.offset_minutes.trim() !== '')) && OFFSETS.includes(offset)
+  if (!numeric) throw new HttpError(422, 'offset_minutes must be one of the offsets offered')
+  if (!f.always && offset === 0) throw new HttpError(422, 'offset_minutes must be set unless the question is asked always')
+  return true
+}
+
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   const present = (s: Row) => shiftRecord(db, s)
 
@@ -65,8 +80,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put('/workforce', async (req) => {
     const { team } = managerOf(req)
     const profile = db.all('workforce_profiles', { team_id: team.id })[0] ?? db.insert('workforce_profiles', { team_id: team.id })
-    const fields = pick(bodyOf(req.body, 'workforce'), ['payroll_interval', 'week_start', 'availability_windows', 'timezone', ...TIME_CLOCK_FLAGS])
-    return db.update(profile, checkedFields(fields, Object.fromEntries(TIME_CLOCK_FLAGS.map((f) => [f, 'flag']))))
+    const body = bodyOf(req.body, 'workforce')
+    // The time-clock switches are flags; the other profile fields each have their own check.
+    const flags = checkedFields(pick(body, TIME_CLOCK_FLAGS), Object.fromEntries(TIME_CLOCK_FLAGS.map((f) => [f, 'flag'])))
+    return db.update(profile, { ...checkedProfile(pick(body, PROFILE_FIELDS)), ...flags })
   })
   const hoursOf = (list: Row[]) => list.reduce((h, s) => h + Math.max(0, (parseTime(s.end_at) ?? 0) - (parseTime(s.start_at) ?? 0)) / 3_600_000, 0)
   app.get('/workforce/chart', async (req) => {
@@ -222,8 +239,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     table: 'shift_questions',
     what: 'Workforce::ShiftQuestion',
     wrap: 'shift_question',
-    fields: ['question', 'kind', 'options', 'required', 'tag_ids'],
+    fields: ['text', 'when', 'always', 'offset_minutes', 'question', 'kind', 'options', 'required', 'tag_ids'],
+    required: ['text'],
     reader: managerOf,
+    defaults: () => ({ when: 'start_shift', always: false, offset_minutes: 0 }),
+    mayWrite: (_ctx, row, fields) => checkShiftQuestion({ ...row, ...fields }),
   })
   teamCrud(app, db, {
     path: '/workforce/manager/shift_templates',

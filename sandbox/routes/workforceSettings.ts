@@ -36,6 +36,21 @@ function checkRegularTime(f: Record<string, any>): void {
   }
 }
 
+const SPECIAL_DAY_FIELDS = ['name', 'start_at', 'end_at', 'duration', 'repeat', 'multiplier', 'location_id']
+
+/** A special day as it would stand after the write: named, within its own times, of known kinds. */
+function checkSpecialDay(f: Record<string, any>): boolean {
+  if (typeof f.name !== 'string' || !f.name.trim()) throw new HttpError(422, 'name must not be blank')
+  const start = parseTime(f.start_at)
+  const end = parseTime(f.end_at)
+  if (start === null) throw new HttpError(422, 'start_at must be a time')
+  if (end === null) throw new HttpError(422, 'end_at must be a time')
+  if (start > end) throw new HttpError(422, 'end_at must not be before start_at')
+  if (f.repeat !== undefined && !['none', 'annual', 'biennial'].includes(f.repeat)) throw new HttpError(422, 'repeat must be none, annual or biennial')
+  if (f.duration !== undefined && !['full_day', 'part_day'].includes(f.duration)) throw new HttpError(422, 'duration must be full_day or part_day')
+  return true
+}
+
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   // Accrual policies and accruals name records of their own team, as they stand after the write.
   const ACCRUAL_POLICY_FIELDS = ['name', 'details', 'rate', 'source_time_policy_id', 'target_time_policy_id', 'pay_template_id']
@@ -58,6 +73,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (f.amount !== null && f.amount !== undefined && !(Number(f.amount) >= 0)) throw new HttpError(422, 'amount must not be below 0')
     return true
   }
+  // The day a special day falls on, in the team's zone, for the date filters of the lists.
+  const datedInTeamZone = (row: Row) => {
+    const zone = db.find('teams', row.team_id)?.timezone || 'UTC'
+    const start = parseTime(row.start_at)
+    if (start !== null) db.update(row, { date: new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(start)) })
+  }
+
   /** A member's own path (reads and the writes named) beside the managers' full one. */
   function pair(base: string, spec: Omit<CrudSpec, 'path'>, ownVerbs: CrudSpec['only'], ownWrites = true) {
     teamCrud(app, db, { ...spec, path: `/workforce/manager/${base}`, reader: managerOf })
@@ -103,7 +125,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   const settings: [string, Omit<CrudSpec, 'path'>][] = [
     ['time_policies', { table: 'time_policies', what: 'Workforce::TimePolicy', wrap: 'time_policy', fields: ['name', 'paid', 'leave', 'approval_by_role_id', 'color'], required: ['name'], filter: (l, q) => matching(l, q, ['paid', 'leave']) }],
     ['accrual_policies', { table: 'accrual_policies', what: 'Workforce::AccrualPolicy', wrap: 'accrual_policy', fields: ACCRUAL_POLICY_FIELDS, required: ['name', 'rate', 'source_time_policy_id', 'target_time_policy_id'], mayWrite: checkAccrualPolicy, filter: (l, q) => matching(l, q, ['source_time_policy_id', 'target_time_policy_id']) }],
-    ['special_days', { table: 'special_days', what: 'Workforce::SpecialDay', wrap: 'special_day', fields: ['name', 'date', 'start_at', 'duration', 'repeat', 'multiplier', 'location_id'], required: ['date'], filter: (l, q) => matching(inDateRange(l, q, 'date'), q, ['repeat', 'duration']) }],
+    [
+      'special_days',
+      {
+        table: 'special_days', what: 'Workforce::SpecialDay', wrap: 'special_day', fields: SPECIAL_DAY_FIELDS, required: ['name', 'start_at', 'end_at'],
+        filter: (l, q) => matching(inDateRange(l, q, 'date'), q, ['repeat', 'duration']),
+        defaults: () => ({ repeat: 'none', duration: 'full_day', multiplier: null }),
+        mayWrite: (_ctx, row, fields) => checkSpecialDay({ ...row, ...fields }),
+        afterCreate: datedInTeamZone,
+        afterUpdate: datedInTeamZone,
+      },
+    ],
   ]
   for (const [base, spec] of settings) pair(base, spec, ['list'], false)
 

@@ -41,8 +41,8 @@ export const teams = [
 ]
 
 export const workforce_profiles = [
-  rec({ id: 501, team_id: 1, payroll_interval: 'weekly', week_start: 1 }),
-  rec({ id: 502, team_id: 2, payroll_interval: 'weekly', week_start: 1 }),
+  rec({ id: 501, team_id: 1, payroll_interval: 'weekly', week_start: 'monday', timesheets_rounding_method: 'nearest', timesheets_rounding_minutes: 15, availability_update_reminder_x_days: 7 }),
+  rec({ id: 502, team_id: 2, payroll_interval: 'weekly', week_start: 'monday' }),
 ]
 
 // Role tags decide the roles of an account; location tags which locations a member sees.

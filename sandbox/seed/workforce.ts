@@ -27,8 +27,10 @@ export function workforce(now = new Date()) {
   ].map(rec)
 
   const special_days = [
-    { id: 1531, name: 'Christmas Day', date: '2024-12-25', start_at: '2024-12-25T00:00:00.000Z', duration: 'full_day', repeat: 'annual', multiplier: 2.5 },
-    { id: 1532, name: 'Team day', date: day(today + 2), start_at: at(today + 2, 0), duration: 'full_day', repeat: 'none', multiplier: 1 },
+    // The whole of Christmas Day and the afternoon before it in the team's zone (Sydney, UTC+11).
+    { id: 1531, name: 'Christmas Day', date: '2024-12-25', start_at: '2024-12-24T13:00:00.000Z', end_at: '2024-12-25T12:59:59.000Z', duration: 'full_day', repeat: 'annual', multiplier: 2.5 },
+    { id: 1532, name: 'Team day', date: day(today + 2), start_at: at(today + 2, 0), end_at: at(today + 2, 23, 59), duration: 'full_day', repeat: 'none', multiplier: 1 },
+    { id: 1533, name: 'Christmas Eve afternoon', date: '2024-12-24', start_at: '2024-12-24T01:00:00.000Z', end_at: '2024-12-24T07:00:00.000Z', duration: 'part_day', repeat: 'annual', multiplier: 1.5 },
   ].map(rec)
 
   // A library with a newer version than the Barista template was installed at, so the demo
@@ -124,7 +126,10 @@ export function workforce(now = new Date()) {
     { id: 1671, shift_id: 1009, user_id: 3, status: 'requested', start_at: at(6, 9), end_at: at(6, 15), location_id: 41, timestamp: ago(45) },
   ].map(rec)
 
-  const shift_questions = [{ id: 1681, question: 'Did you take your break?', kind: 'boolean' }].map(rec)
+  const shift_questions = [
+    { id: 1681, text: 'Did you take your break?', when: 'end_shift', always: true, offset_minutes: 0, question: 'Did you take your break?', kind: 'boolean' },
+    { id: 1682, text: 'Please note why you are early to clock in', when: 'start_shift', always: false, offset_minutes: -10, question: 'Please note why you are early to clock in', kind: 'text' },
+  ].map(rec)
   const shift_templates = [
     { id: 1691, name: 'Weekday opening', shifts: [{ start_at: at(0, 7), end_at: at(0, 15), location_id: 41, role_tag_id: 23, tag_ids: [61] }] },
   ].map(rec)

@@ -24,6 +24,16 @@ export function readNotificationWindow(data: unknown): NotificationWindow {
   return { start, end: enabled && rawEnd === 0 ? DAY_END : rawEnd, enabled }
 }
 
+// The team's quiet hours while it has set none: 7:00am to 10:00pm, switched on.
+export const TIME_START = 420
+export const TIME_END = 1320
+
+/** The team's quiet hours: read as a member's window, but no setting at all is the usual hours. */
+export function readTeamNotificationWindow(data: unknown): NotificationWindow {
+  if (data === undefined || data === null) return { start: TIME_START, end: TIME_END, enabled: true }
+  return readNotificationWindow(data)
+}
+
 export function writeNotificationWindow({ start, end, enabled }: NotificationWindow): string[] {
   if (!enabled) return []
   return [formatMinutesAsTime(start, { format: 'meridiem', allowZero: true }), formatMinutesAsTime(end, { format: 'meridiem', allowZero: true })]

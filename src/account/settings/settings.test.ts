@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { birthdayYears, formatBirthday, monthWeeks, moveMonth, withYear } from './birthday'
 import { isContactSendable, isContactValid, plainMobile, protectedFields } from './contactChange'
 import { installedIntegrationItems } from './integrations/installedIntegrations'
-import { readNotificationWindow, writeNotificationWindow } from './notificationWindow'
+import { readNotificationWindow, readTeamNotificationWindow, writeNotificationWindow } from './notificationWindow'
 import { accountItems, teamSections, type HubRoles } from './settingsHub'
 import { passwordsMatch } from './AccountPasswordPage.vue'
 
@@ -72,6 +72,15 @@ describe('the notification window setting', () => {
   ])('writes %s', (_label, window, data) => {
     expect(writeNotificationWindow(window)).toEqual(data)
     if (window.enabled) expect(readNotificationWindow(data)).toEqual(window)
+  })
+
+  it.each([
+    ['no setting', undefined, { start: 420, end: 1320, enabled: true }],
+    ['an empty list', [], { start: 0, end: 0, enabled: false }],
+    ['0:05am to 9:45pm', ['0:05am', '9:45pm'], { start: 5, end: 1305, enabled: true }],
+    ['noon to the end of the day', ['12:00pm', '12:00am'], { start: 720, end: 1440, enabled: true }],
+  ])('reads the team quiet hours from %s', (_label, data, window) => {
+    expect(readTeamNotificationWindow(data)).toEqual(window)
   })
 })
 

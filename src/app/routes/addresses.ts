@@ -136,3 +136,15 @@ export const documentsRegisterUrl = (typeId?: unknown) =>
 
 /** A document type's form. */
 export const documentTypeUrl = (id: unknown) => `/settings/manager/document-types/form/${segment(id)}`
+
+/** The team's special days. */
+export const SPECIAL_DAYS_URL = '/settings/manager/special-days/'
+
+/** A special day's form popup; "new" for a new one. */
+export const specialDayFormUrl = (id: unknown) => `/settings/manager/special-days/form/${segment(id)}`
+
+/** The team's shift questions. */
+export const SHIFT_QUESTIONS_URL = '/settings/manager/shift-questions/'
+
+/** A shift question's form popup; "new" for a new one. */
+export const shiftQuestionFormUrl = (id: unknown) => `/settings/manager/shift-questions/form/${segment(id)}`

@@ -6,7 +6,7 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'ClientOrdersPopup', 'ClientOrderFormPopup', 'ManagerShiftQuestions', 'ManagerShiftQuestionsForm', 'ManagerTimesheets', 'ManagerAvailability', 'ManagerNotifications', 'ManagerSpecialDays', 'ManagerSpecialDaysForm', 'ManagerAvailabilityWindows', 'ManagerFeatures', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
+  'ClientOrdersPopup', 'ClientOrderFormPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
 ]
 
 const every = allRoutes(routes as RouteLike[]) as Array<RouteLike & { screen: string; path: string }>

@@ -68,6 +68,13 @@ export const boundPages: Record<string, Loader> = {
   EmployeeDocuments: () => import('@/workforce/documents/EmployeeDocuments.vue'),
   ManagerDocumentTypes: () => import('@/workforce/documents/DashboardManagerDocumentTypes.vue'),
   ManagerDocuments: () => import('@/workforce/documents/DashboardManagerDocuments.vue'),
+  ManagerFeatures: () => import('@/workforce/features/ManagerFeatures.vue'),
+  ManagerTimesheets: () => import('@/admin/timeSettings/DashboardManagerTimesheets.vue'),
+  ManagerAvailability: () => import('@/admin/timeSettings/DashboardManagerAvailability.vue'),
+  ManagerNotifications: () => import('@/admin/timeSettings/DashboardManagerNotifications.vue'),
+  ManagerSpecialDays: () => import('@/workforce/specialDays/DashboardManagerSpecialDays.vue'),
+  ManagerShiftQuestions: () => import('@/admin/shiftQuestions/DashboardManagerShiftQuestions.vue'),
+  ManagerAvailabilityWindows: () => import('@/workforce/availabilityWindows/DashboardAvailabilityWindows.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -110,6 +117,8 @@ export const boundPopups: Record<string, Loader> = {
   ManagerDocumentTypesForm: () => import('@/workforce/documents/ManagerDocumentTypesForm.vue'),
   DocumentsFormPopup: () => import('@/workforce/documents/DocumentsFormPopup.vue'),
   DocumentsPopup: () => import('@/workforce/documents/DocumentsPopup.vue'),
+  ManagerSpecialDaysForm: () => import('@/workforce/specialDays/ManagerSpecialDaysForm.vue'),
+  ManagerShiftQuestionsForm: () => import('@/admin/shiftQuestions/ManagerShiftQuestionsForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

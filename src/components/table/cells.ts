@@ -13,6 +13,9 @@ export function cellHtml(strings: TemplateStringsArray, ...values: unknown[]): s
   return out
 }
 
+/** A text on one line, cut with an ellipsis, the whole of it as the hover title. */
+export const ellipsisCell = (text: unknown): string => cellHtml`<span class="text-ellipsis" title="${text}">${text}</span>`
+
 export function cellMarkup(column: DataTableColumn, row: DataTableRow): string {
   const markup = column.format ? column.format(row) : ''
   return markup === null || markup === undefined || markup === '' ? '' : DOMPurify.sanitize(String(markup))

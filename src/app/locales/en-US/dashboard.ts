@@ -21,6 +21,18 @@ export const dashboard: Catalogue = {
   special_days: {
     title: 'Special Days',
     description: 'Manage public holidays and other custom days',
+    page_title: 'Special Days',
+    create: 'Create',
+    add: 'Add',
+    no_data: 'No Special Days',
+    no_data_hint: 'No special days have been created yet.<br>Click the add button to create a new special day.',
+    not_found: 'This special day no longer exists',
+    not_found_hint: 'It may have been deleted on another device.',
+    form: {
+      add_title: 'New Special Day',
+      edit_title: 'Edit Special Day',
+      multiplier: 'Multiplier',
+    },
   },
   pay_templates: {
     title: 'Pay Templates',
@@ -33,10 +45,20 @@ export const dashboard: Catalogue = {
   availability_windows: {
     title: 'Availability Windows',
     description: 'Manage the time periods that your team members will work',
+    page_title: 'Availability Windows',
+    save_availability_windows: 'Save availability windows',
+    saved: 'Availability windows saved',
   },
   availability: {
     title: 'Availability',
     description: 'Manage general availability settings',
+    page_title: 'Availability',
+    panels: {
+      form: {
+        update_availability_reminder: 'Update availability reminder',
+        update_availability_reminder_description: "Send a reminder to team members when they don't update their availability after a specified number of days.",
+      },
+    },
   },
   accruals: {
     title: 'Manage Accruals',
@@ -89,6 +111,21 @@ export const dashboard: Catalogue = {
     },
   },
   manager: {
+    features: {
+      page_title: 'Features',
+      panels: {
+        form: {
+          timesheets: 'Timesheets',
+          timesheets_desc: 'Enable timesheets.',
+          timeclock: 'Time Clock',
+          timeclock_desc: 'Enable time clock.',
+          availability: 'Availability',
+          availability_desc: 'Allow team members to be able to set their availability.',
+          clients: 'Clients',
+          clients_desc: 'Enable client management.',
+        },
+      },
+    },
     pay_templates: payTemplateManagerTexts,
     accrual_policies: {
       form: {
@@ -365,6 +402,11 @@ export const dashboard: Catalogue = {
     page_title: 'Timesheets',
     title: 'Timesheets',
     description: 'Manage general timesheets settings',
+    payroll_interval: 'Payroll interval',
+    payroll_intervale_hint: 'This is the recurring length of time over which employee time is recorded and paid.',
+    payroll_start_date: 'Payroll start date',
+    payroll_start_date_placeholder: 'Select a start date for when the payroll will be processed from',
+    payroll_start_date_hint: "The payroll start date is the beginning of the pay period for which you’re preparing payroll. It's the date from which the work period starts for which employees will be paid.",
     panels: {
       summary: {
         number_of_new_timesheets: '{{number}} new timesheets',
@@ -511,6 +553,7 @@ export const dashboard: Catalogue = {
   },
   notifications: {
     page_title: 'Notifications',
+    saved: 'Notifications saved',
   },
   panels: {
     features: {
@@ -596,16 +639,27 @@ export const dashboard: Catalogue = {
     title: 'Shift Questions',
     description: 'Manage questions for team members to answer when clocking in and out',
     create: 'New question',
+    add: 'Add',
+    no_data: 'No Shift Questions',
+    no_data_hint: 'No shift questions have been created yet.<br>Click the add button to create a new shift question.',
+    not_found: 'This shift question no longer exists',
+    not_found_hint: 'It may have been deleted on another device.',
     form: {
       add_title: 'New Shift Question',
       edit_title: 'Edit Shift Question',
+      text: 'Question',
+      text_placeholder: 'ie. Please note why you are early to clock in?',
+      text_error: 'Please enter a question',
+      when_error: 'Please select an option',
+      always: 'Always',
+      offset_minutes_error: 'Please select an option',
       title: 'Question',
       when: 'When',
       when_options: [
         { value: 'start_shift', label: 'Start of the shift' },
         { value: 'end_shift', label: 'End of the shift' },
       ],
-      offset_minutes: 'Ask',
+      offset_minutes: 'Offset minutes',
       offset_minutes_placeholder: 'Please select',
       offset_minutes_options: [
         {

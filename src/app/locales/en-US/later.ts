@@ -15,6 +15,7 @@ import { settings } from './settings'
 import { chat, chat_settings, contacts, team, report_content } from './people'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
+import { timeSettingsScreens } from './timeSettings'
 import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManager, schedulePanels,
   shift_items_list, today_schedule, week_schedule,
@@ -102,4 +103,5 @@ const enUSLater: Catalogue = {
   pay_templates_popup,
 }
 
-export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister].reduce(withGroups, enUSLater)
+// Screen families that bring their own file are laid into the shared groups, never over them.
+export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister, timeSettingsScreens].reduce(withGroups, enUSLater)

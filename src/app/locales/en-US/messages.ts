@@ -52,6 +52,12 @@ export const tooltips: Catalogue = {
 
 export const toast: Catalogue = {
   ...payTemplateToasts,
+  special_day_created: 'Special day created',
+  special_day_saved: 'Special day saved',
+  special_day_deleted: 'Special day deleted',
+  shift_question_created: 'Shift question created',
+  shift_question_saved: 'Shift question saved',
+  shift_question_deleted: 'Shift question deleted',
   contact_deleted: 'Contact deleted',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',

@@ -180,13 +180,26 @@ export const timesheets: Catalogue = {
 }
 
 export const special_days: Catalogue = {
+  form: {
+    name: 'Name',
+    name_error: 'Please enter a special day name',
+    multiplier_placeholder: 'E.g. 0.01',
+    multiplier_hint: 'This is the multiplier for the special day',
+    date: 'Date',
+    date_hint: 'This is the date of the special day',
+    issued_at_placeholder: 'Select a date',
+    repeat: 'Repeat',
+    duration: 'Duration',
+    start_time: 'Start time',
+    end_time: 'End time',
+  },
   durations: {
     full_day: 'Full day',
     part_day: 'Part day',
   },
   repeats: {
-    none: 'Does not repeat',
-    annual: 'Every year',
-    biennial: 'Every two years',
+    none: 'None',
+    annual: 'Annual',
+    biennial: 'Biennial',
   },
 }

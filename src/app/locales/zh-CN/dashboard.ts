@@ -24,6 +24,18 @@ export const dashboard: Catalogue = {
   special_days: {
     title: '特殊日期',
     description: '管理公共假日和其他自定义日期',
+    page_title: '特殊日期',
+    create: '创建',
+    add: '添加',
+    no_data: '没有特殊日期',
+    no_data_hint: '还没有创建任何特殊日期。<br>点击添加按钮创建新的特殊日期。',
+    not_found: '此特殊日期已不存在',
+    not_found_hint: '它可能已在其他设备上被删除。',
+    form: {
+      add_title: '新建特殊日期',
+      edit_title: '编辑特殊日期',
+      multiplier: '倍数',
+    },
   },
   pay_templates: {
     title: '薪资模板',
@@ -72,10 +84,61 @@ export const dashboard: Catalogue = {
   availability_windows: {
     title: '可用时段',
     description: '管理团队成员的工作时段',
+    page_title: '可用时段',
+    save_availability_windows: '保存可用时段',
+    saved: '可用时段已保存',
   },
   availability: {
     title: '可用时间',
     description: '管理可用时间的常规设置',
+    page_title: '可用时间',
+    panels: {
+      form: {
+        update_availability_reminder: '更新可用时间提醒',
+        update_availability_reminder_description: '团队成员在指定天数内未更新可用时间时，向其发送提醒。',
+      },
+    },
+  },
+  timesheets: {
+    page_title: '工时表',
+    payroll_interval: '发薪周期',
+    payroll_intervale_hint: '记录并支付员工工时的固定周期。',
+    payroll_start_date: '发薪起始日期',
+    payroll_start_date_placeholder: '选择开始处理发薪的起始日期',
+    payroll_start_date_hint: '发薪起始日期是您准备发薪的薪资周期的第一天，即员工获得报酬的工作周期从这一天开始。',
+    panels: {
+      form: {
+        week_start: '每周起始日',
+        timesheet_rounding_method: '工时取整方式',
+        enable_break_rounding: '启用休息时间取整',
+        enable_break_rounding_description: '休息时间按与班次时间相同的方式取整',
+      },
+    },
+  },
+  notifications: {
+    page_title: '通知',
+    saved: '通知设置已保存',
+  },
+  shift_questions: {
+    page_title: '班次问题',
+    add: '添加',
+    no_data: '没有班次问题',
+    no_data_hint: '还没有创建任何班次问题。<br>点击添加按钮创建新的班次问题。',
+    not_found: '此班次问题已不存在',
+    not_found_hint: '它可能已在其他设备上被删除。',
+    form: {
+      add_title: '新建班次问题',
+      edit_title: '编辑班次问题',
+      text: '问题',
+      text_placeholder: '例如：请说明您为何提前打卡？',
+      text_error: '请输入问题',
+      when: '时间',
+      when_error: '请选择一个选项',
+      always: '始终询问',
+      offset_minutes: '偏移分钟',
+      offset_minutes_placeholder: '请选择',
+      offset_minutes_error: '请选择一个选项',
+    },
   },
   accruals: {
     title: '管理累积',
@@ -330,6 +393,21 @@ export const dashboard: Catalogue = {
       },
     },
     pay_templates: payTemplateManagerTexts,
+    features: {
+      page_title: '功能',
+      panels: {
+        form: {
+          timesheets: '工时表',
+          timesheets_desc: '启用工时表。',
+          timeclock: '打卡',
+          timeclock_desc: '启用打卡。',
+          availability: '可用时间',
+          availability_desc: '允许团队成员设置自己的可用时间。',
+          clients: '客户',
+          clients_desc: '启用客户管理。',
+        },
+      },
+    },
     index: {
       page_title: 'Dashboard',
       title: 'Dashboard',

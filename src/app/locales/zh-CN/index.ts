@@ -10,6 +10,7 @@ import { dashboard, audit_log_list, my_progress, week_leave, activity_logs_filte
 import { tooltips, toast, words, message_force_notifications } from './messages'
 import { screens } from './screens'
 import { contactScreens } from './contactScreens'
+import { timeSettingsScreens } from './timeSettings'
 import { settings } from './settings'
 import {
   admin_get_started, clocked_in, manager_get_started, open_shifts, scheduleLabels, scheduleManagerPanels, schedulePanels,
@@ -115,4 +116,5 @@ const zhCN: Catalogue = {
   pay_templates_popup,
 }
 
-export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister].reduce(withGroups, zhCN)
+// Screen families that bring their own file are laid into the shared groups, never over them.
+export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister, timeSettingsScreens].reduce(withGroups, zhCN)

@@ -51,6 +51,12 @@ export const tooltips: Catalogue = {
 
 export const toast: Catalogue = {
   ...payTemplateToasts,
+  special_day_created: '特殊日期已创建',
+  special_day_saved: '特殊日期已保存',
+  special_day_deleted: '特殊日期已删除',
+  shift_question_created: '班次问题已创建',
+  shift_question_saved: '班次问题已保存',
+  shift_question_deleted: '班次问题已删除',
   contact_deleted: '联系人已删除',
   language_changed: 'Language changed',
   copied_to_clipboard: 'Copied to clipboard',

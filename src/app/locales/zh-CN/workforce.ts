@@ -136,13 +136,26 @@ export const shifts: Catalogue = {
 }
 
 export const special_days: Catalogue = {
+  form: {
+    name: '名称',
+    name_error: '请输入特殊日期名称',
+    multiplier_placeholder: '例如 0.01',
+    multiplier_hint: '这是该特殊日期的倍数',
+    date: '日期',
+    date_hint: '这是特殊日期的日期',
+    issued_at_placeholder: '选择日期',
+    repeat: '重复',
+    duration: '时长',
+    start_time: '开始时间',
+    end_time: '结束时间',
+  },
   durations: {
     full_day: 'Full day',
     part_day: 'Part day',
   },
   repeats: {
-    none: 'Does not repeat',
-    annual: 'Every year',
-    biennial: 'Every two years',
+    none: 'None',
+    annual: 'Annual',
+    biennial: 'Biennial',
   },
 }

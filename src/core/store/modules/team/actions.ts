@@ -7,7 +7,7 @@ import type { Params } from '@/core/merge'
 import type { Id, RequestOptions, TeamMember, TeamProfile, TeamSetting } from '@/core/types'
 import { answerInto, background, fetchAllTeamMembers, isFresh } from '../shared'
 import { noteActions } from './note'
-import type { TeamState } from './state'
+import { FEATURE_DEFAULTS, type FeatureName, type TeamState } from './state'
 
 interface MemberFetch {
   force?: boolean
@@ -70,6 +70,14 @@ export const actions: ActionTree<TeamState, any> = {
     })
     commit('setTeamSetting', answer)
     return answer
+  },
+
+  // Every write of the switches stores all six, the stored ones (or their defaults) with the
+  // one change applied, so a switch never falls back to its default behind the user's back.
+  saveFeature({ dispatch, getters }, { name, value }: { name: FeatureName; value: boolean }) {
+    const current = getters.features as Record<string, unknown>
+    const data = Object.fromEntries(Object.keys(FEATURE_DEFAULTS).map((key) => [key, key === name ? value : !!current[key]]))
+    return dispatch('saveTeamSetting', { name: 'features', data, _format: 'json', context: 'team_settings' })
   },
 
   fetchSettings: answerInto(() => api.getCurrentTeamSettings(), 'setTeamSettings'),

@@ -138,6 +138,27 @@ describe('team settings and features', () => {
     expect(store.getters['team/teamSettingBoolean']('missing')).toBe(false)
   })
 
+  it.each([
+    ['no setting', [], { compliance: false, timesheets: true, timeclock: true, availability: true, orders: true, clients: true }],
+    ['clients alone', [setting('features', { clients: false })], { compliance: false, timesheets: true, timeclock: true, availability: true, orders: true, clients: true }],
+    ['stray keys', [setting('features', { timeclock: false, beta: true })], { compliance: false, timesheets: true, timeclock: false, availability: true, orders: true, clients: true }],
+  ])('a switch write from %s stores all six with the change', async (_label, settings, data) => {
+    const store = makeStore()
+    store.commit('team/setTeamSettings', settings)
+    const answer = setting('features', data)
+    vi.mocked(api.updateCurrentTeamSetting).mockResolvedValueOnce(answer)
+    await store.dispatch('team/saveFeature', { name: 'clients', value: true })
+    expect(api.updateCurrentTeamSetting).toHaveBeenLastCalledWith({ name: 'features', data, _format: 'json', context: 'team_settings' })
+    expect(store.getters['team/feature']('clients')).toBe(true)
+  })
+
+  it('a refused switch write leaves the stored switches', async () => {
+    const store = makeStore()
+    vi.mocked(api.updateCurrentTeamSetting).mockRejectedValueOnce({ status: 422 })
+    await expect(store.dispatch('team/saveFeature', { name: 'clients', value: true })).rejects.toEqual({ status: 422 })
+    expect(store.getters['team/feature']('clients')).toBe(false)
+  })
+
   it('activates only activatable add-ons', async () => {
     const store = makeStore()
     store.commit('team/setTeamSettings', [setting('features', { timesheets: false })])
