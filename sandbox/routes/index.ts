@@ -38,6 +38,7 @@ import profile, { informationPages } from './profile'
 import joinRequests from './joinRequests'
 import dashboard from './dashboard'
 import integrations from './integrations'
+import vendor from './vendor'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -61,6 +62,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   joinRequests,
   dashboard,
   integrations,
+  vendor,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -6,6 +6,7 @@ import * as team from './team'
 import { activity } from './activity'
 import { workforce } from './workforce'
 import { schedule } from './schedule'
+import { vendor } from './vendor'
 
 export { DEMO_PASSWORD } from './people'
 
@@ -16,7 +17,7 @@ export function buildSeed(name: SeedName = 'demo', now = new Date()): Tables {
   const base = { users: people.users } as unknown as Tables
   if (name === 'empty') return structuredClone(base)
   const { DEMO_PASSWORD: _p, ...peopleTables } = people
-  const tables: Record<string, unknown[]> = { ...peopleTables, ...team, ...activity(now), ...workforce(now), devices: [] }
+  const tables: Record<string, unknown[]> = { ...peopleTables, ...team, ...activity(now), ...workforce(now), ...vendor(now), devices: [] }
   // The dashboard's day and week add to the lists of the other seeds.
   for (const [name, rows] of Object.entries(schedule(now))) tables[name] = [...(tables[name] ?? []), ...rows]
   return structuredClone(tables) as unknown as Tables

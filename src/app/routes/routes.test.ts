@@ -20,7 +20,7 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerAvailabilityWindows', 'ManagerFeatures', 'ManagerPermissions',
   'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup', 'ManagerCloseTeam',
   'DocumentsPopup', 'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',
-  'PartnerCodeFormPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
+  'PartnerCodeFormPopup', 'ManagerOrders', 'ManagerOrdersForm',
 ]
 
 const every = allRoutes(routes as RouteLike[]) as Array<RouteLike & { screen: string; path: string }>

@@ -47,6 +47,7 @@ export const boundPages: Record<string, Loader> = {
   ClientChat: () => import('@/clients/ClientChat.vue'),
   ManagerCredentials: () => import('@/admin/integrations/ManagerCredentials.vue'),
   ManagerCredentialsHelpXero: () => import('@/admin/integrations/ManagerCredentialsHelpXero.vue'),
+  ManagerProducts: () => import('@/clients/products/ManagerProducts.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -69,6 +70,7 @@ export const boundPopups: Record<string, Loader> = {
   IntegrationsXeroPopup: () => import('@/admin/integrations/IntegrationsXeroPopup.vue'),
   IntegrationsMyobPopup: () => import('@/admin/integrations/IntegrationsMyobPopup.vue'),
   IntegrationsSwiftPosPopup: () => import('@/admin/integrations/IntegrationsSwiftPosPopup.vue'),
+  ManagerProductsForm: () => import('@/clients/products/ManagerProductsForm.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -15,6 +15,7 @@ import {
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
+import { vendorGroups, vendorLabel, withVendorManager } from './vendor'
 import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 
 const zhCN: Catalogue = {
@@ -25,7 +26,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...vendorLabel },
   action_details,
   date_range,
   time_period,
@@ -63,10 +64,10 @@ const zhCN: Catalogue = {
   dashboard: {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
-    manager: {
+    manager: withVendorManager({
       ...(dashboard.manager as Catalogue),
       panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
-    },
+    }),
     integrations: dashboardIntegrations,
     credentials: dashboardCredentials,
     credentials_xero_help: { ...(dashboard.credentials_xero_help as Catalogue), page_title: 'Xero 帮助' },
@@ -103,6 +104,7 @@ const zhCN: Catalogue = {
   remove_chat_mute: '取消此聊天的通知免打扰',
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
+  ...vendorGroups,
   labels: { ...(screens.labels as Catalogue), ...clientLabels },
   integrations,
   credentials,
