@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const vendorGroups: Catalogue = {
+  shifts_list: { empty: 'There are no available shifts', select_all: 'Select all', unselect_all: 'Unselect all' },
+  shifts_list_popup: { keep: 'Keep this shift', title: 'Select Shift' },
   product_form: {
     name: 'Name',
     name_error: 'Please enter a product name',

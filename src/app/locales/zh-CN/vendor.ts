@@ -2,6 +2,8 @@
 import type { Catalogue } from '@/core/i18n'
 
 export const vendorGroups: Catalogue = {
+  shifts_list: { empty: '没有可选的班次', select_all: '全选', unselect_all: '取消全选' },
+  shifts_list_popup: { keep: '保留此班次', title: '选择班次' },
   product_form: {
     name: '名称',
     name_error: '请输入产品名称',
