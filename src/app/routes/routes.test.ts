@@ -6,7 +6,6 @@ import { routes } from '.'
 
 // Screens still shown by the placeholder. Binding a real screen means removing it here.
 const STILL_ON_PLACEHOLDER = [
-  'ClientOrdersPopup', 'ClientOrderFormPopup',
   'EmployeeDocuments',
   'EmployeeDocumentsFormPopup', 'ManagerTeamDetails', 'ManagerLocations', 'ManagerLocationForm', 'ManagerRoles',
   'ManagerRoleForm', 'ManagerTags', 'ManagerTagForm', 'ManagerSkills', 'ManagerSkillForm', 'ManagerPayTemplates',
@@ -20,7 +19,7 @@ const STILL_ON_PLACEHOLDER = [
   'ManagerAvailabilityWindows', 'ManagerFeatures', 'ManagerPermissions',
   'ManagerImports', 'ManagerImportValidatePopup', 'ManagerImportSummaryPopup', 'ManagerImportPopup', 'ManagerCloseTeam',
   'DocumentsPopup', 'PartnerIndex', 'PartnerTeams', 'PartnerTeamFormPopup', 'PartnerTeamRevenuePopup', 'PartnerCodes',
-  'PartnerCodeFormPopup', 'ManagerOrders', 'ManagerOrdersForm',
+  'PartnerCodeFormPopup',
 ]
 
 const every = allRoutes(routes as RouteLike[]) as Array<RouteLike & { screen: string; path: string }>

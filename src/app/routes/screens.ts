@@ -48,6 +48,7 @@ export const boundPages: Record<string, Loader> = {
   ManagerCredentials: () => import('@/admin/integrations/ManagerCredentials.vue'),
   ManagerCredentialsHelpXero: () => import('@/admin/integrations/ManagerCredentialsHelpXero.vue'),
   ManagerProducts: () => import('@/clients/products/ManagerProducts.vue'),
+  ManagerOrders: () => import('@/clients/orders/ManagerOrders.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -71,6 +72,9 @@ export const boundPopups: Record<string, Loader> = {
   IntegrationsMyobPopup: () => import('@/admin/integrations/IntegrationsMyobPopup.vue'),
   IntegrationsSwiftPosPopup: () => import('@/admin/integrations/IntegrationsSwiftPosPopup.vue'),
   ManagerProductsForm: () => import('@/clients/products/ManagerProductsForm.vue'),
+  ClientOrderFormPopup: () => import('@/clients/orders/ClientOrderFormPopup'),
+  ManagerOrdersForm: () => import('@/clients/orders/ManagerOrdersForm'),
+  ClientOrdersPopup: () => import('@/clients/orders/ClientOrdersPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
