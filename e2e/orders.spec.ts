@@ -105,3 +105,23 @@ test('@phone the order form fits 390 px', async ({ page }) => {
   expect(width).toBeLessThanOrEqual(390)
   await page.screenshot({ path: 'test-results/order-form-phone.png' })
 })
+
+test('a location manager edits an order without its status; a refused save keeps the form and says why', async ({ page, sandbox }) => {
+  await signIn(page, demo.manager.email, 'TeamMember')
+  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  await popup(page, 'client-orders-popup').locator('.orders-list-item a').first().click()
+  const form = popup(page, 'order-form-popup')
+  await expect(form.locator('.order-item')).toHaveCount(1)
+  await expect(form.locator('.order-form-status')).toHaveCount(0)
+  await sandbox.fault({ method: 'PUT', path: '/v1/vendor/manager/orders/1503', status: 422, body: { message: 'Quantity is too large' }, times: 1 })
+  await form.locator('.order-item-quantity').fill('3')
+  await form.locator('.order-form-save').click()
+  await expect(form.locator('.form-failure')).toContainText('Quantity is too large')
+  await expect(form.locator('.order-item-quantity')).toHaveValue('3')
+
+  // Saved again once the server takes it, the order keeps the status it had.
+  await form.locator('.order-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Order saved' })).toBeVisible()
+  const sent = (await sandbox.requests({ method: 'PUT', path: '/v1/vendor/manager/orders/1503' })).filter((r) => r.status === 200)
+  expect(sent[0].body).toMatchObject({ status: 'paid', order_items_attributes: [expect.objectContaining({ quantity: 3 })] })
+})
