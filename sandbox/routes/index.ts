@@ -41,6 +41,7 @@ import integrations from './integrations'
 import imports from './imports'
 import payTemplates from './payTemplates'
 import documents from './documents'
+import vendor from './vendor'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -67,6 +68,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   imports,
   payTemplates,
   documents,
+  vendor,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

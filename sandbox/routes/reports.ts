@@ -40,10 +40,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return db.insert('reports', { ...structuredClone(rest), title: `${rest.title ?? 'Report'} (copy)`, ...pending() })
   })
 
+  // Orders and products have their own plugin (routes/vendor.ts).
   const families = [
-    ['orders', 'vendor_orders', 'Vendor::Order', 'order', ['client_id', 'assignee_id', 'status', 'canceled', 'items', 'total', 'notes', 'due_at', 'tag_ids'], ['client_id', 'assignee_id', 'status']],
     ['coupons', 'vendor_coupons', 'Vendor::Coupon', 'coupon', ['code', 'discount', 'active', 'expire_at'], ['active']],
-    ['products', 'vendor_products', 'Vendor::Product', 'product', ['name', 'category', 'price', 'active', 'details', 'tag_ids'], ['category', 'active']],
     ['packages', 'vendor_packages', 'Vendor::Package', 'package', ['name', 'product_ids', 'price', 'active'], ['active']],
   ] as const
   for (const [name, table, what, wrap, fields, filters] of families) {

@@ -141,10 +141,6 @@ export function workforce(now = new Date()) {
     exportOf({ id: 1702, title: null, kind: 'team_members', columns: ['first_name', 'last_name', 'email', 'role_names'], sorting: 'last_name asc' }),
     exportOf({ id: 1703, title: 'Clock-ins last year', kind: 'attendances', columns: ['timestamp', 'location_name', 'shift_id'], status: 'failed', data: { error: 'The export took too long to run. Narrow its filters and run it again.' } }),
   ]
-  const vendor_products = [{ id: 1711, name: 'Catering platter', category: 'catering', price: 120, active: true }].map(rec)
-  const vendor_orders = [
-    { id: 1721, client_id: 1301, assignee_id: 2, status: 'open', canceled: false, total: 240, items: [{ product_id: 1711, quantity: 2 }] },
-  ].map(rec)
   const vendor_coupons = [{ id: 1731, code: 'WELCOME10', discount: 10 }].map(rec)
   const vendor_packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
   const notes = [
@@ -169,7 +165,7 @@ export function workforce(now = new Date()) {
     metrics, fragments: [],
     time_policies, accrual_policies, accruals, special_days, pay_template_libraries, pay_templates, document_types,
     regular_times, availabilities, attendances, timesheets, workforce_employees, shift_requests, shift_questions,
-    shift_templates, reports, vendor_products, vendor_orders, vendor_coupons, vendor_packages, notes,
+    shift_templates, reports, vendor_coupons, vendor_packages, notes,
     audit_logs: [], shift_answers: [],
   }
 }

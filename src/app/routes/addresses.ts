@@ -148,3 +148,19 @@ export const SHIFT_QUESTIONS_URL = '/settings/manager/shift-questions/'
 
 /** A shift question's form popup; "new" for a new one. */
 export const shiftQuestionFormUrl = (id: unknown) => `/settings/manager/shift-questions/form/${segment(id)}`
+
+/** The manager's dashboard and the settings hub, the first steps of the settings pages' breadcrumbs. */
+export const DASHBOARD_URL = '/dashboard/'
+export const SETTINGS_URL = '/settings/'
+
+/** The team's products, and a product's form ("new" for a new one). */
+export const PRODUCTS_URL = '/settings/manager/products/'
+export const productFormUrl = (id: unknown = 'new') => `/settings/manager/products/form/${segment(id)}`
+
+/** The team's orders, and an order's form over them ("new" for a new one). */
+export const ORDERS_URL = '/settings/manager/orders/'
+export const managerOrderFormUrl = (id: unknown = 'new') => `/settings/manager/orders/form/${segment(id)}`
+
+/** One client's orders, and an order's form for that client ("new" for a new one). */
+export const clientOrdersUrl = (clientId: unknown) => `/clients/${segment(clientId)}/orders/`
+export const clientOrderFormUrl = (clientId: unknown, id: unknown = 'new') => `/clients/${segment(clientId)}/orders/form/${segment(id)}/`

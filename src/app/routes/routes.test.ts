@@ -4,10 +4,9 @@ import { placeholderPage, placeholderPopup } from './screens'
 import { TITLED_SCREENS } from '../pages/placeholderTitles'
 import { routes } from '.'
 
-// Screens still shown by the placeholder. Binding a real screen means removing it here.
-const STILL_ON_PLACEHOLDER = [
-  'ClientOrdersPopup', 'ClientOrderFormPopup', 'ManagerProducts', 'ManagerProductsForm', 'ManagerOrders', 'ManagerOrdersForm',
-]
+// Screens still shown by the placeholder: every route now has its screen. A new route added
+// before its screen is listed here until the screen is bound.
+const STILL_ON_PLACEHOLDER: string[] = []
 
 const every = allRoutes(routes as RouteLike[]) as Array<RouteLike & { screen: string; path: string }>
 const byPath = (path: string) => every.find((r) => r.path === path)

@@ -75,6 +75,8 @@ export const boundPages: Record<string, Loader> = {
   ManagerSpecialDays: () => import('@/workforce/specialDays/DashboardManagerSpecialDays.vue'),
   ManagerShiftQuestions: () => import('@/admin/shiftQuestions/DashboardManagerShiftQuestions.vue'),
   ManagerAvailabilityWindows: () => import('@/workforce/availabilityWindows/DashboardAvailabilityWindows.vue'),
+  ManagerProducts: () => import('@/clients/products/ManagerProducts.vue'),
+  ManagerOrders: () => import('@/clients/orders/ManagerOrders.vue'),
 }
 
 export const boundPopups: Record<string, Loader> = {
@@ -119,6 +121,10 @@ export const boundPopups: Record<string, Loader> = {
   DocumentsPopup: () => import('@/workforce/documents/DocumentsPopup.vue'),
   ManagerSpecialDaysForm: () => import('@/workforce/specialDays/ManagerSpecialDaysForm.vue'),
   ManagerShiftQuestionsForm: () => import('@/admin/shiftQuestions/ManagerShiftQuestionsForm.vue'),
+  ManagerProductsForm: () => import('@/clients/products/ManagerProductsForm.vue'),
+  ClientOrderFormPopup: () => import('@/clients/orders/ClientOrderFormPopup'),
+  ManagerOrdersForm: () => import('@/clients/orders/ManagerOrdersForm'),
+  ClientOrdersPopup: () => import('@/clients/orders/ClientOrdersPopup.vue'),
 }
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage

@@ -24,6 +24,7 @@ import { regular_hours, regular_times, team_member_detail, team_member_form, tea
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { frame } from './frame'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
+import { vendorGroups, vendorLabel, withVendorManager } from './vendor'
 import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
 import { documentForm, documentTypes, documents, documentsRegister } from './documents'
@@ -61,12 +62,12 @@ const enUSLater: Catalogue = {
   dashboard: {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
-    manager: { ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager },
+    manager: withVendorManager({ ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager }),
     integrations: dashboardIntegrations,
     credentials: dashboardCredentials,
     credentials_xero_help: credentialsXeroHelp,
   },
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...vendorLabel },
   audit_log_list,
   my_progress,
   week_leave,
@@ -96,6 +97,7 @@ const enUSLater: Catalogue = {
   report_form_popup,
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
+  ...vendorGroups,
   labels: { ...(frame.labels as Catalogue), ...clientLabels },
   integrations,
   credentials,

@@ -19,6 +19,7 @@ import {
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
+import { vendorGroups, vendorLabel, withVendorManager } from './vendor'
 import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
 import { documentForm, documentTypes, documents, documentsRegister } from './documents'
@@ -31,7 +32,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...vendorLabel },
   action_details,
   date_range,
   time_period,
@@ -69,10 +70,10 @@ const zhCN: Catalogue = {
   dashboard: {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
-    manager: {
+    manager: withVendorManager({
       ...(dashboard.manager as Catalogue),
       panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
-    },
+    }),
     integrations: dashboardIntegrations,
     credentials: dashboardCredentials,
     credentials_xero_help: { ...(dashboard.credentials_xero_help as Catalogue), page_title: 'Xero 帮助' },
@@ -109,6 +110,7 @@ const zhCN: Catalogue = {
   remove_chat_mute: '取消此聊天的通知免打扰',
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
+  ...vendorGroups,
   labels: { ...(screens.labels as Catalogue), ...clientLabels },
   integrations,
   credentials,

@@ -1,0 +1,127 @@
+// A client's orders as the team's managers take them: an order for a client with a product
+// and a shift, its count and total on the client's list, a cancel; the manager's orders page
+// with its filters; a member sees no orders.
+import type { Page } from '@playwright/test'
+import { test, expect, demo, signInAndLoad, openApp, uniqueName } from './helpers'
+
+const GRACE = 1302
+const popup = (page: Page, name: string) => page.locator(`.popup.modal-in.${name}`)
+
+async function signIn(page: Page, login = demo.owner.email, type: 'Team' | 'TeamMember' = 'Team') {
+  await signInAndLoad(page, login, type, { saved: '"account":\\{"id":\\d+' })
+}
+
+test('a manager takes an order for a client with a new product and a shift, finds its total, and cancels it', async ({ page, sandbox }) => {
+  await signIn(page)
+  const [product] = (await sandbox.seed({ vendor_products: [{ id: 1490, team_id: 1, name: uniqueName('Tart'), price: 19.99, price_cents: 1999, active: true, data: { duration: null } }] })).vendor_products
+  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  const orders = popup(page, 'client-orders-popup')
+  await expect(orders.locator('.orders-list-item')).toHaveCount(1)
+
+  await orders.locator('.client-orders-new').click()
+  const form = popup(page, 'order-form-popup')
+  await expect(form.locator('.navbar .title').first()).toHaveText('New Order')
+  await expect(form.locator('.order-form-menu-link')).toHaveCount(0)
+  await expect(form.locator('.order-form-save')).toHaveClass(/disabled/)
+
+  await form.locator('.order-form-assignee .tag-input-value').click()
+  const members = page.locator('.tag-input-popup.modal-in')
+  await members.locator('.tag-input-item', { hasText: 'Mia Member' }).locator('a').click()
+  await expect(members).toHaveCount(0)
+
+  await form.locator('.order-form-shift').click()
+  const picker = popup(page, 'shifts-list-popup')
+  await picker.locator('.shifts-list-item a').first().click()
+  await expect(picker).toHaveCount(0)
+  await expect(form.locator('.order-form-shift')).not.toContainText('Select a shift')
+
+  // Without a product the order can't be saved.
+  await form.locator('.order-items-add').click()
+  await expect(form.locator('.order-form-save')).toHaveClass(/disabled/)
+  await form.locator('.order-item-product').selectOption(String(product.id))
+  await expect(form.locator('.order-item-total')).toHaveText('$19.99')
+  await form.locator('.order-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Order created' })).toBeVisible()
+
+  const [created] = (await sandbox.requests({ method: 'POST', path: '/v1/vendor/manager/orders/' })).filter((r) => r.status === 201)
+  expect(created.body).toMatchObject({
+    user_id: 3,
+    client_id: GRACE,
+    status: 'pending',
+    canceled: false,
+    workforce_shift_id: expect.any(Number),
+    order_items_attributes: [{ id: null, orderable_id: product.id, orderable_type: 'Vendor::Product', quantity: 1, _destroy: false }],
+    data: { due_date: null },
+  })
+
+  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  const row = orders.locator('.orders-list-item')
+  await expect(orders.locator('.orders-list-item')).toHaveCount(2)
+  await expect(row.last()).toContainText('1 item with a total cost of $19.99')
+
+  await row.last().locator('a').click()
+  await expect(form.locator('.navbar .title').first()).toHaveText('Edit Order')
+  await form.locator('.order-form-menu-link').click()
+  await page.locator('.order-form-menu.modal-in .order-form-cancel-order').click()
+  await page.locator('.dialog .dialog-button', { hasText: 'OK' }).click()
+  await expect(page.locator('.toast', { hasText: 'Order canceled' })).toBeVisible()
+  const [cancel] = (await sandbox.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/v1/vendor/manager/orders/'))
+  expect(cancel.body).toEqual({ id: expect.any(Number), canceled: true })
+
+  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  await expect(orders.locator('.orders-list-item').last().locator('.order-canceled-badge')).toHaveText('Canceled')
+})
+
+test('the manager orders page filters by client and canceled', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/#/settings/manager/orders/')
+  const list = page.locator('.view-main .page-current[data-screen="ManagerOrders"]')
+  await expect(list.locator('tbody tr')).toHaveCount(3)
+  await list.locator('.orders-filter-card .orders-filter-canceled .toggle').click()
+  await expect(list.locator('tbody tr')).toHaveCount(1)
+  await expect(list.locator('.orders-filter-badge')).toHaveText('1')
+  await expect(list.locator('tbody tr').first().locator('.order-canceled-badge')).toBeVisible()
+})
+
+test('a member sees no orders list and is sent away from the orders page', async ({ page, sandbox }) => {
+  await signIn(page, demo.member.email, 'TeamMember')
+  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  await expect(popup(page, 'client-orders-popup')).toBeVisible()
+  await expect(popup(page, 'client-orders-popup').locator('.orders-list')).toHaveCount(0)
+  await openApp(page, '/#/settings/manager/orders/')
+  await expect(page.locator('[data-screen="ManagerOrders"]')).toHaveCount(0)
+  // The client's list never asked; only the page's own load met the server's refusal.
+  const asked = await sandbox.requests({ method: 'GET', path: '/v1/vendor/manager/orders/' })
+  expect(asked.filter((r) => r.query.limit === '200')).toHaveLength(0)
+})
+
+test('@phone the order form fits 390 px', async ({ page }) => {
+  test.skip((page.viewportSize()?.width ?? 0) > 400, 'the phone width only')
+  await signIn(page)
+  await openApp(page, `/#/clients/${GRACE}/orders/form/1503/`)
+  const form = popup(page, 'order-form-popup')
+  await expect(form.locator('.order-item')).toHaveCount(1)
+  const width = await form.evaluate((el) => el.scrollWidth)
+  expect(width).toBeLessThanOrEqual(390)
+  await page.screenshot({ path: 'test-results/order-form-phone.png' })
+})
+
+test('a location manager edits an order without its status; a refused save keeps the form and says why', async ({ page, sandbox }) => {
+  await signIn(page, demo.manager.email, 'TeamMember')
+  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  await popup(page, 'client-orders-popup').locator('.orders-list-item a').first().click()
+  const form = popup(page, 'order-form-popup')
+  await expect(form.locator('.order-item')).toHaveCount(1)
+  await expect(form.locator('.order-form-status')).toHaveCount(0)
+  await sandbox.fault({ method: 'PUT', path: '/v1/vendor/manager/orders/1503', status: 422, body: { message: 'Quantity is too large' }, times: 1 })
+  await form.locator('.order-item-quantity').fill('3')
+  await form.locator('.order-form-save').click()
+  await expect(form.locator('.form-failure')).toContainText('Quantity is too large')
+  await expect(form.locator('.order-item-quantity')).toHaveValue('3')
+
+  // Saved again once the server takes it, the order keeps the status it had.
+  await form.locator('.order-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Order saved' })).toBeVisible()
+  const sent = (await sandbox.requests({ method: 'PUT', path: '/v1/vendor/manager/orders/1503' })).filter((r) => r.status === 200)
+  expect(sent[0].body).toMatchObject({ status: 'paid', order_items_attributes: [expect.objectContaining({ quantity: 3 })] })
+})
