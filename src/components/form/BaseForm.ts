@@ -2,6 +2,7 @@
 // the person changed it, and when Save may be pressed. Saving itself is the screen's.
 import { defineComponent, toRaw } from 'vue'
 import { stepBackFrom, type MasterDetailRouter } from '@/components/nav/masterDetail'
+import { confirmAction, toast } from '@/components/overlays'
 
 type Record_ = Record<string, any>
 
@@ -81,6 +82,23 @@ export const BaseForm = defineComponent({
     stepBack() {
       const router = (this as { f7router?: MasterDetailRouter }).f7router
       if (this.f7route && typeof router?.back === 'function') stepBackFrom(router)
+    },
+    /**
+     * The form popups' one delete: asked first, the record of the route's id deleted by the
+     * store action, then the step back and the toast. A refusal keeps the form open (the
+     * common error presentation says why). Resolves whether it was deleted.
+     */
+    async deleteRecord(action: string, prompt: string, deletedText: string): Promise<boolean> {
+      const id = this.editId
+      if (!id || !(await confirmAction(this, prompt))) return false
+      try {
+        await (this as unknown as { $store: { dispatch(name: string, payload: unknown): Promise<unknown> } }).$store.dispatch(action, id)
+      } catch {
+        return false
+      }
+      this.stepBack()
+      toast(this, deletedText)
+      return true
     },
     loadModel() {},
     saveForm() {},

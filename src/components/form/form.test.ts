@@ -5,6 +5,9 @@ import { events } from '@/core/events'
 import { CUSTOM_INPUT_CHANGE } from './events'
 import ZelvoForm from './ZelvoForm.vue'
 import { BaseForm, readEditId } from './BaseForm'
+import { confirmAction, toast } from '@/components/overlays'
+
+vi.mock('@/components/overlays', async (original) => ({ ...(await original<object>()), confirmAction: vi.fn(), toast: vi.fn() }))
 
 afterEach(() => events.$off(CUSTOM_INPUT_CHANGE))
 
@@ -123,5 +126,32 @@ describe('BaseForm', () => {
     expect(record.address.city).toBe('Oslo')
     wrapper.vm.saving = true
     expect(wrapper.vm.enableSave).toBe(false)
+  })
+})
+
+describe('deleting from a form', () => {
+  const Form = defineComponent({ mixins: [BaseForm], render: () => h('div') })
+  const open = (dispatch: () => Promise<unknown>) => {
+    const back = vi.fn()
+    const wrapper = mount(Form, {
+      props: { f7route: { params: { id: '7' } } },
+      global: { mocks: { $store: { dispatch: vi.fn(dispatch) }, f7router: undefined } },
+    })
+    ;(wrapper.vm as any).f7router = { back }
+    return { vm: wrapper.vm as any, back }
+  }
+
+  it.each([
+    ['declined: nothing is sent', false, () => Promise.resolve(), false, 0],
+    ['refused: the form stays open, no toast', true, () => Promise.reject({ status: 500 }), false, 1],
+    ['done: the toast, once deleted', true, () => Promise.resolve(), true, 1],
+  ])('%s', async (_label, sure, dispatch, deleted, sent) => {
+    vi.mocked(confirmAction).mockResolvedValueOnce(sure)
+    vi.mocked(toast).mockClear()
+    const { vm } = open(dispatch)
+    expect(await vm.deleteRecord('things/deleteThing', 'Delete?', 'Thing deleted')).toBe(deleted)
+    expect(vm.$store.dispatch).toHaveBeenCalledTimes(sent)
+    if (sent) expect(vm.$store.dispatch).toHaveBeenCalledWith('things/deleteThing', 7)
+    expect(toast).toHaveBeenCalledTimes(deleted ? 1 : 0)
   })
 })
