@@ -169,9 +169,12 @@ test('an outside app credential connects through the server and back, and discon
 
   await row.locator('.manager-credentials-connect').click()
   await page.locator('.dialog .dialog-button', { hasText: 'OK' }).click()
+  // The address is the credentials page before the hand-over as after it: wait for the
+  // server's connect page itself to have answered.
+  const connectsNow = async () => (await sandbox.requests({ method: 'GET', path: '/v1/credentials/*' })).filter((r) => r.path.endsWith('/connect'))
+  await expect.poll(async () => (await connectsNow()).map((r) => r.status)).toEqual([302])
   await page.waitForURL(/#\/settings\/manager\/credentials\/$/)
-  const connects = (await sandbox.requests({ method: 'GET', path: '/v1/credentials/*' })).filter((r) => r.path.endsWith('/connect'))
-  expect(connects.map((r) => r.status)).toEqual([302])
+  const connects = await connectsNow()
   expect(connects[0].query.token).toBe('[redacted]')
   const back = page.locator('.page[data-screen="ManagerCredentials"] .manager-credentials-xero')
   await expect(back.locator('.manager-credentials-disconnect')).toBeVisible()
