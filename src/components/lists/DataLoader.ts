@@ -3,6 +3,7 @@
 // page shows them through its `loaderData` view of the store, so later saves and deletes in its
 // popups show without a second request.
 import { defineComponent } from 'vue'
+import { routeIsAuthorized, type RouteLike } from '@/app/guard'
 
 export type LoaderRequest = { data: { page: number; limit?: number } }
 
@@ -28,6 +29,10 @@ export const DataLoader = defineComponent({
     },
   },
   created() {
+    // A refused page mounts for a moment before the guard turns it away: it asks nothing then.
+    const route = (this as { f7route?: RouteLike }).f7route
+    const store = (this as { $store?: { getters: Parameters<typeof routeIsAuthorized>[1] } }).$store
+    if (route && store && !routeIsAuthorized(route, store.getters)) return
     // A page without a request of its own fails here, at creation, not later and quietly.
     void this.loadData(1)
   },
