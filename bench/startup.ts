@@ -248,6 +248,36 @@ try {
     }
   }
 
+  async function profileWarmStart(target: Page, session: CDPSession): Promise<void> {
+    await session.send('Profiler.enable')
+    await session.send('Profiler.setSamplingInterval', { interval: 200 })
+    await session.send('Profiler.start')
+    const v = await visit(target, signedInScreen)
+    const { profile } = (await session.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[] } }
+    const timing = await target.evaluate(() => ({
+      paint: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
+      scripts: performance.getEntriesByType('resource').filter((e: any) => /\.js$/.test(e.name)).map((e: any) => e.responseEnd),
+      domContentLoaded: (performance.getEntriesByType('navigation')[0] as any)?.domContentLoadedEventEnd ?? 0,
+    }))
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+    const self = new Map<number, number>()
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) || 0) + (profile.timeDeltas[i] || 0) / 1000))
+    const byFile = new Map<string, number>()
+    const byFunction = new Map<string, number>()
+    for (const [id, ms] of self) {
+      const frame = byId.get(id)?.callFrame || {}
+      const file = String(frame.url || `(${frame.functionName || 'program'})`).replace(appUrl, '').replace(/^\/assets\//, '')
+      byFile.set(file, (byFile.get(file) || 0) + ms)
+      const name = `${frame.functionName || '(anonymous)'} ${file}${frame.url ? `:${frame.lineNumber + 1}` : ''}`
+      byFunction.set(name, (byFunction.get(name) || 0) + ms)
+    }
+    const top = (m: Map<string, number>, n: number) => [...m].sort((x, y) => y[1] - x[1]).slice(0, n).map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join('; ')
+    console.log(`startup: profile of a warm start: first screen at ${v.at.toFixed(0)} ms, ${timing.paint.join(', ')}, DOM ready ${timing.domContentLoaded.toFixed(0)} ms, last script in ${Math.max(0, ...timing.scripts).toFixed(0)} ms`)
+    console.log(`startup: profile, self time by file (ms): ${top(byFile, 14)}`)
+    console.log(`startup: profile, self time by function (ms): ${top(byFunction, 25)}`)
+    await session.send('Profiler.disable')
+  }
+
   async function slowed(target: Page): Promise<CDPSession> {
     const cdp = await target.context().newCDPSession(target)
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -289,6 +319,9 @@ try {
     const f = await (await page.waitForFunction('window.__done || 0', undefined, { polling: 'raf', timeout: 20000 })).jsonValue()
     if (i > 0) floor.push(Number(f))
   }
+  // BENCH_PROFILE: one more warm start under the CPU profiler, told as where its time went.
+  if (process.env.BENCH_PROFILE) await profileWarmStart(page, cdp)
+
   const coldIn: number[] = []
   for (let i = 0; i < RUNS; i++) {
     await page.goto(`${appUrl}/floor.html`)

@@ -3,7 +3,7 @@
 // wherever they are sorted. The loops that read a whole list page by page are in paging.ts.
 import dayjs from 'dayjs'
 import { isProxy, reactive, toRaw } from 'vue'
-import { assignFields } from '@/core/safeKeys'
+import { assignFields, isUnsafeKey } from '@/core/safeKeys'
 
 
 export interface ListRecord {
@@ -51,7 +51,19 @@ function isSortedById(list: Rec[]): boolean {
  */
 export function mergeArrays<T extends Rec>(list: T[], records: T[], tracked = isProxy(list)): T[] {
   const raw = toRaw(list)
-  const write = (i: number, record: T) => assignFields(tracked ? (isProxy(list) ? list[i] : (reactive(raw[i]) as T)) : raw[i], record)
+  const write = (i: number, record: T) => {
+    const target = raw[i]
+    if (!tracked) return void assignFields(target, record)
+    // Through the proxy only the fields that change: a write of the same value shows nothing,
+    // and an answer often brings back the very records the list holds.
+    if (target === record) return
+    let proxy: T | undefined
+    for (const key of Object.keys(record)) {
+      const value = record[key]
+      if (isUnsafeKey(key) || (key in target && target[key] === value)) continue
+      ;(proxy ??= isProxy(list) ? list[i] : (reactive(target) as T))[key as keyof T] = value
+    }
+  }
   const size = raw.length
   if (isSortedById(raw)) {
     // A sorted list is searched by halves: a page of changes into thousands of records costs a
