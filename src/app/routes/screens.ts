@@ -3,6 +3,8 @@
 // loader in screenTable.ts); until then its route shows the shared placeholder.
 import type { Component } from 'vue'
 import { englishComplete } from '@/app/locales'
+import { isFirstScreenUp } from '@/app/firstScreen'
+import { addonPreparation } from '@/core/addons/preparation'
 import { LATER_PAGES, LATER_POPUPS } from './screenNames'
 
 export type Loader = () => Promise<{ default: Component } | Component>
@@ -19,8 +21,23 @@ export function loadScreenTable(): Promise<ScreenTable> {
   return table
 }
 
+// Screens lean on framework components they do not install themselves (utility styles, lists
+// of contacts and the like), which the whole component set brings: every screen but the first
+// one shows once that set is in too. It loads beside the screen's chunk, once; a set that fails
+// to load does not keep the screen from showing.
+const withWholeFramework = (loader: Loader): Loader => () =>
+  Promise.all([loader(), addonPreparation().catch(() => undefined)]).then(([page]) => page)
+
+/** A first page's loader: as any other once the first screen is up. */
+const firstPage = (loader: Loader): Loader => {
+  const later = withWholeFramework(loader)
+  return () => (isFirstScreenUp() ? later() : loader())
+}
+
 function fromTable<N extends string>(names: readonly N[], pick: (table: ScreenTable) => Record<N, Loader>): Record<N, Loader> {
-  return Object.fromEntries(names.map((name) => [name, () => loadScreenTable().then((t) => pick(t)[name]())])) as Record<N, Loader>
+  return Object.fromEntries(
+    names.map((name) => [name, withWholeFramework(() => loadScreenTable().then((t) => pick(t)[name]()))]),
+  ) as Record<N, Loader>
 }
 
 export const placeholderPage: Loader = () => import('../pages/PlaceholderPage.vue')
@@ -30,10 +47,10 @@ export const placeholderPopup: Loader = () => import('../pages/PlaceholderPopup.
 // landing pages) come with the start; every other screen loads through the screen table.
 export const boundPages: Record<string, Loader> = {
   EmptyPage: () => import('../pages/EmptyPage.vue'),
-  Registration: () => import('@/account/registration/AccountRegistrationPage.vue'),
-  Dashboard: () => import('@/dashboard/DashboardManager.vue'),
-  Chats: () => import('@/chat/list/ChatsPage.vue'),
-  PartnerIndex: () => import('@/partner/DashboardPartner.vue'),
+  Registration: firstPage(() => import('@/account/registration/AccountRegistrationPage.vue')),
+  Dashboard: firstPage(() => import('@/dashboard/DashboardManager.vue')),
+  Chats: firstPage(() => import('@/chat/list/ChatsPage.vue')),
+  PartnerIndex: firstPage(() => import('@/partner/DashboardPartner.vue')),
   ...fromTable(LATER_PAGES, (table) => table.laterPages),
 }
 
