@@ -152,11 +152,11 @@ test('the owner closes the team after the acknowledgements and lands in the pers
 
   await sandbox.fault({ method: 'DELETE', path: '/v1/team', status: 500, times: 1 })
   await button.click()
-  await expect(page.locator('.toast').last()).toContainText('The team could not be deleted')
+  await expect(page.locator('.toast').last()).toContainText('Failed to delete team. Please contact support to delete it manually.')
   await expect(close.locator('input[name="close_text"]')).toHaveValue('CLOSE')
 
   await button.click()
-  await expect(page.locator('.toast', { hasText: 'Team deleted' })).toHaveCount(1)
+  await expect(page.locator('.toast', { hasText: 'Team has been deleted' })).toHaveCount(1)
   await expect.poll(() => account(page)).toEqual({ id: 1, type: 'User' })
   const deleted = (await sandbox.requests({ method: 'DELETE', path: '/v1/team' })).map((r) => r.status)
   expect(deleted).toEqual([500, 200])
