@@ -190,4 +190,8 @@ test('@phone the register fits a phone', async ({ page }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport)
   await register(page).locator('.manager-documents-filter-link').click()
   await expect(page.locator('.manager-documents-filter-popup.modal-in')).toBeVisible()
+  // The status options read in sentence case, though the badges keep their lower-case words.
+  await expect(page.locator('.manager-documents-filter-popup select[name="status"] option')).toHaveText([
+    'All statuses', 'Required', 'Pending review', 'Rejected', 'Approved', 'Expiring soon', 'Expired',
+  ])
 })
