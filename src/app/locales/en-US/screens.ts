@@ -110,6 +110,7 @@ export const screens: Catalogue = {
     edit_title: 'Edit Role',
     form: {
       color: 'Color',
+      color_placeholder: 'Select a color',
       name: 'Role name',
       name_error: 'Please enter a role',
       pay_template: 'Pay templates',

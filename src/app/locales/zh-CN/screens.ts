@@ -215,6 +215,7 @@ export const screens: Catalogue = {
     edit_title: '编辑角色',
     form: {
       color: '颜色',
+      color_placeholder: '选择颜色',
       name: '角色名称',
       name_error: '请输入角色',
       pay_template: '薪资模板',
