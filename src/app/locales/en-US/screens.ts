@@ -91,6 +91,7 @@ export const screens: Catalogue = {
     location_saved: 'Location saved',
     manager_permission_tags: 'Location managers',
     manager_permission_tags_hint: 'Select teams members who can manage this location',
+    area_manager_permission_tags_hint: 'Select teams members who can manage this area',
     tabs: {
       areas: 'Areas',
       details: 'Details',

@@ -111,6 +111,7 @@ export const screens: Catalogue = {
     location_saved: '地点已保存',
     manager_permission_tags: '地点经理',
     manager_permission_tags_hint: '选择可以管理此地点的团队成员',
+    area_manager_permission_tags_hint: '选择可以管理此区域的团队成员',
     tabs: {
       areas: '区域',
       details: '详情',
