@@ -26,9 +26,8 @@ import Progressbar from 'framework7/components/progressbar'
 import Toast from 'framework7/components/toast'
 import Tooltip from 'framework7/components/tooltip'
 import 'framework7/css'
-// The utility classes (text alignment, flex, margins) and the grid every screen may use.
+// The utility classes (text alignment, flex, margins) every screen may use.
 import 'framework7/components/typography/css'
-import 'framework7/components/grid/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
