@@ -199,6 +199,8 @@ export default defineConfig(({ mode, command }) => ({
   test: {
     restoreMocks: true,
     mockReset: true,
+    // What the code logs shows only for a test that fails: tens of thousands of lines otherwise.
+    silent: 'passed-only',
     // The sandbox is a server: its tests run without a page, and without the app's test setup.
     projects: [
       { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
