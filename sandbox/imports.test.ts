@@ -66,6 +66,25 @@ describe('imports', () => {
   })
 
   it.each([
+    ['again', async () => undefined],
+    ['after the summary of its run was deleted', async (runId: number, headers: Record<string, string>) => {
+      expect((await sb.app.inject({ method: 'DELETE', url: `/v1/imports/${runId}`, headers })).statusCode).toBe(200)
+    }],
+  ])('a checked shift import runs once: run %s, it answers 422 and writes no shift twice', async (_label, between) => {
+    const csv = 'start_at,end_at,email,location,role,title\n2031-02-01T09:00:00Z,2031-02-01T17:00:00Z,mia@zelvo.test,Main Street,,Probe shift\n'
+    const checked = (await upload(csv, ['zelvo', 'shifts'])).json()
+    const headers = await headersOf(sb, 'manager')
+    const run = () => sb.app.inject({ method: 'POST', url: '/v1/imports', headers, payload: { id: checked.id, dry_run: false } })
+    const first = await run()
+    expect(first.statusCode).toBe(201)
+    await between(first.json().id, headers)
+    const second = await run()
+    expect([second.statusCode, second.json().message]).toEqual([422, 'This import has already run'])
+    expect(sb.db.all('shifts', { team_id: 1 }).filter((s) => s.title === 'Probe shift')).toHaveLength(1)
+    expect((await sb.app.inject({ method: 'GET', url: `/v1/imports/${checked.id}`, headers })).json()).not.toHaveProperty('ran')
+  })
+
+  it.each([
     ['an unknown kind', () => upload('a\n1', ['zelvo', 'payslips']), 422],
     ['a member', () => upload(csv, ['zelvo', 'team_members'], 'mia'), 403],
   ])('refuses %s', async (_label, send, status) => {
