@@ -68,7 +68,7 @@ describe('partner programme', () => {
     ['100', 100, 200],
     ['0', 0, 200],
     ['a fraction', 12.5, 200],
-  ])('a referral discount %s answers %i', async (_label, discount, status) => {
+  ])('a referral discount %s (%s) answers %i', async (_label, discount, status) => {
     const res = await send('PUT', '/v1/partner/codes/411', { discount })
     expect(res.statusCode).toBe(status)
     const created = await send('POST', '/v1/partner/codes', { code: 'NEW1', discount })
