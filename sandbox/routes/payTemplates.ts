@@ -6,7 +6,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, idOf, nowIso, type Db, type Row } from '../db'
-import { bodyOf, managerOf, sendPage } from '../context'
+import { bodyOf, isTeamOwn, managerOf, sendPage } from '../context'
 import { audit } from '../audit'
 import type { TeamCtx } from '../crud'
 import { matching } from '../filters'
@@ -141,10 +141,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const fields = checkFields(src, FIELDS, errors)
     // Who a template applies to is named by the team's own location and tags; what it already
     // holds stays writable, so a tag deleted since does not stop the next save.
-    const location = fields.location_id
-    if (location != null && location !== row?.location_id && !db.find('locations', location, { team_id: teamId })) (errors.location_id ??= []).push('must be a location of this team')
+    if (fields.location_id !== row?.location_id && !isTeamOwn(db, 'locations', teamId, fields.location_id)) (errors.location_id ??= []).push('must be a location of this team')
     const heldTags: unknown[] = Array.isArray(row?.tag_ids) ? row.tag_ids : []
-    if (fields.tag_ids?.some((id: number) => !heldTags.includes(id) && !db.find('tags', id, { team_id: teamId }))) (errors.tag_ids ??= []).push('must be tags of this team')
+    if (!isTeamOwn(db, 'tags', teamId, fields.tag_ids?.filter((id: number) => !heldTags.includes(id)))) (errors.tag_ids ??= []).push('must be tags of this team')
     const after = { ...row, ...fields }
     if (!row || 'title' in fields) {
       if (typeof after.title !== 'string' || !after.title.trim()) (errors.title ??= []).push("can't be blank")
