@@ -113,11 +113,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return presentClient(client)
   })
 
-  // The team's one chat with the client; the asking member joins it.
+  // The team's one chat with the client; the asking member joins it when they manage the
+  // client: the team's managers and the members the client's manager tags name.
   app.get<{ Params: { id: string } }>('/team/clients/:id/chat', async (req) => {
     const ctx = teamOf(req)
     const client = db.get('clients', req.params.id, { team_id: ctx.team.id }, 'Client')
     let chat = db.all('chats', { team_id: ctx.team.id, client_id: client.id })[0]
+    const managerTags: unknown[] = Array.isArray(client.manager_permission?.permission_tag_ids) ? client.manager_permission.permission_tag_ids : []
+    const managesClient = isManager(ctx.account) || ctx.account.tag_ids.some((id) => managerTags.includes(id))
+    if (!managesClient && !(chat && chatUserIds(chat).includes(ctx.user.id))) throw new HttpError(403, 'Not authorized')
     const title = client.company || `${client.first_name ?? ''} ${client.last_name ?? ''}`.trim()
     if (!chat) {
       const ids = [ctx.user.id, ...(client.friend_id ? [Number(client.friend_id)] : [])]
