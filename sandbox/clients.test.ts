@@ -89,7 +89,7 @@ describe("a client's chat", () => {
     ['a member of another team', 'ethan', 1301, 404],
     ['a location manager', 'manager', 1301, 200],
     ['the owner', 'owner', 1302, 200],
-  ] as const)('is opened and joined by %s: %i', async (_label, who, id, status) => {
+  ] as const)('is opened and joined by %s (as %s, client %i): %i', async (_label, who, id, status) => {
     const res = await open(who, id)
     expect(res.statusCode).toBe(status)
     const users = chatOf(id)?.user_ids ?? []
