@@ -138,7 +138,8 @@ describe('test-mode seed', () => {
     const res = await send('mia', 'GET', '/v1/chats')
     expect(res.statusCode).toBe(200)
     expect(res.json().map((c: any) => c.id)).not.toContain(5001)
-    expect((await send('mia', 'GET', '/v1/team/clients/1301/chat')).statusCode).toBe(200)
+    // Acme's chat is opened by the location manager its manager tags name.
+    expect((await send('manager', 'GET', '/v1/team/clients/1301/chat')).statusCode).toBe(200)
   })
 })
 
