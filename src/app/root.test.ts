@@ -49,25 +49,6 @@ beforeEach(() => {
 })
 
 describe('tryRedirectToUrl', () => {
-  it('waits while the main view still loads another address, then opens the last target asked', () => {
-    vi.useFakeTimers()
-    try {
-      const { root, router, store } = makeRoot({ ...owner, redirectUrl: '/team/' })
-      Object.assign(router, { allowPageChange: false })
-      root.tryRedirectToUrl()
-      store.commit('setRedirectUrl', '/chats/803/')
-      root.tryRedirectToUrl()
-      vi.advanceTimersByTime(200)
-      expect(router.navigate).not.toHaveBeenCalled()
-      Object.assign(router, { allowPageChange: true })
-      vi.advanceTimersByTime(200)
-      expect(router.navigate.mock.calls).toEqual([['/chats/803/', { reloadAll: true, animate: false }]])
-      expect(store.state.redirectUrl).toBeNull()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
   it('opens the pending target once, without animation, and clears it', () => {
     const { root, router, store } = makeRoot({ ...owner, redirectUrl: '/team/' })
     root.tryRedirectToUrl()

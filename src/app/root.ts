@@ -66,28 +66,6 @@ function mainRouter(): any {
   return framework()?.views?.main?.router
 }
 
-// The main view loads one address at a time. One asked while it still loads another (the
-// start's landing page, a list before its detail) waits for it, and the last one asked wins:
-// raced, the two leave the list without its detail. The framework says nothing when a load
-// is refused, so this looks.
-const VIEW_FREE_CHECK_MS = 50
-const waitingForView = new WeakMap<object, () => void>()
-
-function whenViewFree(router: any, run: () => void): boolean {
-  if (!router || router.allowPageChange !== false) return false
-  const waiting = waitingForView.has(router)
-  waitingForView.set(router, run)
-  if (waiting) return true
-  const check = () => {
-    if (router.allowPageChange === false) return void setTimeout(check, VIEW_FREE_CHECK_MS)
-    const next = waitingForView.get(router)
-    waitingForView.delete(router)
-    next?.()
-  }
-  setTimeout(check, VIEW_FREE_CHECK_MS)
-  return true
-}
-
 // Add-on routes are appended to the framework's list at run time, so that list is the truth.
 export function appRoutes(fallback: RouteLike[] = []): RouteLike[] {
   return (framework()?.routes as RouteLike[] | undefined) || fallback
@@ -108,9 +86,7 @@ export const rootMethods = {
   loadIntoMainView(this: Root, url: string) {
     if (!url) return
     framework()?.panel?.close?.('.panel-left')
-    const router = mainRouter()
-    if (whenViewFree(router, () => this.loadIntoMainView(url))) return
-    router?.navigate(url, { reloadAll: true })
+    mainRouter()?.navigate(url, { reloadAll: true })
   },
   clearRedirectUrl(this: Root) {
     this.$store.commit('setRedirectUrl', null)
@@ -151,8 +127,6 @@ export const rootMethods = {
     if (isLoginViewAddress(routes, target)) target = g.landingPageUrl as string
     if (hasRouteFor(routes, target)) {
       if (router.currentRoute?.url !== target) {
-        // The pending target is read again then: a later one wins.
-        if (whenViewFree(router, () => this.tryRedirectToUrl())) return
         router.navigate(target, { reloadAll: true, animate: false })
         this.clearRedirectUrl()
       }
