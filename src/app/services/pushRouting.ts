@@ -3,6 +3,7 @@
 // for a private message.
 import { sameId } from '@/core/store/modules/shared'
 import type { Account } from '@/core/types'
+import { loadChatUrl, loadNewChatUrl } from '@/app/routes/addresses'
 
 export interface PushPayload {
   team_id?: unknown
@@ -21,8 +22,8 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** The chats page address that opens the payload's chat, or a new one with its user. */
 export function chatAddressFor(payload: PushPayload): string {
   // Payload values come from outside: each one stays inside its own query value.
-  if (present(payload.chat_id)) return `/chats/?load_chat=${encodeURIComponent(String(payload.chat_id))}`
-  return `/chats/?load_chat=new&user_ids=${encodeURIComponent(String(payload.user_id ?? ''))}`
+  if (present(payload.chat_id)) return loadChatUrl(payload.chat_id)
+  return loadNewChatUrl(payload.user_id)
 }
 
 export const pushRoutingMethods = {
