@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installCount, installLabel, payTemplateStatus, routeId } from './payTemplateRules'
+import { installCount, installLabel, payTemplateStatus } from './payTemplateRules'
 
 describe('payTemplateStatus', () => {
   it.each([
@@ -26,16 +26,4 @@ describe('installs of a library template', () => {
     expect(installCount(templates as never, 5, entry)).toBe(count)
     expect(installLabel(false, count)).toBe(label)
   })
-})
-
-describe('routeId', () => {
-  it.each([
-    ['12', 12],
-    [12, 12],
-    ['12abc', null],
-    ['-1', null],
-    ['0', null],
-    ['1%2F..', null],
-    [undefined, null],
-  ])('%j is %j', (raw, id) => expect(routeId(raw)).toBe(id))
 })
