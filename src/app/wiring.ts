@@ -34,6 +34,7 @@ import { closeOfflineNotices, frameworkOf, openOfflineNotice } from './services/
 import { refreshNotificationPermission } from './services/pushLater'
 import { createSignInWatch } from './services/signInLoss'
 import { afterOwnFirstScreen } from './startup'
+import type { AppStore } from '@/core/store'
 
 type Root = RootHost
 
@@ -75,7 +76,7 @@ export function auditLogsFrom(lastFetchedAt: unknown, teamCreatedAt: unknown, no
   return text
 }
 
-export function pageViewProps(store: { state: any; getters: Record<string, any> }): Record<string, unknown> {
+export function pageViewProps(store: Pick<AppStore, 'state' | 'getters'>): Record<string, unknown> {
   const userId = store.state.user?.id
   const team = store.state.team?.team
   const clockedOn = store.getters['workforce/isClockedOn']

@@ -3,8 +3,7 @@
 // screens go through it rather than reaching for the main view's router. Components mounted
 // without a store or outside the app (tests, add-on hosts) simply get nothing.
 import { f7 } from 'framework7-vue'
-import type { Store } from 'vuex'
-import type { AppGetters } from '@/core/store'
+import type { AppGetters, AppStore } from '@/core/store'
 import { rootOf as appRootOf } from '@/app/rootOf'
 import { stepBackFrom, type MasterDetailRouter } from './nav/masterDetail'
 import type { RootApi } from '@/app/rootMethods'
@@ -12,7 +11,7 @@ import type { RootApi } from '@/app/rootMethods'
 // Every member may be missing: components mounted without the app have a bare root.
 const rootOf = (vm: unknown): Partial<RootApi> => appRootOf(vm as { $root?: unknown })
 
-export const storeOf = (vm: unknown): Store<any> | undefined => (vm as { $store?: Store<any> })?.$store
+export const storeOf = (vm: unknown): AppStore | undefined => (vm as { $store?: AppStore })?.$store
 
 /** The getters the shared components read by name (the store's own types say what each answers). */
 export const SHARED_GETTER_NAMES = [

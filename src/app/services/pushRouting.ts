@@ -4,6 +4,7 @@
 import { sameId } from '@/core/store/modules/shared'
 import type { Account } from '@/core/types'
 import { loadChatUrl, loadNewChatUrl } from '@/app/routes/addresses'
+import type { AppGetters, AppState } from '@/core/store'
 
 export interface PushPayload {
   team_id?: unknown
@@ -12,7 +13,7 @@ export interface PushPayload {
 }
 
 type Root = {
-  $store: { state: any; getters: Record<string, any>; commit(name: string, payload?: unknown): void }
+  $store: { commit(name: string, payload?: unknown): void; state: Pick<AppState, 'account' | 'chats'>; getters: Pick<AppGetters, 'isDeviceLocked' | 'accounts/targetAccount'> }
   changeAccount(account: Partial<Account>): unknown
   tryRedirectToUrl(): void
 }
@@ -32,7 +33,8 @@ export const pushRoutingMethods = {
     if (store.getters.isDeviceLocked) return
     console.log('app: handle push', payload && typeof payload === 'object' ? Object.keys(payload) : typeof payload)
     if (!payload || typeof payload !== 'object') return
-    const target: Account | undefined = store.getters['accounts/targetAccount'](present(payload.team_id) ? payload.team_id : null)
+    const teamId = typeof payload.team_id === 'number' || typeof payload.team_id === 'string' ? payload.team_id : null
+    const target: Account | undefined = store.getters['accounts/targetAccount'](present(teamId) ? teamId : null)
     // A team the person has no account in: there is nowhere to open the chat.
     if (!target) {
       console.log('app: handle push: no account for team', payload.team_id)
