@@ -6,7 +6,7 @@ import { f7 } from 'framework7-vue'
 import type { AppGetters, AppStore } from '@/core/store'
 import { rootOf as appRootOf } from '@/app/rootOf'
 import { stepBackFrom, type MasterDetailRouter } from './nav/masterDetail'
-import type { RootApi } from '@/app/rootMethods'
+import type { RootApi } from '@/app/rootApi'
 
 // Every member may be missing: components mounted without the app have a bare root.
 const rootOf = (vm: unknown): Partial<RootApi> => appRootOf(vm as { $root?: unknown })
