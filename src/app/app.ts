@@ -40,7 +40,7 @@ import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
-import { ZelvoMixin } from './mixin'
+import { GLOBAL_MEMBERS, ZelvoMixin } from './mixin'
 import { notify } from './notify'
 import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
@@ -278,6 +278,7 @@ function init(options: InitOptions = {}): void {
   vueApp.use(store)
   registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
+  Object.assign(vueApp.config.globalProperties, GLOBAL_MEMBERS)
 
   // The frame's and most screens' elements, global by name (cheap: the first screen has most).
   for (const [name, element] of Object.entries(COMMON_ELEMENTS)) vueApp.component(name, element)
