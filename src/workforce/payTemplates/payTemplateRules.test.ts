@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installCount, installLabel, payTemplateStatus } from './payTemplateRules'
+import { installCount, installLabel, managesTeam, payTemplateStatus } from './payTemplateRules'
 
 describe('payTemplateStatus', () => {
   it.each([
@@ -26,4 +26,12 @@ describe('installs of a library template', () => {
     expect(installCount(templates as never, 5, entry)).toBe(count)
     expect(installLabel(false, count)).toBe(label)
   })
+})
+
+describe('managesTeam', () => {
+  it.each([
+    ['an administrator', { isTeamAdmin: true, isLocationManager: false }, true],
+    ['a location manager', { isTeamAdmin: false, isLocationManager: true }, true],
+    ['a member', { isTeamAdmin: false, isLocationManager: false }, false],
+  ])('%s reads the pay templates: %s', (_role, getters, manages) => expect(managesTeam(getters)).toBe(manages))
 })
