@@ -27,6 +27,8 @@ import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
 import { chooseAddons, loadSharedAddon, withAddonLoader } from './addonLoader'
 import { app } from './app'
+import { admitRoute } from './root'
+import { setRouteGate } from './routes/routeGate'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
@@ -122,6 +124,7 @@ export const wiringMethods = {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- one name for the root in all the listeners
     const root: Root = this
     const store = root.$store
+    setRouteGate((to) => admitRoute(root, to))
     const hideSplashIfShown = () => {
       if (root.splashVisible) root.hideSplash()
     }
