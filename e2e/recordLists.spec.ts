@@ -58,7 +58,7 @@ for (const [name, address, screen, action] of LISTS) {
   })
 }
 
-test("a member's documents show their status badges whole, their actions in reach @phone", async ({ page }) => {
+test("a member's documents show their status badges whole, their actions in reach, and the upload popup its whole title @phone", async ({ page }) => {
   await signInAndLoad(page, demo.member.email, 'TeamMember')
   await page.goto('/#/settings/employee/documents/')
   const list = page.locator('.view-main .page[data-screen="EmployeeDocuments"]').last()
@@ -69,4 +69,8 @@ test("a member's documents show their status badges whole, their actions in reac
     const badge = row.locator('.employee-documents-status')
     expect(await badge.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), await badge.innerText()).toBe(true)
   }
+  await list.getByRole('link', { name: /^Upload a new .* document$/ }).first().click()
+  const title = page.locator('.popup.modal-in .navbar .title').first()
+  await expect(title).toHaveText(/^Upload a new .* document$/)
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true)
 })
