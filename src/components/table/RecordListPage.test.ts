@@ -25,7 +25,7 @@ const base = {
   name: 'things',
   title: 'Things',
   columns,
-  rows: [] as unknown[],
+  rows: [] as Record<string, unknown>[],
   addUrl: '/things/form/new',
   addLabel: 'Add',
   editLabel: 'Edit thing',
