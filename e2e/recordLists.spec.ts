@@ -71,6 +71,6 @@ test("a member's documents show their status badges whole, their actions in reac
   }
   await list.getByRole('link', { name: /^Upload a new .* document$/ }).first().click()
   const title = page.locator('.popup.modal-in .navbar .title').first()
-  await expect(title).toHaveText(/^Upload a new .* document$/)
+  await expect(title).toHaveText(/^Upload a new .* document\s*$/)
   expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true)
 })
