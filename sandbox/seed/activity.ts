@@ -234,6 +234,9 @@ export function activity(now = new Date()) {
       team_id: 1,
       first_name: 'Grace',
       last_name: 'Bennett',
+      // She accepted the team's invitation: the client has her as its person.
+      friend_id: 7,
+      status: 'active',
       tag_ids: [],
       contact_methods: [{ id: 1312, kind: 'phone', value: '+61412345678' }],
       manager_permission: { permission_tag_ids: [] },
