@@ -37,8 +37,8 @@ describe('the settings hub by role', () => {
     expect(links.includes('/settings/account/qr/')).toBe(qr)
     expect(links.includes('/settings/account/pin/')).toBe(pin)
     const ids = teamSections(r).map((s) => s.id)
-    const expected = { admin: ADMIN_SECTIONS, manager: MANAGER_SECTIONS, member: MEMBER_SECTIONS, none: [] }[sections]
-    expect(ids).toEqual(expected.map((s) => s.id))
+    const bySections: Record<string, readonly { id: string }[]> = { admin: ADMIN_SECTIONS, manager: MANAGER_SECTIONS, member: MEMBER_SECTIONS, none: [] }
+    expect(ids).toEqual(bySections[sections].map((s) => s.id))
   })
 
   // The hub and the route table agree on what a location manager may open.
