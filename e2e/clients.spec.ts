@@ -200,8 +200,15 @@ test('a member sees the clients without the Add button; the list and the profile
   }
   const width = await page.evaluate(() => document.documentElement.scrollWidth)
   expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  // Editing is the managers': no pencil on the rows, no edit, delete, invitation or permission on the profile.
+  await expect(list(page).locator('.clients-row-edit')).toHaveCount(0)
   await openProfile(page, 'Acme Catering')
   await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
+  // The notes are others': a member changes only his own.
+  await expect(detail(page).locator('.notes-timeline-edit')).toHaveCount(0)
+  await expect(detail(page).locator('.client-detail-menu-link')).toHaveCount(0)
+  await expect(page.locator('.client-detail-menu').locator('.client-detail-edit, .client-detail-delete, .client-detail-permission, .client-detail-invite, .client-detail-activity-log')).toHaveCount(0)
+  await expect(detail(page).locator('.profile-header').getByText('Details', { exact: true })).toHaveCount(0)
   // A member sees no activity log beside the profile.
   await expect(detail(page).locator('.client-detail-audit-log')).toHaveCount(0)
   await page.screenshot({ path: `test-results/clients-profile-${isPhone(page) ? 'phone' : 'desktop'}.png` })

@@ -73,6 +73,11 @@ test('an owner renames the team and gives it a logo, and the sidebar shows both 
   // The page stays open, Save disabled until the next edit.
   await expect(save).toHaveClass(/disabled/)
   await expect(details.locator('input[name="email"]')).toHaveValue('Hello@Harbour-Cafe.TEST')
+  // The sidebar and the accounts list name it at once.
+  await expect(page.locator('.account-header .account-header-name')).toHaveText(name)
+  await page.locator('.account-header-change').click()
+  await expect(page.locator('.account-list-popover.modal-in').getByRole('link', { name: new RegExp(`${name} Admin`) })).toBeVisible()
+  await page.keyboard.press('Escape')
 
   await afterReload(page)
   const header = page.locator('.account-header')

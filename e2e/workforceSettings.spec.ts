@@ -154,7 +154,7 @@ test('a checked roster run a second time, after another tab ran it, says it has 
 })
 
 test('a failed upload says so and keeps the popup with its file', async ({ page, sandbox }) => {
-  // A location manager has no administration in the hub; the address admits them.
+  // A location manager, arriving by the page's address.
   await signInAndLoad(page, demo.manager.email, 'TeamMember')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/imports/'))
   await current(page, 'imports-page').locator('.imports-kind-flow_logic-shifts').click()

@@ -37,6 +37,7 @@ export const label: Catalogue = {
   on_break: 'On break',
   apply: 'Apply',
   pending: 'Pending',
+  request_to_join: 'Request to join',
   inactive: 'Inactive',
   review_documents: 'Review',
   title: 'Title',
