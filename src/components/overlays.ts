@@ -12,6 +12,7 @@ import type { RootApi } from '@/app/rootMethods'
 
 export { backInMainView, mainViewPreviousUrl, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
+export { openInPlace } from './nav/popupReturn'
 export type { DialogButton } from '@/app/dialogs'
 
 // Every member may be missing: components mounted without the app have a bare root.
