@@ -24,10 +24,13 @@ function replace(vm: unknown, router: PlaceRouter | undefined, url: string): voi
   setTimeout(() => openInMainView(vm, url, {}), CLOSING_MS)
 }
 
-/** Closes the popup (or page) shown by `router` and opens `url` in its place. */
-export function openInPlace(vm: unknown, router: unknown, url: string): void {
+/**
+ * Closes the popup (or page) shown by `router` and opens `url` in its place. `returnHere`
+ * false: the one closing has done its work, so nothing leads back to it.
+ */
+export function openInPlace(vm: unknown, router: unknown, url: string, returnHere = true): void {
   const opener = (router as PlaceRouter | undefined)?.currentRoute?.url
-  last = opener && opener !== url ? { url, opener } : null
+  last = returnHere && opener && opener !== url ? { url, opener } : null
   replace(vm, router as PlaceRouter | undefined, url)
 }
 
