@@ -57,6 +57,12 @@ export type SaveResult<T> = { ok: true; answer: T } | { ok: false }
 
 type Dispatching = { $store: { dispatch(name: string, payload?: unknown): Promise<any> } }
 
+/** The router hands a popup route only the props its component declares itself: a routed form declares these. */
+export const FORM_ROUTE_PROPS = {
+  f7route: { type: Object, default: undefined },
+  f7router: { type: Object, default: undefined },
+} as const
+
 export function cloneObject<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value))
 }
