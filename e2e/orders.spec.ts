@@ -54,9 +54,11 @@ test('a manager takes an order for a client with a new product and a shift, find
     data: { due_date: null },
   })
 
-  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  // The form returns to the orders it was opened from, which hold the new one; so does a reload.
   const row = orders.locator('.orders-list-item')
-  await expect(orders.locator('.orders-list-item')).toHaveCount(2)
+  await expect(row).toHaveCount(2)
+  await page.reload()
+  await expect(row).toHaveCount(2)
   await expect(row.last()).toContainText('1 item with a total cost of $19.99')
 
   await row.last().locator('a').click()

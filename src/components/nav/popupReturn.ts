@@ -2,7 +2,7 @@
 // opens in its place once the closing has run. The one opened so remembers the address it came
 // from, so that closing it after its work returns there rather than to the page under both.
 import { toRaw } from 'vue'
-import { openInMainView } from '@/components/rootMembers'
+import { mainViewUrl, openInMainView } from '@/components/rootMembers'
 
 const CLOSING_MS = 350
 
@@ -21,7 +21,10 @@ function replace(vm: unknown, router: PlaceRouter | undefined, url: string): voi
     return
   }
   raw.back()
-  setTimeout(() => openInMainView(vm, url, {}), CLOSING_MS)
+  // An address opened meanwhile (typed, or a link) may already show it: it does not open twice.
+  setTimeout(() => {
+    if (mainViewUrl(vm) !== url) openInMainView(vm, url, {})
+  }, CLOSING_MS)
 }
 
 /**
