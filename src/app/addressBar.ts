@@ -55,6 +55,25 @@ export function recordAddress(url: string, win: Window = window): void {
   replaceNext = false
 }
 
+interface PopupLike {
+  el?: Element
+  close?: (animate?: boolean) => unknown
+}
+
+/**
+ * Closes every open popup but the one the main view's route shows (the router removes that
+ * one itself as it leaves it): a popup a screen opened of its own would stay over the page of a
+ * typed address.
+ */
+export function closeStrayPopups(framework: Framework, doc: Document = document): void {
+  const route = framework?.views?.main?.router?.currentRoute as { modal?: PopupLike; route?: { modalInstance?: PopupLike } } | undefined
+  const routed = route?.modal ?? route?.route?.modalInstance
+  for (const el of Array.from(doc.querySelectorAll('.popup.modal-in'))) {
+    const popup = framework?.popup?.get?.(el) as PopupLike | undefined
+    if (popup && popup !== routed && popup.el !== routed?.el) popup.close?.()
+  }
+}
+
 /**
  * Follows the address bar: a typed address and the back and forward buttons open their
  * address in the main view through the root's `openAddress`; the main view's navigations
@@ -82,6 +101,7 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
     opening = url
     clearTimeout(openingTimer)
     openingTimer = setTimeout(() => (opening = undefined), 1000)
+    closeStrayPopups(framework, win.document)
     root.openAddress(url)
   }
   router?.on?.('routeChange', onRouteChanged)
