@@ -92,6 +92,7 @@ export const screens: Catalogue = {
     manager_permission_tags: 'Location managers',
     save_failed: 'The location could not be saved.',
     manager_permission_tags_hint: 'Select teams members who can manage this location',
+    area_manager_permission_tags_hint: 'Select teams members who can manage this area',
     tabs: {
       areas: 'Areas',
       details: 'Details',
@@ -111,6 +112,7 @@ export const screens: Catalogue = {
     edit_title: 'Edit Role',
     form: {
       color: 'Color',
+      color_placeholder: 'Select a color',
       name: 'Role name',
       name_error: 'Please enter a role',
       pay_template: 'Pay templates',
