@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appStore } from '@/test/appStore'
 import { mountWithApp } from '@/test/mountWithApp'
@@ -56,6 +56,9 @@ const save = async (wrapper: any) => {
 }
 
 describe('the pay template form', () => {
+  // The store's writes load with the first one; loaded here, no test pays for it.
+  beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
+
   it.each([
     ['the title', (vm: any) => { vm.model.title = 'Barista (day)' }, false],
     ['the location', (vm: any) => { vm.model.location_id = 4 }, false],
