@@ -127,3 +127,13 @@ test('a location manager edits an order without its status; a refused save keeps
   const sent = (await sandbox.requests({ method: 'PUT', path: '/v1/vendor/manager/orders/1503' })).filter((r) => r.status === 200)
   expect(sent[0].body).toMatchObject({ status: 'paid', order_items_attributes: [expect.objectContaining({ quantity: 3 })] })
 })
+
+test('an address typed while the order form has its shift picker open leaves no popup over the new page', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, `/#/clients/${GRACE}/orders/form/new/`)
+  await popup(page, 'order-form-popup').locator('.order-form-shift').click()
+  await expect(popup(page, 'shifts-list-popup')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/team/'))
+  await expect(page.locator('.view-main .page-current[data-screen="Team"]')).toBeVisible()
+  await expect(page.locator('.popup.modal-in')).toHaveCount(0)
+})

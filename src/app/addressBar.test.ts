@@ -117,13 +117,10 @@ describe('followAddressBar', () => {
 })
 
 describe('a typed address and the popups open over the page', () => {
-  it("closes each one but the route's own, which the router takes away as it leaves", () => {
+  it("closes each one no route opened; the router takes its own away as it leaves", () => {
     document.body.innerHTML = '<div class="popup modal-in" id="routed"></div><div class="popup modal-in" id="own"></div><div class="popup" id="closed"></div>'
-    const popups = new Map(['routed', 'own', 'closed'].map((id) => [id, { el: document.getElementById(id)!, close: vi.fn() }]))
-    const framework = {
-      popup: { get: (el: Element) => popups.get(el.id) },
-      views: { main: { router: { currentRoute: { url: '/clients/7/', modal: popups.get('routed') } } } },
-    }
+    const popups = new Map(['routed', 'own', 'closed'].map((id) => [id, { el: document.getElementById(id)!, close: vi.fn(), route: id === 'routed' ? { url: '/clients/7/' } : undefined }]))
+    const framework = { popup: { get: (el: Element) => popups.get(el.id) } }
     closeStrayPopups(framework)
     expect([...popups].map(([id, p]) => [id, p.close.mock.calls.length])).toEqual([['routed', 0], ['own', 1], ['closed', 0]])
     document.body.innerHTML = ''

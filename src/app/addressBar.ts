@@ -57,20 +57,20 @@ export function recordAddress(url: string, win: Window = window): void {
 
 interface PopupLike {
   el?: Element
+  /** Set by the router on the popups its routes open. */
+  route?: unknown
   close?: (animate?: boolean) => unknown
 }
 
 /**
- * Closes every open popup but the one the main view's route shows (the router removes that
- * one itself as it leaves it): a popup a screen opened of its own would stay over the page of a
- * typed address.
+ * Closes every open popup that no route opened: a popup a screen opened of its own would stay
+ * over the page of a typed address. The router's own popups it takes away itself as it leaves
+ * them; closed here, each would step the router back too.
  */
 export function closeStrayPopups(framework: Framework, doc: Document = document): void {
-  const route = framework?.views?.main?.router?.currentRoute as { modal?: PopupLike; route?: { modalInstance?: PopupLike } } | undefined
-  const routed = route?.modal ?? route?.route?.modalInstance
   for (const el of Array.from(doc.querySelectorAll('.popup.modal-in'))) {
     const popup = framework?.popup?.get?.(el) as PopupLike | undefined
-    if (popup && popup !== routed && popup.el !== routed?.el) popup.close?.()
+    if (popup && !popup.route) popup.close?.()
   }
 }
 
