@@ -16,7 +16,7 @@ async function openSpecialDays(page: Page) {
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
   await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
-  await expect(list(page).locator('.settings-record-table')).toBeVisible()
+  await expect(list(page).getByRole('table')).toBeVisible()
 }
 
 async function lastPost(sandbox: SandboxClient) {
@@ -43,7 +43,7 @@ test('a part-day special day is saved in the team zone and read back after a rel
   await expect(list(page).locator('tbody tr', { hasText: 'Christmas Day' })).toContainText('25 Dec, 2024 All day')
   await expect(list(page).locator('tbody tr', { hasText: 'Christmas Eve afternoon' })).toContainText('24 Dec, 2024 12:00pm - 6:00pm')
 
-  await list(page).locator('.navbar .settings-record-add').click()
+  await list(page).locator('.navbar').getByRole('link', { name: 'Create', exact: true }).click()
   const popup = form(page)
   await expect(popup.locator('.navbar')).toContainText('New Special Day')
   await popup.locator('.special-day-form-name input').fill('  Harbour festival ')

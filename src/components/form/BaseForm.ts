@@ -9,17 +9,13 @@ import { returnFromPopup } from '@/components/nav/popupReturn'
 import { confirmAction, toast } from '@/components/overlays'
 import { t } from '@/core/i18n'
 import { failureText } from './formFailure'
+import { digitsId } from '@/core/ids'
 
 type Record_ = Record<string, any>
 
-/** The route's id as a whole number; "new", 0, nothing or no number means a new record. */
+/** The route's id; "new", 0, nothing or anything but digits means a new record. */
 export function readEditId(route: { params?: Record_ } | null | undefined): number | null {
-  const raw = route?.params?.id
-  if (raw === undefined || raw === null || raw === 'new') return null
-  // Leading digits only: a sign or a blank in front is no id.
-  const digits = /^\d+/.exec(String(raw))
-  const id = digits ? parseInt(digits[0], 10) : 0
-  return Number.isFinite(id) && id !== 0 ? id : null
+  return digitsId(route?.params?.id)
 }
 
 /** How a save ends: what the person is told, what the host hears, where the form goes. */
