@@ -99,7 +99,7 @@ test('a location manager finds the pages his role opens, and no administrator-on
   await afterStart(page)
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
   await hub(page).locator('.settings-section-time_attendance').getByRole('link', { name: /Special Days/ }).click()
-  await expect(page.locator('.page[data-screen="ManagerSpecialDays"]').last().locator('.settings-record-table')).toBeVisible()
+  await expect(page.locator('.page[data-screen="ManagerSpecialDays"]').last().getByRole('table')).toBeVisible()
 })
 
 test('an owner sees the administration sections and the connected integration with its icon', async ({ page }) => {

@@ -116,7 +116,7 @@ test.describe('on a device in another zone', () => {
     await expect(rows.filter({ hasText: 'Christmas Eve afternoon' })).toContainText('24 Dec, 2024 12:00pm - 6:00pm')
     await expect(rows.filter({ hasText: 'Christmas Day' })).toContainText('25 Dec, 2024 All day')
 
-    await list(page).locator('.navbar .settings-record-add').click()
+    await list(page).locator('.navbar').getByRole('link', { name: 'Create', exact: true }).click()
     const popup = form(page)
     await popup.locator('.special-day-form-name input').fill('Founders day')
     await popup.locator('.special-day-form-multiplier input').fill('2')
