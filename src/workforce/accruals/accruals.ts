@@ -1,5 +1,6 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
 import type { Store } from 'vuex'
+import { describeFilters } from '@/components/filters/filterFields'
 import { formatMinutesAsTime } from '@/core/format'
 import { routeIsAuthorized, type RouteLike } from '@/app/guard'
 
@@ -60,17 +61,8 @@ export interface AccrualFilters {
   accrualPolicyId: number | null
 }
 
-const filterNumber = (value: unknown): number | null => {
-  const n = Number(value)
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n === 0 ? null : n
-}
-
-/** The filters a link to the list gives in its query ("user_id", "accrual_policy_id"). */
-export function filtersFromQuery(query: Record<string, unknown> | undefined): AccrualFilters {
-  return { userId: filterNumber(query?.user_id), accrualPolicyId: filterNumber(query?.accrual_policy_id) }
-}
-
 // A select hands back text, its placeholder an empty one: a copy holds numbers or null.
-export const copyAccrualFilters = (filters: AccrualFilters): AccrualFilters => ({ userId: filterNumber(filters.userId), accrualPolicyId: filterNumber(filters.accrualPolicyId) })
-
-export const countAccrualFilters = (filters: AccrualFilters): number => [filters.userId, filters.accrualPolicyId].filter((v) => v !== null && v !== undefined).length
+export const accrualFilters = describeFilters<AccrualFilters>([
+  { kind: 'id', key: 'userId', query: 'user_id' },
+  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id' },
+])
