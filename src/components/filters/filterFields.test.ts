@@ -57,6 +57,15 @@ describe('a filter description', () => {
     expect(asOne.toStore({ from: null, to: 'b' })).toEqual({ to: 'b' })
   })
 
+  it.each([
+    ['off: only the narrower list', false, { archived: false }],
+    ['on: no criterion', true, {}],
+  ])('a switch that widens the list, %s', (_label, on, expected) => {
+    const widening = describeFilters<{ archived: boolean }>([{ kind: 'flag', key: 'archived', widens: true }])
+    expect(widening.toStore({ archived: on })).toEqual(expected)
+    expect(widening.count({ archived: on })).toBe(on ? 1 : 0)
+  })
+
   it('copies without sharing lists, reading a select\'s text as an id and its placeholder as none', () => {
     const applied = { ...list.empty(), tagIds: [1], userId: '7', status: '' }
     const copy = list.copy(applied)

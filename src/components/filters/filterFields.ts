@@ -14,10 +14,11 @@ export type FilterField =
   /** A text compared whole, such as a status. */
   | { kind: 'text'; key: string; query?: string }
   /**
-   * A yes/no switch: only yes narrows the count. A query turns it on by "true" or "1", or,
-   * read `present`, by any value at all ("false" too).
+   * A yes/no switch: only yes counts. A query turns it on by "true" or "1", or, read
+   * `present`, by any value at all ("false" too). The store gets it as it stands; a switch
+   * that `widens` ("include archived") asks the store for the narrower list only while off.
    */
-  | { kind: 'flag'; key: string; query?: string; reading?: 'true' | 'present' }
+  | { kind: 'flag'; key: string; query?: string; reading?: 'true' | 'present'; widens?: boolean }
   /**
    * Two ends of a range of dates. `counts` "one" counts the range as one filter when either
    * end is set, "each" counts each end that is set. `endAlone` "ignored" leaves an end
@@ -80,7 +81,10 @@ function ruleOf(field: FilterField): FieldRule {
       out[key] = fromQuery(q[query])
     },
     toStore: (from, out) => {
-      if (field.kind === 'flag') out[key] = from[key] === true
+      if (field.kind === 'flag') {
+        if (!field.widens) out[key] = from[key] === true
+        else if (from[key] !== true) out[key] = false
+      }
       else if (narrows(from[key])) out[key] = read(from[key])
     },
   })
