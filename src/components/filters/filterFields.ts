@@ -69,7 +69,8 @@ function ruleOf(field: FilterField): FieldRule {
   }
   const { key } = field
   const query = field.query ?? key
-  const single = (empty: () => unknown, read: (value: unknown) => unknown, fromQuery: (value: unknown) => unknown, narrows: (value: unknown) => boolean): FieldRule => ({
+  const { empty, read, fromQuery, narrows, store } = readingOf(field)
+  return {
     empty: (out) => {
       out[key] = empty()
     },
@@ -81,22 +82,47 @@ function ruleOf(field: FilterField): FieldRule {
       out[key] = fromQuery(q[query])
     },
     toStore: (from, out) => {
-      if (field.kind === 'flag') {
-        if (!field.widens) out[key] = from[key] === true
-        else if (from[key] !== true) out[key] = false
-      }
+      if (store) store(from[key], (value) => (out[key] = value))
       else if (narrows(from[key])) out[key] = read(from[key])
     },
-  })
+  }
+}
+
+interface Reading {
+  empty(): unknown
+  /** The value as a copy holds it. */
+  read(value: unknown): unknown
+  fromQuery(value: unknown): unknown
+  /** Whether the value counts, and goes to the store. */
+  narrows(value: unknown): boolean
+  /** Where the store is told otherwise than "only what narrows". */
+  store?(value: unknown, give: (value: unknown) => void): void
+}
+
+function readingOf(field: Exclude<FilterField, { kind: 'dateRange' }>): Reading {
   switch (field.kind) {
     case 'id':
-      return single(() => null, digitsId, digitsId, (v) => digitsId(v) !== null)
+      return { empty: () => null, read: digitsId, fromQuery: digitsId, narrows: (v) => digitsId(v) !== null }
     case 'ids':
-      return single(() => [], listOf, (v) => (Array.isArray(v) ? v : [v]).map(digitsId).filter((id) => id !== null), (v) => listOf(v).length > 0)
+      return {
+        empty: () => [],
+        read: listOf,
+        fromQuery: (v) => (Array.isArray(v) ? v : [v]).map(digitsId).filter((id) => id !== null),
+        narrows: (v) => listOf(v).length > 0,
+      }
     case 'text':
-      return single(() => null, textOf, textOf, (v) => textOf(v) !== null)
+      return { empty: () => null, read: textOf, fromQuery: textOf, narrows: (v) => textOf(v) !== null }
     case 'flag':
-      return single(() => false, (v) => v === true, field.reading === 'present' ? isSet : queryFlag, (v) => v === true)
+      return {
+        empty: () => false,
+        read: (v) => v === true,
+        fromQuery: field.reading === 'present' ? isSet : queryFlag,
+        narrows: (v) => v === true,
+        store: (v, give) => {
+          if (!field.widens) give(v === true)
+          else if (v !== true) give(false)
+        },
+      }
   }
 }
 
