@@ -166,6 +166,10 @@ test('a manager makes a template type, asks a member for a document, approves th
   const editing = page.locator('.manager-document-type-form')
   await expect(editing.locator('.navbar .title').first()).toHaveText('Edit Document Type')
   await expect(editing.locator('.manager-document-type-signature')).toBeVisible()
+  // Every variable's name and the signature question read whole, not cut.
+  const texts = await editing.locator('.wysiwyg-token .item-title, .manager-document-type-signature .item-title').all()
+  expect(texts.length).toBeGreaterThan(5)
+  for (const text of texts) expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   await editing.locator('.manager-document-type-form-close').click()
   await expect(editing).toBeHidden()
 
@@ -190,4 +194,8 @@ test('@phone the register fits a phone', async ({ page }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport)
   await register(page).locator('.manager-documents-filter-link').click()
   await expect(page.locator('.manager-documents-filter-popup.modal-in')).toBeVisible()
+  // The status options read in sentence case, though the badges keep their lower-case words.
+  await expect(page.locator('.manager-documents-filter-popup select[name="status"] option')).toHaveText([
+    'All statuses', 'Required', 'Pending review', 'Rejected', 'Approved', 'Expiring soon', 'Expired',
+  ])
 })

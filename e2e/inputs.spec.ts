@@ -51,3 +51,16 @@ test.describe('phone input', () => {
     expect(await lastUpdate(page)).toMatchObject({ phone: '+491512345678', countryCode: 'DE' })
   })
 })
+
+test('the calendar popover shows the month and the year whole @phone', async ({ page }) => {
+  await openHarness(page, 'ZelvoCalendarInput', 'popover')
+  await page.locator('.calendar-input input').click()
+  const popover = page.locator('.calendar-popover.modal-in')
+  await expect(popover.locator('.calendar-month-selector')).toContainText('September')
+  for (const name of await popover.locator('.current-month-value, .current-year-value').all()) {
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
+  const box = (await popover.boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width)
+})

@@ -140,23 +140,23 @@ test('the owner closes the team after the acknowledgements and lands in the pers
   const close = screen(page, 'ManagerCloseTeam')
   await expect(close.locator('.card-header')).toHaveText(/^Harbour Café - Close Team/)
   const button = close.locator('.close-team-button')
-  for (const name of ['closeAccount', 'reestablish', 'dataAccess']) await close.locator(`.close-team-${name} input`).check()
+  for (const name of ['closeAccount', 'reestablish', 'dataAccess']) await close.locator(`.close-team-${name}`).check()
   for (const typed of ['close', 'CLOSE ']) {
     await close.locator('input[name="close_text"]').fill(typed)
     await expect(button).toHaveClass(/disabled/)
   }
   await close.locator('input[name="close_text"]').fill('CLOSE')
-  await close.locator('.close-team-reestablish input').uncheck()
+  await close.locator('.close-team-reestablish').uncheck()
   await expect(button).toHaveClass(/disabled/)
-  await close.locator('.close-team-reestablish input').check()
+  await close.locator('.close-team-reestablish').check()
 
   await sandbox.fault({ method: 'DELETE', path: '/v1/team', status: 500, times: 1 })
   await button.click()
-  await expect(page.locator('.toast').last()).toContainText('The team could not be deleted')
+  await expect(page.locator('.toast').last()).toContainText('Failed to delete team. Please contact support to delete it manually.')
   await expect(close.locator('input[name="close_text"]')).toHaveValue('CLOSE')
 
   await button.click()
-  await expect(page.locator('.toast', { hasText: 'Team deleted' })).toHaveCount(1)
+  await expect(page.locator('.toast', { hasText: 'Team has been deleted' })).toHaveCount(1)
   await expect.poll(() => account(page)).toEqual({ id: 1, type: 'User' })
   const deleted = (await sandbox.requests({ method: 'DELETE', path: '/v1/team' })).map((r) => r.status)
   expect(deleted).toEqual([500, 200])

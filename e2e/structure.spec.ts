@@ -1,6 +1,6 @@
 // The team's locations, roles, tags and skills pages: a manager keeps them through their form
 // popups from the settings hub; other roles meet the route guard.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, demo, uniqueName, signInAndLoad, type SandboxClient } from './helpers'
 
 type Win = { zelvo: { root: { loadIntoMainView(url: string): void; $store: { getters: Record<string, any> } } } }
@@ -90,6 +90,11 @@ test('an owner adds a location with managers and an area, edits and deletes it',
   await form.locator('.location-form-tabs').getByText('Areas').click()
   await form.locator('.location-form-add-area').click()
   await form.locator('.location-form-area input').first().fill(area)
+  // The area's managers read as the area's own, and their label lines up with the name's.
+  const areaRow = form.locator('.location-form-area')
+  await expect(areaRow.locator('.tag-input .item-input-info')).toHaveText('Select teams members who can manage this area')
+  const left = async (label: Locator) => (await label.boundingBox())!.x
+  expect(await left(areaRow.locator('.tag-input-label'))).toBe(await left(areaRow.locator('.item-label').first()))
   await form.locator('.location-form-save').click()
   await expect(form).toHaveCount(0)
   const posts = (await sandbox.requests({ method: 'POST', path: '/v1/locations' })).filter((r) => r.status === 201)

@@ -9,6 +9,7 @@ import ZelvoPhotoInput from '@/components/photo/ZelvoPhotoInput.vue'
 import ZelvoProfileHeader from '@/app/frame/ZelvoProfileHeader.vue'
 import ZelvoPhoneInput from '@/components/phone/ZelvoPhoneInput.vue'
 import ZelvoWysiwygInputButtons from '@/components/input/ZelvoWysiwygInputButtons.vue'
+import ZelvoCalendarInput from '@/components/input/ZelvoCalendarInput.vue'
 import FaIcon from '@/components/icon/FaIcon.vue'
 import { defineComponent, h, resolveComponent } from 'vue'
 import HarnessForm from './HarnessForm.vue'
@@ -110,6 +111,15 @@ export const scenarios: Record<string, Record<string, Scenario>> = {
   },
   ZelvoWysiwygInputButtons: {
     default: { component: ZelvoWysiwygInputButtons, emits: ['tokenclick'] },
+  },
+  ZelvoCalendarInput: {
+    // The longest month's name, in a popover anchored at the field.
+    popover: {
+      component: ZelvoCalendarInput,
+      props: () => ({ label: 'Due date', openIn: 'popover', dateFormat: 'D, d M yyyy', clearButton: true }),
+      model: () => '2026-09-15',
+      inList: true,
+    },
   },
 }
 

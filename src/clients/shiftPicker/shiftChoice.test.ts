@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { appStore } from '@/test/appStore'
 import { mount } from '@vue/test-utils'
 import { allChosen, messageText, toggleAll, toggleOne } from './shiftChoice'
 import ShiftChoiceList from './ShiftChoiceList.vue'
@@ -49,5 +50,19 @@ describe('the shift list', () => {
     await list.find('.shifts-list-item-1 a').trigger('click')
     await list.find('.shifts-list-item-2 a.item-content').trigger('click')
     expect(list.emitted('clicked')).toEqual([[1]])
+  })
+
+  it('names a shift without a title by its role and location, so two places differ', () => {
+    const list = mount(ShiftChoiceList, {
+      props: {
+        shifts: [
+          { id: 1, title: 'Barista', location_name: 'Harbourside' },
+          { id: 2, title: null, role_name: 'Chef', location_name: 'Main Street' },
+          { id: 3, title: '', role_name: null, location_name: 'Harbourside' },
+        ],
+      },
+      global: { stubs, plugins: [appStore()], mocks: { $t: (_k: string, d: string) => d } },
+    })
+    expect(list.findAll('.shifts-list-item .item-title').map((t) => t.text())).toEqual(['Barista', 'Chef at Main Street', 'Harbourside'])
   })
 })

@@ -31,6 +31,18 @@ describe('ZelvoColorThemeInput', () => {
     expect(picker.destroy).toHaveBeenCalled()
   })
 
+  it('sets the colour it opened at when that swatch is tapped, and opens below the field', () => {
+    const wrapper = mount(ZelvoColorThemeInput, { props: { label: 'Color' } })
+    const picker = framework.pickers.at(-1)!
+    const palette = document.createElement('div')
+    palette.innerHTML = '<div class="color-picker-palette-value" data-palette-color="#2196f3"></div>'
+    const modal = { params: {} as Record<string, unknown>, resize: vi.fn() }
+    picker.params.on.open({ $el: [palette], modal })
+    expect(modal.params.verticalPosition).toBe('bottom')
+    ;(palette.firstElementChild as HTMLElement).click()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['blue']])
+  })
+
   it('opens at the bound colour and shows its swatch', () => {
     const wrapper = mount(ZelvoColorThemeInput, { props: { modelValue: 'pink' } })
     expect(framework.pickers.at(-1)!.params.value).toEqual({ hex: '#ff2d55' })

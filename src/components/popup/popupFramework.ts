@@ -3,6 +3,7 @@
 // app/routes/screens.ts), so a popup screen finds it installed before it mounts.
 import Popup from 'framework7/components/popup'
 import 'framework7/components/popup/css'
+import './popup.css'
 import { installFramework7 } from '@/components/framework7'
 
 installFramework7(Popup)

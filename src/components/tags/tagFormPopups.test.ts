@@ -93,13 +93,11 @@ describe('tag and skill popups', () => {
     expect(store.getters['tags/tag'](99)).toMatchObject({ name: 'Bar' })
   })
 
-  it('keeps Save off for a blank name and hides the delete link on a new tag', async () => {
-    const { wrapper, popup, dialogs } = await mountPopup(TagFormPopup)
+  it('keeps Save off for a blank name and offers no delete on a new tag', async () => {
+    const { wrapper, dialogs } = await mountPopup(TagFormPopup)
     await typeName(wrapper, '   ')
     expect(save(wrapper).attributes('disabled')).toBeDefined()
-    const remove = wrapper.find('.tag-form-popup-delete')
-    expect(remove.attributes('style')).toContain('visibility: hidden')
-    await remove.trigger('click')
+    expect(wrapper.find('.tag-form-popup-delete').exists()).toBe(false)
     expect(dialogs).toHaveLength(0)
   })
 

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { canUpload, errorLines, importHistory, importTitle, recordLines, uploadForm } from './imports'
+import { IMPORT_KINDS as SANDBOX_LAYOUTS } from '../../../sandbox/csvImport'
+import { IMPORT_KINDS, canUpload, errorLines, importHistory, importTitle, recordLines, uploadForm } from './imports'
 
 describe('imports', () => {
+  // The upload popup shows each kind's columns; they are the ones the sandbox's server reads.
+  it('names the columns the server reads for every kind', () => {
+    const shown = Object.fromEntries(IMPORT_KINDS.map((k) => [`${k.parser}:${k.resource}`, { columns: k.columns, required: k.required }]))
+    const read = Object.fromEntries(Object.entries(SANDBOX_LAYOUTS).map(([key, l]) => [key, { columns: l.columns, required: l.required }]))
+    expect(shown).toEqual(read)
+  })
+
   it.each([
     [{ parser: 'zelvo', resource: 'team_members' }, 'Zelvo: Team Members'],
     [{ parser: 'flow_logic', resource: 'shifts' }, 'Flow Logic: Shifts'],

@@ -7,6 +7,9 @@ export interface ImportKind {
   title: readonly [string, string]
   description: readonly [string, string]
   logo: 'zelvo' | 'flow_logic'
+  /** The columns its first row names, in the server's order, and those a row must fill. */
+  columns: readonly string[]
+  required: readonly string[]
 }
 
 export const IMPORT_KINDS: readonly ImportKind[] = [
@@ -16,6 +19,8 @@ export const IMPORT_KINDS: readonly ImportKind[] = [
     title: ['dashboard.import.zelvo_team_members.title', 'Zelvo: Team Members'],
     description: ['dashboard.import.zelvo_team_members.description', 'Import bulk team members from a CSV file'],
     logo: 'zelvo',
+    columns: ['first_name', 'last_name', 'email', 'mobile'],
+    required: ['first_name', 'email'],
   },
   {
     parser: 'zelvo',
@@ -23,6 +28,8 @@ export const IMPORT_KINDS: readonly ImportKind[] = [
     title: ['dashboard.import.zelvo_shifts.title', 'Zelvo: Shifts'],
     description: ['dashboard.import.zelvo_shifts.description', 'Import scheduled shifts from a CSV file'],
     logo: 'zelvo',
+    columns: ['start_at', 'end_at', 'email', 'location', 'role', 'title'],
+    required: ['start_at', 'end_at'],
   },
   {
     parser: 'flow_logic',
@@ -30,8 +37,14 @@ export const IMPORT_KINDS: readonly ImportKind[] = [
     title: ['dashboard.import.flow_logic.title', 'Flow Logic: Shifts'],
     description: ['dashboard.import.flow_logic.description', 'Import scheduled shifts from Flow Logic CSV file'],
     logo: 'flow_logic',
+    columns: ['date', 'start', 'finish', 'employee_email', 'location'],
+    required: ['date', 'start', 'finish'],
   },
 ]
+
+/** The kind of a parser and resource, if the team may upload it. */
+export const importKindOf = (parser: unknown, resource: unknown): ImportKind | undefined =>
+  IMPORT_KINDS.find((kind) => kind.parser === parser && kind.resource === resource)
 
 /** An identifier as words: split at underscores, each word capitalised. */
 export const identifierLabel = (id: unknown): string =>

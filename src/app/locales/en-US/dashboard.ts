@@ -418,12 +418,12 @@ export const dashboard: Catalogue = {
           { value: 'fortnightly', label: 'Fortnightly' },
           { value: 'monthly', label: 'Monthly' },
         ],
-        week_start: 'Week start',
+        week_start: 'Start day of the week',
         week_start_options: [
           { value: 'sunday', label: 'Sunday' },
           { value: 'monday', label: 'Monday' },
         ],
-        timesheet_rounding_method: 'Timesheet rounding method',
+        timesheet_rounding_method: 'Timesheet rounding',
         timesheet_rounding_method_options: [
           { value: 'none', label: 'None' },
           {
@@ -467,7 +467,7 @@ export const dashboard: Catalogue = {
           },
         ],
         enable_break_rounding: 'Enable break rounding',
-        enable_break_rounding_description: 'Round breaks with the same method as the shift times',
+        enable_break_rounding_description: 'Break rounding will round all time clock start and end times when they are converted to timesheets. Times can be rounded up, down, or to the nearest specified number.',
       },
     },
   },
@@ -500,22 +500,22 @@ export const dashboard: Catalogue = {
       description: 'Connect Zelvo to your Xero account to synchronize timesheets and more.',
       settings: {
         import_employees: {
-          title: 'Import Employees',
+          title: 'Import employees',
           description: 'Import Xero employee records to Zelvo team members. Your team members should have the same email address as the employee record on Xero to be matched.',
           success: 'Employees synced successfully',
         },
         export_employees: {
-          title: 'Export Employees',
+          title: 'Export employees',
           description: 'Export Zelvo team members to Xero employee records. Home address, email and phone numbers are required for each record.',
           success: 'Employees synced successfully',
         },
         sync_account_data: {
-          title: 'Sync Account Data',
+          title: 'Import account data',
           description: 'Sync your account data from Xero. Account data are associated with timesheets exported to Xero.',
           success: 'Account data synced successfully',
         },
         sync_timesheets: {
-          title: 'Sync Timesheets',
+          title: 'Export timesheets',
           description: 'Sync and match your team\'s timesheets to Xero. Note that Xero employee records must be synced and matched with Zelvo Team Members first. Only approved timesheets will be synced.',
           success: 'Timesheets synced successfully',
         },
@@ -523,15 +523,15 @@ export const dashboard: Catalogue = {
       help: {
         xero_integration: {
           title: 'Xero Integration',
-          description: 'Connect your Xero account to Zelvo so that your team\'s approved timesheets synchronise to Xero. Once connected, you can import and export employee records and send timesheets to Xero from the integration page.',
+          description: 'If you are already using Xero to manage your staff and payroll then you can connect your Xero account to Zelvo in order to have employee timesheets from Zelvo automatically synchronized to Xero.',
         },
         matching_employee_records: {
           title: 'Matching Employee Records',
-          description: 'Team members are matched to Xero employee records by their email address. Make sure each team member\'s email address in Zelvo is the same as the email address of their employee record in Xero.',
+          description: 'In order to synchronize data between Zelvo and Xero for employees the email address will need to match on both platforms. This means that the email address the employee used to sign up with Zelvo needs to match the email address listed for the employee on Xero.',
         },
         configuring_pay_periods: {
           title: 'Configuring Pay Periods',
-          description: 'The time periods of your timesheets must match on both sides. Set the time period of Zelvo on the Timesheets settings page, and make sure Xero has a payroll calendar with the same period.<br><br>To learn more, read [[xero_link]]Xero\'s documentation on payroll calendars[[/link]].',
+          description: 'When synchronizing timesheets from Zelvo to Xero its essential that the time periods match between the two platforms, or synchronization will fail. For instance, if you use forntnightly time periods on Xero you will need to use the same setting on Zelvo.  On the <strong>Zelvo</strong> side you can configure the time period on the <strong>Timesheets > Settings</strong> page. On the <strong>Xero</strong> side you will need to have a payroll calendar configured which matches the pay period on Zelvo. Please refer to the [[xero_link]]Xero documentation[[/link]] for help.',
         },
       },
     },
@@ -544,7 +544,7 @@ export const dashboard: Catalogue = {
       description: 'Connect Zelvo to SwiftPOS for live sales and staff performance insights.',
       settings: {
         import_sales: {
-          title: 'Import Sales',
+          title: 'Sync sales data',
           description: 'Sync your employee sales and performance data from SwiftPOS.',
           success: 'Sales synced successfully',
         },

@@ -150,8 +150,8 @@ export const team: Catalogue = {
   archived: 'Archived',
   refresh_invites: 'Refresh invites',
   no_new_team_invites: 'No new team invites',
-  team_deleted: 'Team deleted',
-  team_delete_fail: 'The team could not be deleted',
+  team_deleted: 'Team has been deleted',
+  team_delete_fail: 'Failed to delete team. Please contact support to delete it manually.',
 }
 
 export const chat_settings: Catalogue = {

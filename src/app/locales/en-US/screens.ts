@@ -91,6 +91,7 @@ export const screens: Catalogue = {
     location_saved: 'Location saved',
     manager_permission_tags: 'Location managers',
     manager_permission_tags_hint: 'Select teams members who can manage this location',
+    area_manager_permission_tags_hint: 'Select teams members who can manage this area',
     tabs: {
       areas: 'Areas',
       details: 'Details',
@@ -110,6 +111,7 @@ export const screens: Catalogue = {
     edit_title: 'Edit Role',
     form: {
       color: 'Color',
+      color_placeholder: 'Select a color',
       name: 'Role name',
       name_error: 'Please enter a role',
       pay_template: 'Pay templates',

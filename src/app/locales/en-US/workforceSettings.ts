@@ -36,7 +36,9 @@ export const workforceSettings: Catalogue = {
       zelvo_popup: {
         create_locations: 'Auto create locations',
         create_roles: 'Auto create roles',
+        columns: 'The first row of the file names its columns:',
         csv_file: 'CSV File',
+        required_columns: '* A row must fill these columns.',
         title: 'Zelvo Import',
         validate: 'Validate',
       },

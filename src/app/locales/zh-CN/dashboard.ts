@@ -109,9 +109,9 @@ export const dashboard: Catalogue = {
     panels: {
       form: {
         week_start: '每周起始日',
-        timesheet_rounding_method: '工时取整方式',
+        timesheet_rounding_method: '工时取整',
         enable_break_rounding: '启用休息时间取整',
-        enable_break_rounding_description: '休息时间按与班次时间相同的方式取整',
+        enable_break_rounding_description: '转换为工时表时，休息取整会对所有打卡的开始和结束时间取整。时间可以向上、向下或按指定分钟数就近取整。',
       },
     },
   },

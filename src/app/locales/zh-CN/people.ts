@@ -149,8 +149,8 @@ export const team: Catalogue = {
   archived: '已归档',
   refresh_invites: '刷新邀请',
   no_new_team_invites: '没有新的团队邀请',
-  team_deleted: 'Team deleted',
-  team_delete_fail: 'The team could not be deleted',
+  team_deleted: '团队已删除',
+  team_delete_fail: '删除团队失败。请联系客服手动删除。',
 }
 
 export const chat_settings: Catalogue = {

@@ -111,6 +111,7 @@ export const screens: Catalogue = {
     location_saved: '地点已保存',
     manager_permission_tags: '地点经理',
     manager_permission_tags_hint: '选择可以管理此地点的团队成员',
+    area_manager_permission_tags_hint: '选择可以管理此区域的团队成员',
     tabs: {
       areas: '区域',
       details: '详情',
@@ -215,6 +216,7 @@ export const screens: Catalogue = {
     edit_title: '编辑角色',
     form: {
       color: '颜色',
+      color_placeholder: '选择颜色',
       name: '角色名称',
       name_error: '请输入角色',
       pay_template: '薪资模板',

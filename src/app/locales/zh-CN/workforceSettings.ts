@@ -35,7 +35,9 @@ export const workforceSettings: Catalogue = {
       zelvo_popup: {
         create_locations: '自动创建地点',
         create_roles: '自动创建角色',
+        columns: '文件的第一行写明各列的名称：',
         csv_file: 'CSV 文件',
+        required_columns: '* 每一行都必须填写这些列。',
         title: 'Zelvo 导入',
         validate: '验证',
       },
