@@ -1,7 +1,7 @@
 // The manager's time rules: leave requests decided from their list, CSV imports of members,
 // the time-clock switches and the time policies, each reached from the settings hub.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
+import { test, expect, demo, signInAndLoad, SANDBOX_URL, type SandboxClient } from './helpers'
 
 type Root = { $store: { state: Record<string, any>; getters: Record<string, any> }; loadIntoMainView(url: string): void }
 type Win = { zelvo: { root: Root } }
@@ -124,6 +124,34 @@ test('a CSV with a bad line is dry-run showing that line, then corrected and imp
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/team/'))
   await expect(page.locator('.view-main').getByText('Ava Stone').first()).toBeVisible()
   await expect(page.locator('.view-main').getByText('Ben Ray').first()).toBeVisible()
+})
+
+test('a checked roster run a second time, after another tab ran it, says it has already run and writes no shift twice', async ({ page, sandbox }) => {
+  const { token, account } = await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Import', 'imports-page')
+  await current(page, 'imports-page').locator('.imports-kind-zelvo-shifts').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  const roster = 'start_at,end_at,email,location,role,title\n2031-02-01T09:00:00Z,2031-02-01T17:00:00Z,mia@zelvo.test,Main Street,,Once only\n'
+  await upload.locator('input[type=file]').setInputFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from(roster) })
+  await upload.locator('.import-upload-validate').click()
+  const verdict = page.locator('.popup.import-validate-popup')
+  await expect(verdict.locator('.import-totals-success .item-after')).toHaveText('1')
+
+  // The same checked file, run from another tab while this popup is still open.
+  const headers = { Authorization: `Token ${token}`, 'X-Account-Id': String(account.id), 'X-Account-Type': account.type }
+  const request = page.context().request
+  const checked = (await (await request.get(`${SANDBOX_URL}/v1/imports`, { headers })).json()).at(-1)
+  expect(checked).toMatchObject({ dry_run: true, resource: 'shifts' })
+  expect((await request.post(`${SANDBOX_URL}/v1/imports`, { headers, data: { id: checked.id, dry_run: false } })).status()).toBe(201)
+
+  await verdict.locator('.import-validate-import').click()
+  await expect(page.getByText('This import has already run').first()).toBeVisible()
+  await expect(verdict).toBeVisible()
+  const runs = await sandbox.requests({ method: 'POST', path: '/v1/imports' })
+  expect(runs.at(-1)?.status).toBe(422)
+  const shifts = await (await request.get(`${SANDBOX_URL}/v1/workforce/manager/shifts`, { headers })).json()
+  expect(shifts.filter((s: { title?: string }) => s.title === 'Once only')).toHaveLength(1)
 })
 
 test('a failed upload says so and keeps the popup with its file', async ({ page, sandbox }) => {

@@ -79,3 +79,30 @@ describe('a client write', () => {
     expect(res.json()).toMatchObject({ id: 1302, mobile: '+61412345678', status: 'invited', invitation_message: 'Hello' })
   })
 })
+
+describe("a client's chat", () => {
+  const open = (who: Parameters<typeof send>[0], id = 1301) => send(who, 'GET', `/v1/team/clients/${id}/chat`)
+  const chatOf = (id: number) => sb.db.all('chats', { team_id: 1, client_id: id })[0]
+
+  it.each([
+    ['a member the client does not name', 'mia', 1301, 403],
+    ['a member of another team', 'ethan', 1301, 404],
+    ['a location manager', 'manager', 1301, 200],
+    ['the owner', 'owner', 1302, 200],
+  ] as const)('is opened and joined by %s (as %s, client %i): %i', async (_label, who, id, status) => {
+    const res = await open(who, id)
+    expect(res.statusCode).toBe(status)
+    const users = chatOf(id)?.user_ids ?? []
+    const me = ({ mia: 3, ethan: 6, manager: 2, owner: 1 } as const)[who]
+    expect(users.includes(me)).toBe(status === 200)
+  })
+
+  it('is opened by a member whose tag the client names, and stays readable by its members only', async () => {
+    sb.db.update(sb.db.find('clients', 1302)!, { manager_permission: { permission_tag_ids: [53] } })
+    const chat = (await open('mia', 1302)).json()
+    expect((await send('mia', 'POST', '/v1/messages', { chat_id: chat.id, body: 'For the client' })).statusCode).toBeLessThan(300)
+    expect((await send('noah', 'GET', `/v1/chats/${chat.id}/messages`)).statusCode).toBe(404)
+    expect((await open('noah', 1302)).statusCode).toBe(403)
+    expect((await send('mia', 'GET', `/v1/chats/${chat.id}/messages`)).json().map((m: { body: string }) => m.body)).toContain('For the client')
+  })
+})

@@ -237,6 +237,12 @@ export function pick(body: unknown, fields: string[]): Record<string, any> {
   return out
 }
 
+/** Whether each of the ids (one, a list, or none) names a row of the team's own table. */
+export function isTeamOwn(db: Db, table: string, teamId: number, ids: unknown): boolean {
+  const list = Array.isArray(ids) ? ids : ids === null || ids === undefined ? [] : [ids]
+  return list.every((id) => !!db.find(table, id, { team_id: teamId }))
+}
+
 /** A body field that may come wrapped under the record's name ({tag: {...}}) or flat. */
 export function bodyOf(body: unknown, name: string): Record<string, any> {
   const src = (body && typeof body === 'object' ? body : {}) as Record<string, any>

@@ -54,7 +54,12 @@ interface Context {
   db: Db
   teamId: number
   options: Record<string, unknown>
+  /** The team's current members by lower-case e-mail, looked up once per run. */
+  members?: Map<string, Row>
 }
+
+/** The most data rows one import holds; a larger file is refused before a row is read. */
+export const MAX_IMPORT_ROWS = 10_000
 
 interface Layout {
   columns: string[]
@@ -67,8 +72,18 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const HHMM = /^([01]?\d|2[0-3]):[0-5]\d$/
 
-const memberByEmail = (ctx: Context, email: string) =>
-  ctx.db.all('team_members', { team_id: ctx.teamId }).find((m) => !m.archived && String(m.email ?? '').toLowerCase() === email.toLowerCase())
+function membersOf(ctx: Context): Map<string, Row> {
+  if (!ctx.members) {
+    ctx.members = new Map()
+    for (const m of ctx.db.all('team_members', { team_id: ctx.teamId })) {
+      const email = typeof m.email === 'string' ? m.email.toLowerCase() : ''
+      if (!m.archived && email && !ctx.members.has(email)) ctx.members.set(email, m)
+    }
+  }
+  return ctx.members
+}
+
+const memberByEmail = (ctx: Context, email: string) => membersOf(ctx).get(email.toLowerCase())
 
 function tagByName(ctx: Context, context: string, name: string, create: boolean): Row | undefined | null {
   if (!name) return null
@@ -93,7 +108,7 @@ const memberLayout: Layout = {
       ok: true,
       write: () => {
         const role = ctx.db.all('tags', { team_id: ctx.teamId, context: 'roles', name: 'Team Member' })[0]
-        return ctx.db.insert('team_members', {
+        const member = ctx.db.insert('team_members', {
           team_id: ctx.teamId,
           user_id: null,
           first_name: row.first_name.trim(),
@@ -106,6 +121,8 @@ const memberLayout: Layout = {
           pin: String(Math.floor(1000 + Math.random() * 9000)),
           tag_ids: role ? [role.id] : [],
         })
+        membersOf(ctx).set(email.toLowerCase(), member)
+        return member
       },
     }
   },
@@ -201,6 +218,7 @@ export function runImport(layout: Layout, csv: string, ctx: Context, apply: bool
   const import_records: ImportRecord[] = []
   if (!rows.length) return { total_rows: 0, success_rows: 0, failed_rows: 0, import_errors: [[1, 'The file has no header row'] as ImportError], import_records }
   const [head, ...data] = rows
+  if (data.length > MAX_IMPORT_ROWS) throw new HttpError(422, `File: an import may hold at most ${MAX_IMPORT_ROWS.toLocaleString('en')} rows; this file holds ${data.length.toLocaleString('en')}`)
   const names = head.cells.map(header)
   const missing = layout.required.filter((c) => !names.includes(c))
   if (missing.length) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from './server'
+import { BODY_LIMIT, createSandbox, type Sandbox } from './server'
 import { md5Base64 } from './routes/attachments'
 import { headersOf } from './test-helpers'
 
@@ -54,7 +54,38 @@ describe('stored files', () => {
     const res = await upload('text/html\r\nSet-Cookie: a=b', 'bad"\r\nname ✓.html')
     expect(res.headers['content-type']).toBe('application/octet-stream')
     expect(res.headers['set-cookie']).toBeUndefined()
-    expect(res.headers['content-disposition']).toBe(`attachment; filename="bad___name _.html"; filename*=UTF-8''${encodeURIComponent('bad"\r\nname ✓.html')}`)
+    expect(res.headers['content-disposition']).toBe(`attachment; filename="bad_name _.html"; filename*=UTF-8''${encodeURIComponent('bad"name ✓.html')}`)
+  })
+})
+
+describe('the file an upload describes', () => {
+  const describeFile = async (blob: Record<string, unknown>) =>
+    sb.app.inject({ method: 'POST', url: '/v1/attachments', headers: await headersOf(sb, 'mia'), payload: { blob: { byte_size: 3, checksum: md5Base64(Buffer.from('abc')), content_type: 'text/plain', ...blob } } })
+
+  it.each([
+    ['path parts', '../../etc/passwd', 'passwd'],
+    ['backslash path parts', '..\\..\\boot.ini', 'boot.ini'],
+    ['control characters', 'a\u0000b\tc\u007f.txt', 'abc.txt'],
+    ['markup, kept as text', '<img src=x onerror=alert(1)>.png', '<img src=x onerror=alert(1)>.png'],
+    ['a very long name, its extension kept', `${'n'.repeat(5000)}.pdf`, `${'n'.repeat(251)}.pdf`],
+  ])('a name with %s is kept as a safe base name', async (_label, filename, kept) => {
+    const res = await describeFile({ filename })
+    expect(res.statusCode).toBe(201)
+    expect(res.json().filename).toBe(kept)
+    expect(sb.db.find('attachments', res.json().id)?.filename).toBe(kept)
+  })
+
+  it.each([
+    ['a name that is only a path', { filename: '../' }, 'Filename is required'],
+    ['a name that is a record', { filename: { toString: 1 } }, 'Filename is required'],
+    ['an empty file', { filename: 'a.txt', byte_size: 0, checksum: md5Base64(Buffer.alloc(0)) }, 'File is empty'],
+    ['a size that is a record', { filename: 'a.txt', byte_size: { valueOf: 1 } }, 'Byte size is invalid'],
+    ['a file beyond the body limit', { filename: 'a.txt', byte_size: BODY_LIMIT + 1 }, 'Byte size is too large'],
+  ])('refuses %s with 422 and keeps nothing', async (_label, blob, message) => {
+    const before = sb.db.table('attachments').length
+    const res = await describeFile(blob)
+    expect([res.statusCode, res.json().message]).toEqual([422, message])
+    expect(sb.db.table('attachments')).toHaveLength(before)
   })
 })
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from './server'
 import { headersOf } from './test-helpers'
-import { parseCsv } from './csvImport'
+import { MAX_IMPORT_ROWS, parseCsv } from './csvImport'
 
 let sb: Sandbox
 beforeEach(async () => {
@@ -63,6 +63,42 @@ describe('imports', () => {
     expect(sb.db.find('team_members', id)).toMatchObject({ first_name: 'Ava', email: 'ava@example.test', team_id: 1 })
     const again = await sb.app.inject({ method: 'POST', url: '/v1/imports', headers, payload: { id: res.json().id, dry_run: false } })
     expect(again.statusCode).toBe(422)
+  })
+
+  it.each([
+    ['again', async () => undefined],
+    ['after the summary of its run was deleted', async (runId: number, headers: Record<string, string>) => {
+      expect((await sb.app.inject({ method: 'DELETE', url: `/v1/imports/${runId}`, headers })).statusCode).toBe(200)
+    }],
+  ])('a checked shift import runs once: run %s, it answers 422 and writes no shift twice', async (_label, between) => {
+    const csv = 'start_at,end_at,email,location,role,title\n2031-02-01T09:00:00Z,2031-02-01T17:00:00Z,mia@zelvo.test,Main Street,,Probe shift\n'
+    const checked = (await upload(csv, ['zelvo', 'shifts'])).json()
+    const headers = await headersOf(sb, 'manager')
+    const run = () => sb.app.inject({ method: 'POST', url: '/v1/imports', headers, payload: { id: checked.id, dry_run: false } })
+    const first = await run()
+    expect(first.statusCode).toBe(201)
+    await between(first.json().id, headers)
+    const second = await run()
+    expect([second.statusCode, second.json().message]).toEqual([422, 'This import has already run'])
+    expect(sb.db.all('shifts', { team_id: 1 }).filter((s) => s.title === 'Probe shift')).toHaveLength(1)
+    expect((await sb.app.inject({ method: 'GET', url: `/v1/imports/${checked.id}`, headers })).json()).not.toHaveProperty('ran')
+  })
+
+  it('refuses a file of more rows than one import holds, naming the cap, and keeps nothing', async () => {
+    const rows = (n: number) => ['first_name,email', ...Array.from({ length: n }, (_, i) => `P${i},bulk${i}@example.test`)].join('\n')
+    const before = sb.db.table('imports').length
+    const res = await upload(rows(MAX_IMPORT_ROWS + 1))
+    expect([res.statusCode, res.json().message]).toEqual([422, 'File: an import may hold at most 10,000 rows; this file holds 10,001'])
+    expect(sb.db.table('imports')).toHaveLength(before)
+    expect((await upload(rows(MAX_IMPORT_ROWS))).json()).toMatchObject({ total_rows: MAX_IMPORT_ROWS, success_rows: MAX_IMPORT_ROWS })
+  })
+
+  it('a real run checks each address against the members of the moment and the rows before it', async () => {
+    const checked = (await upload('first_name,email\nAva,ava@example.test\nAva,AVA@example.test\nBen,ben@example.test\n')).json()
+    sb.db.insert('team_members', { team_id: 1, user_id: null, first_name: 'Ben', email: 'Ben@Example.test', status: 'invited', archived: false })
+    const headers = await headersOf(sb, 'manager')
+    const run = (await sb.app.inject({ method: 'POST', url: '/v1/imports', headers, payload: { id: checked.id, dry_run: false } })).json()
+    expect(run).toMatchObject({ success_rows: 1, import_errors: [[3, 'Email "AVA@example.test" appears twice in the file'], [4, 'Email "ben@example.test" already belongs to a team member']] })
   })
 
   it.each([

@@ -138,7 +138,8 @@ describe('test-mode seed', () => {
     const res = await send('mia', 'GET', '/v1/chats')
     expect(res.statusCode).toBe(200)
     expect(res.json().map((c: any) => c.id)).not.toContain(5001)
-    expect((await send('mia', 'GET', '/v1/team/clients/1301/chat')).statusCode).toBe(200)
+    // Acme's chat is opened by the location manager its manager tags name.
+    expect((await send('manager', 'GET', '/v1/team/clients/1301/chat')).statusCode).toBe(200)
   })
 })
 
@@ -199,6 +200,13 @@ describe('field types of writes', () => {
     ['a regular start time that is a record', 'mia', 'POST', '/v1/workforce/regular_times', { regular_time: { user_id: 3, day_of_week: 'monday', local_start_time: HOSTILE } }, 'local_start_time', ['regular_times']],
     ['a break of minutes that are no number', 'manager', 'PUT', '/v1/workforce/manager/timesheets/1651', { timesheet: { break_minutes: 'long' } }, 'break_minutes', ['timesheets']],
     ['a client note title that is a record', 'mia', 'POST', '/v1/notes', { note: { client_id: 1301, title: HOSTILE } }, 'title', ['notes']],
+    ['a new pay template at a location that is a record', 'owner', 'POST', '/v1/workforce/manager/pay_templates', { pay_template: { title: 'T', default_hourly_rate: 1, location_id: HOSTILE } }, 'location_id', ['pay_templates']],
+    ['a new pay template for tags held in lists', 'owner', 'POST', '/v1/workforce/manager/pay_templates', { pay_template: { title: 'T', default_hourly_rate: 1, tag_ids: [[HOSTILE]] } }, 'tag_ids', ['pay_templates']],
+    ['a pay template moved to a location that is a record', 'owner', 'PUT', '/v1/workforce/manager/pay_templates/1551', { pay_template: { location_id: HOSTILE } }, 'location_id', ['pay_templates']],
+    ['a pay template for a tag that is a record', 'owner', 'PUT', '/v1/workforce/manager/pay_templates/1551', { pay_template: { tag_ids: [HOSTILE] } }, 'tag_ids', ['pay_templates']],
+    ['a pay rate whose id is a record', 'owner', 'PUT', '/v1/workforce/manager/pay_templates/1551', { pay_template: { pay_rates_attributes: [{ id: HOSTILE, hourly_rate: 2 }] } }, 'pay_rates_attributes.0.id', ['pay_templates']],
+    ['export columns held in lists', 'owner', 'PUT', '/v1/reports/1701', { report: { columns: [[HOSTILE]] } }, 'columns', ['reports']],
+    ['a new export with a column that is a record', 'manager', 'POST', '/v1/reports', { report: { kind: 'shifts', columns: [HOSTILE] } }, 'columns', ['reports']],
   ]
 
   it.each(cases)('%s is refused with 422 naming the field, before anything is written', async (_label, who, method, url, payload, field, tables) => {

@@ -43,6 +43,83 @@ describe('the return address of a connect page', () => {
   })
 })
 
+// Each return address on both connect pages: where the browser is sent, or a refusal that
+// connects nothing. Paths resolve against the page's own origin (localhost under inject).
+describe('the return address the connect pages send the browser to', () => {
+  const pages = [
+    ['an integration', async (redirect: string) => connectUrl('owner', 801, redirect), () => sb.db.find('integrations', 801)],
+    ['a credential', async (redirect: string) => {
+      const token = (await headersOf(sb, 'owner')).Authorization.replace('Token ', '')
+      return `/v1/credentials/1901/connect?token=${token}&redirect_url=${encodeURIComponent(redirect)}`
+    }, () => sb.db.find('credentials', 1901)],
+  ] as const
+  const cases: [string, string, string | null][] = [
+    ['the app on loopback', 'http://127.0.0.1:4205/?connected=true#/settings/', 'http://127.0.0.1:4205/?connected=true#/settings/'],
+    ['a path of the page\'s own origin', '/?connected=true', 'http://localhost/?connected=true'],
+    ['an encoded slash, which stays on the page\'s origin', '/%2F/evil.test', 'http://localhost/%2F/evil.test'],
+    ['a tab after the first slash', '/\t/evil.test/', null],
+    ['a tab before a backslash', '/\t\\evil.test/', null],
+    ['a line feed after the first slash', '/\n/evil.test', null],
+    ['a carriage return', '/\r/evil.test', null],
+    ['a tab inside the scheme', 'ht\ttps://evil.test/', null],
+    ['a nul', '/\u0000/evil.test', null],
+    ['another site', 'https://evil.test/', null],
+    ['a protocol-relative address', '//evil.test/', null],
+    ['a slash and a backslash', '/\\evil.test/', null],
+    ['two backslashes', '\\\\evil.test', null],
+    ['a scheme without slashes', 'https:evil.test', null],
+    ['a loopback name in the user part', 'http://localhost@evil.test/', null],
+    ['a backslash before the user part', 'http://evil.test\\@127.0.0.1/', null],
+    ['a leading blank', ' //evil.test', null],
+    ['script', 'javascript:alert(1)', null],
+    ['data', 'data:text/html,<b>x</b>', null],
+  ]
+  describe.each(pages)('of %s', (_page, urlOf, record) => {
+    beforeEach(() => {
+      sb.db.insert('credentials', { id: 1901, team_id: 1, provider: 'xero_oauth2', status: 'pending' })
+    })
+    it.each(cases)('%s', async (_label, address, location) => {
+      const res = await sb.app.inject({ method: 'GET', url: await urlOf(address) })
+      if (location === null) {
+        expect(res.statusCode).toBe(400)
+        expect(record()?.status).not.toBe('connected')
+      } else {
+        expect(res.statusCode).toBe(302)
+        expect(res.headers.location).toBe(location)
+        expect(record()?.status).toBe('connected')
+      }
+    })
+  })
+})
+
+// Only a manager of an active membership connects; the account stays refused otherwise.
+describe('who may connect through the connect pages', () => {
+  it.each([
+    ['archived', { archived: true }],
+    ['pending', { status: 'pending' }],
+    ['invited', { status: 'invited' }],
+  ])('a location manager whose membership is %s connects nothing', async (_label, change) => {
+    sb.db.insert('credentials', { id: 1901, team_id: 1, provider: 'xero_oauth2', status: 'pending' })
+    const url = await connectUrl('manager', 801, '/')
+    const token = new URLSearchParams(url.split('?')[1]).get('token')
+    Object.assign(sb.db.find('team_members', 12)!, change)
+    const integration = await sb.app.inject({ method: 'GET', url })
+    expect(integration.statusCode).toBe(403)
+    const credential = await sb.app.inject({ method: 'GET', url: `/v1/credentials/1901/connect?token=${token}&redirect_url=%2F` })
+    expect([403, 404]).toContain(credential.statusCode)
+    expect(sb.db.find('integrations', 801)?.status).not.toBe('connected')
+    expect(sb.db.find('credentials', 1901)?.status).toBe('pending')
+  })
+
+  it('an active location manager connects both', async () => {
+    sb.db.insert('credentials', { id: 1901, team_id: 1, provider: 'xero_oauth2', status: 'pending' })
+    const url = await connectUrl('manager', 801, '/')
+    const token = new URLSearchParams(url.split('?')[1]).get('token')
+    expect((await sb.app.inject({ method: 'GET', url })).statusCode).toBe(302)
+    expect((await sb.app.inject({ method: 'GET', url: `/v1/credentials/1901/connect?token=${token}&redirect_url=%2F` })).statusCode).toBe(302)
+  })
+})
+
 describe('connecting', () => {
   it('marks the integration connected and sends the browser back to the app', async () => {
     const res = await sb.app.inject({ method: 'GET', url: await connectUrl('owner', 801, 'http://127.0.0.1:4205/?connected=true#/settings/manager/integrations/xero/') })

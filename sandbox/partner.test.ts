@@ -52,6 +52,32 @@ describe('partner programme', () => {
   })
 
   it.each([
+    ['signups', 'partner:signups'],
+    ['conversions', 'partner:conversions'],
+  ])('does not take %s from the public route, signed in or not', async (_label, kind) => {
+    for (const headers of [{ 'X-Partner-Code': 'PRIYA10' }, { ...(await partnerHeaders()), 'X-Partner-Code': 'PRIYA10' }]) {
+      expect((await send('POST', '/v1/partner/metrics', { kind }, headers)).statusCode).toBe(422)
+    }
+    expect((await send('GET', '/v1/partner/codes')).json()[0]).toMatchObject({ signups_count: 13, conversions_count: 5 })
+  })
+
+  it.each([
+    ['above 100', 100000, 422],
+    ['below 0', -50, 422],
+    ['not a number', 'lots', 422],
+    ['100', 100, 200],
+    ['0', 0, 200],
+    ['a fraction', 12.5, 200],
+  ])('a referral discount %s (%s) answers %i', async (_label, discount, status) => {
+    const res = await send('PUT', '/v1/partner/codes/411', { discount })
+    expect(res.statusCode).toBe(status)
+    const created = await send('POST', '/v1/partner/codes', { code: 'NEW1', discount })
+    expect(created.statusCode).toBe(status === 200 ? 201 : 422)
+    const stored = sb.db.find('partner_codes', 411)!.discount
+    expect(stored).toBe(status === 200 ? discount : 10)
+  })
+
+  it.each([
     ['a blank name', { name: '  ' }],
     ['an unknown seed', { name: 'Cafe', seed: 'Mining' }],
   ])('refuses a managed team with %s', async (_label, body) => {

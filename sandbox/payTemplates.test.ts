@@ -72,3 +72,25 @@ describe('pay templates', () => {
     }
   })
 })
+
+describe('who a pay template applies to', () => {
+  it.each([
+    ['tags of another team', { tag_ids: [181, 182] }, 'tag_ids'],
+    ['a tag that does not exist', { tag_ids: [23, 99999] }, 'tag_ids'],
+    ['a location of no team', { location_id: 9999 }, 'location_id'],
+  ])('refuses %s with 422 naming the field, and keeps the template', async (_label, change, field) => {
+    const before = JSON.stringify(sb.db.find('pay_templates', 1551))
+    for (const res of [await send('PUT', `${BASE}/1551`, { pay_template: change }), await send('POST', BASE, { pay_template: { title: 'New', default_hourly_rate: 1, ...change } })]) {
+      expect(res.statusCode).toBe(422)
+      expect(res.json().errors).toHaveProperty(field)
+    }
+    expect(JSON.stringify(sb.db.find('pay_templates', 1551))).toBe(before)
+  })
+
+  it("takes the team's own location and tags, and keeps a tag it already holds", async () => {
+    sb.db.update(sb.db.find('pay_templates', 1551)!, { tag_ids: [23, 77777] })
+    const res = await send('PUT', `${BASE}/1551`, { pay_template: { tag_ids: [23, 77777, 22], location_id: 41 } })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ tag_ids: [23, 77777, 22], location_id: 41 })
+  })
+})

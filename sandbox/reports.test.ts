@@ -55,6 +55,33 @@ describe('reports', () => {
     expect(res.json().message).toMatch(message)
   })
 
+  it.each([
+    ['a record', { first_name_cont: { toString: 1 } }],
+    ['a list holding a record', { role_names_in: [{ toString: 1 }] }],
+    ['a list of lists', { role_names_in: [['Barista']] }],
+  ])('refuses a condition value that is %s with 422, and the exports list still answers', async (_label, condition) => {
+    const res = await create({ kind: 'team_members', columns: ['first_name'], query: { m: 'and', g: [{ m: 'and', g: [condition] }] } })
+    expect(res.statusCode).toBe(422)
+    expect(res.json().message).toMatch(/must be text, a number, true or false, or a list of these/)
+    vi.stubEnv('SANDBOX_REPORT_MS', '0')
+    expect((await sb.app.inject({ method: 'GET', url: '/v1/reports', headers: await headersOf(sb, 'manager') })).statusCode).toBe(200)
+  })
+
+  it('takes text, numbers, yes/no, nothing and lists of these as condition values', async () => {
+    const res = await create({ kind: 'team_members', columns: ['first_name'], query: { m: 'and', g: [{ m: 'or', g: [{ first_name_cont: 'a' }, { archived_true: true }, { role_names_in: ['Barista', 3] }, { email_present: null }] }] } })
+    expect(res.statusCode).toBe(201)
+  })
+
+  it('a stored export its run cannot read fails alone; the list and the export still answer', async () => {
+    vi.stubEnv('SANDBOX_REPORT_MS', '0')
+    const headers = await headersOf(sb, 'manager')
+    const statuses = async () => (await sb.app.inject({ method: 'GET', url: '/v1/reports', headers })).json().map((r: { id: number; status: string }) => [r.id, r.status])
+    const before = await statuses()
+    const broken = sb.db.insert('reports', { ...shiftsExport, team_id: 1, status: 'pending', data: null, started_at: new Date(0).toISOString(), query: { m: 'and', g: [{ m: 'and', g: [{ location_name_eq: { toString: 1 } }] }] } })
+    expect(await statuses()).toEqual([...before, [broken.id, 'failed']])
+    expect((await sb.app.inject({ method: 'GET', url: `/v1/reports/${broken.id}`, headers })).json().status).toBe('failed')
+  })
+
   it('fails the run, with its reason, when a condition holds no time', async () => {
     vi.stubEnv('SANDBOX_REPORT_MS', '0')
     const res = await create({ ...shiftsExport, query: { m: 'and', g: [{ m: 'and', g: [{ start_at_gt: 'next week' }] }] } })

@@ -35,6 +35,8 @@ export const runMs = () => {
 
 const isObject = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const refuse = (message: string) => new HttpError(422, message)
+// What a condition compares with; an empty value stands for "not chosen yet".
+const isPlain = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v)
 
 /** The attribute and operator a condition key names, for the kind; none when it names none. */
 function predicate(kind: string, key: string): { attribute: string; operator: string; type: Kind } | undefined {
@@ -60,6 +62,10 @@ function checkQuery(kind: string, query: unknown): void {
       const keys = isObject(condition) ? Object.keys(condition) : []
       if (keys.length !== 1) throw refuse(`query group ${i + 1}: each condition must have exactly one key`)
       if (!predicate(kind, keys[0])) throw refuse(`query group ${i + 1}: ${keys[0]} is not a filter of ${kind}`)
+      const value = condition[keys[0]]
+      if (!isPlain(value) && !(Array.isArray(value) && value.every(isPlain))) {
+        throw refuse(`query group ${i + 1}: ${keys[0]} must be text, a number, true or false, or a list of these`)
+      }
     }
   })
 }
@@ -78,7 +84,7 @@ export function checkedReport(body: Record<string, any>, stored?: Row): Record<s
   const columns = body.columns ?? stored?.columns
   if (!Array.isArray(columns) || !columns.length) throw refuse('columns must be a list of at least one column')
   const unknown = columns.find((c) => typeof c !== 'string' || !Object.hasOwn(KINDS[kind], c))
-  if (unknown !== undefined) throw refuse(`columns: ${String(unknown)} is not a column of ${kind}`)
+  if (unknown !== undefined) throw refuse(typeof unknown === 'string' ? `columns: ${unknown} is not a column of ${kind}` : 'columns must be a list of column names')
   out.columns = columns
   if (body.query !== undefined) checkQuery(kind, body.query)
   else checkQuery(kind, stored?.query)
@@ -249,7 +255,9 @@ export function runReport(db: Db, report: Row): { status: 'complete' | 'failed';
     return { status: 'complete', data }
   } catch (e) {
     if (e instanceof RunFailure) return { status: 'failed', data: { error: e.message } }
-    throw e
+    // A stored export the run cannot read fails alone: the list it is in still answers.
+    console.warn('sandbox: export run failed', report.id, (e as Error)?.message)
+    return { status: 'failed', data: { error: 'The export could not be run' } }
   }
 }
 

@@ -20,6 +20,22 @@ export function isInlineType(contentType: string): boolean {
   return INLINE.test(contentType.split(';')[0].trim().toLowerCase())
 }
 
+const MAX_NAME = 255
+
+/**
+ * A file name as it is kept: its last path part, without control characters, at most 255
+ * characters with its extension kept. Nothing is left of a name that was only a path.
+ */
+export function safeFileName(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const base = value.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').split(/[\\/]/).pop()!.trim()
+  const chars = [...(base === '.' || base === '..' ? '' : base)]
+  if (chars.length <= MAX_NAME) return chars.join('')
+  const dot = chars.lastIndexOf('.')
+  const extension = dot > 0 && chars.length - dot <= 16 ? chars.slice(dot) : []
+  return [...chars.slice(0, MAX_NAME - extension.length), ...extension].join('')
+}
+
 function dispositionOf(filename: unknown): string {
   const name = typeof filename === 'string' && filename ? filename : 'file'
   const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_')
@@ -45,7 +61,7 @@ function photoOfFile(db: Deps['db'], file: FilePart, origin: string): Row {
   if (!file.byte_size) throw new HttpError(422, 'Photo is empty')
   const key = randomBytes(12).toString('hex')
   const checksum = md5Base64(file.bytes)
-  const a = db.insert('attachments', { key, user_id: null, signed_id: `signed-${key}`, filename: file.filename || 'photo', content_type: type, byte_size: file.byte_size, checksum })
+  const a = db.insert('attachments', { key, user_id: null, signed_id: `signed-${key}`, filename: safeFileName(file.filename) || 'photo', content_type: type, byte_size: file.byte_size, checksum })
   db.blobs.set(key, { bytes: file.bytes, contentType: type, checksum, uploaded: true, filename: a.filename })
   return { id: a.id, signed_id: a.signed_id, icon_url: `${origin}/storage/blobs/${key}` }
 }
@@ -63,9 +79,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   app.post('/v1/attachments', async (req, reply) => {
     const { user } = ctxOf(req)
     const blob = ((req.body || {}) as Record<string, any>).blob || {}
-    const byteSize = Number(blob.byte_size)
-    if (typeof blob.filename !== 'string' || !blob.filename) throw new HttpError(422, 'Filename is required')
+    const byteSize = typeof blob.byte_size === 'number' || typeof blob.byte_size === 'string' ? Number(blob.byte_size) : NaN
+    const filename = safeFileName(blob.filename)
+    if (!filename) throw new HttpError(422, 'Filename is required')
     if (!Number.isInteger(byteSize) || byteSize < 0) throw new HttpError(422, 'Byte size is invalid')
+    if (byteSize === 0) throw new HttpError(422, 'File is empty')
     // Refused now rather than after the bytes have been sent and bounced by the body limit.
     if (byteSize > BODY_LIMIT) throw new HttpError(422, 'Byte size is too large')
     if (typeof blob.checksum !== 'string' || !BASE64_MD5.test(blob.checksum)) throw new HttpError(422, 'Checksum is invalid')
@@ -75,7 +93,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
       key,
       user_id: user.id,
       signed_id: `signed-${key}`,
-      filename: blob.filename,
+      filename,
       content_type: contentType,
       byte_size: byteSize,
       checksum: blob.checksum,

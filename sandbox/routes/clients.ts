@@ -2,13 +2,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, idOf, type Db, type Row } from '../db'
-import { bodyOf, isManager, managerOf, pick, teamOf } from '../context'
+import { bodyOf, isManager, isTeamOwn, managerOf, pick, teamOf } from '../context'
 import { checkedFields, teamCrud } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
 import { chatRecord, chatUserIds } from './chats'
 
-const CLIENT_FIELDS = ['first_name', 'last_name', 'name', 'company', 'email', 'mobile', 'tag_ids', 'friend_id', 'address', 'details', 'icon_url', 'status']
+// Whether the client joined the app (`friend_id`) and was invited (`status`) is the server's to
+// record, never a manager's to write.
+const CLIENT_FIELDS = ['first_name', 'last_name', 'name', 'company', 'email', 'mobile', 'tag_ids', 'address', 'details', 'icon_url']
 const METHOD_KINDS = ['email', 'phone']
 
 const presentClient = (c: Row) => ({ ...c, user_id: c.friend_id ?? null })
@@ -43,7 +45,7 @@ export function writeContactMethods(before: unknown, attributes: unknown, nextId
 }
 
 /** The checked fields of a client write; a create needs a first name that is not blank. */
-function clientWrite(db: Db, body: unknown, before?: Row): Record<string, any> {
+function clientWrite(db: Db, teamId: number, body: unknown, before?: Row): Record<string, any> {
   const raw = bodyOf(body, 'client')
   const fields = checkedFields(pick(raw, CLIENT_FIELDS))
   if ((!before || 'first_name' in fields) && !(typeof fields.first_name === 'string' && fields.first_name.trim())) {
@@ -59,6 +61,7 @@ function clientWrite(db: Db, body: unknown, before?: Row): Record<string, any> {
   if (permission !== undefined && permission !== null) {
     if (typeof permission !== 'object' || Array.isArray(permission)) throw new HttpError(422, 'manager_permission_attributes must be a record')
     const { permission_tag_ids } = checkedFields({ permission_tag_ids: permission.permission_tag_ids ?? [] })
+    if (!isTeamOwn(db, 'tags', teamId, permission_tag_ids)) throw new HttpError(422, 'permission_tag_ids must be tags of this team')
     fields.manager_permission = { permission_tag_ids }
   }
   return fields
@@ -80,7 +83,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.post('/team/clients', async (req, reply) => {
     const ctx = managerOf(req)
-    const fields = clientWrite(db, req.body)
+    const fields = clientWrite(db, ctx.team.id, req.body)
     const row = db.insert('clients', { tag_ids: [], contact_methods: [], friend_id: null, status: 'active', manager_permission: { permission_tag_ids: [] }, ...fields, team_id: ctx.team.id })
     audit(db, ctx, 'Client', row, 'create', { ...row })
     reply.code(201)
@@ -90,7 +93,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put<{ Params: { id: string } }>('/team/clients/:id', async (req) => {
     const ctx = managerOf(req)
     const row = db.get('clients', req.params.id, { team_id: ctx.team.id }, 'Client')
-    const fields = clientWrite(db, req.body, row)
+    const fields = clientWrite(db, ctx.team.id, req.body, row)
     const before = { ...row }
     db.update(row, fields)
     audit(db, ctx, 'Client', row, 'update', changes(before, row))
@@ -110,11 +113,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     return presentClient(client)
   })
 
-  // The team's one chat with the client; the asking member joins it.
+  // The team's one chat with the client; the asking member joins it when they manage the
+  // client: the team's managers and the members the client's manager tags name.
   app.get<{ Params: { id: string } }>('/team/clients/:id/chat', async (req) => {
     const ctx = teamOf(req)
     const client = db.get('clients', req.params.id, { team_id: ctx.team.id }, 'Client')
     let chat = db.all('chats', { team_id: ctx.team.id, client_id: client.id })[0]
+    const managerTags: unknown[] = Array.isArray(client.manager_permission?.permission_tag_ids) ? client.manager_permission.permission_tag_ids : []
+    const managesClient = isManager(ctx.account) || ctx.account.tag_ids.some((id) => managerTags.includes(id))
+    if (!managesClient && !(chat && chatUserIds(chat).includes(ctx.user.id))) throw new HttpError(403, 'Not authorized')
     const title = client.company || `${client.first_name ?? ''} ${client.last_name ?? ''}`.trim()
     if (!chat) {
       const ids = [ctx.user.id, ...(client.friend_id ? [Number(client.friend_id)] : [])]

@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row } from '../db'
-import { bodyOf, managerOf, teamOf } from '../context'
+import { bodyOf, isTeamOwn, managerOf, teamOf } from '../context'
 import { teamCrud, type FieldKind, type TeamCtx } from '../crud'
 import { matching } from '../filters'
 
@@ -42,8 +42,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     req.body = { [wrap]: body }
   })
 
-  const checkDocument = (fields: Record<string, any>) => {
+  const checkDocument = (ctx: TeamCtx, fields: Record<string, any>) => {
     if (fields.status !== undefined && fields.status !== null && !STATUSES.includes(fields.status)) throw new HttpError(422, 'Status is not known')
+    if (!isTeamOwn(db, 'tags', ctx.team.id, fields.tag_id)) throw new HttpError(422, 'tag_id must be a tag of this team')
+    if (fields.user_id !== undefined && fields.user_id !== null && !db.all('team_members', { team_id: ctx.team.id }).some((m) => m.user_id === fields.user_id)) {
+      throw new HttpError(422, 'user_id must be a member of the team')
+    }
+    return true
   }
   const typeOf = (ctx: TeamCtx, id: unknown) => db.find('document_types', id as number, { team_id: ctx.team.id })
   const documentDefaults = (ctx: TeamCtx, f: Record<string, any>) => {
@@ -68,7 +73,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     reader: managerOf,
     lists: DOCUMENT_KINDS,
     defaults: documentDefaults,
-    mayWrite: (_ctx, _row, fields) => (checkDocument(fields), true),
+    mayWrite: (ctx, _row, fields) => checkDocument(ctx, fields),
     filter: documentList,
     afterCreate: retireOlder,
   })
@@ -84,6 +89,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     lists: DOCUMENT_KINDS,
     writer: teamOf,
     scope: (ctx) => ({ user_id: ctx.user.id }),
+    // Agreeing is what a member does to a document to read and accept; a file waits for its approval.
+    prepare: (ctx, f) => {
+      const { accepted, ...rest } = f
+      return typeOf(ctx, f.document_type_id)?.kind === 'file' ? rest : { ...rest, ...(accepted === undefined ? {} : { accepted }) }
+    },
+    mayWrite: (ctx, _row, fields) => checkDocument(ctx, fields),
     defaults: (ctx, f) => ({
       ...documentDefaults(ctx, f),
       status: Array.isArray(f.attachments) && f.attachments.length ? 'uploaded' : f.accepted === true || f.accepted === 'true' ? 'approved' : 'uploaded',

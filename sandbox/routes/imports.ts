@@ -8,7 +8,7 @@ import { isFilePart } from '../multipart'
 import { layoutOf, runImport } from '../csvImport'
 
 // The file's text stays on the server's row; answers carry the verdict only.
-const present = ({ csv: _csv, options: _options, team_id: _team, ...record }: Row) => record
+const present = ({ csv: _csv, options: _options, team_id: _team, ran: _ran, ...record }: Row) => record
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   const importOf = (teamId: number, id: unknown) => db.get('imports', id, { team_id: teamId }, 'Import')
@@ -28,8 +28,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (!isFilePart(body.file) && body.id !== undefined) {
       if (body.dry_run !== false && body.dry_run !== 'false') throw new HttpError(422, 'dry_run must be false to run a checked import')
       const checked = importOf(ctx.team.id, body.id)
-      if (!checked.dry_run) throw new HttpError(422, 'This import has already run')
+      // A checked file runs once, also after the summary of its run was deleted.
+      const ran = checked.ran || db.all('imports', { team_id: ctx.team.id, source_import_id: checked.id }).length
+      if (!checked.dry_run || ran) throw new HttpError(422, 'This import has already run')
       const result = runImport(layoutOf(checked.parser, checked.resource), checked.csv, { db, teamId: ctx.team.id, options: checked.options ?? {} }, true)
+      checked.ran = true
       reply.code(201)
       return present(db.insert('imports', { team_id: ctx.team.id, parser: checked.parser, resource: checked.resource, status: 'completed', dry_run: false, source_import_id: checked.id, ...result }))
     }

@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, nowIso, type Db, type Row } from '../db'
-import { accountsOf, isManager, managerOf } from '../context'
+import { accountsOf, isActiveMembership, isManager, managerOf } from '../context'
 
 export const CATALOGUE: Record<string, string> = {
   'Integration::Xero': 'xero',
@@ -20,24 +20,26 @@ const XERO_SETTINGS: Record<string, 'text' | 'flag'> = {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
+// A browser drops tabs and line breaks from an address before it reads it, and a header
+// cannot carry them, so an address holding any control character is none.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/
 
 /**
- * Where a connect page may send the browser back: an address of the app's own (a path on this
- * host, a loopback origin, or an origin named in SANDBOX_APP_ORIGINS). Anything else is none.
+ * Where a connect page may send the browser back: an address of the app's own (a loopback
+ * origin, an origin named in SANDBOX_APP_ORIGINS, or `own`, the origin the page itself is on,
+ * which a path resolves against). The answer is the whole address, as the browser will read it.
  */
-export function safeReturnAddress(value: unknown, allowed: string[] = appOrigins()): string | undefined {
-  if (typeof value !== 'string' || !value) return undefined
-  // "/path" is this host's own; "//host" and "/\host" are other sites.
-  if (/^\/(?![/\\])/.test(value)) return value
+export function safeReturnAddress(value: unknown, allowed: string[] = appOrigins(), own = 'http://127.0.0.1'): string | undefined {
+  if (typeof value !== 'string' || !value || CONTROL.test(value)) return undefined
   let url: URL
   try {
-    url = new URL(value)
+    url = new URL(value, own)
   } catch {
     return undefined
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
   if (url.username || url.password) return undefined
-  if (LOOPBACK.has(url.hostname) || allowed.includes(url.origin)) return url.href
+  if (url.origin === new URL(own).origin || LOOPBACK.has(url.hostname) || allowed.includes(url.origin)) return url.href
   return undefined
 }
 
@@ -107,10 +109,22 @@ function sessionOf(db: Db, req: FastifyRequest) {
   return { user, query: q }
 }
 
-function sendBack(reply: FastifyReply, target: unknown) {
-  const address = safeReturnAddress(target)
+// The origin the browser reached this page on: a path in the return address is on it.
+function ownOrigin(req: FastifyRequest): string {
+  const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : '127.0.0.1'
+  return `${req.protocol}://${host}`
+}
+
+/** The checked return address, before anything is connected. */
+function returnAddressOf(req: FastifyRequest, query: Record<string, unknown>): string {
+  const address = safeReturnAddress(query.redirect_url, appOrigins(), ownOrigin(req))
   if (!address) throw new HttpError(400, 'redirect_url must be an address of the app')
-  return reply.redirect(address, 302)
+  return address
+}
+
+/** The accounts of the user that may connect a team's services: managers of an active membership. */
+function connectingAccounts(db: Db, user: Row) {
+  return accountsOf(db, user).filter((a) => a.team_id && isManager(a) && (a.type !== 'TeamMember' || isActiveMembership(db.find('team_members', a.id))))
 }
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
@@ -145,12 +159,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.get<{ Params: { id: string } }>('/integrations/:id/connect', async (req, reply) => {
     const { user, query } = sessionOf(db, req)
-    const account = accountsOf(db, user).find((a) => String(a.id) === String(query.current_account_id) && a.type === query.current_account_type)
-    if (!account || !account.team_id || !isManager(account)) throw new HttpError(403, 'Not authorized')
-    if (!safeReturnAddress(query.redirect_url)) throw new HttpError(400, 'redirect_url must be an address of the app')
+    const account = connectingAccounts(db, user).find((a) => String(a.id) === String(query.current_account_id) && a.type === query.current_account_type)
+    if (!account) throw new HttpError(403, 'Not authorized')
+    const address = returnAddressOf(req, query)
     const row = db.get('integrations', req.params.id, { team_id: account.team_id }, 'Integration')
     db.update(row, { status: 'connected', connected_at: nowIso() })
-    return sendBack(reply, query.redirect_url)
+    return reply.redirect(address, 302)
   })
 
   app.get('/syncs', async (req) => {
@@ -267,11 +281,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>('/credentials/:id/connect', async (req, reply) => {
     const { user, query } = sessionOf(db, req)
     const row = db.find('credentials', req.params.id)
-    const teamIds = new Set(accountsOf(db, user).filter((a) => a.team_id && isManager(a)).map((a) => a.team_id))
+    const teamIds = new Set(connectingAccounts(db, user).map((a) => a.team_id))
     if (!row || !teamIds.has(row.team_id)) throw new HttpError(404, "Couldn't find Credential")
-    if (!safeReturnAddress(query.redirect_url)) throw new HttpError(400, 'redirect_url must be an address of the app')
+    const address = returnAddressOf(req, query)
     db.update(row, { status: 'connected' })
-    return sendBack(reply, query.redirect_url)
+    return reply.redirect(address, 302)
   })
 }
 

@@ -10,12 +10,20 @@ import { checkedFields } from '../crud'
 const CODE_FIELDS = ['code', 'discount', 'description']
 const TEAM_FIELDS = ['name', 'entity_name', 'details']
 const SEEDS = [null, 'Hospitality', 'AgedCare', 'Nursing']
-export const METRIC_KINDS = ['partner:visits', 'partner:signups', 'partner:conversions'] as const
 const CHART_MONTHS = 6
 
 const monthKey = (at: unknown) => String(at ?? '').slice(0, 7)
 const PLAIN_CODE = /^[A-Za-z0-9_-]{1,64}$/
 const blank = (v: unknown) => typeof v !== 'string' || !v.trim()
+
+/** A code's fields, checked: a plain code, and a discount that is a percentage. */
+function codeFields(body: unknown): Record<string, any> {
+  const fields = checkedFields(pick(body, CODE_FIELDS))
+  // The app counts only plain codes from a link, so no other kind is handed out.
+  if (fields.code !== undefined && !PLAIN_CODE.test(fields.code)) throw new HttpError(422, 'Code may hold letters, digits, "-" and "_" only')
+  if (fields.discount != null && !(fields.discount >= 0 && fields.discount <= 100)) throw new HttpError(422, 'Discount must be a percentage from 0 to 100')
+  return fields
+}
 
 /**
  * One metric's series over the last months: each month's value, the running total (counting
@@ -100,17 +108,14 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>('/partner/codes/:id', async (req) => countsOf(code(req, req.params.id)))
   app.post('/partner/codes', async (req, reply) => {
     const profile = profileOf(req)
-    const fields = checkedFields(pick(req.body, CODE_FIELDS))
-    if (blank(fields.code)) throw new HttpError(422, 'Code is required')
-    // The app counts only plain codes from a link, so no other kind is handed out.
-    if (!PLAIN_CODE.test(fields.code)) throw new HttpError(422, 'Code may hold letters, digits, "-" and "_" only')
+    if (blank((req.body as Record<string, unknown> | null)?.code)) throw new HttpError(422, 'Code is required')
+    const fields = codeFields(req.body)
     if (db.table('partner_codes').some((c) => c.code === fields.code)) throw new HttpError(422, 'Code has already been taken')
     reply.code(201)
     return db.insert('partner_codes', { ...fields, partner_id: profile.id })
   })
   app.put<{ Params: { id: string } }>('/partner/codes/:id', async (req) => {
-    const fields = checkedFields(pick(req.body, CODE_FIELDS))
-    if (fields.code !== undefined && !PLAIN_CODE.test(fields.code)) throw new HttpError(422, 'Code may hold letters, digits, "-" and "_" only')
+    const fields = codeFields(req.body)
     return countsOf(db.update(code(req, req.params.id), fields))
   })
   app.delete<{ Params: { id: string } }>('/partner/codes/:id', async (req) => {
@@ -139,10 +144,11 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     }
   })
 
-  // Counted for the partner whose code the visitor arrived with; open to visitors not signed in.
+  // A visit, counted for the partner whose code the visitor arrived with; open to visitors not
+  // signed in. Signups and conversions are the server's to count when they happen.
   app.post('/partner/metrics', async (req, reply) => {
     const kind = (req.body as Record<string, unknown> | null)?.kind
-    if (!METRIC_KINDS.includes(kind as (typeof METRIC_KINDS)[number])) throw new HttpError(422, 'kind must be partner:visits, partner:signups or partner:conversions')
+    if (kind !== 'partner:visits') throw new HttpError(422, 'kind must be partner:visits')
     const raw = req.headers['x-partner-code']
     const given = Array.isArray(raw) ? raw[0] : raw
     const c = given ? db.table('partner_codes').find((x) => x.code === given) : undefined

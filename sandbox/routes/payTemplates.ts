@@ -5,8 +5,8 @@
 // the whole template as stored, so the app learns the ids of what it created.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { Deps } from '../server'
-import { HttpError, nowIso, type Db, type Row } from '../db'
-import { bodyOf, managerOf, sendPage } from '../context'
+import { HttpError, idOf, nowIso, type Db, type Row } from '../db'
+import { bodyOf, isTeamOwn, managerOf, sendPage } from '../context'
 import { audit } from '../audit'
 import type { TeamCtx } from '../crud'
 import { matching } from '../filters'
@@ -54,9 +54,9 @@ function checked(kind: Kind | 'ids' | 'id', v: unknown): { value?: unknown; erro
     case 'frequency':
       return v === 'daily' || v === 'weekly' ? { value: v } : { error: 'must be daily or weekly' }
     case 'id':
-      return /^\d+$/.test(String(v)) && Number(v) > 0 ? { value: Number(v) } : { error: 'must be an id' }
+      return idOf(v) ? { value: idOf(v) } : { error: 'must be an id' }
     case 'ids':
-      return Array.isArray(v) && v.every((x) => /^\d+$/.test(String(x)) && Number(x) > 0) ? { value: v.map(Number) } : { error: 'must be a list of ids' }
+      return Array.isArray(v) && v.every((x) => idOf(x)) ? { value: v.map(idOf) } : { error: 'must be a list of ids' }
   }
 }
 
@@ -91,7 +91,7 @@ function writeRows(db: Db, current: Row[] | undefined, incoming: unknown, list: 
       if (!destroy) rows.push({ ...fields, id: db.nextId() })
       return
     }
-    const at = rows.findIndex((r) => String(r.id) === String(raw.id))
+    const at = idOf(raw.id) === undefined ? -1 : rows.findIndex((r) => r.id === idOf(raw.id))
     if (at < 0) {
       ;(errors[`${list}_attributes.${i}.id`] ??= []).push('is not a row of this pay template')
       return
@@ -135,10 +135,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   }
 
   /** The checked write of a body, or the errors; `row` is absent for a creation. */
-  function writeOf(body: unknown, row: Row | undefined): { fields: Record<string, any>; errors: Errors } {
+  function writeOf(body: unknown, row: Row | undefined, teamId: number): { fields: Record<string, any>; errors: Errors } {
     const src = bodyOf(body, 'pay_template')
     const errors: Errors = {}
     const fields = checkFields(src, FIELDS, errors)
+    // Who a template applies to is named by the team's own location and tags; what it already
+    // holds stays writable, so a tag deleted since does not stop the next save.
+    if (fields.location_id !== row?.location_id && !isTeamOwn(db, 'locations', teamId, fields.location_id)) (errors.location_id ??= []).push('must be a location of this team')
+    const heldTags: unknown[] = Array.isArray(row?.tag_ids) ? row.tag_ids : []
+    if (!isTeamOwn(db, 'tags', teamId, fields.tag_ids?.filter((id: number) => !heldTags.includes(id)))) (errors.tag_ids ??= []).push('must be tags of this team')
     const after = { ...row, ...fields }
     if (!row || 'title' in fields) {
       if (typeof after.title !== 'string' || !after.title.trim()) (errors.title ??= []).push("can't be blank")
@@ -173,7 +178,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
 
   app.post('/workforce/manager/pay_templates', async (req, reply) => {
     const ctx = managerOf(req)
-    const { fields, errors } = writeOf(req.body, undefined)
+    const { fields, errors } = writeOf(req.body, undefined, ctx.team.id)
     if (Object.keys(errors).length) return refuse(reply, errors)
     const row = db.insert('pay_templates', {
       description: null, max_hours_per_week: null, min_hours_between_shifts: null, tag_ids: [], location_id: null,
@@ -190,7 +195,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.put<{ Params: { id: string } }>('/workforce/manager/pay_templates/:id', async (req, reply) => {
     const ctx = managerOf(req)
     const row = template(ctx, req.params.id)
-    const { fields, errors } = writeOf(req.body, row)
+    const { fields, errors } = writeOf(req.body, row, ctx.team.id)
     if (Object.keys(errors).length) return refuse(reply, errors)
     // A change of rate or rules parts an installed template from its source.
     const rulesChanged =

@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, idOf, type Db, type Row } from '../db'
-import { adminOf, bodyOf, managerOf, pick } from '../context'
+import { adminOf, bodyOf, isTeamOwn, managerOf, pick } from '../context'
 import { checkedFields, teamCrud } from '../crud'
 import { matching } from '../filters'
 import { photoFrom } from './attachments'
@@ -83,6 +83,7 @@ function orderWrite(db: Db, teamId: number, body: unknown, before?: Row): Record
   if (fields.user_id && !db.all('team_members', { team_id: teamId }).some((m) => m.user_id === fields.user_id)) throw new HttpError(422, 'Assignee must be a member of the team')
   if (fields.client_id && !db.all('clients', { team_id: teamId }).some((c) => c.id === fields.client_id)) throw new HttpError(422, "Couldn't find Client")
   if (fields.workforce_shift_id && !db.all('shifts', { team_id: teamId }).some((s) => s.id === fields.workforce_shift_id)) throw new HttpError(422, "Couldn't find Shift")
+  if (!isTeamOwn(db, 'vendor_coupons', teamId, fields.coupon_ids)) throw new HttpError(422, 'coupon_ids must be coupons of this team')
   if ('user_id' in fields) fields.assignee_id = fields.user_id
   if ('data' in raw) {
     if (raw.data !== null && !isRecord(raw.data)) throw new HttpError(422, 'data must be a record')

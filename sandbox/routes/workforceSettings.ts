@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row, parseTime } from '../db'
-import { isManager, managerOf, teamOf } from '../context'
+import { isManager, isTeamOwn, managerOf, teamOf } from '../context'
 import { teamCrud, type CrudSpec, type TeamCtx } from '../crud'
 import { audit } from '../audit'
 import { unauthorizedFor } from '../records'
@@ -89,11 +89,18 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       only: ownVerbs,
       scope: ownWrites ? own : spec.scope,
       writer: ownWrites ? teamOf : managerOf,
-      fields: ownWrites ? spec.fields.filter((f) => f !== 'user_id' && f !== 'status') : spec.fields,
+      // Whose it is, its status and who approves it are not the member's to write.
+      fields: ownWrites ? spec.fields.filter((f) => !['user_id', 'status', 'approval_by_role_id'].includes(f)) : spec.fields,
     })
   }
 
-  // Leave requests
+  // Leave requests: of a member of the team, approved by one of its roles.
+  function checkLeave(ctx: TeamCtx, _row: Row | undefined, fields: Record<string, any>): boolean {
+    if ('user_id' in fields && !db.all('team_members', { team_id: ctx.team.id }).some((m) => m.user_id === fields.user_id)) throw new HttpError(422, 'user_id must be a member of the team')
+    if (!isTeamOwn(db, 'tags', ctx.team.id, fields.approval_by_role_id)) throw new HttpError(422, 'approval_by_role_id must be a role of this team')
+    if (!isTeamOwn(db, 'time_policies', ctx.team.id, fields.time_policy_id)) throw new HttpError(422, "Couldn't find Workforce::TimePolicy")
+    return true
+  }
   app.put<{ Params: { id: string } }>('/workforce/manager/leave_requests/:id/approve', async (req) => {
     const ctx = managerOf(req)
     const leave = db.get('leave_requests', req.params.id, { team_id: ctx.team.id }, 'Workforce::LeaveRequest')
@@ -111,6 +118,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       fields: LEAVE_FIELDS,
       required: ['start_at', 'user_id'],
       filter: leaveFilter,
+      mayWrite: checkLeave,
       defaults: (ctx, f) => {
         const policy = f.time_policy_id ? db.find('time_policies', f.time_policy_id, { team_id: ctx.team.id }) : undefined
         if (f.time_policy_id && !policy) throw new HttpError(422, "Couldn't find Workforce::TimePolicy")
@@ -131,7 +139,10 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
         table: 'special_days', what: 'Workforce::SpecialDay', wrap: 'special_day', fields: SPECIAL_DAY_FIELDS, required: ['name', 'start_at', 'end_at'],
         filter: (l, q) => matching(inDateRange(l, q, 'date'), q, ['repeat', 'duration']),
         defaults: () => ({ repeat: 'none', duration: 'full_day', multiplier: null }),
-        mayWrite: (_ctx, row, fields) => checkSpecialDay({ ...row, ...fields }),
+        mayWrite: (ctx, row, fields) => {
+          if (!isTeamOwn(db, 'locations', ctx.team.id, fields.location_id)) throw new HttpError(422, 'location_id must be a location of this team')
+          return checkSpecialDay({ ...row, ...fields })
+        },
         afterCreate: datedInTeamZone,
         afterUpdate: datedInTeamZone,
       },

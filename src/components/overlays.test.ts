@@ -5,7 +5,7 @@ import { notify as showNotice } from '@/app/notify'
 import { catalogueLoaders, catalogues } from '@/app/locales'
 import { i18n } from '@/core/i18n'
 import { mountWithApp, recordingFramework } from '@/test/mountWithApp'
-import { alertText, confirmAction, customDialog, notify, tooltip } from './overlays'
+import { alertText, confirmAction, customDialog, failureToast, notify, tooltip } from './overlays'
 
 const Probe = defineComponent({ render: () => h('div') })
 
@@ -80,5 +80,19 @@ describe('notices', () => {
     const toast = vi.fn()
     notify({ $root: { toast } }, 'Saved')
     expect(toast).toHaveBeenCalledWith('Saved')
+  })
+})
+
+describe('the toast of a failed request', () => {
+  const refusal = (message: string, status = 422) => ({ message, status, options: { method: 'POST', endpoint: 'imports' } })
+  it.each([
+    ["the server's reason beneath the words", refusal('This import has already run <b>'), ['<strong>Import failed</strong><br>This import has already run &lt;b&gt;']],
+    ['the words alone where the presentation keeps silent', refusal('Load failed', 500), ['Import failed']],
+    ['the words alone without a reason', new Error(''), ['Import failed']],
+  ])('shows %s, in one toast', (_label, error, shown) => {
+    const framework = recordingFramework()
+    const root = { notify: (...args: [unknown, unknown?, unknown?]) => showNotice(framework, ...args), toast: (text: string) => showNotice(framework, text) }
+    failureToast({ $root: root }, 'Import failed', error)
+    expect(framework.toasts).toEqual(shown)
   })
 })

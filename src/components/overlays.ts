@@ -9,6 +9,8 @@ import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { rootOf as appRootOf } from '@/app/rootOf'
 import type { RootApi } from '@/app/rootMethods'
+import { apiErrorText } from '@/app/services/apiErrors'
+import type { RequestError } from '@/core/types'
 
 export { backInMainView, mainViewPreviousUrl, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
@@ -39,6 +41,17 @@ export function tooltip(vm: unknown, text: string, force = false): string {
 export function toast(vm: unknown, text: string): void {
   const root = rootOf(vm)
   if (typeof root?.toast === 'function') root.toast(text)
+}
+
+/**
+ * A failed request's toast: the caller's words, with the reason beneath as the common error
+ * presentation words it (none where that presentation stays silent). One toast, since a second
+ * would close the presentation's own and leave only the caller's words.
+ */
+export function failureToast(vm: unknown, text: string, error: unknown): void {
+  const reason = apiErrorText(error as Partial<RequestError> | null)
+  if (reason && reason !== text) notify(vm, reason, text)
+  else toast(vm, text)
 }
 
 /** A notice, with a bold title above the text when given, shown for `timeout` ms (the default when not). */

@@ -55,11 +55,14 @@ describe('scrubbing a text', () => {
     ['an api key header', 'x-api-key: k-123456', `x-api-key: ${S}`],
     ['an api key pair', 'api_key=k-123456&x=1', `api_key=${S}&x=1`],
     ['a status code stays', 'Request failed with status code 500', 'Request failed with status code 500'],
+    ['the point-of-sale ids as pairs', 'clerk_id=CLK-99812 client_id=CL-1 customer_id=CU-2', `clerk_id=${S} client_id=${S} customer_id=${S}`],
+    ['the point-of-sale ids in a JSON body', '{"swift_pos":{"clerk_id":"CLK-99812","clientId":"CL-1","customer-id":"CU-2"}}', `{"swift_pos":{"clerk_id":"${S}","clientId":"${S}","customer-id":"${S}"}}`],
+    ['the point-of-sale ids encoded', 'body=%7B%22customer_id%22%3A%22CU-2%22%7D', `body=%7B%22customer_id%22%3A%22${S}%22%7D`],
   ])('%s', (_label, text, expected) => {
     expect(scrubText(text)).toBe(expected)
   })
 
-  it.each([['kiosk_pin_value'], ['verificationCodeInput'], ['code_value'], ['pwd'], ['x_auth'], ['apiKey']])('scrubs the value of the key %s', (key) => {
+  it.each([['kiosk_pin_value'], ['verificationCodeInput'], ['code_value'], ['pwd'], ['x_auth'], ['apiKey'], ['clerk_id'], ['clientId'], ['customer_id']])('scrubs the value of the key %s', (key) => {
     expect(scrub({ [key]: '4821', code_version: '2.0.090' })).toEqual({ [key]: SCRUBBED, code_version: '2.0.090' })
   })
 })

@@ -2,7 +2,7 @@
 // reporter sends nothing until both hold: a token is configured for the build (or set by a
 // browser test in a test build) and the person has not switched reporting off. The client is
 // a chunk of its own, loaded once reporting is on; what fails before it is up is kept and
-// sent when it is. Tokens, PINs, passwords and codes never leave: keys that name them, and
+// sent when it is. Tokens, PINs, passwords, codes and the point-of-sale ids never leave: keys that name them, and
 // "key=value" pairs (also encoded), "Token …" headers, codes in paths and spoken codes inside
 // texts, are scrubbed from every report.
 import type Rollbar from 'rollbar'
@@ -35,19 +35,27 @@ export const SCRUBBED = '[scrubbed]'
 // ("code_version" is the build's version); a "key" is secret beside "api".
 const NOT_SECRET_BEFORE: Record<string, string[]> = { code: ['version'], pin: ['enabled', 'required'] }
 
+// The point-of-sale service's ids sign the team in to it, so they are credentials too.
+const SECRET_IDS = ['clerk', 'client', 'customer']
+
 function isSecretKey(key: string): boolean {
   const words = key
     .replace(/([a-z])([A-Z])/g, '$1_$2')
     .toLowerCase()
     .split(/[^a-z]+/)
     .filter(Boolean)
-  return words.some((word, i) => (SECRET_WORDS.includes(word) && !NOT_SECRET_BEFORE[word]?.includes(words[i + 1])) || (word === 'key' && words[i - 1] === 'api'))
+  return words.some(
+    (word, i) =>
+      (SECRET_WORDS.includes(word) && !NOT_SECRET_BEFORE[word]?.includes(words[i + 1])) ||
+      (word === 'key' && words[i - 1] === 'api') ||
+      (word === 'id' && SECRET_IDS.includes(words[i - 1])),
+  )
 }
 
 // Quotes and separators also in their percent-encoded forms, as in a query or an encoded body.
 const QUOTE = `(?:["']|%22|%27)`
 const SEP = `(?:[:=]|%3A|%3D)`
-const TEXT_WORDS = [...SECRET_WORDS, 'api[-_]?key']
+const TEXT_WORDS = [...SECRET_WORDS, 'api[-_]?key', ...SECRET_IDS.map((word) => `${word}[-_]?id`)]
 // Anything up to a quote, blank, separator between pairs or their encoded forms.
 const VALUE = `(?:[^"'&\\s,;}%]|%(?!22|27|26|2C|3B|7D|20)[0-9A-Fa-f]{2})+`
 const PAIR = new RegExp(`\\b([\\w-]*(?:${TEXT_WORDS.join('|')})[\\w-]*)(${QUOTE}?\\s*${SEP}\\s*${QUOTE}?)(?!\\s*(?:Token|Bearer|Basic)\\s)(${VALUE})`, 'gi')

@@ -22,6 +22,8 @@ describe('the CSV of an export', () => {
     ['@SUM(A1)', `"'@SUM(A1)"`],
     ['\tcmd', `"'\tcmd"`],
     ['\rcmd', `"'\rcmd"`],
+    ['=HYPERLINK("x")\nsecond line', `"'=HYPERLINK(""x"")\nsecond line"`],
+    ['+SUM(1+1)\r\n', `"'+SUM(1+1)\r\n"`],
   ])('guards the text %j as a formula', (text, written) => {
     expect(reportCsv(report(['a'], [{ a: text }]))).toBe(`A\n${written}`)
   })

@@ -41,12 +41,16 @@ export function cellValue(value: unknown): string | number | boolean | null {
   return JSON.stringify(value)
 }
 
+// A text a spreadsheet would run, judged by its first character only: Papa's own rule reads
+// to the end of the text and so lets a formula with a line break in it through.
+const FORMULA_START = /^[=+\-@\t\r]/
+
 /** The file: the labels line, then one line per row, lines joined by a line feed. */
 export function reportCsv(report: ReportRecord): string {
   const columns = reportColumns(report)
   const header = columns.map((c) => c.label).join(',')
   const rows = reportRows(report).map((row) => columns.map((c) => cellValue(row[c.alias])))
-  const body = Papa.unparse(rows, { newline: '\n', escapeFormulae: true, header: false })
+  const body = Papa.unparse(rows, { newline: '\n', escapeFormulae: FORMULA_START, header: false })
   return `${header}\n${body}`
 }
 
