@@ -197,10 +197,14 @@ export default defineConfig(({ mode, command }) => ({
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     mockReset: true,
+    // What the code logs shows only for a test that fails: tens of thousands of lines otherwise.
+    silent: 'passed-only',
+    // The sandbox is a server: its tests run without a page, and without the app's test setup.
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
+      { extends: true, test: { name: 'sandbox', environment: 'node', include: ['sandbox/**/*.test.ts'] } },
+    ],
   },
 }))

@@ -70,8 +70,8 @@ test('a message reaches the other person as a notification and a badge, and a ta
 
   // A message to the open chat is marked read on the server and shows nothing.
   await send(owner.page, 802, 'See you there')
+  // Marking it read is where the app decides against a notification: none comes after.
   await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/chats/802/mark_read' })).length).toBeGreaterThan(0)
-  await mia.page.waitForTimeout(500)
   await expect(mia.page.locator('.notification.chat-message-notification', { hasText: 'See you there' })).toHaveCount(0)
   expect(await unread(mia.page, 802)).toBe(0)
   await owner.context.close()

@@ -24,12 +24,18 @@ async function openChat(page: Page, login: string, chatId = CREW_CHAT, accountTy
   return signed
 }
 
-/** Pulls the list down at its top, by mouse wheel as on a desktop. */
+/**
+ * Pulls the list down at its top, by mouse wheel as on a desktop: one turn, past the pull's
+ * distance; the list loads once the wheel rests. More turns in the meantime would pull the next
+ * page as well, once this one is in.
+ */
 async function pullDown(page: Page) {
   const content = conversation(page).locator('.chat-messages-content')
+  const before = await shown(page)
   await content.evaluate((el) => (el.scrollTop = 0))
   await content.hover()
-  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -120)
+  await page.mouse.wheel(0, -120)
+  await expect.poll(async () => (await content.evaluate((el) => el.classList.contains('ptr-refreshing'))) || (await shown(page)) !== before).toBe(true)
 }
 
 const shown = (page: Page) => conversation(page).locator('.chat-messages-list').getAttribute('data-shown').then(Number)

@@ -72,16 +72,20 @@ test('the owner drags a panel from the left column to the right and finds it the
 
   const source = dashboard(page).locator('.dashboard-column-left > [data-name="timesheets"] .dashboard-panel-move-handle')
   const target = dashboard(page).locator('.dashboard-column-right > [data-name="my-progress"]')
+  const moved = dashboard(page).locator('.dashboard-column-right > [data-name="timesheets"]')
+  // The click on the edit link, below the panels, scrolled them: both ends of the drag are
+  // brought into the window first, as a person would look at them.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   const from = (await source.boundingBox())!
   const to = (await target.boundingBox())!
+  for (const box of [from, to]) expect(box.y).toBeGreaterThan(0)
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
   await page.mouse.down()
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + ((to.x + to.width / 2 - from.x) * i) / 10, from.y + ((to.y + 10 - from.y) * i) / 10)
-    await page.waitForTimeout(30)
-  }
+  await page.mouse.move(to.x + to.width / 2, to.y + 10, { steps: 10 })
+  // The card follows the pointer into the other column before it is let go.
+  await expect(moved).toHaveCount(1)
   await page.mouse.up()
-  await expect(dashboard(page).locator('.dashboard-column-right > [data-name="timesheets"]')).toHaveCount(1)
+  await expect(moved).toHaveCount(1)
   expect(await panelNames(page, 'left')).toEqual(['open-shifts', 'clocked-in'])
 
   await dashboard(page).locator('.dashboard-edit-link').click()

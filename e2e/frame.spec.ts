@@ -82,6 +82,8 @@ test('Private switches to the personal account, whose menu offers contacts and a
   await tab(page, 'private').click()
   const bar = sidebar(page)
   await expect(bar.locator('.account-header-type')).toHaveText('Private')
+  // On a phone the panel gave way to the landing page; More opens it again.
+  await openPanel(page)
   await expect(bar.getByText(/^Private space$/i)).toBeVisible()
   await expect(bar.locator('.main-menu').getByText('Contacts', { exact: true })).toBeVisible()
   await expect(bar.locator('.main-menu-item--add-team')).toContainText('Add Team')

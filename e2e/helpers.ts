@@ -1,9 +1,14 @@
-// Shared pieces of the browser tests: a `test` that resets the sandbox before each test, the
-// sandbox's test routes, sign-in by request, and unique names.
+// Shared pieces of the browser tests: a `test` that gives each worker its own sandbox and
+// resets it before each test, the sandbox's test routes, sign-in by request, and unique names.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { createSandbox } from '../sandbox/server'
 import { DEMO_PASSWORD, users } from '../sandbox/seed/people'
 
-export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT || 3199}`
+// Each worker runs its own sandbox, on the base port plus the worker's slot, so tests of
+// different workers never see each other's data. Pages reach it through the page-storage
+// override of the servers, which the test build honours.
+const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT || 3199) + Number(process.env.TEST_PARALLEL_INDEX || 0)
+export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`
 
 /** The demo sign-ins by role. */
 export const demo = {
@@ -206,7 +211,27 @@ export function uniqueName(prefix = 'Test'): string {
   return `${prefix} ${Date.now().toString(36)}-${process.pid}-${counter}`
 }
 
-export const test = base.extend<{ sandbox: SandboxClient }>({
+export const test = base.extend<{ sandbox: SandboxClient }, { sandboxServer: void }>({
+  sandboxServer: [
+    async ({}, use) => {
+      const server = await createSandbox({ test: true, port: SANDBOX_PORT, seed: 'demo' })
+      try {
+        await server.app.listen({ host: '127.0.0.1', port: SANDBOX_PORT })
+      } catch (error) {
+        await server.close()
+        throw new Error(`the sandbox of this worker could not listen on ${SANDBOX_URL}: ${(error as Error).message}`)
+      }
+      await use()
+      await server.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // Every page of every context of the test, those a test opens itself included, talks to
+  // this worker's sandbox.
+  storageState: async ({ baseURL }, use) => {
+    const servers = [{ name: 'serverUrl', value: SANDBOX_URL }, { name: 'chatServerUrl', value: SANDBOX_URL }]
+    await use({ cookies: [], origins: [{ origin: new URL(baseURL as string).origin, localStorage: servers }] })
+  },
   sandbox: [
     async ({ request }, use) => {
       const sandbox = new SandboxClient(request)

@@ -152,10 +152,12 @@ test('with two tabs open, only one replays the saved queue: each message arrives
     await fakeNetwork(tab)
     await openApp(tab)
   }
+  // Each tab, back online, refreshes and then turns to its queue: one replays it, the other
+  // finds it is not the tab that does.
+  const turnedToQueue = tabs.map((tab) => tab.waitForEvent('console', { predicate: (m) => m.text() === 'requestqueue: process', timeout: 15_000 }))
   for (const tab of tabs) await comeOnline(tab)
   await expect.poll(() => copiesOnServer(context, token, body), { timeout: 15_000 }).toBe(2)
-  // Give the other tab time to replay too, were it to.
-  await tabs[0].waitForTimeout(3_000)
+  await Promise.all(turnedToQueue)
   const posts = (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).filter((r) => (r.body as { body?: string })?.body === body)
   expect(posts).toHaveLength(2)
   expect(await copiesOnServer(context, token, body)).toBe(2)

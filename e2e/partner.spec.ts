@@ -120,7 +120,8 @@ test('a referral link carries its code encoded, and opening it counts one visit'
   await expect.poll(() => visitor.evaluate(() => location.search)).toBe('')
   await visitor.goto(link)
   await visitor.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root)
-  await visitor.waitForTimeout(500)
+  // The code is taken from the address where the start decides whether to count the visit.
+  await expect.poll(() => visitor.evaluate(() => location.search)).toBe('')
   expect(await sandbox.requests({ method: 'POST', path: '/v1/partner/metrics' })).toHaveLength(1)
   await visitor.close()
 

@@ -43,11 +43,12 @@ test('qr scanner: a scanned connect code opens the contact request it names', as
 test('qr scanner: a code whose user is not digits asks the server nothing', async ({ page, sandbox }) => {
   await fakeCamera(page, await QRCode.toDataURL('https://api.zelvo.example/connect/x/?user=5/add', { width: 300, margin: 2 }))
   await signInPersonal(page, demo.member.email)
+  const refused = page.waitForEvent('console', (m) => m.text().includes('the code names no user'))
   await openScanner(page)
   await expect(page.locator('.page-current.qr-scanner-page')).toBeVisible()
   // Read and refused: the scanner steps back without a dialog or a request.
+  await refused
   await expect(page.locator('.page-current.qr-scanner-page')).toHaveCount(0, { timeout: 10_000 })
-  await page.waitForTimeout(500)
   await expect(page.locator('.dialog.qr-contact-dialog')).toHaveCount(0)
   expect(await sandbox.requests({ method: 'GET', path: '/v1/users/*' })).toEqual([])
 })

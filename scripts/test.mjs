@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The one test command: type check, unit tests, then browser tests against a test build
-// and a sandbox that Playwright starts. Uses Debian's Chromium, never a downloaded browser.
-import { spawnSync } from 'node:child_process'
+// The one test command: type check, lint and the test build side by side, then the unit
+// tests, then the browser tests against the test build, each Playwright worker with a sandbox
+// of its own. Uses Debian's Chromium, never a downloaded browser.
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
@@ -14,6 +15,32 @@ function run(cmd, args, env = {}) {
     console.error(`\ntest: "${cmd} ${args.join(' ')}" failed`)
     process.exit(r.status || 1)
   }
+}
+
+// Commands that share no output run side by side; each one's output is shown whole once it
+// ends, so the log reads as if they had run one after another.
+function runTogether(commands) {
+  return Promise.all(
+    commands.map(
+      ([cmd, args, env = {}]) =>
+        new Promise((resolve) => {
+          const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+          const output = []
+          child.stdout.on('data', (chunk) => output.push(chunk))
+          child.stderr.on('data', (chunk) => output.push(chunk))
+          child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)))
+          child.on('close', (code) => {
+            console.log(`\n> ${cmd} ${args.join(' ')}`)
+            process.stdout.write(Buffer.concat(output))
+            resolve({ cmd, args, code })
+          })
+        }),
+    ),
+  ).then((results) => {
+    const failed = results.filter((r) => r.code !== 0)
+    for (const r of failed) console.error(`\ntest: "${r.cmd} ${r.args.join(' ')}" failed`)
+    if (failed.length) process.exit(failed[0].code || 1)
+  })
 }
 
 function findChromium() {
@@ -45,10 +72,14 @@ if (!chromium) {
   }
 }
 
-run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-run('npx', ['eslint', '--quiet', '.'])
-run('npx', ['vitest', 'run'])
+// The test build names the first worker's sandbox; every page of the browser tests is pointed
+// at its own worker's sandbox at run time.
 const sandboxUrl = `http://127.0.0.1:${E2E_PORT}`
-run('npx', ['vite', 'build', '--mode', 'test'], { VITE_SERVER_URL: sandboxUrl, VITE_CHAT_SERVER_URL: sandboxUrl })
+await runTogether([
+  ['npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['npx', ['eslint', '--quiet', '.']],
+  ['npx', ['vite', 'build', '--mode', 'test'], { VITE_SERVER_URL: sandboxUrl, VITE_CHAT_SERVER_URL: sandboxUrl }],
+])
+run('npx', ['vitest', 'run'])
 run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_SANDBOX_PORT: E2E_PORT })
 console.log('\ntest: all green')

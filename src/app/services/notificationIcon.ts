@@ -10,12 +10,15 @@ export const zelvoNotificationIcon =
   '<path fill="#FF4500" d="M16 172 L40 186 L115 228 L190 186 L214 172 L214 200 L115 236 L16 200 Z"/>' +
   '</svg></div>'
 
-// A notice of the framework's notifications, destroyed once it closes.
-export function openNotice(
-  framework: any,
-  params: { title: string; text?: string; closeTimeout?: number; closeButton?: boolean },
-): any {
-  const notification = framework?.notification?.create?.({
+type NoticeParams = { title: string; text?: string; closeTimeout?: number; closeButton?: boolean }
+
+/** An open notice, or one waiting for the framework's notifications to be installed. */
+export interface Notice {
+  close(): void
+}
+
+function show(framework: any, params: NoticeParams): any {
+  const notification = framework.notification.create({
     icon: zelvoNotificationIcon,
     title: escapeHtml(params.title),
     text: params.text === undefined ? undefined : escapeHtml(params.text),
@@ -29,4 +32,28 @@ export function openNotice(
   })
   notification?.open?.()
   return notification
+}
+
+/**
+ * A notice of the framework's notifications, destroyed once it closes. The notifications are
+ * installed after the first screen, but the network may go or come back before it is up: such
+ * a notice shows once they are in, unless it was closed in the meantime.
+ */
+export function openNotice(framework: any, params: NoticeParams): Notice | undefined {
+  if (!framework) return undefined
+  if (framework.notification?.create) return show(framework, params)
+  let closed = false
+  let shown: Notice | undefined
+  import('../frameworkLater').then(
+    () => {
+      if (!closed && framework.notification?.create) shown = show(framework, params)
+    },
+    (e) => console.warn('app: notifications not installed', e),
+  )
+  return {
+    close() {
+      closed = true
+      shown?.close()
+    },
+  }
 }
