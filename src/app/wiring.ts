@@ -7,6 +7,7 @@ import { markRaw } from 'vue'
 import dayjs from 'dayjs'
 import { serverTime, type DateValue } from '@/core/format'
 import type { LoadableInstall } from '@/core/addons/loader'
+import { addonPreparation } from '@/core/addons/preparation'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import {
@@ -57,12 +58,38 @@ export function appendRoutes(list: any[] | undefined, routes: unknown): number {
   return added
 }
 
+type EnterHook = (context: { resolve(): void; reject(): void }) => void
+
+// Add-on screens are written against the whole framework: it is installed as one is entered,
+// not when the script hands its routes over at start.
+const frameworkReady: EnterHook = ({ resolve, reject }) =>
+  void addonPreparation().then(
+    () => resolve(),
+    (e) => {
+      console.error('addon: the screen framework failed to load', e)
+      reject()
+    },
+  )
+
+/** An add-on route, and its nested routes, entered only once the whole framework is in. */
+export function withFrameworkReady(route: unknown): unknown {
+  if (!route || typeof route !== 'object') return route
+  const record = route as { beforeEnter?: EnterHook | EnterHook[]; routes?: unknown }
+  const own = record.beforeEnter ? ([] as EnterHook[]).concat(record.beforeEnter) : []
+  return {
+    ...record,
+    beforeEnter: [frameworkReady, ...own],
+    ...(Array.isArray(record.routes) ? { routes: record.routes.map(withFrameworkReady) } : {}),
+  }
+}
+
 export function mountAddonRoutes(framework: any, routes: unknown): void {
   if (!framework) return
+  const ready = Array.isArray(routes) ? routes.map(withFrameworkReady) : routes
   if (!Array.isArray(framework.routes)) framework.routes = []
-  appendRoutes(framework.routes, routes)
+  appendRoutes(framework.routes, ready)
   const main = framework.views?.main
-  if (main && Array.isArray(main.routes)) appendRoutes(main.routes, routes)
+  if (main && Array.isArray(main.routes)) appendRoutes(main.routes, ready)
 }
 
 /** The start of the audit-log fetch, to the second. */
