@@ -240,6 +240,19 @@ export function activity(now = new Date()) {
       created_at: ago(60 * 24 * 2),
       updated_at: ago(60 * 24 * 2),
     },
+    // The second team's own client: no order or note of the first team may name it.
+    {
+      id: 1303,
+      team_id: 2,
+      first_name: 'Mill',
+      last_name: 'Street Deli',
+      company: 'Mill Street Deli',
+      tag_ids: [],
+      contact_methods: [{ id: 1313, kind: 'email', value: 'orders@millstreet-deli.test' }],
+      manager_permission: { permission_tag_ids: [] },
+      created_at: stamp,
+      updated_at: stamp,
+    },
   ]
 
   chat_states.push(

@@ -11,6 +11,7 @@ import { deleteSnapshot, readSnapshot, sideOf, snapshotKey } from '@/core/store/
 import { events, ACCOUNT_SWITCH_REFUSED } from '@/core/events'
 import { chatClient } from './services/chatClient'
 import { app } from './app'
+import type { LogoutOptions, SwitchTarget } from './rootApi'
 
 /** The root fields a restored snapshot leaves as they were (`locale` comes first by itself). */
 export const CARRIED_OVER_FIELDS = [
@@ -53,13 +54,7 @@ export const LOGOUT_PAGE_KEYS = [
   PAGE_KEYS.pushyTokenAuth,
 ] as const
 
-export interface SwitchTarget {
-  id?: number | string
-  type?: string
-  location_id?: number | null
-  ignoreAddons?: boolean
-  [key: string]: unknown
-}
+export type { LogoutOptions, SwitchTarget } from './rootApi'
 
 type Root = {
   $store: Store<any>
@@ -161,11 +156,6 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
     root.changingAccount = false
     events.$emit(ACCOUNT_SWITCH_REFUSED, account, status)
   })
-}
-
-export interface LogoutOptions {
-  /** The account is gone: the server's refusal of the device deletion is no news. */
-  accountDeleted?: boolean
 }
 
 /** Ends the sign-in on this device; only the interface language survives. Works offline. */

@@ -23,7 +23,7 @@ import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
-import { ZelvoMixin } from './mixin'
+import { GLOBAL_MEMBERS, ZelvoMixin } from './mixin'
 import { notify } from './notify'
 import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
@@ -287,6 +287,7 @@ function init(options: InitOptions = {}): void {
   vueApp.use(store)
   registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
+  Object.assign(vueApp.config.globalProperties, GLOBAL_MEMBERS)
 
   for (const [name, element] of Object.entries(commonElements())) vueApp.component(name, element)
   afterFirstScreen(() => void loadLaterElements().catch((e) => console.warn('app: elements not loaded', e)))

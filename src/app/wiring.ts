@@ -28,6 +28,8 @@ import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
 import { chooseAddons, loadSharedAddon, withAddonLoader } from './addonLoader'
 import { app } from './app'
+import { admitRoute } from './root'
+import { setRouteGate } from './routes/routeGate'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
@@ -35,6 +37,7 @@ import { closeOfflineNotices, frameworkOf, openOfflineNotice } from './services/
 import { refreshNotificationPermission } from './services/pushLater'
 import { createSignInWatch } from './services/signInLoss'
 import { afterOwnFirstScreen } from './startup'
+import type { AppStore } from '@/core/store'
 
 type Root = RootHost
 
@@ -102,7 +105,7 @@ export function auditLogsFrom(lastFetchedAt: unknown, teamCreatedAt: unknown, no
   return text
 }
 
-export function pageViewProps(store: { state: any; getters: Record<string, any> }): Record<string, unknown> {
+export function pageViewProps(store: Pick<AppStore, 'state' | 'getters'>): Record<string, unknown> {
   const userId = store.state.user?.id
   const team = store.state.team?.team
   const clockedOn = store.getters['workforce/isClockedOn']
@@ -148,6 +151,7 @@ export const wiringMethods = {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- one name for the root in all the listeners
     const root: Root = this
     const store = root.$store
+    setRouteGate((to) => admitRoute(root, to))
     const hideSplashIfShown = () => {
       if (root.splashVisible) root.hideSplash()
     }

@@ -1,9 +1,10 @@
-// The one reader of ids that arrive as text (routes, links, queries): digits only, so "12x",
-// "-3", "1.5" and " 7" name nothing, and 0 is no record.
+// The one reader of record ids that arrive from outside the store: route parameters, link and
+// query values, select values. Only plain digits name a record ("12x", "-3", "1.5", " 7" and
+// "0" name none), so an id read here can only ever be the whole number it shows.
 
-/** The id that `raw` names, or null; a number is read as its decimal text. */
+/** The record id `raw` names: a positive whole number written in digits only, else null. */
 export function digitsId(raw: unknown): number | null {
-  const text = typeof raw === 'number' ? String(raw) : raw
+  const text = typeof raw === 'number' ? (Number.isInteger(raw) ? String(raw) : '') : raw
   if (typeof text !== 'string' || !/^\d+$/.test(text)) return null
   const id = Number(text)
   return id > 0 && Number.isSafeInteger(id) ? id : null

@@ -1,20 +1,20 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store'
 import { describeFilters } from '@/components/filters/filterFields'
 import { formatMinutesAsTime } from '@/core/format'
 import { routeIsAuthorized, type RouteLike } from '@/app/guard'
 
 /** Whether the team's compliance feature is on: it gates every accrual screen. */
-export const isComplianceOn = (store: Store<any>): boolean => !!store.getters['team/feature']?.('compliance')
+export const isComplianceOn = (store: Pick<AppStore, 'getters'>): boolean => !!store.getters['team/feature']?.('compliance')
 
 /**
  * Whether the page's route admits the account: a refused page still mounts for a moment
  * before the guard turns it away, and asks nothing of the server meanwhile.
  */
-export const mayLoad = (store: Store<any>, route: unknown): boolean => routeIsAuthorized(route as RouteLike, store.getters)
+export const mayLoad = (store: Pick<AppStore, 'getters'>, route: unknown): boolean => routeIsAuthorized(route as RouteLike, store.getters)
 
 /** The stored accrual policies as select options. */
-export const accrualPolicyOptions = (store: Store<any>): { value: unknown; label: string }[] =>
+export const accrualPolicyOptions = (store: Pick<AppStore, 'state'>): { value: unknown; label: string }[] =>
   (store.state.workforce?.accrualPolicies ?? []).map((p: { id: number; name?: string }) => ({ value: p.id, label: p.name ?? '' }))
 
 export interface AccrualPolicyModel {
