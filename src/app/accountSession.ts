@@ -182,6 +182,8 @@ export async function logout(root: Root, options: LogoutOptions = {}): Promise<v
   root.chatClientDisconnectionCount = 0
   root.chatClientLog = []
   LOGOUT_PAGE_KEYS.forEach(removePageItem)
+  // Signed out, nothing is the team's: the device's zone again.
+  store.commit('setTimezone', '')
   console.log('app: logout: done')
   const views = app.framework?.views as Record<string, any> | undefined
   for (const name of ['main', 'login']) views?.[name]?.router?.navigate('/registration/', { reloadAll: true })

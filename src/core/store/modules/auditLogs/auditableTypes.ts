@@ -46,6 +46,7 @@ export const auditableTypes: Record<string, AuditableType> = {
   Client: {
     enabled: true,
     getter: 'clients/client',
+    action: 'clients/fetchClient',
     label: ['auditable.client', 'Client'],
     pluralLabel: ['auditable.clients', 'Clients'],
     notFoundLabel: ['auditable.client_not_found', 'Client not found'],
