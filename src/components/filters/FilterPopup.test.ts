@@ -32,9 +32,9 @@ function open(live: boolean) {
     await wrapper.vm.$nextTick()
     await wrapper.find('.edit').trigger('click')
   }
-  // Backdrop, Escape and a swipe reach the popup as the framework closing it.
+  // Backdrop, Escape and a swipe reach the popup as the framework starting to close it.
   const closeByFramework = async () => {
-    wrapper.findComponent({ name: 'F7Popup' }).vm.$emit('popup:closed')
+    wrapper.findComponent({ name: 'F7Popup' }).vm.$emit('popup:close')
     await wrapper.vm.$nextTick()
   }
   return { page, wrapper, show, closeByFramework }
