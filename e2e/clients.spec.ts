@@ -2,7 +2,7 @@
 // contact row and its invitation, a note found on the timeline after a reload, the chat with a
 // client who joined, and a delete the server first refuses.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, openApp, uniqueName } from './helpers'
+import { test, expect, demo, signInAndLoad, openApp, uniqueName, SANDBOX_URL } from './helpers'
 
 const ACME = 1301
 const GRACE = 1302
@@ -262,4 +262,43 @@ test('an edit drops a saved contact row and the permission popup sets the manage
   expect(puts[1].body).toMatchObject({ manager_permission_attributes: { permission_tag_ids: expect.arrayContaining([52, 53]) } })
   await reloadClients(page)
   await expect(row(page, 'Acme Events Catering')).toContainText('Mia Member')
+})
+
+test('forms opened from a profile return to it; a save the server never answers says so and keeps the form @phone', async ({ page, sandbox }) => {
+  await openClients(page)
+  await openProfile(page, 'Grace Bennett')
+  await menuEntry(page, 'edit')
+  const form = popup(page, 'client-form-popup')
+  await expect(form.locator('.client-form-last-name input')).toHaveValue('Bennett')
+  await form.locator('.client-form-last-name input').fill('Bennett-Hale')
+
+  // Unreachable: the form stays, with what was typed, and says so.
+  await page.route(`${SANDBOX_URL}/v1/team/clients/${GRACE}`, (route) => route.abort('connectionrefused'))
+  await form.locator('.client-form-save').click()
+  await expect(form.getByRole('alert')).toHaveText('The server did not answer. Nothing was lost: please try again.')
+  await expect(form.locator('.client-form-last-name input')).toHaveValue('Bennett-Hale')
+  await page.unroute(`${SANDBOX_URL}/v1/team/clients/${GRACE}`)
+
+  // Saved, it returns to the profile it was opened from, not the list.
+  await form.locator('.client-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Client saved' })).toBeVisible()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Grace Bennett-Hale')
+  await expect(form).toHaveCount(0)
+  const [put] = await sandbox.requests({ method: 'PUT', path: `/v1/team/clients/${GRACE}` })
+  expect(put.body).toMatchObject({ id: GRACE, last_name: 'Bennett-Hale' })
+
+  // The profile's orders offer another; the order form, saved, returns to the profile too.
+  const orders = detail(page).locator('.client-detail-orders')
+  await expect(orders.locator('.orders-list-item')).toHaveCount(1)
+  await orders.getByRole('link', { name: 'Create order' }).click()
+  const order = popup(page, 'order-form-popup')
+  await expect(order.locator('.navbar .title').first()).toHaveText('New Order')
+  await order.locator('.order-form-assignee .tag-input-value').click()
+  await page.locator('.tag-input-popup.modal-in .tag-input-item', { hasText: 'Mia Member' }).locator('a').click()
+  await order.locator('.order-items-add').click()
+  await order.locator('.order-item-product').selectOption({ index: 1 })
+  await order.locator('.order-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Order created' })).toBeVisible()
+  await expect(orders.locator('.orders-list-item')).toHaveCount(2)
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Grace Bennett-Hale')
 })

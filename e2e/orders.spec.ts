@@ -54,9 +54,11 @@ test('a manager takes an order for a client with a new product and a shift, find
     data: { due_date: null },
   })
 
-  await openApp(page, `/#/clients/${GRACE}/orders/`)
+  // The form returns to the orders it was opened from, which hold the new one; so does a reload.
   const row = orders.locator('.orders-list-item')
-  await expect(orders.locator('.orders-list-item')).toHaveCount(2)
+  await expect(row).toHaveCount(2)
+  await page.reload()
+  await expect(row).toHaveCount(2)
   await expect(row.last()).toContainText('1 item with a total cost of $19.99')
 
   await row.last().locator('a').click()
@@ -178,4 +180,14 @@ test('a location manager edits an order without its status; a refused save keeps
   await expect(page.locator('.toast', { hasText: 'Order saved' })).toBeVisible()
   const sent = (await sandbox.requests({ method: 'PUT', path: '/v1/vendor/manager/orders/1503' })).filter((r) => r.status === 200)
   expect(sent[0].body).toMatchObject({ status: 'paid', order_items_attributes: [expect.objectContaining({ quantity: 3 })] })
+})
+
+test('an address typed while the order form has its shift picker open leaves no popup over the new page', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, `/#/clients/${GRACE}/orders/form/new/`)
+  await popup(page, 'order-form-popup').locator('.order-form-shift').click()
+  await expect(popup(page, 'shifts-list-popup')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/team/'))
+  await expect(page.locator('.view-main .page-current[data-screen="Team"]')).toBeVisible()
+  await expect(page.locator('.popup.modal-in')).toHaveCount(0)
 })

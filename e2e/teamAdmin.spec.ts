@@ -85,6 +85,33 @@ test('an owner renames the team and gives it a logo, and the sidebar shows both 
   await expect(header.locator('img').first()).toHaveAttribute('src', /\/storage\/blobs\//)
 })
 
+test('a save the server never answers says so on the form, keeps what was typed, and goes through once it answers again', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await hubItem(page, 'Team Details').click()
+  const details = screen(page, 'ManagerTeamDetails')
+  const name = uniqueName('Harbour')
+  await details.locator('input[name="name"]').fill(name)
+  // The server cannot be reached.
+  await page.route(`${SANDBOX_URL}/v1/team`, (route) => route.abort('connectionrefused'))
+  await details.locator('.manager-team-details-save').click()
+  await expect(details.getByRole('alert')).toHaveText('The server did not answer. Nothing was lost: please try again.')
+  await expect(details.locator('input[name="name"]')).toHaveValue(name)
+  await expect(details.locator('.manager-team-details-save')).not.toHaveClass(/disabled/)
+  expect(await sandbox.requests({ method: 'PUT', path: '/v1/team' })).toHaveLength(0)
+
+  // A refusal of the server says why; once it answers, the save goes through and the line goes.
+  await page.unroute(`${SANDBOX_URL}/v1/team`)
+  await sandbox.fault({ method: 'PUT', path: '/v1/team', status: 422, body: { message: 'Name is not allowed' }, times: 1 })
+  await details.locator('.manager-team-details-save').click()
+  await expect(details.getByRole('alert')).toHaveText('The team details could not be saved. Name is not allowed')
+  await details.locator('.manager-team-details-save').click()
+  await expect(page.locator('.toast', { hasText: 'Team details have been saved' })).toBeVisible()
+  await expect(details.getByRole('alert')).toHaveCount(0)
+  await afterReload(page)
+  await expect(page.locator('.account-header .account-header-name')).toHaveText(name)
+})
+
 test('team details fit a phone and copy the invite code without a toast @phone', async ({ page }) => {
   await signInAndLoad(page, demo.manager.email)
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/team-details/'))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addressFromHash, followAddressBar, recordAddress, replaceNextEntry } from './addressBar'
+import { addressFromHash, closeStrayPopups, followAddressBar, recordAddress, replaceNextEntry } from './addressBar'
 
 beforeEach(() => {
   history.replaceState(null, '', '/')
@@ -113,5 +113,16 @@ describe('followAddressBar', () => {
     handlers.routeChange({ url: '/settings/manager/team-details/', route: { masterRoute: { path: '/settings/' } } })
     expect(location.hash).toBe('#/settings/manager/team-details/')
     expect(history.length).toBe(length)
+  })
+})
+
+describe('a typed address and the popups open over the page', () => {
+  it("closes each one no route opened; the router takes its own away as it leaves", () => {
+    document.body.innerHTML = '<div class="popup modal-in" id="routed"></div><div class="popup modal-in" id="own"></div><div class="popup" id="closed"></div>'
+    const popups = new Map(['routed', 'own', 'closed'].map((id) => [id, { el: document.getElementById(id)!, close: vi.fn(), route: id === 'routed' ? { url: '/clients/7/' } : undefined }]))
+    const framework = { popup: { get: (el: Element) => popups.get(el.id) } }
+    closeStrayPopups(framework)
+    expect([...popups].map(([id, p]) => [id, p.close.mock.calls.length])).toEqual([['routed', 0], ['own', 1], ['closed', 0]])
+    document.body.innerHTML = ''
   })
 })

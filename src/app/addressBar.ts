@@ -55,6 +55,25 @@ export function recordAddress(url: string, win: Window = window): void {
   replaceNext = false
 }
 
+interface PopupLike {
+  el?: Element
+  /** Set by the router on the popups its routes open. */
+  route?: unknown
+  close?: (animate?: boolean) => unknown
+}
+
+/**
+ * Closes every open popup that no route opened: a popup a screen opened of its own would stay
+ * over the page of a typed address. The router's own popups it takes away itself as it leaves
+ * them; closed here, each would step the router back too.
+ */
+export function closeStrayPopups(framework: Framework, doc: Document = document): void {
+  for (const el of Array.from(doc.querySelectorAll('.popup.modal-in'))) {
+    const popup = framework?.popup?.get?.(el) as PopupLike | undefined
+    if (popup && !popup.route) popup.close?.()
+  }
+}
+
 /**
  * Follows the address bar: a typed address and the back and forward buttons open their
  * address in the main view through the root's `openAddress`; the main view's navigations
@@ -82,6 +101,7 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
     opening = url
     clearTimeout(openingTimer)
     openingTimer = setTimeout(() => (opening = undefined), 1000)
+    closeStrayPopups(framework, win.document)
     root.openAddress(url)
   }
   router?.on?.('routeChange', onRouteChanged)

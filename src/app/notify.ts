@@ -30,12 +30,16 @@ const narrow = () => typeof window !== 'undefined' && window.innerWidth <= PHONE
 export function notify(framework: Framework | undefined, first: unknown, second?: unknown, third?: unknown) {
   if (!framework?.toast) return undefined
   const args = toastArgs(first, second, third)
+  const top = narrow()
+  // Over an open popup it sits under the popup's navigation bar, so its close and menu stay free.
+  const underNavbar = top && typeof document !== 'undefined' && !!document.querySelector('.popup.modal-in')
   return framework.toast
     .create({
       text: toastMarkup(args),
       // At the foot of a desktop window, to the right; on a phone at the top, where it hides
       // no toolbar (the sign-in's Next button lives in the bottom one).
-      position: narrow() ? 'top' : 'bottom',
+      position: top ? 'top' : 'bottom',
+      ...(underNavbar ? { cssClass: 'toast-under-navbar' } : {}),
       horizontalPosition: 'right',
       closeButton: true,
       closeButtonText: escapeHtml(i18n.t('label.ok', 'Ok')),

@@ -14,6 +14,7 @@ import type { RequestError } from '@/core/types'
 
 export { backInMainView, mainViewPreviousUrl, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
+export { openInPlace } from './nav/popupReturn'
 export type { DialogButton } from '@/app/dialogs'
 
 // Every member may be missing: components mounted without the app have a bare root.

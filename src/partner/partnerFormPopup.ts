@@ -1,8 +1,8 @@
 // What the managed-team and referral-code forms share: the record the route names, and a
-// save that sends the model as typed, steps back and says so. A failed save keeps the form.
+// save that sends the model as typed (the form's one save: it steps back and says so, and a
+// failed save keeps the form and says why).
 import { defineComponent } from 'vue'
 import { BaseForm } from '@/components/form/BaseForm'
-import { toast } from '@/components/overlays'
 
 export const PartnerFormPopup = defineComponent({
   mixins: [BaseForm],
@@ -17,20 +17,10 @@ export const PartnerFormPopup = defineComponent({
       this.setModel(this.$store.getters[`partner/${kind}`]?.(this.editId))
       if (this.model.id === null || this.model.id === undefined) this.model.id = this.editId
     },
-    async saveRecord(kind: 'Team' | 'Code', savedText: string, createdText: string) {
-      if (this.saving) return
-      this.saving = true
+    /** Sends the model as typed through the create or update action of `kind`. */
+    savePartnerRecord(kind: 'Team' | 'Code', savedText: string, createdText: string) {
       const editing = this.isEditing
-      try {
-        await this.$store.dispatch(`partner/${editing ? 'update' : 'create'}${kind}`, { ...this.model })
-      } catch (error) {
-        console.warn('partner: save failed', (error as { status?: number })?.status)
-        this.saving = false
-        return
-      }
-      this.saving = false
-      this.stepBack()
-      toast(this, editing ? savedText : createdText)
+      return this.saveRecord(`partner/${editing ? 'update' : 'create'}${kind}`, { ...this.model }, { done: editing ? savedText : createdText })
     },
   },
 })

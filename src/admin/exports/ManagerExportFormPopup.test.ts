@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import { mountWithApp } from '@/test/mountWithApp'
+
+const api = vi.hoisted(() => ({ createReport: vi.fn(), updateReport: vi.fn(), deleteReport: vi.fn(), getReport: vi.fn() }))
+vi.mock('@/core/api', () => ({ api }))
 
 vi.mock('framework7-vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -13,22 +16,17 @@ import ManagerExportFormPopup from './ManagerExportFormPopup.vue'
 
 function setup(props: Record<string, unknown> = {}, { fail = false } = {}) {
   const sent: Array<[string, any]> = []
-  const answer = (name: string) => async (_ctx: unknown, payload: any) => {
+  const answer = (name: string) => async (payload: any) => {
     sent.push([name, payload])
     if (fail) throw { status: 422, message: 'columns: first_name is not a column of shifts' }
     return { ...payload, id: payload.id ?? 31, status: 'pending' }
   }
+  api.createReport.mockImplementation(answer('createReport'))
+  api.updateReport.mockImplementation((_id: unknown, payload: any) => answer('updateReport')(payload))
+  api.deleteReport.mockImplementation(answer('deleteReport'))
   const stored = [{ id: 9, kind: 'shifts', title: 'May', columns: ['status'], groups: [{ logic: 'AND', fields: [{ attribute: null, operator: null, value: null, type: null }] }], query: {}, sorting: 'status desc', data: [] }]
-  const store = createStore({
-    state: () => ({ team: { team: { timezone: 'Australia/Brisbane' } } }) as any,
-    modules: {
-      reports: {
-        namespaced: true,
-        getters: { report: () => (id: number) => stored.find((r) => r.id === Number(id)) },
-        actions: { createReport: answer('createReport'), updateReport: answer('updateReport'), deleteReport: answer('deleteReport') },
-      },
-    },
-  })
+  // The app's own store, holding the team's zone and one stored export.
+  const store = appStore({ team: { team: { timezone: 'Australia/Brisbane' } } as any, reports: { reports: stored } as any })
   const router = { back: vi.fn(), navigate: vi.fn() }
   const { wrapper } = mountWithApp(ManagerExportFormPopup, { props: { f7router: router, ...props }, store })
   return { wrapper, vm: wrapper.vm as any, sent, router }

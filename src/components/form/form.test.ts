@@ -129,29 +129,84 @@ describe('BaseForm', () => {
   })
 })
 
-describe('deleting from a form', () => {
+describe('saving and deleting from a form', () => {
   const Form = defineComponent({ mixins: [BaseForm], render: () => h('div') })
-  const open = (dispatch: () => Promise<unknown>) => {
+  const open = (dispatch: (name: string, payload?: unknown) => Promise<unknown>, { routed = true } = {}) => {
     const back = vi.fn()
     const wrapper = mount(Form, {
-      props: { f7route: { params: { id: '7' } } },
+      props: routed ? { f7route: { params: { id: '7' } } } : {},
       global: { mocks: { $store: { dispatch: vi.fn(dispatch) }, f7router: undefined } },
     })
     ;(wrapper.vm as any).f7router = { back }
-    return { vm: wrapper.vm as any, back }
+    return { wrapper, vm: wrapper.vm as any, back }
   }
+  const unreachable = { status: 0, message: 'Load failed: Failed to fetch' }
+  const refused = { status: 422, message: 'Name is taken' }
 
   it.each([
-    ['declined: nothing is sent', false, () => Promise.resolve(), false, 0],
-    ['refused: the form stays open, no toast', true, () => Promise.reject({ status: 500 }), false, 1],
-    ['done: the toast, once deleted', true, () => Promise.resolve(), true, 1],
-  ])('%s', async (_label, sure, dispatch, deleted, sent) => {
+    ['declined: nothing is sent', false, () => Promise.resolve(), false, 0, ''],
+    ['refused: the form stays open and says why, no toast', true, () => Promise.reject(refused), false, 1, 'This could not be deleted. Name is taken'],
+    ['unreachable: the form says the server did not answer', true, () => Promise.reject(unreachable), false, 1, 'The server did not answer. Nothing was lost: please try again.'],
+    ['done: the toast, once deleted', true, () => Promise.resolve(), true, 1, ''],
+  ])('deleting %s', async (_label, sure, dispatch, deleted, sent, failure) => {
     vi.mocked(confirmAction).mockResolvedValueOnce(sure)
     vi.mocked(toast).mockClear()
-    const { vm } = open(dispatch)
-    expect(await vm.deleteRecord('things/deleteThing', 'Delete?', 'Thing deleted')).toBe(deleted)
+    const { wrapper, vm, back } = open(dispatch)
+    expect(await vm.deleteRecord('things/deleteThing', { prompt: 'Delete?', done: 'Thing deleted' })).toBe(deleted)
     expect(vm.$store.dispatch).toHaveBeenCalledTimes(sent)
     if (sent) expect(vm.$store.dispatch).toHaveBeenCalledWith('things/deleteThing', 7)
-    expect(toast).toHaveBeenCalledTimes(deleted ? 1 : 0)
+    expect(vi.mocked(toast).mock.calls.map((c) => c[1])).toEqual(deleted ? ['Thing deleted'] : [])
+    expect(back).toHaveBeenCalledTimes(deleted ? 1 : 0)
+    expect(wrapper.emitted('deleted')).toEqual(deleted ? [[7]] : undefined)
+    expect(vm.failure).toBe(failure)
+    expect(vm.deleting).toBe(false)
+  })
+
+  it.each([
+    ['refused', refused, 'The thing could not be saved. Name is taken'],
+    ['unreachable', unreachable, 'The server did not answer. Nothing was lost: please try again.'],
+  ])('a %s save keeps the form open, tells nobody but the form, and may be pressed again', async (_label, error, failure) => {
+    vi.mocked(toast).mockClear()
+    let fail = true
+    const { wrapper, vm, back } = open(async () => {
+      if (fail) throw error
+      return { id: 7 }
+    })
+    vm.changed = true
+    const texts = { done: 'Saved', failed: 'The thing could not be saved.', event: 'updated' as const }
+    expect(await vm.saveRecord('things/updateThing', { id: 7 }, texts)).toEqual({ ok: false })
+    expect([vm.failure, vm.saving, vm.changed, back.mock.calls.length, wrapper.emitted('updated')]).toEqual([failure, false, true, 0, undefined])
+    expect(toast).not.toHaveBeenCalled()
+    fail = false
+    expect(await vm.saveRecord('things/updateThing', { id: 7 }, texts)).toEqual({ ok: true, answer: { id: 7 } })
+    expect([vm.failure, vm.changed, back.mock.calls.length, wrapper.emitted('updated')]).toEqual(['', false, 1, [[{ id: 7 }]]])
+    expect(vi.mocked(toast).mock.calls.map((c) => c[1])).toEqual(['Saved'])
+  })
+
+  it('a second tap while a save or a delete runs sends nothing', async () => {
+    let settle = () => {}
+    const { vm } = open(() => new Promise<void>((resolve) => (settle = resolve)))
+    const first = vm.saveRecord('things/updateThing', { id: 7 })
+    expect(await vm.saveRecord('things/updateThing', { id: 7 })).toEqual({ ok: false })
+    expect(await vm.deleteRecord('things/deleteThing', { prompt: 'Delete?', done: 'Deleted' })).toBe(false)
+    expect(confirmAction).not.toHaveBeenCalledWith(vm, 'Delete?', undefined, undefined)
+    settle()
+    expect((await first).ok).toBe(true)
+    expect(vm.$store.dispatch).toHaveBeenCalledTimes(1)
+  })
+
+  it('inline, the form only emits; staying, it keeps open; the payload may be made first and the work after it holds Save busy', async () => {
+    const inline = open(async (_name, payload) => ({ ...(payload as object), id: 3 }), { routed: false })
+    const busy: boolean[] = []
+    const result = await inline.vm.saveRecord('things/createThing', async () => ({ name: 'Made' }), {
+      event: 'created',
+      afterSave: () => busy.push(inline.vm.saving),
+    })
+    expect(result).toEqual({ ok: true, answer: { name: 'Made', id: 3 } })
+    expect([busy, inline.back.mock.calls.length, inline.wrapper.emitted('created')]).toEqual([[true], 0, [[{ name: 'Made', id: 3 }]]])
+
+    const staying = open(async () => ({ id: 7 }))
+    await staying.vm.saveRecord('things/updateThing', {}, { stay: true })
+    expect(staying.back).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,9 @@
-// What the tag, skill and role popups share: loading the tag named by the route, saving
-// and deleting it through the tags module, and telling the host and the person.
+// What the tag, skill and role popups share: loading the tag named by the route, and saving
+// and deleting it through the tags module by the form's one save and delete.
 import { defineComponent, type PropType } from 'vue'
 import { BaseForm } from '@/components/form/BaseForm'
 import { getterOf } from '@/components/rootMembers'
-import { confirmAction, toast } from '@/components/overlays'
+import { toast } from '@/components/overlays'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { TeamTag } from '@/core/types'
@@ -56,39 +56,19 @@ export const TagFormPopupMixin = defineComponent({
     /** Runs after the tag is saved, before the host hears of it; never rejects. */
     async afterSaved(_tag: TeamTag, _editing: boolean): Promise<void> {},
     async saveForm() {
-      if (this.saving || !this.enableSave) return
-      this.saving = true
+      if (!this.enableSave) return
       const editing = this.isEditing
-      this.model = trimObjValues(this.model)
-      try {
-        const tag: TeamTag = await this.$store.dispatch(editing ? 'tags/updateTag' : 'tags/createTag', { ...this.model })
+      const model = trimObjValues(this.model)
+      this.model = model
+      await this.saveRecord<TeamTag>(editing ? 'tags/updateTag' : 'tags/createTag', { ...model }, {
         // Save stays busy until the links are written too: a second tap must not make a second role.
-        await this.afterSaved(tag, editing)
-        this.$emit(editing ? 'updated' : 'created', tag)
-        this.toast(this.text(editing ? 'saved' : 'created'))
-        this.stepBack()
-      } catch (error) {
-        // The app-wide error presentation has shown the failure.
-        console.warn('tag form: save failed', (error as { status?: number })?.status)
-      } finally {
-        this.saving = false
-      }
+        afterSave: (tag) => this.afterSaved(tag, editing),
+        event: editing ? 'updated' : 'created',
+        done: this.text(editing ? 'saved' : 'created'),
+      })
     },
-    async confirmDelete() {
-      if (!this.isEditing) return
-      const id = this.editId as number
-      if (await confirmAction(this, this.text('deletePrompt'))) await this.deleteTag(id)
-    },
-    async deleteTag(id: number) {
-      try {
-        await this.$store.dispatch('tags/deleteTag', id)
-      } catch (error) {
-        console.warn('tag form: delete failed', (error as { status?: number })?.status)
-        return
-      }
-      this.$emit('deleted', id)
-      this.toast(this.text('deleted'))
-      this.stepBack()
+    confirmDelete() {
+      return this.deleteRecord('tags/deleteTag', { prompt: this.text('deletePrompt'), done: this.text('deleted') })
     },
     toast(text: string) {
       toast(this, text)

@@ -2,7 +2,6 @@
 // the route names, saving and deleting it through the workforce module, and telling the person.
 import { defineComponent } from 'vue'
 import { BaseForm, readEditId } from '@/components/form/BaseForm'
-import { confirmAction, toast } from '@/components/overlays'
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { isComplianceOn } from './accruals'
@@ -49,6 +48,7 @@ export const AccrualFormPopup = defineComponent({
         editing: this.isEditing,
         enableSave: this.enableSave,
         saving: this.saving,
+        failure: this.failure,
       }
     },
     isEditing(): boolean {
@@ -89,32 +89,14 @@ export const AccrualFormPopup = defineComponent({
       this.setModel(record)
     },
     async saveForm() {
-      if (this.saving || !this.enableSave) return
-      this.saving = true
+      if (!this.enableSave) return
       const editing = this.isEditing
       this.model = trimObjValues(this.model)
-      try {
-        await this.$store.dispatch(`workforce/${editing ? this.spec.update : this.spec.create}`, { ...this.model })
-        this.stepBack()
-        toast(this, this.text(editing ? 'saved' : 'created'))
-      } catch (error) {
-        // The popup keeps what was entered; the app-wide error presentation said why.
-        console.warn('accrual form: save failed', (error as { status?: number })?.status)
-      } finally {
-        this.saving = false
-      }
+      await this.saveRecord(`workforce/${editing ? this.spec.update : this.spec.create}`, { ...this.model }, { done: this.text(editing ? 'saved' : 'created') })
     },
-    async confirmDelete() {
+    confirmDelete() {
       if (!this.isEditing) return
-      if (!(await confirmAction(this, this.text('deletePrompt')))) return
-      try {
-        await this.$store.dispatch(`workforce/${this.spec.remove}`, this.editId)
-      } catch (error) {
-        console.warn('accrual form: delete failed', (error as { status?: number })?.status)
-        return
-      }
-      this.stepBack()
-      toast(this, this.text('deleted'))
+      return this.deleteRecord(`workforce/${this.spec.remove}`, { prompt: this.text('deletePrompt'), done: this.text('deleted') })
     },
   },
 })

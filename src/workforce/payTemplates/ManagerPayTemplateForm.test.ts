@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import { mountWithApp } from '@/test/mountWithApp'
 import type { PayTemplate } from '@/core/workforce/types'
+
+const api = vi.hoisted(() => ({
+  createWorkforceManagerPayTemplate: vi.fn(),
+  updateWorkforceManagerPayTemplate: vi.fn(),
+  getWorkforcePayTemplateLibrary: vi.fn(async () => undefined),
+}))
+vi.mock('@/core/api', () => ({ api }))
 
 vi.mock('framework7-vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -24,37 +31,34 @@ const installed = (): PayTemplate => ({
 
 function mountForm({ template = installed(), fail = false, id = '5' }: { template?: PayTemplate; fail?: boolean; id?: string } = {}) {
   const sent: Array<[string, Record<string, any>]> = []
-  const answer = (kind: string) => async (_ctx: unknown, body: Record<string, any>) => {
+  const answer = (kind: string) => async (body: Record<string, any>) => {
     sent.push([kind, JSON.parse(JSON.stringify(body))])
     if (fail) throw { status: 422 }
     return { ...body, id: body.id ?? 77, forked_at: '2030-01-01T00:00:00Z', pay_rates: [{ ...body.pay_rates_attributes[0], id: 60 }], break_rules: [], overtime_rules: [], allowances: [] }
   }
-  const store = createStore<any>({
-    modules: {
-      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' } },
-      tags: { namespaced: true, state: () => ({ tags: [] }), getters: { tagsFor: () => () => [], tagByResource: () => () => undefined } },
-      workforce: {
-        namespaced: true,
-        state: () => ({ payTemplates: [template], payTemplateLibraries: [{ id: 9, title: 'Award', allowances: [] }] }),
-        getters: {
-          payTemplate: (s) => (key: number) => s.payTemplates.find((t: PayTemplate) => t.id === Number(key)),
-          payTemplateLibrary: (s) => (key: number) => s.payTemplateLibraries.find((l: { id: number }) => l.id === Number(key)),
-        },
-        actions: { updatePayTemplate: answer('update'), createPayTemplate: answer('create'), fetchPayTemplateLibrary: async () => undefined },
-      },
-    },
-  })
+  api.createWorkforceManagerPayTemplate.mockImplementation(answer('create'))
+  api.updateWorkforceManagerPayTemplate.mockImplementation((_id: unknown, body: Record<string, any>) => answer('update')(body))
+  // The app's own store: a team administrator with compliance on, and the template and its library stored.
+  const store = appStore(
+    { workforce: { payTemplates: [template], payTemplateLibraries: [{ id: 9, title: 'Award', allowances: [] }] } as any },
+    { roles: ['Team Admin'], features: { compliance: true } },
+  )
   const { wrapper, framework } = mountWithApp(ManagerPayTemplateForm, { props: { f7route: { params: { id } }, f7router: { back: vi.fn() } }, store, stubs: { ZelvoTagInput: true } })
   return { wrapper, sent, dialogs: framework.opened }
 }
 
-// The Save button of the bottom bar.
+// The Save button of the bottom bar; the store's writes load with the first one.
 const save = async (wrapper: any) => {
   void wrapper.vm.save()
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
 describe('the pay template form', () => {
+  // The store's writes load with the first one; loaded here, no test pays for it.
+  beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
+
   it.each([
     ['the title', (vm: any) => { vm.model.title = 'Barista (day)' }, false],
     ['the location', (vm: any) => { vm.model.location_id = 4 }, false],
@@ -110,5 +114,6 @@ describe('the pay template form', () => {
     expect(vm.saving).toBe(false)
     expect(vm.model.title).toBe('Changed')
     expect(vm.model.pay_rates_attributes).toEqual([expect.objectContaining({ id: 50, _destroy: true })])
+    expect(wrapper.find('.form-failure').text()).toBe('The pay template could not be saved.')
   })
 })

@@ -41,6 +41,8 @@ export const clientGroups: Catalogue = {
   },
   form: {
     no_answer: 'The server did not answer. Nothing was lost: please try again.',
+    save_failed: 'The changes could not be saved.',
+    delete_failed: 'This could not be deleted.',
   },
 }
 

@@ -82,6 +82,7 @@ export const dashboard: Catalogue = {
       team_member: 'Team member',
       team_member_placeholder: 'Select a team member',
       amount: 'Hours accrued',
+      amount_error: 'Enter 0 or more hours, to two decimal places',
     },
   },
   accrual_policies: {

@@ -57,6 +57,7 @@ export const documentForm: Catalogue = {
     document_deleted: 'Document deleted',
     document_rejected: 'Document has been rejected',
     document_saved: 'Document has been saved',
+    save_failed: 'The document could not be saved.',
     form: {
       add_title: 'New Document',
       edit_title: 'Edit Document',

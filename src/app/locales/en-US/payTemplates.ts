@@ -29,6 +29,7 @@ export const payTemplateTexts: Catalogue = {
     title: 'Title',
     title_tooltip: "A title that identifies a set of recurring pay items for a team member. Some examples could be 'Award Level 1' or 'Casuals'",
     title_error: 'Please enter a pay template title',
+    save_failed: 'The pay template could not be saved.',
     default_hourly_rate: 'Default hourly rate',
     default_hourly_rate_hint: 'If no custom pay rates are selected, then this will be the default hourly rate for this pay template',
     default_hourly_rate_error: 'Please enter a default hourly rate',

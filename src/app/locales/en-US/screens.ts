@@ -90,6 +90,7 @@ export const screens: Catalogue = {
     location_deleted: 'Location deleted',
     location_saved: 'Location saved',
     manager_permission_tags: 'Location managers',
+    save_failed: 'The location could not be saved.',
     manager_permission_tags_hint: 'Select teams members who can manage this location',
     area_manager_permission_tags_hint: 'Select teams members who can manage this area',
     tabs: {
@@ -177,6 +178,7 @@ export const screens: Catalogue = {
   },
   team_details: {
     share_team_code: 'You can allow team members to join your team by sharing the following code with them: ',
+    save_failed: 'The team details could not be saved.',
     copy_to_clipboard: 'Click to copy team invite code to clipboard',
     save_tooltiop: 'Save team deatils',
   },

@@ -41,6 +41,8 @@ export const clientGroups: Catalogue = {
   },
   form: {
     no_answer: '服务器没有响应。内容没有丢失：请再试一次。',
+    save_failed: '更改未能保存。',
+    delete_failed: '无法删除。',
   },
 }
 

@@ -162,6 +162,7 @@ export const dashboard: Catalogue = {
       team_member: '团队成员',
       team_member_placeholder: '选择团队成员',
       amount: '累积小时数',
+      amount_error: '请输入 0 或更多小时，最多两位小数',
     },
   },
   accrual_policies: {

@@ -57,6 +57,7 @@ export const documentForm: Catalogue = {
     document_deleted: '文件已删除',
     document_rejected: '文件已被拒绝',
     document_saved: '文件已保存',
+    save_failed: '文件未能保存。',
     form: {
       add_title: '新文件',
       edit_title: '编辑文件',

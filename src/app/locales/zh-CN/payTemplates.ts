@@ -40,6 +40,7 @@ export const payTemplateTexts: Catalogue = {
     title_tooltip: '用于识别团队成员一组固定薪资项目的标题，例如“薪资等级 1”或“临时工”',
     title_placeholder: '例如：薪资等级 1',
     title_error: '请输入薪资模板标题',
+    save_failed: '薪资模板未能保存。',
     default_hourly_rate: '默认时薪',
     default_hourly_rate_hint: '未选择自定义工资标准时，此薪资模板按此默认时薪计算',
     default_hourly_rate_error: '请输入默认时薪',

@@ -110,6 +110,7 @@ export const screens: Catalogue = {
     location_deleted: '地点已删除',
     location_saved: '地点已保存',
     manager_permission_tags: '地点经理',
+    save_failed: '地点未能保存。',
     manager_permission_tags_hint: '选择可以管理此地点的团队成员',
     area_manager_permission_tags_hint: '选择可以管理此区域的团队成员',
     tabs: {
@@ -284,6 +285,7 @@ export const screens: Catalogue = {
   },
   team_details: {
     share_team_code: '与团队成员分享以下代码，即可让他们加入您的团队：',
+    save_failed: '团队信息未能保存。',
     copy_to_clipboard: '点击复制团队邀请码',
     save_tooltiop: '保存团队资料',
   },
