@@ -79,6 +79,10 @@ test('a member finds favourite and recent chats with unread counts and who is on
   await expect(chats.locator('.chats-no-match')).toBeVisible()
   // Hiding the bar keeps the text and the filter.
   await search.fill('harbour')
+  // The bar has no clear mark: a tap where the browser draws its own one leaves the text.
+  const box = (await search.boundingBox())!
+  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2)
+  await expect(search).toHaveValue('harbour')
   await chats.locator('.chats-searchbar').getByRole('link', { name: 'Cancel' }).click()
   await expect(search).toBeHidden()
   await expect(chats.locator('.chat-list-item')).toHaveCount(1)

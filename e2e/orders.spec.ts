@@ -85,6 +85,60 @@ test('the manager orders page filters by client and canceled', async ({ page }) 
   await expect(list.locator('tbody tr').first().locator('.order-canceled-badge')).toBeVisible()
 })
 
+test('the orders filter popup moves the table as it is edited; a backdrop tap or Escape keeps the edits, the close icon puts them back', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/#/settings/manager/orders/')
+  const list = page.locator('.view-main .page-current[data-screen="ManagerOrders"]')
+  const rows = list.locator('tbody tr')
+  const badge = list.locator('.orders-filter-badge')
+  const filters = page.locator('.popup.modal-in.orders-filter-popup')
+  await expect(rows).toHaveCount(3)
+
+  // Assigned to Mia: her two orders, at once, with the popup still open.
+  await list.getByRole('link', { name: 'Filter' }).click()
+  await filters.locator('.orders-filter-assignee .tag-input-value').click()
+  await page.locator('.tag-input-popup.modal-in .tag-input-item', { hasText: 'Mia Member' }).locator('a').click()
+  await expect(filters).toBeVisible()
+  await expect(rows).toHaveCount(2)
+  await expect(badge).toHaveText('1')
+  await page.keyboard.press('Escape')
+  await expect(filters).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  await expect(badge).toHaveText('1')
+
+  // Pending among them: one order; a tap on the backdrop keeps it.
+  await list.getByRole('link', { name: 'Filter' }).click()
+  await filters.locator('.orders-filter-status select').selectOption({ label: 'Pending' })
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('pending')
+  // A tap lands on the backdrop once the popup has finished coming in, as a person's would.
+  await filters.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await page.locator('.popup-backdrop.backdrop-in').click({ position: { x: 10, y: 10 } })
+  await expect(filters).toHaveCount(0)
+  await expect(rows).toHaveCount(1)
+  await expect(badge).toHaveText('2')
+
+  // Canceled on as well leaves none; the close icon puts the two filters back.
+  await list.getByRole('link', { name: 'Filter' }).click()
+  await filters.locator('.orders-filter-canceled .toggle').click()
+  await expect(rows.filter({ hasText: 'pending' })).toHaveCount(0)
+  await expect(badge).toHaveText('3')
+  await filters.getByRole('link', { name: 'Close' }).click()
+  await expect(filters).toHaveCount(0)
+  await expect(rows).toHaveCount(1)
+  await expect(badge).toHaveText('2')
+  await list.getByRole('link', { name: 'Filter' }).click()
+  await expect(filters.locator('.orders-filter-canceled input')).not.toBeChecked()
+  await expect(filters.locator('.orders-filter-status select')).toHaveValue('pending')
+  await filters.locator('.orders-filter-apply').click()
+  await expect(filters).toHaveCount(0)
+
+  // The page's filters live as long as the page: a reload starts from its address again.
+  await page.reload()
+  await expect(rows).toHaveCount(3)
+  await expect(badge).toHaveCount(0)
+})
+
 test('a member sees no orders list and is sent away from the orders page', async ({ page, sandbox }) => {
   await signIn(page, demo.member.email, 'TeamMember')
   await openApp(page, `/#/clients/${GRACE}/orders/`)

@@ -50,3 +50,46 @@ test('a failed save keeps what was typed and says why', async ({ page, sandbox }
   await expect(form(page).locator('.form-failure')).toContainText('Price is too high')
   await expect(form(page).locator('.product-form-name input')).toHaveValue('Gold cake')
 })
+
+test('the products filter popup moves the table as it is edited; a backdrop tap or Escape keeps the edits, the close icon puts them back', async ({ page }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team', { saved: '"account":\\{"id":\\d+' })
+  await openApp(page, '/#/settings/manager/products/')
+  const rows = productsPage(page).locator('tbody tr')
+  const badge = productsPage(page).locator('.products-filter-badge')
+  const filters = page.locator('.popup.modal-in.products-filter-popup')
+  const category = filters.locator('.products-filter-category input')
+  await expect(rows).toHaveCount(4)
+
+  // Enabled only: the disabled hamper leaves the table while the popup is still open.
+  await productsPage(page).getByRole('link', { name: 'Filter' }).click()
+  await filters.locator('.products-filter-active .toggle').click()
+  await expect(rows).toHaveCount(3)
+  await expect(badge).toHaveText('1')
+  await page.keyboard.press('Escape')
+  await expect(filters).toHaveCount(0)
+  await expect(rows).toHaveCount(3)
+
+  // A category as well, kept by a tap on the backdrop.
+  await productsPage(page).getByRole('link', { name: 'Filter' }).click()
+  await category.fill('Catering')
+  await expect(rows).toHaveCount(2)
+  await filters.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await page.locator('.popup-backdrop.backdrop-in').click({ position: { x: 10, y: 10 } })
+  await expect(filters).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  await expect(badge).toHaveText('2')
+
+  // Another category, then the close icon: the two filters of the opening come back.
+  await productsPage(page).getByRole('link', { name: 'Filter' }).click()
+  await category.fill('Service')
+  await expect(rows).toHaveCount(1)
+  await filters.getByRole('link', { name: 'Close' }).click()
+  await expect(filters).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  await expect(productsPage(page).locator('.products-filter-card .products-filter-category input')).toHaveValue('Catering')
+
+  // The page's filters live as long as the page: a reload starts from its address again.
+  await page.reload()
+  await expect(rows).toHaveCount(4)
+  await expect(badge).toHaveCount(0)
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { displayTagList, numberFilters, searchAndSort, storeFilterFor } from './teamRows'
+import { displayTagList, searchAndSort, storeFilterFor, teamFilters } from './teamRows'
 
 const member = (id: number, first: string, last: string | undefined, extra = {}) => ({ id, user_id: id, first_name: first, last_name: last, email: `${first}@x.test`, ...extra }) as any
 
@@ -21,8 +21,8 @@ describe('team rows', () => {
   })
 
   it('counts the filters in force', () => {
-    expect(numberFilters({ archived: true, status: '', tagIds: [] })).toBe(1)
-    expect(numberFilters({ archived: true, status: 'active', tagIds: [3] })).toBe(3)
+    expect(teamFilters.count({ archived: true, status: '', tagIds: [] })).toBe(1)
+    expect(teamFilters.count({ archived: true, status: 'active', tagIds: [3] })).toBe(3)
   })
 
   it.each([

@@ -1,35 +1,25 @@
 // The team list: who the filters and the search keep, in last-name order, and the short tag
 // line of the narrow list.
+import { describeFilters } from '@/components/filters/filterFields'
 import { contactName } from '@/core/names'
 import type { Id, TeamMember, TeamTag } from '@/core/types'
 
 export interface TeamFilters {
   archived: boolean
-  status: string
+  status: string | null
   tagIds: Id[]
 }
 
-export const emptyFilters = (): TeamFilters => ({ archived: false, status: '', tagIds: [] })
-
-/** A copy of filters to edit or to put in force, missing parts filled in. */
-export const copyTeamFilters = (filters: Partial<TeamFilters>): TeamFilters => ({
-  archived: !!filters.archived,
-  status: filters.status || '',
-  tagIds: [...(filters.tagIds || [])],
-})
-
-export function numberFilters(filters: TeamFilters): number {
-  return (filters.archived ? 1 : 0) + (filters.status ? 1 : 0) + (filters.tagIds?.length ? 1 : 0)
-}
+/** Archived members only on demand, a status, and tags a member must all carry. */
+export const teamFilters = describeFilters<TeamFilters>([
+  { kind: 'flag', key: 'archived', widens: true },
+  { kind: 'text', key: 'status' },
+  { kind: 'ids', key: 'tagIds' },
+])
 
 /** The store filter a viewer gets: an administrator's own, everybody else the unarchived. */
 export function storeFilterFor(filters: TeamFilters, canFilter: boolean): { archived?: boolean; status?: string; tagIds?: Id[] } {
-  if (!canFilter) return { archived: false }
-  return {
-    ...(filters.archived ? {} : { archived: false }),
-    ...(filters.status ? { status: filters.status } : {}),
-    ...(filters.tagIds?.length ? { tagIds: filters.tagIds } : {}),
-  }
+  return canFilter ? teamFilters.toStore(filters) : { archived: false }
 }
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { defaultProduct, dueDateOf, filterCount, itemCount, orderFiltersFrom, orderTotal, priceCents, productFiltersFrom, productPayload, productToForm, removeOrderItem, hasProductItem, newOrderItem } from './vendorRows'
+import { defaultProduct, dueDateOf, itemCount, orderFilters, orderTotal, priceCents, productFilters, productPayload, productToForm, removeOrderItem, hasProductItem, newOrderItem } from './vendorRows'
 
 describe('a product save', () => {
   it.each([
@@ -33,11 +33,11 @@ describe('a product save', () => {
 
 describe('the list filters', () => {
   it('reads the query and counts what narrows', () => {
-    expect(productFiltersFrom({ category: 'Hair', active: 'true' })).toEqual({ category: 'Hair', active: true })
-    expect(filterCount({ category: 'Hair', active: true })).toBe(2)
-    expect(filterCount({ category: '', active: false })).toBe(0)
-    expect(orderFiltersFrom({ client_id: '12', status: 'pending', canceled: 'false' })).toEqual({ status: 'pending', clientId: 12, assigneeId: null, canceled: false })
-    expect(orderFiltersFrom({ client_id: '1x' }).clientId).toBeNull()
+    expect(productFilters.fromQuery({ category: 'Hair', active: 'true' })).toEqual({ category: 'Hair', active: true })
+    expect(productFilters.count({ category: 'Hair', active: true })).toBe(2)
+    expect(productFilters.count({ category: '', active: false })).toBe(0)
+    expect(orderFilters.fromQuery({ client_id: '12', status: 'pending', canceled: 'false' })).toEqual({ status: 'pending', clientId: 12, assigneeId: null, canceled: false })
+    expect(orderFilters.fromQuery({ client_id: '1x' }).clientId).toBeNull()
   })
 })
 

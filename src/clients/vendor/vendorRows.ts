@@ -1,8 +1,8 @@
 // Stored records may be reactive proxies, which structured cloning refuses: copies go through JSON.
 // What the product and order screens derive from the store's records and what they send.
 import { cloneObject } from '@/components/form/BaseForm'
+import { describeFilters } from '@/components/filters/filterFields'
 import { trimObjValues } from '@/core/helpers'
-import { digitsId } from '@/core/ids'
 
 export interface ProductModel {
   id: number | null
@@ -68,20 +68,14 @@ function signedIdOf(image: unknown): string | null {
 
 /** Filters of the products page: a category to match exactly and whether to show only enabled ones. */
 export interface ProductFilters {
-  category: string
+  category: string | null
   active: boolean
 }
 
-export const queryFlag = (value: unknown): boolean => value === true || value === 'true' || value === '1'
-
-export function productFiltersFrom(query: Record<string, unknown> | undefined): ProductFilters {
-  return { category: typeof query?.category === 'string' ? query.category : '', active: queryFlag(query?.active) }
-}
-
-/** The number on the filter icon: one for each filter set to something that narrows. */
-export function filterCount(filters: Record<string, unknown>): number {
-  return Object.values(filters).filter((v) => v !== null && v !== undefined && v !== '' && v !== false).length
-}
+export const productFilters = describeFilters<ProductFilters>([
+  { kind: 'text', key: 'category' },
+  { kind: 'flag', key: 'active' },
+])
 
 /* ----------------------------------------------------------------- orders */
 
@@ -180,14 +174,12 @@ export interface OrderFilters {
   status: string | null
   clientId: number | null
   assigneeId: number | null
-  canceled: boolean | null
+  canceled: boolean
 }
 
-export function orderFiltersFrom(query: Record<string, unknown> | undefined): OrderFilters {
-  return {
-    status: typeof query?.status === 'string' && query.status ? query.status : null,
-    clientId: digitsId(query?.client_id),
-    assigneeId: digitsId(query?.assignee_id),
-    canceled: query?.canceled === undefined ? null : queryFlag(query.canceled),
-  }
-}
+export const orderFilters = describeFilters<OrderFilters>([
+  { kind: 'text', key: 'status' },
+  { kind: 'id', key: 'clientId', query: 'client_id' },
+  { kind: 'id', key: 'assigneeId', query: 'assignee_id' },
+  { kind: 'flag', key: 'canceled' },
+])

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { copyFilters, emptyFilters, nextVisible, numberFilters, storeFilter } from './activityLogFilters'
+import { activityLogFilters, nextVisible } from './activityLogFilters'
+
+const { copy, count, empty, toStore } = activityLogFilters
 
 describe('activity log filters', () => {
   it.each([
@@ -7,18 +9,24 @@ describe('activity log filters', () => {
     ['two members and a type', { userIds: [2, 3], auditableType: 'Workforce::Shift' }, 2],
     ['the type alone, members cleared', { userIds: [], auditableType: 'Workforce::Shift' }, 1],
     ['a start date alone counts the dates', { startAt: new Date() }, 1],
+    ['an end date alone counts the dates', { endAt: new Date() }, 1],
+    ['both ends count the dates once', { startAt: new Date(), endAt: new Date() }, 1],
     ['everything', { userIds: [2], startAt: new Date(), endAt: new Date(), auditableType: 'Client' }, 3],
-  ])('counts the groups that are on: %s', (_label, filters, count) => {
-    expect(numberFilters({ ...emptyFilters(), ...filters })).toBe(count)
+  ])('counts the groups that are on: %s', (_label, filters, expected) => {
+    expect(count({ ...empty(), ...filters })).toBe(expected)
   })
 
   it('asks the store for members only when some are chosen, and copies rather than shares', () => {
-    const applied = { ...emptyFilters(), userIds: [4] }
-    const copy = copyFilters(applied)
-    copy.userIds.push(5)
+    const applied = { ...empty(), userIds: [4] }
+    const edited = copy(applied)
+    edited.userIds.push(5)
     expect(applied.userIds).toEqual([4])
-    expect(storeFilter(emptyFilters()).userIds).toBeUndefined()
-    expect(storeFilter(applied).userIds).toEqual([4])
+    expect(toStore(empty()).userIds).toBeUndefined()
+    expect(toStore(applied).userIds).toEqual([4])
+  })
+
+  it('hands an end date alone to the store, which reads it as no range', () => {
+    expect(toStore({ ...empty(), endAt: '2026-03-05' })).toEqual({ endAt: '2026-03-05' })
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { mountWithApp } from '@/test/mountWithApp'
-import { accrualAmountText, copyAccrualFilters, countAccrualFilters, filtersFromQuery, newAccrualPolicyModel } from './accruals'
+import { accrualAmountText, accrualFilters, newAccrualPolicyModel } from './accruals'
 
 vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/components/popup/ZelvoPopupFrame.vue', () => ({ default: { name: 'zelvo-popup-frame', template: '<div><slot name="nav-right" /><slot name="toolbar" /><slot /></div>' } }))
@@ -30,15 +30,16 @@ describe('the list filters', () => {
   it.each([
     ['both set', { user_id: '5', accrual_policy_id: '2' }, { userId: 5, accrualPolicyId: 2 }, 2],
     ['zero, absent and not a number', { user_id: '0', accrual_policy_id: 'x' }, { userId: null, accrualPolicyId: null }, 0],
+    ['a sign or a fraction', { user_id: '-3', accrual_policy_id: '1.5' }, { userId: null, accrualPolicyId: null }, 0],
     ['no query', undefined, { userId: null, accrualPolicyId: null }, 0],
   ])('%s', (_label, query, filters, count) => {
-    expect(filtersFromQuery(query)).toEqual(filters)
-    expect(countAccrualFilters(filtersFromQuery(query))).toBe(count)
+    expect(accrualFilters.fromQuery(query)).toEqual(filters)
+    expect(accrualFilters.count(accrualFilters.fromQuery(query))).toBe(count)
   })
 
   it('a copy reads the select\'s texts as numbers and its placeholder as no filter', () => {
-    expect(copyAccrualFilters({ userId: 3, accrualPolicyId: '' as unknown as null })).toEqual({ userId: 3, accrualPolicyId: null })
-    expect(copyAccrualFilters({ userId: null, accrualPolicyId: '1511' as unknown as number })).toEqual({ userId: null, accrualPolicyId: 1511 })
+    expect(accrualFilters.copy({ userId: 3, accrualPolicyId: '' as unknown as null })).toEqual({ userId: 3, accrualPolicyId: null })
+    expect(accrualFilters.copy({ userId: null, accrualPolicyId: '1511' as unknown as number })).toEqual({ userId: null, accrualPolicyId: 1511 })
   })
 })
 

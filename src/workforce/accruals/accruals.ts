@@ -1,8 +1,8 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
 import type { AppStore } from '@/core/store'
+import { describeFilters } from '@/components/filters/filterFields'
 import { formatMinutesAsTime } from '@/core/format'
 import { routeIsAuthorized, type RouteLike } from '@/app/guard'
-import { digitsId } from '@/core/ids'
 
 /** Whether the team's compliance feature is on: it gates every accrual screen. */
 export const isComplianceOn = (store: Pick<AppStore, 'getters'>): boolean => !!store.getters['team/feature']?.('compliance')
@@ -61,12 +61,8 @@ export interface AccrualFilters {
   accrualPolicyId: number | null
 }
 
-/** The filters a link to the list gives in its query ("user_id", "accrual_policy_id"). */
-export function filtersFromQuery(query: Record<string, unknown> | undefined): AccrualFilters {
-  return { userId: digitsId(query?.user_id), accrualPolicyId: digitsId(query?.accrual_policy_id) }
-}
-
 // A select hands back text, its placeholder an empty one: a copy holds numbers or null.
-export const copyAccrualFilters = (filters: AccrualFilters): AccrualFilters => ({ userId: digitsId(filters.userId), accrualPolicyId: digitsId(filters.accrualPolicyId) })
-
-export const countAccrualFilters = (filters: AccrualFilters): number => [filters.userId, filters.accrualPolicyId].filter((v) => v !== null && v !== undefined).length
+export const accrualFilters = describeFilters<AccrualFilters>([
+  { kind: 'id', key: 'userId', query: 'user_id' },
+  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id' },
+])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { dateTimeOf, dayOf, retireOlder } from './documentFiles'
 import { memberDocumentAlert, memberDocumentTarget } from './documentRows'
-import { filtersFromQuery, numberOfFilters } from './documentFilters'
+import { documentFilters } from './documentFilters'
 import { actorIdOf } from './ActableMixin'
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD') + 'T12:00:00'
@@ -49,15 +49,16 @@ describe('document forms', () => {
 
 describe('the register\'s filters and the acting member', () => {
   it.each([
-    ['nothing', {}, { userId: null, documentTypeId: null, archived: false }, 0],
+    ['nothing', {}, { status: null, userId: null, documentTypeId: null, archived: false }, 0],
     ['a status', { status: 'uploaded' }, { status: 'uploaded', userId: null, documentTypeId: null, archived: false }, 1],
-    ['archived=false still turns archived on', { archived: 'false' }, { userId: null, documentTypeId: null, archived: true }, 1],
-    ['a type and a member', { document_type_id: '7', user_id: '3' }, { userId: 3, documentTypeId: 7, archived: false }, 2],
-    ['0 and words are no ids', { document_type_id: '0', user_id: 'abc', archived: '' }, { userId: null, documentTypeId: null, archived: false }, 0],
+    ['archived=false still turns archived on', { archived: 'false' }, { status: null, userId: null, documentTypeId: null, archived: true }, 1],
+    ['a type and a member', { document_type_id: '7', user_id: '3' }, { status: null, userId: 3, documentTypeId: 7, archived: false }, 2],
+    ['0 and words are no ids', { document_type_id: '0', user_id: 'abc', archived: '' }, { status: null, userId: null, documentTypeId: null, archived: false }, 0],
+    ['signs and fractions are no ids', { document_type_id: '-3', user_id: '1.5' }, { status: null, userId: null, documentTypeId: null, archived: false }, 0],
   ])('a query of %s', (_label, query, filters, count) => {
-    const read = filtersFromQuery(query)
+    const read = documentFilters.fromQuery(query)
     expect(read).toEqual(filters)
-    expect(numberOfFilters(read)).toBe(count)
+    expect(documentFilters.count(read)).toBe(count)
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { countLeaveFilters, leaveFiltersFromQuery, leaveStoreFilter } from './leaveRequestFilters'
+import { leaveRequestFilters } from './leaveRequestFilters'
+
+const { count, fromQuery, toStore } = leaveRequestFilters
 
 describe('leave request filters', () => {
   it.each([
@@ -7,20 +9,23 @@ describe('leave request filters', () => {
     [{ time_policy_id: '0' }, null],
     [{ time_policy_id: '' }, null],
     [{}, null],
+    [{ time_policy_id: '1.5' }, null],
+    [{ time_policy_id: '-3' }, null],
+    [{ time_policy_id: '12x' }, null],
     [{ time_policy_id: '1501' }, 1501],
   ])('reads time policy %j as %s', (query, expected) => {
-    expect(leaveFiltersFromQuery(query).timePolicyId).toBe(expected)
+    expect(fromQuery(query).timePolicyId).toBe(expected)
   })
 
   it('counts an end date alone but does not filter by it', () => {
-    const filters = leaveFiltersFromQuery({ end_at: '2026-03-05', status: 'pending' })
-    expect(countLeaveFilters(filters)).toBe(2)
-    expect(leaveStoreFilter(filters)).toEqual({ status: 'pending' })
+    const filters = fromQuery({ end_at: '2026-03-05', status: 'pending' })
+    expect(count(filters)).toBe(2)
+    expect(toStore(filters)).toEqual({ status: 'pending' })
   })
 
   it('counts a whole range twice and compares the user as a number', () => {
-    const filters = leaveFiltersFromQuery({ start_at: '2026-03-03', end_at: '2026-03-05', user_id: '12' })
-    expect(countLeaveFilters(filters)).toBe(3)
-    expect(leaveStoreFilter(filters)).toEqual({ startAt: '2026-03-03', endAt: '2026-03-05', userId: 12 })
+    const filters = fromQuery({ start_at: '2026-03-03', end_at: '2026-03-05', user_id: '12' })
+    expect(count(filters)).toBe(3)
+    expect(toStore(filters)).toEqual({ startAt: '2026-03-03', endAt: '2026-03-05', userId: 12 })
   })
 })

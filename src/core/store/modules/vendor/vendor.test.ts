@@ -42,6 +42,24 @@ describe('vendor', () => {
     expect(ids(store.getters['vendor/ordersFiltered']({ canceled: true }))).toEqual([2, 3])
   })
 
+  it.each([
+    ['nothing narrows', {}, [1, 2, 3, 4]],
+    ['a status', { status: 'pending' }, [1, 3]],
+    ['an assignee, read as a number', { assigneeId: '7' }, [2, 3]],
+    ['a status and an assignee together', { status: 'pending', assigneeId: 7 }, [3]],
+    ['canceled off filters nothing', { canceled: false }, [1, 2, 3, 4]],
+    ['an empty status and assignee filter nothing', { status: '', assigneeId: '' }, [1, 2, 3, 4]],
+  ])('ordersFiltered: %s', (_label, filter, expected) => {
+    const store = makeStore()
+    store.commit('vendor/setOrders', [
+      { id: 1, status: 'pending', assignee_id: 8 },
+      { id: 2, status: 'complete', assignee_id: 7 },
+      { id: 3, status: 'pending', assignee_id: 7, canceled: true },
+      { id: 4, status: 'paid', assignee_id: null },
+    ])
+    expect(ids(store.getters['vendor/ordersFiltered'](filter))).toEqual(expected)
+  })
+
   it('a failed delete leaves the product out', async () => {
     const store = makeStore()
     store.commit('vendor/setProducts', [{ id: 1 }, { id: 2 }])
