@@ -130,13 +130,15 @@ test('a second detail of a master-detail screen replaces the first', async ({ pa
   await expect(tab.locator('.view-main > .page-master[data-screen="Chats"]')).toHaveCount(1)
 })
 
-test.describe('an address typed while the start still loads its landing page wins over it', () => {
-  const typed: Array<[string, string]> = [
-    ['/settings/manager/accruals/', 'ManagerAccruals'],
-    ['/chats/1/', 'ChatDetail'],
+test.describe('an address asked while the start still loads its landing page wins over it', () => {
+  // Typed into the address bar, or asked by the app's own links (the menu's, a notification's).
+  const asked: Array<[string, string, 'typed' | 'linked']> = [
+    ['/settings/manager/accruals/', 'ManagerAccruals', 'typed'],
+    ['/chats/1/', 'ChatDetail', 'typed'],
+    ['/settings/manager/accruals/?user_id=4', 'ManagerAccruals', 'linked'],
   ]
-  for (const [address, screen] of typed) {
-    test(address, async ({ page }) => {
+  for (const [address, screen, how] of asked) {
+    test(`${how}: ${address}`, async ({ page }) => {
       await signIn(page, demo.owner.email, 'Team')
       const tab = await page.context().newPage()
       // The landing page's screen is held back until the typed address has shown.
@@ -150,7 +152,8 @@ test.describe('an address typed while the start still loads its landing page win
       })
       await openApp(tab, '/')
       await expect.poll(() => landingUrl).not.toBe('')
-      await tab.evaluate((url) => (location.hash = `#${url}`), address)
+      if (how === 'typed') await tab.evaluate((url) => (location.hash = `#${url}`), address)
+      else await tab.evaluate((url) => (window as unknown as { zelvo: { root: { loadIntoMainView(url: string): void } } }).zelvo.root.loadIntoMainView(url), address)
       const shown = tab.locator(`.view-main > .page[data-screen="${screen}"]`)
       await expect(shown).toBeVisible()
       release()
@@ -158,7 +161,7 @@ test.describe('an address typed while the start still loads its landing page win
       await tab.evaluate((url) => import(url).then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))), landingUrl)
       await expect(tab.locator('.view-main > .page[data-screen="Dashboard"]')).toHaveCount(0)
       await expect(shown).toBeVisible()
-      await expect(tab).toHaveURL(new RegExp(`#${address}$`))
+      await expect(tab).toHaveURL(`/#${address}`)
     })
   }
 })
