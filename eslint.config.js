@@ -10,8 +10,9 @@ const catalogueOnly = [
     message: 'Add the operation to src/core/api/ and call it by its name.',
   },
   {
-    selector: "CallExpression[callee.object.property.name='$api'][callee.property.name='call']",
-    message: 'Add the operation to src/core/api/ and reach it through a store action.',
+    // Any member of the catalogue on a component, not only its call: screens ask the store.
+    selector: "CallExpression[callee.object.property.name='$api']",
+    message: 'Reach the server through a store action.',
   },
   {
     selector: "CallExpression[callee.object.property.name='$request'] > ObjectExpression > Property[key.name='endpoint']",
@@ -27,12 +28,22 @@ const storeOnlyExempt = [
   // A module-level service with no store: the photo goes up as multipart, and each caller's
   // success callback commits the answer.
   'src/app/frame/photoChanger.ts',
+  // A link acts for the person after their yes, outside any screen and any team's data.
+  'src/app/services/deepLinks.ts',
 ]
+// Start-up: the files that build the app and hand the catalogue to the store, the add-on
+// namespace and the queue that replays what was sent while offline.
+const bootFiles = ['src/app/app.ts', 'src/app/wiring.ts', 'src/app/namespace.ts', 'src/app/services/requestQueue.ts']
 
 // A later block's no-restricted-syntax replaces an earlier one's for the files both match, so
 // the selectors are named once and each block lists all that apply to its files.
 const mainViewRouter = {
   selector: "MemberExpression[property.name='router'][object.property.name='main'][object.object.property.name='views']",
+  message: 'Open pages through openInMainView or backInMainView from src/components/overlays.ts.',
+}
+// The same reach through a cast: (f7 as …).views.main, or views.main of anything cast.
+const mainViewCast = {
+  selector: "MemberExpression[property.name='main'][object.property.name='views'][object.object.type='TSAsExpression']",
   message: 'Open pages through openInMainView or backInMainView from src/components/overlays.ts.',
 }
 // The door itself and the shell that sets up and steers the main view for everyone.
@@ -54,6 +65,19 @@ const ownDialogs = {
 }
 // The door itself, and the photo picker's progress dialog, which the door has no call for.
 const dialogsExempt = ['src/components/overlays.ts', 'src/components/photo/photoPick.ts']
+
+// Every component has the door's tooltip as a global member: no local copy under another name.
+const ownTooltip = {
+  selector: "Property[key.name='methods'] > ObjectExpression > Property[key.name=/^(tooltip|tip)$/]",
+  message: 'Every component has tooltip(text) already; call it, or import tooltip from src/components/overlays.ts.',
+}
+// A prop named like a method of the global mixin clashes with it on every instance.
+const mixinClash = [
+  {
+    selector: "Property[key.name='props'] > ObjectExpression > Property[key.name=/^(appName|contactName|formatMoney|formatDate|formatDateTime|formatTime)$/]",
+    message: 'A prop named like a method of the global mixin clashes with it; choose another name.',
+  },
+]
 
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -91,11 +115,12 @@ export default [
     // Screens open pages in the main view through one door.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', ...mainViewShell],
-    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter, mainViewCast] },
   },
   {
-    files: ['src/{account,chat,team,dashboard}/**/*.{ts,vue}', 'src/app/frame/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', ...storeOnlyExempt],
+    // Everything outside the data layer and start-up reaches the server through the store.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/**', 'src/**/*.test.ts', 'src/test/**', ...bootFiles, ...storeOnlyExempt],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -123,11 +148,18 @@ export default [
     // Screens and shared components reach dialogs through the overlay door.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/api/**', 'src/**/*.test.ts', 'src/test/**', 'src/app/dialogs.ts', ...dialogsExempt],
-    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter, ownDialogs] },
+    rules: {
+      'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter, mainViewCast, ownDialogs, ownTooltip, ...mixinClash],
+    },
   },
   {
     // The shell that steers the main view still reaches dialogs only through the door.
     files: mainViewShell.filter((file) => !dialogsExempt.includes(file)),
-    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, ownDialogs] },
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, ownDialogs, ownTooltip, ...mixinClash] },
+  },
+  {
+    // The door's own tooltip, and the root's, which it asks.
+    files: ['src/app/mixin.ts', 'src/app/app.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter, mainViewCast, ownDialogs, ...mixinClash] },
   },
 ]

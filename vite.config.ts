@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -146,12 +146,35 @@ function preloadListsPlugin(): { plugin: Plugin; resolveDependencies: (file: str
   }
 }
 
+// With ZELVO_BUNDLE_REPORT set to a file name, the build writes there which modules each chunk
+// carries (rendered bytes) and what it imports: the start-up benchmark reads it for its report
+// of the first screen's files.
+function bundleReportPlugin(): Plugin {
+  return {
+    name: 'zelvo-bundle-report',
+    apply: 'build',
+    writeBundle(_options, output) {
+      const file = process.env.ZELVO_BUNDLE_REPORT
+      if (!file) return
+      const chunks: Record<string, unknown> = {}
+      for (const [name, item] of Object.entries(output)) {
+        if (item.type !== 'chunk') continue
+        const modules = Object.entries(item.modules)
+          .map(([id, m]) => [id.replace(/^.*node_modules[\\/]/, '~/').replace(process.cwd(), ''), m.renderedLength] as const)
+          .filter(([, size]) => size > 0)
+        chunks[name] = { imports: item.imports, dynamicImports: item.dynamicImports, css: [...(item.viteMetadata?.importedCss || [])], modules }
+      }
+      writeFileSync(file, JSON.stringify(chunks))
+    },
+  }
+}
+
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin(), preloadLists.plugin],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {

@@ -8,12 +8,16 @@
 //   and signed in, beside the bare framework's (bench/bare: Vue, Vuex, Framework7's lite core
 //   with framework7-vue, localforage and dayjs mounting one view), and the warm start as a
 //   ratio to the bare framework's own warm start;
-// - the budget: the run fails when a first screen loads more than FIRST_SCREEN_BUDGET.
+// - what a first visit has loaded once the network rests (nothing clicked), signed out and in;
+// - the bundle report of each first screen: its files, and the largest modules each carries;
+// - the targets: the run fails when a first screen or a rested first visit loads more than its
+//   budget, when the warm start takes more than WARM_RATIO_TARGET times the floor, or when the
+//   cold first visit takes COLD_SIGN_IN_TARGET or more.
 // Starts its own sandbox and serves its own test build, with the long-lived caching a host
 // gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -27,12 +31,19 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4)
 const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`
 const appUrl = `http://127.0.0.1:${APP_PORT}`
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
-// Gzip KiB a first screen (the sign-in view signed out, the landing page signed in) may load.
-const FIRST_SCREEN_BUDGET = { js: 225, css: 50 }
+// Gzip KiB a first screen (the sign-in view signed out, the landing page signed in) may load,
+// and what a first visit may have loaded once the network rests.
+const FIRST_SCREEN_BUDGET = { js: 200, css: 40 }
+const RESTED_BUDGET = { js: 350, css: 60 }
+const WARM_RATIO_TARGET = 1.5
+const COLD_SIGN_IN_TARGET = 1000
+// The network rests once no request of the app's origin has been open for this long.
+const QUIET_MS = Number(process.env.BENCH_QUIET_MS || 3000)
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-'))
+const reportFile = `${outDir}-bundle.json`
 const build = spawnSync(npx, ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  env: { ...process.env, VITE_SERVER_URL: sandboxUrl, VITE_CHAT_SERVER_URL: sandboxUrl },
+  env: { ...process.env, VITE_SERVER_URL: sandboxUrl, VITE_CHAT_SERVER_URL: sandboxUrl, ZELVO_BUNDLE_REPORT: reportFile },
   stdio: 'inherit',
 })
 if (build.status !== 0) process.exit(build.status || 1)
@@ -165,35 +176,106 @@ try {
   const bareScreen = `(() => (document.querySelector('.view-main > .page-current.bare-page') ? performance.now() : 0))()`
   const bareUrl = `${appUrl}/bare/index.html`
 
-  // The gzip bytes of the scripts and styles the page loads until `until` holds; a page
-  // served from the cache still hands over its body.
-  async function visit(target: Page, until: string, url = `${appUrl}/`): Promise<{ at: number; js: number; css: number }> {
-    const bodies: Promise<[string, Buffer, string]>[] = []
+  // The gzip bytes of the scripts and styles the page loads until `until` holds and, asked
+  // for, until the network rests after it; a page served from the cache still hands over its body.
+  interface Sizes {
+    js: number
+    css: number
+    files: Array<{ path: string; size: number; type: string }>
+  }
+  interface Visit extends Sizes {
+    at: number
+    rested?: Sizes
+  }
+  // Sizes from the built files themselves, so that a body the browser served from its cache counts too.
+  const sizesOf = async (loaded: Array<[string, string]>): Promise<Sizes> => {
+    const out: Sizes = { js: 0, css: 0, files: [] }
+    const seen = new Set<string>()
+    for (const [type, from] of loaded) {
+      const path = new URL(from).pathname.replace(/^\//, '')
+      if (seen.has(path)) continue
+      seen.add(path)
+      let size = 0
+      try {
+        size = gzipSync(readFileSync(join(outDir, path))).length
+      } catch {
+        console.warn(`startup: no file for ${from}`)
+      }
+      if (type === 'script') out.js += size
+      else out.css += size
+      out.files.push({ path, size, type })
+    }
+    return out
+  }
+  async function visit(target: Page, until: string, url = `${appUrl}/`, rest = false): Promise<Visit> {
+    const bodies: Array<[string, string]> = []
+    let open = 0
+    let lastSeen = Date.now()
+    const onRequest = (r: { url(): string }) => {
+      if (!r.url().startsWith(appUrl)) return
+      open++
+      lastSeen = Date.now()
+    }
+    const onDone = (r: { url(): string }) => {
+      if (!r.url().startsWith(appUrl)) return
+      open = Math.max(0, open - 1)
+      lastSeen = Date.now()
+    }
     const onResponse = (r: Response) => {
       const type = r.request().resourceType()
-      if (r.url().startsWith(appUrl) && (type === 'script' || type === 'stylesheet')) bodies.push(
-          r.body().then(
-            (b): [string, Buffer, string] => [type, b, r.url()],
-            (): [string, Buffer, string] => {
-              console.warn(`startup: no body for ${r.url()}`)
-              return [type, Buffer.alloc(0), r.url()]
-            },
-          ),
-        )
+      if (r.url().startsWith(appUrl) && (type === 'script' || type === 'stylesheet')) bodies.push([type, r.url()])
     }
+    target.on('request', onRequest)
+    target.on('requestfinished', onDone)
+    target.on('requestfailed', onDone)
     target.on('response', onResponse)
-    await target.goto(url)
-    const at = Number(await (await target.waitForFunction(until, undefined, { polling: 'raf', timeout: 30000 })).jsonValue())
-    target.off('response', onResponse)
-    let js = 0
-    let css = 0
-    for (const [type, body, from] of await Promise.all(bodies)) {
-      const size = gzipSync(body).length
-      if (type === 'script') js += size
-      else css += size
-      if (process.env.BENCH_LIST) console.log(`startup:   ${until === signedOutScreen ? 'out' : until === bareScreen ? 'bare' : 'in'} ${(size / 1024).toFixed(1)} KiB ${from.slice(appUrl.length)}`)
+    try {
+      await target.goto(url)
+      const at = Number(await (await target.waitForFunction(until, undefined, { polling: 'raf', timeout: 30000 })).jsonValue())
+      const first = bodies.length
+      let rested: Sizes | undefined
+      if (rest) {
+        const deadline = Date.now() + 60000
+        while (Date.now() < deadline && (open > 0 || Date.now() - lastSeen < QUIET_MS)) await new Promise((r) => setTimeout(r, 100))
+        rested = await sizesOf(bodies)
+      }
+      return { at, ...(await sizesOf(bodies.slice(0, first))), rested }
+    } finally {
+      target.off('request', onRequest)
+      target.off('requestfinished', onDone)
+      target.off('requestfailed', onDone)
+      target.off('response', onResponse)
     }
-    return { at, js, css }
+  }
+
+  async function profileWarmStart(target: Page, session: CDPSession): Promise<void> {
+    await session.send('Profiler.enable')
+    await session.send('Profiler.setSamplingInterval', { interval: 200 })
+    await session.send('Profiler.start')
+    const v = await visit(target, signedInScreen)
+    const { profile } = (await session.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[] } }
+    const timing = await target.evaluate(() => ({
+      paint: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
+      scripts: performance.getEntriesByType('resource').filter((e: any) => /\.js$/.test(e.name)).map((e: any) => e.responseEnd),
+      domContentLoaded: (performance.getEntriesByType('navigation')[0] as any)?.domContentLoadedEventEnd ?? 0,
+    }))
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+    const self = new Map<number, number>()
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) || 0) + (profile.timeDeltas[i] || 0) / 1000))
+    const byFile = new Map<string, number>()
+    const byFunction = new Map<string, number>()
+    for (const [id, ms] of self) {
+      const frame = byId.get(id)?.callFrame || {}
+      const file = String(frame.url || `(${frame.functionName || 'program'})`).replace(appUrl, '').replace(/^\/assets\//, '')
+      byFile.set(file, (byFile.get(file) || 0) + ms)
+      const name = `${frame.functionName || '(anonymous)'} ${file}${frame.url ? `:${frame.lineNumber + 1}` : ''}`
+      byFunction.set(name, (byFunction.get(name) || 0) + ms)
+    }
+    const top = (m: Map<string, number>, n: number) => [...m].sort((x, y) => y[1] - x[1]).slice(0, n).map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join('; ')
+    console.log(`startup: profile of a warm start: first screen at ${v.at.toFixed(0)} ms, ${timing.paint.join(', ')}, DOM ready ${timing.domContentLoaded.toFixed(0)} ms, last script in ${Math.max(0, ...timing.scripts).toFixed(0)} ms`)
+    console.log(`startup: profile, self time by file (ms): ${top(byFile, 14)}`)
+    console.log(`startup: profile, self time by function (ms): ${top(byFunction, 25)}`)
+    await session.send('Profiler.disable')
   }
 
   async function slowed(target: Page): Promise<CDPSession> {
@@ -204,12 +286,12 @@ try {
 
   // Cold first visits, each in a profile of its own.
   const coldOut: number[] = []
-  let outSizes = { js: 0, css: 0 }
+  let outSizes: Visit = { at: 0, js: 0, css: 0, files: [] }
   for (let i = 0; i < RUNS; i++) {
     const fresh = await browser.newContext({ viewport: { width: 1280, height: 800 } })
     const first = await fresh.newPage()
     await slowed(first)
-    const v = await visit(first, signedOutScreen)
+    const v = await visit(first, signedOutScreen, undefined, i === 0)
     if (i === 0) outSizes = v
     coldOut.push(v.at)
     await fresh.close()
@@ -227,9 +309,9 @@ try {
   const cdp = await slowed(page)
   const app: number[] = []
   const floor: number[] = []
-  let inSizes = { js: 0, css: 0 }
+  let inSizes: Visit = { at: 0, js: 0, css: 0, files: [] }
   for (let i = 0; i < RUNS + 1; i++) {
-    const v = await visit(page, signedInScreen)
+    const v = await visit(page, signedInScreen, undefined, i === 0)
     // The first run fills the cache, and tells the sizes.
     if (i === 0) inSizes = v
     else app.push(v.at)
@@ -237,6 +319,9 @@ try {
     const f = await (await page.waitForFunction('window.__done || 0', undefined, { polling: 'raf', timeout: 20000 })).jsonValue()
     if (i > 0) floor.push(Number(f))
   }
+  // BENCH_PROFILE: one more warm start under the CPU profiler, told as where its time went.
+  if (process.env.BENCH_PROFILE) await profileWarmStart(page, cdp)
+
   const coldIn: number[] = []
   for (let i = 0; i < RUNS; i++) {
     await page.goto(`${appUrl}/floor.html`)
@@ -250,7 +335,7 @@ try {
   const kib = (n: number) => n / 1024
   report('startup: warm start to first screen (median)', a)
   report('startup: floor, read and parse the saved document (median)', f)
-  console.log(`startup: ratio: ${(a / f).toFixed(2)} x (target 1.5 x)`)
+  console.log(`startup: ratio: ${(a / f).toFixed(2)} x (target ${WARM_RATIO_TARGET} x)`)
   report('startup: bare framework, warm start to its view (median)', b)
   console.log(`startup: warm start / bare framework warm start: ${(a / b).toFixed(2)} x`)
   report('startup: cold signed-in start, empty cache, to first screen (median)', median(coldIn))
@@ -258,18 +343,45 @@ try {
   report('startup: bare framework, JavaScript gzip', kib(bareSizes.js), 'KiB')
   report('startup: bare framework, styles gzip', kib(bareSizes.css), 'KiB')
   const over: string[] = []
+  const ratio = a / f
+  if (ratio > WARM_RATIO_TARGET) over.push(`warm start ${ratio.toFixed(2)} x the floor`)
+  if (median(coldOut) >= COLD_SIGN_IN_TARGET) over.push(`cold first visit ${median(coldOut).toFixed(0)} ms`)
+  const bundle = existsSync(reportFile) ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]> }>) : {}
   for (const [label, sizes] of [['signed out', outSizes], ['signed in', inSizes]] as const) {
     report(`startup: first screen ${label}, JavaScript gzip`, kib(sizes.js), 'KiB')
     report(`startup: first screen ${label}, styles gzip`, kib(sizes.css), 'KiB')
     console.log(
       `startup: first screen ${label} beside the bare framework: JavaScript ${(sizes.js / bareSizes.js).toFixed(2)} x, styles ${(sizes.css / bareSizes.css).toFixed(2)} x`,
     )
-    if (kib(sizes.js) > FIRST_SCREEN_BUDGET.js) over.push(`${label} JavaScript ${kib(sizes.js).toFixed(1)} KiB`)
-    if (kib(sizes.css) > FIRST_SCREEN_BUDGET.css) over.push(`${label} styles ${kib(sizes.css).toFixed(1)} KiB`)
+    if (kib(sizes.js) > FIRST_SCREEN_BUDGET.js) over.push(`first screen ${label} JavaScript ${kib(sizes.js).toFixed(1)} KiB`)
+    if (kib(sizes.css) > FIRST_SCREEN_BUDGET.css) over.push(`first screen ${label} styles ${kib(sizes.css).toFixed(1)} KiB`)
+    const rested = sizes.rested
+    if (rested) {
+      report(`startup: first visit ${label} once the network rests, JavaScript gzip`, kib(rested.js), 'KiB')
+      report(`startup: first visit ${label} once the network rests, styles gzip`, kib(rested.css), 'KiB')
+      console.log(`startup: first visit ${label} once the network rests: ${rested.files.length} files (first screen ${sizes.files.length})`)
+      if (kib(rested.js) > RESTED_BUDGET.js) over.push(`rested ${label} JavaScript ${kib(rested.js).toFixed(1)} KiB`)
+      if (kib(rested.css) > RESTED_BUDGET.css) over.push(`rested ${label} styles ${kib(rested.css).toFixed(1)} KiB`)
+    }
+    // The bundle report: each script of the first screen, largest first, with its largest modules
+    // (their size before minifying).
+    const scripts = sizes.files.filter((file) => file.type === 'script').sort((x, y) => y.size - x.size)
+    const carried = scripts.map((file) => {
+      const modules = [...(bundle[file.path]?.modules || [])].sort((x, y) => y[1] - x[1]).slice(0, 4)
+      const names = modules.map(([id, length]) => `${id.replace(/^.*\/(?=[^/]+\/[^/]+$)/, '')} ${(length / 1024).toFixed(1)}k`)
+      return `${file.path.replace(/^assets\//, '')} ${kib(file.size).toFixed(1)}${names.length ? ` (${names.join(', ')})` : ''}`
+    })
+    console.log(`startup: bundle report, first screen ${label}: ${scripts.length} scripts, KiB gzip: ${carried.join('; ')}`)
+    if (process.env.BENCH_LIST) for (const file of sizes.files) console.log(`startup:   ${label} ${kib(file.size).toFixed(1)} KiB ${file.path}`)
+    if (process.env.BENCH_LIST && rested) {
+      const firstPaths = new Set(sizes.files.map((file) => file.path))
+      for (const file of rested.files) if (!firstPaths.has(file.path)) console.log(`startup:   after ${label} ${kib(file.size).toFixed(1)} KiB ${file.path}`)
+    }
   }
-  console.log(`startup: budget: ${FIRST_SCREEN_BUDGET.js} KiB JavaScript, ${FIRST_SCREEN_BUDGET.css} KiB styles`)
+  console.log(`startup: budget: first screen ${FIRST_SCREEN_BUDGET.js} KiB JavaScript, ${FIRST_SCREEN_BUDGET.css} KiB styles; once the network rests ${RESTED_BUDGET.js} KiB JavaScript, ${RESTED_BUDGET.css} KiB styles`)
+  console.log(`startup: targets: warm start at most ${WARM_RATIO_TARGET} x the floor, cold first visit under ${COLD_SIGN_IN_TARGET} ms`)
   if (over.length) {
-    console.error(`startup: over budget: ${over.join(', ')}`)
+    console.error(`startup: missed: ${over.join(', ')}`)
     exitCode = 1
   }
 } catch (e) {
@@ -285,5 +397,6 @@ try {
   }
   server.close()
   rmSync(outDir, { recursive: true, force: true })
+  rmSync(reportFile, { force: true })
 }
 process.exit(exitCode)

@@ -42,7 +42,7 @@ async function menuEntry(page: Page, key: string) {
 
 test('a manager adds a client with a phone row and invites them; both reach the sandbox', async ({ page, sandbox }) => {
   await openClients(page)
-  await list(page).locator('.clients-add-button').click()
+  await list(page).locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const form = popup(page, 'client-form-popup')
   await expect(form.locator('.navbar .title').first()).toHaveText('Add Client')
   await expect(form.locator('.client-form-delete')).toHaveCount(0)
@@ -185,7 +185,7 @@ test('a delete the server refuses brings the client back without a success toast
 
 test('a member sees the clients without the Add button; the list and the profile fit a phone @phone', async ({ page }) => {
   await openClients(page, demo.member.email, 'TeamMember')
-  await expect(list(page).locator('.clients-add-button')).toHaveCount(0)
+  await expect(list(page).locator('.navbar').getByRole('link', { name: 'Add', exact: true })).toHaveCount(0)
   await expect(list(page).locator('.clients-beta')).toContainText('limited release')
   if (isPhone(page)) {
     // Tag names under the name; a client with an empty tag list shows none.
@@ -200,8 +200,15 @@ test('a member sees the clients without the Add button; the list and the profile
   }
   const width = await page.evaluate(() => document.documentElement.scrollWidth)
   expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  // Editing is the managers': no pencil on the rows, no edit, delete, invitation or permission on the profile.
+  await expect(list(page).locator('.clients-row-edit')).toHaveCount(0)
   await openProfile(page, 'Acme Catering')
   await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
+  // The notes are others': a member changes only his own.
+  await expect(detail(page).locator('.notes-timeline-edit')).toHaveCount(0)
+  await expect(detail(page).locator('.client-detail-menu-link')).toHaveCount(0)
+  await expect(page.locator('.client-detail-menu').locator('.client-detail-edit, .client-detail-delete, .client-detail-permission, .client-detail-invite, .client-detail-activity-log')).toHaveCount(0)
+  await expect(detail(page).locator('.profile-header').getByText('Details', { exact: true })).toHaveCount(0)
   // A member sees no activity log beside the profile.
   await expect(detail(page).locator('.client-detail-audit-log')).toHaveCount(0)
   await page.screenshot({ path: `test-results/clients-profile-${isPhone(page) ? 'phone' : 'desktop'}.png` })
@@ -210,7 +217,7 @@ test('a member sees the clients without the Add button; the list and the profile
 test('a save the server refuses keeps the form, says why, and a second try saves', async ({ page, sandbox }) => {
   await openClients(page)
   await sandbox.fault({ method: 'POST', path: '/v1/team/clients', status: 500, times: 1 })
-  await list(page).locator('.clients-add-button').click()
+  await list(page).locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const form = popup(page, 'client-form-popup')
   const first = uniqueName('Noor')
   await form.locator('.client-form-first-name input').fill(first)
@@ -227,7 +234,7 @@ test('a save the server refuses keeps the form, says why, and a second try saves
 
 test('an edit drops a saved contact row and the permission popup sets the manager tags', async ({ page, sandbox }) => {
   await openClients(page)
-  await row(page, 'Acme Catering').locator('.clients-row-edit').click()
+  await row(page, 'Acme Catering').getByRole('link', { name: 'Edit client' }).click()
   const form = popup(page, 'client-form-popup')
   await expect(form.locator('.navbar .title').first()).toHaveText('Edit Acme')
   await expect(form.locator('.client-form-delete')).toBeVisible()

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, demo, signInAndLoad, SANDBOX_URL, type SandboxClient } from './helpers'
 
 const current = (page: Page) => page.locator('.page-current[data-screen="EmployeeDocuments"], .page-current.employee-documents-page').first()
-const row = (page: Page, name: string) => page.locator('.employee-documents-card tr', { hasText: name })
+const row = (page: Page, name: string) => current(page).getByRole('row').filter({ hasText: name })
 
 // The demo member's contract and offer, asked of them once more.
 async function askAgain(sandbox: SandboxClient) {
@@ -103,7 +103,7 @@ test('a manager makes a template type, asks a member for a document, approves th
   await signInAndLoad(page, demo.owner.email, 'Team')
   await page.goto('/#/settings/')
   await page.locator('a[href="/settings/manager/document-types/"]').first().click()
-  await page.locator('.manager-document-types-page .manager-document-types-add').first().click()
+  await page.locator('.page-current.manager-document-types-page .navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const typeForm = page.locator('.manager-document-type-form')
   await expect(typeForm.locator('.manager-document-type-expirable')).toBeVisible()
   await typeForm.locator('select[name="kind"]').selectOption('template')
@@ -152,7 +152,7 @@ test('a manager makes a template type, asks a member for a document, approves th
   await page.reload()
   await expect(register(page).locator('.manager-documents-filter-badge')).toHaveText('1')
   const row = register(page).locator('tr', { hasText: 'Mia Member' })
-  await row.locator('.manager-documents-edit').click()
+  await row.getByRole('link', { name: 'Edit document' }).click()
   const review = page.locator('.document-form-popup')
   await expect(review.locator('.document-form-save')).toHaveCount(0)
   await review.locator('.document-form-approve').click()
@@ -162,7 +162,7 @@ test('a manager makes a template type, asks a member for a document, approves th
 
   // The type made at the start opens for editing with its kind's fields.
   await page.goto('/#/settings/manager/document-types/')
-  await page.locator('.manager-document-types-page tr', { hasText: 'Code of conduct' }).locator('.manager-document-types-edit').click()
+  await page.locator('.manager-document-types-page tr', { hasText: 'Code of conduct' }).getByRole('link', { name: 'Edit document type' }).click()
   const editing = page.locator('.manager-document-type-form')
   await expect(editing.locator('.navbar .title').first()).toHaveText('Edit Document Type')
   await expect(editing.locator('.manager-document-type-signature')).toBeVisible()
@@ -174,7 +174,7 @@ test('a manager makes a template type, asks a member for a document, approves th
   await expect(editing).toBeHidden()
 
   // The type's "View documents" opens the register filtered by it.
-  await page.locator('.manager-document-types-page tr', { hasText: 'Food safety certificate' }).locator('.manager-document-types-documents').click()
+  await page.locator('.manager-document-types-page tr', { hasText: 'Food safety certificate' }).getByRole('link', { name: 'View documents' }).click()
   await expect(register(page).locator('tr', { hasText: 'Mia Member' }).locator('.manager-documents-status')).toHaveText('approved')
   await expect(register(page).locator('tbody tr', { hasText: 'Food safety certificate' })).toHaveCount(await register(page).locator('tbody tr').count())
 })
@@ -192,7 +192,7 @@ test('@phone the register fits a phone', async ({ page }) => {
   await expect(register(page).locator('tbody tr').first()).toBeVisible()
   const viewport = page.viewportSize()!.width
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport)
-  await register(page).locator('.manager-documents-filter-link').click()
+  await register(page).getByRole('link', { name: 'Filter Documents' }).click()
   await expect(page.locator('.manager-documents-filter-popup.modal-in')).toBeVisible()
   // The status options read in sentence case, though the badges keep their lower-case words.
   await expect(page.locator('.manager-documents-filter-popup select[name="status"] option')).toHaveText([

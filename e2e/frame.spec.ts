@@ -76,14 +76,29 @@ test('the owner sees the workspace, the team menu and the badges of the other si
   await expect(bar.locator('.main-menu-item--team > a')).toHaveClass(/item-selected/)
 })
 
+test('Add Team in the accounts popover opens the onboarding screen the demo\'s add-on brings @phone', async ({ page }) => {
+  await signIn(page, demo.owner.email, 'Team')
+  await openPanel(page)
+  await tab(page, 'teams').click()
+  await page.locator('.account-list-popover.modal-in .accounts-list-add-team').click()
+  await expect(page.locator('.view-main .page-current.onboarding-add-team')).toBeVisible()
+  await expect(page.locator('.view-main .page-current.onboarding-add-team')).toContainText('Create a team')
+  await expect(page.locator('.toast').getByText('This screen is not installed.')).toHaveCount(0)
+})
+
 test('Private switches to the personal account, whose menu offers contacts and a new team @phone', async ({ page, sandbox }) => {
   await signIn(page, demo.owner.email, 'Team')
   await openPanel(page)
   await tab(page, 'private').click()
   const bar = sidebar(page)
   await expect(bar.locator('.account-header-type')).toHaveText('Private')
-  // On a phone the panel gave way to the landing page; More opens it again.
-  await openPanel(page)
+  // On a phone the switch ends on the personal landing page, as a switch to a team does, once
+  // the personal side's add-ons (the onboarding) are in: the menu is opened again.
+  if (isPhone(page)) {
+    await expect(page.locator('.view-main .page-current[data-screen="Chats"]')).toBeVisible()
+    await expect(page.locator('.panel-left.panel-in')).toHaveCount(0)
+    await openPanel(page)
+  }
   await expect(bar.getByText(/^Private space$/i)).toBeVisible()
   await expect(bar.locator('.main-menu').getByText('Contacts', { exact: true })).toBeVisible()
   await expect(bar.locator('.main-menu-item--add-team')).toContainText('Add Team')
@@ -330,7 +345,9 @@ test('picking a team in the left panel leaves the panel for the team\'s dashboar
   else await expect(sidebar(page)).toBeVisible()
 })
 
-test('Add Team, which no installed add-on brings here, says the screen is not installed @phone', async ({ page }) => {
+test('Add Team, which no installed add-on brings here, says the screen is not installed @phone', async ({ page, sandbox }) => {
+  // Without the demo's onboarding add-on.
+  await sandbox.update('addon_installs', 702, { team_id: 999 })
   await signIn(page, demo.owner.email, 'Team')
   await openPanel(page)
   await tab(page, 'teams').click()

@@ -204,6 +204,23 @@ export async function signInAndReopen(
   return session
 }
 
+/** The sign-in view while it is open. */
+export const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
+
+// The button a person sees: under the form on a desktop window.
+export const nextButton = (page: Page) => loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })
+
+/** Signs in on the screen: the login is given on the registration page, which finds the account has a password. */
+export async function signInOnScreen(page: Page, login: string, password: string) {
+  const view = loginView(page)
+  await view.getByText('Login with email').click()
+  await view.getByPlaceholder('Enter email').fill(login)
+  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  await nextButton(page).click()
+  await view.getByPlaceholder('Enter Password').fill(password)
+  await nextButton(page).click()
+}
+
 let counter = 0
 /** A name no other test uses, so tests never depend on each other's records. */
 export function uniqueName(prefix = 'Test'): string {

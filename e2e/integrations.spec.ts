@@ -1,7 +1,7 @@
 // The integrations: the catalogue from the settings hub, connecting through the server's
 // connect page and back, runs and their history, the point-of-sale ids, and a failed connect.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, signInByRequest } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad, signInByRequest } from './helpers'
 
 type Win = { zelvo: { root: { $store: { getters: Record<string, any>; dispatch(name: string): Promise<unknown> }; loadIntoMainView(url: string): void } } }
 
@@ -249,4 +249,20 @@ test('the accounting defaults: a failed save keeps what was typed, a saved one s
   const again = popup(page, 'IntegrationsXeroPopup')
   await again.locator('.integration-tab-settings').click()
   await expect(again.locator('.xero-setting-xero_default_earnings_rate_ref input')).toHaveValue('ER-42')
+})
+
+test('a member who types the exports or integrations address is turned away as from any manager page, before any request', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.member.email, 'TeamMember')
+  const since = (await sandbox.requests()).length
+  for (const address of ['/settings/manager/exports/', '/settings/manager/integrations/', '/settings/manager/pay-templates/']) {
+    const refused = page.waitForEvent('console', (message) => message.text().includes('routeIsAuthorized: reject'))
+    await page.goto(`/#${address}`)
+    await refused
+    await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+    await expect(page.locator('.popup.modal-in')).toHaveCount(0)
+  }
+  await expect(page.getByText('Not authorized')).toHaveCount(0)
+  const asked = (await sandbox.requests()).slice(since).filter((r) => /\/v1\/(reports|integrations|credentials|workforce\/manager\/pay_template)/.test(r.path))
+  expect(asked).toEqual([])
+  expect((await sandbox.requests()).slice(since).filter((r) => r.status === 403)).toEqual([])
 })

@@ -34,14 +34,14 @@ test('the partner lands on the dashboard, logs into a managed team and exits bac
   const deli = teams.locator('tbody tr', { hasText: 'Corner Deli' })
   await expect(deli).toContainText('$980.50')
 
-  await deli.locator('.partner-team-revenue').click()
+  await deli.getByRole('link', { name: 'Team revenue' }).click()
   const revenue = popup(page, 'partner-team-revenue-popup')
   await expect(revenue.locator('.partner-team-payout-amount')).toHaveText(['$1,250.00', '$980.50'])
   await expect(revenue.locator('.badge.color-green')).toHaveText('paid')
   await revenue.locator('.partner-team-revenue-close').click()
   await expect(revenue).toHaveCount(0)
 
-  await deli.locator('.partner-team-login').click()
+  await deli.getByRole('link', { name: 'Login as team' }).click()
   await expect(page.locator('.account-header')).toContainText('Managing team')
   await expect(page.locator('.account-header')).toContainText('Corner Deli')
   await expect(screen(page, 'Dashboard')).toBeVisible()
@@ -61,7 +61,7 @@ test('the partner creates a managed team, with demo data offered only when new',
   await signInAsPartner(page)
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/partner/teams/'))
   const teams = screen(page, 'PartnerTeams')
-  await teams.locator('.partner-teams-create').click()
+  await teams.getByRole('link', { name: 'Create' }).click()
   const form = popup(page, 'partner-team-form-popup')
   const seeds = form.locator('.partner-team-seeds input')
   await expect(seeds).toHaveCount(4)
@@ -78,7 +78,7 @@ test('the partner creates a managed team, with demo data offered only when new',
   const row = teams.locator('tbody tr', { hasText: name })
   await expect(row).toContainText('N/A')
 
-  await row.locator('.partner-team-edit').click()
+  await row.getByRole('link', { name: 'Edit team' }).click()
   await expect(form.locator('input[name="name"]')).toHaveValue(name)
   await expect(form.locator('.partner-team-seeds')).toHaveCount(0)
 })
@@ -90,7 +90,7 @@ test('a referral link carries its code encoded, and opening it counts one visit'
   const codes = screen(page, 'PartnerCodes')
   await expect(codes.locator('tbody tr', { hasText: 'PRIYA10' })).toContainText('42')
 
-  await codes.locator('.partner-codes-create').click()
+  await codes.getByRole('link', { name: 'Create' }).click()
   const form = popup(page, 'partner-code-form-popup')
   await expect(form.locator('.partner-code-form-save')).toHaveClass(/disabled/)
   // A code a link could not carry plainly is refused, and the form keeps it.
@@ -106,7 +106,7 @@ test('a referral link carries its code encoded, and opening it counts one visit'
   // A code the server sent without counts shows 0 in each.
   await expect(row.locator('td')).toHaveText([code, '0', '0', '0', /Copy Link/])
 
-  await row.locator('.partner-code-copy').click()
+  await row.getByRole('link', { name: 'Copy Link' }).click()
   await expect(page.locator('.toast.modal-in', { hasText: 'Copied to clipboard' })).toHaveCount(1)
   const link = await page.evaluate(() => navigator.clipboard.readText())
   expect(link).toBe(`${new URL(page.url()).origin}/?ref=${encodeURIComponent(code)}`)
@@ -125,10 +125,10 @@ test('a referral link carries its code encoded, and opening it counts one visit'
   expect(await sandbox.requests({ method: 'POST', path: '/v1/partner/metrics' })).toHaveLength(1)
   await visitor.close()
 
-  await row.locator('.partner-code-delete').click()
+  await row.getByRole('link', { name: 'Delete' }).click()
   await page.locator('.dialog.modal-in').getByText('Cancel', { exact: true }).click()
   await expect(row).toBeVisible()
-  await row.locator('.partner-code-delete').click()
+  await row.getByRole('link', { name: 'Delete' }).click()
   await page.locator('.dialog.modal-in').getByText('Ok', { exact: true }).click()
   await expect(row).toHaveCount(0)
   expect((await sandbox.requests({ method: 'DELETE' })).filter((r) => r.path.startsWith('/v1/partner/codes/')).map((r) => r.status)).toEqual([200])

@@ -10,7 +10,7 @@ test('an administrator creates a product at 19.99 and finds it after a reload', 
   await openApp(page, '/#/settings/manager/products/')
   await expect(productsPage(page).locator('tbody tr', { hasText: 'Lunch platter' })).toBeVisible()
 
-  await productsPage(page).locator('.products-create').click()
+  await productsPage(page).getByRole('link', { name: 'Create' }).click()
   await expect(form(page).locator('.navbar .title').first()).toHaveText('New Product')
   await expect(form(page).locator('.product-form-delete')).toHaveCount(0)
   await expect(form(page).locator('.product-form-save')).toHaveClass(/disabled/)
@@ -44,7 +44,7 @@ test('a failed save keeps what was typed and says why', async ({ page, sandbox }
   await openApp(page, '/#/settings/manager/products/')
   await expect(productsPage(page).locator('tbody tr').first()).toBeVisible()
   await sandbox.fault({ method: 'POST', path: '/v1/vendor/manager/products/', status: 422, body: { message: 'Price is too high' } })
-  await productsPage(page).locator('.products-create').click()
+  await productsPage(page).getByRole('link', { name: 'Create' }).click()
   await form(page).locator('.product-form-name input').fill('Gold cake')
   await form(page).locator('.product-form-save').click()
   await expect(form(page).locator('.form-failure')).toContainText('Price is too high')

@@ -102,6 +102,52 @@ test('a new person registers by mobile number with the code and lands in the app
   expect(await state(page, 'user.first_name')).toBe('Ada ')
 })
 
+/** A new person registers by mobile number and lands where onboarding leads. */
+async function registerNewPerson(page: Page, sandbox: SandboxClient, mobile: string, first: string, last: string) {
+  await openApp(page)
+  await loginView(page).getByPlaceholder('Enter mobile number').fill(mobile)
+  await agreeAndNext(page)
+  await expect(codeBoxes(page).first()).toBeVisible()
+  await typeCode(page, await sandbox.lastIssuedCode())
+  await expect(loginView(page).getByRole('heading', { name: DETAILS_TITLE })).toBeVisible()
+  await loginView(page).locator('input[name="first_name"]').fill(first)
+  await loginView(page).locator('input[name="last_name"]').fill(last)
+  await primary(page, 'Next').click()
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+}
+
+test('a new person\'s onboarding asks to join a team by its code, then ends in a team of their own @phone', async ({ page, sandbox }) => {
+  await registerNewPerson(page, sandbox, '+61 411 555 777', 'Bea', 'Starter')
+  // The demo's onboarding add-on brings the screen the registration opens.
+  const screen = page.locator('.view-main .page-current.onboarding-add-team')
+  await expect(screen).toBeVisible()
+  await expect(page).toHaveURL(/#\/add-team\/$/)
+
+  await screen.locator('.onboarding-team-code input').fill('999999')
+  await screen.locator('.onboarding-find').click()
+  await expect(screen.locator('.onboarding-missing')).toHaveText('No team has this code.')
+  await screen.locator('.onboarding-team-code input').fill('1')
+  await screen.locator('.onboarding-find').click()
+  await expect(screen.locator('.onboarding-found')).toHaveText('Team found: Harbour Café')
+  await screen.locator('.onboarding-join').click()
+  await expect(screen.locator('.onboarding-sent')).toContainText('Your request to join Harbour Café has been sent')
+  const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/invitations' })
+  expect([asked.status, asked.body]).toEqual([201, { invitation: { team_code: '1' } }])
+
+  await screen.locator('.onboarding-team-name input').fill('Bea\'s Bistro')
+  await screen.locator('.onboarding-create').click()
+  // The new team is the account the app switches to, and stays so after a reload.
+  await expect(page.locator('.view-main .page-current.dashboard')).toBeVisible()
+  await expect.poll(() => state(page, 'account.type')).toBe('Team')
+  await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
+  const [created] = await sandbox.requests({ method: 'POST', path: '/v1/teams' })
+  expect([created.status, created.body]).toEqual([201, { team: { name: "Bea's Bistro" } }])
+  await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
+  expect(await state(page, 'account.type')).toBe('Team')
+})
+
 test('a wrong code says "Invalid pin code" and empties the boxes; the right one then signs in', async ({ page, sandbox }) => {
   await openApp(page)
   await loginView(page).getByPlaceholder('Enter mobile number').fill('+61 411 222 444')

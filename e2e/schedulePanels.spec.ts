@@ -217,6 +217,31 @@ test('the week lists each day\'s events under its heading, without hours, one le
   expect(text).toMatch(phone ? new RegExp(`^[A-Z] ${day}$`) : new RegExp(`^[A-Z][a-z]{2} ${day}$`))
 })
 
+test('the week opens at its first day beside the menu, and scrolls to today only where it is wider than its panel @phone', async ({ page }) => {
+  await openDashboard(page, demo.owner.email, 'Team')
+  const week = panel(page, 'week-schedule')
+  await expect(weekEvent(page, 1803).first()).toBeVisible()
+  const scroller = week.locator('.week-schedule-scroller')
+  const edges = async () => {
+    const box = (await scroller.boundingBox())!
+    const first = (await week.locator('.fc-col-header-cell').first().boundingBox())!
+    const today = (await week.locator('.fc-col-header-cell.fc-day-today').boundingBox())!
+    return { box, first, today }
+  }
+  if ((page.viewportSize()?.width ?? 1280) > 1024) {
+    await expect.poll(() => scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+    expect(await scroller.evaluate((el) => el.scrollLeft)).toBe(0)
+    const { box, first } = await edges()
+    expect(first.x).toBeGreaterThanOrEqual(box.x - 1)
+  } else {
+    // On a phone the days keep their width and today is scrolled into view.
+    await expect.poll(async () => {
+      const { box, today } = await edges()
+      return today.x >= box.x - 1 && today.x + today.width <= box.x + box.width + 1
+    }).toBe(true)
+  }
+})
+
 test('a member given the clocked-in panel sees who is at work, without status badges', async ({ page, sandbox }) => {
   // The owner has given the panel to members as well.
   await sandbox.seed({

@@ -80,6 +80,28 @@ test('a member sees My Account with Kiosk PIN and the member sections, no admini
   await expect(view.locator('.settings-account-list').getByText('English')).toBeVisible()
 })
 
+test('a location manager finds the pages his role opens, and no administrator-only one @phone', async ({ page }) => {
+  await openHub(page, demo.manager.email, 'TeamMember')
+  const view = hub(page)
+  for (const title of ['Team', 'Compliance', 'Time & Attendance', 'Integrations', 'Documents']) {
+    await expect(view.locator('.settings-section-title', { hasText: title }).first()).toBeVisible()
+  }
+  for (const link of ['/settings/manager/features/', '/settings/manager/activity-logs/', '/settings/manager/availability-windows/', '/settings/manager/close-team/']) {
+    await expect(view.locator(`a[href="${link}"]`)).toHaveCount(0)
+  }
+  await expect(view.getByText('Danger Zone', { exact: true })).toHaveCount(0)
+  // The team's features are its administrators' to switch.
+  await expect(view.locator('.settings-compliance-toggle')).toHaveClass(/disabled/)
+  await view.locator('.settings-section-documents').getByRole('link', { name: /^chevron_right Document Types/ }).click()
+  await expect(page.locator('.page[data-screen="ManagerDocumentTypes"]').last()).toBeVisible()
+
+  await page.reload()
+  await afterStart(page)
+  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await hub(page).locator('.settings-section-time_attendance').getByRole('link', { name: /Special Days/ }).click()
+  await expect(page.locator('.page[data-screen="ManagerSpecialDays"]').last().locator('.settings-record-table')).toBeVisible()
+})
+
 test('an owner sees the administration sections and the connected integration with its icon', async ({ page }) => {
   await openHub(page, demo.owner.email, 'Team')
   const view = hub(page)

@@ -13,7 +13,7 @@ async function openShiftQuestions(page: Page) {
   await signInAndLoad(page, demo.owner.email, 'Team')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
   await hub(page).locator('a[href="/settings/manager/shift-questions/"]').click()
-  await expect(list(page).locator('.settings-record-table')).toBeVisible()
+  await expect(list(page).getByRole('table')).toBeVisible()
 }
 
 test('a shift question asked always is saved with offset 0 and listed, also after a reload', async ({ page, sandbox }) => {
@@ -22,7 +22,7 @@ test('a shift question asked always is saved with offset 0 and listed, also afte
   await expect(early).toContainText('Start of the shift')
   await expect(early).toContainText('10 minutes before')
 
-  await list(page).locator('.navbar .settings-record-add').click()
+  await list(page).locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const popup = form(page)
   await expect(popup.locator('.navbar')).toContainText('New Shift Question')
   await expect(popup.locator('.shift-question-form-when select')).toHaveValue('start_shift')

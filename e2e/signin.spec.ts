@@ -1,24 +1,9 @@
 // The road of signing in: a cold start signed out, a wrong and a right password, a reload
 // without the server, an add-on's screen, and the prompt for an app too old for an add-on.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, waitForDeviceCopy, signInAndReopen } from './helpers'
+import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, waitForDeviceCopy, signInAndReopen, signInOnScreen, loginView, nextButton } from './helpers'
 
-const loginView = (page: Page) => page.locator('.login-screen.modal-in #login')
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')
-
-// The button a person sees: under the form on a desktop window.
-const nextButton = (page: Page) => loginView(page).locator('.page-current .button:visible', { hasText: 'Next' })
-
-// The login is given on the registration page, which finds the account has a password.
-async function signInOnScreen(page: Page, login: string, password: string) {
-  const view = loginView(page)
-  await view.getByText('Login with email').click()
-  await view.getByPlaceholder('Enter email').fill(login)
-  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
-  await nextButton(page).click()
-  await view.getByPlaceholder('Enter Password').fill(password)
-  await nextButton(page).click()
-}
 
 // The device copy of the store holds the account once the save after the load has run.
 const accountCopied = (page: Page) => waitForDeviceCopy(page, '"first_name":"[^"]+"')

@@ -1,7 +1,7 @@
 // Special days from the settings hub: a part day saved in the team's zone (Sydney) and read
 // back after a reload, a day that needs its date, and the list at phone width.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
+import { test, expect, demo, signInAndLoad, openApp, signInOnScreen, type SandboxClient } from './helpers'
 
 type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
 
@@ -10,13 +10,13 @@ const list = (page: Page) => page.locator('.page[data-screen="ManagerSpecialDays
 const form = (page: Page) => page.locator('.popup.special-day-form-popup.modal-in')
 
 async function openSpecialDays(page: Page) {
-  // The team's zone is the display zone from the next start on, as on a device that signed in before.
+  // A start from the device, as on a device that signed in before.
   await signInAndLoad(page, demo.owner.email, 'Team')
   await page.reload()
   await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
   await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
-  await expect(list(page).locator('.settings-record-table')).toBeVisible()
+  await expect(list(page).getByRole('table')).toBeVisible()
 }
 
 async function lastPost(sandbox: SandboxClient) {
@@ -43,7 +43,7 @@ test('a part-day special day is saved in the team zone and read back after a rel
   await expect(list(page).locator('tbody tr', { hasText: 'Christmas Day' })).toContainText('25 Dec, 2024 All day')
   await expect(list(page).locator('tbody tr', { hasText: 'Christmas Eve afternoon' })).toContainText('24 Dec, 2024 12:00pm - 6:00pm')
 
-  await list(page).locator('.navbar .settings-record-add').click()
+  await list(page).locator('.navbar').getByRole('link', { name: 'Create', exact: true }).click()
   const popup = form(page)
   await expect(popup.locator('.navbar')).toContainText('New Special Day')
   await popup.locator('.special-day-form-name input').fill('  Harbour festival ')
@@ -97,4 +97,44 @@ test('a refused save keeps the form, and a deletion asks first and leaves the li
   await expect(page.getByText('Special day deleted')).toBeVisible()
   await expect(list(page).locator('tbody tr', { hasText: 'Christmas Day' })).toHaveCount(0)
   expect((await sandbox.requests({ method: 'DELETE', path: '/v1/workforce/manager/special_days/1531' })).length).toBe(1)
+})
+
+test.describe('on a device in another zone', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('signed in on the screen, the days are the team\'s at once, and a full day is stored as its midnight', async ({ page, sandbox }) => {
+    await openApp(page)
+    await signInOnScreen(page, demo.owner.email, demo.password)
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+    // The sign-in opens the private side: the team is one account switch away.
+    await page.locator('.sidebar-tab--teams').click()
+    await page.locator('.account-list-popover.modal-in').getByRole('link', { name: /Harbour Café Admin/ }).click()
+    await expect(page.locator('.sidebar-tab--teams')).toHaveClass(/tab-link-active/)
+    await page.getByRole('link', { name: /Settings/ }).first().click()
+    await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
+    const rows = list(page).locator('tbody tr')
+    await expect(rows.filter({ hasText: 'Christmas Eve afternoon' })).toContainText('24 Dec, 2024 12:00pm - 6:00pm')
+    await expect(rows.filter({ hasText: 'Christmas Day' })).toContainText('25 Dec, 2024 All day')
+
+    await list(page).locator('.navbar .settings-record-add').click()
+    const popup = form(page)
+    await popup.locator('.special-day-form-name input').fill('Founders day')
+    await popup.locator('.special-day-form-multiplier input').fill('2')
+    const day = await pickFifteenth(page, popup)
+    await popup.locator('.special-day-form-save').click()
+    await expect(page.getByText('Special day created')).toBeVisible()
+
+    const body = await lastPost(sandbox)
+    expect(body?.duration).toBe('full_day')
+    expect(sydney(body!.start_at)).toBe(`${day}, 00:00`)
+    const shown = `${Number(day.slice(8))} ${new Date(`${day}T12:00:00Z`).toLocaleString('en-GB', { month: 'short', timeZone: 'UTC' })}, ${day.slice(0, 4)} All day`
+    await expect(rows.filter({ hasText: 'Founders day' })).toContainText(shown)
+
+    await page.reload()
+    await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+    await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+    await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
+    await expect(rows.filter({ hasText: 'Founders day' })).toContainText(shown)
+    await expect(rows.filter({ hasText: 'Christmas Eve afternoon' })).toContainText('24 Dec, 2024 12:00pm - 6:00pm')
+  })
 })

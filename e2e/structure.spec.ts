@@ -34,7 +34,7 @@ test('an owner adds, renames and deletes a role from the settings hub', async ({
   await expect(rolesPage.locator('.data-table-header-column_color')).toHaveText('Color')
 
   const name = uniqueName('Shift Lead')
-  await rolesPage.locator('.navbar .structure-add').click()
+  await rolesPage.locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const form = popup(page, 'role-form-popup')
   await form.locator('input[name="name"]').fill(name)
   await form.locator('.tag-form-popup-save').click()
@@ -54,7 +54,7 @@ test('an owner adds, renames and deletes a role from the settings hub', async ({
   expect(put?.body).toMatchObject({ name: `${name} 2` })
   await expect(rolesPage.locator('tbody tr', { hasText: `${name} 2` })).toBeVisible()
 
-  await rolesPage.locator('tbody tr', { hasText: `${name} 2` }).locator('.structure-edit').click()
+  await rolesPage.locator('tbody tr', { hasText: `${name} 2` }).getByRole('link', { name: /^Edit / }).click()
   await confirmDelete(page, 'role-form-popup')
   await expect(form).toHaveCount(0)
   await expect(rolesPage.locator('tbody tr', { hasText: name })).toHaveCount(0)
@@ -83,7 +83,7 @@ test('an owner adds a location with managers and an area, edits and deletes it',
 
   const name = uniqueName('Depot')
   const area = uniqueName('Bay')
-  await list.locator('.navbar .structure-add').click()
+  await list.locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const form = popup(page, 'location-form-popup')
   await form.locator('input[name="name"]').fill(name)
   await form.locator('input[name="address"]').fill('9 Dock Road')
@@ -110,7 +110,7 @@ test('an owner adds a location with managers and an area, edits and deletes it',
   await expect(form).toHaveCount(0)
   await expect(row.locator('.data-table-cell-column_address')).toHaveText('10 Dock Road')
 
-  await row.locator('.structure-edit').click()
+  await row.getByRole('link', { name: /^Edit / }).click()
   await confirmDelete(page, 'location-form-popup')
   await expect(form).toHaveCount(0)
   await expect(list.locator('tbody tr', { hasText: name })).toHaveCount(0)
@@ -149,7 +149,7 @@ test('an empty page offers Add in its empty block only @phone', async ({ page, s
   await confirmDelete(page, 'tag-form-popup')
   await expect(list.locator('.structure-empty')).toContainText('No Tags')
   await expect(list.locator('.structure-empty')).toContainText('No tags have been created yet.')
-  await expect(list.locator('.navbar .structure-add')).toHaveCount(0)
-  await expect(list.locator('.structure-empty-add')).toBeVisible()
-  await expect(list.locator('.structure-empty-add')).toHaveText(/Add/)
+  await expect(list.locator('.navbar').getByRole('link', { name: 'Add', exact: true })).toHaveCount(0)
+  await expect(list.locator('.structure-empty').getByRole('link', { name: 'Add' })).toBeVisible()
+  await expect(list.locator('.structure-empty').getByRole('link', { name: 'Add' })).toHaveText(/Add/)
 })

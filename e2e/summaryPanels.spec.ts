@@ -213,6 +213,18 @@ test('the recent-activity panel lists a change made elsewhere', async ({ page })
   await expect(recent.locator('a.recent-activity-more')).toHaveAttribute('href', '/settings/manager/activity-logs/')
 })
 
+test('a client changed elsewhere is named in the recent activity before the clients are loaded', async ({ page }) => {
+  const manager = await tokenOf(page, demo.manager.email)
+  await api(page, manager, 'PUT', 'team/clients/1302', { client: { first_name: 'Grace', last_name: 'Bennet-Ray' } })
+  await openDashboard(page, demo.owner.email, 'Team')
+  const row = panel(page, 'recent-activity').locator('.audit-log-list-entry').first()
+  await expect(row).toContainText('updated')
+  await expect(row.locator('.audit-log-object-link a')).toHaveText('Grace Bennet-Ray')
+  await expect(row).not.toContainText('not found')
+  await page.reload()
+  await expect(panel(page, 'recent-activity').locator('.audit-log-list-entry').first().locator('.audit-log-object-link a')).toHaveText('Grace Bennet-Ray')
+})
+
 // The whole log: 70 shift changes by Liam and 50 timesheet changes by Mia, newest first.
 async function seedActivity(sandbox: { seed: (t: Record<string, Record<string, unknown>[]>) => Promise<unknown> }) {
   const now = Date.now()

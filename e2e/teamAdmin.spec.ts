@@ -73,6 +73,11 @@ test('an owner renames the team and gives it a logo, and the sidebar shows both 
   // The page stays open, Save disabled until the next edit.
   await expect(save).toHaveClass(/disabled/)
   await expect(details.locator('input[name="email"]')).toHaveValue('Hello@Harbour-Cafe.TEST')
+  // The sidebar and the accounts list name it at once.
+  await expect(page.locator('.account-header .account-header-name')).toHaveText(name)
+  await page.locator('.account-header-change').click()
+  await expect(page.locator('.account-list-popover.modal-in').getByRole('link', { name: new RegExp(`${name} Admin`) })).toBeVisible()
+  await page.keyboard.press('Escape')
 
   await afterReload(page)
   const header = page.locator('.account-header')
@@ -120,7 +125,7 @@ test('with compliance on, a manager creates an accrual policy and a member\'s ac
   await hubItem(page, 'Accrual Policies').click()
   const policies = screen(page, 'ManagerAccrualTypes')
   await expect(policies.locator('tr', { hasText: 'Annual leave, full time' })).toBeVisible()
-  await policies.locator('.dashboard-manager-accrual-policies-add').click()
+  await policies.locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const form = page.locator('.accrual-policy-form.modal-in')
   const policyName = uniqueName('Long service')
   await form.locator('input[name="name"]').fill(policyName)
@@ -139,7 +144,7 @@ test('with compliance on, a manager creates an accrual policy and a member\'s ac
   await hubItem(page, 'Manage Accruals').click()
   const accruals = screen(page, 'ManagerAccruals')
   await expect(accruals.locator('tr', { hasText: 'Sick leave, full time' })).toContainText('7h 30m')
-  await accruals.locator('.dashboard-manager-accruals-add').click()
+  await accruals.locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const accrual = page.locator('.accrual-form.modal-in')
   await accrual.locator('select[name="accrual_policy_id"]').selectOption({ label: policyName })
   await accrual.locator('.accrual-form-member .tag-input-value').click()
@@ -166,7 +171,7 @@ test('with compliance off the accrual pages show only their notice', async ({ pa
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/accruals/'))
   const accruals = screen(page, 'ManagerAccruals')
   await expect(accruals.getByText('Accruals cannot be modified because compliance mode is turned off')).toBeVisible()
-  await expect(accruals.locator('.dashboard-manager-accruals-add, .accruals-filter-link')).toHaveCount(0)
+  await expect(accruals.locator('.navbar').getByRole('link', { name: /^(Add|Filter accruals)$/ })).toHaveCount(0)
   // The hub greys the entry.
   await openHub(page)
   await expect(hub(page).locator('.settings-section-compliance li', { hasText: 'Manage Accruals' })).toHaveClass(/settings-item-dimmed/)
@@ -191,7 +196,7 @@ test('a manager corrects a balance from its row and then deletes it', async ({ p
   await hubItem(page, 'Manage Accruals').click()
   const accruals = screen(page, 'ManagerAccruals')
   const row = accruals.locator('tr', { hasText: 'Sick leave, full time' })
-  await row.locator('.dashboard-manager-accruals-edit').click()
+  await row.getByRole('link', { name: 'Edit accrual' }).click()
   const form = page.locator('.accrual-form.modal-in')
   await expect(form.getByText('Edit Accrual', { exact: true })).toBeVisible()
   await expect(form.locator('input[name="amount"]')).toHaveValue('7.5')

@@ -61,23 +61,22 @@ test('the leave requests list at phone width, filtered by its link, and declined
   await signInAndLoad(page, demo.owner.email, 'Team')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/leave-requests/?status=pending'))
   const list = current(page, 'leave-requests-page')
-  // A table on a wide window, a list of rows on a phone.
-  const rows = list.locator('.leave-requests-row, tbody tr')
+  const rows = list.locator('tbody tr')
   await expect(rows).toHaveCount(1)
   await expect(rows).toContainText('Annual Leave')
   await expect(list.locator('.leave-requests-filter-badge')).toHaveText('1')
-  // At phone width each row fits the screen; a wide table scrolls inside its card.
+  // One table at every width, with every column: a phone scrolls it inside its card, its row
+  // actions held on the screen.
+  await expect(list.getByRole('columnheader')).toHaveText(['Requestor', 'Status', 'Time policy', 'Pay template', 'Requested time', 'Approved by'])
   const width = page.viewportSize()!.width
-  if (width <= 390) {
-    const box = await rows.boundingBox()
-    expect(box!.x + box!.width).toBeLessThanOrEqual(width)
-  }
-  await list.locator('.leave-request-decline').click()
+  const box = await list.locator('.leave-request-decline').boundingBox()
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+  await list.getByRole('link', { name: 'Decline' }).click()
   await expect(list.locator('.leave-requests-empty')).toContainText('match your selected filters')
   const [put] = await sandbox.requests({ method: 'PUT', path: '/v1/workforce/manager/leave_requests/1101' })
   expect(put.body).toMatchObject({ id: 1101, status: 'rejected' })
   // The filter popup edits a copy: closed without Apply nothing changes; applied, the list follows.
-  await list.locator('.leave-requests-filter-link').click()
+  await list.getByRole('link', { name: 'Filter Leave Requests' }).click()
   const popup = page.locator('.leave-requests-filter-popup')
   await popup.locator('.leave-requests-filter-status select').selectOption('')
   await popup.locator('.leave-requests-filter-policy select').selectOption({ label: 'Sick Leave' })
@@ -155,7 +154,7 @@ test('a checked roster run a second time, after another tab ran it, says it has 
 })
 
 test('a failed upload says so and keeps the popup with its file', async ({ page, sandbox }) => {
-  // A location manager has no administration in the hub; the address admits them.
+  // A location manager, arriving by the page's address.
   await signInAndLoad(page, demo.manager.email, 'TeamMember')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/imports/'))
   await current(page, 'imports-page').locator('.imports-kind-flow_logic-shifts').click()
@@ -224,7 +223,7 @@ test('time policies: only the message while compliance is off; on, a policy is c
   await signInAndLoad(page, demo.owner.email, 'Team')
   await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/time-policies/'))
   await expect(current(page, 'time-policies-page').locator('.time-policies-no-compliance')).toContainText('compliance mode is turned off')
-  await expect(current(page, 'time-policies-page').locator('.time-policies-add')).toHaveCount(0)
+  await expect(current(page, 'time-policies-page').getByRole('link', { name: 'Add', exact: true })).toHaveCount(0)
 
   await complianceOn(sandbox)
   await page.reload()
@@ -233,7 +232,7 @@ test('time policies: only the message while compliance is off; on, a policy is c
   await openItem(page, 'Time Policies', 'time-policies-page')
   const list = current(page, 'time-policies-page')
   await expect(list.locator('tr', { hasText: 'Annual Leave' })).toBeVisible()
-  await list.locator('.time-policies-add').click()
+  await list.locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
   const form = page.locator('.popup.time-policy-form-popup')
   const save = form.locator('.time-policy-form-save')
   await expect(save).toHaveClass(/disabled/)

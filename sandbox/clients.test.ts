@@ -74,9 +74,34 @@ describe('a client write', () => {
   })
 
   it('invites a client at the number of its first phone when none is given', async () => {
+    // Before Grace has accepted: the client has no person yet.
+    sb.db.update(sb.db.find('clients', 1302)!, { friend_id: null })
     const res = await send('owner', 'POST', '/v1/team/clients/1302/invite', { id: 1302, message: 'Hello' })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ id: 1302, mobile: '+61412345678', status: 'invited', invitation_message: 'Hello' })
+  })
+
+  it('sends the person at its number an invitation; accepting it makes her the client\'s person, not a member', async () => {
+    sb.db.update(sb.db.find('clients', 1302)!, { friend_id: null, status: 'active' })
+    const chat = await send('owner', 'GET', '/v1/team/clients/1302/chat')
+    expect(chat.json().users.map((u: any) => u.user_id)).toEqual([1])
+    await send('owner', 'POST', '/v1/team/clients/1302/invite', { message: 'Hello Grace' })
+    const received = (await send('grace', 'GET', '/v1/invitations')).json()
+    expect(received).toHaveLength(1)
+    expect(received[0]).toMatchObject({ status: 'requested', client_id: 1302, team_id: null, message: 'Hello Grace' })
+    const accepted = await send('grace', 'GET', `/v1/invitations/${received[0].token}/accept`)
+    expect(accepted.statusCode).toBe(200)
+    expect(sb.db.find('clients', 1302)).toMatchObject({ friend_id: 7, status: 'active' })
+    expect(sb.db.all('team_members', { user_id: 7 })).toEqual([])
+    expect(sb.db.find('chats', chat.json().id)!.user_ids).toEqual([1, 7])
+    // Someone else's accept is refused, and a second one finds it answered.
+    expect((await send('priya', 'GET', `/v1/invitations/${received[0].token}/accept`)).statusCode).toBe(404)
+    expect((await send('grace', 'GET', `/v1/invitations/${received[0].token}/accept`)).statusCode).toBe(422)
+  })
+
+  it('seeds a client who has her person', async () => {
+    const client = (await send('owner', 'GET', '/v1/team/clients/1302')).json()
+    expect(client).toMatchObject({ friend_id: 7, user_id: 7 })
   })
 })
 

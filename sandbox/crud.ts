@@ -10,7 +10,7 @@ import { audit, changes } from './audit'
 export type TeamCtx = Ctx & { team: Row }
 export type CrudVerb = 'list' | 'get' | 'create' | 'update' | 'delete'
 
-export interface CrudSpec {
+export interface CrudResource {
   path: string
   table: string
   /** The name errors use: "Couldn't find <what>". */
@@ -120,75 +120,75 @@ export function checkedFields(fields: Record<string, any>, kinds: Record<string,
   return out
 }
 
-export function teamCrud(app: FastifyInstance, db: Db, spec: CrudSpec): void {
-  const writer = spec.writer ?? managerOf
-  const reader = spec.reader ?? teamOf
-  const present = spec.present ?? ((r: Row) => r)
-  const has = (v: CrudVerb) => !spec.only || spec.only.includes(v)
-  const where = (ctx: TeamCtx) => ({ team_id: ctx.team.id, ...spec.scope?.(ctx) })
-  const one = (ctx: TeamCtx, id: string) => db.get(spec.table, id, where(ctx), spec.what)
-  const body = (req: FastifyRequest) => checkedFields(pick(bodyOf(req.body, spec.wrap), spec.fields), spec.lists)
+export function teamCrud(app: FastifyInstance, db: Db, resource: CrudResource): void {
+  const writer = resource.writer ?? managerOf
+  const reader = resource.reader ?? teamOf
+  const present = resource.present ?? ((r: Row) => r)
+  const has = (v: CrudVerb) => !resource.only || resource.only.includes(v)
+  const where = (ctx: TeamCtx) => ({ team_id: ctx.team.id, ...resource.scope?.(ctx) })
+  const one = (ctx: TeamCtx, id: string) => db.get(resource.table, id, where(ctx), resource.what)
+  const body = (req: FastifyRequest) => checkedFields(pick(bodyOf(req.body, resource.wrap), resource.fields), resource.lists)
   const allow = (ctx: TeamCtx, row: Row | undefined, fields: Record<string, any>) => {
-    if (spec.mayWrite && !spec.mayWrite(ctx, row, fields)) throw new HttpError(403, 'Not authorized')
+    if (resource.mayWrite && !resource.mayWrite(ctx, row, fields)) throw new HttpError(403, 'Not authorized')
   }
 
   if (has('list')) {
-    app.get(spec.path, async (req, reply) => {
+    app.get(resource.path, async (req, reply) => {
       const ctx = reader(req)
       const q = req.query as Record<string, any>
-      let list = updatedSince(db.all(spec.table, where(ctx)), q.last_updated_at)
-      if (spec.filter) list = spec.filter(list, q, ctx)
+      let list = updatedSince(db.all(resource.table, where(ctx)), q.last_updated_at)
+      if (resource.filter) list = resource.filter(list, q, ctx)
       return sendPage(reply, [...list].sort((a, b) => a.id - b.id), q).map(present)
     })
   }
 
   if (has('get')) {
-    app.get<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
+    app.get<{ Params: { id: string } }>(`${resource.path}/:id`, async (req) => {
       const ctx = reader(req)
       const row = one(ctx, req.params.id)
       // A record the list would leave out is not there for this reader either.
-      if (spec.filter && !spec.filter([row], {}, ctx).length) throw notFound(spec.what)
+      if (resource.filter && !resource.filter([row], {}, ctx).length) throw notFound(resource.what)
       return present(row)
     })
   }
 
   if (has('create')) {
-    app.post(spec.path, async (req, reply) => {
+    app.post(resource.path, async (req, reply) => {
       const ctx = writer(req)
-      const fields = spec.prepare ? spec.prepare(ctx, body(req), undefined) : body(req)
-      const filled = { ...spec.defaults?.(ctx, fields), ...fields, ...spec.scope?.(ctx) }
-      for (const f of spec.required ?? []) if (filled[f] === undefined || filled[f] === null || filled[f] === '') throw new HttpError(422, `${f} is required`)
+      const fields = resource.prepare ? resource.prepare(ctx, body(req), undefined) : body(req)
+      const filled = { ...resource.defaults?.(ctx, fields), ...fields, ...resource.scope?.(ctx) }
+      for (const f of resource.required ?? []) if (filled[f] === undefined || filled[f] === null || filled[f] === '') throw new HttpError(422, `${f} is required`)
       allow(ctx, undefined, filled)
-      const row = db.insert(spec.table, { ...filled, team_id: ctx.team.id })
-      spec.afterCreate?.(row)
-      if (spec.audit) audit(db, ctx, spec.audit, row, 'create', { ...row })
+      const row = db.insert(resource.table, { ...filled, team_id: ctx.team.id })
+      resource.afterCreate?.(row)
+      if (resource.audit) audit(db, ctx, resource.audit, row, 'create', { ...row })
       reply.code(201)
       return present(row)
     })
   }
 
   if (has('update')) {
-    app.put<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
+    app.put<{ Params: { id: string } }>(`${resource.path}/:id`, async (req) => {
       const ctx = writer(req)
       const row = one(ctx, req.params.id)
-      const fields = spec.prepare ? spec.prepare(ctx, body(req), row) : body(req)
+      const fields = resource.prepare ? resource.prepare(ctx, body(req), row) : body(req)
       allow(ctx, row, fields)
       const before = { ...row }
       db.update(row, fields)
-      spec.afterUpdate?.(row)
-      if (spec.audit) audit(db, ctx, spec.audit, row, 'update', changes(before, row))
+      resource.afterUpdate?.(row)
+      if (resource.audit) audit(db, ctx, resource.audit, row, 'update', changes(before, row))
       return present(row)
     })
   }
 
   if (has('delete')) {
-    app.delete<{ Params: { id: string } }>(`${spec.path}/:id`, async (req) => {
+    app.delete<{ Params: { id: string } }>(`${resource.path}/:id`, async (req) => {
       const ctx = writer(req)
       const row = one(ctx, req.params.id)
       allow(ctx, row, {})
-      db.remove(spec.table, row)
-      spec.afterDelete?.(row)
-      if (spec.audit) audit(db, ctx, spec.audit, row, 'delete')
+      db.remove(resource.table, row)
+      resource.afterDelete?.(row)
+      if (resource.audit) audit(db, ctx, resource.audit, row, 'delete')
       return present(row)
     })
   }

@@ -1,7 +1,7 @@
 // The sandbox's in-memory store: named tables of plain records, filled from a seed and
 // thrown away on reset. Helpers here are the ones every route file needs: ids, stamps,
 // the `last_updated_at` filter and paging.
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 
 export type Row = { id: number; [key: string]: any }
 export type Tables = Record<string, Row[]>
@@ -90,6 +90,13 @@ export class Db {
     this.tables = structuredClone(seed)
     this.sessions = new Map(Object.entries(sessions))
     this.blobs.clear()
+    // A seeded file: its attachment row carries its text, which becomes its stored bytes.
+    for (const a of this.tables.attachments ?? []) {
+      if (typeof a.seed_text !== 'string') continue
+      const bytes = Buffer.from(a.seed_text)
+      this.blobs.set(a.key, { bytes, contentType: a.content_type, checksum: createHash('md5').update(bytes).digest('base64'), uploaded: true, filename: a.filename })
+      delete a.seed_text
+    }
     let max = 1000
     for (const rows of Object.values(this.tables)) for (const r of rows) max = Math.max(max, r.id)
     this.lastId = max

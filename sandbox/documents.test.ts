@@ -90,3 +90,21 @@ describe('the managers\' documents', () => {
     expect((await call('manager', 'PUT', '/v1/workforce/manager/documents/1202', { document: { status: 'lost' } })).statusCode).toBe(422)
   })
 })
+
+describe('the demo seed', () => {
+  it('dates only documents whose type expires, and gives a document waiting for review its file', async () => {
+    const types = new Map(sb.db.table('document_types').map((t) => [t.id, t]))
+    for (const doc of sb.db.table('documents')) {
+      if (!types.get(doc.document_type_id)?.expirable) expect(doc.expire_at ?? null, `document ${doc.id}`).toBeNull()
+    }
+    const register = (await call('owner', 'GET', '/v1/workforce/manager/documents')).json() as any[]
+    const waiting = register.filter((d) => d.status === 'uploaded')
+    expect(waiting.length).toBeGreaterThan(0)
+    for (const doc of waiting) {
+      expect(doc.attachments.length, `document ${doc.id}`).toBeGreaterThan(0)
+      const file = await sb.app.inject({ method: 'GET', url: new URL(doc.attachments[0].url).pathname })
+      expect([file.statusCode, file.headers['content-type']]).toEqual([200, doc.attachments[0].content_type])
+      expect(file.rawPayload.toString()).toMatch(/^%PDF/)
+    }
+  })
+})

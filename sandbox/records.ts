@@ -24,6 +24,16 @@ export function memberRecord(member: Row, addonLinks?: { package: string; title:
   return { ...out, addon_links: Array.isArray(addonLinks) ? addonLinks : [] }
 }
 
+/**
+ * The add-on installs of an account: its team's, or its person's on the personal side, and
+ * the built-in ones (no team, no person) that every account has, such as the onboarding.
+ */
+export function installsOf(db: Db, { team, user }: { team?: Row | null; user: Row }): Row[] {
+  const own = team ? db.all('addon_installs', { team_id: team.id }) : db.all('addon_installs', { user_id: user.id })
+  const builtIn = db.table('addon_installs').filter((i) => i.team_id == null && i.user_id == null)
+  return [...own, ...builtIn]
+}
+
 /** The add-on screens a team offers about one of its people: its visible installs with a view. */
 export function teamAddonLinks(db: Db, teamId: number): { package: string; title: string }[] {
   return db

@@ -144,10 +144,12 @@ describe('direct upload', () => {
     ['a Content-MD5 other than the described one', bytes, { 'Content-MD5': md5Base64(Buffer.from('x')) }],
   ])('refuses %s', async (_label, body, extra) => {
     const a = await describeFile()
+    // The seed's own files are there already; a refused upload adds none.
+    const stored = sb.db.blobs.size
     const res = await put(a.direct_upload, body as Buffer, extra as Record<string, string>)
     expect(res.statusCode).toBe(400)
     expect(res.json().message).toEqual(expect.any(String))
-    expect(sb.db.blobs.size).toBe(0)
+    expect(sb.db.blobs.size).toBe(stored)
   })
 
   it('refuses a checksum that is not a base64 MD5', async () => {

@@ -11,6 +11,8 @@ export const ACCOUNTS = {
   // Personal accounts: Priya is only pending in the bakery, Ethan owns it.
   priya: { login: 'partner@zelvo.test', id: 5, type: 'User' },
   ethan: { login: 'ethan@zelvo.test', id: 6, type: 'User' },
+  // The person of the client Grace Bennett.
+  grace: { login: 'grace@zelvo.test', id: 7, type: 'User' },
 }
 
 /** Headers of a signed-in account of the demo seed. */

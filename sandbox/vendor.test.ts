@@ -63,7 +63,8 @@ describe('orders', () => {
     ['a quantity of 0', { ...order, order_items_attributes: [{ orderable_id: 1401, quantity: 0 }] }],
     ['an unknown status', { ...order, status: 'lost' }],
     ['no assignee', { ...order, user_id: null }],
-    ['a client of another team', { ...order, client_id: 999 }],
+    ['a client of another team', { ...order, client_id: 1303 }],
+    ['a client that does not exist', { ...order, client_id: 999 }],
     ['a due date that is no date', { ...order, data: { due_date: 'soon' } }],
   ])('refuses an order with %s with 422', async (_label, body) => {
     expect((await send('owner', 'POST', '/v1/vendor/manager/orders/', body)).statusCode).toBe(422)

@@ -7,7 +7,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError } from '../db'
 import { ctxOf } from '../context'
-import { installRecord } from '../records'
+import { installRecord, installsOf } from '../records'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../addons')
 const ENVIRONMENTS = ['production', 'beta', 'development']
@@ -22,8 +22,7 @@ const TYPES: Record<string, string> = {
 const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
   app.get('/addons/installed', async (req) => {
     const { user, team } = ctxOf(req)
-    const rows = team ? db.all('addon_installs', { team_id: team.id }) : db.all('addon_installs', { user_id: user.id })
-    return rows.map((i) => installRecord(i, originOf(req)))
+    return installsOf(db, { team, user }).map((i) => installRecord(i, originOf(req)))
   })
 
   app.get<{ Params: { package: string; environment: string; '*': string } }>(

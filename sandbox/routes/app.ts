@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { accountsOf, ctxOf, publicUser } from '../context'
-import { installRecord, teamRecord, unauthorizedFor } from '../records'
+import { installRecord, installsOf, teamRecord, unauthorizedFor } from '../records'
 import { presentIntegration } from './integrations'
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
@@ -18,10 +18,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
       bundle.locations = db.all('locations', { team_id: team.id })
       bundle.integrations = db.all('integrations', { team_id: team.id }).map((i) => presentIntegration(db, i))
       bundle.unauthorized_permissions = unauthorizedFor(db, team.id, account)
-      bundle.addon_installs = db.all('addon_installs', { team_id: team.id }).map((i) => installRecord(i, origin))
-    } else {
-      bundle.addon_installs = db.all('addon_installs', { user_id: user.id }).map((i) => installRecord(i, origin))
     }
+    bundle.addon_installs = installsOf(db, { team, user }).map((i) => installRecord(i, origin))
     return bundle
   })
 }

@@ -7,6 +7,10 @@ import { checkedFields, teamCrud } from '../crud'
 import { audit, changes } from '../audit'
 import { inDateRange, matching } from '../filters'
 import { chatRecord, chatUserIds } from './chats'
+import { findByLogin } from './sessions'
+import { isOpen } from './team'
+import { pushEvent } from '../chat'
+import { randomBytes } from 'node:crypto'
 
 // Whether the client joined the app (`friend_id`) and was invited (`status`) is the server's to
 // record, never a manager's to write.
@@ -67,7 +71,31 @@ function clientWrite(db: Db, teamId: number, body: unknown, before?: Row): Recor
   return fields
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
+/**
+ * The invitation of a client's person: the one whose number the client was invited at, once
+ * they have an account. Accepting it makes them the client's person (`bindClientPerson`).
+ */
+function inviteClientPerson(db: Db, io: Deps['io'], inviterId: number, client: Row): void {
+  const person = findByLogin(db, client.mobile)
+  if (!person || client.friend_id) return
+  if (db.table('invitations').some((i) => isOpen(i) && i.client_id === client.id && i.friend_id === person.id)) return
+  const message = typeof client.invitation_message === 'string' ? client.invitation_message : ''
+  // No team: accepting it makes no membership, so no account to switch to.
+  db.insert('invitations', { token: randomBytes(12).toString('hex'), status: 'requested', team_id: null, user_id: inviterId, friend_id: person.id, friend_team_id: null, client_id: client.id, message })
+  pushEvent(io, [person.id], 'zelvo.invitation_created', { user_id: inviterId, friend_id: person.id })
+}
+
+/** The person who accepted a client invitation becomes the client's person, and joins its chat. */
+export function bindClientPerson(db: Db, clientId: number, user: Row): void {
+  const client = db.find('clients', clientId)
+  if (!client) return
+  db.update(client, { friend_id: user.id, status: 'active' })
+  for (const chat of db.all('chats', { team_id: client.team_id, client_id: client.id })) {
+    if (!chatUserIds(chat).includes(user.id)) db.update(chat, { user_ids: [...chatUserIds(chat), user.id] })
+  }
+}
+
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
   teamCrud(app, db, {
     path: '/team/clients',
     table: 'clients',
@@ -101,7 +129,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   })
 
   app.post<{ Params: { id: string } }>('/team/clients/:id/invite', async (req) => {
-    const { team } = managerOf(req)
+    const ctx = managerOf(req)
+    const { team } = ctx
     const client = db.get('clients', req.params.id, { team_id: team.id }, 'Client')
     const body = bodyOf(req.body, 'client')
     for (const f of ['mobile', 'message']) if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') throw new HttpError(422, `${f} must be text`)
@@ -110,6 +139,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (!mobile) throw new HttpError(422, 'Mobile is required')
     if (!/^\+?[\d\s()-]{6,20}$/.test(mobile)) throw new HttpError(422, 'Mobile is invalid')
     db.update(client, { mobile, status: 'invited', invited_at: new Date().toISOString(), invitation_message: body.message ?? null })
+    inviteClientPerson(db, io, ctx.user.id, client)
     return presentClient(client)
   })
 

@@ -8,6 +8,7 @@ import { ctxOf, isManager, isYes, pick, sendPage } from '../context'
 import { pushEvent } from '../chat'
 import { checkedFields } from '../crud'
 import { isOpen } from './team'
+import { bindClientPerson } from './clients'
 
 function contactRecord(db: Db, c: Row) {
   const friend = db.find('users', c.friend_id)
@@ -241,11 +242,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
         if (asker) joinTeam(db, inv.friend_team_id as number, asker)
       } else if (action === 'accept') {
         if (inv.friend_id !== user.id) throw new HttpError(403, 'Not authorized')
-        if (inv.team_id) joinTeam(db, inv.team_id, user)
+        // A client's invitation makes its invitee the client's person, not a member.
+        if (inv.client_id) bindClientPerson(db, inv.client_id, user)
+        else if (inv.team_id) joinTeam(db, inv.team_id, user)
         else befriend(db, inv.user_id, user.id)
       }
       const answer = db.update(inv, { status: action === 'accept' ? 'accepted' : action === 'decline' ? 'declined' : 'archived' })
-      const contact = action === 'accept' && !inv.team_id && !inv.friend_team_id
+      const contact = action === 'accept' && !inv.team_id && !inv.friend_team_id && !inv.client_id
       pushEvent(io, [inv.user_id, inv.friend_id], contact ? 'zelvo.contact_accepted' : 'zelvo.invitation_updated', { user_id: inv.user_id, friend_id: inv.friend_id })
       return invitationRecord(db, answer)
     })

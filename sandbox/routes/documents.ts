@@ -26,6 +26,19 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     return { id: found.id, signed_id: found.signed_id, url, icon_url: url, content_type: found.content_type, filename: found.filename }
   }
 
+  // A seeded document's files are stored under a path: their address is this sandbox's origin.
+  const withOrigin = (file: unknown, origin: string) => {
+    if (!file || typeof file !== 'object') return file
+    const f = file as Row
+    const at = (v: unknown) => (typeof v === 'string' && v.startsWith('/storage/') ? origin + v : v)
+    return { ...f, url: at(f.url), icon_url: at(f.icon_url) }
+  }
+  app.addHook('preSerialization', async (req: FastifyRequest, _reply, payload: unknown) => {
+    const origin = originOf(req)
+    const present = (row: unknown) => (row && typeof row === 'object' && Array.isArray((row as Row).attachments) ? { ...(row as Row), attachments: (row as Row).attachments.map((a: unknown) => withOrigin(a, origin)) } : row)
+    return Array.isArray(payload) ? payload.map(present) : present(payload)
+  })
+
   // The signed ids of a write become the files they name before the write is checked.
   app.addHook('preHandler', async (req: FastifyRequest) => {
     if (req.method !== 'POST' && req.method !== 'PUT') return

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row, parseTime } from '../db'
 import { isManager, isTeamOwn, managerOf, teamOf } from '../context'
-import { teamCrud, type CrudSpec, type TeamCtx } from '../crud'
+import { teamCrud, type CrudResource, type TeamCtx } from '../crud'
 import { audit } from '../audit'
 import { unauthorizedFor } from '../records'
 import { inDateRange, matching, overlappingRange } from '../filters'
@@ -81,16 +81,16 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   }
 
   /** A member's own path (reads and the writes named) beside the managers' full one. */
-  function pair(base: string, spec: Omit<CrudSpec, 'path'>, ownVerbs: CrudSpec['only'], ownWrites = true) {
-    teamCrud(app, db, { ...spec, path: `/workforce/manager/${base}`, reader: managerOf })
+  function pair(base: string, resource: Omit<CrudResource, 'path'>, ownVerbs: CrudResource['only'], ownWrites = true) {
+    teamCrud(app, db, { ...resource, path: `/workforce/manager/${base}`, reader: managerOf })
     teamCrud(app, db, {
-      ...spec,
+      ...resource,
       path: `/workforce/${base}`,
       only: ownVerbs,
-      scope: ownWrites ? own : spec.scope,
+      scope: ownWrites ? own : resource.scope,
       writer: ownWrites ? teamOf : managerOf,
       // Whose it is, its status and who approves it are not the member's to write.
-      fields: ownWrites ? spec.fields.filter((f) => !['user_id', 'status', 'approval_by_role_id'].includes(f)) : spec.fields,
+      fields: ownWrites ? resource.fields.filter((f) => !['user_id', 'status', 'approval_by_role_id'].includes(f)) : resource.fields,
     })
   }
 
@@ -130,7 +130,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   )
 
   // Time policies, accruals, accrual policies and special days: members read, managers write.
-  const settings: [string, Omit<CrudSpec, 'path'>][] = [
+  const settings: [string, Omit<CrudResource, 'path'>][] = [
     ['time_policies', { table: 'time_policies', what: 'Workforce::TimePolicy', wrap: 'time_policy', fields: ['name', 'paid', 'leave', 'approval_by_role_id', 'color'], required: ['name'], filter: (l, q) => matching(l, q, ['paid', 'leave']) }],
     ['accrual_policies', { table: 'accrual_policies', what: 'Workforce::AccrualPolicy', wrap: 'accrual_policy', fields: ACCRUAL_POLICY_FIELDS, required: ['name', 'rate', 'source_time_policy_id', 'target_time_policy_id'], mayWrite: checkAccrualPolicy, filter: (l, q) => matching(l, q, ['source_time_policy_id', 'target_time_policy_id']) }],
     [
@@ -148,7 +148,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
       },
     ],
   ]
-  for (const [base, spec] of settings) pair(base, spec, ['list'], false)
+  for (const [base, resource] of settings) pair(base, resource, ['list'], false)
 
   // A member reads their own accruals; managers keep everyone's.
   teamCrud(app, db, { path: '/workforce/accruals', table: 'accruals', what: 'Workforce::Accrual', wrap: 'accrual', fields: [], scope: own, only: ['list'] })
@@ -172,7 +172,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   // rows only while the team grants "view_others_regular_hours", and writes only their own, on
   // either path; managers read and write anyone's.
   const REGULAR_TIME_FIELDS = ['user_id', 'day_of_week', 'local_start_time', 'local_end_time', 'tag_ids']
-  const regularTime: Omit<CrudSpec, 'path'> = {
+  const regularTime: Omit<CrudResource, 'path'> = {
     table: 'regular_times',
     what: 'Workforce::RegularTime',
     wrap: 'regular_time',

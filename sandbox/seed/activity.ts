@@ -8,6 +8,26 @@ export function mondayOf(now: Date): Date {
   return new Date(d.getTime() - back * DAY)
 }
 
+// Files of the seed's documents: the stored attachment (its text becomes the stored bytes) and
+// the record a document holds of it. Its address is the sandbox's own, written per request.
+const FOOD_SAFETY_PDF = `%PDF-1.4
+1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
+2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj
+3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 420 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >> endobj
+4 0 obj << /Length 88 >> stream
+BT /F1 18 Tf 30 120 Td (Food safety certificate) Tj 0 -30 Td (Noah Member) Tj ET
+endstream endobj
+5 0 obj << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> endobj
+trailer << /Root 1 0 R >>
+%%EOF
+`
+export const SEEDED_FILES = [
+  {
+    row: { id: 1291, key: 'seed-food-safety-noah', user_id: 4, signed_id: 'signed-seed-food-safety-noah', filename: 'food-safety-certificate.pdf', content_type: 'application/pdf', byte_size: FOOD_SAFETY_PDF.length, checksum: null, seed_text: FOOD_SAFETY_PDF },
+    file: { id: 1291, signed_id: 'signed-seed-food-safety-noah', url: '/storage/blobs/seed-food-safety-noah', icon_url: '/storage/blobs/seed-food-safety-noah', content_type: 'application/pdf', filename: 'food-safety-certificate.pdf' },
+  },
+]
+
 /** Times of the seed: `at(day of this week from Monday, hour)` in UTC, `ago(minutes)`, today's weekday. */
 export function clock(now: Date) {
   const monday = mondayOf(now).getTime()
@@ -188,15 +208,17 @@ export function activity(now = new Date()) {
       status: 'approved',
       active: true,
       issued_at: ago(90),
-      expire_at: at(today + 10, 0),
+      // The demo's document types do not expire: their documents carry no expiry date.
+      expire_at: null,
       requires_signature: true,
       attachment: null,
       created_at: ago(90),
       updated_at: ago(90),
     },
-    // One awaiting review and one run out, for the documents summary.
-    { id: 1202, team_id: 1, user_id: 4, team_member_id: 14, name: 'Food safety certificate', document_type_id: 1602, status: 'uploaded', active: true, issued_at: ago(60 * 24 * 30), expire_at: at(today + 200, 0), requires_signature: false, attachment: null, created_at: ago(60), updated_at: ago(60) },
-    { id: 1203, team_id: 1, user_id: 3, team_member_id: 13, name: 'Food safety certificate', document_type_id: 1602, status: 'approved', active: true, issued_at: ago(60 * 24 * 400), expire_at: ago(60 * 24 * 3), requires_signature: false, attachment: null, created_at: ago(60 * 24 * 400), updated_at: ago(60 * 24 * 400) },
+    // One awaiting review and an earlier approved one, for the documents summary.
+    // Noah's certificate waits for review with the file he sent.
+    { id: 1202, team_id: 1, user_id: 4, team_member_id: 14, name: 'Food safety certificate', document_type_id: 1602, status: 'uploaded', active: true, issued_at: ago(60 * 24 * 30), expire_at: null, requires_signature: false, attachment: null, attachments: [SEEDED_FILES[0].file], created_at: ago(60), updated_at: ago(60) },
+    { id: 1203, team_id: 1, user_id: 3, team_member_id: 13, name: 'Food safety certificate', document_type_id: 1602, status: 'approved', active: true, issued_at: ago(60 * 24 * 400), expire_at: null, requires_signature: false, attachment: null, created_at: ago(60 * 24 * 400), updated_at: ago(60 * 24 * 400) },
     // An offer the member has read and signed.
     {
       id: 1204,
@@ -234,11 +256,27 @@ export function activity(now = new Date()) {
       team_id: 1,
       first_name: 'Grace',
       last_name: 'Bennett',
+      // She accepted the team's invitation: the client has her as its person.
+      friend_id: 7,
+      status: 'active',
       tag_ids: [],
       contact_methods: [{ id: 1312, kind: 'phone', value: '+61412345678' }],
       manager_permission: { permission_tag_ids: [] },
       created_at: ago(60 * 24 * 2),
       updated_at: ago(60 * 24 * 2),
+    },
+    // The second team's own client: no order or note of the first team may name it.
+    {
+      id: 1303,
+      team_id: 2,
+      first_name: 'Mill',
+      last_name: 'Street Deli',
+      company: 'Mill Street Deli',
+      tag_ids: [],
+      contact_methods: [{ id: 1313, kind: 'email', value: 'orders@millstreet-deli.test' }],
+      manager_permission: { permission_tag_ids: [] },
+      created_at: stamp,
+      updated_at: stamp,
     },
   ]
 
@@ -247,5 +285,6 @@ export function activity(now = new Date()) {
     { id: 882, chat_id: 804, user_id: 2, last_read_id: 907, favorite: true, mute: false },
   )
 
-  return { chats, chat_messages, chat_states, shifts, events, leave_requests, documents, clients }
+  const attachments = SEEDED_FILES.map((f) => f.row)
+  return { chats, chat_messages, chat_states, shifts, events, leave_requests, documents, clients, attachments }
 }

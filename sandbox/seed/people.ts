@@ -8,8 +8,10 @@ export const users = [
   { id: 2, first_name: 'Liam', last_name: 'Manager', email: 'manager@zelvo.test', mobile: '+61400000002', role: 'location manager' },
   { id: 3, first_name: 'Mia', last_name: 'Member', email: 'mia@zelvo.test', mobile: '+61400000003', role: 'member' },
   { id: 4, first_name: 'Noah', last_name: 'Member', email: 'noah@zelvo.test', mobile: '+61400000004', role: 'member' },
-  { id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', role: 'partner (no team)' },
+  { id: 5, first_name: 'Priya', last_name: 'Partner', email: 'partner@zelvo.test', mobile: '+61400000005', role: 'partner (her partner team and a team she manages)' },
   { id: 6, first_name: 'Ethan', last_name: 'Baker', email: 'ethan@zelvo.test', mobile: '+61400000006', role: 'owner of a second team' },
+  // The person of the demo team's client Grace Bennett: she sees the client chat from her side.
+  { id: 7, first_name: 'Grace', last_name: 'Bennett', email: 'grace@zelvo.test', mobile: '+61412345678', role: 'a client of the demo team' },
 ].map((u) => ({
   ...u,
   slug: `${u.first_name}-${u.last_name}`.toLowerCase(),

@@ -157,4 +157,23 @@ export const addon_installs = [
     ],
     app_version: '0.1.0',
   }),
+  // Built in for every account: the onboarding screen that creates a team or asks to join one.
+  rec({
+    id: 702,
+    addon_id: 8,
+    team_id: null,
+    user_id: null,
+    package: 'onboarding',
+    title: 'Add Team',
+    environment: 'production',
+    hidden: true,
+    entry_path: '/add-team/',
+    views: [{ path: '/add-team/', index: true, lockable: false }],
+    locales: ['en-US', 'zh-CN'],
+    assets: [
+      { type: 'stylesheet', file: 'build/addon.css' },
+      { type: 'javascript', file: 'build/addon.js' },
+    ],
+    app_version: '0.1.0',
+  }),
 ]

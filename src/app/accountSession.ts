@@ -11,6 +11,7 @@ import { deleteSnapshot, readSnapshot, sideOf, snapshotKey } from '@/core/store/
 import { events, ACCOUNT_SWITCH_REFUSED } from '@/core/events'
 import { chatClient } from './services/chatClient'
 import { app } from './app'
+import type { LogoutOptions, SwitchTarget } from './rootApi'
 
 /** The root fields a restored snapshot leaves as they were (`locale` comes first by itself). */
 export const CARRIED_OVER_FIELDS = [
@@ -53,13 +54,7 @@ export const LOGOUT_PAGE_KEYS = [
   PAGE_KEYS.pushyTokenAuth,
 ] as const
 
-export interface SwitchTarget {
-  id?: number | string
-  type?: string
-  location_id?: number | null
-  ignoreAddons?: boolean
-  [key: string]: unknown
-}
+export type { LogoutOptions, SwitchTarget } from './rootApi'
 
 type Root = {
   $store: Store<any>
@@ -163,11 +158,6 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
   })
 }
 
-export interface LogoutOptions {
-  /** The account is gone: the server's refusal of the device deletion is no news. */
-  accountDeleted?: boolean
-}
-
 /** Ends the sign-in on this device; only the interface language survives. Works offline. */
 export async function logout(root: Root, options: LogoutOptions = {}): Promise<void> {
   console.log('app: logout')
@@ -192,6 +182,8 @@ export async function logout(root: Root, options: LogoutOptions = {}): Promise<v
   root.chatClientDisconnectionCount = 0
   root.chatClientLog = []
   LOGOUT_PAGE_KEYS.forEach(removePageItem)
+  // Signed out, nothing is the team's: the device's zone again.
+  store.commit('setTimezone', '')
   console.log('app: logout: done')
   const views = app.framework?.views as Record<string, any> | undefined
   for (const name of ['main', 'login']) views?.[name]?.router?.navigate('/registration/', { reloadAll: true })

@@ -1,25 +1,8 @@
 // App initialisation: turns the page into the running app, and the app object `app` that
 // carries the progress loader and toasts for every screen.
-import { createApp, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { createApp, defineAsyncComponent, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
 import Framework7, { Dom7 } from 'framework7/lite'
-import Framework7Vue, {
-  f7Badge,
-  f7Block,
-  f7BlockTitle,
-  f7Button,
-  f7Link,
-  f7List,
-  f7ListItem,
-  f7NavLeft,
-  f7NavTitle,
-  f7Navbar,
-  f7Page,
-  f7Popup,
-  f7Preloader,
-  f7Sheet,
-  f7Toolbar,
-  f7ready,
-} from 'framework7-vue'
+import Framework7Vue, { f7Button, f7Link, f7Page, f7Toolbar, f7ready } from 'framework7-vue'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import { events } from '@/core/events'
@@ -40,7 +23,7 @@ import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
-import { ZelvoMixin } from './mixin'
+import { GLOBAL_MEMBERS, ZelvoMixin } from './mixin'
 import { notify } from './notify'
 import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
@@ -51,22 +34,48 @@ export { afterFirstScreen, isFirstScreenUp } from './firstScreen'
 
 type Methods = Record<string, (...args: any[]) => any>
 
-const COMMON_ELEMENTS: Record<string, Component> = {
-  'f7-badge': f7Badge,
-  'f7-block': f7Block,
-  'f7-block-title': f7BlockTitle,
+// The frame's and most screens' elements, global by name. Those the first screens draw come
+// with them; the others arrive in a chunk of their own, fetched when one is first drawn by name
+// and, in any case, just after the first screen, so that later screens draw them at once. A
+// screen that draws one at once imports it itself, and so has it in its own chunk.
+const FIRST_ELEMENTS: Record<string, Component> = {
   'f7-button': f7Button,
   'f7-link': f7Link,
-  'f7-list': f7List,
-  'f7-list-item': f7ListItem,
-  'f7-nav-left': f7NavLeft,
-  'f7-nav-title': f7NavTitle,
-  'f7-navbar': f7Navbar,
   'f7-page': f7Page,
-  'f7-popup': f7Popup,
-  'f7-preloader': f7Preloader,
-  'f7-sheet': f7Sheet,
   'f7-toolbar': f7Toolbar,
+}
+
+type LaterElements = typeof import('./laterElements')
+let laterElements: Promise<LaterElements> | undefined
+const loadLaterElements = (): Promise<LaterElements> => {
+  laterElements ??= import('./laterElements')
+  laterElements.catch(() => {
+    laterElements = undefined
+  })
+  return laterElements
+}
+
+const LATER_ELEMENTS: Record<string, keyof LaterElements> = {
+  'f7-badge': 'f7Badge',
+  'f7-block': 'f7Block',
+  'f7-block-title': 'f7BlockTitle',
+  'f7-list': 'f7List',
+  'f7-list-item': 'f7ListItem',
+  'f7-nav-left': 'f7NavLeft',
+  'f7-nav-title': 'f7NavTitle',
+  'f7-navbar': 'f7Navbar',
+  'f7-popup': 'f7Popup',
+  'f7-preloader': 'f7Preloader',
+  'f7-sheet': 'f7Sheet',
+}
+
+/** The global elements by name: the first screens' own, and stand-ins that load the others. */
+export function commonElements(): Record<string, Component> {
+  const later = Object.entries(LATER_ELEMENTS).map(([name, key]) => [
+    name,
+    Object.assign(defineAsyncComponent(() => loadLaterElements().then((m) => m[key] as Component)), { name }),
+  ])
+  return { ...FIRST_ELEMENTS, ...Object.fromEntries(later) }
 }
 
 export interface InitOptions {
@@ -278,9 +287,10 @@ function init(options: InitOptions = {}): void {
   vueApp.use(store)
   registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)
+  Object.assign(vueApp.config.globalProperties, GLOBAL_MEMBERS)
 
-  // The frame's and most screens' elements, global by name (cheap: the first screen has most).
-  for (const [name, element] of Object.entries(COMMON_ELEMENTS)) vueApp.component(name, element)
+  for (const [name, element] of Object.entries(commonElements())) vueApp.component(name, element)
+  afterFirstScreen(() => void loadLaterElements().catch((e) => console.warn('app: elements not loaded', e)))
   registerSharedComponents(vueApp)
   // Add-on screens are written against the whole framework, every element global.
   prepareAddonScripts(() => installEverything(vueApp))

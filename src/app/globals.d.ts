@@ -18,7 +18,7 @@ declare module 'vue' {
     $config: Config
     $device: Record<string, any>
     $dialogs: (framework: Framework) => Dialogs
-    // From the global mixin.
+    // From the global mixin, and the tooltip door beside it.
     appName: () => string
     tooltip: (text: string, force?: boolean) => string
     $events: EventBus

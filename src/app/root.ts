@@ -66,6 +66,26 @@ function mainRouter(): any {
   return framework()?.views?.main?.router
 }
 
+/** A refused signed-in person goes to their landing page, in place of the refused address. */
+function turnAway(root: Root, router: { navigate(url: string, options?: object): unknown }): void {
+  replaceNextEntry()
+  router.navigate(root.$store.getters.landingPageUrl, { reloadAll: true })
+}
+
+/**
+ * The route gate: whether a route may open now. A refused one is turned away before its screen
+ * exists, so it asks the server nothing. Signed out, the guard after the navigation decides
+ * (it keeps the address for after the sign-in).
+ */
+export function admitRoute(root: Root, to: RouteLike): boolean {
+  if (!root.$store.getters.isLoggedIn || root.routeIsAuthorized(to)) return true
+  const f7 = framework()
+  const router = (f7?.views?.current || f7?.views?.main)?.router
+  // Once this navigation is refused the router takes the next one.
+  if (router) setTimeout(() => turnAway(root, router), 0)
+  return false
+}
+
 // Add-on routes are appended to the framework's list at run time, so that list is the truth.
 export function appRoutes(fallback: RouteLike[] = []): RouteLike[] {
   return (framework()?.routes as RouteLike[] | undefined) || fallback
@@ -175,8 +195,7 @@ export const rootMethods = {
         router.navigate(RESTING_URL, { reloadAll: true, animate: false })
         return false
       }
-      replaceNextEntry()
-      router.navigate(this.$store.getters.landingPageUrl, { reloadAll: true })
+      turnAway(this, router)
       return false
     }
     if (this.checkRedirectToKioskMode()) return true

@@ -1,6 +1,7 @@
 // The root instance's methods, one map per concern, joined once. The maps share no name (a
 // test holds them to it), so joining them never lets one silently replace another.
 import type { initRootMethods } from './app'
+import type { RootApi } from './rootApi'
 import { rootComputed, rootMethods, type RootData } from './root'
 import { pushRoutingMethods } from './services/pushRouting'
 import { startupMethods } from './startup'
@@ -18,9 +19,19 @@ type Maps = typeof ROOT_METHOD_MAPS
 type Methods = ReturnType<typeof initRootMethods> & Maps['root'] & Maps['wiring'] & Maps['startup'] & Maps['pushRouting']
 type Computed = typeof rootComputed
 
-/** `$root` as screens and the frame reach it: its state, computed values and methods. */
-export type RootApi = RootData & { readonly [K in keyof Computed]: ReturnType<Computed[K]> } & {
+/** The root as its maps make it. */
+type RootMembers = RootData & { readonly [K in keyof Computed]: ReturnType<Computed[K]> } & {
   [K in keyof Methods]: OmitThisParameter<Methods[K]>
 }
+
+// The written-out RootApi names every member of the real root, each as the root has it.
+const rootApiHolds: [Exclude<keyof RootMembers, keyof RootApi>, Exclude<keyof RootApi, keyof RootMembers>] extends [never, never]
+  ? RootMembers extends RootApi
+    ? true
+    : false
+  : false = true
+void rootApiHolds
+
+export type { RootApi }
 
 export const allRootMethods = { ...rootMethods, ...wiringMethods, ...startupMethods, ...pushRoutingMethods }

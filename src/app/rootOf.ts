@@ -1,6 +1,6 @@
 // The one typed way from a component to the app's root instance: its state, computed values
 // and methods (`RootApi`). Type-only, so a screen that reaches the root carries none of its code.
-import type { RootApi } from './rootMethods'
+import type { RootApi } from './rootApi'
 
 type Host = { $root?: unknown } | null | undefined
 

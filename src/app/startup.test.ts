@@ -26,7 +26,8 @@ vi.mock('./services/pushLater', () => ({ initPush: vi.fn(() => fake.calls.push('
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
 import { earlyHandleOpenURL, frameworkReady, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'
 import { chooseAddons } from './addonLoader'
-import { appendRoutes, auditLogsFrom, wiringMethods } from './wiring'
+import { appendRoutes, auditLogsFrom, wiringMethods, withFrameworkReady } from './wiring'
+import { prepareAddonScripts } from '@/core/addons/preparation'
 import { isNewerVersion, unsupportedAddons } from './version'
 import type { RootHost } from './rootHost'
 
@@ -64,6 +65,26 @@ describe('choice of add-ons', () => {
     expect(appendRoutes(list, [{ path: '/addons/demo/' }])).toBe(1)
     expect(appendRoutes(list, [{ path: '/addons/demo/' }, { path: '/chats/' }])).toBe(0)
     expect(list.map((r) => r.path)).toEqual(['/chats/', '/addons/demo/'])
+  })
+
+  it('enters an add-on route, nested ones too, only once the whole framework is in, then runs its own hook', async () => {
+    const order: string[] = []
+    let install: () => void = () => undefined
+    prepareAddonScripts(() => new Promise<void>((done) => (install = () => (order.push('framework'), done()))))
+    const own = ({ resolve }: { resolve(): void }) => (order.push('own'), resolve())
+    const route = withFrameworkReady({ path: '/addons/x/', beforeEnter: own, routes: [{ path: 'inner/' }] }) as any
+    expect(route.routes[0].beforeEnter).toHaveLength(1)
+    const enter = async (hooks: any[]) => {
+      for (const hook of hooks) await new Promise<void>((resolve, reject) => hook({ resolve, reject }))
+      order.push('entered')
+    }
+    const entering = enter(route.beforeEnter)
+    await Promise.resolve()
+    expect(order).toEqual([])
+    install()
+    await entering
+    expect(order).toEqual(['framework', 'own', 'entered'])
+    prepareAddonScripts(() => Promise.resolve())
   })
 })
 

@@ -20,6 +20,7 @@ import { openOfflineNotice } from './services/offlineNotice'
 import type { Framework } from './framework'
 import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { whenRestored } from '@/core/store/persist'
+import type { AppGetters } from '@/core/store'
 
 type Root = RootHost
 
@@ -74,7 +75,7 @@ export function redirectTargetFromAddress(path: string, hash: string): string | 
 }
 
 /** The address a signed-in start opens first; nothing when signed out. */
-export function firstScreenAddress(getters: Record<string, any>): string | undefined {
+export function firstScreenAddress(getters: Pick<AppGetters, 'isLoggedIn' | 'redirectUrl' | 'landingPageUrl'>): string | undefined {
   if (!getters.isLoggedIn) return undefined
   const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
   return target || getters.redirectUrl || getters.landingPageUrl
@@ -85,7 +86,7 @@ export function firstScreenAddress(getters: Record<string, any>): string | undef
  * app's own and so may be an add-on's: add-on scripts bring the add-on library set and the
  * whole screen framework, which no first screen of the app's own needs.
  */
-export function afterOwnFirstScreen(getters: Record<string, any>, task: () => void): void {
+export function afterOwnFirstScreen(getters: Pick<AppGetters, 'isLoggedIn' | 'redirectUrl' | 'landingPageUrl'>, task: () => void): void {
   if (isFirstScreenUp()) return task()
   const address = firstScreenAddress(getters)
   if (!address || hasRouteFor(appRoutes(), address)) afterFirstScreen(task)

@@ -7,6 +7,7 @@ import { markRaw } from 'vue'
 import dayjs from 'dayjs'
 import { serverTime, type DateValue } from '@/core/format'
 import type { LoadableInstall } from '@/core/addons/loader'
+import { addonPreparation } from '@/core/addons/preparation'
 import { api } from '@/core/api'
 import { config } from '@/core/config'
 import {
@@ -27,6 +28,8 @@ import type { RequestError } from '@/core/types'
 import { network } from '@/platform/network'
 import { chooseAddons, loadSharedAddon, withAddonLoader } from './addonLoader'
 import { app } from './app'
+import { admitRoute } from './root'
+import { setRouteGate } from './routes/routeGate'
 import { handleApiError } from './services/apiErrors'
 import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
@@ -34,6 +37,7 @@ import { closeOfflineNotices, frameworkOf, openOfflineNotice } from './services/
 import { refreshNotificationPermission } from './services/pushLater'
 import { createSignInWatch } from './services/signInLoss'
 import { afterOwnFirstScreen } from './startup'
+import type { AppStore } from '@/core/store'
 
 type Root = RootHost
 
@@ -57,12 +61,38 @@ export function appendRoutes(list: any[] | undefined, routes: unknown): number {
   return added
 }
 
+type EnterHook = (context: { resolve(): void; reject(): void }) => void
+
+// Add-on screens are written against the whole framework: it is installed as one is entered,
+// not when the script hands its routes over at start.
+const frameworkReady: EnterHook = ({ resolve, reject }) =>
+  void addonPreparation().then(
+    () => resolve(),
+    (e) => {
+      console.error('addon: the screen framework failed to load', e)
+      reject()
+    },
+  )
+
+/** An add-on route, and its nested routes, entered only once the whole framework is in. */
+export function withFrameworkReady(route: unknown): unknown {
+  if (!route || typeof route !== 'object') return route
+  const record = route as { beforeEnter?: EnterHook | EnterHook[]; routes?: unknown }
+  const own = record.beforeEnter ? ([] as EnterHook[]).concat(record.beforeEnter) : []
+  return {
+    ...record,
+    beforeEnter: [frameworkReady, ...own],
+    ...(Array.isArray(record.routes) ? { routes: record.routes.map(withFrameworkReady) } : {}),
+  }
+}
+
 export function mountAddonRoutes(framework: any, routes: unknown): void {
   if (!framework) return
+  const ready = Array.isArray(routes) ? routes.map(withFrameworkReady) : routes
   if (!Array.isArray(framework.routes)) framework.routes = []
-  appendRoutes(framework.routes, routes)
+  appendRoutes(framework.routes, ready)
   const main = framework.views?.main
-  if (main && Array.isArray(main.routes)) appendRoutes(main.routes, routes)
+  if (main && Array.isArray(main.routes)) appendRoutes(main.routes, ready)
 }
 
 /** The start of the audit-log fetch, to the second. */
@@ -75,7 +105,7 @@ export function auditLogsFrom(lastFetchedAt: unknown, teamCreatedAt: unknown, no
   return text
 }
 
-export function pageViewProps(store: { state: any; getters: Record<string, any> }): Record<string, unknown> {
+export function pageViewProps(store: Pick<AppStore, 'state' | 'getters'>): Record<string, unknown> {
   const userId = store.state.user?.id
   const team = store.state.team?.team
   const clockedOn = store.getters['workforce/isClockedOn']
@@ -121,6 +151,7 @@ export const wiringMethods = {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- one name for the root in all the listeners
     const root: Root = this
     const store = root.$store
+    setRouteGate((to) => admitRoute(root, to))
     const hideSplashIfShown = () => {
       if (root.splashVisible) root.hideSplash()
     }

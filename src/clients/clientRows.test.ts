@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Client, Note } from '@/core/types'
-import { readFormQuery, reportLink } from '@/team/report/report'
+import { reportContentUrl } from '@/app/routes/addresses'
+import { readFormQuery } from '@/team/report/report'
 import {
   clientNotes, clientPayload, clientTagLine, clientToForm, clientsByFirstName, clientsReportParams, invitePreset, newContactMethod,
   removeContactMethod, timelineItems,
@@ -34,7 +35,7 @@ describe('the client list', () => {
   })
 
   it('reaches the report form with a team name holding an ampersand whole', () => {
-    const query = readFormQuery(reportLink(clientsReportParams('Fish & Chips + Co')))
+    const query = readFormQuery(reportContentUrl(clientsReportParams('Fish & Chips + Co')))
     expect(query).toEqual({ reason: 'Clients', reasonCn: '客户', teamName: 'Fish & Chips + Co', problem: 'Bug' })
   })
 })

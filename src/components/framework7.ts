@@ -14,7 +14,9 @@
 // popover or a sheet): install those too. Popup routes bring the popup component themselves
 // (components/popup/popupFramework.ts), and every page of the main view waits for the rest of
 // the English catalogue (app/routes/screens.ts). Add-on routes get the whole set
-// (`installEverything`) before they mount.
+// (`installEverything`) as they are entered, and every page but the first screen waits for it
+// too (app/routes/screens.ts): a first screen (the sign-in view, a landing page) must install
+// everything it draws, since nothing else is in when it shows.
 import Framework7 from 'framework7/lite'
 import Dialog from 'framework7/components/dialog'
 import Input from 'framework7/components/input'
@@ -24,6 +26,8 @@ import Progressbar from 'framework7/components/progressbar'
 import Toast from 'framework7/components/toast'
 import Tooltip from 'framework7/components/tooltip'
 import 'framework7/css'
+// The utility classes (text alignment, flex, margins) every screen may use.
+import 'framework7/components/typography/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'

@@ -8,7 +8,7 @@ import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { rootOf as appRootOf } from '@/app/rootOf'
-import type { RootApi } from '@/app/rootMethods'
+import type { RootApi } from '@/app/rootApi'
 import { apiErrorText } from '@/app/services/apiErrors'
 import type { RequestError } from '@/core/types'
 

@@ -3,15 +3,15 @@
 // screens go through it rather than reaching for the main view's router. Components mounted
 // without a store or outside the app (tests, add-on hosts) simply get nothing.
 import { f7 } from 'framework7-vue'
-import type { Store } from 'vuex'
-import type { AppGetters } from '@/core/store'
+import type { AppGetters, AppStore } from '@/core/store'
 import { rootOf as appRootOf } from '@/app/rootOf'
-import type { RootApi } from '@/app/rootMethods'
+import { stepBackFrom, type MasterDetailRouter } from './nav/masterDetail'
+import type { RootApi } from '@/app/rootApi'
 
 // Every member may be missing: components mounted without the app have a bare root.
 const rootOf = (vm: unknown): Partial<RootApi> => appRootOf(vm as { $root?: unknown })
 
-export const storeOf = (vm: unknown): Store<any> | undefined => (vm as { $store?: Store<any> })?.$store
+export const storeOf = (vm: unknown): AppStore | undefined => (vm as { $store?: AppStore })?.$store
 
 /** The getters the shared components read by name (the store's own types say what each answers). */
 export const SHARED_GETTER_NAMES = [
@@ -42,13 +42,13 @@ export interface MainViewOptions {
   animate?: boolean
   history?: boolean
   force?: boolean
+  /** Stepping back without an address: the page this one was opened from, beside a master page. */
+  opener?: string
 }
 
-interface MainRouter {
+type MainRouter = MasterDetailRouter & {
   navigate(url: string, options?: MainViewOptions): unknown
   back(url?: string, options?: MainViewOptions): unknown
-  currentRoute?: { url?: string }
-  history?: string[]
 }
 
 function mainRouterOf(vm: unknown): MainRouter | undefined {
@@ -79,9 +79,12 @@ export function mainViewPreviousUrl(vm: unknown): string | undefined {
   return history.length > 1 ? history[history.length - 2] : undefined
 }
 
-/** Steps the main view back, to `url` when given, as the router's `back` does. */
+/**
+ * Steps the main view back, to `url` when given, as the router's `back` does. Without one,
+ * beside the settings hub it returns to the opener or the hub's resting page (see stepBackFrom).
+ */
 export function backInMainView(vm: unknown, url?: string, options?: MainViewOptions): void {
   const router = mainRouterOf(vm)
-  if (url === undefined) router?.back()
+  if (url === undefined) stepBackFrom(router, options?.opener)
   else router?.back(url, options)
 }

@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc'
 import timezonePlugin from 'dayjs/plugin/timezone'
 import 'dayjs/locale/en'
 import 'dayjs/locale/zh-cn'
+import { shallowRef } from 'vue'
 import { i18n } from '@/core/i18n'
 
 dayjs.extend(utc)
@@ -49,21 +50,26 @@ function storedTimezone(): string | undefined {
 // The device's own zone: it travels as a request header.
 export const timezone: string | undefined = deviceTimezone()
 
-// The display zone. It is read once at start so a team's zone change never shifts
-// times under an open screen; without any zone name we render in device time.
+// The display zone: the team's zone once it is known (page storage keeps it for the next
+// start), else the device's. It is reactive, so what is already on screen is drawn again in
+// the team's zone the moment a sign-in, an account switch or a restore brings it; without any
+// zone name we render in device time.
+const displayZone = shallowRef<string | undefined>()
 export let currentTimezone: string | undefined
 
 export function initTimezone(zone?: string | null): string | undefined {
   currentTimezone = isZoneName(zone) ? zone : storedTimezone() || deviceTimezone()
+  displayZone.value = currentTimezone
   return currentTimezone
 }
 initTimezone()
 
 // A value as a date-library value in the display zone.
 export function toDisplayZone(value?: DateValue): Dayjs {
+  const zone = displayZone.value
   const d = dayjs(value as any)
-  if (!currentTimezone || !d.isValid()) return d
-  return d.tz(currentTimezone)
+  if (!zone || !d.isValid()) return d
+  return d.tz(zone)
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive, watch } from 'vue'
+import { nextTick, reactive, toRaw, watch } from 'vue'
 import {
   fillArrayWithEmptyRecords,
   filterByDateRange,
@@ -71,6 +71,21 @@ describe('list operations', () => {
     expect(list).toEqual([{ id: 1, v: 2 }, { id: 3, v: 3 }, { id: 5 }])
   })
 
+  it.each([
+    ['a sorted list, by halves', [{ id: 1 }, { id: 4, v: 0 }, { id: 9 }], [{ id: 4, v: 1 }, { id: 6 }], [1, 4, 6, 9]],
+    ['a sorted list with new records after its end', [{ id: 1 }, { id: 4, v: 0 }], [{ id: 7 }, { id: 4, v: 1 }, { id: 8 }], [1, 4, 7, 8]],
+    ['an unsorted list, by its index', [{ id: 9 }, { id: 4, v: 0 }, { id: 1 }], [{ id: 4, v: 1 }, { id: 6 }], [1, 4, 6, 9]],
+    ['ids the order counts equal, by the same id', [{ id: 1 }, { id: '4', v: 0 }, { id: 4, v: 0 }], [{ id: 4, v: 1 }], [1, '4', 4]],
+    ['a record twice in one answer', [{ id: 1 }], [{ id: 3, v: 0 }, { id: 3, v: 1 }], [1, 3]],
+  ])('mergeArrays finds the cached record in %s', (_label, cached, page, order) => {
+    const list = cached.map((r) => ({ ...r })) as any[]
+    const updated = list.find((r) => r.id === 4)
+    mergeArrays(list, page as never[])
+    expect(list.map((r) => r.id)).toEqual(order)
+    if (updated) expect(list.find((r) => r.id === 4)).toBe(updated)
+    expect(list.filter((r) => 'v' in r).every((r) => r.v === 1 || r.id === '4')).toBe(true)
+  })
+
   it('upserts a received "__proto__" field as nothing, never as a prototype swap', () => {
     const cachedRecord = { id: 1, name: 'a' }
     const received = JSON.parse('{"id":1,"name":"b","__proto__":{"isAdmin":true}}')
@@ -118,6 +133,21 @@ describe('merging into a store list', () => {
     expect(seen).toEqual(['new'])
     expect(state.list.map((r) => r.id)).toEqual([1, 2, 3])
     await nextTick()
+  })
+})
+
+describe('a merge into a store list writes through the proxy', () => {
+  it('only the fields that change, a field the record lacks included, and nothing for the very record it holds', () => {
+    const state = reactive({ list: [{ id: 1, title: 'same', n: 1 }, { id: 2, title: 'b' }] as any[] })
+    const seen: unknown[] = []
+    const shown = state.list[0]
+    watch(() => [shown.title, shown.n], (fields) => seen.push(fields), { flush: 'sync' })
+    const held = toRaw(state.list[1])
+    state.list = mergeArrays(state.list, [{ id: 1, title: 'same', n: 1 }, held])
+    expect(seen).toEqual([])
+    state.list = mergeArrays(state.list, [{ id: 1, title: 'same', n: 2, extra: undefined }])
+    expect(seen).toEqual([['same', 2]])
+    expect('extra' in shown).toBe(true)
   })
 })
 

@@ -3,7 +3,7 @@
 // wherever they are sorted. The loops that read a whole list page by page are in paging.ts.
 import dayjs from 'dayjs'
 import { isProxy, reactive, toRaw } from 'vue'
-import { assignFields } from '@/core/safeKeys'
+import { assignFields, isUnsafeKey } from '@/core/safeKeys'
 
 
 export interface ListRecord {
@@ -51,18 +51,68 @@ function isSortedById(list: Rec[]): boolean {
  */
 export function mergeArrays<T extends Rec>(list: T[], records: T[], tracked = isProxy(list)): T[] {
   const raw = toRaw(list)
+  const write = (i: number, record: T) => {
+    const target = raw[i]
+    if (!tracked) return void assignFields(target, record)
+    // Through the proxy only the fields that change: a write of the same value shows nothing,
+    // and an answer often brings back the very records the list holds.
+    if (target === record) return
+    let proxy: T | undefined
+    for (const key of Object.keys(record)) {
+      const value = record[key]
+      if (isUnsafeKey(key) || (key in target && target[key] === value)) continue
+      ;(proxy ??= isProxy(list) ? list[i] : (reactive(target) as T))[key as keyof T] = value
+    }
+  }
+  const size = raw.length
+  if (isSortedById(raw)) {
+    // A sorted list is searched by halves: a page of changes into thousands of records costs a
+    // few comparisons each, where an index would first have to read the whole list.
+    let added: Map<unknown, number> | undefined
+    let sorted = true
+    for (const record of records) {
+      const i = findSorted(raw, size, record)
+      if (i >= 0) write(i, record)
+      else {
+        const j = added?.get(record.id)
+        if (j !== undefined) write(j, record)
+        else {
+          const last = raw[raw.length - 1]
+          if (sorted && last !== undefined && byId(last, record) >= 0) sorted = false
+          list.push(record)
+          ;(added ??= new Map()).set(record.id, raw.length - 1)
+        }
+      }
+    }
+    if (!sorted) list.sort(byId)
+    return list
+  }
   const index = new Map<unknown, number>()
-  for (let i = 0; i < raw.length; i++) if (!index.has(raw[i].id)) index.set(raw[i].id, i)
+  for (let i = 0; i < size; i++) if (!index.has(raw[i].id)) index.set(raw[i].id, i)
   for (const record of records) {
     const i = index.get(record.id)
-    if (i !== undefined) assignFields(tracked ? (isProxy(list) ? list[i] : (reactive(raw[i]) as T)) : raw[i], record)
+    if (i !== undefined) write(i, record)
     else {
       list.push(record)
       index.set(record.id, raw.length - 1)
     }
   }
-  if (!isSortedById(raw)) list.sort(byId)
+  list.sort(byId)
   return list
+}
+
+/** The first place among the first `size` records of a list sorted by id that holds the record's id; -1 when none does. */
+function findSorted(raw: Rec[], size: number, record: Rec): number {
+  let low = 0
+  let high = size
+  while (low < high) {
+    const mid = (low + high) >> 1
+    if (byId(raw[mid], record) < 0) low = mid + 1
+    else high = mid
+  }
+  // Ids the order counts as equal ("7" and 7) are different records: the same id is looked for.
+  for (let i = low; i < size && byId(raw[i], record) === 0; i++) if (raw[i].id === record.id) return i
+  return -1
 }
 
 export function removeFromArray<T extends Rec>(list: T[], value: unknown, key = 'id'): T[] {

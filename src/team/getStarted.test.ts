@@ -11,7 +11,7 @@ describe('the first-steps table', () => {
     'team/managerGetStartedShift': true,
     'team/managerGetStartedMobileApp': true,
     ...over,
-  })
+  }) as unknown as Parameters<typeof nextOpenStep>[0]
 
   it.each([
     [{ 'team/managerGetStartedTeamLogo': false }, 'logo'],

@@ -1,8 +1,15 @@
 // The owner's first steps with a new team, as one table that both checklist cards draw: the
 // dashboard's card lists every step, the sidebar's shows the next open one.
-import type { Store } from 'vuex'
+import type { AppGetters } from '@/core/store'
 
 type Text = readonly [string, string]
+
+type StepGetter =
+  | 'team/managerGetStartedTeamLogo'
+  | 'team/managerGetStartedTeamMembers'
+  | 'team/managerGetStartedAddons'
+  | 'team/managerGetStartedShift'
+  | 'team/managerGetStartedMobileApp'
 
 export interface GetStartedStep {
   key: 'logo' | 'invite' | 'addons' | 'shift' | 'mobile'
@@ -11,7 +18,7 @@ export interface GetStartedStep {
   /** Team details open over the current page; the other steps replace the view's history. */
   stacks?: boolean
   /** The team getter that tells the step done. */
-  getter: string
+  getter: StepGetter
   title: Text
   footer: Text
 }
@@ -67,12 +74,12 @@ export const GET_STARTED_ADDONS: readonly GetStartedAddon[] = [
   { pkg: 'timesheets', feature: 'timesheets', link: '/timesheets/', title: ['manager_get_started.timesheets', 'Timesheets'] },
 ]
 
-type Getters = Store<any>['getters']
+type Getters = Partial<Pick<AppGetters, StepGetter>>
 
 /** The add-on step answers an object; it is done when complete. */
 export function isStepDone(getters: Getters, step: GetStartedStep): boolean {
   const value = getters[step.getter]
-  return step.key === 'addons' ? !!value?.complete : !!value
+  return step.key === 'addons' ? !!(value as { complete?: boolean } | undefined)?.complete : !!value
 }
 
 /** The first step not done yet; the last when all are. */

@@ -4,7 +4,9 @@ import { birthdayYears, formatBirthday, monthWeeks, moveMonth, withYear } from '
 import { isContactSendable, isContactValid, plainMobile, protectedFields } from './contactChange'
 import { installedIntegrationItems } from './integrations/installedIntegrations'
 import { readNotificationWindow, readTeamNotificationWindow, writeNotificationWindow } from './notificationWindow'
-import { accountItems, teamSections, type HubRoles } from './settingsHub'
+import { accountItems, ADMIN_SECTIONS, MANAGER_SECTIONS, MEMBER_SECTIONS, teamSections, type HubRoles } from './settingsHub'
+import { allRoutes, routeIsAuthorized, type RouteLike } from '@/app/guard'
+import { routes } from '@/app/routes'
 import { passwordsMatch } from './AccountPasswordPage.vue'
 
 const roles = (over: Partial<HubRoles>): HubRoles => ({
@@ -16,6 +18,8 @@ const roles = (over: Partial<HubRoles>): HubRoles => ({
   ...over,
 })
 
+const every = allRoutes(routes as RouteLike[])
+
 describe('the settings hub by role', () => {
   it.each([
     ['personal account', roles({ isPersonalAccount: true }), true, false, 'none'],
@@ -24,13 +28,30 @@ describe('the settings hub by role', () => {
     ['admin who is also a member', roles({ isTeamAdmin: true, isTeamMember: true }), false, true, 'admin'],
     ['partner admin with the member role', roles({ isTeamAdmin: true, isTeamMember: true, isPartner: true }), false, true, 'member'],
     ['partner admin', roles({ isTeamAdmin: true, isPartner: true }), false, false, 'none'],
-    ['location manager only', roles({}), false, false, 'none'],
+    ['location manager only', roles({ isLocationManager: true }), false, false, 'manager'],
+    ['location manager who is also a member', roles({ isLocationManager: true, isTeamMember: true }), false, true, 'manager'],
+    ['partner location manager with the member role', roles({ isLocationManager: true, isTeamMember: true, isPartner: true }), false, true, 'member'],
+    ['a team account without roles', roles({}), false, false, 'none'],
   ])('%s', (_label, r, qr, pin, sections) => {
     const links = accountItems(r).map((i) => i.link)
     expect(links.includes('/settings/account/qr/')).toBe(qr)
     expect(links.includes('/settings/account/pin/')).toBe(pin)
     const ids = teamSections(r).map((s) => s.id)
-    expect(sections === 'admin' ? ids.includes('danger_zone') : sections === 'member' ? ids.join() === 'team,documents' : !ids.length).toBe(true)
+    const bySections: Record<string, readonly { id: string }[]> = { admin: ADMIN_SECTIONS, manager: MANAGER_SECTIONS, member: MEMBER_SECTIONS, none: [] }
+    expect(ids).toEqual(bySections[sections].map((s) => s.id))
+  })
+
+  // The hub and the route table agree on what a location manager may open.
+  it('lists for a location manager the administration pages his role opens, and no other', () => {
+    const getters = { isLoggedIn: true, isPersonalAccount: false, rolesList: ['Location Manager', 'Team Member'] }
+    const opens = (link: string) => routeIsAuthorized(every.find((r) => r.path === link), getters)
+    const shown = MANAGER_SECTIONS.flatMap((s) => s.items.map((i) => i.link))
+    const hidden = ADMIN_SECTIONS.flatMap((s) => s.items.map((i) => i.link)).filter((link) => !shown.includes(link))
+    expect(shown.filter((link) => !opens(link))).toEqual([])
+    expect(shown).toEqual(expect.arrayContaining(['/settings/manager/documents/', '/settings/manager/document-types/', '/settings/manager/pay-templates/', '/settings/manager/special-days/']))
+    // The activity log's route is open to every sign-in; its records are the administrators'.
+    expect(hidden.filter(opens)).toEqual(['/settings/manager/activity-logs/'])
+    expect(MANAGER_SECTIONS.map((s) => s.id)).toEqual(['team', 'compliance', 'time_attendance', 'integrations', 'documents'])
   })
 })
 

@@ -9,6 +9,8 @@ export interface HubItem {
   link: string
   badge?: 'documents' | 'leave'
   compliance?: boolean
+  /** Opens a page of the team's administrators only: a location manager is not shown it. */
+  admin?: boolean
 }
 
 export interface HubSection {
@@ -23,6 +25,7 @@ export interface HubRoles {
   isTeamAdmin: boolean
   isTeamMember: boolean
   isPartner: boolean
+  isLocationManager?: boolean
 }
 
 type AccountItem = HubItem & { when?: 'personal' | 'member' }
@@ -52,7 +55,7 @@ export const ADMIN_SECTIONS: readonly HubSection[] = [
     title: ['settings.team.title', 'Team'],
     items: [
       item(['settings.team_details.title', 'Team Details'], ['settings.team_details.description', 'Name and contact information'], '/settings/manager/team-details/'),
-      item(['settings.features.title', 'Features'], ['dashboard.panels.features.description', 'Manage features such as clients, availability, timesheets and time clock'], '/settings/manager/features/'),
+      item(['settings.features.title', 'Features'], ['dashboard.panels.features.description', 'Manage features such as clients, availability, timesheets and time clock'], '/settings/manager/features/', { admin: true }),
       item(['settings.permissions.title', 'Permissions'], ['settings.permissions.description', 'Manage access permissions for team members'], '/settings/manager/permissions/'),
       item(['settings.locations.title', 'Locations'], ['settings.locations.description', 'Manage team locations'], '/settings/manager/locations/'),
       item(['settings.roles.title', 'Roles & Positions'], ['settings.roles.description', 'Manage team roles and positions'], '/settings/manager/roles/'),
@@ -61,7 +64,7 @@ export const ADMIN_SECTIONS: readonly HubSection[] = [
       item(['settings.import.title', 'Import'], ['settings.import.description', 'Import bulk CSV files'], '/settings/manager/imports/'),
       item(['settings.export.title', 'Export'], ['settings.export.description', 'Export your team data'], '/settings/manager/exports/'),
       item(['settings.general.notifications.title', 'Notifications'], ['settings.general.notifications.description', 'Manage your teams notifications preferences'], '/settings/manager/notifications/'),
-      item(['settings.general.activity_logs.title', 'Activity Logs'], ['settings.general.activity_logs.description', 'View team account activity'], '/settings/manager/activity-logs/'),
+      item(['settings.general.activity_logs.title', 'Activity Logs'], ['settings.general.activity_logs.description', 'View team account activity'], '/settings/manager/activity-logs/', { admin: true }),
     ],
   },
   {
@@ -85,7 +88,7 @@ export const ADMIN_SECTIONS: readonly HubSection[] = [
       item(['dashboard.shift_questions.title', 'Shift Questions'], ['dashboard.shift_questions.description', 'Manage questions for team members to answer when clocking in and out'], '/settings/manager/shift-questions/'),
       item(['dashboard.timesheets.title', 'Timesheets'], ['dashboard.timesheets.description', 'Manage general timesheets settings'], '/settings/manager/timesheets/'),
       item(['dashboard.availability.title', 'Availability'], ['dashboard.availability.description', 'Manage general availability settings'], '/settings/manager/availability/'),
-      item(['dashboard.availability_windows.title', 'Availability Windows'], ['dashboard.availability_windows.description', 'Manage the time periods that your team members will work'], '/settings/manager/availability-windows/'),
+      item(['dashboard.availability_windows.title', 'Availability Windows'], ['dashboard.availability_windows.description', 'Manage the time periods that your team members will work'], '/settings/manager/availability-windows/', { admin: true }),
       item(['dashboard.special_days.title', 'Special Days'], ['dashboard.special_days.description', 'Manage public holidays and other custom days'], '/settings/manager/special-days/'),
     ],
   },
@@ -102,7 +105,7 @@ export const ADMIN_SECTIONS: readonly HubSection[] = [
     id: 'danger_zone',
     title: ['settings.danger_zone.title', 'Danger Zone'],
     items: [
-      item(['dashboard.close_team.title', 'Close Team'], ['dashboard.close_team.description', 'Delete team and other account level management'], '/settings/manager/close-team/'),
+      item(['dashboard.close_team.title', 'Close Team'], ['dashboard.close_team.description', 'Delete team and other account level management'], '/settings/manager/close-team/', { admin: true }),
     ],
   },
 ]
@@ -132,10 +135,20 @@ export function accountItems(roles: HubRoles): HubItem[] {
 /** Owners and administrators manage the team, unless a partner runs it. */
 export const showsAdminSections = (roles: HubRoles): boolean => (roles.isTeamOwner || roles.isTeamAdmin) && !roles.isPartner
 
-export const showsMemberSections = (roles: HubRoles): boolean => !showsAdminSections(roles) && roles.isTeamMember
+/** A location manager sees the administration sections' pages that his role opens. */
+export const showsManagerSections = (roles: HubRoles): boolean => !showsAdminSections(roles) && !!roles.isLocationManager && !roles.isPartner
+
+export const showsMemberSections = (roles: HubRoles): boolean => !showsAdminSections(roles) && !showsManagerSections(roles) && roles.isTeamMember
+
+/** The administration sections without their administrator-only items; a section left empty goes. */
+export const MANAGER_SECTIONS: readonly HubSection[] = ADMIN_SECTIONS.map((section) => ({
+  ...section,
+  items: section.items.filter((entry) => !entry.admin),
+})).filter((section) => section.id === 'integrations' || section.items.length > 0)
 
 export function teamSections(roles: HubRoles): readonly HubSection[] {
   if (showsAdminSections(roles)) return ADMIN_SECTIONS
+  if (showsManagerSections(roles)) return MANAGER_SECTIONS
   if (showsMemberSections(roles)) return MEMBER_SECTIONS
   return []
 }

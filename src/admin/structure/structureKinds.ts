@@ -1,24 +1,21 @@
 // The four organisation record pages (locations, roles, tags, skills) are one family: each
 // kind gives its rows, columns, texts, store fetch and form address.
+import type { RecordListInfo } from '@/components/table/recordList'
 import type { DataTableColumn } from '@/components/table/types'
+import { structureFormUrl } from '@/app/routes/addresses'
 import type { Location, TeamTag } from '@/core/types'
 
 export const STRUCTURE_KINDS = ['locations', 'roles', 'tags', 'skills'] as const
 export type StructureKind = (typeof STRUCTURE_KINDS)[number]
 
-type Text = [string, string]
 type Getters = Record<string, any>
 
 export interface StructureKindInfo {
   /** The store action that fetches the whole list again. */
   fetch: 'locations/fetchLocations' | 'tags/fetchTags'
-  columns: DataTableColumn[]
   rows(getters: Getters): Array<Location | TeamTag>
-  title: Text
-  add: Text
-  empty: Text
-  emptyHint: Text
-  editTooltip: Text
+  /** What the list page shows. */
+  list: RecordListInfo
 }
 
 const NAME: DataTableColumn = { alias: 'column_name', label: 'Name' }
@@ -28,44 +25,60 @@ const isTopLocation = (l: Location) => l.parent_location_id === null || l.parent
 export const structureKinds: Record<StructureKind, StructureKindInfo> = {
   locations: {
     fetch: 'locations/fetchLocations',
-    columns: [NAME, { alias: 'column_address', label: 'Address' }, { alias: 'column_managers', label: 'Managers' }, { alias: 'column_areas', label: 'Areas' }],
     // Areas show only as tags in their parent's row.
     rows: (g) => ((g['locations/locations'] as Location[] | undefined) ?? []).filter(isTopLocation),
-    title: ['dashboard.locations.page_title', 'Locations'],
-    add: ['dashboard.locations.add', 'Add'],
-    empty: ['dashboard.locations.no_data', 'No Locations'],
-    emptyHint: ['dashboard.locations.no_data_hint', 'No locations have been created yet.<br>Click the add button to create a new location.'],
-    editTooltip: ['locations.tooltips.edit_location', 'Edit location'],
+    list: {
+      name: 'structure',
+      title: ['dashboard.locations.page_title', 'Locations'],
+      columns: [NAME, { alias: 'column_address', label: 'Address' }, { alias: 'column_managers', label: 'Managers' }, { alias: 'column_areas', label: 'Areas' }],
+      addUrl: structureFormUrl('locations', 'new'),
+      addLabel: ['dashboard.locations.add', 'Add'],
+      emptyTitle: ['dashboard.locations.no_data', 'No Locations'],
+      emptyHint: ['dashboard.locations.no_data_hint', 'No locations have been created yet.<br>Click the add button to create a new location.'],
+      editLabel: ['locations.tooltips.edit_location', 'Edit location'],
+    },
   },
   roles: {
     fetch: 'tags/fetchTags',
-    columns: [NAME, { alias: 'column_color', label: 'Color' }],
     rows: (g) => (g['tags/roles'] as TeamTag[] | undefined) ?? [],
-    title: ['dashboard.roles.page_title', 'Roles'],
-    add: ['dashboard.roles.add', 'Add'],
-    empty: ['dashboard.roles.no_data', 'No Roles'],
-    emptyHint: ['dashboard.roles.no_data_hint', 'No roles have been created yet.<br>Click the add button to create a new role.'],
-    editTooltip: ['documents.tooltips.edit_role', 'Edit role'],
+    list: {
+      name: 'structure',
+      title: ['dashboard.roles.page_title', 'Roles'],
+      columns: [NAME, { alias: 'column_color', label: 'Color' }],
+      addUrl: structureFormUrl('roles', 'new'),
+      addLabel: ['dashboard.roles.add', 'Add'],
+      emptyTitle: ['dashboard.roles.no_data', 'No Roles'],
+      emptyHint: ['dashboard.roles.no_data_hint', 'No roles have been created yet.<br>Click the add button to create a new role.'],
+      editLabel: ['documents.tooltips.edit_role', 'Edit role'],
+    },
   },
   tags: {
     fetch: 'tags/fetchTags',
-    columns: [NAME],
     rows: (g) => ((g['tags/tags'] as TeamTag[] | undefined) ?? []).filter((t) => t.context === 'tags'),
-    title: ['dashboard.tags.page_title', 'Tags'],
-    add: ['dashboard.tags.add', 'Add'],
-    empty: ['dashboard.tags.no_data', 'No Tags'],
-    emptyHint: ['dashboard.tags.no_data_hint', 'No tags have been created yet.<br>Click the add button to create a new tag.'],
-    editTooltip: ['documents.tooltips.edit_tag', 'Edit tag'],
+    list: {
+      name: 'structure',
+      title: ['dashboard.tags.page_title', 'Tags'],
+      columns: [NAME],
+      addUrl: structureFormUrl('tags', 'new'),
+      addLabel: ['dashboard.tags.add', 'Add'],
+      emptyTitle: ['dashboard.tags.no_data', 'No Tags'],
+      emptyHint: ['dashboard.tags.no_data_hint', 'No tags have been created yet.<br>Click the add button to create a new tag.'],
+      editLabel: ['documents.tooltips.edit_tag', 'Edit tag'],
+    },
   },
   skills: {
     fetch: 'tags/fetchTags',
-    columns: [NAME],
     rows: (g) => (g['tags/skills'] as TeamTag[] | undefined) ?? [],
-    title: ['dashboard.skills.page_title', 'Skills'],
-    add: ['dashboard.skills.add', 'Add'],
-    empty: ['dashboard.skills.no_data', 'No Skills'],
-    emptyHint: ['dashboard.skills.no_data_hint', 'No skills have been created yet.<br>Click the add button to create a new skill.'],
-    editTooltip: ['documents.tooltips.edit_skill', 'Edit skill'],
+    list: {
+      name: 'structure',
+      title: ['dashboard.skills.page_title', 'Skills'],
+      columns: [NAME],
+      addUrl: structureFormUrl('skills', 'new'),
+      addLabel: ['dashboard.skills.add', 'Add'],
+      emptyTitle: ['dashboard.skills.no_data', 'No Skills'],
+      emptyHint: ['dashboard.skills.no_data_hint', 'No skills have been created yet.<br>Click the add button to create a new skill.'],
+      editLabel: ['documents.tooltips.edit_skill', 'Edit skill'],
+    },
   },
 }
 

@@ -6,7 +6,7 @@ import RoleFormPopup from '@/components/tags/RoleFormPopup.vue'
 import SkillFormPopup from '@/components/tags/SkillFormPopup.vue'
 import TagFormPopup from '@/components/tags/TagFormPopup.vue'
 import StructureFormRoute from './StructureFormRoute.vue'
-import StructureListPage from './StructureListPage.vue'
+import StructurePage from './StructurePage.vue'
 import type { StructureKind } from './structureKinds'
 
 // The router hands a route's component only the props it declares.
@@ -16,7 +16,7 @@ const page = (name: string, screen: string, kind: StructureKind) =>
   defineComponent({
     name,
     props: ROUTE_PROPS,
-    setup: (props) => () => h(StructureListPage as Component, { ...props, kind, screen }),
+    setup: (props) => () => h(StructurePage as Component, { ...props, kind, screen }),
   })
 
 const form = (name: string, screen: string, popup: Component) =>

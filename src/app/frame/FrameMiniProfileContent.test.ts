@@ -11,6 +11,7 @@ interface World {
 
 function mountCard(account: Record<string, unknown> | null, world: World = {}, dialogs: Record<string, unknown> = {}) {
   const roles = world.roles ?? []
+  const fetchTeamMember = vi.fn((_id: number) => Promise.resolve({ addon_links: [{ package: 'demo', title: 'Demo' }] }))
   const store = createStore({
     state: () => ({ user: { id: 1, first_name: 'Olivia' }, account: { type: world.type ?? 'TeamMember', team_id: 1 }, addons: { addonInstalls: [{ package: 'demo', views: [{ path: '/addons/demo/' }] }] } }) as any,
     getters: {
@@ -25,17 +26,17 @@ function mountCard(account: Record<string, unknown> | null, world: World = {}, d
       'team/feature': () => () => true,
       'addons/addonIcon': () => () => 'puzzle-piece',
     },
+    actions: { 'team/fetchTeamMember': (_context, id: number) => fetchTeamMember(id) },
   })
-  const getCurrentTeamMember = vi.fn(() => Promise.resolve({ addon_links: [{ package: 'demo', title: 'Demo' }] }))
   const wrapper = mount(MiniProfileContent, {
     props: { account },
     global: {
       plugins: [store],
-      mocks: { $t: (_k: string, d: string) => d, $events: { $emit: vi.fn() }, $api: { getCurrentTeamMember }, $moment: () => ({ fromNow: () => '' }), $framework: {}, $dialogs: () => dialogs },
+      mocks: { $t: (_k: string, d: string) => d, $events: { $emit: vi.fn() }, $moment: () => ({ fromNow: () => '' }), $framework: {}, $dialogs: () => dialogs },
       stubs: { 'zelvo-circle-avatar': true, 'fa-icon': true, 'f7-preloader': true, 'f7-list': true, 'f7-list-item': true, LogoImage: true, Popover: { template: '<div><slot /></div>', methods: { open: vi.fn(), close: vi.fn() } } },
     },
   })
-  return { wrapper, getCurrentTeamMember }
+  return { wrapper, fetchTeamMember }
 }
 
 const entries = (wrapper: ReturnType<typeof mountCard>['wrapper']) => wrapper.findAll('.mini-profile-entry-label').map((e) => e.text())
@@ -69,14 +70,14 @@ describe('mini profile entries', () => {
   })
 
   it('fetches the add-on links once per person, and again for the next one', async () => {
-    const { wrapper, getCurrentTeamMember } = mountCard(noah, { roles: ['Team Member'], known: { 4: { user_id: 4, member: true } } })
+    const { wrapper, fetchTeamMember } = mountCard(noah, { roles: ['Team Member'], known: { 4: { user_id: 4, member: true } } })
     const more = () => wrapper.find('.mini-profile-entry--more')
     await more().trigger('click')
     await more().trigger('click')
-    await vi.waitFor(() => expect(getCurrentTeamMember).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(fetchTeamMember).toHaveBeenCalledTimes(1))
     await wrapper.setProps({ account: { ...noah } })
     await more().trigger('click')
-    await vi.waitFor(() => expect(getCurrentTeamMember).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(fetchTeamMember).toHaveBeenCalledTimes(2))
   })
 
   it('"Add contact" asks with the greeting dialog, sends its message and says so in an alert', async () => {

@@ -87,6 +87,22 @@ const DIFFERS_FROM_DEFAULT = new Set([
   'team.err_empty_email_or_phone',
 ])
 
+// Keys the screens ask for whose Chinese is the English text on purpose: names of products
+// and of the app, which read the same in every language.
+const SAME_IN_CHINESE = new Set([
+  'app.name',
+  'dashboard.credentials.panels.external_apps.app.xero.title',
+  'dashboard.integrations.myob.title',
+  'dashboard.integrations.swift_pos.title',
+  'dashboard.integrations.xero.title',
+  'label.zelvo',
+  'manager_get_started.android',
+  'manager_get_started.ios',
+  'placeholder.titles.integration_myob',
+  'placeholder.titles.integration_swift_pos',
+  'placeholder.titles.integration_xero',
+])
+
 describe('the key paths of both catalogues', () => {
   it.each([
     ['en-US', enUS, expand(enUSPaths), 1053],
@@ -148,5 +164,25 @@ describe('keys the source asks for', () => {
     if (text !== undefined && typeof entry === 'string' && !DIFFERS_FROM_DEFAULT.has(key)) {
       expect(entry.toLowerCase(), `the English text of "${key}" and the default in ${file}`).toBe(text.toLowerCase())
     }
+  })
+})
+
+describe('keys the source asks for, in Chinese', () => {
+  // What a Chinese screen shows for an asked key: English only where a name reads the same.
+  const asked = askedKeys().filter((a) => {
+    const english = entryAt(enUS, a.key)
+    return typeof english === 'string' || Array.isArray(english)
+  })
+
+  it.each(asked.map((a) => [a.key, a] as const))('%s reads Chinese', (key, { file }) => {
+    const english = entryAt(enUS, key)
+    const chinese = entryAt(zhCN, key)
+    expect(chinese, `add "${key}" (asked for in ${file}) to src/app/locales/zh-CN`).toBeDefined()
+    expect(Array.isArray(chinese), `"${key}" is of the English entry's kind`).toBe(Array.isArray(english))
+    if (SAME_IN_CHINESE.has(key)) return
+    // Every text of the entry (an option list's labels and titles too) that has words has Chinese ones.
+    const texts = typeof chinese === 'string' ? [chinese] : JSON.stringify(chinese).match(/"(?:label|title)":"[^"]*"/g) ?? []
+    const left = texts.filter((text) => /[A-Za-z]{2}/.test(text.replace(/\{\{\s*\w+\s*\}\}|"(?:label|title)":/g, '')) && !/[\u4e00-\u9fff]/.test(text))
+    expect(left, `"${key}" is still English in zh-CN`).toEqual([])
   })
 })

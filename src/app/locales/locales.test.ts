@@ -71,19 +71,24 @@ describe('Chinese, falling back to English', () => {
   it.each([
     ['a connection notice', 'chat.you_are_now_connected_with_invitee', { name: 'Ann' }, 'You are now connected with Ann.'],
     ['a partner metric', 'dashboard.partner.index.panels.metrics.labels.revenue', undefined, 'Revenue'],
-    ['a presence prefix', 'label.seen', undefined, 'Seen'],
-    ['a text with values', 'dashboard.timesheets.panels.summary.number_of_new_timesheets', { number: 4 }, '4 new timesheets'],
     ['the short time format', 'format.time.short', undefined, 'h:mm'],
     ['an integration title', 'dashboard.integrations.swift_pos.title', undefined, 'SwiftPOS'],
   ])('%s: a key asked for without a default reads English', async (_label, key, values, expected) => {
     expect((await chinese()).t(key, values)).toBe(expected)
   })
 
-  it('an option list that Chinese lacks is still a list', async () => {
+  it.each([
+    ['a presence prefix', 'label.seen', undefined, '已读'],
+    ['a text with values', 'dashboard.timesheets.panels.summary.number_of_new_timesheets', { number: 4 }, '4 份新工时表'],
+  ])('%s: a key asked for without a default reads Chinese', async (_label, key, values, expected) => {
+    expect((await chinese()).t(key, values)).toBe(expected)
+  })
+
+  it('an option list reads Chinese with the English values', async () => {
     const zh = await chinese()
     expect(zh.t('dashboard.shift_questions.form.when_options')).toEqual([
-      { value: 'start_shift', label: 'Start of the shift' },
-      { value: 'end_shift', label: 'End of the shift' },
+      { value: 'start_shift', label: '班次开始时' },
+      { value: 'end_shift', label: '班次结束时' },
     ])
   })
 
@@ -92,8 +97,8 @@ describe('Chinese, falling back to English', () => {
     ['a translated server message', 'api.mobile_has_already_been_taken', 'Mobile has already been taken', '手机已经被取走'],
     ['the sign-in title', 'registration.login_title', 'Sign in', '登录'],
     ['the update prompt, asked for without a default', 'app_update_popup.title', undefined, '需要更新'],
-    ['a tooltip stays English', 'tooltips.close', 'Close', 'Close'],
-    ['an English entry of its own', 'label.clock_in', 'Clock in', 'Clock In'],
+    ['a tooltip', 'tooltips.close', 'Close', '关闭'],
+    ['an entry of its own over the default', 'label.clock_in', 'Clock in', '上班打卡'],
   ])('%s', async (_label, key, fallback, expected) => {
     expect((await chinese()).t(key, fallback)).toBe(expected)
   })

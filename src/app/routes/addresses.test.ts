@@ -3,7 +3,15 @@ import { allRoutes, type RouteLike } from '../guard'
 import { routes } from '.'
 import {
   ADDON_PATTERNS,
+  aboutExternalUrl,
   attendanceUrl,
+  calendarEventUrl,
+  documentsUrl,
+  integrationUrl,
+  loadNewChatUrl,
+  openShiftsUrl,
+  personCalendarUrl,
+  reportContentUrl,
   chatSettingsUrl,
   chatUrl,
   clientUrl,
@@ -60,6 +68,16 @@ describe('app addresses', () => {
     [newChatUrl([4], 'Noah & Co'), '/chats/new/?user_ids=4&title=Noah%20%26%20Co'],
     [newChatUrl([4, 5, 6]), '/chats/new/?user_ids=4,5,6'],
     [newChatUrl(['4&x=1']), '/chats/new/?user_ids=4%26x%3D1'],
+    // A value from a link or a record stays inside its own query value or segment.
+    [personCalendarUrl('4&x=1'), '/calendar/?actor_id=4%26x%3D1'],
+    [documentsUrl('4&x=1'), '/documents/?actor_id=4%26x%3D1'],
+    [documentsUrl(), '/documents/'],
+    [aboutExternalUrl('terms', 'Terms & Co'), '/settings/about-external/?page=terms&title=Terms%20%26%20Co'],
+    [loadNewChatUrl(undefined), '/chats/?load_chat=new&user_ids='],
+    [openShiftsUrl(null), '/shifts/open/'],
+    [calendarEventUrl('1/../x'), '/calendar-event/1%2F..%2Fx/details/'],
+    [integrationUrl('google_sheets'), '/settings/manager/integrations/google-sheets/'],
+    [reportContentUrl({ reason: 'User', idName: 'Noah & Co', teamName: null }), '/report-content/?reason=User&idName=Noah+%26+Co&teamName='],
   ])('%s', (url, expected) => {
     expect(url).toBe(expected)
   })

@@ -164,3 +164,43 @@ export const managerOrderFormUrl = (id: unknown = 'new') => `/settings/manager/o
 /** One client's orders, and an order's form for that client ("new" for a new one). */
 export const clientOrdersUrl = (clientId: unknown) => `/clients/${segment(clientId)}/orders/`
 export const clientOrderFormUrl = (clientId: unknown, id: unknown = 'new') => `/clients/${segment(clientId)}/orders/form/${segment(id)}/`
+
+/** The about page's outside information page, under its title. */
+export const aboutExternalUrl = (page: string, title: string) => `/settings/about-external/?page=${segment(page)}&title=${segment(title)}`
+
+/** An installed integration's page, by the integration's name ("_" reads "-" in the address). */
+export const integrationUrl = (name: string) => `/settings/manager/integrations/${segment(name.replace(/_/g, '-'))}/`
+
+/** The chats page opening a chat, or a new chat with one person. */
+export const loadChatUrl = (chatId: unknown) => `/chats/?load_chat=${segment(chatId)}`
+export const loadNewChatUrl = (userId: unknown) => `/chats/?load_chat=new&user_ids=${segment(userId)}`
+
+/** A record's activity log, an add-on screen. */
+export const activityLogDetailUrl = (id: unknown) => `/activity-log/${segment(id)}/details/`
+
+/** The add-on screens of a calendar event, an availability and a timesheet's form. */
+export const calendarEventUrl = (id: unknown) => `/calendar-event/${segment(id)}/details/`
+export const availabilityUrl = (id: unknown) => `/availability/${segment(id)}/details/`
+export const timesheetFormUrl = (id: unknown) => `/timesheets/timesheet/form/${segment(id)}/`
+
+/** The calendar from a day ("YYYY-MM-DD"), or of one person. */
+export const calendarFromUrl = (day: string) => `/calendar/?start_date=${segment(day)}`
+export const personCalendarUrl = (userId: unknown) => `/calendar/?actor_id=${segment(userId)}`
+
+/** The open shifts, of one location when given; or of one day ("YYYY-MM-DD"), past ones included. */
+export const openShiftsUrl = (locationId?: unknown) =>
+  locationId === null || locationId === undefined ? '/shifts/open/' : `/shifts/open/?location_id=${segment(locationId)}`
+export const openShiftsOfDayUrl = (day: string) => `/shifts/open/${segment(day)}/?past_shifts=true`
+
+/** The timesheets of one status. */
+export const timesheetsUrl = (status: string) => `/timesheets/?status=${segment(status)}`
+
+/** The documents popup: one's own without a person, else that person's. */
+export const documentsUrl = (actorId?: unknown) => (actorId === undefined ? '/documents/' : `/documents/?actor_id=${segment(actorId)}`)
+
+/** The content report form, its parameters form-encoded in the record's key order (no value reads ""). */
+export function reportContentUrl(params: Record<string, string | number | null | undefined> | null | undefined): string {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params || {})) query.append(key, value === null || value === undefined ? '' : String(value))
+  return `/report-content/?${query.toString()}`
+}

@@ -1,6 +1,7 @@
 // One-line route records. `screen` names the component a route shows, so a reader (and the
 // placeholder test) can tell which screen each address binds.
 import type { AuthRule } from '../guard'
+import { enterGated } from './routeGate'
 import { popupLoader, viewPageLoader, type Loader } from './screens'
 
 export interface AppRoute {
@@ -17,6 +18,7 @@ export interface AppRoute {
   name?: string
   activate?: { pkg: string; url?: string }
   kioskMode?: { url?: string }
+  beforeEnter?: typeof enterGated
   [key: string]: unknown
 }
 
@@ -28,7 +30,8 @@ export interface RouteContext {
 
 type Extra = Partial<Pick<AppRoute, 'view' | 'name'>>
 
-const withAuth = (auth: AuthRule | undefined) => (auth === undefined ? {} : { auth })
+// A route with a rule is checked before its screen loads (see routeGate).
+const withAuth = (auth: AuthRule | undefined) => (auth === undefined ? {} : { auth, beforeEnter: enterGated })
 
 export const TEAM: AuthRule = { team: true }
 export const PRIVATE: AuthRule = { private: true }

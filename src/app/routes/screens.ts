@@ -1,131 +1,60 @@
 // Screens load by route, so the first screen carries only what it needs. A screen joins
-// `bound` when it is written; until then its route shows the shared placeholder.
+// `bound` when it is written (a screen no start opens first: its name in screenNames.ts and its
+// loader in screenTable.ts); until then its route shows the shared placeholder.
 import type { Component } from 'vue'
 import { englishComplete } from '@/app/locales'
+import { isFirstScreenUp } from '@/app/firstScreen'
+import { addonPreparation } from '@/core/addons/preparation'
+import { LATER_PAGES, LATER_POPUPS } from './screenNames'
 
 export type Loader = () => Promise<{ default: Component } | Component>
+
+type ScreenTable = typeof import('./screenTable')
+let table: Promise<ScreenTable> | undefined
+
+/** The screen table; a failed load is tried again by the next screen that asks. */
+export function loadScreenTable(): Promise<ScreenTable> {
+  table ??= import('./screenTable')
+  table.catch(() => {
+    table = undefined
+  })
+  return table
+}
+
+// Screens lean on framework components they do not install themselves (utility styles, lists
+// of contacts and the like), which the whole component set brings: every screen but the first
+// one shows once that set is in too. It loads beside the screen's chunk, once; a set that fails
+// to load does not keep the screen from showing.
+const withWholeFramework = (loader: Loader): Loader => () =>
+  Promise.all([loader(), addonPreparation().catch(() => undefined)]).then(([page]) => page)
+
+/** A first page's loader: as any other once the first screen is up. */
+const firstPage = (loader: Loader): Loader => {
+  const later = withWholeFramework(loader)
+  return () => (isFirstScreenUp() ? later() : loader())
+}
+
+function fromTable<N extends string>(names: readonly N[], pick: (table: ScreenTable) => Record<N, Loader>): Record<N, Loader> {
+  return Object.fromEntries(
+    names.map((name) => [name, withWholeFramework(() => loadScreenTable().then((t) => pick(t)[name]()))]),
+  ) as Record<N, Loader>
+}
 
 export const placeholderPage: Loader = () => import('../pages/PlaceholderPage.vue')
 export const placeholderPopup: Loader = () => import('../pages/PlaceholderPopup.vue')
 
+// The pages a start may open first (the resting page, the sign-in view's first page and the
+// landing pages) come with the start; every other screen loads through the screen table.
 export const boundPages: Record<string, Loader> = {
   EmptyPage: () => import('../pages/EmptyPage.vue'),
-  Login: () => import('@/account/login/AccountLoginPage.vue'),
-  Registration: () => import('@/account/registration/AccountRegistrationPage.vue'),
-  RegistrationCode: () => import('@/account/registration/AccountRegistrationCodePage.vue'),
-  RegistrationDetails: () => import('@/account/registration/AccountRegistrationDetailsPage.vue'),
-  PasswordReset: () => import('@/account/registration/AccountPasswordResetPage.vue'),
-  About: () => import('@/account/about/About.vue'),
-  AboutExternal: () => import('@/account/about/AboutExternal.vue'),
-  AccountQR: () => import('@/account/qr/AccountQR.vue'),
-  AccountDebug: () => import('@/account/debug/AccountDebug.vue'),
-  AccountZelvo: () => import('@/account/delete/AccountZelvo.vue'),
-  EmployeeTeamDetails: () => import('@/account/team/EmployeeTeamDetails.vue'),
-  Contacts: () => import('@/team/contacts/ContactsPage.vue'),
-  AddContacts: () => import('@/team/contacts/AddContacts.vue'),
-  AddContactsSettings: () => import('@/team/contacts/AddContactsSettings.vue'),
-  QRScanner: () => import('@/chat/qr/QRScanner.vue'),
-  Settings: () => import('@/account/settings/DashboardManagerSettings.vue'),
-  AccountSecurity: () => import('@/account/settings/AccountSecurityPage.vue'),
-  AccountName: () => import('@/account/settings/AccountNamePage.vue'),
-  AccountBirtdate: () => import('@/account/settings/AccountBirthday.vue'),
-  AccountLanguage: () => import('@/account/settings/AccountLanguagePage.vue'),
-  AccountEmail: () => import('@/account/settings/AccountEmailPage.vue'),
-  AccountMobile: () => import('@/account/settings/AccountMobilePage.vue'),
-  AccountPassword: () => import('@/account/settings/AccountPasswordPage.vue'),
-  AccountPin: () => import('@/account/settings/AccountPinPage.vue'),
-  AccountNotifications: () => import('@/account/settings/AccountNotificationsPage.vue'),
-  EmployeePreferredNotificationsWindow: () => import('@/account/settings/EmployeePreferredNotificationsWindowPage.vue'),
-  Dashboard: () => import('@/dashboard/DashboardManager.vue'),
-  Team: () => import('@/team/TeamPage.vue'),
-  ChatDetail: () => import('@/chat/page/ChatDetail.vue'),
-  Chats: () => import('@/chat/list/ChatsPage.vue'),
-  ChatSettings: () => import('@/chat/settings/ChatSettingsPage.vue'),
-  ManagerAccountActivityLogs: () => import('@/team/auditLogs/ManagerAccountActivityLogs.vue'),
-  ManagerExports: () => import('@/admin/exports/ManagerExports.vue'),
-  Clients: () => import('@/clients/ClientsPage.vue'),
-  ClientChat: () => import('@/clients/ClientChat.vue'),
-  ManagerCredentials: () => import('@/admin/integrations/ManagerCredentials.vue'),
-  ManagerCredentialsHelpXero: () => import('@/admin/integrations/ManagerCredentialsHelpXero.vue'),
-  ManagerTimePolicies: () => import('@/workforce/timePolicies/DashboardManagerTimePolicies.vue'),
-  ManagerLeaveRequests: () => import('@/workforce/leaveRequests/DashboardManagerLeaveRequests.vue'),
-  Scheduling: () => import('@/team/settings/Scheduling.vue'),
-  TimeClock: () => import('@/team/settings/TimeClock.vue'),
-  ManagerImports: () => import('@/team/imports/DashboardManagerImport.vue'),
-  ManagerLocations: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerLocations),
-  ManagerRoles: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoles),
-  ManagerTags: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTags),
-  ManagerSkills: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkills),
-  PartnerIndex: () => import('@/partner/DashboardPartner.vue'),
-  PartnerTeams: () => import('@/partner/PartnerTeams.vue'),
-  PartnerCodes: () => import('@/partner/PartnerCodes.vue'),
-  ManagerCloseTeam: () => import('@/admin/closeTeam/DashboardManagerDangerZone.vue'),
-  ManagerTeamDetails: () => import('@/admin/team/DashboardManagerTeamDetails.vue'),
-  ManagerPermissions: () => import('@/admin/permissions/DashboardManagerPermissions.vue'),
-  ManagerAccrualTypes: () => import('@/workforce/accruals/DashboardManagerAccrualPolicies.vue'),
-  ManagerAccruals: () => import('@/workforce/accruals/DashboardManagerAccruals.vue'),
-  ManagerPayTemplates: () => import('@/workforce/payTemplates/DashboardManagerPayTemplates.vue'),
-  EmployeeDocuments: () => import('@/workforce/documents/EmployeeDocuments.vue'),
-  ManagerDocumentTypes: () => import('@/workforce/documents/DashboardManagerDocumentTypes.vue'),
-  ManagerDocuments: () => import('@/workforce/documents/DashboardManagerDocuments.vue'),
-  ManagerFeatures: () => import('@/workforce/features/ManagerFeatures.vue'),
-  ManagerTimesheets: () => import('@/admin/timeSettings/DashboardManagerTimesheets.vue'),
-  ManagerAvailability: () => import('@/admin/timeSettings/DashboardManagerAvailability.vue'),
-  ManagerNotifications: () => import('@/admin/timeSettings/DashboardManagerNotifications.vue'),
-  ManagerSpecialDays: () => import('@/workforce/specialDays/DashboardManagerSpecialDays.vue'),
-  ManagerShiftQuestions: () => import('@/admin/shiftQuestions/DashboardManagerShiftQuestions.vue'),
-  ManagerAvailabilityWindows: () => import('@/workforce/availabilityWindows/DashboardAvailabilityWindows.vue'),
-  ManagerProducts: () => import('@/clients/products/ManagerProducts.vue'),
-  ManagerOrders: () => import('@/clients/orders/ManagerOrders.vue'),
+  Registration: firstPage(() => import('@/account/registration/AccountRegistrationPage.vue')),
+  Dashboard: firstPage(() => import('@/dashboard/DashboardManager.vue')),
+  Chats: firstPage(() => import('@/chat/list/ChatsPage.vue')),
+  PartnerIndex: firstPage(() => import('@/partner/DashboardPartner.vue')),
+  ...fromTable(LATER_PAGES, (table) => table.laterPages),
 }
 
-export const boundPopups: Record<string, Loader> = {
-  UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
-  ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
-  TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
-  TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
-  ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),
-  ContactDetailPopup: () => import('@/team/contacts/ContactDetailPopup.vue'),
-  TeamMemberInvitePopup: () => import('@/team/invite/TeamMemberInvitePopup.vue'),
-  ManagerExportFormPopup: () => import('@/admin/exports/ManagerExportFormPopup.vue'),
-  ManagerExportDetail: () => import('@/admin/exports/ManagerExportDetail.vue'),
-  ClientDetailPopup: () => import('@/clients/ClientDetailPopup.vue'),
-  ClientNotePopup: () => import('@/clients/ClientNotePopup.vue'),
-  ClientFormPopup: () => import('@/clients/ClientFormPopup.vue'),
-  ClientInvitePopup: () => import('@/clients/ClientInvitePopup.vue'),
-  ClientPermissionPopup: () => import('@/clients/ClientPermissionPopup.vue'),
-  IntegrationsPopup: () => import('@/admin/integrations/IntegrationsListPopup.vue'),
-  IntegrationsSyncPopup: () => import('@/admin/integrations/IntegrationsSyncPopup.vue'),
-  IntegrationsXeroPopup: () => import('@/admin/integrations/IntegrationsXeroPopup.vue'),
-  IntegrationsMyobPopup: () => import('@/admin/integrations/IntegrationsMyobPopup.vue'),
-  IntegrationsSwiftPosPopup: () => import('@/admin/integrations/IntegrationsSwiftPosPopup.vue'),
-  ManagerTimePoliciesForm: () => import('@/workforce/timePolicies/ManagerTimePoliciesForm.vue'),
-  ManagerImportPopup: () => import('@/team/imports/ManagerImportPopup.vue'),
-  ManagerImportValidatePopup: () => import('@/team/imports/ManagerImportValidatePopup.vue'),
-  ManagerImportSummaryPopup: () => import('@/team/imports/ManagerImportSummaryPopup.vue'),
-  ManagerLocationForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerLocationForm),
-  ManagerRoleForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerRoleForm),
-  ManagerTagForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerTagForm),
-  ManagerSkillForm: () => import('@/admin/structure/structureScreens').then((m) => m.ManagerSkillForm),
-  PartnerTeamFormPopup: () => import('@/partner/PartnerTeamFormPopup.vue'),
-  PartnerTeamRevenuePopup: () => import('@/partner/PartnerTeamRevenuePopup.vue'),
-  PartnerCodeFormPopup: () => import('@/partner/PartnerCodeFormPopup.vue'),
-  ManagerAccrualTypesForm: () => import('@/workforce/accruals/ManagerAccrualTypesForm.vue'),
-  ManagerAccrualsForm: () => import('@/workforce/accruals/ManagerAccrualsForm.vue'),
-  ManagerPayTemplateLibrariesPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibrariesPopup.vue'),
-  ManagerPayTemplateLibraryPopup: () => import('@/workforce/payTemplates/DashboardPayTemplateLibraryPopup.vue'),
-  ManagerPayTemplateForm: () => import('@/workforce/payTemplates/ManagerPayTemplateForm.vue'),
-  EmployeeDocumentsFormPopup: () => import('@/workforce/documents/EmployeeDocumentForm.vue'),
-  ManagerDocumentTypesForm: () => import('@/workforce/documents/ManagerDocumentTypesForm.vue'),
-  DocumentsFormPopup: () => import('@/workforce/documents/DocumentsFormPopup.vue'),
-  DocumentsPopup: () => import('@/workforce/documents/DocumentsPopup.vue'),
-  ManagerSpecialDaysForm: () => import('@/workforce/specialDays/ManagerSpecialDaysForm.vue'),
-  ManagerShiftQuestionsForm: () => import('@/admin/shiftQuestions/ManagerShiftQuestionsForm.vue'),
-  ManagerProductsForm: () => import('@/clients/products/ManagerProductsForm.vue'),
-  ClientOrderFormPopup: () => import('@/clients/orders/ClientOrderFormPopup'),
-  ManagerOrdersForm: () => import('@/clients/orders/ManagerOrdersForm'),
-  ClientOrdersPopup: () => import('@/clients/orders/ClientOrdersPopup.vue'),
-}
+export const boundPopups: Record<string, Loader> = fromTable(LATER_POPUPS, (table) => table.laterPopups)
 
 export const pageLoader = (screen: string): Loader => boundPages[screen] || placeholderPage
 

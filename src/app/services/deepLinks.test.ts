@@ -27,7 +27,7 @@ function setUp({ loggedIn = true, width = 1280 } = {}) {
       create: vi.fn((params: any) => ({ open: () => dialogsOpened.push(params) })),
     },
   }
-  const state: Record<string, any> = { account: { id: 1, type: 'User' }, accounts: { accounts }, redirectUrl: null, redirectToLandingPage: false }
+  const state: any = { account: { id: 1, type: 'User' }, accounts: { accounts }, redirectUrl: null, redirectToLandingPage: false }
   const installs: Record<string, any> = { timesheets: { package: 'timesheets', entry_path: '/timesheets/?view=week' }, bare: { package: 'bare' } }
   const root = {
     $store: {

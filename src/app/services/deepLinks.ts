@@ -15,6 +15,7 @@ import { dialogs } from '../dialogs'
 import { hasRouteFor } from '../guard'
 import { appRoutes } from '../root'
 import { chatUrl } from '../routes/addresses'
+import type { AppGetters, AppState } from '@/core/store'
 
 export const SCHEME = 'zelvo://'
 const DIGITS = /^\d+$/
@@ -40,7 +41,11 @@ function nextAccountLoad(ms = SWITCH_WAIT_MS): Promise<boolean> {
 export type LinkQuery = Record<string, string>
 
 type Root = {
-  $store: { state: any; getters: Record<string, any>; commit(name: string, payload?: unknown): void }
+  $store: {
+    commit(name: string, payload?: unknown): void
+    state: Pick<AppState, 'account' | 'accounts'>
+    getters: Pick<AppGetters, 'isLoggedIn' | 'redirectUrl' | 'redirectToLandingPage' | 'addons/addonByPackage'>
+  }
   changeAccount(account: { id: number; type: string }): unknown
   tryRedirectToUrl(): void
 }

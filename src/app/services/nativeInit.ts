@@ -8,12 +8,13 @@ import { inAppBrowser } from '@/platform/inAppBrowser'
 import { keyboard } from '@/platform/keyboard'
 import { splash } from '@/platform/splash'
 import { statusBar } from '@/platform/statusBar'
+import type { AppGetters } from '@/core/store'
 
 export const DOUBLE_PRESS_MS = 250
 export const SPLASH_HIDE_MS = 2000
 export const KEYBOARD_CLASS = 'device-with-keyboard'
 
-type Owner = { $store: { getters: Record<string, any> }; $events?: EventBus }
+type Owner = { $store: { getters: Pick<AppGetters, 'isLoggedIn'> }; $events?: EventBus }
 
 // What closes first on a back press, frontmost kind first.
 const MODALS = [

@@ -3,6 +3,8 @@
 // for a private message.
 import { sameId } from '@/core/store/modules/shared'
 import type { Account } from '@/core/types'
+import { loadChatUrl, loadNewChatUrl } from '@/app/routes/addresses'
+import type { AppGetters, AppState } from '@/core/store'
 
 export interface PushPayload {
   team_id?: unknown
@@ -11,7 +13,7 @@ export interface PushPayload {
 }
 
 type Root = {
-  $store: { state: any; getters: Record<string, any>; commit(name: string, payload?: unknown): void }
+  $store: { commit(name: string, payload?: unknown): void; state: Pick<AppState, 'account' | 'chats'>; getters: Pick<AppGetters, 'isDeviceLocked' | 'accounts/targetAccount'> }
   changeAccount(account: Partial<Account>): unknown
   tryRedirectToUrl(): void
 }
@@ -21,8 +23,8 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** The chats page address that opens the payload's chat, or a new one with its user. */
 export function chatAddressFor(payload: PushPayload): string {
   // Payload values come from outside: each one stays inside its own query value.
-  if (present(payload.chat_id)) return `/chats/?load_chat=${encodeURIComponent(String(payload.chat_id))}`
-  return `/chats/?load_chat=new&user_ids=${encodeURIComponent(String(payload.user_id ?? ''))}`
+  if (present(payload.chat_id)) return loadChatUrl(payload.chat_id)
+  return loadNewChatUrl(payload.user_id)
 }
 
 export const pushRoutingMethods = {
@@ -31,7 +33,8 @@ export const pushRoutingMethods = {
     if (store.getters.isDeviceLocked) return
     console.log('app: handle push', payload && typeof payload === 'object' ? Object.keys(payload) : typeof payload)
     if (!payload || typeof payload !== 'object') return
-    const target: Account | undefined = store.getters['accounts/targetAccount'](present(payload.team_id) ? payload.team_id : null)
+    const teamId = typeof payload.team_id === 'number' || typeof payload.team_id === 'string' ? payload.team_id : null
+    const target: Account | undefined = store.getters['accounts/targetAccount'](present(teamId) ? teamId : null)
     // A team the person has no account in: there is nowhere to open the chat.
     if (!target) {
       console.log('app: handle push: no account for team', payload.team_id)

@@ -11,12 +11,9 @@ import type { QueueRecord, RequestOptions } from '@/core/types'
 import { uid } from '@/core/uid'
 import { network } from '@/platform/network'
 import { tabOwner, type QueueOwner } from './queueOwner'
+import type { AppGetters, AppState } from '@/core/store'
 
-interface StoreLike {
-  state: any
-  getters: Record<string, any>
-  commit(name: string, payload?: unknown): void
-}
+type StoreLike = { commit(name: string, payload?: unknown): void; state: Pick<AppState, 'requests' | 'user'>; getters: Pick<AppGetters, 'requests/retry'> }
 
 /** Who a request is made as: the person and the account its headers name. */
 export interface QueueIdentity {

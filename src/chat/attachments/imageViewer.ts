@@ -1,4 +1,5 @@
 // The full-screen viewer of a chat's images, opened at the tapped one, with a download link.
+import { alertText, toast } from '@/components/overlays'
 import { t } from '@/core/i18n'
 import type { Attachment } from '@/core/types'
 import { download } from './download'
@@ -55,8 +56,8 @@ export function openImageViewer(host: ViewerHost, attachments: ViewerAttachment[
         pb.$el?.find?.('.chat-viewer-download')?.on?.('click', () => {
           const image = found.images[pb.activeIndex ?? found.index]
           download({ url: found.photos[pb.activeIndex ?? found.index], fileName: image?.filename, contentType: image?.content_type })
-            .then(() => framework.toast?.create?.({ text: t('label.image_added_to_photo_library', 'Image added to photo library.'), closeTimeout: 3000 })?.open?.())
-            .catch(() => framework.dialog?.alert?.(t('chat.image_download_failed', 'Image could not be added to photo library. Please try again.')))
+            .then(() => toast(host, t('label.image_added_to_photo_library', 'Image added to photo library.')))
+            .catch(() => alertText(host, t('chat.image_download_failed', 'Image could not be added to photo library. Please try again.')))
         })
       },
       closed(pb: any) {

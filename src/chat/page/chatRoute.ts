@@ -1,9 +1,9 @@
 // What the chat page reads from its address: ids from a route or query are digits only.
+import { digitsId } from '@/core/ids'
 
 /** The chat id of a route parameter: digits only. */
 export function routeChatId(value: unknown): number | undefined {
-  const text = String(value ?? '')
-  return /^\d+$/.test(text) ? Number(text) : undefined
+  return digitsId(value) ?? undefined
 }
 
 /** The users of "/chats/new/?user_ids=5,8": the digit ids, as text. */

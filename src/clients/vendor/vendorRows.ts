@@ -2,6 +2,7 @@
 // What the product and order screens derive from the store's records and what they send.
 import { cloneObject } from '@/components/form/BaseForm'
 import { trimObjValues } from '@/core/helpers'
+import { digitsId } from '@/core/ids'
 
 export interface ProductModel {
   id: number | null
@@ -182,13 +183,11 @@ export interface OrderFilters {
   canceled: boolean | null
 }
 
-const queryId = (value: unknown): number | null => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'number' ? value : null)
-
 export function orderFiltersFrom(query: Record<string, unknown> | undefined): OrderFilters {
   return {
     status: typeof query?.status === 'string' && query.status ? query.status : null,
-    clientId: queryId(query?.client_id),
-    assigneeId: queryId(query?.assignee_id),
+    clientId: digitsId(query?.client_id),
+    assigneeId: digitsId(query?.assignee_id),
     canceled: query?.canceled === undefined ? null : queryFlag(query.canceled),
   }
 }

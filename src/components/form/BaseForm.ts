@@ -3,17 +3,13 @@
 import { defineComponent, toRaw } from 'vue'
 import { stepBackFrom, type MasterDetailRouter } from '@/components/nav/masterDetail'
 import { confirmAction, toast } from '@/components/overlays'
+import { digitsId } from '@/core/ids'
 
 type Record_ = Record<string, any>
 
-/** The route's id as a whole number; "new", 0, nothing or no number means a new record. */
+/** The route's id; "new", 0, nothing or anything but digits means a new record. */
 export function readEditId(route: { params?: Record_ } | null | undefined): number | null {
-  const raw = route?.params?.id
-  if (raw === undefined || raw === null || raw === 'new') return null
-  // Leading digits only: a sign or a blank in front is no id.
-  const digits = /^\d+/.exec(String(raw))
-  const id = digits ? parseInt(digits[0], 10) : 0
-  return Number.isFinite(id) && id !== 0 ? id : null
+  return digitsId(route?.params?.id)
 }
 
 export function cloneObject<T>(value: T): T {

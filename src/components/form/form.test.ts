@@ -70,7 +70,7 @@ describe('BaseForm', () => {
   it.each([
     ['"new"', { params: { id: 'new' } }, null],
     ['12', { params: { id: '12' } }, 12],
-    ['leading digits', { params: { id: '7abc' } }, 7],
+    ['digits then letters', { params: { id: '7abc' } }, null],
     ['0', { params: { id: '0' } }, null],
     ['no number', { params: { id: 'abc' } }, null],
     ['a sign in front', { params: { id: '-5' } }, null],

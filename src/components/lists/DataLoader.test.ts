@@ -28,18 +28,23 @@ describe('DataLoader', () => {
     expect((wrapper.vm as any).data).toEqual([{ id: 1 }])
   })
 
-  it('shows the stored list while loading and keeps it after a failure', async () => {
+  it('shows the stored list while loading and keeps it after a failure, marked failed until a load succeeds', async () => {
     let fail: (e: unknown) => void = () => {}
-    const request = () => new Promise((_, reject) => { fail = reject })
-    const wrapper = mount(pageWith(request, null, [{ id: 7 }]))
+    let request = () => new Promise((_, reject) => { fail = reject })
+    const wrapper = mount(pageWith(() => request(), null, [{ id: 7 }]))
     expect((wrapper.vm as any).loaderData).toEqual([{ id: 7 }])
     expect((wrapper.vm as any).loading).toBe(true)
+    expect((wrapper.vm as any).loadFailed).toBe(false)
     fail(new Error('offline'))
     await flushPromises()
     await nextTick()
     expect((wrapper.vm as any).loading).toBe(false)
+    expect((wrapper.vm as any).loadFailed).toBe(true)
     expect((wrapper.vm as any).data).toBeNull()
     expect((wrapper.vm as any).loaderData).toEqual([{ id: 7 }])
+    request = () => Promise.resolve([{ id: 7 }])
+    await (wrapper.vm as any).loadData(1)
+    expect((wrapper.vm as any).loadFailed).toBe(false)
   })
 
   it('fails at creation when the page supplies no request', () => {

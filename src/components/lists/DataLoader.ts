@@ -18,6 +18,8 @@ export const DataLoader = defineComponent({
   data() {
     return {
       loading: false,
+      /** The last request failed: a list with nothing to show says so rather than "none". */
+      loadFailed: false,
       page: 1,
       data: null as unknown[] | null,
       limit: null as number | null,
@@ -42,6 +44,7 @@ export const DataLoader = defineComponent({
     },
     loadData(page = 1): Promise<void> {
       this.loading = true
+      this.loadFailed = false
       this.page = page
       let pending: Promise<unknown>
       try {
@@ -57,7 +60,9 @@ export const DataLoader = defineComponent({
           console.debug('data loader: pagination', Array.isArray(result) ? result.length : 0)
         })
         // The app's common error presentation has told the user; the store's list stays shown.
-        .catch(() => undefined)
+        .catch(() => {
+          this.loadFailed = true
+        })
         .finally(() => {
           this.loading = false
         })

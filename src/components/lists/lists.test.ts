@@ -113,7 +113,7 @@ describe('ContactsPickerPopup', () => {
     await flushPromises()
     expect(box().map((b) => (b.element as HTMLInputElement).checked)).toEqual([true, false])
     expect(save().attributes('style')).toContain('hidden')
-    expect((wrapper.find('.contacts-picker-searchbar input').element as HTMLElement).style.paddingLeft).toBe('70px')
+    expect((wrapper.find('.contacts-picker-searchbar input').element as HTMLElement).style.paddingLeft).toBe('37px')
 
     await box()[1].setValue(true)
     await save().trigger('click')

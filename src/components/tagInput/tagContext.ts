@@ -1,5 +1,5 @@
 // What the tag chip, the picker and the lists say about each tag context.
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store'
 import { getterOf, storeOf } from '@/components/rootMembers'
 import type { TeamTag } from '@/core/types'
 import type { PersonLike } from '@/core/names'
@@ -45,7 +45,7 @@ export function contextIcon(context: string | undefined): string {
 export { storeOf }
 
 // The person a member tag stands for, when the store has one with a picture.
-export function tagPerson(store: Store<any> | undefined, tag: TeamTag | null | undefined): PersonLike | undefined {
+export function tagPerson(store: AppStore | undefined, tag: TeamTag | null | undefined): PersonLike | undefined {
   if (!tag || tag.resource_type !== 'User' || tag.resource_id === null || tag.resource_id === undefined) return undefined
   const person = getterOf({ $store: store }, 'contacts/contactByFriend')?.(tag.resource_id) as PersonLike | undefined
   return person && (person.photo || person.icon_url) ? person : undefined

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/core/events'
 import { request } from '@/core/request'
-import { initAddon, isAllowedAddonUrl, loadAddonLocales, loadAddonScript, matchesIntegrity, type LoadableInstall } from './loader'
+import { initAddon, isAllowedAddonUrl, loadAddonLocales, loadAddonScript, matchesIntegrity, usesLibraries, type LoadableInstall } from './loader'
 
 vi.mock('@/core/request', () => ({ request: { get: vi.fn(), json: vi.fn() } }))
 
@@ -87,6 +87,18 @@ describe('addon loader', () => {
   it('hands the script the library set under its local names', async () => {
     const record = install('var addon = [{ vue: typeof Vue.h, moment: typeof moment, keys: Object.keys(arguments[0]).length }]')
     await expect(loadAddonScript(record)).resolves.toEqual([{ vue: 'function', moment: 'function', keys: 9 }])
+  })
+
+  it.each([
+    ['plain data', 'var addon = { name: "shared", routes: [] }', false],
+    ['a route record', 'var addon = [{ path: "/a/", component: { template: "<f7-page />" } }]', false],
+    ['a library by its local name', 'var addon = [{ c: Chart }]', true],
+    ['the libraries as the arguments', 'var addon = arguments[0]', true],
+    ['the page through the window', 'window.x = 1; var addon = []', true],
+    ['the app through its namespace', 'var addon = zelvo.app && []', true],
+    ['a name only in a comment', '// uses Vue later\nvar addon = []', true],
+  ])('tells whether a script of %s may use the library set', (_label, text, expected) => {
+    expect(usesLibraries(text)).toBe(expected)
   })
 
   it('rejects a script that declares one of the library names', async () => {

@@ -6,9 +6,8 @@ import { events } from '@/core/events'
 import { i18n, type Catalogue } from '@/core/i18n'
 import { request } from '@/core/request'
 import type { AddonInstall } from '@/core/types'
-import { addonPreparation } from './preparation'
 
-export { prepareAddonScripts } from './preparation'
+export { addonPreparation, prepareAddonScripts } from './preparation'
 
 /** Key of each entry of the add-on library set, and the local name a script sees it under, in their fixed order. */
 export const LIBRARY_NAMES = [
@@ -32,8 +31,8 @@ let libraries: Promise<Record<LibraryKey, unknown>> | undefined
 
 // The set is a chunk of its own: no first screen needs it, only a script that runs.
 function loadLibraries(): Promise<Record<LibraryKey, unknown>> {
-  libraries ??= Promise.all([import('./libraries'), addonPreparation()]).then(
-    async ([m]) => Object.assign(externalLibsRepo, await m.librariesReady),
+  libraries ??= import('./libraries').then(
+    async (m) => Object.assign(externalLibsRepo, await m.librariesReady),
     (e) => {
       libraries = undefined
       throw e
@@ -302,10 +301,21 @@ function takeTurn<T>(pkg: string, work: () => Promise<T>): Promise<T> {
   return next
 }
 
+// The words through which a script reaches the library set or the page around it. A script
+// that names none of them can only build plain data (texts, route records): it runs without
+// the library set, so a start whose only script is such a one does not load the set.
+const REACHING_WORDS = [
+  ...LIBRARY_NAMES.map(([, local]) => local),
+  'arguments', 'this', 'zelvo', 'window', 'self', 'globalThis', 'document', 'eval', 'Function', 'import', 'require', 'top', 'parent', 'frames', 'opener',
+]
+const REACHES_OUT = new RegExp(`(^|[^\\w$])(${REACHING_WORDS.join('|')})(?![\\w$])`)
+
+/** Whether a script's text may use the library set or the page (a superset: a mention in a comment or a text counts). */
+export function usesLibraries(text: string): boolean {
+  return REACHES_OUT.test(text)
+}
+
 async function downloadAndRun(install: LoadableInstall, pkg: string, url: string, asset: AddonAsset): Promise<unknown> {
-  // The library set downloads beside the script; like the script, a failed download may be tried again.
-  const libs = loadLibraries()
-  libs.catch(() => undefined)
   let text: unknown
   try {
     text = await request.get(url, {}, undefined, rethrow)
@@ -315,12 +325,16 @@ async function downloadAndRun(install: LoadableInstall, pkg: string, url: string
   }
   if (typeof text !== 'string') throw new Error('unknown')
   await verified(text, asset.integrity, url)
-  let set: Record<LibraryKey, unknown>
-  try {
-    set = await libs
-  } catch (e) {
-    console.error('addon: the library set failed to load', e)
-    throw new Error('unknown')
+  const withLibraries = usesLibraries(text)
+  // Like the script, a library set that failed to load may be tried again.
+  let set = {} as Record<LibraryKey, unknown>
+  if (withLibraries) {
+    try {
+      set = await loadLibraries()
+    } catch (e) {
+      console.error('addon: the library set failed to load', e)
+      throw new Error('unknown')
+    }
   }
   const addon = (await takeTurn(pkg, () => run(pkg, text as string, set))) as AddonObject | undefined
   const routes = addon && typeof addon === 'object' && addon.routes ? addon.routes : addon

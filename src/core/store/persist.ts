@@ -1,14 +1,14 @@
 // The store's copy on the device: one JSON document of the whole state in the browser
 // database "vuex" (object store "keyvaluepairs", item "vuex"), restored once at start and
 // written back after mutations. Account snapshots ("vuex_user", "vuex_team") share the database.
-import localforage from 'localforage'
 import { toRaw } from 'vue'
 import type { Plugin, Store } from 'vuex'
 import { isUnsafeKey } from '@/core/safeKeys'
 import { liveWindowWidth } from './root/state'
 import { readNamedPageItem } from '@/core/pageStorage'
+import { createDeviceStore, type DeviceStore } from './deviceStore'
 
-type Storage = ReturnType<typeof localforage.createInstance>
+type Storage = DeviceStore
 
 // Mutations of state the restore recomputes anyway: they never cost a device write.
 const UNSAVED_MUTATIONS = new Set(['setWindowWidth', 'setTimezone'])
@@ -31,7 +31,7 @@ const persistences = new WeakMap<Store<any>, Persistence>()
 let deviceStorage: Storage | undefined
 
 function configure(name: string): Storage {
-  deviceStorage = localforage.createInstance({ name, storeName: 'keyvaluepairs' })
+  deviceStorage = createDeviceStore({ name, storeName: 'keyvaluepairs' })
   return deviceStorage
 }
 

@@ -12,12 +12,14 @@ import { entryAuthorName, entryAuthorPath, isMyEntry } from './auditLogEntry'
 interface Setup {
   shifts?: Record<string, any>[]
   fetchShift?: (id: unknown) => Promise<unknown>
+  fetchClient?: (id: unknown) => Promise<unknown>
   entries?: AuditLogEntry[]
   admin?: boolean
 }
 
-function makeStore({ shifts = [], fetchShift = async () => undefined, entries = [], admin = true }: Setup = {}) {
+function makeStore({ shifts = [], fetchShift = async () => undefined, fetchClient = async () => undefined, entries = [], admin = true }: Setup = {}) {
   const fetched = vi.fn(fetchShift)
+  const clientFetched = vi.fn(fetchClient)
   const store = createStore<any>({
     state: { user: { id: 1 } },
     getters: { isTeamAdmin: () => admin, isLocationManager: () => false },
@@ -46,16 +48,30 @@ function makeStore({ shifts = [], fetchShift = async () => undefined, entries = 
       },
       team: {
         namespaced: true,
+        state: () => ({ members: [] as any[] }),
         getters: {
           teamMember: () => (id: unknown) => ({ user_id: Number(id), first_name: `Person ${id}`, last_name: '' }),
-          teamMemberById: () => () => undefined,
+          teamMemberById: (state) => (id: unknown) => state.members.find((m: any) => m.id === Number(id)),
+        },
+        mutations: { addTeamMember: (state, m) => state.members.push(m) },
+      },
+      clients: {
+        namespaced: true,
+        state: () => ({ clients: [] as any[] }),
+        getters: { client: (state) => (id: unknown) => state.clients.find((c: any) => c.id === Number(id)) },
+        mutations: { addClient: (state, c) => state.clients.push(c) },
+        actions: {
+          async fetchClient({ commit }, id) {
+            const found = await clientFetched(id)
+            if (found) commit('addClient', found)
+            return found
+          },
         },
       },
-      clients: { namespaced: true, getters: { client: () => () => undefined } },
     },
   })
   store.commit('auditLogs/setAuditLogs', entries)
-  return { store, fetched }
+  return { store, fetched, clientFetched }
 }
 
 const entry = (fields: Partial<AuditLogEntry> & { id: number }): AuditLogEntry => ({
@@ -113,15 +129,38 @@ describe('the record link of an entry', () => {
     expect(fetched).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['Client', 'Client not found'],
-    ['TeamMember', 'Team member not found'],
-  ])('shows a %s the store lacks as not found, with no request', async (type, text) => {
+  it('shows a team member the store lacks as not found with no request, and names it once it arrives', async () => {
     const { store, fetched } = makeStore()
-    const row = mountLink(store, entry({ id: 1, auditable_type: type }))
+    const row = mountLink(store, entry({ id: 1, auditable_type: 'TeamMember' }))
     await flushPromises()
-    expect(row.text()).toBe(text)
+    expect(row.text()).toBe('Team member not found')
     expect(fetched).not.toHaveBeenCalled()
+    store.commit('team/addTeamMember', { id: 40, user_id: 7, first_name: 'Ava', last_name: 'Stone' })
+    await flushPromises()
+    expect(row.find('a').text()).toBe('Ava Stone')
+  })
+
+  it.each([
+    ['a client the store lacks', false],
+    ['a client marked missing before clients had a fetch', true],
+  ])('fetches %s and names it', async (_label, markedBefore) => {
+    const { store, clientFetched } = makeStore({ fetchClient: async (id) => ({ id: Number(id), user_id: 9, first_name: 'Ada', last_name: 'Lee' }) })
+    const ref = { auditableType: 'Client', auditableId: 40 }
+    if (markedBefore) store.commit('auditLogs/addInvalidAuditLog', ref)
+    const rows = [mountLink(store, entry({ id: 1, auditable_type: 'Client' })), mountLink(store, entry({ id: 2, auditable_type: 'Client' }))]
+    await flushPromises()
+    expect(clientFetched).toHaveBeenCalledTimes(1)
+    expect(rows.map((r) => r.find('a').text())).toEqual(['Ada Lee', 'Ada Lee'])
+    expect(store.getters['auditLogs/invalidAuditLog'](ref)).toBe(false)
+  })
+
+  it('a deleted client stays not found and is not asked for', async () => {
+    const { store, clientFetched } = makeStore()
+    mountLink(store, entry({ id: 1, auditable_type: 'Client', operation: 'delete' }))
+    const row = mountLink(store, entry({ id: 2, auditable_type: 'Client' }))
+    await flushPromises()
+    expect(row.text()).toBe('Client not found')
+    expect(clientFetched).not.toHaveBeenCalled()
   })
 })
 

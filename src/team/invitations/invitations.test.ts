@@ -178,6 +178,7 @@ describe('InvitationsList', () => {
     const wrapper = mount(InvitationsList, {
       props: { invitations: [contactRequest, teamInvitation, joinRequest] },
       global: {
+        mocks: { $t: (_key: string, text: string) => text },
         stubs: {
           'f7-list': { template: '<ul><slot /></ul>' },
           'f7-list-item': { props: ['title', 'footer', 'link', 'badge'], emits: ['click'], template: '<li :data-link="link" @click="$emit(\'click\')">{{ title }}|{{ footer }}|{{ badge }}</li>' },

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { reportContentUrl } from '@/app/routes/addresses'
 import { appStore } from '@/test/appStore'
 import '@/test/f7'
 import { f7Stubs } from '@/test/f7'
@@ -7,7 +8,7 @@ import { mountWithApp } from '@/test/mountWithApp'
 import { api } from '@/core/api'
 import { i18n } from '@/core/i18n'
 import enUS from '@/app/locales/en-US'
-import { isReportValid, prefilledReportForm, readFormQuery, reportFragment, reportLink, emptyReportForm } from './report'
+import { isReportValid, prefilledReportForm, readFormQuery, reportFragment, emptyReportForm } from './report'
 import ReportContentPopup from './ReportContentPopup.vue'
 
 describe('the report address', () => {
@@ -16,7 +17,7 @@ describe('the report address', () => {
     ['blanks', 'Mia  Member'],
     ['Chinese', '团队成员'],
   ])('a name holding %s comes back exactly as written', (_label, name) => {
-    const url = reportLink({ reason: 'Team Member', reasonCn: '团队成员', idName: name, teamName: 'Cafe' })
+    const url = reportContentUrl({ reason: 'Team Member', reasonCn: '团队成员', idName: name, teamName: 'Cafe' })
     expect(url.startsWith('/report-content/?reason=Team+Member&reasonCn=')).toBe(true)
     expect(readFormQuery(url)).toMatchObject({ reason: 'Team Member', idName: name, teamName: 'Cafe' })
   })
@@ -66,7 +67,7 @@ describe('ReportContentPopup', () => {
 
   it('sends one fragment only after Confirm, then closes', async () => {
     const create = vi.spyOn(api, 'createFragment').mockResolvedValue({ id: 1 })
-    const { wrapper, framework, back } = open(reportLink({ reason: 'Team Member', reasonCn: '团队成员', idName: 'Noah Member', teamName: 'Cafe' }))
+    const { wrapper, framework, back } = open(reportContentUrl({ reason: 'Team Member', reasonCn: '团队成员', idName: 'Noah Member', teamName: 'Cafe' }))
     await flushPromises()
     expect(send(wrapper).classes()).toContain('disabled')
     await wrapper.find('.report-content-problem select').setValue('Offensive')
@@ -87,7 +88,7 @@ describe('ReportContentPopup', () => {
 
   it('after a failure keeps the form and asks again on the next Send', async () => {
     vi.spyOn(api, 'createFragment').mockRejectedValue({ status: 500, message: 'down' })
-    const { wrapper, framework, back } = open(reportLink({ reason: 'User', reasonCn: '用户', idName: 'Noah' }))
+    const { wrapper, framework, back } = open(reportContentUrl({ reason: 'User', reasonCn: '用户', idName: 'Noah' }))
     await flushPromises()
     await wrapper.find('.report-content-problem select').setValue('Fraud')
     await wrapper.find('.report-content-notes textarea').setValue('Asked for money')

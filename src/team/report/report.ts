@@ -5,12 +5,6 @@ export const REPORT_ADDON = 'reportContent'
 
 export type ReportLinkParams = Record<string, string | number | null | undefined>
 
-/** "/report-content/?" and the parameters in form encoding, in the record's key order. */
-export function reportLink(params: ReportLinkParams | null | undefined): string {
-  const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(params || {})) query.append(key, value === null || value === undefined ? '' : String(value))
-  return `/report-content/?${query.toString()}`
-}
 
 // Runs of escapes are decoded together, so a character of several bytes comes back whole; a
 // run that is not valid UTF-8, or a "%" that starts no escape, stays as written.
@@ -24,7 +18,7 @@ function decodeFormText(text: string): string {
   })
 }
 
-/** The query of an address as written by `reportLink`, decoded once; the first of a repeated name wins. */
+/** The query of an address as written by `reportContentUrl`, decoded once; the first of a repeated name wins. */
 export function readFormQuery(url: string | null | undefined): Record<string, string> {
   const text = String(url || '')
   const start = text.indexOf('?')

@@ -1,19 +1,20 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store'
 import { formatMinutesAsTime } from '@/core/format'
 import { routeIsAuthorized, type RouteLike } from '@/app/guard'
+import { digitsId } from '@/core/ids'
 
 /** Whether the team's compliance feature is on: it gates every accrual screen. */
-export const isComplianceOn = (store: Store<any>): boolean => !!store.getters['team/feature']?.('compliance')
+export const isComplianceOn = (store: Pick<AppStore, 'getters'>): boolean => !!store.getters['team/feature']?.('compliance')
 
 /**
  * Whether the page's route admits the account: a refused page still mounts for a moment
  * before the guard turns it away, and asks nothing of the server meanwhile.
  */
-export const mayLoad = (store: Store<any>, route: unknown): boolean => routeIsAuthorized(route as RouteLike, store.getters)
+export const mayLoad = (store: Pick<AppStore, 'getters'>, route: unknown): boolean => routeIsAuthorized(route as RouteLike, store.getters)
 
 /** The stored accrual policies as select options. */
-export const accrualPolicyOptions = (store: Store<any>): { value: unknown; label: string }[] =>
+export const accrualPolicyOptions = (store: Pick<AppStore, 'state'>): { value: unknown; label: string }[] =>
   (store.state.workforce?.accrualPolicies ?? []).map((p: { id: number; name?: string }) => ({ value: p.id, label: p.name ?? '' }))
 
 export interface AccrualPolicyModel {
@@ -60,17 +61,12 @@ export interface AccrualFilters {
   accrualPolicyId: number | null
 }
 
-const filterNumber = (value: unknown): number | null => {
-  const n = Number(value)
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n === 0 ? null : n
-}
-
 /** The filters a link to the list gives in its query ("user_id", "accrual_policy_id"). */
 export function filtersFromQuery(query: Record<string, unknown> | undefined): AccrualFilters {
-  return { userId: filterNumber(query?.user_id), accrualPolicyId: filterNumber(query?.accrual_policy_id) }
+  return { userId: digitsId(query?.user_id), accrualPolicyId: digitsId(query?.accrual_policy_id) }
 }
 
 // A select hands back text, its placeholder an empty one: a copy holds numbers or null.
-export const copyAccrualFilters = (filters: AccrualFilters): AccrualFilters => ({ userId: filterNumber(filters.userId), accrualPolicyId: filterNumber(filters.accrualPolicyId) })
+export const copyAccrualFilters = (filters: AccrualFilters): AccrualFilters => ({ userId: digitsId(filters.userId), accrualPolicyId: digitsId(filters.accrualPolicyId) })
 
 export const countAccrualFilters = (filters: AccrualFilters): number => [filters.userId, filters.accrualPolicyId].filter((v) => v !== null && v !== undefined).length

@@ -1,7 +1,7 @@
 // What the document forms share: picking files (images as previews, other files as they are),
 // uploading them and a drawing, the form's days, and retiring the older copies of a document.
 import { defineComponent } from 'vue'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store'
 import { ImageUploader, type UploaderOwner } from '@/components/upload/ImageUploader'
 import { isImageType } from '@/components/upload/FilePreview'
 import type { PickedFile } from '@/components/attachments/fileTiles'
@@ -55,8 +55,8 @@ export function dateTimeOf(day: unknown): string | null {
 }
 
 /** Marks the other active documents that `filter` picks as archived, in the store only. */
-export function retireOlder(store: Store<any>, filter: DocumentFilter, keepId: unknown): void {
-  const older = store.getters['workforce/documentsFiltered']({ ...filter, archived: false }) as { id: unknown }[]
+export function retireOlder(store: Pick<AppStore, 'getters' | 'commit'>, filter: DocumentFilter, keepId: unknown): void {
+  const older = store.getters['workforce/documentsFiltered']({ ...filter, archived: false })
   for (const document of older) {
     if (String(document.id) !== String(keepId)) store.commit('workforce/addDocument', { id: document.id, active: false })
   }

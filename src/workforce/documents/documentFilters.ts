@@ -1,5 +1,7 @@
 // The register's filter record: read from the route's query when the page opens, copied for
 // the filter popup, and counted for the filter link's badge.
+import { digitsId } from '@/core/ids'
+
 export interface DocumentFilters {
   status?: string
   userId: number | null
@@ -7,16 +9,11 @@ export interface DocumentFilters {
   archived: boolean
 }
 
-const idOf = (value: unknown): number | null => {
-  const id = Number(value)
-  return Number.isFinite(id) && id !== 0 && String(value ?? '').trim() !== '' ? id : null
-}
-
 export function filtersFromQuery(query: Record<string, unknown> | null | undefined): DocumentFilters {
   const q = query || {}
   const filters: DocumentFilters = {
-    userId: idOf(q.user_id),
-    documentTypeId: idOf(q.document_type_id),
+    userId: digitsId(q.user_id),
+    documentTypeId: digitsId(q.document_type_id),
     // Any value that is there at all turns it on, "false" too.
     archived: q.archived !== undefined && q.archived !== null && String(q.archived) !== '',
   }

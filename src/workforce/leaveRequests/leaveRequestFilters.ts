@@ -1,5 +1,7 @@
 // The manager's leave-request filters: read from the page's query, copied for the popup,
 // counted for the badge and handed to the store's filter.
+import { digitsId } from '@/core/ids'
+
 export interface LeaveRequestFilters {
   timePolicyId: number | null
   status: string | null
@@ -15,12 +17,11 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 
 export const emptyLeaveFilters = (): LeaveRequestFilters => ({ timePolicyId: null, status: null, startAt: null, endAt: null, userId: null })
 
-/** The filters a link presets: a time policy of 0 or no number sets none. */
+/** The filters a link presets: a time policy of anything but digits sets none. */
 export function leaveFiltersFromQuery(query: Query): LeaveRequestFilters {
   const q = query || {}
-  const policy = Number(q.time_policy_id)
   return {
-    timePolicyId: Number.isFinite(policy) && policy !== 0 && text(q.time_policy_id) !== null ? policy : null,
+    timePolicyId: digitsId(q.time_policy_id),
     status: text(q.status),
     startAt: text(q.start_at),
     endAt: text(q.end_at),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installCount, installLabel, payTemplateStatus, routeId } from './payTemplateRules'
+import { installCount, installLabel, managesTeam, payTemplateStatus } from './payTemplateRules'
 
 describe('payTemplateStatus', () => {
   it.each([
@@ -28,14 +28,10 @@ describe('installs of a library template', () => {
   })
 })
 
-describe('routeId', () => {
+describe('managesTeam', () => {
   it.each([
-    ['12', 12],
-    [12, 12],
-    ['12abc', null],
-    ['-1', null],
-    ['0', null],
-    ['1%2F..', null],
-    [undefined, null],
-  ])('%j is %j', (raw, id) => expect(routeId(raw)).toBe(id))
+    ['an administrator', { isTeamAdmin: true, isLocationManager: false }, true],
+    ['a location manager', { isTeamAdmin: false, isLocationManager: true }, true],
+    ['a member', { isTeamAdmin: false, isLocationManager: false }, false],
+  ])('%s reads the pay templates: %s', (_role, getters, manages) => expect(managesTeam(getters)).toBe(manages))
 })

@@ -2,6 +2,7 @@
 // installs of a library template, and which route ids may reach a request.
 import { t } from '@/core/i18n'
 import type { PayTemplate } from '@/core/workforce/types'
+import type { AppGetters } from '@/core/store'
 
 export type StatusColor = 'yellow' | 'blue' | 'green'
 
@@ -54,14 +55,8 @@ export function installLabel(installing: boolean, count: number): string {
   return count > 0 ? `${label}\u00a0(${count})` : label
 }
 
-/** A record id from a route: digits only, else nothing. */
-export function routeId(raw: unknown): number | null {
-  const text = typeof raw === 'number' ? String(raw) : raw
-  return typeof text === 'string' && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null
-}
-
 /**
  * Whether the account may read the team's pay templates. The route guard turns others away
  * only once the screen is up, so the screens ask nothing of the server before this holds.
  */
-export const managesTeam = (getters: Record<string, unknown>): boolean => !!(getters.isTeamAdmin || getters.isLocationManager)
+export const managesTeam = (getters: Pick<AppGetters, 'isTeamAdmin' | 'isLocationManager'>): boolean => !!(getters.isTeamAdmin || getters.isLocationManager)

@@ -1,6 +1,7 @@
 // The rows of the connected-integrations list, from the team's integration records.
 import { availableIntegrations } from '@/core/constants'
 import type { Integration } from '@/core/store/modules/integrations'
+import { integrationUrl } from '@/app/routes/addresses'
 
 export interface IntegrationItem {
   id: Integration['id']
@@ -22,6 +23,6 @@ export function installedIntegrationItems(list: Integration[], translate: (key: 
       const key = `dashboard.integrations.${name}.title`
       const text = translate(key)
       const title = text && text !== key ? text : known?.title || record.title || name
-      return { id: record.id, name, title, link: `/settings/manager/integrations/${encodeURIComponent(name.replace(/_/g, '-'))}/` }
+      return { id: record.id, name, title, link: integrationUrl(name) }
     })
 }

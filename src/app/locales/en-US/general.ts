@@ -16,6 +16,8 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   delete_accrual_policy_prompt: 'Are you sure you want to delete this accrual policy?',
   delete_accrual_prompt: 'Are you sure you want to delete this accrual?',
+  list_load_failed: 'The list could not be loaded',
+  list_load_failed_hint: 'Check your connection and open this page again.',
   ...payTemplateLabels,
   all_day: 'All day',
   delete_special_day_prompt: 'Are you sure you want to delete this special day?',
@@ -35,6 +37,7 @@ export const label: Catalogue = {
   on_break: 'On break',
   apply: 'Apply',
   pending: 'Pending',
+  request_to_join: 'Request to join',
   inactive: 'Inactive',
   review_documents: 'Review',
   title: 'Title',

@@ -51,7 +51,6 @@ export const vendorGroups: Catalogue = {
     product_deleted: 'Product deleted',
   },
   products: { tooltips: { create_product: 'Create a new product', edit_product: 'Edit product' } },
-  vendor: { load_failed_hint: 'Check your connection and open this page again.' },
 }
 
 const sub = (group: unknown): Catalogue => (group && typeof group === 'object' ? (group as Catalogue) : {})

@@ -31,6 +31,8 @@ export const title: Catalogue = {
 export const label: Catalogue = {
   delete_accrual_policy_prompt: '确定要删除此累积规则吗？',
   delete_accrual_prompt: '确定要删除此累积假期吗？',
+  list_load_failed: '列表无法加载',
+  list_load_failed_hint: '请检查网络连接，然后重新打开此页面。',
   ...payTemplateLabels,
   all_day: '全天',
   delete_special_day_prompt: '确定要删除这个特殊日期吗？',

@@ -23,6 +23,7 @@ import { vendorGroups, vendorLabel, withVendorManager } from './vendor'
 import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
 import { documentForm, documentTypes, documents, documentsRegister } from './documents'
+import { screenTexts } from './screenTexts'
 
 const zhCN: Catalogue = {
   app,
@@ -119,4 +120,4 @@ const zhCN: Catalogue = {
 }
 
 // Screen families that bring their own file are laid into the shared groups, never over them.
-export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister, timeSettingsScreens].reduce(withGroups, zhCN)
+export default [workforceSettings, adminTexts, documents, documentTypes, documentForm, documentsRegister, timeSettingsScreens, screenTexts].reduce(withGroups, zhCN)

@@ -51,7 +51,6 @@ export const vendorGroups: Catalogue = {
     product_deleted: '产品已删除',
   },
   products: { tooltips: { create_product: '创建新产品', edit_product: '编辑产品' } },
-  vendor: { load_failed_hint: '请检查网络连接，然后重新打开此页面。' },
 }
 
 const sub = (group: unknown): Catalogue => (group && typeof group === 'object' ? (group as Catalogue) : {})

@@ -4,6 +4,7 @@ import { updateArray } from '@/core/merge'
 import { createRootState, type RootState } from './state'
 import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
 import { assignFields } from '../modules/shared'
+import { initTimezone } from '@/core/format'
 
 export const CACHE_MAX_AGE = 604800000
 
@@ -48,8 +49,11 @@ export const mutations: MutationTree<RootState> = {
     state.appVersion = version
   },
 
+  // The team's zone is the display zone from the moment it is known; an empty one (a personal
+  // account) gives the device's back.
   setTimezone(_state, zone: string) {
     writePageItem(PAGE_KEYS.timezone, zone)
+    initTimezone(zone)
   },
 
   setRedirectToLandingPage(state, value: boolean) {

@@ -78,8 +78,9 @@ const accounts = {
     setAccounts(state, list: Account[]) {
       state.accounts = sortedById(list)
     },
+    // Ids repeat across kinds (a person's and a team's account can both be 1): a given type narrows.
     updateAccount(state, fields: Partial<Account>) {
-      const found = state.accounts.find((a) => Number(a.id) === Number(fields?.id))
+      const found = state.accounts.find((a) => Number(a.id) === Number(fields?.id) && (!fields.type || a.type === fields.type))
       if (!found) return
       const { id: _id, ...rest } = fields
       assignFields(found, rest)

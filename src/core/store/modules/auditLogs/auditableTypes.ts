@@ -1,5 +1,5 @@
 // How an audit-log entry turns into words and links in the activity views.
-import { attendanceUrl, clientUrl, leaveRequestUrl, memberUrl, shiftUrl } from '@/app/routes/addresses'
+import { attendanceUrl, availabilityUrl, calendarEventUrl, clientUrl, leaveRequestUrl, memberUrl, shiftUrl, timesheetFormUrl } from '@/app/routes/addresses'
 import { i18n } from '@/core/i18n'
 import { contactName } from '@/core/names'
 import { titleCase } from '@/core/helpers'
@@ -25,7 +25,6 @@ export interface AuditableType {
   link: (record: any) => string | undefined
 }
 
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 const linkTo = (make: (r: any) => string) => (record: any) => (record ? make(record) : undefined)
 const textOf = (make: (r: any, c: AuditableContext) => string | undefined) => (record: any, context: AuditableContext) =>
   record ? make(record, context) : undefined
@@ -47,6 +46,7 @@ export const auditableTypes: Record<string, AuditableType> = {
   Client: {
     enabled: true,
     getter: 'clients/client',
+    action: 'clients/fetchClient',
     label: ['auditable.client', 'Client'],
     pluralLabel: ['auditable.clients', 'Clients'],
     notFoundLabel: ['auditable.client_not_found', 'Client not found'],
@@ -61,7 +61,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.events', 'Events'],
     notFoundLabel: ['auditable.event_not_found', 'Event not found'],
     displayText: textOf((r) => r.title),
-    link: linkTo((r) => `/calendar-event/${seg(r.id)}/details/`),
+    link: linkTo((r) => calendarEventUrl(r.id)),
   },
   TeamMember: {
     enabled: true,
@@ -90,7 +90,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.availability', 'Availability'],
     notFoundLabel: ['auditable.availability_not_found', 'Availability not found'],
     displayText: textOf((r, c) => (c?.formatDate ? c.formatDate(r.date) : r.date)),
-    link: linkTo((r) => `/availability/${seg(r.id)}/details/`),
+    link: linkTo((r) => availabilityUrl(r.id)),
   },
   'Workforce::Employee': {
     enabled: false,
@@ -129,7 +129,7 @@ export const auditableTypes: Record<string, AuditableType> = {
     pluralLabel: ['auditable.timesheets', 'Timesheets'],
     notFoundLabel: ['auditable.timesheet_not_found', 'Timesheet not found'],
     displayText: textOf((r) => `${titleCase(r.status ?? '')} ${auditableLabel('Workforce::Timesheet')}`),
-    link: linkTo((r) => `/timesheets/timesheet/form/${seg(r.id)}/`),
+    link: linkTo((r) => timesheetFormUrl(r.id)),
   },
 }
 

@@ -17,6 +17,19 @@ interface MemberFetch {
 
 type SettingWrite = Partial<TeamSetting> & { name: string; _format?: string; context?: string }
 
+// The accounts of a team carry its name and photo: the sidebar and the accounts list show the
+// saved ones at once, not after the next load of the accounts.
+function renameTeamAccounts(commit: ActionContext<TeamState, any>['commit'], rootState: any, team: Partial<TeamProfile> | undefined): void {
+  if (!team || team.id == null || typeof team.name !== 'string') return
+  const brief = { name: team.name, ...('photo' in team ? { photo: team.photo ?? null } : {}) }
+  const renamed = (account: Record<string, any>) => ({ name: team.name, contact_name: team.name, team: { ...(account.team || { id: team.id }), ...brief } })
+  const ofTeam = (account: Record<string, any> | null | undefined) => !!account && account.type !== 'User' && Number(account.team_id) === Number(team.id)
+  for (const account of rootState?.accounts?.accounts ?? []) {
+    if (ofTeam(account)) commit('accounts/updateAccount', { id: account.id, type: account.type, ...renamed(account) }, { root: true })
+  }
+  if (ofTeam(rootState?.account)) commit('updateAccount', renamed(rootState.account), { root: true })
+}
+
 /** The member's answer goes in, and the lists it touches are read again without waiting. */
 function afterMemberWrite({ commit, dispatch, rootGetters }: ActionContext<TeamState, any>, answer: TeamMember): void {
   commit('addTeamMember', answer)
@@ -46,9 +59,10 @@ export const actions: ActionTree<TeamState, any> = {
     commit('setTeam', team)
   },
 
-  async updateTeam({ commit }, fields: Partial<TeamProfile>) {
+  async updateTeam({ commit, rootState }, fields: Partial<TeamProfile>) {
     const answer = await api.updateCurrentTeam({ ...fields, with_photo: true })
     commit('mergeTeam', answer)
+    renameTeamAccounts(commit, rootState, answer)
     return answer
   },
 

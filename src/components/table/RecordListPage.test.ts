@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { appStore } from '@/test/appStore'
+
+// Links and buttons keep what the page gives them (address, accessible name) and their clicks.
+vi.mock('framework7-vue', async (original) => {
+  const { defineComponent: define, h: make } = await import('vue')
+  const link = (tag: string) =>
+    define({
+      inheritAttrs: false,
+      emits: ['click'],
+      setup: (_p, { slots, attrs, emit }) => () => make(tag, { ...attrs, onClick: (e: Event) => emit('click', e) }, slots.default?.()),
+    })
+  return { ...(await original<object>()), ...(await import('@/test/f7Fake')).fakeFramework7Vue({ f7Link: link('a'), f7Button: link('button') }) }
+})
+const opened = vi.hoisted(() => vi.fn())
+vi.mock('@/components/overlays', async (original) => ({ ...(await original<object>()), openInMainView: opened }))
+
+const { default: RecordListPage } = await import('./RecordListPage.vue')
+
+const columns = [{ alias: 'name', label: 'Name' }]
+const rows = [{ id: 3, name: 'Bar' }]
+const base = {
+  name: 'things',
+  title: 'Things',
+  columns,
+  rows: [] as Record<string, unknown>[],
+  addUrl: '/things/form/new',
+  addLabel: 'Add',
+  editLabel: 'Edit thing',
+  emptyTitle: 'No Things',
+  emptyHint: 'None yet.',
+  rowUrl: (row: { id: unknown }) => `/things/form/${String(row.id)}`,
+}
+
+function page(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+  return mount(RecordListPage, {
+    props: { ...base, ...props },
+    slots: slots as never,
+    global: { plugins: [appStore()], mocks: { $t: (_key: string, text: string) => text } },
+  })
+}
+
+const shown = (wrapper: ReturnType<typeof page>) => ({
+  navbarAdd: wrapper.find('.navbar .things-add').exists(),
+  table: wrapper.find('.things-table-card').exists(),
+  empty: wrapper.find('.things-empty').exists(),
+  failed: wrapper.find('.things-failed').exists(),
+  blocked: wrapper.find('.things-no-compliance').exists(),
+})
+
+beforeEach(() => opened.mockClear())
+
+describe('the record list page', () => {
+  it.each([
+    ['rows', { rows }, { navbarAdd: true, table: true, empty: false, failed: false, blocked: false }],
+    ['no rows', {}, { navbarAdd: false, table: false, empty: true, failed: false, blocked: false }],
+    ['the first page on its way', { loading: true }, { navbarAdd: false, table: true, empty: false, failed: false, blocked: false }],
+    ['on its way, a page that shows its empty block meanwhile', { loading: true, emptyWhileLoading: true }, { navbarAdd: false, table: false, empty: true, failed: false, blocked: false }],
+    ['a failed load with nothing stored', { failed: true }, { navbarAdd: false, table: false, empty: false, failed: true, blocked: false }],
+    ['a failed load beside stored rows', { rows, failed: true }, { navbarAdd: true, table: true, empty: false, failed: false, blocked: false }],
+    ['blocked', { rows, blocked: 'Turned off' }, { navbarAdd: false, table: false, empty: false, failed: false, blocked: true }],
+    ['blocked, with an Add that always shows', { blocked: 'Turned off', addShown: true }, { navbarAdd: true, table: false, empty: false, failed: false, blocked: true }],
+    ['a table that stays when empty', { keepTable: true }, { navbarAdd: false, table: true, empty: false, failed: false, blocked: false }],
+  ])('%s', (_name, props, expected) => {
+    expect(shown(page(props))).toEqual(expected)
+  })
+
+  it('a failed load says so, not that there are none', () => {
+    const wrapper = page({ failed: true, failedTitle: 'The things could not be loaded' })
+    expect(wrapper.find('.things-failed').text()).toContain('The things could not be loaded')
+    expect(wrapper.text()).not.toContain('No Things')
+  })
+
+  it('the empty block carries its own Add to the new form', () => {
+    const add = page({ emptyAddLabel: 'Create one' }).find('.things-empty-add')
+    expect(add.attributes('href')).toBe('/things/form/new')
+    expect(add.text()).toBe('Create one')
+  })
+
+  it("a row's pencil links to its form under its name; a click on the row opens the same form", async () => {
+    const wrapper = page({ rows })
+    const edit = wrapper.find('.things-edit')
+    expect(edit.attributes('href')).toBe('/things/form/3')
+    expect(edit.attributes('aria-label')).toBe('Edit thing')
+    await wrapper.find('tbody tr').trigger('click')
+    expect(opened).toHaveBeenCalledWith(expect.anything(), '/things/form/3', {})
+  })
+
+  it('a pencil without a tooltip still has a name', () => {
+    expect(page({ rows, editLabel: '' }).find('.things-edit').attributes('aria-label')).toBe('Edit')
+  })
+
+  it('without a row address, rows open nothing and carry no pencil', async () => {
+    const wrapper = page({ rows, rowUrl: undefined })
+    await wrapper.find('tbody tr').trigger('click')
+    expect(opened).not.toHaveBeenCalled()
+    expect(wrapper.find('.things-edit').exists()).toBe(false)
+  })
+
+  it.each([
+    ['navbar', { rows }, '.navbar .things-add'],
+    ['empty', {}, '.things-empty-add'],
+    ['card', { addPlace: 'card' }, '.things-table-card .things-add'],
+  ])('an Add without an address tells the page where it was tapped (%s)', async (place, props, selector) => {
+    const wrapper = page({ ...props, addUrl: '' })
+    await wrapper.find(selector).trigger('click')
+    expect(wrapper.emitted('add')?.[0]?.[0]).toBe(place)
+  })
+
+  it('in the card, Add shows whatever the rows, and the table keeps its own empty line', () => {
+    const wrapper = page({ addPlace: 'card', cardTitle: 'All things' })
+    expect(wrapper.find('.things-table-card .things-add').exists()).toBe(true)
+    expect(wrapper.find('.navbar .things-add').exists()).toBe(false)
+    expect(wrapper.find('.things-table-card').text()).toContain('All things')
+  })
+
+  it("cells come from the page's slots; the navbar's actions hide while blocked", () => {
+    const cell = defineComponent({ props: { props: { type: Object, required: true } }, setup: (p) => () => h('b', `*${String(p.props.name)}*`) })
+    const slots = { name: (scope: any) => h(cell, { props: scope.props }), 'nav-right': () => h('i', { class: 'things-filter' }) }
+    const open = page({ rows }, slots as never)
+    expect(open.find('tbody b').text()).toBe('*Bar*')
+    expect(open.find('.things-filter').exists()).toBe(true)
+    expect(page({ rows, blocked: 'Turned off' }, slots as never).find('.things-filter').exists()).toBe(false)
+  })
+})

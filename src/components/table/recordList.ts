@@ -1,0 +1,45 @@
+// The texts and table of a record list page: a screen names its list once, as data, and the
+// one list page draws it.
+import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
+import { i18n } from '@/core/i18n'
+import type { DataTableColumn } from './types'
+
+/** A text as it is, or a catalogue key with its English text. */
+export type ListText = string | readonly [string, string]
+
+/** What a screen tells the list page about its records (the props of `RecordListPage`). */
+export interface RecordListInfo {
+  name: string
+  screen?: string
+  title: ListText
+  columns: DataTableColumn[]
+  addUrl?: string
+  addPlace?: 'navbar' | 'card' | 'none'
+  addTooltip?: ListText
+  cardTitle?: ListText
+  addLabel?: ListText
+  emptyAddLabel?: ListText
+  emptyTitle?: ListText
+  emptyHint?: ListText
+  emptyIcon?: string
+  editLabel?: ListText
+  blocked?: ListText
+  failedTitle?: ListText
+  emptyWhileLoading?: boolean
+  keepTable?: boolean
+}
+
+/** The text of a list text: a key is looked up, a plain text stays as it is. */
+export function say(text: ListText | null | undefined): string {
+  if (!text) return ''
+  return typeof text === 'string' ? text : i18n.t(text[0], text[1])
+}
+
+/** The trail of a settings page reached from the dashboard: Dashboard › Settings › the page. */
+export function settingsBreadcrumbs(title: string): { title: string; href?: string }[] {
+  return [
+    { title: i18n.t('dashboard.manager.index.page_title', 'Dashboard'), href: DASHBOARD_URL },
+    { title: i18n.t('dashboard.manager.settings.page_title', 'Settings'), href: SETTINGS_URL },
+    { title },
+  ]
+}
