@@ -129,3 +129,39 @@ test('a second detail of a master-detail screen replaces the first', async ({ pa
   await expect(details).toHaveCount(1)
   await expect(tab.locator('.view-main > .page-master[data-screen="Chats"]')).toHaveCount(1)
 })
+
+test.describe('an address asked while the start still loads its landing page wins over it', () => {
+  // Typed into the address bar, or asked by the app's own links (the menu's, a notification's).
+  const asked: Array<[string, string, 'typed' | 'linked']> = [
+    ['/settings/manager/accruals/', 'ManagerAccruals', 'typed'],
+    ['/chats/1/', 'ChatDetail', 'typed'],
+    ['/settings/manager/accruals/?user_id=4', 'ManagerAccruals', 'linked'],
+  ]
+  for (const [address, screen, how] of asked) {
+    test(`${how}: ${address}`, async ({ page }) => {
+      await signIn(page, demo.owner.email, 'Team')
+      const tab = await page.context().newPage()
+      // The landing page's screen is held back until the typed address has shown.
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      let landingUrl = ''
+      await tab.route(/\/assets\/DashboardManager-[\w-]+\.js$/, async (route) => {
+        landingUrl = route.request().url()
+        await held
+        await route.continue()
+      })
+      await openApp(tab, '/')
+      await expect.poll(() => landingUrl).not.toBe('')
+      if (how === 'typed') await tab.evaluate((url) => (location.hash = `#${url}`), address)
+      else await tab.evaluate((url) => (window as unknown as { zelvo: { root: { loadIntoMainView(url: string): void } } }).zelvo.root.loadIntoMainView(url), address)
+      const shown = tab.locator(`.view-main > .page[data-screen="${screen}"]`)
+      await expect(shown).toBeVisible()
+      release()
+      // The landing screen has come and settled: importing it again ends after the app's own import.
+      await tab.evaluate((url) => import(url).then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))), landingUrl)
+      await expect(tab.locator('.view-main > .page[data-screen="Dashboard"]')).toHaveCount(0)
+      await expect(shown).toBeVisible()
+      await expect(tab).toHaveURL(`/#${address}`)
+    })
+  }
+})

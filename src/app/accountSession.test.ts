@@ -107,6 +107,21 @@ describe('changeAccount across sides', () => {
     expect(store.state.redirectToLandingPage).toBe(false)
   })
 
+  it('leads to the target pending as it began, though the old account opened it meanwhile', async () => {
+    const { root, store } = makeRoot(personal)
+    store.commit('setRedirectUrl', '/chats/?load_chat=801')
+    const storage = persist.getDeviceStorage()
+    const setItem = storage.setItem.bind(storage)
+    // The old account's data load ends while the switch saves its side, and opens the target.
+    vi.spyOn(storage, 'setItem').mockImplementationOnce((key: string, value: unknown) => {
+      store.commit('setRedirectUrl', null)
+      return setItem(key, value as never)
+    })
+    await root.changeAccount(team)
+    expect(store.state.redirectUrl).toBe('/chats/?load_chat=801')
+    expect(store.state.redirectToLandingPage).toBe(false)
+  })
+
   it('stops before the server is asked when the snapshot cannot be written', async () => {
     vi.spyOn(persist.getDeviceStorage(), 'setItem').mockRejectedValueOnce(new Error('quota'))
     const { root, dispatch } = makeRoot(personal)

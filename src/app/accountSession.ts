@@ -113,7 +113,10 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
   if (g.isDesktop) root.loadIntoMainView('/empty/')
   const leaving = sideOf(store.state.account?.type)
   const entering = sideOf(account.type)
-  const hadTarget = !!g.redirectUrl
+  const target = g.redirectUrl
+  // The address pending as the switch began is where it leads, even when the old account's
+  // late data load opened (and so cleared) it meanwhile; without one, the landing page.
+  const leadOn = () => (target ? store.commit('setRedirectUrl', target) : store.commit('setRedirectToLandingPage', true))
 
   const managed = readPageItem(PAGE_KEYS.partnerManagedTeamId)
   if (managed && Number(account.id) !== Number(managed)) {
@@ -134,17 +137,17 @@ export async function changeAccount(root: Root, account: SwitchTarget | null | u
     if (snapshot) {
       restoreSnapshot(root, snapshot, account)
       void nextTick(() => {
-        if (!hadTarget) store.commit('setRedirectToLandingPage', true)
+        leadOn()
         root.tryRedirectToUrl()
       })
     } else {
       // The landing page is the new account's, known once the server has switched: opening
       // it now would open the old account's.
-      store.commit('setRedirectToLandingPage', true)
+      leadOn()
       root.showSplash()
     }
   } else {
-    if (!hadTarget) store.commit('setRedirectToLandingPage', true)
+    leadOn()
     root.showSplash()
   }
 

@@ -22,7 +22,8 @@ export interface AppRoute {
   [key: string]: unknown
 }
 
-interface RouteContext {
+export interface RouteContext {
+  router?: object
   resolve(what: { component: unknown }): void
   reject(): void
 }
@@ -42,13 +43,27 @@ export const MANAGERS = roles('Team Admin', 'Location Manager')
 // draws a view's first `asyncComponent` page itself, as a component that renders the loader's
 // promise ("[object Promise]" in the view) and holds the view's router back until it loads,
 // while the start already navigates that router.
-function loadPage(load: Loader) {
-  return ({ resolve, reject }: RouteContext) => {
+//
+// A view shows the page asked last. The framework starts every page load it is asked for and
+// shows each as it arrives, so a slow one asked earlier (the start's landing page, while an
+// address is typed or a link followed) would replace the newer one. A load outrun by a newer
+// one on the same view is dropped: it neither resolves nor rejects, since the view's state
+// now belongs to the newer load.
+const latestLoad = new WeakMap<object, number>()
+let loadsStarted = 0
+
+export function loadPage(load: Loader) {
+  return ({ router, resolve, reject }: RouteContext) => {
+    const started = ++loadsStarted
+    if (router) latestLoad.set(router, started)
+    const outrun = () => !!router && latestLoad.get(router) !== started
     load().then(
-      (loaded) => resolve({ component: (loaded as { default?: unknown }).default ?? loaded }),
+      (loaded) => {
+        if (!outrun()) resolve({ component: (loaded as { default?: unknown }).default ?? loaded })
+      },
       (e) => {
         console.error('app: a screen failed to load', e)
-        reject()
+        if (!outrun()) reject()
       },
     )
   }
