@@ -7,7 +7,7 @@ import type { PushPayload } from './services/pushRouting'
 import type { RequestQueue } from './services/requestQueue'
 import type { SlowConnectionNotifier } from './services/slowConnection'
 
-/** The account a switch goes to: an account record, or the parts that name one. */
+/** The account a switch goes to: an account record, or the fields that name one. */
 export interface SwitchTarget {
   id?: number | string
   type?: string
