@@ -7,6 +7,15 @@ import type { DataTableColumn } from './types'
 /** A text as it is, or a catalogue key with its English text. */
 export type ListText = string | readonly [string, string]
 
+/** A list's filters: `name` prefixes the icon's and the popup's classes; `hint` is the empty block's while any filter is in force. */
+export interface ListFilter {
+  name: string
+  title: ListText
+  /** The icon's accessible name, when not the title. */
+  label?: ListText
+  hint?: ListText
+}
+
 /** What a screen tells the list page about its records (the props of `RecordListPage`). */
 export interface RecordListInfo {
   name: string
@@ -24,6 +33,8 @@ export interface RecordListInfo {
   emptyIcon?: string
   editLabel?: ListText
   blocked?: ListText
+  feature?: string
+  filter?: ListFilter
   failedTitle?: ListText
   emptyWhileLoading?: boolean
   keepTable?: boolean
