@@ -145,4 +145,11 @@ describe('the record list page', () => {
     narrowed.findComponent(FilterPopup).vm.$emit('apply', { status: 'closed' })
     expect(narrowed.emitted('update:filters')?.[0]).toEqual([{ status: 'closed' }])
   })
+
+  it("a tag column shows the tag of the member the row names, and nothing for a row that names none", () => {
+    const store = appStore({ tags: { tags: [{ id: 40, name: 'Ann Lee', context: 'members', resource_id: 7, resource_type: 'User' }] as never } })
+    const wrapper = page({ columns: [{ alias: 'member', label: 'Member', tag: { of: 'user_id', kind: 'User' } }], rows: [{ id: 1, user_id: 7 }, { id: 2, user_id: null }] }, {}, store)
+    expect(wrapper.findAll('tbody tr').map((tr) => tr.find('.tag').exists())).toEqual([true, false])
+    expect(wrapper.find('tbody .tag').text()).toContain('Ann Lee')
+  })
 })
