@@ -138,8 +138,7 @@ test('a note added on the profile is on its timeline after a reload; a blank not
   await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
 })
 
-test('a client who joined is chatted with from the profile, and the message arrives', async ({ page, sandbox }) => {
-  await sandbox.update('clients', GRACE, { friend_id: 4 })
+test('a client who joined is chatted with from the profile: her messages show, and a new one arrives', async ({ page, sandbox }) => {
   await openClients(page)
   await openProfile(page, 'Grace Bennett')
   await menuEntry(page, 'group-chat')
@@ -147,6 +146,9 @@ test('a client who joined is chatted with from the profile, and the message arri
   await expect(chat).toBeVisible()
   await expect(chat.locator('.navbar .title')).toContainText('Grace Bennett')
   await expect(chat.locator('.navbar .subtitle')).toHaveText('Client chat')
+  // What she and the team wrote before.
+  await expect(chat.locator('.chat-messages-list .message-received', { hasText: "move Friday's catering order" })).toHaveCount(1)
+  await expect(chat.locator('.chat-messages-list .message-sent', { hasText: 'Friday at 10am it is' })).toHaveCount(1)
   const body = uniqueName('Your order is ready')
   await chat.locator('.chat-message-bar-input').fill(body)
   await chat.locator('.chat-message-bar-input').press('Enter')
@@ -158,6 +160,12 @@ test('a client who joined is chatted with from the profile, and the message arri
   const [sent] = await sandbox.requests({ method: 'POST', path: '/v1/messages' })
   expect((sent.body as any).body).toBe(body)
   expect((sent.body as any).chat_id).toBe((opened as any).body?.id ?? (sent.body as any).chat_id)
+
+  // After a reload the conversation holds both the history and the new message.
+  await openApp(page, `/#/clients/${GRACE}/chat/`)
+  const again = page.locator('.view-main .page-current.client-chat-page .chat-messages-list')
+  await expect(again.locator('.message', { hasText: body })).toHaveCount(1)
+  await expect(again.locator('.message-received', { hasText: "move Friday's catering order" })).toHaveCount(1)
 })
 
 test('a delete the server refuses brings the client back without a success toast; the next one goes', async ({ page, sandbox }) => {
