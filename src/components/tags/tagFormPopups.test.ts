@@ -112,7 +112,7 @@ describe('tag and skill popups', () => {
     await flushPromises()
     expect(mocked.updateTag).toHaveBeenCalledWith(8, { id: 8, name: 'VIP guest', context: 'tags' })
     expect(popup.emitted('updated')).toEqual([[{ id: 8, name: 'VIP guest', context: 'tags' }]])
-    expect([toast.mock.calls, back.mock.calls.length, store.getters['tags/tag'](8).name]).toEqual([[['Tag saved']], 1, 'VIP guest'])
+    expect([toast.mock.calls, back.mock.calls.length, store.getters['tags/tag'](8)?.name]).toEqual([[['Tag saved']], 1, 'VIP guest'])
   })
 
   it('deletes after the question, and a failed delete emits nothing', async () => {
@@ -182,7 +182,7 @@ describe('role popup', () => {
       { id: 4, title: 'Casual', tag_ids: [50] },
       { id: 1, title: 'Day', tag_ids: [7, 50] },
     ])
-    expect(store.getters['workforce/payTemplate'](1).tag_ids).toEqual([7, 50])
+    expect(store.getters['workforce/payTemplate'](1)?.tag_ids).toEqual([7, 50])
     expect(popup.emitted('created')).toEqual([[{ id: 50, name: 'Cook', context: 'roles', color: null }]])
     expect(toast.mock.calls).toEqual([['Role created']])
   })
