@@ -1,6 +1,6 @@
 // The team's clients, as a manager keeps them: the list from the main menu, a new client with a
 // contact row and its invitation, a note found on the timeline after a reload, the chat with a
-// client who joined, and a delete the server first refuses.
+// client who joined (from the team's side and from hers), and a delete the server first refuses.
 import type { Page } from '@playwright/test'
 import { test, expect, demo, signInAndLoad, openApp, uniqueName, SANDBOX_URL } from './helpers'
 
@@ -166,6 +166,32 @@ test('a client who joined is chatted with from the profile: her messages show, a
   const again = page.locator('.view-main .page-current.client-chat-page .chat-messages-list')
   await expect(again.locator('.message', { hasText: body })).toHaveCount(1)
   await expect(again.locator('.message-received', { hasText: "move Friday's catering order" })).toHaveCount(1)
+})
+
+test('the client finds the team\'s chat with her among her own chats; her message reaches the team', async ({ page, sandbox }) => {
+  await signInAndLoad(page, 'grace@zelvo.test', 'User', { saved: '"account":\\{"id":\\d+' })
+  await openApp(page, '/')
+  await page.locator('.panel .main-menu, .panel').getByText('Chats', { exact: true }).first().click()
+  const chats = page.locator('.view-main .page-current.chats-page, .view-main .page-master.chats-page').first()
+  const row = chats.locator('.chat-list-item', { hasText: 'Grace Bennett' })
+  await expect(row).toContainText('Friday at 10am it is')
+  await row.locator('a.item-link').click()
+  const conversation = page.locator('.view-main .page-current.chat-detail-page .chat-messages-list')
+  await expect(conversation.locator('.message-sent', { hasText: "move Friday's catering order" })).toHaveCount(1)
+  await expect(conversation.locator('.message-received', { hasText: 'Friday at 10am it is' })).toHaveCount(1)
+  const body = uniqueName('Thanks, see you Friday')
+  const input = page.locator('.view-main .page-current.chat-detail-page .chat-message-bar-input')
+  await input.fill(body)
+  await input.press('Enter')
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).filter((r) => r.status < 300).map((r) => (r.body as any).body)).toEqual([body])
+
+  // After a reload the message is still hers, and the team reads it in the client's chat.
+  await page.reload()
+  await expect(conversation.locator('.message-sent', { hasText: body })).toHaveCount(1)
+  const request = page.context().request
+  const { token } = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.owner.email, password: demo.password } })).json()
+  const res = await request.get(`${SANDBOX_URL}/v1/chats/805/messages`, { headers: { Authorization: `Token ${token}`, 'X-Account-Id': '1', 'X-Account-Type': 'Team' } })
+  expect((await res.json()).map((m: { body: string }) => m.body)).toContain(body)
 })
 
 test('a delete the server refuses brings the client back without a success toast; the next one goes', async ({ page, sandbox }) => {

@@ -203,6 +203,17 @@ describe("a client's chat", () => {
     expect(users.includes(me)).toBe(status === 200)
   })
 
+  it("is among the chats of the client's person, who reads and writes in it; once she is no longer its person she reaches it no more", async () => {
+    const bodies = async (who: Who) => (await send(who, 'GET', '/v1/chats/805/messages')).json().map((m: { body: string }) => m.body)
+    expect((await send('grace', 'GET', '/v1/chats')).json().map((c: { id: number }) => c.id)).toEqual([805])
+    expect(await bodies('grace')).toHaveLength(2)
+    expect((await send('grace', 'POST', '/v1/messages', { chat_id: 805, body: 'Thanks, see you Friday' })).statusCode).toBeLessThan(300)
+    expect(await bodies('owner')).toContain('Thanks, see you Friday')
+    sb.db.update(sb.db.find('clients', 1302)!, { friend_id: null })
+    expect((await send('grace', 'GET', '/v1/chats/805/messages')).statusCode).toBe(404)
+    expect((await send('grace', 'GET', '/v1/chats')).json()).toEqual([])
+  })
+
   it('is opened by a member whose tag the client names, and stays readable by its members only', async () => {
     sb.db.update(sb.db.find('clients', 1302)!, { manager_permission: { permission_tag_ids: [53] } })
     const chat = (await open('mia', 1302)).json()
