@@ -100,6 +100,9 @@ describe('a client write', () => {
     expect(sb.db.find('clients', 1302)).toMatchObject({ friend_id: 7, status: 'active' })
     expect(sb.db.all('team_members', { user_id: 7 })).toEqual([])
     expect(sb.db.find('chats', chat.json().id)!.user_ids).toEqual([1, 7])
+    // The app answers it as a contact request and opens a chat with the inviter, which needs them to be contacts.
+    expect((await send('grace', 'GET', '/v1/contacts')).json().map((c: any) => c.friend_id)).toContain(1)
+    expect((await send('grace', 'POST', '/v1/chats', { user_ids: [1] })).statusCode).toBeLessThan(300)
     // Someone else's accept is refused, and a second one finds it answered.
     expect((await send('priya', 'GET', `/v1/invitations/${received[0].token}/accept`)).statusCode).toBe(404)
     expect((await send('grace', 'GET', `/v1/invitations/${received[0].token}/accept`)).statusCode).toBe(422)
