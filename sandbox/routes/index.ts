@@ -41,7 +41,8 @@ import integrations from './integrations'
 import imports from './imports'
 import payTemplates from './payTemplates'
 import documents from './documents'
-import vendor from './vendor'
+import products from './products'
+import orders from './orders'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -68,7 +69,8 @@ const domains: FastifyPluginAsync<Deps>[] = [
   imports,
   payTemplates,
   documents,
-  vendor,
+  products,
+  orders,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

@@ -4,8 +4,6 @@ import type { Deps } from '../server'
 import { bodyOf, managerOf, sendPage } from '../context'
 import { nowIso } from '../db'
 import { checkedReport, settle } from '../reports'
-import { teamCrud } from '../crud'
-import { matching } from '../filters'
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   // Exports: managers only. A write is checked for its shape and starts a new run.
@@ -39,23 +37,6 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     reply.code(201)
     return db.insert('reports', { ...structuredClone(rest), title: `${rest.title ?? 'Report'} (copy)`, ...pending() })
   })
-
-  // Orders and products have their own plugin (routes/vendor.ts).
-  const families = [
-    ['coupons', 'vendor_coupons', 'Vendor::Coupon', 'coupon', ['code', 'discount', 'active', 'expire_at'], ['active']],
-    ['packages', 'vendor_packages', 'Vendor::Package', 'package', ['name', 'product_ids', 'price', 'active'], ['active']],
-  ] as const
-  for (const [name, table, what, wrap, fields, filters] of families) {
-    teamCrud(app, db, {
-      path: `/vendor/manager/${name}`,
-      table,
-      what,
-      wrap,
-      fields: [...fields],
-      reader: managerOf,
-      filter: (list, q) => matching(list, q, [...filters]),
-    })
-  }
 }
 
 export default routes

@@ -15,13 +15,14 @@ import integrations from './modules/integrations'
 import invitations from './modules/invitations'
 import locations from './modules/locations'
 import notes from './modules/notes'
+import orders from './modules/orders'
 import partner from './modules/partner'
 import permissions from './modules/permissions'
+import products from './modules/products'
 import reports from './modules/reports'
 import requests from './modules/requests'
 import tags from './modules/tags'
 import team from './modules/team'
-import vendor from './modules/vendor'
 import workforce from './modules/workforce'
 
 // Keyed by MODULE_KEYS, the list the root resets by: a module missing from either fails the type check.
@@ -38,13 +39,14 @@ export const modules = {
   invitations,
   locations,
   notes,
+  orders,
   partner,
   permissions,
+  products,
   reports,
   requests,
   tags,
   team,
-  vendor,
   workforce,
 } satisfies Record<(typeof MODULE_KEYS)[number], Module<any, any>>
 

@@ -35,13 +35,14 @@ export const MODULE_KEYS = [
   'invitations',
   'locations',
   'notes',
+  'orders',
   'partner',
   'permissions',
+  'products',
   'reports',
   'requests',
   'tags',
   'team',
-  'vendor',
   'workforce',
 ] as const
 

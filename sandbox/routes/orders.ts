@@ -1,56 +1,23 @@
-// The team's products and its clients' orders. Administrators keep the product catalogue; the
-// managers read it, so that a location manager's order form can offer the products, and they
-// take the orders. An order item's price is the product's price when the item was written.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+// The orders of the team's clients, taken by its managers, and the coupons they may carry. An
+// order item's price is the product's price when the item was written.
+import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, idOf, type Db, type Row } from '../db'
-import { adminOf, bodyOf, isTeamOwn, managerOf, pick } from '../context'
+import { bodyOf, isTeamOwn, managerOf, pick } from '../context'
 import { checkedFields, teamCrud } from '../crud'
 import { matching } from '../filters'
-import { photoFrom } from './attachments'
 
-const PRODUCT_FIELDS = ['name', 'code', 'category', 'description', 'price', 'price_cents', 'active', 'data']
 export const ORDER_STATUSES = ['pending', 'paid', 'processing', 'qa', 'complete']
 const ORDER_FIELDS = ['user_id', 'workforce_shift_id', 'status', 'canceled', 'client_id', 'comment', 'coupon_ids', 'data']
 const ORDER_KINDS = { comment: 'text', canceled: 'flag' } as const
 
-const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
-
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A product's data record: {duration} in minutes, a number or null. */
-function productData(value: unknown): { duration: number | null } {
-  if (value === null || value === undefined) return { duration: null }
-  if (!isRecord(value)) throw new HttpError(422, 'data must be a record')
-  const d = value.duration
-  if (d === null || d === undefined || d === '') return { duration: null }
-  const n = Number(d)
-  if (typeof d === 'boolean' || !Number.isFinite(n) || n < 0) throw new HttpError(422, 'duration must be a number of minutes')
-  return { duration: n }
-}
-
-function productWrite(db: Db, req: FastifyRequest, before?: Row): Record<string, any> {
-  const raw = bodyOf(req.body, 'product')
-  const fields = checkedFields(pick(raw, PRODUCT_FIELDS), { price: 'number', price_cents: 'number', code: 'text', category: 'text' })
-  if ((!before || 'name' in fields) && !(typeof fields.name === 'string' && fields.name.trim())) throw new HttpError(422, "Name can't be blank")
-  for (const f of ['name', 'code', 'category', 'description']) if (typeof fields[f] === 'string') fields[f] = fields[f].trim()
-  for (const f of ['price', 'price_cents']) if (fields[f] !== undefined && fields[f] !== null) fields[f] = Number(fields[f])
-  if ('data' in raw) fields.data = productData(raw.data)
-  // A signed id replaces the photo and null removes it; anything else (the preview record the
-  // form was given) leaves it as it is.
-  if (typeof raw.image === 'string') {
-    const photo = photoFrom(db, raw.image, originOf(req))
-    if (!photo) throw new HttpError(422, 'image must be the signed id of an upload')
-    fields.image_url = photo.icon_url
-  } else if (raw.image === null) fields.image_url = null
-  return fields
-}
 
 /** An order's items after a write of `order_items_attributes`, checked before anything is kept. */
 export function writeOrderItems(db: Db, teamId: number, before: unknown, attributes: unknown): Row[] {
   if (!Array.isArray(attributes)) throw new HttpError(422, 'order_items_attributes must be a list')
   const list: Row[] = Array.isArray(before) ? before.map((i) => ({ ...i })) : []
-  const nextId = () => Math.max(2000, ...db.all('vendor_orders').flatMap((o) => (Array.isArray(o.order_items) ? o.order_items.map((i: Row) => i.id) : [])), ...list.map((i) => i.id)) + 1
+  const nextId = () => Math.max(2000, ...db.all('orders').flatMap((o) => (Array.isArray(o.order_items) ? o.order_items.map((i: Row) => i.id) : [])), ...list.map((i) => i.id)) + 1
   for (const entry of attributes) {
     if (!isRecord(entry)) throw new HttpError(422, 'order_items_attributes must be a list of records')
     const hasId = entry.id !== undefined && entry.id !== null && entry.id !== ''
@@ -63,7 +30,7 @@ export function writeOrderItems(db: Db, teamId: number, before: unknown, attribu
       continue
     }
     const productId = idOf(entry.orderable_id)
-    const product = productId === undefined ? undefined : db.all('vendor_products', { team_id: teamId }).find((p) => p.id === productId)
+    const product = productId === undefined ? undefined : db.all('products', { team_id: teamId }).find((p) => p.id === productId)
     if (!product) throw new HttpError(422, 'Order items must name a product of the team')
     const quantity = entry.quantity === undefined || entry.quantity === null || entry.quantity === '' ? 1 : Number(entry.quantity)
     if (typeof entry.quantity === 'boolean' || !Number.isFinite(quantity) || quantity <= 0) throw new HttpError(422, 'quantity must be a number above 0')
@@ -83,7 +50,7 @@ function orderWrite(db: Db, teamId: number, body: unknown, before?: Row): Record
   if (fields.user_id && !db.all('team_members', { team_id: teamId }).some((m) => m.user_id === fields.user_id)) throw new HttpError(422, 'Assignee must be a member of the team')
   if (fields.client_id && !db.all('clients', { team_id: teamId }).some((c) => c.id === fields.client_id)) throw new HttpError(422, "Couldn't find Client")
   if (fields.workforce_shift_id && !db.all('shifts', { team_id: teamId }).some((s) => s.id === fields.workforce_shift_id)) throw new HttpError(422, "Couldn't find Shift")
-  if (!isTeamOwn(db, 'vendor_coupons', teamId, fields.coupon_ids)) throw new HttpError(422, 'coupon_ids must be coupons of this team')
+  if (!isTeamOwn(db, 'coupons', teamId, fields.coupon_ids)) throw new HttpError(422, 'coupon_ids must be coupons of this team')
   if ('user_id' in fields) fields.assignee_id = fields.user_id
   if ('data' in raw) {
     if (raw.data !== null && !isRecord(raw.data)) throw new HttpError(422, 'data must be a record')
@@ -99,35 +66,18 @@ function orderWrite(db: Db, teamId: number, body: unknown, before?: Row): Record
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   teamCrud(app, db, {
-    path: '/vendor/manager/products',
-    table: 'vendor_products',
-    what: 'Vendor::Product',
-    wrap: 'product',
-    fields: PRODUCT_FIELDS,
+    path: '/vendor/manager/coupons',
+    table: 'coupons',
+    what: 'Vendor::Coupon',
+    wrap: 'coupon',
+    fields: ['code', 'discount', 'active', 'expire_at'],
     reader: managerOf,
-    writer: adminOf,
-    filter: (list, q) => matching(list, q, ['category', 'active']),
-    only: ['list', 'get', 'delete'],
-  })
-
-  app.post('/vendor/manager/products', async (req, reply) => {
-    const { team } = adminOf(req)
-    const fields = productWrite(db, req)
-    const row = db.insert('vendor_products', { code: '', category: '', description: '', price: 0, price_cents: 0, active: true, image_url: null, data: { duration: null }, ...fields, team_id: team.id })
-    reply.code(201)
-    return row
-  })
-
-  app.put<{ Params: { id: string } }>('/vendor/manager/products/:id', async (req) => {
-    const { team } = adminOf(req)
-    const row = db.get('vendor_products', req.params.id, { team_id: team.id }, 'Vendor::Product')
-    db.update(row, productWrite(db, req, row))
-    return row
+    filter: (list, q) => matching(list, q, ['active']),
   })
 
   teamCrud(app, db, {
     path: '/vendor/manager/orders',
-    table: 'vendor_orders',
+    table: 'orders',
     what: 'Vendor::Order',
     wrap: 'order',
     fields: ORDER_FIELDS,
@@ -139,14 +89,14 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   app.post('/vendor/manager/orders', async (req, reply) => {
     const { team } = managerOf(req)
     const fields = orderWrite(db, team.id, req.body)
-    const row = db.insert('vendor_orders', { workforce_shift_id: null, status: 'pending', canceled: false, client_id: null, comment: '', coupon_ids: [], order_items: [], data: { due_date: null }, ...fields, team_id: team.id })
+    const row = db.insert('orders', { workforce_shift_id: null, status: 'pending', canceled: false, client_id: null, comment: '', coupon_ids: [], order_items: [], data: { due_date: null }, ...fields, team_id: team.id })
     reply.code(201)
     return row
   })
 
   app.put<{ Params: { id: string } }>('/vendor/manager/orders/:id', async (req) => {
     const { team } = managerOf(req)
-    const row = db.get('vendor_orders', req.params.id, { team_id: team.id }, 'Vendor::Order')
+    const row = db.get('orders', req.params.id, { team_id: team.id }, 'Vendor::Order')
     db.update(row, orderWrite(db, team.id, req.body, row))
     return row
   })

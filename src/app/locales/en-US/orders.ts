@@ -1,7 +1,7 @@
 // Groups of the product and order screens, and what they add to the shared label and dashboard groups.
 import type { Catalogue } from '@/core/i18n'
 
-export const vendorGroups: Catalogue = {
+export const orderGroups: Catalogue = {
   order_form: { cancel_prompt: 'Are you sure you want to cancel this order?', delete_prompt: 'Are you sure you want to delete this order?', order_created: 'Order created', order_saved: 'Order saved', order_canceled: 'Order canceled', order_deleted: 'Order deleted' },
   order_form_popup: {
     add_title: 'New Order',
@@ -56,19 +56,19 @@ export const vendorGroups: Catalogue = {
 const sub = (group: unknown): Catalogue => (group && typeof group === 'object' ? (group as Catalogue) : {})
 
 /** The dashboard's manager group with the entries of these screens merged in, keeping what it had. */
-export function withVendorManager(manager: Catalogue): Catalogue {
+export function withOrdersManager(manager: Catalogue): Catalogue {
   const leave = sub(manager.leave_requests)
   return {
     ...manager,
     index: { ...sub(manager.index), page_title: 'Dashboard' },
     settings: { ...sub(manager.settings), page_title: 'Settings' },
     leave_requests: { ...leave, filter: { ...sub(leave.filter), title: 'Filter' } },
-    products: { ...sub(manager.products), ...vendorProducts },
-    orders: { ...sub(manager.orders), ...vendorOrders },
+    products: { ...sub(manager.products), ...productEntries },
+    orders: { ...sub(manager.orders), ...orderEntries },
   }
 }
 
-const vendorProducts: Catalogue = {
+const productEntries: Catalogue = {
   page_title: 'Products',
   create: 'Create',
   load_failed: 'The products could not be loaded',
@@ -76,7 +76,7 @@ const vendorProducts: Catalogue = {
   form: { add_title: 'New Product', edit_title: 'Edit Product' },
 }
 
-const vendorOrders: Catalogue = {
+const orderEntries: Catalogue = {
   page_title: 'Orders',
   create: 'Create',
   load_failed: 'The orders could not be loaded',
@@ -91,7 +91,7 @@ const vendorOrders: Catalogue = {
   },
 }
 
-export const vendorLabel: Catalogue = {
+export const orderLabel: Catalogue = {
   canceled: 'Canceled',
   complete: 'Complete',
   pending: 'Pending',

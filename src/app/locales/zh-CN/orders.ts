@@ -1,7 +1,7 @@
 // 产品和订单页面的文字，以及它们加入共用的 label 和 dashboard 组的条目。
 import type { Catalogue } from '@/core/i18n'
 
-export const vendorGroups: Catalogue = {
+export const orderGroups: Catalogue = {
   order_form: { cancel_prompt: '确定要取消该订单吗？', delete_prompt: '确定要删除该订单吗？', order_created: '订单已创建', order_saved: '订单已保存', order_canceled: '订单已取消', order_deleted: '订单已删除' },
   order_form_popup: {
     add_title: '新订单',
@@ -56,19 +56,19 @@ export const vendorGroups: Catalogue = {
 const sub = (group: unknown): Catalogue => (group && typeof group === 'object' ? (group as Catalogue) : {})
 
 /** The dashboard's manager group with the entries of these screens merged in, keeping what it had. */
-export function withVendorManager(manager: Catalogue): Catalogue {
+export function withOrdersManager(manager: Catalogue): Catalogue {
   const leave = sub(manager.leave_requests)
   return {
     ...manager,
     index: { ...sub(manager.index), page_title: '仪表板' },
     settings: { ...sub(manager.settings), page_title: '设置' },
     leave_requests: { ...leave, filter: { ...sub(leave.filter), title: '筛选' } },
-    products: { ...sub(manager.products), ...vendorProducts },
-    orders: { ...sub(manager.orders), ...vendorOrders },
+    products: { ...sub(manager.products), ...productEntries },
+    orders: { ...sub(manager.orders), ...orderEntries },
   }
 }
 
-const vendorProducts: Catalogue = {
+const productEntries: Catalogue = {
   page_title: '产品',
   create: '创建',
   load_failed: '产品未能加载',
@@ -76,7 +76,7 @@ const vendorProducts: Catalogue = {
   form: { add_title: '新产品', edit_title: '编辑产品' },
 }
 
-const vendorOrders: Catalogue = {
+const orderEntries: Catalogue = {
   page_title: '订单',
   create: '创建',
   load_failed: '订单未能加载',
@@ -91,7 +91,7 @@ const vendorOrders: Catalogue = {
   },
 }
 
-export const vendorLabel: Catalogue = {
+export const orderLabel: Catalogue = {
   canceled: '已取消',
   complete: '已完成',
   pending: '待处理',

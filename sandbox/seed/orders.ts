@@ -1,5 +1,5 @@
 // The demo team's products and a few orders of its first client.
-export function vendor(now: Date) {
+export function ordersAndProducts(now: Date) {
   const ago = (days: number) => new Date(now.getTime() - days * 86_400_000).toISOString()
   const product = (id: number, name: string, code: string, category: string, price: number, duration: number | null, active = true) => ({
     id, team_id: 1, name, code, category, description: '', price, price_cents: Math.round(price * 100), active, image_url: null, data: { duration }, created_at: ago(30), updated_at: ago(30),
@@ -19,5 +19,5 @@ export function vendor(now: Date) {
     order(1502, { workforce_shift_id: 1001, order_items: [item(2003, 1402, 20, 4.5)], comment: 'Oat milk for six' }),
     order(1503, { user_id: 4, assignee_id: 4, client_id: 1302, status: 'paid', canceled: true, order_items: [item(2004, 1401, 2, 85)] }),
   ]
-  return { vendor_products: products, vendor_orders: orders }
+  return { products, orders }
 }
