@@ -29,7 +29,7 @@ import attachments from './attachments'
 import addons from './addons'
 import chats from './chats'
 import clients from './clients'
-import reports from './reports'
+import dataExports from './exports'
 import auditLogs from './auditLogs'
 import workforce from './workforce'
 import workforceSettings from './workforceSettings'
@@ -58,7 +58,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   addons,
   chats,
   clients,
-  reports,
+  dataExports,
   auditLogs,
   workforce,
   workforceSettings,

@@ -136,7 +136,7 @@ export function workforce(now = new Date()) {
 
   // Exports run when first read (their run began long ago); the third one failed on the server.
   const exportOf = (r: Record<string, unknown>) => rec({ description: null, options: {}, query: {}, groups: [{ logic: 'AND', fields: [{ attribute: null, operator: null, value: null, type: null }] }], sorting: null, status: 'pending', data: null, started_at: stamp, ...r })
-  const reports = [
+  const dataExports = [
     exportOf({ id: 1701, title: 'Hours this month', kind: 'timesheets', columns: ['start_at', 'end_at', 'location_name', 'status', 'total_hours', 'total_pay'] }),
     exportOf({ id: 1702, title: null, kind: 'team_members', columns: ['first_name', 'last_name', 'email', 'role_names'], sorting: 'last_name asc' }),
     exportOf({ id: 1703, title: 'Clock-ins last year', kind: 'attendances', columns: ['timestamp', 'location_name', 'shift_id'], status: 'failed', data: { error: 'The export took too long to run. Narrow its filters and run it again.' } }),
@@ -165,7 +165,7 @@ export function workforce(now = new Date()) {
     metrics, fragments: [],
     time_policies, accrual_policies, accruals, special_days, pay_template_libraries, pay_templates, document_types,
     regular_times, availabilities, attendances, timesheets, workforce_employees, shift_requests, shift_questions,
-    shift_templates, reports, coupons, packages, notes,
+    shift_templates, exports: dataExports, coupons, packages, notes,
     audit_logs: [], shift_answers: [],
   }
 }

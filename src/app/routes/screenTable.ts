@@ -72,7 +72,7 @@ export const laterPages = {
 
 export const laterPopups = {
   UnlockPopup: () => import('../frame/FrameUnlockPopup.vue'),
-  ExportContentPopup: () => import('@/team/report/ReportContentPopup.vue'),
+  ExportContentPopup: () => import('@/team/reportContent/ReportContentPopup.vue'),
   TeamMemberDetailPopup: () => import('@/team/member/TeamMemberDetailPopup.vue'),
   TeamMemberEditPopup: () => import('@/team/member/TeamMemberEditPopup.vue'),
   ManagerTeamCodeInvitationForm: () => import('@/team/join/TeamCodeInvitationPopup.vue'),

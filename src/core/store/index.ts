@@ -10,6 +10,7 @@ import chats from './modules/chats'
 import clients from './modules/clients'
 import contacts from './modules/contacts'
 import events from './modules/events'
+import dataExports from './modules/exports'
 import imports from './modules/imports'
 import integrations from './modules/integrations'
 import invitations from './modules/invitations'
@@ -19,7 +20,6 @@ import orders from './modules/orders'
 import partner from './modules/partner'
 import permissions from './modules/permissions'
 import products from './modules/products'
-import reports from './modules/reports'
 import requests from './modules/requests'
 import tags from './modules/tags'
 import team from './modules/team'
@@ -34,6 +34,7 @@ export const modules = {
   clients,
   contacts,
   events,
+  exports: dataExports,
   imports,
   integrations,
   invitations,
@@ -43,7 +44,6 @@ export const modules = {
   partner,
   permissions,
   products,
-  reports,
   requests,
   tags,
   team,

@@ -181,6 +181,12 @@ describe('a saved copy of an earlier shape', () => {
     expect(store.state).not.toHaveProperty('vendor')
   })
 
+  it('reads the old key of the exports into the new one', async () => {
+    const { store } = await started({ reports: { reports: [{ id: 7 }], reportsLastFetchedAt: 5 } }, undefined, { exports: { state: { exports: [], exportsLastFetchedAt: null } } })
+    expect(store.state.exports).toMatchObject({ exports: [{ id: 7 }], exportsLastFetchedAt: 5 })
+    expect(store.state).not.toHaveProperty('reports')
+  })
+
   it('moves the old key of an account snapshot too', async () => {
     await saveClonedState('vuex_team', { user: { id: 3 }, vendor: old })
     const snapshot = await readSnapshot('team', 3)

@@ -13,6 +13,7 @@ const MOVED: Record<string, (old: Saved) => Record<string, Saved>> = {
     orders: present({ orders: old.orders, coupons: old.coupons, searchLists: old.searchLists }),
     products: present({ products: old.products, packages: old.vendorPackages }),
   }),
+  reports: (old) => ({ exports: present({ exports: old.reports, exportsLastFetchedAt: old.reportsLastFetchedAt }) }),
 }
 
 /**

@@ -71,7 +71,7 @@ function checkQuery(kind: string, query: unknown): void {
 }
 
 /** The fields of an export write, checked; 422 names the first that does not fit. */
-export function checkedReport(body: Record<string, any>, stored?: Row): Record<string, any> {
+export function checkedExport(body: Record<string, any>, stored?: Row): Record<string, any> {
   const out: Record<string, any> = {}
   const kind = body.kind ?? stored?.kind
   if (typeof kind !== 'string' || !Object.hasOwn(KINDS, kind)) throw refuse('kind must be one of team_members, timesheets, shifts, attendances')
@@ -246,7 +246,7 @@ function sortRows(rows: Record<string, unknown>[], sorting: unknown): Record<str
 }
 
 /** Runs an export: its rows of the chosen columns, or the reason it failed. */
-export function runReport(db: Db, report: Row): { status: 'complete' | 'failed'; data: unknown } {
+export function runExport(db: Db, report: Row): { status: 'complete' | 'failed'; data: unknown } {
   try {
     const kind = String(report.kind)
     const rows = recordRows(db, Number(report.team_id), kind).filter((row) => matchesQuery(kind, row, report.query))
@@ -266,5 +266,5 @@ export function settle(db: Db, report: Row, now = Date.now()): Row {
   if (report.status !== 'pending') return report
   const started = parseTime(report.started_at ?? report.created_at) ?? 0
   if (now - started < runMs()) return report
-  return db.update(report, runReport(db, report))
+  return db.update(report, runExport(db, report))
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPolling } from './reportPolling'
+import { createPolling } from './exportPolling'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newField, reportDefs, reportOperators, type FilterField, type FilterGroup } from './reportDefs'
-import { changeKind, defaultReportModel, readSorting, setFieldType, toggleColumn, writeQuery, writeSorting } from './reportQuery'
+import { newField, exportDefs, exportOperators, type FilterField, type FilterGroup } from './exportDefs'
+import { changeKind, defaultExportModel, readSorting, setFieldType, toggleColumn, writeQuery, writeSorting } from './exportQuery'
 
 const field = (attribute: string | null, operator: string | null, value: unknown, type: FilterField['type']): FilterField => ({ attribute, operator, value, type })
 const group = (logic: 'AND' | 'OR', ...fields: FilterField[]): FilterGroup => ({ logic, fields })
@@ -50,10 +50,10 @@ describe('writeQuery', () => {
 
 describe('the form rules', () => {
   it('a new export is sent with an empty query and no sorting', () => {
-    const model = defaultReportModel()
+    const model = defaultExportModel()
     expect(model.query).toEqual({})
     expect('sorting' in model).toBe(false)
-    expect(model.columns).toEqual(Object.keys(reportDefs.team_members.columns))
+    expect(model.columns).toEqual(Object.keys(exportDefs.team_members.columns))
   })
 
   it('choosing another attribute sets its type and clears operator and value', () => {
@@ -70,18 +70,18 @@ describe('the form rules', () => {
     const f = newField()
     setFieldType(f, kind, 'location_name')
     expect(f.type).toBe(type)
-    expect(reportOperators[f.type!]).toContain(type === 'array' ? 'in' : 'cont')
+    expect(exportOperators[f.type!]).toContain(type === 'array' ? 'in' : 'cont')
   })
 
   it('unticking and ticking a column again moves it to the end', () => {
-    const columns = Object.keys(reportDefs.team_members.columns)
+    const columns = Object.keys(exportDefs.team_members.columns)
     const again = toggleColumn(toggleColumn(columns, 'email'), 'email')
     expect(again.at(-1)).toBe('email')
     expect(again.filter((c) => c !== 'email')).toEqual(columns.filter((c) => c !== 'email'))
   })
 
   it('a change of kind takes all its columns and one fresh group', () => {
-    const model = { ...defaultReportModel(), groups: [group('OR', field('email', 'present', null, 'string')), group('AND')] }
+    const model = { ...defaultExportModel(), groups: [group('OR', field('email', 'present', null, 'string')), group('AND')] }
     const changed = changeKind(model, 'shifts')
     expect(changed.columns).toEqual(['start_at', 'end_at', 'location_name', 'assignee_id', 'status'])
     expect(changed.groups).toEqual([{ logic: 'AND', fields: [newField()] }])

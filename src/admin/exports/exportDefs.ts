@@ -4,18 +4,18 @@
 export const ATTRIBUTE_TYPES = ['string', 'boolean', 'datetime', 'number', 'array'] as const
 export type AttributeType = (typeof ATTRIBUTE_TYPES)[number]
 
-export const REPORT_KINDS = ['team_members', 'timesheets', 'shifts', 'attendances'] as const
-export type ReportKind = (typeof REPORT_KINDS)[number]
+export const EXPORT_KINDS = ['team_members', 'timesheets', 'shifts', 'attendances'] as const
+export type ExportKind = (typeof EXPORT_KINDS)[number]
 
-export interface ReportAttribute {
+export interface ExportAttribute {
   label: string
   type: AttributeType
 }
 
-export interface ReportDef {
+export interface ExportDef {
   title: string
   columns: Record<string, string>
-  attributes: Record<string, ReportAttribute>
+  attributes: Record<string, ExportAttribute>
 }
 
 const TIMESHEET_COLUMNS: Record<string, string> = {
@@ -40,7 +40,7 @@ const TIMESHEET_COLUMNS: Record<string, string> = {
 const TIMESHEET_TYPES: Record<string, AttributeType> = { start_at: 'datetime', end_at: 'datetime', location_name: 'array', status: 'string' }
 
 // Attributes named and ordered as the columns, typed by key (the rest are numbers).
-const typedAs = (columns: Record<string, string>, types: Record<string, AttributeType>): Record<string, ReportAttribute> =>
+const typedAs = (columns: Record<string, string>, types: Record<string, AttributeType>): Record<string, ExportAttribute> =>
   Object.fromEntries(Object.entries(columns).map(([key, label]) => [key, { label, type: types[key] ?? 'number' }]))
 
 const SHIFT_COLUMNS: Record<string, string> = { start_at: 'Start Time', end_at: 'End Time', location_name: 'Location Name', assignee_id: 'Assignee ID', status: 'Status' }
@@ -54,7 +54,7 @@ const ATTENDANCE_COLUMNS: Record<string, string> = {
   timesheet_id: 'Timesheet ID',
 }
 
-export const reportDefs: Record<ReportKind, ReportDef> = {
+export const exportDefs: Record<ExportKind, ExportDef> = {
   team_members: {
     title: 'Team Members',
     columns: {
@@ -100,7 +100,7 @@ export const reportDefs: Record<ReportKind, ReportDef> = {
 }
 
 /** The operators of each attribute type, in the order the operator select lists them. */
-export const reportOperators: Record<AttributeType, readonly string[]> = {
+export const exportOperators: Record<AttributeType, readonly string[]> = {
   boolean: ['true', 'false'],
   string: ['cont', 'not_cont', 'eq', 'not_eq', 'start', 'not_start', 'end', 'not_end', 'present', 'blank'],
   datetime: ['eq', 'not_eq', 'lt', 'lteq', 'gt', 'gteq'],
@@ -111,7 +111,7 @@ export const reportOperators: Record<AttributeType, readonly string[]> = {
 /** Operators that take no value. */
 export const VALUELESS_OPERATORS: readonly string[] = ['present', 'blank', 'true', 'false']
 
-export const defaultKind: ReportKind = 'team_members'
+export const defaultKind: ExportKind = 'team_members'
 
 export interface FilterField {
   attribute: string | null
@@ -131,18 +131,18 @@ export const newGroup = (): FilterGroup => ({ logic: 'AND', fields: [newField()]
 /** A fresh copy of the filter groups a new export starts with. */
 export const defaultGroups = (): FilterGroup[] => [newGroup()]
 
-export function reportDef(kind: unknown): ReportDef | undefined {
-  return typeof kind === 'string' && Object.hasOwn(reportDefs, kind) ? reportDefs[kind as ReportKind] : undefined
+export function exportDef(kind: unknown): ExportDef | undefined {
+  return typeof kind === 'string' && Object.hasOwn(exportDefs, kind) ? exportDefs[kind as ExportKind] : undefined
 }
 
 /** The kind's title; a kind outside the vocabulary is shown by its key. */
 export function kindTitle(kind: unknown): string {
-  return reportDef(kind)?.title ?? String(kind ?? '')
+  return exportDef(kind)?.title ?? String(kind ?? '')
 }
 
 /** Every column key of the kind, in table order. */
 export function kindColumns(kind: unknown): string[] {
-  return Object.keys(reportDef(kind)?.columns ?? {})
+  return Object.keys(exportDef(kind)?.columns ?? {})
 }
 
 /** Whether the operator takes a value. */

@@ -3,14 +3,14 @@
 // spreadsheet would run as a formula written with a leading "'".
 import Papa from 'papaparse'
 import { humanize } from '@/core/helpers'
-import { kindTitle } from './reportDefs'
+import { kindTitle } from './exportDefs'
 
-export interface ReportColumn {
+export interface ExportColumn {
   alias: string
   label: string
 }
 
-export interface ReportRecord {
+export interface ExportRecord {
   id?: number | null
   kind?: string
   title?: string | null
@@ -20,13 +20,13 @@ export interface ReportRecord {
 }
 
 /** The columns of the table and of the file: each key and its words. */
-export function reportColumns(report: ReportRecord | null | undefined): ReportColumn[] {
+export function exportColumns(report: ExportRecord | null | undefined): ExportColumn[] {
   const columns = Array.isArray(report?.columns) ? report.columns : []
   return columns.filter((c): c is string => typeof c === 'string').map((alias) => ({ alias, label: humanize(alias) }))
 }
 
 /** The rows of a complete export; a failed one (data holding its error) has none. */
-export function reportRows(report: ReportRecord | null | undefined): Record<string, unknown>[] {
+export function exportRows(report: ExportRecord | null | undefined): Record<string, unknown>[] {
   return Array.isArray(report?.data) ? report.data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object') : []
 }
 
@@ -46,21 +46,21 @@ export function cellValue(value: unknown): string | number | boolean | null {
 const FORMULA_START = /^[=+\-@\t\r]/
 
 /** The file: the labels line, then one line per row, lines joined by a line feed. */
-export function reportCsv(report: ReportRecord): string {
-  const columns = reportColumns(report)
+export function exportCsv(report: ExportRecord): string {
+  const columns = exportColumns(report)
   const header = columns.map((c) => c.label).join(',')
-  const rows = reportRows(report).map((row) => columns.map((c) => cellValue(row[c.alias])))
+  const rows = exportRows(report).map((row) => columns.map((c) => cellValue(row[c.alias])))
   const body = Papa.unparse(rows, { newline: '\n', escapeFormulae: FORMULA_START, header: false })
   return `${header}\n${body}`
 }
 
 /** The file's name: the title, else the kind's title. */
-export function reportFileName(report: ReportRecord): string {
+export function exportFileName(report: ExportRecord): string {
   return `${report.title || kindTitle(report.kind)}.csv`
 }
 
 /** Every field but the id and the rows, titled as a copy. */
-export function runAgainCopy(report: ReportRecord): Record<string, unknown> {
+export function runAgainCopy(report: ExportRecord): Record<string, unknown> {
   const { id: _id, data: _data, ...rest } = report
   return { ...JSON.parse(JSON.stringify(rest)), title: `${report.title || kindTitle(report.kind)} (copy)` }
 }

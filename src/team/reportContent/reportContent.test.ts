@@ -8,7 +8,7 @@ import { mountWithApp } from '@/test/mountWithApp'
 import { api } from '@/core/api'
 import { i18n } from '@/core/i18n'
 import enUS from '@/app/locales/en-US'
-import { isReportValid, prefilledReportForm, readFormQuery, reportFragment, emptyReportForm } from './report'
+import { isReportValid, prefilledReportForm, readFormQuery, reportFragment, emptyReportForm } from './reportContent'
 import ReportContentPopup from './ReportContentPopup.vue'
 
 describe('the report address', () => {

@@ -24,7 +24,7 @@ async function create(body: unknown, who: 'owner' | 'mia' = 'owner') {
   return sb.app.inject({ method: 'POST', url: '/v1/reports', headers: await headersOf(sb, who), payload: body as Record<string, unknown> })
 }
 
-describe('reports', () => {
+describe('exports', () => {
   it('a new export is pending, then complete with the rows of its query, columns and sorting', async () => {
     const res = await create(shiftsExport)
     expect(res.statusCode).toBe(201)
@@ -77,7 +77,7 @@ describe('reports', () => {
     const headers = await headersOf(sb, 'manager')
     const statuses = async () => (await sb.app.inject({ method: 'GET', url: '/v1/reports', headers })).json().map((r: { id: number; status: string }) => [r.id, r.status])
     const before = await statuses()
-    const broken = sb.db.insert('reports', { ...shiftsExport, team_id: 1, status: 'pending', data: null, started_at: new Date(0).toISOString(), query: { m: 'and', g: [{ m: 'and', g: [{ location_name_eq: { toString: 1 } }] }] } })
+    const broken = sb.db.insert('exports', { ...shiftsExport, team_id: 1, status: 'pending', data: null, started_at: new Date(0).toISOString(), query: { m: 'and', g: [{ m: 'and', g: [{ location_name_eq: { toString: 1 } }] }] } })
     expect(await statuses()).toEqual([...before, [broken.id, 'failed']])
     expect((await sb.app.inject({ method: 'GET', url: `/v1/reports/${broken.id}`, headers })).json().status).toBe('failed')
   })

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
-import { defaultGroups, defaultKind, kindColumns, reportDef, type AttributeType, type FilterField, type FilterGroup } from './reportDefs'
+import { defaultGroups, defaultKind, kindColumns, exportDef, type AttributeType, type FilterField, type FilterGroup } from './exportDefs'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
@@ -14,18 +14,18 @@ export interface QueryGroup {
   m: 'and' | 'or'
   g: Condition[]
 }
-export interface ReportQuery {
+export interface ExportQuery {
   m: 'and'
   g: QueryGroup[]
 }
 
-export interface ReportModel {
+export interface ExportModel {
   id: number | null
   title: string | null
   description: string | null
   kind: string
   options: Record<string, unknown>
-  query: ReportQuery | Record<string, never>
+  query: ExportQuery | Record<string, never>
   columns: string[]
   groups: FilterGroup[]
   sorting?: string | null
@@ -33,7 +33,7 @@ export interface ReportModel {
 }
 
 /** The model of a new export. */
-export function defaultReportModel(): ReportModel {
+export function defaultExportModel(): ExportModel {
   return {
     id: null,
     title: null,
@@ -85,7 +85,7 @@ export function conditionValue(type: AttributeType | null, value: unknown, zone?
 }
 
 /** The server query of the groups: every group in order, each with its complete fields. */
-export function writeQuery(groups: FilterGroup[], zone?: string | null): ReportQuery {
+export function writeQuery(groups: FilterGroup[], zone?: string | null): ExportQuery {
   return {
     m: 'and',
     g: groups.map((group) => ({
@@ -110,7 +110,7 @@ export function readSorting(sorting: unknown): { key: string | null; direction: 
 
 /** Choosing an attribute: its type from the kind, and the operator and value cleared. */
 export function setFieldType(field: FilterField, kind: string, attribute: string | null): void {
-  field.type = (attribute && reportDef(kind)?.attributes[attribute]?.type) || null
+  field.type = (attribute && exportDef(kind)?.attributes[attribute]?.type) || null
   field.attribute = attribute || null
   field.operator = null
   field.value = null
@@ -122,7 +122,7 @@ export function toggleColumn(columns: string[], key: string): string[] {
 }
 
 /** The model after a change of kind: all of its columns, fresh groups and their query. */
-export function changeKind<T extends ReportModel>(model: T, kind: string, zone?: string | null): T {
+export function changeKind<T extends ExportModel>(model: T, kind: string, zone?: string | null): T {
   const groups = defaultGroups()
   return { ...model, kind, columns: kindColumns(kind), groups, query: writeQuery(groups, zone) }
 }

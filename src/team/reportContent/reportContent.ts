@@ -3,7 +3,7 @@ import { contactName } from '@/core/names'
 
 export const REPORT_ADDON = 'reportContent'
 
-export type ReportLinkParams = Record<string, string | number | null | undefined>
+export type ReportContentLinkParams = Record<string, string | number | null | undefined>
 
 
 // Runs of escapes are decoded together, so a character of several bytes comes back whole; a
