@@ -9,7 +9,7 @@ vi.mock('@/core/api', () => ({ api }))
 vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/components/popup/ZelvoPopupFrame.vue', () => ({ default: { name: 'zelvo-popup-frame', template: '<div><slot name="nav-right" /><slot name="toolbar" /><slot /></div>' } }))
 
-import ManagerAccrualTypesForm from './ManagerAccrualTypesForm.vue'
+import ManagerAccrualPolicyForm from './ManagerAccrualPolicyForm.vue'
 import ManagerAccrualsForm from './ManagerAccrualsForm.vue'
 
 describe('a balance as the list shows it', () => {
@@ -85,7 +85,7 @@ function mountForm(component: any, { compliance = true, id }: { compliance?: boo
 
 describe('the accrual policy form', () => {
   it('presets the default time policy as the source without counting as a change, and offers only leave as the target', async () => {
-    const { wrapper } = mountForm(ManagerAccrualTypesForm)
+    const { wrapper } = mountForm(ManagerAccrualPolicyForm)
     await flushPromises()
     const vm = wrapper.vm as any
     expect(vm.model.source_time_policy_id).toBe(1503)
@@ -95,7 +95,7 @@ describe('the accrual policy form', () => {
   })
 
   it('shows only the notice while compliance is off', async () => {
-    const { wrapper } = mountForm(ManagerAccrualTypesForm, { compliance: false })
+    const { wrapper } = mountForm(ManagerAccrualPolicyForm, { compliance: false })
     await flushPromises()
     expect(wrapper.text()).toContain('Accrual policies cannot be modified because compliance mode is turned off')
     expect(wrapper.find('form').exists()).toBe(false)
