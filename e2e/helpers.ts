@@ -160,6 +160,22 @@ export function readDeviceCopy(page: Page): Promise<Record<string, any> | null> 
   return page.evaluate(deviceCopyInPage)
 }
 
+/**
+ * Scrolls down the dashboard as a person would, each panel's place into view in turn, until
+ * every panel has come into view and drawn (a panel loads only as its place nears the view).
+ */
+export async function scrollThroughDashboard(page: Page): Promise<void> {
+  const dashboard = page.locator('.view-main .page-current.dashboard')
+  await expect(dashboard).toBeVisible()
+  const away = dashboard.locator('.dashboard-panel-away')
+  for (let left = await away.count(); left > 0; left = await away.count()) {
+    // A place that nears the view while it is scrolled to is swapped for the loading one.
+    await away.first().scrollIntoViewIfNeeded().catch(() => undefined)
+    await expect.poll(() => away.count()).toBeLessThan(left)
+  }
+  await expect(dashboard.locator('.dashboard-panel-waiting')).toHaveCount(0)
+}
+
 /** Waits until the device copy of the store (its saved text) matches the pattern. */
 export async function waitForDeviceCopy(page: Page, pattern: string): Promise<void> {
   await expect
