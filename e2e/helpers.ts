@@ -167,12 +167,16 @@ export function readDeviceCopy(page: Page): Promise<Record<string, any> | null> 
 export async function scrollThroughDashboard(page: Page): Promise<void> {
   const dashboard = page.locator('.view-main .page-current.dashboard')
   await expect(dashboard).toBeVisible()
-  const away = dashboard.locator('.dashboard-panel-away')
-  for (let left = await away.count(); left > 0; left = await away.count()) {
-    // A place that nears the view while it is scrolled to is swapped for the loading one.
-    await away.first().scrollIntoViewIfNeeded().catch(() => undefined)
-    await expect.poll(() => away.count()).toBeLessThan(left)
-  }
+  // In the page, each poll brings the first place still away into view, until none is left.
+  await page.waitForFunction(
+    () => {
+      const away = document.querySelector('.view-main .page-current.dashboard .dashboard-panel-away')
+      away?.scrollIntoView({ block: 'nearest' })
+      return !away
+    },
+    undefined,
+    { polling: 100 },
+  )
   await expect(dashboard.locator('.dashboard-panel-waiting')).toHaveCount(0)
 }
 
