@@ -4,7 +4,8 @@
 // counts and who is clocked in, and the owner's get-started card.
 import type { Page } from '@playwright/test'
 import { test, expect, demo, scrollThroughDashboard, signInAndLoad, waitForDeviceCopy } from './helpers'
-import { zonedClock } from '../sandbox/seed/schedule'
+import { activity } from '../sandbox/seed/activity'
+import { schedule, zonedClock } from '../sandbox/seed/schedule'
 import { teams } from '../sandbox/seed/team'
 
 const ZONE = teams[0].timezone
@@ -33,9 +34,20 @@ async function openDashboard(page: Page, login: string, accountType: 'Team' | 'T
 const rows = (page: Page, kind: string) =>
   panel(page, 'today-schedule').locator(`.today-schedule-row--${kind}`).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.userId)))
 
-test('the seeded day and week show in the panels, with the counts and who is clocked in', async ({ page }) => {
+test('the seeded day and week show in the panels, with the counts and who is clocked in', async ({ page, sandbox }) => {
   const errors: string[] = []
   page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('/favicon.ico') && errors.push(m.text()))
+  // An evening open shift today unlike the two at noon, so today has two different open shifts.
+  const { local } = zonedClock(new Date(), ZONE)
+  const noon = schedule(new Date(), ZONE).shifts.find((s) => s.id === 1804)!
+  const evening = { ...noon, id: 1807, event_id: 1897, start_at: local(0, 17), end_at: local(0, 21), duration: 4 * 3600 }
+  await sandbox.seed({
+    shifts: [evening],
+    events: [{ id: 1897, team_id: 1, user_id: null, title: 'Open shift', start_at: evening.start_at, end_at: evening.end_at, created_at: noon.created_at, updated_at: noon.updated_at }],
+  })
+  // The week's seeded open shift lies in the team's today on one day of the week.
+  const dayOf = (at: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date(at))
+  const alsoToday = activity(new Date()).shifts.filter((s) => s.open && dayOf(s.start_at) === dayOf(evening.start_at)).length
   await openDashboard(page, demo.owner.email, 'Team')
 
   const today = panel(page, 'today-schedule')
@@ -50,11 +62,15 @@ test('the seeded day and week show in the panels, with the counts and who is clo
   await expect(page.locator('.today-schedule-warnings-popover.modal-in')).toContainText('Clocked in 4m late')
   await page.keyboard.press('Escape')
 
-  // The week of the owner: her own night shift and today's open shifts as one summary.
+  // The week of the owner: her own night shift, and today's open shifts (the two alike at noon
+  // and the evening one) as one summary from noon on, with nothing of them drawn on its own.
   const week = panel(page, 'week-schedule')
   await expect(week.locator('.week-schedule-title')).toHaveText('Weekly Schedule')
   await expect(weekEvent(page, 1803).first()).toBeVisible()
-  await expect(week.locator('.week-schedule-open-summary').first()).toContainText('Open shifts available')
+  const summary = week.locator('.fc-day-today .week-schedule-open-summary')
+  await expect(summary.locator('.shift-item-title')).toHaveText(`${3 + alsoToday} Open shifts available`)
+  await expect(summary.locator('.shift-item-time')).toContainText('12p - ')
+  for (const id of [1804, 1805, 1807]) await expect(weekEvent(page, id)).toHaveCount(0)
   await expect(weekEvent(page, 1802)).toHaveCount(0)
 
   // Timesheets by status, and the people at work now.
