@@ -1,9 +1,7 @@
 // The team's time settings from the settings hub: the feature switches with the menu that
 // follows them, and the quiet hours of new messages.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const screen = (page: Page, name: string) => page.locator(`.view-main .page[data-screen="${name}"]`).last()
@@ -16,18 +14,17 @@ async function openFromHub(page: Page, link: string, login = demo.owner.email) {
   const owner = login === demo.owner.email
   await signInAndLoad(page, login, owner ? 'Team' : 'TeamMember')
   if (!owner) {
-    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), link)
+    await typeAddress(page, link)
     return
   }
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await hub(page).locator(`a[href="${link}"]`).click()
 }
 
 /** Back to the page after a reload, through the hub again. */
 async function reopen(page: Page, link: string) {
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await reloadApp(page)
+  await openFromMenu(page, 'Settings')
   await hub(page).locator(`a[href="${link}"]`).click()
 }
 
