@@ -66,8 +66,7 @@ test('a manager exports shifts with two columns and a filter, sees it run, and d
   // After a reload the export is shown from the device, complete, without asking again.
   await reloadApp(page)
   await expect(page.locator('.view-main .page-current')).toHaveCount(1)
-  await openFromMenu(page, 'Settings')
-  await hub(page).locator('a[href="/settings/manager/exports/"]').click()
+  await typeAddress(page, '/settings/manager/exports/')
   await expect(list(page).locator('.exports-item', { hasText: 'Quay shifts' })).toBeVisible()
   await expect(list(page).locator('.exports-item', { hasText: 'Quay shifts' }).locator('.exports-working')).toHaveCount(0)
 })

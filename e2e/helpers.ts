@@ -240,10 +240,11 @@ export async function signInAndLoad(
 export async function signInAndReopen(
   page: Page,
   login: string,
-  accountType: 'User' | 'Team' | 'TeamMember',
+  accountType: 'User' | 'Team' | 'TeamMember' | undefined,
   address: string,
+  { once }: { once?: boolean } = {},
 ): Promise<SignedIn> {
-  const session = await signInAndLoad(page, login, accountType, { saved: '"first_name":"[^"]+"' })
+  const session = await signInAndLoad(page, login, accountType, { saved: '"first_name":"[^"]+"', once })
   await page.goto('about:blank')
   await openApp(page, address)
   return session
@@ -264,8 +265,7 @@ export async function openFromMenu(page: Page, title: string): Promise<void> {
   const panel = page.locator('.panel-left')
   if ((page.viewportSize()?.width ?? 1280) < 992 && !(await panel.evaluate((el) => el.classList.contains('panel-in')))) {
     const more = page.locator('.main-toolbar .main-toolbar-tab--more')
-    if (await more.count()) await more.click()
-    else await page.locator('.view-main .page-current .navbar').getByRole('link', { name: 'Open menu' }).click()
+    await more.or(page.locator('.view-main .page-current .navbar').getByRole('link', { name: 'Open menu' })).first().click()
     await expect(panel).toHaveClass(/panel-in/)
   }
   await panel.locator('.main-menu').getByText(title, { exact: true }).click()

@@ -1,13 +1,13 @@
 // The integrations: the catalogue from the settings hub, connecting through the server's
 // connect page and back, runs and their history, the point-of-sale ids, and a failed connect.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, signInAndLoad, signInByRequest, openFromMenu, typeAddress, reloadApp } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad, signInByRequest, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const popup = (page: Page, name: string) => page.locator(`.popup.modal-in[data-screen="${name}"]`)
 
 async function openHub(page: Page, login = demo.owner.email) {
-  await signInAndLoad(page, login, undefined, { once: true })
+  await signInAndReopen(page, login, undefined, '/', { once: true })
   await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
 }

@@ -1,7 +1,7 @@
 // Pay templates: installing one from a library, editing its rate, days and rows, saving twice
 // and finding the result after a reload; a library address that is no id; the form on a phone.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
 
 const FEATURES_SETTING = 91
 
@@ -11,7 +11,7 @@ async function withCompliance(sandbox: SandboxClient) {
 
 /** Signed in as the owner, at the settings hub, into its Pay Templates entry. */
 async function openList(page: Page) {
-  await signInAndLoad(page, demo.owner.email, 'Team')
+  await signInAndReopen(page, demo.owner.email, 'Team', '/')
   await openFromMenu(page, 'Settings')
   await page.locator('.view-main .settings-page .settings-section-compliance li', { hasText: 'Pay Templates' }).locator('a').click()
   await expect(page.locator('.pay-templates-page')).toBeVisible()

@@ -1,7 +1,7 @@
 // The settings hub and the account pages: what each role sees, and changes that reach the
 // sandbox and survive a reload.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, signInAndLoad, waitForDeviceCopy, openFromMenu, typeAddress } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, waitForDeviceCopy, openFromMenu, typeAddress, signInAndReopen } from './helpers'
 
 /** The member's kiosk PIN as the server holds it, asked with the session the page keeps. */
 async function pinOnServer(page: Page): Promise<string> {
@@ -16,7 +16,7 @@ async function pinOnServer(page: Page): Promise<string> {
 /** Signed in with the account's data loaded and saved on the device, then at the hub from the menu. */
 async function openHub(page: Page, login: string, accountType: 'User' | 'Team' | 'TeamMember') {
   // Once: a later reload keeps what the app itself wrote to the page storage (the locale, say).
-  await signInAndLoad(page, login, accountType, { once: true, saved: '"account":\\{"id":\\d+' })
+  await signInAndReopen(page, login, accountType, '/', { once: true })
   await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
 }
@@ -28,7 +28,8 @@ const current = (page: Page, name: string) => page.locator(`.view-main .page.${n
 async function reloadAt(page: Page, item: string, name: string) {
   await page.reload()
   await afterStart(page)
-  await openFromMenu(page, 'Settings')
+  // Restarted where it was, the app is a typed address away from the hub.
+  await typeAddress(page, '/settings/')
   await expect(hub(page)).toBeVisible()
   await hub(page).getByText(item, { exact: true }).click()
   await expect(current(page, name)).toBeVisible()
@@ -76,7 +77,8 @@ test('a location manager finds the pages his role opens, and no administrator-on
 
   await page.reload()
   await afterStart(page)
-  await openFromMenu(page, 'Settings')
+  // Restarted where it was, the app is a typed address away from the hub.
+  await typeAddress(page, '/settings/')
   await hub(page).locator('.settings-section-time_attendance').getByRole('link', { name: /Special Days/ }).click()
   await expect(page.locator('.page[data-screen="ManagerSpecialDays"]').last().getByRole('table')).toBeVisible()
 })
