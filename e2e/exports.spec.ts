@@ -33,7 +33,7 @@ test('a manager exports shifts with two columns and a filter, sees it run, and d
   await openExports(page)
   await list(page).locator('.exports-new').click()
   const popup = form(page)
-  await expect(popup.locator('.export-form-save')).toHaveClass(/disabled/)
+  await expect(popup.getByRole('link', { name: 'Save', exact: true })).toHaveClass(/disabled/)
 
   await select(page, popup, 'export-form-kind', 'Shifts')
   for (const column of ['start_at', 'end_at', 'assignee_id']) await popup.locator(`.export-form-column-${column} label`).click()
@@ -41,7 +41,7 @@ test('a manager exports shifts with two columns and a filter, sees it run, and d
   await select(page, popup, 'query-builder-operator', 'contains')
   await popup.locator('.query-builder-value input').fill('Quay')
   await popup.locator('.export-form-title input').fill('Quay shifts')
-  await popup.locator('.export-form-save').click()
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
 
   await expect.poll(async () => (await lastPost(sandbox))?.body).toMatchObject({
     kind: 'shifts',
@@ -80,8 +80,8 @@ test('run again opens the form on a copy and saves it as a new export', async ({
 
   const popup = form(page)
   await expect(popup.locator('.export-form-title input')).toHaveValue('Hours this month (copy)')
-  await expect(popup.locator('.export-form-save')).not.toHaveClass(/disabled/)
-  await popup.locator('.export-form-save').click()
+  await expect(popup.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
   await expect.poll(async () => (await lastPost(sandbox))?.body).toMatchObject({
     kind: 'timesheets',
     title: 'Hours this month (copy)',
@@ -110,10 +110,10 @@ test('a refused save keeps the form and says why', async ({ page, sandbox }) => 
   await list(page).locator('.exports-new').click()
   const popup = form(page)
   await popup.locator('.export-form-title input').fill('Kept')
-  await popup.locator('.export-form-save').click()
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
   await expect(popup.locator('.export-form-error')).toHaveText('columns must be a list of at least one column')
   await expect(popup.locator('.export-form-title input')).toHaveValue('Kept')
-  await expect(popup.locator('.export-form-save')).not.toHaveClass(/disabled/)
+  await expect(popup.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
 })
 
 test('a location manager opens the list and the detail by address, at phone width too @phone', async ({ page }) => {

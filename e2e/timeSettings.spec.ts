@@ -96,7 +96,7 @@ test('the quiet hours round-trip noon and the end of the day', async ({ page, sa
   // A team without the setting: the usual hours, switched on.
   const times = notifications.locator('.time-range-input-times')
   await expect(times).toHaveText('7:00am - 10:00pm')
-  const save = notifications.locator('.notification-window-save')
+  const save = notifications.getByRole('link', { name: 'Save', exact: true })
   await expect(save).toHaveClass(/disabled/)
 
   const slider = notifications.locator('.time-range-input-slider')
@@ -112,7 +112,7 @@ test('the quiet hours round-trip noon and the end of the day', async ({ page, sa
 
   // Switched off, the hours are stored as an empty list and read back off.
   await screen(page, 'ManagerNotifications').locator('.time-range-input-toggle').click()
-  await screen(page, 'ManagerNotifications').locator('.notification-window-save').click()
+  await screen(page, 'ManagerNotifications').getByRole('link', { name: 'Save', exact: true }).click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual([])
   await reopen(page, '/settings/manager/notifications/')
   await expect(screen(page, 'ManagerNotifications').locator('.time-range-input-toggle input')).not.toBeChecked()
@@ -125,8 +125,8 @@ test('a refused save of the quiet hours keeps the chosen hours and Save', async 
   await dragKnob(page, notifications.locator('.time-range-input-slider'), 1, 1.05)
   await expect(notifications.locator('.time-range-input-times')).toHaveText('7:00am - 12:00am')
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 500, body: { message: 'Internal error' } })
-  await notifications.locator('.notification-window-save').click()
-  await expect(notifications.locator('.notification-window-save')).not.toHaveClass(/disabled/)
+  await notifications.getByRole('link', { name: 'Save', exact: true }).click()
+  await expect(notifications.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
   await expect(notifications.locator('.time-range-input-times')).toHaveText('7:00am - 12:00am')
   await expect(page.getByText('Notifications saved')).toHaveCount(0)
 })
@@ -180,7 +180,7 @@ test('two overlapping availability windows are refused; mended, they are stored,
   await expect(starts).toHaveCount(3)
   await expect(starts.nth(0)).toHaveValue('09:00')
   await expect(ends.nth(2)).toHaveValue('17:00')
-  const save = windows.locator('.manager-availability-windows-save')
+  const save = windows.getByRole('link', { name: 'Save', exact: true })
   await expect(save).toHaveClass(/disabled/)
   await expect(windows.locator('.editable-list-create')).toHaveCount(0)
 
