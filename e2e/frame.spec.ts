@@ -143,7 +143,8 @@ test('a device the server holds locked shows the kiosk sidebar until a manager c
   await sandbox.seed({ devices: [{ user_id: demo.owner.id, uuid: 'frame-kiosk-test', platform: 'browser', locked_team_id: 1, locked_addon_id: 7 }] })
   await page.addInitScript(() => localStorage.setItem('installation_uuid', 'frame-kiosk-test'))
   await fakeBrowserPush(page, 'frame-kiosk-push')
-  await signIn(page, demo.owner.email, 'Team')
+  // Signed in on it, the app registers the installation and reads the lock from the answer.
+  await signInAndLoad(page, demo.owner.email, 'Team')
   const bar = page.locator('.panel-left .sidebar-kiosk')
   await expect(bar.getByText('Kiosk', { exact: true })).toBeVisible()
   await expect(bar.locator('.sidebar-kiosk-item')).toContainText('Demo')
