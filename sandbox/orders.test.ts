@@ -1,5 +1,5 @@
-// Orders: who may read and write them, the item prices kept with an order, and the checks
-// that keep a bad write out.
+// Products and orders: who may read and write them, the item prices kept with an order, and
+// the checks that keep a bad write out.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from './server'
 import { headersOf } from './test-helpers'
@@ -15,6 +15,26 @@ afterEach(async () => {
 type Who = Parameters<typeof headersOf>[1]
 const send = async (who: Who, method: string, url: string, payload?: unknown) =>
   sb.app.inject({ method: method as any, url, payload: payload as any, headers: await headersOf(sb, who) })
+
+describe('products', () => {
+  it('an administrator creates a trimmed product; a location manager reads but may not write; a member may not read', async () => {
+    const created = await send('owner', 'POST', '/v1/vendor/manager/products/', { name: '  Cake ', price: 9.5, price_cents: 950, active: true, data: { duration: null } })
+    expect(created.statusCode).toBe(201)
+    expect(created.json()).toMatchObject({ name: 'Cake', price: 9.5, price_cents: 950, data: { duration: null } })
+    expect((await send('manager', 'GET', '/v1/vendor/manager/products/')).statusCode).toBe(200)
+    expect((await send('manager', 'POST', '/v1/vendor/manager/products/', { name: 'X' })).statusCode).toBe(403)
+    expect((await send('mia', 'GET', '/v1/vendor/manager/products/')).statusCode).toBe(403)
+  })
+
+  it.each([
+    ['a blank name', { name: '  ' }],
+    ['a price that is no number', { name: 'A', price: 'cheap' }],
+    ['a duration that is no number', { name: 'A', data: { duration: 'long' } }],
+    ['an unknown photo', { name: 'A', image: 'signed-nothing' }],
+  ])('refuses %s with 422', async (_label, body) => {
+    expect((await send('owner', 'POST', '/v1/vendor/manager/products/', body)).statusCode).toBe(422)
+  })
+})
 
 describe('orders', () => {
   const order = { user_id: 3, client_id: 1301, workforce_shift_id: 1001, status: 'pending', order_items_attributes: [{ id: null, orderable_id: 1401, orderable_type: 'Vendor::Product', quantity: 2, _destroy: false }], data: { due_date: '2026-03-01T13:00:00.000Z' } }

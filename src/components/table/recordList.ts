@@ -1,11 +1,22 @@
 // The texts and table of a record list page: a screen names its list once, as data, and the
 // one list page draws it.
+import { defineComponent } from 'vue'
 import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
+import { DataLoader } from '@/components/lists/DataLoader'
 import { i18n } from '@/core/i18n'
 import type { DataTableColumn } from './types'
 
 /** A text as it is, or a catalogue key with its English text. */
 export type ListText = string | readonly [string, string]
+
+/** A list's filters: `name` prefixes the icon's and the popup's classes; `hint` is the empty block's while any filter is in force. */
+export interface ListFilter {
+  name: string
+  title: ListText
+  /** The icon's accessible name, when not the title. */
+  label?: ListText
+  hint?: ListText
+}
 
 /** What a screen tells the list page about its records (the props of `RecordListPage`). */
 export interface RecordListInfo {
@@ -24,6 +35,8 @@ export interface RecordListInfo {
   emptyIcon?: string
   editLabel?: ListText
   blocked?: ListText
+  feature?: string
+  filter?: ListFilter
   failedTitle?: ListText
   emptyWhileLoading?: boolean
   keepTable?: boolean
@@ -42,4 +55,21 @@ export function settingsBreadcrumbs(title: string): { title: string; href?: stri
     { title: i18n.t('dashboard.manager.settings.page_title', 'Settings'), href: SETTINGS_URL },
     { title },
   ]
+}
+
+/**
+ * What every record list screen shares: the route's props, the paged load of its records into
+ * the store (the screen names its request in `apiRequest`) and its table as `list`.
+ */
+export function recordListScreen(list: RecordListInfo) {
+  return defineComponent({
+    mixins: [DataLoader],
+    props: {
+      f7router: { type: Object, default: undefined },
+      f7route: { type: Object, default: undefined },
+    },
+    data() {
+      return { list }
+    },
+  })
 }
