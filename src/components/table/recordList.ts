@@ -2,6 +2,7 @@
 // one list page draws it.
 import { defineComponent } from 'vue'
 import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
+import { FORM_ROUTE_PROPS } from '@/components/form/BaseForm'
 import { DataLoader } from '@/components/lists/DataLoader'
 import { i18n } from '@/core/i18n'
 import type { DataTableColumn } from './types'
@@ -58,18 +59,18 @@ export function settingsBreadcrumbs(title: string): { title: string; href?: stri
 }
 
 /**
- * What every record list screen shares: the route's props, the paged load of its records into
- * the store (the screen names its request in `apiRequest`) and its table as `list`.
+ * What every record list screen shares: the paged load of its records into the store (the
+ * screen names its request in `apiRequest`) and its table as `list`. The screen declares
+ * `LIST_ROUTE_PROPS` itself: the router hands a page only the props its own options name.
  */
 export function recordListScreen(list: RecordListInfo) {
   return defineComponent({
     mixins: [DataLoader],
-    props: {
-      f7router: { type: Object, default: undefined },
-      f7route: { type: Object, default: undefined },
-    },
     data() {
       return { list }
     },
   })
 }
+
+/** The route and router a list screen is handed (a link's query presets its filters). */
+export const LIST_ROUTE_PROPS = FORM_ROUTE_PROPS
