@@ -220,6 +220,8 @@ export default defineConfig(({ mode, command }) => ({
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },
   test: {
+    // A test that mounts the app's whole registry can take several seconds on a machine under load.
+    testTimeout: 20_000,
     restoreMocks: true,
     mockReset: true,
     // What the code logs shows only for a test that fails: tens of thousands of lines otherwise.

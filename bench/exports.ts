@@ -1,8 +1,8 @@
 // Data exports: the query written for a definition of 200 conditions in 10 groups (target
 // under 5 ms), and the CSV file of an export of 10,000 rows (target under 150 ms).
-import { reportCsv } from '../src/admin/exports/reportCsv'
-import type { FilterGroup } from '../src/admin/exports/reportDefs'
-import { writeQuery } from '../src/admin/exports/reportQuery'
+import { exportCsv } from '../src/admin/exports/exportCsv'
+import type { FilterGroup } from '../src/admin/exports/exportDefs'
+import { writeQuery } from '../src/admin/exports/exportQuery'
 import { report, time } from './_util'
 
 const FIELDS: Array<[string, string, unknown, FilterGroup['fields'][number]['type']]> = [
@@ -36,6 +36,6 @@ const rows = Array.from({ length: 10_000 }, (_, i) => ({
   notes: i % 13 ? null : 'two\nlines, and a comma',
 }))
 const exported = { id: 1, kind: 'team_members', title: 'Everyone', columns: Object.keys(rows[0]), data: rows }
-const csv = time(() => void reportCsv(exported), 20, 3)
+const csv = time(() => void exportCsv(exported), 20, 3)
 report('export CSV of 10,000 rows', csv)
 console.log(`export CSV target 150 ms: ${csv < 150 ? 'met' : 'MISSED'}`)

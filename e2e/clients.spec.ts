@@ -1,6 +1,6 @@
 // The team's clients, as a manager keeps them: the list from the main menu, a new client with a
 // contact row and its invitation, a note found on the timeline after a reload, the chat with a
-// client who joined, and a delete the server first refuses.
+// client who joined (from the team's side and from hers), and a delete the server first refuses.
 import type { Page } from '@playwright/test'
 import { test, expect, demo, signInAndLoad, openApp, uniqueName, SANDBOX_URL } from './helpers'
 
@@ -138,8 +138,7 @@ test('a note added on the profile is on its timeline after a reload; a blank not
   await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
 })
 
-test('a client who joined is chatted with from the profile, and the message arrives', async ({ page, sandbox }) => {
-  await sandbox.update('clients', GRACE, { friend_id: 4 })
+test('a client who joined is chatted with from the profile: her messages show, and a new one arrives', async ({ page, sandbox }) => {
   await openClients(page)
   await openProfile(page, 'Grace Bennett')
   await menuEntry(page, 'group-chat')
@@ -147,6 +146,9 @@ test('a client who joined is chatted with from the profile, and the message arri
   await expect(chat).toBeVisible()
   await expect(chat.locator('.navbar .title')).toContainText('Grace Bennett')
   await expect(chat.locator('.navbar .subtitle')).toHaveText('Client chat')
+  // What she and the team wrote before.
+  await expect(chat.locator('.chat-messages-list .message-received', { hasText: "move Friday's catering order" })).toHaveCount(1)
+  await expect(chat.locator('.chat-messages-list .message-sent', { hasText: 'Friday at 10am it is' })).toHaveCount(1)
   const body = uniqueName('Your order is ready')
   await chat.locator('.chat-message-bar-input').fill(body)
   await chat.locator('.chat-message-bar-input').press('Enter')
@@ -158,6 +160,38 @@ test('a client who joined is chatted with from the profile, and the message arri
   const [sent] = await sandbox.requests({ method: 'POST', path: '/v1/messages' })
   expect((sent.body as any).body).toBe(body)
   expect((sent.body as any).chat_id).toBe((opened as any).body?.id ?? (sent.body as any).chat_id)
+
+  // After a reload the conversation holds both the history and the new message.
+  await openApp(page, `/#/clients/${GRACE}/chat/`)
+  const again = page.locator('.view-main .page-current.client-chat-page .chat-messages-list')
+  await expect(again.locator('.message', { hasText: body })).toHaveCount(1)
+  await expect(again.locator('.message-received', { hasText: "move Friday's catering order" })).toHaveCount(1)
+})
+
+test('the client finds the team\'s chat with her among her own chats; her message reaches the team', async ({ page, sandbox }) => {
+  await signInAndLoad(page, 'grace@zelvo.test', 'User', { saved: '"account":\\{"id":\\d+' })
+  await openApp(page, '/')
+  await page.locator('.panel .main-menu, .panel').getByText('Chats', { exact: true }).first().click()
+  const chats = page.locator('.view-main .page-current.chats-page, .view-main .page-master.chats-page').first()
+  const row = chats.locator('.chat-list-item', { hasText: 'Grace Bennett' })
+  await expect(row).toContainText('Friday at 10am it is')
+  await row.locator('a.item-link').click()
+  const conversation = page.locator('.view-main .page-current.chat-detail-page .chat-messages-list')
+  await expect(conversation.locator('.message-sent', { hasText: "move Friday's catering order" })).toHaveCount(1)
+  await expect(conversation.locator('.message-received', { hasText: 'Friday at 10am it is' })).toHaveCount(1)
+  const body = uniqueName('Thanks, see you Friday')
+  const input = page.locator('.view-main .page-current.chat-detail-page .chat-message-bar-input')
+  await input.fill(body)
+  await input.press('Enter')
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).filter((r) => r.status < 300).map((r) => (r.body as any).body)).toEqual([body])
+
+  // After a reload the message is still hers, and the team reads it in the client's chat.
+  await page.reload()
+  await expect(conversation.locator('.message-sent', { hasText: body })).toHaveCount(1)
+  const request = page.context().request
+  const { token } = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.owner.email, password: demo.password } })).json()
+  const res = await request.get(`${SANDBOX_URL}/v1/chats/805/messages`, { headers: { Authorization: `Token ${token}`, 'X-Account-Id': '1', 'X-Account-Type': 'Team' } })
+  expect((await res.json()).map((m: { body: string }) => m.body)).toContain(body)
 })
 
 test('a delete the server refuses brings the client back without a success toast; the next one goes', async ({ page, sandbox }) => {

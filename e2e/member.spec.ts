@@ -35,7 +35,7 @@ test('a member reports a colleague from the profile, and the report reaches the 
   await expect(detail(page).locator('.team-member-detail-menu-link')).toBeHidden()
   await expect(detail(page).locator('.team-member-detail-invitation')).toHaveCount(0)
   await expect(detail(page).locator('.team-member-detail-regular-hours')).toHaveCount(0)
-  await detail(page).locator('.report-link').click()
+  await detail(page).locator('.report-content-link').click()
 
   const form = page.locator('.popup.modal-in.report-content-popup')
   await expect(form.locator('.report-content-id input')).toHaveValue('Noah Member')

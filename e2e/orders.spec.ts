@@ -13,7 +13,7 @@ async function signIn(page: Page, login = demo.owner.email, type: 'Team' | 'Team
 
 test('a manager takes an order for a client with a new product and a shift, finds its total, and cancels it', async ({ page, sandbox }) => {
   await signIn(page)
-  const [product] = (await sandbox.seed({ vendor_products: [{ id: 1490, team_id: 1, name: uniqueName('Tart'), price: 19.99, price_cents: 1999, active: true, data: { duration: null } }] })).vendor_products
+  const [product] = (await sandbox.seed({ products: [{ id: 1490, team_id: 1, name: uniqueName('Tart'), price: 19.99, price_cents: 1999, active: true, data: { duration: null } }] })).products
   await openApp(page, `/#/clients/${GRACE}/orders/`)
   const orders = popup(page, 'client-orders-popup')
   await expect(orders.locator('.orders-list-item')).toHaveCount(1)

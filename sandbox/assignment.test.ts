@@ -51,7 +51,7 @@ describe('fields a writer may not set are ignored', () => {
 describe("ids of what is not the team's own are refused", () => {
   const cases: [string, Who, string, string, unknown, string, RegExp][] = [
     ["a client's managers of another team's tags", 'owner', 'PUT', '/v1/team/clients/1301', { client: { manager_permission_attributes: { permission_tag_ids: [181] } } }, 'clients', /permission_tag_ids/],
-    ['an order with a coupon of no team', 'owner', 'PUT', '/v1/vendor/manager/orders/1501', { order: { coupon_ids: [99999] } }, 'vendor_orders', /coupon_ids/],
+    ['an order with a coupon of no team', 'owner', 'PUT', '/v1/vendor/manager/orders/1501', { order: { coupon_ids: [99999] } }, 'orders', /coupon_ids/],
     ["a document under another team's tag", 'manager', 'POST', '/v1/workforce/manager/documents', { document: { document_type_id: 1602, user_id: 3, tag_id: 181 } }, 'documents', /tag_id/],
     ['a document of a person outside the team', 'manager', 'POST', '/v1/workforce/manager/documents', { document: { document_type_id: 1602, user_id: 6 } }, 'documents', /user_id/],
     ["a member's own document under another team's tag", 'mia', 'POST', '/v1/workforce/documents', { document: { document_type_id: 1602, tag_id: 181 } }, 'documents', /tag_id/],

@@ -1,6 +1,6 @@
 // Clients with their nested contact methods and manager permission tags, invitations by text
 // message, and the checks that keep a bad write out.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from './server'
 import { headersOf } from './test-helpers'
 
@@ -15,6 +15,12 @@ afterEach(async () => {
 type Who = Parameters<typeof headersOf>[1]
 const send = async (who: Who, method: string, url: string, payload?: unknown) =>
   sb.app.inject({ method: method as any, url, payload: payload as any, headers: await headersOf(sb, who) })
+
+/** Grace's client as it was before she accepted: no person, and its chat without her. */
+function unbindGrace() {
+  sb.db.update(sb.db.find('clients', 1302)!, { friend_id: null, status: 'active' })
+  sb.db.update(sb.db.find('chats', 805)!, { user_ids: [1] })
+}
 
 describe('a client write', () => {
   it('creates a client with its rows; an update drops a removed row and adds a new one', async () => {
@@ -82,7 +88,7 @@ describe('a client write', () => {
   })
 
   it('sends the person at its number an invitation; accepting it makes her the client\'s person, not a member', async () => {
-    sb.db.update(sb.db.find('clients', 1302)!, { friend_id: null, status: 'active' })
+    unbindGrace()
     const chat = await send('owner', 'GET', '/v1/team/clients/1302/chat')
     expect(chat.json().users.map((u: any) => u.user_id)).toEqual([1])
     await send('owner', 'POST', '/v1/team/clients/1302/invite', { message: 'Hello Grace' })
@@ -94,14 +100,92 @@ describe('a client write', () => {
     expect(sb.db.find('clients', 1302)).toMatchObject({ friend_id: 7, status: 'active' })
     expect(sb.db.all('team_members', { user_id: 7 })).toEqual([])
     expect(sb.db.find('chats', chat.json().id)!.user_ids).toEqual([1, 7])
+    // The app answers it as a contact request and opens a chat with the inviter, which needs them to be contacts.
+    expect((await send('grace', 'GET', '/v1/contacts')).json().map((c: any) => c.friend_id)).toContain(1)
+    expect((await send('grace', 'POST', '/v1/chats', { user_ids: [1] })).statusCode).toBeLessThan(300)
     // Someone else's accept is refused, and a second one finds it answered.
     expect((await send('priya', 'GET', `/v1/invitations/${received[0].token}/accept`)).statusCode).toBe(404)
     expect((await send('grace', 'GET', `/v1/invitations/${received[0].token}/accept`)).statusCode).toBe(422)
   })
 
-  it('seeds a client who has her person', async () => {
+  it('seeds a client who has her person, and their chat with its history', async () => {
     const client = (await send('owner', 'GET', '/v1/team/clients/1302')).json()
     expect(client).toMatchObject({ friend_id: 7, user_id: 7 })
+    const chat = (await send('owner', 'GET', '/v1/team/clients/1302/chat')).json()
+    expect(chat).toMatchObject({ id: 805, client_id: 1302, unread_messages_count: 0 })
+    expect(chat.users.map((u: any) => u.user_id)).toEqual([1, 7])
+    const messages = (await send('owner', 'GET', '/v1/chats/805/messages')).json()
+    expect(messages.map((m: any) => m.sender_id).sort()).toEqual([1, 7])
+  })
+})
+
+describe('a client invited at a number nobody holds yet', () => {
+  const NUMBER = '+61 499 111 222'
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    unbindGrace()
+    expect((await send('owner', 'POST', '/v1/team/clients/1302/invite', { mobile: NUMBER, message: 'Welcome' })).statusCode).toBe(200)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  /** Registers (or signs in) by the code sent to the login; the headers of the personal account. */
+  async function signInByCode(login: string) {
+    const field = login.includes('@') ? 'email' : 'mobile'
+    expect((await sb.app.inject({ method: 'POST', url: '/v1/auth/codes', payload: { mobile: null, email: null, [field]: login } })).statusCode).toBe(200)
+    const log = (await sb.app.inject({ method: 'GET', url: '/__requests?method=POST&path=/v1/auth/codes' })).json()
+    const code = log.filter((r: any) => r.issued_code).pop().issued_code
+    const res = await sb.app.inject({ method: 'PUT', url: `/v1/auth/codes/${code}`, payload: { login } })
+    expect(res.statusCode).toBe(200)
+    const { id, token } = res.json()
+    return { id: id as number, headers: { Authorization: `Token ${token}`, 'X-Account-Id': String(id), 'X-Account-Type': 'User' } }
+  }
+  const invitationsOf = async (headers: Record<string, string>) =>
+    (await sb.app.inject({ method: 'GET', url: '/v1/invitations', headers })).json().filter((i: any) => i.client_id === 1302)
+  const answer = (headers: Record<string, string>, token: string, action: string) =>
+    sb.app.inject({ method: 'GET', url: `/v1/invitations/${token}/${action}`, headers })
+
+  it('asks the person who registers with that number; accepting makes them the client\'s person and one of its chat', async () => {
+    expect(sb.db.all('invitations').filter((i) => i.client_id === 1302)).toEqual([])
+    const newcomer = await signInByCode('0499 111 222')
+    const [invitation] = await invitationsOf(newcomer.headers)
+    expect(invitation).toMatchObject({ status: 'requested', client_id: 1302, team_id: null, message: 'Welcome', user_id: 1, friend_id: newcomer.id })
+    expect((await answer(newcomer.headers, invitation.token, 'accept')).statusCode).toBe(200)
+    expect(sb.db.find('clients', 1302)).toMatchObject({ friend_id: newcomer.id, status: 'active' })
+    expect(sb.db.find('chats', 805)!.user_ids).toEqual([1, newcomer.id])
+    expect(sb.db.all('team_members', { user_id: newcomer.id })).toEqual([])
+  })
+
+  it.each([
+    ['registers with another number', '+61 499 333 444', undefined],
+    ['registers by email and only types the number in their details', 'newcomer@zelvo.test', NUMBER],
+  ])('asks nobody who %s', async (_label, login, typed) => {
+    const other = await signInByCode(login)
+    if (typed) {
+      expect((await sb.app.inject({ method: 'PUT', url: '/v1/me', headers: other.headers, payload: { mobile: typed } })).statusCode).toBe(200)
+      await signInByCode(login)
+    }
+    expect(await invitationsOf(other.headers)).toEqual([])
+    expect(sb.db.find('clients', 1302)).toMatchObject({ friend_id: null, status: 'invited' })
+  })
+
+  it('asks once: after a decline, the next sign-in by code does not ask again', async () => {
+    const newcomer = await signInByCode(NUMBER)
+    const [invitation] = await invitationsOf(newcomer.headers)
+    expect((await answer(newcomer.headers, invitation.token, 'decline')).statusCode).toBe(200)
+    await signInByCode(NUMBER)
+    expect((await invitationsOf(newcomer.headers)).map((i: any) => i.status)).toEqual(['declined'])
+    expect(sb.db.find('clients', 1302)!.friend_id).toBeNull()
+  })
+
+  it('asks someone who confirms the number as theirs in their settings', async () => {
+    const mia = await headersOf(sb, 'mia')
+    await sb.app.inject({ method: 'GET', url: `/v1/me/send_verification_pin?via=sms&mobile=${encodeURIComponent(NUMBER)}`, headers: mia })
+    const pin = (await sb.app.inject({ method: 'GET', url: '/__requests?path=/v1/me/send_verification_pin' })).json().at(-1).issued_code
+    expect((await sb.app.inject({ method: 'PUT', url: '/v1/me/update_protected', headers: mia, payload: { pin, mobile: NUMBER } })).statusCode).toBe(200)
+    expect(await invitationsOf(mia)).toEqual([expect.objectContaining({ status: 'requested', friend_id: 3 })])
   })
 })
 
@@ -120,6 +204,17 @@ describe("a client's chat", () => {
     const users = chatOf(id)?.user_ids ?? []
     const me = ({ mia: 3, ethan: 6, manager: 2, owner: 1 } as const)[who]
     expect(users.includes(me)).toBe(status === 200)
+  })
+
+  it("is among the chats of the client's person, who reads and writes in it; once she is no longer its person she reaches it no more", async () => {
+    const bodies = async (who: Who) => (await send(who, 'GET', '/v1/chats/805/messages')).json().map((m: { body: string }) => m.body)
+    expect((await send('grace', 'GET', '/v1/chats')).json().map((c: { id: number }) => c.id)).toEqual([805])
+    expect(await bodies('grace')).toHaveLength(2)
+    expect((await send('grace', 'POST', '/v1/messages', { chat_id: 805, body: 'Thanks, see you Friday' })).statusCode).toBeLessThan(300)
+    expect(await bodies('owner')).toContain('Thanks, see you Friday')
+    sb.db.update(sb.db.find('clients', 1302)!, { friend_id: null })
+    expect((await send('grace', 'GET', '/v1/chats/805/messages')).statusCode).toBe(404)
+    expect((await send('grace', 'GET', '/v1/chats')).json()).toEqual([])
   })
 
   it('is opened by a member whose tag the client names, and stays readable by its members only', async () => {

@@ -86,10 +86,19 @@ export function chatRecord(db: Db, chat: Row, userId: number, withUsers = true) 
   }
 }
 
-/** The chats of the current account: the user's, within the current team (or without one). */
+/** Whether the user is the person of the client whose chat this is: no member of its team, but one of its people. */
+function isClientPerson(db: Db, chat: Row, userId: number): boolean {
+  return !!chat.client_id && db.find('clients', chat.client_id, { team_id: chat.team_id })?.friend_id === userId
+}
+
+/**
+ * The chats of the current account: the user's, within the current team (or without one). The
+ * personal account of a client's person also holds the team's chat with that client.
+ */
 function visibleChats(db: Db, ctx: Ctx): Row[] {
   const teamId = ctx.team?.id ?? null
-  return db.table('chats').filter((c) => (c.team_id ?? null) === teamId && chatUserIds(c).includes(ctx.user.id))
+  const inAccount = (c: Row) => (c.team_id ?? null) === teamId || (teamId === null && isClientPerson(db, c, ctx.user.id))
+  return db.table('chats').filter((c) => chatUserIds(c).includes(ctx.user.id) && inAccount(c))
 }
 
 function chatOf(db: Db, req: FastifyRequest, id: unknown): Row {

@@ -85,6 +85,19 @@ function inviteClientPerson(db: Db, io: Deps['io'], inviterId: number, client: R
   pushEvent(io, [person.id], 'zelvo.invitation_created', { user_id: inviterId, friend_id: person.id })
 }
 
+/**
+ * The client invitations that waited for someone to hold their number, now that this person has
+ * shown it is theirs (by a code sent to it, or by confirming it). A person who has already
+ * answered one for the client is not asked again; a manager's new invitation still asks.
+ */
+export function offerWaitingClientInvitations(db: Db, io: Deps['io'], user: Row): void {
+  for (const client of db.table('clients').filter((c) => c.status === 'invited' && !c.friend_id && findByLogin(db, c.mobile)?.id === user.id)) {
+    if (db.table('invitations').some((i) => i.client_id === client.id && i.friend_id === user.id)) continue
+    const inviterId = client.invited_by_id ?? db.find('teams', client.team_id)?.user_id
+    inviteClientPerson(db, io, inviterId, client)
+  }
+}
+
 /** The person who accepted a client invitation becomes the client's person, and joins its chat. */
 export function bindClientPerson(db: Db, clientId: number, user: Row): void {
   const client = db.find('clients', clientId)
@@ -138,7 +151,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     const mobile = String((typeof body.mobile === 'string' && body.mobile.trim()) || client.mobile || firstPhone || '')
     if (!mobile) throw new HttpError(422, 'Mobile is required')
     if (!/^\+?[\d\s()-]{6,20}$/.test(mobile)) throw new HttpError(422, 'Mobile is invalid')
-    db.update(client, { mobile, status: 'invited', invited_at: new Date().toISOString(), invitation_message: body.message ?? null })
+    db.update(client, { mobile, status: 'invited', invited_at: new Date().toISOString(), invited_by_id: ctx.user.id, invitation_message: body.message ?? null })
     inviteClientPerson(db, io, ctx.user.id, client)
     return presentClient(client)
   })

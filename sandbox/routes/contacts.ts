@@ -242,13 +242,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
         if (asker) joinTeam(db, inv.friend_team_id as number, asker)
       } else if (action === 'accept') {
         if (inv.friend_id !== user.id) throw new HttpError(403, 'Not authorized')
-        // A client's invitation makes its invitee the client's person, not a member.
+        // A client's invitation makes its invitee the client's person, not a member. It carries no
+        // team, so the app answers it as a contact request and opens a chat with the inviter: the
+        // two become contacts as well.
         if (inv.client_id) bindClientPerson(db, inv.client_id, user)
-        else if (inv.team_id) joinTeam(db, inv.team_id, user)
-        else befriend(db, inv.user_id, user.id)
+        if (inv.team_id && !inv.client_id) joinTeam(db, inv.team_id, user)
+        else if (!inv.team_id) befriend(db, inv.user_id, user.id)
       }
       const answer = db.update(inv, { status: action === 'accept' ? 'accepted' : action === 'decline' ? 'declined' : 'archived' })
-      const contact = action === 'accept' && !inv.team_id && !inv.friend_team_id && !inv.client_id
+      const contact = action === 'accept' && !inv.team_id && !inv.friend_team_id
       pushEvent(io, [inv.user_id, inv.friend_id], contact ? 'zelvo.contact_accepted' : 'zelvo.invitation_updated', { user_id: inv.user_id, friend_id: inv.friend_id })
       return invitationRecord(db, answer)
     })

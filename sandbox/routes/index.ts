@@ -29,7 +29,7 @@ import attachments from './attachments'
 import addons from './addons'
 import chats from './chats'
 import clients from './clients'
-import reports from './reports'
+import dataExports from './exports'
 import auditLogs from './auditLogs'
 import workforce from './workforce'
 import workforceSettings from './workforceSettings'
@@ -41,7 +41,8 @@ import integrations from './integrations'
 import imports from './imports'
 import payTemplates from './payTemplates'
 import documents from './documents'
-import vendor from './vendor'
+import products from './products'
+import orders from './orders'
 
 const domains: FastifyPluginAsync<Deps>[] = [
   sessions,
@@ -57,7 +58,7 @@ const domains: FastifyPluginAsync<Deps>[] = [
   addons,
   chats,
   clients,
-  reports,
+  dataExports,
   auditLogs,
   workforce,
   workforceSettings,
@@ -68,7 +69,8 @@ const domains: FastifyPluginAsync<Deps>[] = [
   imports,
   payTemplates,
   documents,
-  vendor,
+  products,
+  orders,
 ]
 
 export const registerRoutes: FastifyPluginAsync<Deps> = async (app, deps) => {

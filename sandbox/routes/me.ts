@@ -4,6 +4,7 @@ import type { Deps } from '../server'
 import { HttpError } from '../db'
 import { checkedFields } from '../crud'
 import { bindWaitingMembers } from './team'
+import { offerWaitingClientInvitations } from './clients'
 import { accountsOf, activeTeamIds, ctxOf, isYes, pick, publicUser, textOf } from '../context'
 import { findByLogin } from './sessions'
 import { issuePin, redeemPin, type PinVia } from '../pins'
@@ -101,6 +102,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, test, originOf })
     refuseTaken(db, user.id, { [field]: value })
     db.update(user, field === 'email' ? { email: value, email_verified: true } : { mobile: value, mobile_verified: true })
     bindWaitingMembers(db, io, user)
+    if (field === 'mobile') offerWaitingClientInvitations(db, io, user)
     return publicUser(db, user, true)
   })
 

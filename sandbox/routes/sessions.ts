@@ -8,6 +8,7 @@ import { issueCode, mayIssue, redeemCode, type CodePurpose } from '../codes'
 import { clearFailures, countFailure, LOGIN_FAILURES, refuseWhileLocked } from '../limits'
 import { internationalNumber } from '../phone'
 import { checkedFields } from '../crud'
+import { offerWaitingClientInvitations } from './clients'
 
 /** The person an e-mail address or a phone number (in any written form) belongs to; anything but text names nobody. */
 export function findByLogin(db: Db, login: unknown): Row | undefined {
@@ -43,7 +44,7 @@ function signedIn(db: Db, user: Row) {
   }
 }
 
-const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
+const routes: FastifyPluginAsync<Deps> = async (app, { db, io, test }) => {
   // A code goes to a new person (who is registered as pending), to an account that has no
   // password, or, only when asked with `force`, to reset a password. An account with a
   // password is told so and gets no code: it signs in with its password.
@@ -83,6 +84,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, test }) => {
     const user = findByLogin(db, (req.body as any)?.login)
     // One answer for an unknown login and a wrong code, so the route tells nobody who exists.
     if (!user || !redeemCode(db, user.id, req.params.code)) throw new HttpError(422, 'Invalid code')
+    // The code went to this number, so the number is theirs: a client invited at it asks them now.
+    if (!text((req.body as any)?.login).includes('@')) offerWaitingClientInvitations(db, io, user)
     return signedIn(db, user)
   })
 

@@ -47,6 +47,8 @@ export function activity(now = new Date()) {
     { id: 803, team_id: 1, title: 'Weekend crew', group: true, user_ids: [1, 2, 3], updated_at: ago(20) },
     // A favourite of Mia's and Liam's, read by both (chat_states), so the chats page shows both of its lists.
     { id: 804, team_id: 1, title: 'Kitchen crew', group: true, user_ids: [1, 2, 3] },
+    // The team's chat with its client Grace Bennett, who joined the app: her profile opens it.
+    { id: 805, team_id: 1, title: 'Grace Bennett', group: true, user_ids: [1, 7], client_id: 1302, updated_at: ago(60 * 25) },
   ].map((c) => ({ global: false, favorite: false, mute: false, pinned_message_id: null, user_id: 1, client_id: null, created_at: stamp, updated_at: ago(5), ...c }))
 
   const lines: [number, number, string, number][] = [
@@ -75,6 +77,14 @@ export function activity(now = new Date()) {
     created_at: ago(minutes),
     updated_at: ago(minutes),
   }))
+  const clientLines: [number, string, number][] = [
+    [7, 'Hi, could we move Friday\'s catering order to 10am?', 60 * 26],
+    [1, 'Of course, Friday at 10am it is. See you then!', 60 * 25],
+  ]
+  clientLines.forEach(([sender_id, body, minutes], i) => {
+    const sent = ago(minutes)
+    chat_messages.push({ ...chat_messages[0], id: 951 + i, chat_id: 805, sender_id, user_id: sender_id, body, flags: [], attachments: [], reactions: [], sent_at: sent, created_at: sent, updated_at: sent })
+  })
 
   // A long history, over four days, for paging back through a conversation.
   const crewLines = [
@@ -106,6 +116,8 @@ export function activity(now = new Date()) {
 
   // The long history is read by all three: it adds nothing to anyone's unread counts.
   const chat_states = [1, 2, 3].map((user_id, i) => ({ id: 2901 + i, chat_id: 803, user_id, last_read_id: 3000 + CREW_MESSAGES, favorite: false, mute: false }))
+  // Olivia has read the client's chat: it adds nothing to her unread counts.
+  chat_states.push({ id: 2911, chat_id: 805, user_id: 1, last_read_id: 952, favorite: false, mute: false })
 
   const shifts = [
     [13, 41, 0, 7, 15],

@@ -8,7 +8,7 @@ import { workforce } from './workforce'
 import { schedule } from './schedule'
 import { imports } from './imports'
 import { partner } from './partner'
-import { vendor } from './vendor'
+import { ordersAndProducts } from './orders'
 
 export { DEMO_PASSWORD } from './people'
 
@@ -19,7 +19,7 @@ export function buildSeed(name: SeedName = 'demo', now = new Date()): Tables {
   const base = { users: people.users } as unknown as Tables
   if (name === 'empty') return structuredClone(base)
   const { DEMO_PASSWORD: _p, ...peopleTables } = people
-  const tables: Record<string, unknown[]> = { ...peopleTables, ...team, ...activity(now), ...workforce(now), ...imports(now), ...vendor(now), devices: [] }
+  const tables: Record<string, unknown[]> = { ...peopleTables, ...team, ...activity(now), ...workforce(now), ...imports(now), ...ordersAndProducts(now), devices: [] }
   // The dashboard's day and week add to the lists of the other seeds.
   for (const [name, rows] of Object.entries(schedule(now))) tables[name] = [...(tables[name] ?? []), ...rows]
   for (const [name, rows] of Object.entries(partner(now))) tables[name] = [...(tables[name] ?? []), ...rows]

@@ -136,13 +136,13 @@ export function workforce(now = new Date()) {
 
   // Exports run when first read (their run began long ago); the third one failed on the server.
   const exportOf = (r: Record<string, unknown>) => rec({ description: null, options: {}, query: {}, groups: [{ logic: 'AND', fields: [{ attribute: null, operator: null, value: null, type: null }] }], sorting: null, status: 'pending', data: null, started_at: stamp, ...r })
-  const reports = [
+  const dataExports = [
     exportOf({ id: 1701, title: 'Hours this month', kind: 'timesheets', columns: ['start_at', 'end_at', 'location_name', 'status', 'total_hours', 'total_pay'] }),
     exportOf({ id: 1702, title: null, kind: 'team_members', columns: ['first_name', 'last_name', 'email', 'role_names'], sorting: 'last_name asc' }),
     exportOf({ id: 1703, title: 'Clock-ins last year', kind: 'attendances', columns: ['timestamp', 'location_name', 'shift_id'], status: 'failed', data: { error: 'The export took too long to run. Narrow its filters and run it again.' } }),
   ]
-  const vendor_coupons = [{ id: 1731, code: 'WELCOME10', discount: 10 }].map(rec)
-  const vendor_packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
+  const coupons = [{ id: 1731, code: 'WELCOME10', discount: 10 }].map(rec)
+  const packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
   const notes = [
     { id: 1751, client_id: 1301, user_id: 1, title: 'Delivery', body: 'Deliver to the side entrance.', text: 'Deliver to the side entrance.', tag_ids: [], created_at: ago(60 * 24 + 90) },
     { id: 1752, client_id: 1301, user_id: 2, text: 'Asked for a gluten-free platter next time.', tag_ids: [71], created_at: ago(120) },
@@ -165,7 +165,7 @@ export function workforce(now = new Date()) {
     metrics, fragments: [],
     time_policies, accrual_policies, accruals, special_days, pay_template_libraries, pay_templates, document_types,
     regular_times, availabilities, attendances, timesheets, workforce_employees, shift_requests, shift_questions,
-    shift_templates, reports, vendor_coupons, vendor_packages, notes,
+    shift_templates, exports: dataExports, coupons, packages, notes,
     audit_logs: [], shift_answers: [],
   }
 }

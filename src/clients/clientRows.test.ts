@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Client, Note } from '@/core/types'
 import { reportContentUrl } from '@/app/routes/addresses'
-import { readFormQuery } from '@/team/report/report'
+import { readFormQuery } from '@/team/reportContent/reportContent'
 import {
   clientNotes, clientPayload, clientTagLine, clientToForm, clientsByFirstName, clientsReportParams, invitePreset, newContactMethod,
   removeContactMethod, timelineItems,

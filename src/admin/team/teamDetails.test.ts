@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import { mountWithApp } from '@/test/mountWithApp'
 import { sanitizeSelectInputValues, teamDetailsPayload } from './teamDetails'
 
@@ -10,6 +10,8 @@ vi.mock('framework7-vue', async () => {
 })
 vi.mock('@/components/nav/ZelvoNavbar.vue', () => ({ default: { name: 'zelvo-navbar', template: '<div />' } }))
 vi.mock('@/platform/clipboard', () => ({ copyToClipboard: vi.fn(() => true) }))
+const api = vi.hoisted(() => ({ updateCurrentTeam: vi.fn() }))
+vi.mock('@/core/api', () => ({ api }))
 
 import { copyToClipboard } from '@/platform/clipboard'
 import ManagerTeamDetails from './DashboardManagerTeamDetails.vue'
@@ -38,12 +40,11 @@ describe('the team details payload', () => {
   })
 })
 
+// `updateTeam` answers for the server the request that the store's `team/updateTeam` sends.
 function mountPage(team: Record<string, any>, updateTeam: (fields: unknown) => Promise<unknown> = vi.fn(async (_fields: unknown) => ({}))) {
-  const store = createStore<any>({
-    modules: {
-      team: { namespaced: true, state: () => ({ team }), actions: { updateTeam: (_ctx: unknown, fields: unknown) => updateTeam(fields) } },
-    },
-  })
+  api.updateCurrentTeam.mockReset().mockImplementation(updateTeam)
+  // The app's own store: the owner's team account with the team stored.
+  const store = appStore({ team: { team } as any }, { roles: ['Team Admin'] })
   const { wrapper, framework } = mountWithApp(ManagerTeamDetails, { store, stubs: { ZelvoNavbar: true, ZelvoPhoneInput: true, ZelvoProfilePhotoInput: true } })
   const toast = vi.fn()
   ;(wrapper.vm.$root as any).toast = toast
@@ -63,7 +64,7 @@ describe('the team details page', () => {
     await flushPromises()
     expect(vm.enableSave).toBe(true)
     await vm.saveForm()
-    expect(updateTeam).toHaveBeenCalledWith(expect.objectContaining({ email: 'new@harbour.test', roles_list: ['Chef', 'Bar'], tags_list: [] }))
+    expect(updateTeam).toHaveBeenCalledWith(expect.objectContaining({ email: 'new@harbour.test', roles_list: ['Chef', 'Bar'], tags_list: [], with_photo: true }))
     expect(vm.model.email).toBe('New@Harbour.TEST')
     expect(toast).toHaveBeenCalledWith('Team details have been saved')
     expect(vm.enableSave).toBe(false)
@@ -95,7 +96,7 @@ describe('the team details page', () => {
     const vm = wrapper.vm as any
     vm.onPhoto(value)
     await flushPromises()
-    expect(updateTeam).toHaveBeenCalledWith({ photo: sent })
+    expect(updateTeam).toHaveBeenCalledWith({ photo: sent, with_photo: true })
     expect(vm.enableSave).toBe(true)
   })
 

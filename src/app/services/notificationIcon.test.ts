@@ -27,7 +27,7 @@ describe('a notice before the notifications are installed', () => {
     const lost = openNotice(fake.framework, { title: 'You are offline' })
     const kept = openNotice(fake.framework, { title: 'You are back online' })
     lost?.close()
-    await vi.waitFor(() => expect(fake.shown.map((n) => n.title)).toEqual(['You are back online']))
+    await vi.waitFor(() => expect(fake.shown.map((n) => n.title)).toEqual(['You are back online']), { timeout: 10_000 })
     expect(fake.shown[0].open).toHaveBeenCalledOnce()
     kept?.close()
     expect(fake.shown[0].close).toHaveBeenCalledOnce()

@@ -1,8 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { appStore } from '@/test/appStore'
 import { mountWithApp } from '@/test/mountWithApp'
+import type { Location } from '@/core/types'
 
+const api = vi.hoisted(() => ({
+  createLocation: vi.fn(),
+  updateLocation: vi.fn(),
+  deleteLocation: vi.fn(),
+  getTags: vi.fn(async () => []),
+}))
+vi.mock('@/core/api', () => ({ api }))
 vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/components/tagInput/ZelvoTagInput.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -20,35 +28,33 @@ vi.mock('@/components/tagInput/ZelvoTagInput.vue', async () => {
 
 import LocationFormPopup from './LocationFormPopup.vue'
 
+beforeEach(() => {
+  for (const fn of Object.values(api)) fn.mockClear()
+})
+
 function setup({ compliance = true, fail = [] as string[] } = {}) {
   const stored = [
     { id: 5, name: 'Main', address: 'High St', details: null, manager_permission: { permission_tag_ids: [4] } },
     { id: 6, name: 'Bar', parent_location_id: 5 },
     { id: 7, name: 'Dining', parent_location_id: 5, manager_permission: { permission_tag_ids: [] } },
-  ]
+  ] as Location[]
+  // Each request waits until the test settles it, as the server answers in its own time.
   const calls: Array<[string, any]> = []
   const settle: Array<() => void> = []
-  const action = (name: string) => (_ctx: unknown, payload: any) => {
+  // New records get ids from 99 up, one each, as the server gives them.
+  let nextId = 99
+  const answer = (name: string, payload: any) => {
     calls.push([name, payload])
     const failed = fail.includes(name + ':' + (payload?.name ?? payload?.id ?? payload))
     return new Promise((resolve, reject) =>
-      settle.push(() => (failed ? reject(new Error('x')) : resolve(name === 'deleteLocation' ? undefined : { ...payload, id: payload.id ?? 99 }))),
+      settle.push(() => (failed ? reject(new Error('x')) : resolve(name === 'deleteLocation' ? undefined : { ...payload, id: payload.id ?? nextId++ }))),
     )
   }
-  const store = createStore({
-    state: () => ({}) as any,
-    modules: {
-      locations: {
-        namespaced: true,
-        getters: {
-          location: () => (id: number) => stored.find((l) => l.id === Number(id)),
-          locationsFiltered: () => ({ parentLocationId }: any) => stored.filter((l) => l.parent_location_id === Number(parentLocationId)),
-        },
-        actions: { createLocation: action('createLocation'), updateLocation: action('updateLocation'), deleteLocation: action('deleteLocation') },
-      },
-      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' && compliance } },
-    },
-  })
+  api.createLocation.mockImplementation((data: any) => answer('createLocation', data))
+  api.updateLocation.mockImplementation((_id: unknown, data: any) => answer('updateLocation', data))
+  api.deleteLocation.mockImplementation((id: unknown) => answer('deleteLocation', id))
+  // The app's own store: an administrator's team with its locations stored.
+  const store = appStore({ locations: { locations: stored } }, { roles: ['Team Admin'], features: { compliance } })
   const toast = vi.fn()
   const popup = (id?: string, route: Record<string, unknown> = id ? { f7route: { params: { id } } } : {}) =>
     mountWithApp(LocationFormPopup, { props: { opened: true, ...route }, store })

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import { api } from '@/core/api'
-import tags from '@/core/store/modules/tags'
+import type { PayTemplate } from '@/core/workforce/types'
+import type { TeamTag } from '@/core/types'
 
 vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
-vi.mock('@/core/api', () => ({ api: { createTag: vi.fn(), updateTag: vi.fn(), deleteTag: vi.fn() } }))
+vi.mock('@/core/api', () => ({ api: { createTag: vi.fn(), updateTag: vi.fn(), deleteTag: vi.fn(), updateWorkforceManagerPayTemplate: vi.fn() } }))
 
 import TagFormPopup from './TagFormPopup.vue'
 import SkillFormPopup from './SkillFormPopup.vue'
@@ -17,26 +18,20 @@ const mocked = vi.mocked(api)
 type Template = { id: number; title: string; tag_ids: number[] }
 
 function makeStore({ compliance = true, templates = [] as Template[], failTemplate = null as number | null, gate = Promise.resolve() } = {}) {
-  const updatePayTemplate = vi.fn(async (_ctx: unknown, template: Template) => {
+  // The template links reach the server as the pay template form's writes do; each waits for the gate.
+  const updatePayTemplate = mocked.updateWorkforceManagerPayTemplate.mockImplementation(async (_id: unknown, template: any) => {
     await gate
     if (template.id === failTemplate) throw { status: 422 }
     return template
   })
-  const store = createStore<any>({
-    modules: {
-      tags: { ...tags, state: () => ({ tags: [{ id: 7, name: 'Chef', context: 'roles', color: 'red' }, { id: 8, name: 'Vip', context: 'tags' }], tagsLastFetchedAt: null }) },
-      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' && compliance } },
-      workforce: {
-        namespaced: true,
-        state: () => ({ payTemplates: templates }),
-        getters: {
-          payTemplate: (s) => (id: number) => s.payTemplates.find((t: Template) => t.id === id),
-          payTemplatesFiltered: (s) => ({ roleTagId }: { roleTagId: number }) => s.payTemplates.filter((t: Template) => t.tag_ids.includes(roleTagId)),
-        },
-        actions: { updatePayTemplate },
-      },
+  // The app's own store: an administrator's team with its tags and pay templates stored.
+  const store = appStore(
+    {
+      tags: { tags: [{ id: 7, name: 'Chef', context: 'roles', color: 'red' }, { id: 8, name: 'Vip', context: 'tags' }] as TeamTag[] },
+      workforce: { payTemplates: templates as unknown as PayTemplate[] },
     },
-  })
+    { roles: ['Team Admin'], features: { compliance } },
+  )
   return { store, updatePayTemplate }
 }
 
@@ -68,7 +63,11 @@ beforeEach(() => {
   mocked.createTag.mockReset()
   mocked.updateTag.mockReset()
   mocked.deleteTag.mockReset()
+  mocked.updateWorkforceManagerPayTemplate.mockReset()
 })
+
+// The store's workforce writes load with the first one; loaded here, no test pays for it.
+beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
 
 describe('tag and skill popups', () => {
   it.each([
@@ -113,7 +112,7 @@ describe('tag and skill popups', () => {
     await flushPromises()
     expect(mocked.updateTag).toHaveBeenCalledWith(8, { id: 8, name: 'VIP guest', context: 'tags' })
     expect(popup.emitted('updated')).toEqual([[{ id: 8, name: 'VIP guest', context: 'tags' }]])
-    expect([toast.mock.calls, back.mock.calls.length, store.getters['tags/tag'](8).name]).toEqual([[['Tag saved']], 1, 'VIP guest'])
+    expect([toast.mock.calls, back.mock.calls.length, store.getters['tags/tag'](8)?.name]).toEqual([[['Tag saved']], 1, 'VIP guest'])
   })
 
   it('deletes after the question, and a failed delete emits nothing', async () => {
@@ -174,6 +173,8 @@ describe('role popup', () => {
     // Still busy while the links are written: a tap now must not make a second role.
     await save(wrapper).trigger('click')
     expect(popup.emitted('created')).toBeUndefined()
+    // The links go out as copies: the stored template changes only with the server's answer.
+    expect(store.state.workforce.payTemplates[0].tag_ids).toEqual([7])
     open()
     await flushPromises()
     expect(mocked.createTag).toHaveBeenCalledTimes(1)
@@ -181,7 +182,7 @@ describe('role popup', () => {
       { id: 4, title: 'Casual', tag_ids: [50] },
       { id: 1, title: 'Day', tag_ids: [7, 50] },
     ])
-    expect(store.state.workforce.payTemplates[0].tag_ids).toEqual([7])
+    expect(store.getters['workforce/payTemplate'](1)?.tag_ids).toEqual([7, 50])
     expect(popup.emitted('created')).toEqual([[{ id: 50, name: 'Cook', context: 'roles', color: null }]])
     expect(toast.mock.calls).toEqual([['Role created']])
   })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import localforage from 'localforage'
 import { stubStore } from '@/test/store'
 import { fetchClonedState, flushPersistedState, holdSaves, saveClonedState, serialise, whenRestored } from './persist'
+import { readSnapshot } from './snapshots'
 
 const device = () => localforage.createInstance({ name: 'vuex', storeName: 'keyvaluepairs' })
 
@@ -147,6 +148,53 @@ describe('restore at start', () => {
   })
 })
 
+describe('a saved copy of an earlier shape', () => {
+  const modules = {
+    orders: { state: { orders: [], coupons: [], searchLists: [] } },
+    products: { state: { products: [], packages: [] } },
+  }
+  const old = { orders: [{ id: 1 }], coupons: [{ id: 2 }], searchLists: [{ id: 3 }], products: [{ id: 4 }], vendorPackages: [{ id: 5 }] }
+
+  it('reads the old orders and products key once, writes the new keys and drops the old', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { store, storage } = await started({ locale: 'zh-CN', vendor: old }, undefined, modules)
+    expect(store.state.orders).toMatchObject({ orders: [{ id: 1 }], coupons: [{ id: 2 }], searchLists: [{ id: 3 }] })
+    expect(store.state.products).toMatchObject({ products: [{ id: 4 }], packages: [{ id: 5 }] })
+    expect(store.state).not.toHaveProperty('vendor')
+    expect(warn).not.toHaveBeenCalled()
+    // Written without waiting for a mutation.
+    await flushPersistedState(store)
+    const doc = JSON.parse((await storage.getItem<string>('vuex'))!)
+    expect(doc).not.toHaveProperty('vendor')
+    expect(doc.orders.orders).toEqual([{ id: 1 }])
+    expect(doc.products.packages).toEqual([{ id: 5 }])
+  })
+
+  it.each([
+    ['a new key beside the old wins', { vendor: old, orders: { orders: [{ id: 9 }] } }, [{ id: 9 }], [{ id: 4 }]],
+    ['an old copy of another kind is dropped', { vendor: 'broken' }, [], []],
+    ['an old copy missing a list keeps its default', { vendor: { products: [{ id: 4 }] } }, [], [{ id: 4 }]],
+  ])('%s', async (_label, saved, orders, products) => {
+    const { store } = await started(saved, undefined, modules)
+    expect(store.state.orders.orders).toEqual(orders)
+    expect(store.state.products.products).toEqual(products)
+    expect(store.state).not.toHaveProperty('vendor')
+  })
+
+  it('reads the old key of the exports into the new one', async () => {
+    const { store } = await started({ reports: { reports: [{ id: 7 }], reportsLastFetchedAt: 5 } }, undefined, { exports: { state: { exports: [], exportsLastFetchedAt: null } } })
+    expect(store.state.exports).toMatchObject({ exports: [{ id: 7 }], exportsLastFetchedAt: 5 })
+    expect(store.state).not.toHaveProperty('reports')
+  })
+
+  it('moves the old key of an account snapshot too', async () => {
+    await saveClonedState('vuex_team', { user: { id: 3 }, vendor: old })
+    const snapshot = await readSnapshot('team', 3)
+    expect(snapshot).not.toHaveProperty('vendor')
+    expect(snapshot).toMatchObject({ orders: { orders: [{ id: 1 }] }, products: { products: [{ id: 4 }], packages: [{ id: 5 }] } })
+  })
+})
+
 describe('saving', () => {
   it('writes a burst of mutations once, at the end of the task, with the complete state', async () => {
     const { store, storage } = await started(undefined, undefined, { workforce: { state: { shifts: [{ id: 1 }] } } })
@@ -163,7 +211,7 @@ describe('saving', () => {
     expect(doc.dashboardLocationId).toBe(1000)
     expect(doc.team.setTeam).toEqual({ id: 7 })
     expect(doc.workforce.shifts).toEqual([{ id: 1 }])
-    expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'vendor', 'cache', 'garbageCollectorLastCleanedAt']))
+    expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'orders', 'products', 'cache', 'garbageCollectorLastCleanedAt']))
   })
 
   it('keeps the kiosk PINs of the accounts off the device, in the saved copy and in account snapshots', async () => {

@@ -7,6 +7,7 @@ import { isUnsafeKey } from '@/core/safeKeys'
 import { liveWindowWidth } from './root/state'
 import { readNamedPageItem } from '@/core/pageStorage'
 import { createDeviceStore, type DeviceStore } from './deviceStore'
+import { migrateSaved } from './savedMigrations'
 
 type Storage = DeviceStore
 
@@ -140,7 +141,8 @@ function readPageDocument(key: string): Record<string, any> | undefined {
   }
 }
 
-async function restore(store: Store<any>, storage: Storage, key: string): Promise<void> {
+// Answers whether the saved copy was of an earlier shape, so that the new one is written.
+async function restore(store: Store<any>, storage: Storage, key: string): Promise<boolean> {
   let saved: Record<string, any> | undefined
   try {
     saved = parseDocument(await storage.getItem(key), 'the device database')
@@ -155,6 +157,7 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
       if (!isUnsafeKey(field)) restored[field] = fromPage[field]
     }
   }
+  const migrated = migrateSaved(restored)
   const dropped: string[] = []
   const merged = mergeKnownFields(toRaw(store.state), restored, dropped)
   if (dropped.length) console.warn(`store: saved fields the store does not know or of the wrong kind were dropped: ${dropped.join(', ')}`)
@@ -166,6 +169,7 @@ async function restore(store: Store<any>, storage: Storage, key: string): Promis
     merged.user = user
   }
   store.replaceState(merged)
+  return migrated
 }
 
 const withoutPin = (account: unknown) => {
@@ -285,7 +289,7 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
     }
   }
 
-  return { flush, attach, hold }
+  return { flush, attach, hold, schedule }
 }
 
 export function createPersistedState(options: PersistOptions = {}): Plugin<any> {
@@ -297,8 +301,12 @@ export function createPersistedState(options: PersistOptions = {}): Plugin<any> 
       .catch((e) => {
         console.error('store: restore failed', e)
         store.replaceState({ ...toRaw(store.state), storeReady: true })
+        return false
       })
-      .then(saver.attach)
+      .then((migrated) => {
+        saver.attach()
+        if (migrated) saver.schedule()
+      })
     persistences.set(store, { restored, flush: saver.flush, hold: saver.hold })
   }
 }

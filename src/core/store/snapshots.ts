@@ -1,6 +1,7 @@
 // The two account-side snapshots of the whole store in the device database: the personal
 // side under the store key and "_user", the team side under "_team".
 import { deleteKeyFromDeviceDatabase, fetchClonedState, STORE_KEY } from './persist'
+import { migrateSaved } from './savedMigrations'
 
 export type Side = 'user' | 'team'
 
@@ -19,7 +20,9 @@ const belongsTo = (snapshot: Record<string, any>, userId: unknown) =>
  */
 export async function readSnapshot(side: Side, userId: unknown): Promise<Record<string, any> | null> {
   const snapshot = await fetchClonedState(snapshotKey(side))
-  return isRecord(snapshot) && belongsTo(snapshot, userId) ? snapshot : null
+  if (!isRecord(snapshot) || !belongsTo(snapshot, userId)) return null
+  migrateSaved(snapshot)
+  return snapshot
 }
 
 /** Forgets the snapshots that were saved for someone other than `userId`. */

@@ -1,13 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { appStore } from '@/test/appStore'
 import { mountWithApp } from '@/test/mountWithApp'
 import { accrualAmountText, accrualFilters, newAccrualPolicyModel } from './accruals'
 
+const api = vi.hoisted(() => ({ updateWorkforceManagerAccrual: vi.fn() }))
+vi.mock('@/core/api', () => ({ api }))
 vi.mock('framework7-vue', async () => (await import('@/test/f7Fake')).fakeFramework7Vue())
 vi.mock('@/components/popup/ZelvoPopupFrame.vue', () => ({ default: { name: 'zelvo-popup-frame', template: '<div><slot name="nav-right" /><slot name="toolbar" /><slot /></div>' } }))
 
-import ManagerAccrualTypesForm from './ManagerAccrualTypesForm.vue'
+import ManagerAccrualPolicyForm from './ManagerAccrualPolicyForm.vue'
 import ManagerAccrualsForm from './ManagerAccrualsForm.vue'
 
 describe('a balance as the list shows it', () => {
@@ -57,23 +59,19 @@ const TIME_POLICIES = [
   { id: 1503, name: 'Ordinary Hours', leave: false, default: true },
 ]
 
-function mountForm(component: any, { compliance = true, id, actions = {} as Record<string, any> } = {} as { compliance?: boolean; id?: number; actions?: Record<string, any> }) {
-  const store = createStore<any>({
-    modules: {
-      team: { namespaced: true, getters: { feature: () => (name: string) => name === 'compliance' && compliance } },
-      tags: { namespaced: true, getters: { tags: () => [], tagByResource: () => () => undefined } },
+function mountForm(component: any, { compliance = true, id }: { compliance?: boolean; id?: number } = {}) {
+  // The app's own store: an administrator's team with its time policies, accrual policies and accruals stored.
+  const store = appStore(
+    {
       workforce: {
-        namespaced: true,
-        state: () => ({ timePolicies: TIME_POLICIES, payTemplates: [], accrualPolicies: [{ id: 1511, name: 'Annual' }], accruals: [{ id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 7.5 }] }),
-        getters: {
-          timePoliciesFiltered: (s: any) => ({ leave }: { leave?: boolean }) => s.timePolicies.filter((p: any) => p.leave === leave),
-          accrualPolicy: (s: any) => (pid: number) => s.accrualPolicies.find((p: any) => p.id === Number(pid)),
-          accrual: (s: any) => (aid: number) => s.accruals.find((a: any) => a.id === Number(aid)),
-        },
-        actions,
-      },
+        timePolicies: TIME_POLICIES,
+        payTemplates: [],
+        accrualPolicies: [{ id: 1511, name: 'Annual' }],
+        accruals: [{ id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 7.5 }],
+      } as any,
     },
-  })
+    { roles: ['Team Admin'], features: { compliance } },
+  )
   const back = vi.fn()
   const { wrapper } = mountWithApp(component, {
     store,
@@ -87,7 +85,7 @@ function mountForm(component: any, { compliance = true, id, actions = {} as Reco
 
 describe('the accrual policy form', () => {
   it('presets the default time policy as the source without counting as a change, and offers only leave as the target', async () => {
-    const { wrapper } = mountForm(ManagerAccrualTypesForm)
+    const { wrapper } = mountForm(ManagerAccrualPolicyForm)
     await flushPromises()
     const vm = wrapper.vm as any
     expect(vm.model.source_time_policy_id).toBe(1503)
@@ -97,7 +95,7 @@ describe('the accrual policy form', () => {
   })
 
   it('shows only the notice while compliance is off', async () => {
-    const { wrapper } = mountForm(ManagerAccrualTypesForm, { compliance: false })
+    const { wrapper } = mountForm(ManagerAccrualPolicyForm, { compliance: false })
     await flushPromises()
     expect(wrapper.text()).toContain('Accrual policies cannot be modified because compliance mode is turned off')
     expect(wrapper.find('form').exists()).toBe(false)
@@ -106,13 +104,16 @@ describe('the accrual policy form', () => {
 })
 
 describe('the accrual form', () => {
+  // The store's workforce writes load with the first one; loaded here, no test pays for it.
+  beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
+
   it('saves the balance it was opened with, steps back and says so; a failed save keeps the form', async () => {
     let fail = true
-    const updateManagerAccrual = vi.fn(async (_ctx: unknown, data: unknown) => {
+    const updateManagerAccrual = api.updateWorkforceManagerAccrual.mockImplementation(async (_id: unknown, data: unknown) => {
       if (fail) throw { status: 422 }
       return data
     })
-    const { wrapper, back, toast } = mountForm(ManagerAccrualsForm, { id: 1521, actions: { updateManagerAccrual } })
+    const { wrapper, back, toast } = mountForm(ManagerAccrualsForm, { id: 1521 })
     await flushPromises()
     const vm = wrapper.vm as any
     expect(vm.model).toMatchObject({ id: 1521, accrual_policy_id: 1511, user_id: 3, amount: 7.5 })

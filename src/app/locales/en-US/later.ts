@@ -24,7 +24,7 @@ import { regular_hours, regular_times, team_member_detail, team_member_form, tea
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { frame } from './frame'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
-import { vendorGroups, vendorLabel, withVendorManager } from './vendor'
+import { orderGroups, orderLabel, withOrdersManager } from './orders'
 import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
 import { documentForm, documentTypes, documents, documentsRegister } from './documents'
@@ -62,12 +62,12 @@ const enUSLater: Catalogue = {
   dashboard: {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
-    manager: withVendorManager({ ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager }),
+    manager: withOrdersManager({ ...((dashboard.manager as Catalogue) ?? {}), ...scheduleManager }),
     integrations: dashboardIntegrations,
     credentials: dashboardCredentials,
     credentials_xero_help: credentialsXeroHelp,
   },
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...vendorLabel },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...orderLabel },
   audit_log_list,
   my_progress,
   week_leave,
@@ -97,7 +97,7 @@ const enUSLater: Catalogue = {
   report_form_popup,
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
-  ...vendorGroups,
+  ...orderGroups,
   labels: { ...(frame.labels as Catalogue), ...clientLabels },
   integrations,
   credentials,

@@ -19,7 +19,7 @@ import {
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
-import { vendorGroups, vendorLabel, withVendorManager } from './vendor'
+import { orderGroups, orderLabel, withOrdersManager } from './orders'
 import { ashboard, credentials, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
 import { pay_templates_popup } from './payTemplates'
 import { documentForm, documentTypes, documents, documentsRegister } from './documents'
@@ -33,7 +33,7 @@ const zhCN: Catalogue = {
   account,
   actions,
   // The schedule panels add entries to the shared groups.
-  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...vendorLabel },
+  label: { ...label, ...scheduleLabels, ...exportLabels, ...clientLabel, ...integrationLabels, ...orderLabel },
   action_details,
   date_range,
   time_period,
@@ -71,7 +71,7 @@ const zhCN: Catalogue = {
   dashboard: {
     ...dashboard,
     panels: { ...(dashboard.panels as Catalogue), ...schedulePanels },
-    manager: withVendorManager({
+    manager: withOrdersManager({
       ...(dashboard.manager as Catalogue),
       panels: { ...((dashboard.manager as Catalogue)?.panels as Catalogue), ...scheduleManagerPanels },
     }),
@@ -111,7 +111,7 @@ const zhCN: Catalogue = {
   remove_chat_mute: '取消此聊天的通知免打扰',
   // The client screens add their groups and entries to the shared ones.
   ...clientGroups,
-  ...vendorGroups,
+  ...orderGroups,
   labels: { ...(screens.labels as Catalogue), ...clientLabels },
   integrations,
   credentials,

@@ -1,0 +1,66 @@
+// A complete export as a table and as a CSV file, and the copy that "Run again" hands to the
+// form. The CSV is written by Papa Parse: quoting, doubled quotes, and cells that a
+// spreadsheet would run as a formula written with a leading "'".
+import Papa from 'papaparse'
+import { humanize } from '@/core/helpers'
+import { kindTitle } from './exportDefs'
+
+export interface ExportColumn {
+  alias: string
+  label: string
+}
+
+export interface ExportRecord {
+  id?: number | null
+  kind?: string
+  title?: string | null
+  columns?: unknown
+  data?: unknown
+  [key: string]: unknown
+}
+
+/** The columns of the table and of the file: each key and its words. */
+export function exportColumns(report: ExportRecord | null | undefined): ExportColumn[] {
+  const columns = Array.isArray(report?.columns) ? report.columns : []
+  return columns.filter((c): c is string => typeof c === 'string').map((alias) => ({ alias, label: humanize(alias) }))
+}
+
+/** The rows of a complete export; a failed one (data holding its error) has none. */
+export function exportRows(report: ExportRecord | null | undefined): Record<string, unknown>[] {
+  return Array.isArray(report?.data) ? report.data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object') : []
+}
+
+/**
+ * A cell as it is shown and written: lists as their items joined by ", ", records as JSON,
+ * numbers and truth values as they are; nothing for null.
+ */
+export function cellValue(value: unknown): string | number | boolean | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') return value
+  if (Array.isArray(value)) return value.map((v) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))).join(', ')
+  return JSON.stringify(value)
+}
+
+// A text a spreadsheet would run, judged by its first character only: Papa's own rule reads
+// to the end of the text and so lets a formula with a line break in it through.
+const FORMULA_START = /^[=+\-@\t\r]/
+
+/** The file: the labels line, then one line per row, lines joined by a line feed. */
+export function exportCsv(report: ExportRecord): string {
+  const columns = exportColumns(report)
+  const header = columns.map((c) => c.label).join(',')
+  const rows = exportRows(report).map((row) => columns.map((c) => cellValue(row[c.alias])))
+  const body = Papa.unparse(rows, { newline: '\n', escapeFormulae: FORMULA_START, header: false })
+  return `${header}\n${body}`
+}
+
+/** The file's name: the title, else the kind's title. */
+export function exportFileName(report: ExportRecord): string {
+  return `${report.title || kindTitle(report.kind)}.csv`
+}
+
+/** Every field but the id and the rows, titled as a copy. */
+export function runAgainCopy(report: ExportRecord): Record<string, unknown> {
+  const { id: _id, data: _data, ...rest } = report
+  return { ...JSON.parse(JSON.stringify(rest)), title: `${report.title || kindTitle(report.kind)} (copy)` }
+}
