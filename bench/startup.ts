@@ -365,13 +365,22 @@ try {
     }
     // The bundle report: each script of the first screen, largest first, with its largest modules
     // (their size before minifying).
-    const scripts = sizes.files.filter((file) => file.type === 'script').sort((x, y) => y.size - x.size)
-    const carried = scripts.map((file) => {
-      const modules = [...(bundle[file.path]?.modules || [])].sort((x, y) => y[1] - x[1]).slice(0, 4)
-      const names = modules.map(([id, length]) => `${id.replace(/^.*\/(?=[^/]+\/[^/]+$)/, '')} ${(length / 1024).toFixed(1)}k`)
-      return `${file.path.replace(/^assets\//, '')} ${kib(file.size).toFixed(1)}${names.length ? ` (${names.join(', ')})` : ''}`
-    })
-    console.log(`startup: bundle report, first screen ${label}: ${scripts.length} scripts, KiB gzip: ${carried.join('; ')}`)
+    const scriptsOf = (files: Sizes['files']) => files.filter((file) => file.type === 'script').sort((x, y) => y.size - x.size)
+    const carriedBy = (files: Sizes['files']) =>
+      files.map((file) => {
+        const modules = [...(bundle[file.path]?.modules || [])].sort((x, y) => y[1] - x[1]).slice(0, 4)
+        const names = modules.map(([id, length]) => `${id.replace(/^.*\/(?=[^/]+\/[^/]+$)/, '')} ${(length / 1024).toFixed(1)}k`)
+        return `${file.path.replace(/^assets\//, '')} ${kib(file.size).toFixed(1)}${names.length ? ` (${names.join(', ')})` : ''}`
+      })
+    const scripts = scriptsOf(sizes.files)
+    console.log(`startup: bundle report, first screen ${label}: ${scripts.length} scripts, KiB gzip: ${carriedBy(scripts).join('; ')}`)
+    // What the visit loaded after its first screen until the network rested: the largest ten scripts.
+    if (rested) {
+      const firstPaths = new Set(sizes.files.map((file) => file.path))
+      const later = scriptsOf(rested.files.filter((file) => !firstPaths.has(file.path)))
+      const laterKiB = kib(later.reduce((sum, file) => sum + file.size, 0))
+      console.log(`startup: bundle report, after the first screen ${label}: ${later.length} scripts, ${laterKiB.toFixed(1)} KiB gzip, largest: ${carriedBy(later.slice(0, 10)).join('; ')}`)
+    }
     if (process.env.BENCH_LIST) for (const file of sizes.files) console.log(`startup:   ${label} ${kib(file.size).toFixed(1)} KiB ${file.path}`)
     if (process.env.BENCH_LIST && rested) {
       const firstPaths = new Set(sizes.files.map((file) => file.path))

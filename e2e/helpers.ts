@@ -160,6 +160,26 @@ export function readDeviceCopy(page: Page): Promise<Record<string, any> | null> 
   return page.evaluate(deviceCopyInPage)
 }
 
+/**
+ * Scrolls down the dashboard as a person would, each panel's place into view in turn, until
+ * every panel has come into view and drawn (a panel loads only as its place nears the view).
+ */
+export async function scrollThroughDashboard(page: Page): Promise<void> {
+  const dashboard = page.locator('.view-main .page-current.dashboard')
+  await expect(dashboard).toBeVisible()
+  // In the page, each poll brings the first place still away into view, until none is left.
+  await page.waitForFunction(
+    () => {
+      const away = document.querySelector('.view-main .page-current.dashboard .dashboard-panel-away')
+      away?.scrollIntoView({ block: 'nearest' })
+      return !away
+    },
+    undefined,
+    { polling: 100 },
+  )
+  await expect(dashboard.locator('.dashboard-panel-waiting')).toHaveCount(0)
+}
+
 /** Waits until the device copy of the store (its saved text) matches the pattern. */
 export async function waitForDeviceCopy(page: Page, pattern: string): Promise<void> {
   await expect

@@ -3,7 +3,7 @@
 // midnight, the location switch, an incremental refresh after a change on the server, the
 // counts and who is clocked in, and the owner's get-started card.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, scrollThroughDashboard, signInAndLoad, waitForDeviceCopy } from './helpers'
 import { zonedClock } from '../sandbox/seed/schedule'
 import { teams } from '../sandbox/seed/team'
 
@@ -27,7 +27,7 @@ async function openDashboard(page: Page, login: string, accountType: 'Team' | 'T
   if (accountType === 'Team') await waitForDeviceCopy(page, '"timesheets":\\[\\{')
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
-  await expect(dashboard(page)).toBeVisible()
+  await scrollThroughDashboard(page)
 }
 
 const rows = (page: Page, kind: string) =>
@@ -181,6 +181,7 @@ test('the owner works through and dismisses the get-started card', async ({ page
   expect(writes).toHaveLength(1)
 
   await page.reload()
+  await scrollThroughDashboard(page)
   await expect(dashboard(page)).toBeVisible()
   await expect(panel(page, 'today-schedule')).toBeVisible()
   await expect(dashboard(page).locator('.manager-get-started')).toHaveCount(0)
@@ -256,6 +257,7 @@ test('a member given the clocked-in panel sees who is at work, without status ba
   expect(asked.length).toBeGreaterThan(0)
 
   await page.reload()
+  await scrollThroughDashboard(page)
   await expect(panel(page, 'clocked-in').locator('.clocked-in-list li[data-user-id="4"]')).toContainText('Noah Member')
 })
 

@@ -30,9 +30,10 @@ const sydney = (iso: string) =>
 async function pickFifteenth(page: Page, popup: ReturnType<typeof form>) {
   await popup.locator('.special-day-form-date input').click()
   const calendar = page.locator('.calendar .calendar-month-current').last()
-  await calendar.locator('.calendar-day:not(.calendar-day-prev):not(.calendar-day-next) .calendar-day-number', { hasText: /^\s*15\s*$/ }).click()
+  // Read before the pick: the calendar closes once a day is picked.
   const shown = await calendar.getAttribute('data-year')
   const month = Number(await calendar.getAttribute('data-month')) + 1
+  await calendar.locator('.calendar-day:not(.calendar-day-prev):not(.calendar-day-next) .calendar-day-number', { hasText: /^\s*15\s*$/ }).click()
   return `${shown}-${String(month).padStart(2, '0')}-15`
 }
 

@@ -2,7 +2,7 @@
 // period, the team note an administrator edits (and a script in it that never runs), the live
 // figures with and without the point-of-sale integration, and the recent activity.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, SANDBOX_URL, uniqueName } from './helpers'
+import { test, expect, demo, scrollThroughDashboard, signInAndLoad, SANDBOX_URL, uniqueName } from './helpers'
 
 declare global {
   interface Window {
@@ -17,7 +17,7 @@ async function openDashboard(page: Page, login: string, accountType: 'Team' | 'T
   const signedIn = await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
-  await expect(dashboard(page)).toBeVisible()
+  await scrollThroughDashboard(page)
   return signedIn
 }
 
@@ -102,6 +102,7 @@ test('a member sees how far they are through the pay period', async ({ page, san
 
   // The store is saved on the device: after a reload the same figures show at once.
   await page.reload()
+  await scrollThroughDashboard(page)
   await expect(panel(page, 'my-progress').locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
 })
 
@@ -138,6 +139,7 @@ test('an administrator edits the team note, and a script in it never runs', asyn
   })
 
   await page.reload()
+  await scrollThroughDashboard(page)
   const shown = panel(page, 'editable-text')
   await expect(shown.locator('.dashboard-panel-title')).toHaveText(title)
   await expect(shown.locator('.editable-text-preview')).toContainText('Open at 7 <script>window.__pwned = 1</script>')
@@ -190,6 +192,7 @@ test('live insights show the day so far, with sales once the point of sale is co
   await sandbox.seed({ integrations: [{ team_id: 1, name: 'swiftpos', type: 'Integration::SwiftPos', status: 'active' }] })
   await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
   await page.reload()
+  await scrollThroughDashboard(page)
   const connected = panel(page, 'live-insights')
   await expect(connected.locator('[data-figure="sales"]')).toContainText(/Sales\s*\$\d/)
   await expect(connected.locator('[data-figure="predicted_sales"]')).toContainText(/\$\d/)
@@ -222,6 +225,7 @@ test('a client changed elsewhere is named in the recent activity before the clie
   await expect(row.locator('.audit-log-object-link a')).toHaveText('Grace Bennet-Ray')
   await expect(row).not.toContainText('not found')
   await page.reload()
+  await scrollThroughDashboard(page)
   await expect(panel(page, 'recent-activity').locator('.audit-log-list-entry').first().locator('.audit-log-object-link a')).toHaveText('Grace Bennet-Ray')
 })
 

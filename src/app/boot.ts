@@ -11,7 +11,7 @@ import { rootComputed, rootData } from './root'
 import { allRootMethods } from './rootMethods'
 import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
-import { loadScreenTable, preloadPage } from './routes/screens'
+import { loadScreenTableOnIntent, preloadPage } from './routes/screens'
 import { startupHooks } from './services/hooks'
 import type { RootHost } from './rootHost'
 import { beforeInit, firstScreenAddress, frameworkReady } from './startup'
@@ -66,8 +66,9 @@ function start(): void {
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
   // The store's lazy actions (the writes), so that a person's first write does not wait for them.
   afterFirstScreen(() => void preloadLazyActions())
-  // The loaders of the other screens, so that opening one waits only for its own chunk.
-  afterFirstScreen(() => void loadScreenTable().catch((e) => console.warn('app: the screen table failed to load', e)))
+  // The loaders of the other screens, as the person first reaches for one, so that opening
+  // one waits only for its own chunk.
+  afterFirstScreen(() => loadScreenTableOnIntent())
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
     if (!address) return

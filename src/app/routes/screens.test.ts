@@ -2,8 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const english = vi.hoisted(() => ({ complete: vi.fn() }))
 vi.mock('@/app/locales', () => ({ englishComplete: english.complete }))
+const table = vi.hoisted(() => ({ loads: 0 }))
+vi.mock('./screenTable', () => {
+  table.loads += 1
+  return { laterPages: {}, laterPopups: {} }
+})
 
-const { boundPages, viewPageLoader } = await import('./screens')
+const { boundPages, viewPageLoader, loadScreenTableOnIntent } = await import('./screens')
 
 describe('what a page waits for besides its chunk', () => {
   beforeEach(() => {
@@ -28,5 +33,20 @@ describe('what a page waits for besides its chunk', () => {
   it('a catalogue that fails to load still lets the page show', async () => {
     english.complete.mockRejectedValue(new Error('offline'))
     await expect(viewPageLoader('Team', 'main')()).resolves.toEqual({ default: { name: 'Team' } })
+  })
+})
+
+describe('the screen table', () => {
+  it('loads once the person first presses or types, and only once', async () => {
+    const target = new EventTarget()
+    loadScreenTableOnIntent(target as unknown as Document)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(table.loads).toBe(0)
+    target.dispatchEvent(new Event('pointerdown'))
+    target.dispatchEvent(new Event('keydown'))
+    await vi.waitFor(() => expect(table.loads).toBe(1))
+    target.dispatchEvent(new Event('touchstart'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(table.loads).toBe(1)
   })
 })

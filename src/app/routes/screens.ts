@@ -21,6 +21,21 @@ export function loadScreenTable(): Promise<ScreenTable> {
   return table
 }
 
+const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const
+
+/**
+ * Loads the screen table once the person first reaches for the screen (a press or a key):
+ * a visit that only looks at its first screen does without it, and a tap on a link finds it
+ * on its way. A screen opened otherwise loads it itself.
+ */
+export function loadScreenTableOnIntent(target: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): void {
+  const reach = () => {
+    for (const type of INTENT_EVENTS) target.removeEventListener(type, reach, true)
+    void loadScreenTable().catch((e) => console.warn('app: the screen table failed to load', e))
+  }
+  for (const type of INTENT_EVENTS) target.addEventListener(type, reach, { capture: true, passive: true })
+}
+
 // Screens lean on framework components they do not install themselves (utility styles, lists
 // of contacts and the like), which the whole component set brings: every screen but the first
 // one shows once that set is in too. It loads beside the screen's chunk, once; a set that fails

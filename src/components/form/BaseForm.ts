@@ -98,6 +98,10 @@ export const BaseForm = defineComponent({
     enableSave(): boolean {
       return this.changed && this.valid && !this.saving
     },
+    /** What `RecordFormFrame` is told of the form's state. */
+    frame(): { failure: string; saving: boolean; enableSave: boolean; editing: boolean } {
+      return { failure: this.failure, saving: this.saving, enableSave: this.enableSave, editing: this.editId !== null }
+    },
   },
   watch: {
     // The values setModel and resetForm write land while loading is still true: the

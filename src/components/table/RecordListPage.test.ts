@@ -18,6 +18,8 @@ const opened = vi.hoisted(() => vi.fn())
 vi.mock('@/components/overlays', async (original) => ({ ...(await original<object>()), openInMainView: opened }))
 
 const { default: RecordListPage } = await import('./RecordListPage.vue')
+const { default: FilterPopup } = await import('@/components/filters/FilterPopup.vue')
+const { describeFilters } = await import('@/components/filters/filterFields')
 
 const columns = [{ alias: 'name', label: 'Name' }]
 const rows = [{ id: 3, name: 'Bar' }]
@@ -34,11 +36,11 @@ const base = {
   rowUrl: (row: { id: unknown }) => `/things/form/${String(row.id)}`,
 }
 
-function page(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+function page(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}, store = appStore()) {
   return mount(RecordListPage, {
     props: { ...base, ...props },
     slots: slots as never,
-    global: { plugins: [appStore()], mocks: { $t: (_key: string, text: string) => text } },
+    global: { plugins: [store], mocks: { $t: (_key: string, text: string) => text } },
   })
 }
 
@@ -123,5 +125,31 @@ describe('the record list page', () => {
     expect(open.find('tbody b').text()).toBe('*Bar*')
     expect(open.find('.things-filter').exists()).toBe(true)
     expect(page({ rows, blocked: 'Turned off' }, slots as never).find('.things-filter').exists()).toBe(false)
+  })
+
+  it.each([
+    ['has the feature: the rows show', true],
+    ['lacks it: only the refusal shows', false],
+  ])('a list that needs a team feature, when the team %s', (_case, on) => {
+    const wrapper = page({ rows, blocked: 'Turned off', feature: 'compliance' }, {}, appStore({}, { features: { compliance: on } }))
+    expect(shown(wrapper)).toMatchObject({ blocked: !on, table: on, navbarAdd: on })
+  })
+
+  it('a filtered list counts its filters on the icon, says when nothing matches, and hands over what its popup applies', () => {
+    const fields = describeFilters<{ status: string | null }>([{ kind: 'text', key: 'status' }])
+    const filter = { name: 'things', title: 'Filter Things', hint: 'Nothing matches.' }
+    expect(page({ filter, filters: fields.empty(), filterFields: fields }).find('.things-filter-link').exists()).toBe(false)
+    const narrowed = page({ filter, filters: { status: 'open' }, filterFields: fields })
+    expect(narrowed.find('.things-filter-badge').text()).toBe('1')
+    expect(narrowed.find('.things-empty').text()).toContain('Nothing matches.')
+    narrowed.findComponent(FilterPopup).vm.$emit('apply', { status: 'closed' })
+    expect(narrowed.emitted('update:filters')?.[0]).toEqual([{ status: 'closed' }])
+  })
+
+  it("a tag column shows the tag of the member the row names, and nothing for a row that names none", () => {
+    const store = appStore({ tags: { tags: [{ id: 40, name: 'Ann Lee', context: 'members', resource_id: 7, resource_type: 'User' }] as never } })
+    const wrapper = page({ columns: [{ alias: 'member', label: 'Member', tag: { of: 'user_id', kind: 'User' } }], rows: [{ id: 1, user_id: 7 }, { id: 2, user_id: null }] }, {}, store)
+    expect(wrapper.findAll('tbody tr').map((tr) => tr.find('.tag').exists())).toEqual([true, false])
+    expect(wrapper.find('tbody .tag').text()).toContain('Ann Lee')
   })
 })

@@ -1,11 +1,23 @@
 // The texts and table of a record list page: a screen names its list once, as data, and the
 // one list page draws it.
+import { defineComponent } from 'vue'
 import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
+import { FORM_ROUTE_PROPS } from '@/components/form/BaseForm'
+import { DataLoader } from '@/components/lists/DataLoader'
 import { i18n } from '@/core/i18n'
 import type { DataTableColumn } from './types'
 
 /** A text as it is, or a catalogue key with its English text. */
 export type ListText = string | readonly [string, string]
+
+/** A list's filters: `name` prefixes the icon's and the popup's classes; `hint` is the empty block's while any filter is in force. */
+export interface ListFilter {
+  name: string
+  title: ListText
+  /** The icon's accessible name, when not the title. */
+  label?: ListText
+  hint?: ListText
+}
 
 /** What a screen tells the list page about its records (the props of `RecordListPage`). */
 export interface RecordListInfo {
@@ -24,6 +36,8 @@ export interface RecordListInfo {
   emptyIcon?: string
   editLabel?: ListText
   blocked?: ListText
+  feature?: string
+  filter?: ListFilter
   failedTitle?: ListText
   emptyWhileLoading?: boolean
   keepTable?: boolean
@@ -43,3 +57,20 @@ export function settingsBreadcrumbs(title: string): { title: string; href?: stri
     { title },
   ]
 }
+
+/**
+ * What every record list screen shares: the paged load of its records into the store (the
+ * screen names its request in `apiRequest`) and its table as `list`. The screen declares
+ * `LIST_ROUTE_PROPS` itself: the router hands a page only the props its own options name.
+ */
+export function recordListScreen(list: RecordListInfo) {
+  return defineComponent({
+    mixins: [DataLoader],
+    data() {
+      return { list }
+    },
+  })
+}
+
+/** The route and router a list screen is handed (a link's query presets its filters). */
+export const LIST_ROUTE_PROPS = FORM_ROUTE_PROPS

@@ -7,6 +7,8 @@ export interface DataTableColumn {
   /** The cell's content as markup; it is cleaned before it is shown. Build it with `cellHtml`. */
   format?: (row: any) => unknown
   default?: string
+  /** The cell shows the tag of the member or location whose id the row holds in `of`. */
+  tag?: { of: string; kind: 'User' | 'Location' }
   _clickable?: boolean
 }
 

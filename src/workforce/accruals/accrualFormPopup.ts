@@ -41,15 +41,7 @@ export const AccrualFormPopup = defineComponent({
     },
     /** What the popup's layout is told. */
     layout(): Record<string, unknown> {
-      return {
-        title: this.title,
-        noCompliance: this.text('noCompliance'),
-        complianceOn: this.complianceOn,
-        editing: this.isEditing,
-        enableSave: this.enableSave,
-        saving: this.saving,
-        failure: this.failure,
-      }
+      return { ...this.frame, title: this.title, blocked: this.complianceOn ? '' : this.text('noCompliance') }
     },
     isEditing(): boolean {
       return this.editId !== null
