@@ -12,7 +12,8 @@
 // - the bundle report of each first screen: its files, and the largest modules each carries;
 // - the targets: the run fails when a first screen or a rested first visit loads more than its
 //   budget, when the warm start takes more than WARM_RATIO_TARGET times the floor, or when the
-//   cold first visit takes COLD_SIGN_IN_TARGET or more.
+//   cold first visit takes COLD_SIGN_IN_TARGET or more;
+// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes.
 // Starts its own sandbox and serves its own test build, with the long-lived caching a host
 // gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -248,15 +249,16 @@ try {
     }
   }
 
-  async function profileWarmStart(target: Page, session: CDPSession): Promise<void> {
+  async function profileStart(label: string, target: Page, session: CDPSession, until: string): Promise<void> {
     await session.send('Profiler.enable')
     await session.send('Profiler.setSamplingInterval', { interval: 200 })
     await session.send('Profiler.start')
-    const v = await visit(target, signedInScreen)
+    const v = await visit(target, until)
     const { profile } = (await session.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[] } }
     const timing = await target.evaluate(() => ({
       paint: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
       scripts: performance.getEntriesByType('resource').filter((e: any) => /\.js$/.test(e.name)).map((e: any) => e.responseEnd),
+      styles: performance.getEntriesByType('resource').filter((e: any) => /\.css$/.test(e.name)).map((e: any) => e.responseEnd),
       domContentLoaded: (performance.getEntriesByType('navigation')[0] as any)?.domContentLoadedEventEnd ?? 0,
     }))
     const byId = new Map(profile.nodes.map((n) => [n.id, n]))
@@ -272,9 +274,12 @@ try {
       byFunction.set(name, (byFunction.get(name) || 0) + ms)
     }
     const top = (m: Map<string, number>, n: number) => [...m].sort((x, y) => y[1] - x[1]).slice(0, n).map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join('; ')
-    console.log(`startup: profile of a warm start: first screen at ${v.at.toFixed(0)} ms, ${timing.paint.join(', ')}, DOM ready ${timing.domContentLoaded.toFixed(0)} ms, last script in ${Math.max(0, ...timing.scripts).toFixed(0)} ms`)
-    console.log(`startup: profile, self time by file (ms): ${top(byFile, 14)}`)
-    console.log(`startup: profile, self time by function (ms): ${top(byFunction, 25)}`)
+    console.log(
+      `startup: profile of a ${label}: first screen at ${v.at.toFixed(0)} ms, ${timing.paint.join(', ')}, DOM ready ${timing.domContentLoaded.toFixed(0)} ms, ` +
+        `last script in ${Math.max(0, ...timing.scripts).toFixed(0)} ms (${timing.scripts.length}), last style in ${Math.max(0, ...timing.styles).toFixed(0)} ms (${timing.styles.length})`,
+    )
+    console.log(`startup: profile of a ${label}, self time by file (ms): ${top(byFile, 14)}`)
+    console.log(`startup: profile of a ${label}, self time by function (ms): ${top(byFunction, 25)}`)
     await session.send('Profiler.disable')
   }
 
@@ -294,6 +299,14 @@ try {
     const v = await visit(first, signedOutScreen, undefined, i === 0)
     if (i === 0) outSizes = v
     coldOut.push(v.at)
+    await fresh.close()
+  }
+
+  // BENCH_PROFILE: one more cold first visit under the CPU profiler.
+  if (process.env.BENCH_PROFILE) {
+    const fresh = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    const first = await fresh.newPage()
+    await profileStart('cold first visit', first, await slowed(first), signedOutScreen)
     await fresh.close()
   }
 
@@ -320,7 +333,7 @@ try {
     if (i > 0) floor.push(Number(f))
   }
   // BENCH_PROFILE: one more warm start under the CPU profiler, told as where its time went.
-  if (process.env.BENCH_PROFILE) await profileWarmStart(page, cdp)
+  if (process.env.BENCH_PROFILE) await profileStart('warm start', page, cdp, signedInScreen)
 
   const coldIn: number[] = []
   for (let i = 0; i < RUNS; i++) {

@@ -3,7 +3,7 @@
 // the browser registers for push with its record; on the phone the notifications reminder
 // shows and goes; a chat's settings rename it and add a participant.
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL } from './helpers'
+import { test, expect, demo, fakeBrowserPush, signInByRequest, SANDBOX_URL } from './helpers'
 
 type Win = Window & {
   zelvo: { root: any; events: { $emit(name: string, payload?: unknown): void } }
@@ -140,33 +140,6 @@ test('on the phone the chats tab lists the chats and a tap opens the chat @phone
   await row(chats, 'recent', 'Harbour Café team').locator('a.item-link').click()
   await expect(page).toHaveURL(/#\/chats\/801\/$/)
 })
-
-// The browser's push service, faked where the app's platform layer hangs it in test builds:
-// set before the app starts, so the start-up and the sign-in reach the fake.
-async function fakeBrowserPush(page: Page, token: string) {
-  await page.addInitScript((pushToken) => {
-    const w = window as unknown as Win & { __pushListener?: (payload: unknown) => void }
-    w.__pushCalls = []
-    const fake = {
-      available: () => true,
-      register: async () => {
-        w.__pushCalls!.push('register')
-        return pushToken
-      },
-      onNotificationClick() {},
-      onNotification(callback: (payload: unknown) => void) {
-        w.__pushListener = callback
-      },
-    }
-    ;(w as any).__platform = new Proxy({} as Record<string, { set(impl: unknown): void }>, {
-      set(slots, name, slot) {
-        slots[name as string] = slot
-        if (name === 'push') slot.set(fake)
-        return true
-      },
-    })
-  }, token)
-}
 
 test('signing in registers the browser for push with the whole device record', async ({ page, sandbox }) => {
   await fakeBrowserPush(page, 'web-push-e2e-token')

@@ -266,6 +266,37 @@ test('a save the server refuses keeps the form, says why, and a second try saves
   expect(posts.map((r) => r.status)).toEqual([500, 201])
 })
 
+test('a tap on Save while the form still slides in is not taken; once it stands, one tap saves once', async ({ page, sandbox }) => {
+  test.skip(isPhone(page), 'measured on the centred popup of a wide window')
+  await openClients(page)
+  // The slide runs ten times slower, so that a press can land while the popup still rises.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Animation.enable')
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 })
+  await list(page).locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
+  const form = popup(page, 'client-form-popup')
+  const first = uniqueName('Ines')
+  await form.locator('.client-form-first-name input').fill(first)
+  await expect(form.locator('.client-form-save')).not.toHaveClass(/disabled/)
+  const height = page.viewportSize()!.height
+  let box = (await form.locator('.client-form-save').boundingBox())!
+  await expect.poll(async () => {
+    box = (await form.locator('.client-form-save').boundingBox())!
+    return box.y + box.height < height
+  }).toBe(true)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+  // Reached as a pointer reaches it, Save stands where it ends: the press came on its way up.
+  await form.locator('.client-form-save').hover()
+  expect(box.y).toBeGreaterThan((await form.locator('.client-form-save').boundingBox())!.y + 10)
+  await form.locator('.client-form-save').click()
+  await expect(page.locator('.toast', { hasText: 'Client created' })).toBeVisible()
+  await expect(row(page, first)).toHaveCount(1)
+  const posts = await sandbox.requests({ method: 'POST', path: '/v1/team/clients' })
+  expect(posts.map((r) => r.status)).toEqual([201])
+})
+
 test('an edit drops a saved contact row and the permission popup sets the manager tags', async ({ page, sandbox }) => {
   await openClients(page)
   await row(page, 'Acme Catering').getByRole('link', { name: 'Edit client' }).click()

@@ -2,9 +2,7 @@
 // and runs it again; the list and the detail at phone width.
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const list = (page: Page) => page.locator('.page[data-screen="ManagerExports"]').last()
@@ -14,7 +12,7 @@ const detail = (page: Page) => page.locator('.popup.export-detail-popup.modal-in
 /** Signed in, then into the exports list through the settings hub's entry, as a person goes. */
 async function openExports(page: Page, login = demo.owner.email) {
   await signInAndLoad(page, login, login === demo.owner.email ? 'Team' : 'TeamMember')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await hub(page).locator('a[href="/settings/manager/exports/"]').click()
   await expect(list(page).locator('.exports-list')).toBeVisible()
 }
@@ -35,7 +33,7 @@ test('a manager exports shifts with two columns and a filter, sees it run, and d
   await openExports(page)
   await list(page).locator('.exports-new').click()
   const popup = form(page)
-  await expect(popup.locator('.export-form-save')).toHaveClass(/disabled/)
+  await expect(popup.getByRole('link', { name: 'Save', exact: true })).toHaveClass(/disabled/)
 
   await select(page, popup, 'export-form-kind', 'Shifts')
   for (const column of ['start_at', 'end_at', 'assignee_id']) await popup.locator(`.export-form-column-${column} label`).click()
@@ -43,7 +41,7 @@ test('a manager exports shifts with two columns and a filter, sees it run, and d
   await select(page, popup, 'query-builder-operator', 'contains')
   await popup.locator('.query-builder-value input').fill('Quay')
   await popup.locator('.export-form-title input').fill('Quay shifts')
-  await popup.locator('.export-form-save').click()
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
 
   await expect.poll(async () => (await lastPost(sandbox))?.body).toMatchObject({
     kind: 'shifts',
@@ -66,11 +64,9 @@ test('a manager exports shifts with two columns and a filter, sees it run, and d
   expect(csv).toBe(`Location name,Status\n"'=cmd|""calc""!A1, Quay",published`)
 
   // After a reload the export is shown from the device, complete, without asking again.
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.getters?.isLoggedIn)
+  await reloadApp(page)
   await expect(page.locator('.view-main .page-current')).toHaveCount(1)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
-  await hub(page).locator('a[href="/settings/manager/exports/"]').click()
+  await typeAddress(page, '/settings/manager/exports/')
   await expect(list(page).locator('.exports-item', { hasText: 'Quay shifts' })).toBeVisible()
   await expect(list(page).locator('.exports-item', { hasText: 'Quay shifts' }).locator('.exports-working')).toHaveCount(0)
 })
@@ -84,8 +80,8 @@ test('run again opens the form on a copy and saves it as a new export', async ({
 
   const popup = form(page)
   await expect(popup.locator('.export-form-title input')).toHaveValue('Hours this month (copy)')
-  await expect(popup.locator('.export-form-save')).not.toHaveClass(/disabled/)
-  await popup.locator('.export-form-save').click()
+  await expect(popup.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
   await expect.poll(async () => (await lastPost(sandbox))?.body).toMatchObject({
     kind: 'timesheets',
     title: 'Hours this month (copy)',
@@ -114,15 +110,15 @@ test('a refused save keeps the form and says why', async ({ page, sandbox }) => 
   await list(page).locator('.exports-new').click()
   const popup = form(page)
   await popup.locator('.export-form-title input').fill('Kept')
-  await popup.locator('.export-form-save').click()
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
   await expect(popup.locator('.export-form-error')).toHaveText('columns must be a list of at least one column')
   await expect(popup.locator('.export-form-title input')).toHaveValue('Kept')
-  await expect(popup.locator('.export-form-save')).not.toHaveClass(/disabled/)
+  await expect(popup.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
 })
 
 test('a location manager opens the list and the detail by address, at phone width too @phone', async ({ page }) => {
   await signInAndLoad(page, demo.manager.email, 'TeamMember')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/exports/'))
+  await typeAddress(page, '/settings/manager/exports/')
   await expect(list(page).locator('.exports-item')).toHaveCount(3)
   // An untitled export shows its kind key under the kind's title.
   await expect(list(page).locator('.exports-item-1702')).toContainText('Team Members')
@@ -135,7 +131,7 @@ test('a location manager opens the list and the detail by address, at phone widt
 
 test('a member who types the address meets the guard, not the exports', async ({ page }) => {
   await signInAndLoad(page, demo.member.email, 'TeamMember')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/exports/'))
+  await typeAddress(page, '/settings/manager/exports/')
   await expect(page.locator('.view-main .page-current')).toHaveCount(1)
   await expect(page.locator('.page[data-screen="ManagerExports"]')).toHaveCount(0)
 })

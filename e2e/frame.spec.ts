@@ -1,26 +1,16 @@
 // The frame around the screens: the sidebar with its tabs and badges, the accounts popover,
 // kiosk mode and its unlock screen, the bottom tab bar and the mini profile.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, fakeBrowserPush, signInAndLoad, openApp, openFromMenu, waitForDeviceCopy } from './helpers'
 
-type Root = {
-  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown>; commit(name: string, payload?: unknown): void }
-  loadIntoMainView(url: string): void
-}
-type Zelvo = { root?: Root; events?: { $emit(name: string, ...args: unknown[]): void } }
+type Zelvo = { root?: { $store: { getters: Record<string, any> } }; events?: { $emit(name: string, ...args: unknown[]): void } }
 
 
-// The device copy of the store holds the account once the save after the load has run.
+// A signed-in start from the device copy, as a person's next visit would be: it holds the
+// account and the list of accounts once the save after the load has run.
 async function signIn(page: Page, login: string, accountType: 'Team' | 'TeamMember' | 'User') {
-  const session = await signInByRequest(page, login, { accountType })
+  const session = await signInAndLoad(page, login, accountType, { saved: '^(?=[\\s\\S]*"account":\\{"id":\\d+)(?=[\\s\\S]*"accounts":\\[\\{)' })
   await openApp(page)
-  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.isLoggedIn)
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.accounts?.accounts?.length > 0)
-  // A signed-in start from the device copy, as a person's next visit would be.
-  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
-  await openApp(page)
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.state.accounts?.accounts?.length > 0)
   return session
 }
 
@@ -147,14 +137,14 @@ test('the accounts popover switches to another team, and the switch holds after 
   await expect(sidebar(next).locator('.account-header-name')).toHaveText('Riverside Bakery')
 })
 
-test('a locked device shows the kiosk sidebar until a manager code unlocks it', async ({ page, sandbox }) => {
-  await signIn(page, demo.owner.email, 'Team')
-  // The add-on's lock screen locks the device; here the store does it for the add-on.
-  await page.evaluate(async () => {
-    const store = (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store
-    await store.dispatch('registerDevice', { platform: 'web', uuid: 'frame-kiosk-test' })
-    await store.dispatch('lockDevice', 7)
-  })
+test('a device the server holds locked shows the kiosk sidebar until a manager code unlocks it', async ({ page, sandbox }) => {
+  // An add-on's lock screen locked this installation to the team's demo add-on; the app learns
+  // it from the answer to its own push registration.
+  await sandbox.seed({ devices: [{ user_id: demo.owner.id, uuid: 'frame-kiosk-test', platform: 'browser', locked_team_id: 1, locked_addon_id: 7 }] })
+  await page.addInitScript(() => localStorage.setItem('installation_uuid', 'frame-kiosk-test'))
+  await fakeBrowserPush(page, 'frame-kiosk-push')
+  // Signed in on it, the app registers the installation and reads the lock from the answer.
+  await signInAndLoad(page, demo.owner.email, 'Team')
   const bar = page.locator('.panel-left .sidebar-kiosk')
   await expect(bar.getByText('Kiosk', { exact: true })).toBeVisible()
   await expect(bar.locator('.sidebar-kiosk-item')).toContainText('Demo')
@@ -216,7 +206,7 @@ test('the bottom tab bar stands only on phone-width windows @phone', async ({ pa
   await expect(page.locator('.view-main .page-current[data-screen="Chats"]')).toBeVisible()
   await expect(page.locator('.main-toolbar .main-toolbar-tab--chats')).toHaveClass(/tab-link-active/)
   // A page that does not carry the bar hides it.
-  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.loadIntoMainView('/team/'))
+  await openFromMenu(page, 'Team')
   await expect(page.locator('.view-main .page-current[data-screen="Team"]')).toBeVisible()
   await expect(page.locator('.main-toolbar')).toHaveCount(0)
 })

@@ -130,12 +130,53 @@ export async function signInByRequest(
   return { token, user, account }
 }
 
+type PushWindow = { __pushCalls?: string[]; __pushListener?: (payload: unknown) => void; __platform?: unknown }
+
+/**
+ * The browser's push service, faked where the app's platform layer hangs it in test builds:
+ * set before the app starts, so the start-up and the sign-in reach the fake, which answers
+ * `token` and keeps its calls in `__pushCalls` and the app's listener in `__pushListener`.
+ */
+export async function fakeBrowserPush(page: Page, token: string) {
+  await page.addInitScript((pushToken) => {
+    const w = window as unknown as PushWindow
+    w.__pushCalls = []
+    const fake = {
+      available: () => true,
+      register: async () => {
+        w.__pushCalls!.push('register')
+        return pushToken
+      },
+      onNotificationClick() {},
+      onNotification(callback: (payload: unknown) => void) {
+        w.__pushListener = callback
+      },
+    }
+    w.__platform = new Proxy({} as Record<string, { set(impl: unknown): void }>, {
+      set(slots, name, slot) {
+        slots[name as string] = slot
+        if (name === 'push') slot.set(fake)
+        return true
+      },
+    })
+  }, token)
+}
+
 type AppWindow = { zelvo?: { root?: { $store: { state: any; getters: any; dispatch(name: string): Promise<unknown> } } } }
+
+// The main view shows once the app's store is restored from the device.
+const appShown = (page: Page) => expect(page.locator('.view-main')).toBeVisible()
 
 /** Opens the app at the address and waits until its store is restored from the device. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address)
-  await page.waitForFunction(() => !!(window as unknown as AppWindow).zelvo?.root?.$store?.state?.storeReady)
+  await appShown(page)
+}
+
+/** Reloads the page, as a person restarting the app, and waits until it shows again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload()
+  await appShown(page)
 }
 
 // The device copy of the store as the page's database holds it: what a page opened next starts
@@ -189,17 +230,21 @@ export async function waitForDeviceCopy(page: Page, pattern: string): Promise<vo
 
 /**
  * Signed in by request, the app opened and the account's data loaded. With `saved`, also waits
- * until the device copy matches it, so that the next page load starts from the device.
+ * until the device copy matches it, so that the next page load starts from the device; with
+ * `once`, later loads of the tab keep what the app itself wrote to the page storage.
  */
 export async function signInAndLoad(
   page: Page,
   login: string,
   accountType?: 'User' | 'Team' | 'TeamMember',
-  { saved }: { saved?: string } = {},
+  { saved, once }: { saved?: string; once?: boolean } = {},
 ): Promise<SignedIn> {
-  const session = await signInByRequest(page, login, { accountType })
+  const session = await signInByRequest(page, login, { accountType, once })
   await openApp(page)
-  await page.evaluate(() => (window as unknown as AppWindow).zelvo!.root!.$store.dispatch('loadAppData'))
+  // The last step of the app's own sign-in; a load cut short by the start's own is asked again.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).zelvo!.root!.$store.dispatch('loadAppData').then(() => true, () => false)))
+    .toBe(true)
   await page.waitForFunction(() => {
     const store = (window as unknown as AppWindow).zelvo!.root!.$store
     return !!store.getters.isLoggedIn && !!store.state.user?.id
@@ -215,13 +260,35 @@ export async function signInAndLoad(
 export async function signInAndReopen(
   page: Page,
   login: string,
-  accountType: 'User' | 'Team' | 'TeamMember',
+  accountType: 'User' | 'Team' | 'TeamMember' | undefined,
   address: string,
+  { once }: { once?: boolean } = {},
 ): Promise<SignedIn> {
-  const session = await signInAndLoad(page, login, accountType, { saved: '"first_name":"[^"]+"' })
+  const session = await signInAndLoad(page, login, accountType, { saved: '"first_name":"[^"]+"', once })
   await page.goto('about:blank')
   await openApp(page, address)
   return session
+}
+
+/** Types an address into the address bar of the open app, as a person would: the page stays. */
+export async function typeAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = `#${hash}`
+  }, address)
+}
+
+/**
+ * Opens an entry of the main menu as a person does: in the sidebar, which a phone window
+ * shows through its tab bar's More or the navbar's menu link.
+ */
+export async function openFromMenu(page: Page, title: string): Promise<void> {
+  const panel = page.locator('.panel-left')
+  if ((page.viewportSize()?.width ?? 1280) < 992 && !(await panel.evaluate((el) => el.classList.contains('panel-in')))) {
+    const more = page.locator('.main-toolbar .main-toolbar-tab--more')
+    await more.or(page.locator('.view-main .page-current .navbar').getByRole('link', { name: 'Open menu' })).first().click()
+    await expect(panel).toHaveClass(/panel-in/)
+  }
+  await panel.locator('.main-menu').getByText(title, { exact: true }).click()
 }
 
 /** The sign-in view while it is open. */

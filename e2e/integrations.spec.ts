@@ -1,20 +1,14 @@
 // The integrations: the catalogue from the settings hub, connecting through the server's
 // connect page and back, runs and their history, the point-of-sale ids, and a failed connect.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, signInAndLoad, signInByRequest } from './helpers'
-
-type Win = { zelvo: { root: { $store: { getters: Record<string, any>; dispatch(name: string): Promise<unknown> }; loadIntoMainView(url: string): void } } }
+import { test, expect, demo, openApp, signInAndLoad, signInByRequest, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const popup = (page: Page, name: string) => page.locator(`.popup.modal-in[data-screen="${name}"]`)
 
 async function openHub(page: Page, login = demo.owner.email) {
-  await signInByRequest(page, login, { once: true })
-  await openApp(page)
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData').then(() => true, () => false)))
-    .toBe(true)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await signInAndReopen(page, login, undefined, '/', { once: true })
+  await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
 }
 
@@ -57,8 +51,7 @@ test('the accounting integration connects through the server and comes back conn
   const [run] = await sandbox.requests({ method: 'POST', path: '/v1/integrations/xero/import_employees' })
   expect(run.status).toBe(200)
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root)
+  await reloadApp(page)
   const again = popup(page, 'IntegrationsXeroPopup')
   await again.locator('.integration-tab-history').click()
   const history = again.locator('.integration-history .integration-run')
@@ -126,7 +119,7 @@ test('a failed connect stays on the page with its notice and keeps the typed ids
   // The accounting integration's creation fails: the app doesn't leave for the connect page.
   await auth.locator('.swift-pos-authentication-close').click()
   await sandbox.fault({ method: 'POST', path: '/v1/integrations', status: 500, times: 1 })
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/integrations/xero/'))
+  await typeAddress(page, '/settings/manager/integrations/xero/')
   const xero = popup(page, 'IntegrationsXeroPopup')
   await xero.locator('.integration-connect').click()
   await page.locator('.dialog .dialog-button', { hasText: 'OK' }).click()
@@ -161,7 +154,7 @@ test('the catalogue and a connected integration fit a phone @phone', async ({ pa
 
 test('an outside app credential connects through the server and back, and disconnects; its help page leads back', async ({ page, sandbox }) => {
   await openHub(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/credentials/'))
+  await typeAddress(page, '/settings/manager/credentials/')
   const credentials = page.locator('.page[data-screen="ManagerCredentials"]')
   const row = credentials.locator('.manager-credentials-xero')
   await expect(row.locator('.manager-credentials-connect')).toBeVisible()
@@ -235,17 +228,16 @@ test('the accounting defaults: a failed save keeps what was typed, a saved one s
   await rate.fill('ER-42')
   await xero.locator('.xero-setting-create_team_members').click()
   await sandbox.fault({ method: 'PUT', path: '/v1/integrations/xero/settings', status: 500, times: 1 })
-  await xero.locator('.xero-settings-save').click()
-  await expect(xero.locator('.xero-settings-save')).not.toHaveClass(/disabled/)
+  await xero.getByRole('link', { name: 'Save', exact: true }).click()
+  await expect(xero.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
   await expect(rate).toHaveValue('ER-42')
 
-  await xero.locator('.xero-settings-save').click()
+  await xero.getByRole('link', { name: 'Save', exact: true }).click()
   await expect(page.getByText('Saved', { exact: true })).toBeVisible()
   const puts = await sandbox.requests({ method: 'PUT', path: '/v1/integrations/xero/settings' })
   expect(puts.at(-1)?.body).toMatchObject({ xero_default_earnings_rate_ref: 'ER-42', create_team_members: true })
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root)
+  await reloadApp(page)
   const again = popup(page, 'IntegrationsXeroPopup')
   await again.locator('.integration-tab-settings').click()
   await expect(again.locator('.xero-setting-xero_default_earnings_rate_ref input')).toHaveValue('ER-42')

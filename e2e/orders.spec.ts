@@ -22,7 +22,7 @@ test('a manager takes an order for a client with a new product and a shift, find
   const form = popup(page, 'order-form-popup')
   await expect(form.locator('.navbar .title').first()).toHaveText('New Order')
   await expect(form.locator('.order-form-menu-link')).toHaveCount(0)
-  await expect(form.locator('.order-form-save')).toHaveClass(/disabled/)
+  await expect(form.getByRole('link', { name: 'Save', exact: true })).toHaveClass(/disabled/)
 
   await form.locator('.order-form-assignee .tag-input-value').click()
   const members = page.locator('.tag-input-popup.modal-in')
@@ -37,10 +37,10 @@ test('a manager takes an order for a client with a new product and a shift, find
 
   // Without a product the order can't be saved.
   await form.locator('.order-items-add').click()
-  await expect(form.locator('.order-form-save')).toHaveClass(/disabled/)
+  await expect(form.getByRole('link', { name: 'Save', exact: true })).toHaveClass(/disabled/)
   await form.locator('.order-item-product').selectOption(String(product.id))
   await expect(form.locator('.order-item-total')).toHaveText('$19.99')
-  await form.locator('.order-form-save').click()
+  await form.getByRole('link', { name: 'Save', exact: true }).click()
   await expect(page.locator('.toast', { hasText: 'Order created' })).toBeVisible()
 
   const [created] = (await sandbox.requests({ method: 'POST', path: '/v1/vendor/manager/orders/' })).filter((r) => r.status === 201)
@@ -171,12 +171,12 @@ test('a location manager edits an order without its status; a refused save keeps
   await expect(form.locator('.order-form-status')).toHaveCount(0)
   await sandbox.fault({ method: 'PUT', path: '/v1/vendor/manager/orders/1503', status: 422, body: { message: 'Quantity is too large' }, times: 1 })
   await form.locator('.order-item-quantity').fill('3')
-  await form.locator('.order-form-save').click()
+  await form.getByRole('link', { name: 'Save', exact: true }).click()
   await expect(form.locator('.form-failure')).toContainText('Quantity is too large')
   await expect(form.locator('.order-item-quantity')).toHaveValue('3')
 
   // Saved again once the server takes it, the order keeps the status it had.
-  await form.locator('.order-form-save').click()
+  await form.getByRole('link', { name: 'Save', exact: true }).click()
   await expect(page.locator('.toast', { hasText: 'Order saved' })).toBeVisible()
   const sent = (await sandbox.requests({ method: 'PUT', path: '/v1/vendor/manager/orders/1503' })).filter((r) => r.status === 200)
   expect(sent[0].body).toMatchObject({ status: 'paid', order_items_attributes: [expect.objectContaining({ quantity: 3 })] })

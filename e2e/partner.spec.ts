@@ -1,16 +1,16 @@
 // The partner programme: the partner's dashboard, managed teams and working inside one,
 // referral codes and the links that count a visit, and closing a team.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, signInAndLoad, SANDBOX_URL } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void; $store: { state: Record<string, any>; getters: Record<string, any> } } } }
+import { test, expect, demo, uniqueName, signInAndLoad, SANDBOX_URL, openFromMenu, typeAddress, loginView, type SandboxClient } from './helpers'
 
 const screen = (page: Page, name: string) => page.locator(`.view-main [data-screen="${name}"]`).last()
 const popup = (page: Page, cls: string) => page.locator(`.popup.modal-in.${cls}`)
-const account = (page: Page) => page.evaluate(() => {
-  const a = (window as unknown as Win).zelvo.root.$store.state.account
-  return a && { id: a.id, type: a.type }
-})
+// The account the app works in, as the sandbox hears it on the app's next data load.
+const accountHeard = (sandbox: SandboxClient) =>
+  expect.poll(async () => {
+    const load = (await sandbox.requests({ method: 'GET', path: '/v1/app' })).at(-1)
+    return load && { id: Number(load.headers['x-account-id']), type: load.headers['x-account-type'] }
+  })
 
 // Signed in to the partner team's account; the app then starts on its landing page.
 async function signInAsPartner(page: Page) {
@@ -45,7 +45,7 @@ test('the partner lands on the dashboard, logs into a managed team and exits bac
   await expect(page.locator('.account-header')).toContainText('Managing team')
   await expect(page.locator('.account-header')).toContainText('Corner Deli')
   await expect(screen(page, 'Dashboard')).toBeVisible()
-  expect(await account(page)).toEqual({ id: 31, type: 'Team' })
+  await accountHeard(sandbox).toEqual({ id: 31, type: 'Team' })
   const login = await sandbox.requests({ method: 'POST', path: '/v1/partner/teams/31/login' })
   expect(login.map((r) => r.status)).toEqual([200])
   // Inside the team, every request says which partner works there.
@@ -53,13 +53,13 @@ test('the partner lands on the dashboard, logs into a managed team and exits bac
 
   await page.locator('.account-header-exit').click()
   await expect(screen(page, 'PartnerIndex')).toBeVisible()
-  expect(await account(page)).toEqual({ id: 30, type: 'Team' })
+  await accountHeard(sandbox).toEqual({ id: 30, type: 'Team' })
   await expect(page.locator('.account-header')).not.toContainText('Managing team')
 })
 
 test('the partner creates a managed team, with demo data offered only when new', async ({ page, sandbox }) => {
   await signInAsPartner(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/partner/teams/'))
+  await typeAddress(page, '/partner/teams/')
   const teams = screen(page, 'PartnerTeams')
   await teams.getByRole('link', { name: 'Create' }).click()
   const form = popup(page, 'partner-team-form-popup')
@@ -113,13 +113,13 @@ test('a referral link carries its code encoded, and opening it counts one visit'
 
   const visitor = await browser.newPage()
   await visitor.goto(link)
-  await visitor.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root)
+  await expect(loginView(visitor)).toBeVisible()
   await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/partner/metrics' })).length).toBe(1)
   const [visit] = await sandbox.requests({ method: 'POST', path: '/v1/partner/metrics' })
   expect([visit.status, visit.headers['x-partner-code'], visit.body]).toEqual([201, code, { kind: 'partner:visits' }])
   await expect.poll(() => visitor.evaluate(() => location.search)).toBe('')
   await visitor.goto(link)
-  await visitor.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root)
+  await expect(loginView(visitor)).toBeVisible()
   // The code is taken from the address where the start decides whether to count the visit.
   await expect.poll(() => visitor.evaluate(() => location.search)).toBe('')
   expect(await sandbox.requests({ method: 'POST', path: '/v1/partner/metrics' })).toHaveLength(1)
@@ -136,7 +136,7 @@ test('a referral link carries its code encoded, and opening it counts one visit'
 
 test('the owner closes the team after the acknowledgements and lands in the personal account', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await page.locator('.view-main .page.settings-page').getByRole('link', { name: 'Close Team' }).click()
   const close = screen(page, 'ManagerCloseTeam')
   await expect(close.locator('.card-header')).toHaveText(/^Harbour Café - Close Team/)
@@ -158,7 +158,7 @@ test('the owner closes the team after the acknowledgements and lands in the pers
 
   await button.click()
   await expect(page.locator('.toast', { hasText: 'Team has been deleted' })).toHaveCount(1)
-  await expect.poll(() => account(page)).toEqual({ id: 1, type: 'User' })
+  await accountHeard(sandbox).toEqual({ id: 1, type: 'User' })
   const deleted = (await sandbox.requests({ method: 'DELETE', path: '/v1/team' })).map((r) => r.status)
   expect(deleted).toEqual([500, 200])
   const accounts = await (await page.context().request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: { Authorization: `Token ${await page.evaluate(() => localStorage.getItem('token'))}` } })).json()

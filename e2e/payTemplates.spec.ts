@@ -1,9 +1,7 @@
 // Pay templates: installing one from a library, editing its rate, days and rows, saving twice
 // and finding the result after a reload; a library address that is no id; the form on a phone.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void; $store: { getters: Record<string, any> } } } }
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
 
 const FEATURES_SETTING = 91
 
@@ -13,9 +11,8 @@ async function withCompliance(sandbox: SandboxClient) {
 
 /** Signed in as the owner, at the settings hub, into its Pay Templates entry. */
 async function openList(page: Page) {
-  await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters['team/feature']('compliance'))
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await signInAndReopen(page, demo.owner.email, 'Team', '/')
+  await openFromMenu(page, 'Settings')
   await page.locator('.view-main .settings-page .settings-section-compliance li', { hasText: 'Pay Templates' }).locator('a').click()
   await expect(page.locator('.pay-templates-page')).toBeVisible()
 }
@@ -77,9 +74,8 @@ test('installs a template, edits its rate and days, saves twice as updates and r
   expect(third.body).toMatchObject({ break_rules_attributes: [{ id: expect.any(Number), _destroy: true }] })
   const templateId = Number(third.path.split('/').pop())
 
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as Partial<Win>).zelvo?.root?.$store?.getters?.isLoggedIn)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/pay-templates/'))
+  await reloadApp(page)
+  await typeAddress(page, '/settings/manager/pay-templates/')
   const listed = page.locator('.pay-templates-table tr', { hasText: 'Barista Level 2' })
   await expect(listed.locator('.pay-templates-status')).toHaveText('Modified')
   await listed.locator('.pay-templates-title').click()
@@ -94,7 +90,7 @@ test('installs a template, edits its rate and days, saves twice as updates and r
 test('a library address whose id is not digits is refused before any request', async ({ page, sandbox }) => {
   await withCompliance(sandbox)
   await openList(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/pay-templates/libraries/12abc'))
+  await typeAddress(page, '/settings/manager/pay-templates/libraries/12abc')
   await expect(page.locator('.popup.modal-in .pay-template-library-refused')).toBeVisible()
   const asked = (await sandbox.requests({ method: 'GET' })).filter((r) => r.path.includes('pay_template_libraries/'))
   expect(asked).toHaveLength(0)
@@ -102,7 +98,7 @@ test('a library address whose id is not digits is refused before any request', a
 
 test('with compliance off the list shows why and the form has no fields', async ({ page }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/pay-templates/'))
+  await typeAddress(page, '/settings/manager/pay-templates/')
   await expect(page.locator('.pay-templates-no-compliance')).toContainText('compliance mode is turned off')
   await page.locator('.page-current.pay-templates-page .navbar').getByRole('button', { name: 'Add' }).click()
   await page.locator('.pay-templates-new-blank').click()
@@ -143,7 +139,7 @@ test('a member who types the address is turned away without any pay template req
   await withCompliance(sandbox)
   await signInAndLoad(page, demo.member.email)
   const refused = page.waitForEvent('console', (message) => message.text().includes('routeIsAuthorized: reject'))
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/pay-templates/'))
+  await typeAddress(page, '/settings/manager/pay-templates/')
   await refused
   await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
   expect((await sandbox.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v1/workforce/manager/pay_template'))).toHaveLength(0)

@@ -3,9 +3,7 @@
 // the pane's edge with a shadow that shows there is more. A member's own documents show their
 // status badges whole.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
+import { test, expect, demo, signInAndLoad, openFromMenu, typeAddress, signInAndReopen } from './helpers'
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 500
 
@@ -34,11 +32,11 @@ async function expectWithin(page: Page, list: ReturnType<Page['locator']>, actio
 for (const [name, address, screen, action] of LISTS) {
   test(`${name}: every row action is in reach, and a table wider than its pane shows that it scrolls @phone`, async ({ page, sandbox }) => {
     await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
-    await signInAndLoad(page, demo.owner.email, 'Team')
+    await signInAndReopen(page, demo.owner.email, 'Team', '/')
     // Beside the settings hub, as the hub opens it.
-    await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+    await openFromMenu(page, 'Settings')
     await expect(page.locator('.view-main .page.settings-page')).toBeVisible()
-    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await typeAddress(page, address)
     const list = page.locator(`.view-main .page[data-screen="${screen}"]`).last()
     const rows = list.getByRole('table').locator('tbody tr')
     await expect(rows.first()).toBeVisible()

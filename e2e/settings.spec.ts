@@ -1,44 +1,23 @@
 // The settings hub and the account pages: what each role sees, and changes that reach the
 // sandbox and survive a reload.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, openApp, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, uniqueName, SANDBOX_URL, type SandboxClient, waitForDeviceCopy, openFromMenu, typeAddress, signInAndReopen } from './helpers'
 
-type Root = {
-  $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
-  loadIntoMainView(url: string): void
-}
-type Win = { zelvo: { root: Root } }
-
-
-/**
- * Signs in by request and leaves the session in the page's storage once, as the app's own
- * sign-in does: a later reload keeps what the app itself wrote there (the locale, say).
- */
-async function storeSession(page: Page, login: string, type: 'User' | 'Team' | 'TeamMember') {
-  const request = page.context().request
-  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: demo.password } })).json()
-  const accounts: { id: number; type: string }[] = await (
-    await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: { Authorization: `Token ${session.token}` } })
-  ).json()
-  const account = accounts.find((a) => a.type === type)!
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('e2e-session-stored')) return
-    sessionStorage.setItem('e2e-session-stored', '1')
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
-  }, { token: session.token, account_id: String(account.id), account_type: account.type, locale: 'en-US' })
+/** The member's kiosk PIN as the server holds it, asked with the session the page keeps. */
+async function pinOnServer(page: Page): Promise<string> {
+  const kept = await page.evaluate(() => ({ token: localStorage.getItem('token'), id: localStorage.getItem('account_id'), type: localStorage.getItem('account_type') }))
+  const res = await page.context().request.get(`${SANDBOX_URL}/v1/me/current_account`, {
+    headers: { Authorization: `Token ${kept.token}`, 'X-Account-Id': String(kept.id), 'X-Account-Type': String(kept.type) },
+  })
+  expect(res.ok(), 'the current account').toBe(true)
+  return String((await res.json()).pin)
 }
 
-/** Signed in with the account's data loaded and saved on the device, then at the hub's address. */
+/** Signed in with the account's data loaded and saved on the device, then at the hub from the menu. */
 async function openHub(page: Page, login: string, accountType: 'User' | 'Team' | 'TeamMember') {
-  await storeSession(page, login, accountType)
-  await openApp(page)
-  // The app's own start loads too; a load cut short by it is simply asked again.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData').then(() => true, () => false)))
-    .toBe(true)
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
-  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  // Once: a later reload keeps what the app itself wrote to the page storage (the locale, say).
+  await signInAndReopen(page, login, accountType, '/', { once: true })
+  await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
 }
 
@@ -49,16 +28,17 @@ const current = (page: Page, name: string) => page.locator(`.view-main .page.${n
 async function reloadAt(page: Page, item: string, name: string) {
   await page.reload()
   await afterStart(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  // Restarted where it was, the app is a typed address away from the hub.
+  await typeAddress(page, '/settings/')
   await expect(hub(page)).toBeVisible()
   await hub(page).getByText(item, { exact: true }).click()
   await expect(current(page, name)).toBeVisible()
 }
 
-/** The app is up again and has drawn its first screen. */
+/** The app is up again, signed in, and has drawn its first screen. */
 async function afterStart(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await expect(page.locator('.view-main')).toBeVisible()
+  await expect(page.locator('.panel-left .main-menu')).toBeAttached()
   await expect(page.locator('.view-main .page-current')).toHaveCount(1)
 }
 
@@ -97,7 +77,8 @@ test('a location manager finds the pages his role opens, and no administrator-on
 
   await page.reload()
   await afterStart(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  // Restarted where it was, the app is a typed address away from the hub.
+  await typeAddress(page, '/settings/')
   await hub(page).locator('.settings-section-time_attendance').getByRole('link', { name: /Special Days/ }).click()
   await expect(page.locator('.page[data-screen="ManagerSpecialDays"]').last().getByRole('table')).toBeVisible()
 })
@@ -237,7 +218,7 @@ test('a new mobile number is typed inside its card @phone', async ({ page }) => 
 
 test('a wrong PIN says "Invalid code" and keeps the address', async ({ page, sandbox }) => {
   await openHub(page, demo.member.email, 'TeamMember')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/account/email/'))
+  await typeAddress(page, '/settings/account/email/')
   const email = current(page, 'account-email')
   await email.locator('.account-contact-new').click()
   await email.locator('input[name="email"]').fill('mia.other@zelvo.test')
@@ -255,7 +236,7 @@ test('a wrong PIN says "Invalid code" and keeps the address', async ({ page, san
 
 test('two different passwords are flagged, and Save says so and sends nothing; equal ones are sent as typed', async ({ page, sandbox }) => {
   await openHub(page, demo.member.email, 'TeamMember')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/account/password/'))
+  await typeAddress(page, '/settings/account/password/')
   const form = current(page, 'account-password')
   const save = form.locator('.account-password-save')
   await form.locator('input[name="password"]').fill('secret-one')
@@ -307,7 +288,7 @@ test('the language page switches to Chinese and back', async ({ page, sandbox })
   await page.waitForEvent('load')
   await afterStart(page)
   expect((await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ locale: 'zh-CN' })
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, '设置')
   await expect(hub(page).getByText('我的账户')).toBeVisible()
   await expect(hub(page).locator('.settings-account-list').getByText('中文')).toBeVisible()
   await hub(page).getByText('语言', { exact: true }).click()
@@ -317,7 +298,7 @@ test('the language page switches to Chinese and back', async ({ page, sandbox })
   await page.waitForEvent('load')
   await afterStart(page)
   expect((await lastBody(sandbox, 'PUT', '/v1/me'))?.body).toMatchObject({ locale: 'en-US' })
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await expect(hub(page).getByText('My Account')).toBeVisible()
 })
 
@@ -330,8 +311,8 @@ test('the kiosk PIN page shows the stored PIN, a reset shows the one the server 
   const before = (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length
   await pinPage.locator('.account-pin-reset').click()
   await expect.poll(async () => (await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length).toBe(before + 1)
-  const stored = await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account.pin)
-  await expect(row).toHaveText(String(stored))
+  const stored = await pinOnServer(page)
+  await expect(row).toHaveText(stored)
 
   // The device's copy holds the accounts but not the PIN; after a restart the page reads it again.
   await waitForDeviceCopy(page, `^(?![\\s\\S]*"pin":"${stored}")[\\s\\S]*"roles_list"`)

@@ -1,9 +1,7 @@
 // Shift questions from the settings hub: one asked always is saved with no offset and listed,
 // one with an offset needs it, and a blank question cannot be saved.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
+import { test, expect, demo, signInAndLoad, openFromMenu, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const list = (page: Page) => page.locator('.page[data-screen="ManagerShiftQuestions"]').last()
@@ -11,7 +9,7 @@ const form = (page: Page) => page.locator('.popup.shift-question-form-popup.moda
 
 async function openShiftQuestions(page: Page) {
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await hub(page).locator('a[href="/settings/manager/shift-questions/"]').click()
   await expect(list(page).getByRole('table')).toBeVisible()
 }
@@ -45,9 +43,8 @@ test('a shift question asked always is saved with offset 0 and listed, also afte
   await expect(row.locator('.data-table-cell-when')).toHaveText('End of the shift')
   await expect(row.locator('.data-table-cell-offset_minutes')).toHaveText('')
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await reloadApp(page)
+  await openFromMenu(page, 'Settings')
   await hub(page).locator('a[href="/settings/manager/shift-questions/"]').click()
   const again = list(page).locator('tbody tr', { hasText: 'Did anything go wrong today?' })
   await expect(again.locator('.data-table-cell-always')).toHaveText('Yes')

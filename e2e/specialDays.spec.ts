@@ -1,9 +1,7 @@
 // Special days from the settings hub: a part day saved in the team's zone (Sydney) and read
 // back after a reload, a day that needs its date, and the list at phone width.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, openApp, signInOnScreen, type SandboxClient } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
+import { test, expect, demo, signInAndLoad, openApp, signInOnScreen, type SandboxClient, openFromMenu, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const list = (page: Page) => page.locator('.page[data-screen="ManagerSpecialDays"]').last()
@@ -12,9 +10,8 @@ const form = (page: Page) => page.locator('.popup.special-day-form-popup.modal-i
 async function openSpecialDays(page: Page) {
   // A start from the device, as on a device that signed in before.
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await reloadApp(page)
+  await openFromMenu(page, 'Settings')
   await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
   await expect(list(page).getByRole('table')).toBeVisible()
 }
@@ -68,9 +65,8 @@ test('a part-day special day is saved in the team zone and read back after a rel
   await expect(row).toContainText('9:00am - 1:00pm')
   await expect(row).toContainText('biennial')
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await reloadApp(page)
+  await openFromMenu(page, 'Settings')
   await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
   const again = list(page).locator('tbody tr', { hasText: 'Harbour festival' })
   await expect(again).toContainText('9:00am - 1:00pm')
@@ -131,9 +127,8 @@ test.describe('on a device in another zone', () => {
     const shown = `${Number(day.slice(8))} ${new Date(`${day}T12:00:00Z`).toLocaleString('en-GB', { month: 'short', timeZone: 'UTC' })}, ${day.slice(0, 4)} All day`
     await expect(rows.filter({ hasText: 'Founders day' })).toContainText(shown)
 
-    await page.reload()
-    await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-    await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+    await reloadApp(page)
+    await openFromMenu(page, 'Settings')
     await hub(page).locator('a[href="/settings/manager/special-days/"]').click()
     await expect(rows.filter({ hasText: 'Founders day' })).toContainText(shown)
     await expect(rows.filter({ hasText: 'Christmas Eve afternoon' })).toContainText('24 Dec, 2024 12:00pm - 6:00pm')

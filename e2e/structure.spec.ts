@@ -1,16 +1,14 @@
 // The team's locations, roles, tags and skills pages: a manager keeps them through their form
 // popups from the settings hub; other roles meet the route guard.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, signInAndLoad, type SandboxClient } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void; $store: { getters: Record<string, any> } } } }
+import { test, expect, demo, uniqueName, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const screen = (page: Page, name: string) => page.locator(`.view-main [data-screen="${name}"]`).last()
 const popup = (page: Page, cls: string) => page.locator(`.popup.modal-in.${cls}`)
 
 async function openHubItem(page: Page, item: string, name: string) {
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
   await hub(page).getByRole('link', { name: item }).click()
   await expect(screen(page, name)).toBeVisible()
@@ -60,8 +58,7 @@ test('an owner adds, renames and deletes a role from the settings hub', async ({
   await expect(rolesPage.locator('tbody tr', { hasText: name })).toHaveCount(0)
   expect((await sandbox.requests({ method: 'DELETE' })).some((r) => r.path.startsWith('/v1/tags/') && r.status === 200)).toBe(true)
 
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as Partial<Win>).zelvo?.root?.$store?.getters?.isLoggedIn)
+  await reloadApp(page)
   await openHubItem(page, 'Roles & Positions', 'ManagerRoles')
   await expect(screen(page, 'ManagerRoles').locator('tbody tr', { hasText: 'Team Admin' })).toBeVisible()
   await expect(screen(page, 'ManagerRoles').locator('tbody tr', { hasText: name })).toHaveCount(0)
@@ -124,17 +121,17 @@ test('a location manager reaches the pages by address; a member is refused', asy
     ['/settings/manager/tags/', 'ManagerTags', 'Weekend crew'],
     ['/settings/manager/skills/', 'ManagerSkills', 'Barista'],
   ]) {
-    await page.evaluate((u) => (window as unknown as Win).zelvo.root.loadIntoMainView(u), url)
+    await typeAddress(page, url)
     await expect(screen(page, name).locator('tbody tr', { hasText: text })).toBeVisible()
   }
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/tags/form/71'))
+  await typeAddress(page, '/settings/manager/tags/form/71')
   await expect(popup(page, 'tag-form-popup').locator('input[name="name"]')).toHaveValue('Weekend crew')
 
   const member = await browser.newPage()
   await signInAndLoad(member, demo.member.email)
-  await member.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/locations/'))
+  await typeAddress(member, '/settings/manager/locations/')
   await expect(member.locator('[data-screen="ManagerLocations"]')).toHaveCount(0)
-  await member.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/roles/form/new'))
+  await typeAddress(member, '/settings/manager/roles/form/new')
   await expect(member.locator('.popup.role-form-popup')).toHaveCount(0)
   await member.close()
 })
@@ -142,7 +139,7 @@ test('a location manager reaches the pages by address; a member is refused', asy
 test('an empty page offers Add in its empty block only @phone', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
   // No free tags: the demo's one is removed first.
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/tags/'))
+  await typeAddress(page, '/settings/manager/tags/')
   const list = screen(page, 'ManagerTags')
   await expect(list.locator('tbody tr', { hasText: 'Weekend crew' })).toBeVisible()
   await list.locator('tbody tr', { hasText: 'Weekend crew' }).locator('.data-table-cell-column_name').click()

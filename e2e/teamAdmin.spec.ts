@@ -1,9 +1,9 @@
 // The team's own settings pages: its details with the logo, the add-on permissions, and the
 // accrual policies and accruals behind the compliance switch.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, uniqueName, SANDBOX_URL, type SandboxClient, type SignedIn } from './helpers'
+import { test, expect, demo, signInAndLoad, uniqueName, SANDBOX_URL, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
 
-type Win = { zelvo: { root: { $store: { getters: Record<string, any> }; loadIntoMainView(url: string): void } } }
+const FEATURES_SETTING = 91
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const screen = (page: Page, name: string) => page.locator(`.view-main [data-screen="${name}"]`).last()
@@ -12,14 +12,13 @@ const screen = (page: Page, name: string) => page.locator(`.view-main [data-scre
 const hubItem = (page: Page, title: string) => hub(page).locator('.item-title').filter({ hasText: new RegExp(`^${title}`) })
 
 async function openHub(page: Page) {
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
 }
 
 /** After a reload: the app is up, signed in, with its first screen drawn. */
 async function afterReload(page: Page) {
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.getters?.isLoggedIn)
+  await reloadApp(page)
   await expect(page.locator('.view-main .page-current')).toHaveCount(1)
 }
 
@@ -41,12 +40,9 @@ async function pngBytes(page: Page): Promise<Buffer> {
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
 }
 
-async function switchCompliance(page: Page, session: SignedIn, on: boolean) {
-  const res = await page.context().request.put(`${SANDBOX_URL}/v1/team/settings`, {
-    headers: { Authorization: `Token ${session.token}`, 'X-Account-Id': String(session.account.id), 'X-Account-Type': session.account.type },
-    data: { name: 'features', data: { compliance: on, timesheets: true, timeclock: true, availability: true, orders: true, clients: false }, _format: 'json', context: 'team_settings' },
-  })
-  expect(res.ok(), 'compliance switched').toBe(true)
+// The team's feature switches as the server holds them when the app starts.
+async function withCompliance(sandbox: SandboxClient) {
+  await sandbox.update('team_settings', FEATURES_SETTING, { data: { compliance: true, timesheets: true, timeclock: true, availability: true, orders: true, clients: false } })
 }
 
 test('an owner renames the team and gives it a logo, and the sidebar shows both after a reload', async ({ page, sandbox }) => {
@@ -114,7 +110,7 @@ test('a save the server never answers says so on the form, keeps what was typed,
 
 test('team details fit a phone and copy the invite code without a toast @phone', async ({ page }) => {
   await signInAndLoad(page, demo.manager.email)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/team-details/'))
+  await typeAddress(page, '/settings/manager/team-details/')
   const details = screen(page, 'ManagerTeamDetails')
   await expect(details.locator('.manager-team-details-slug')).toHaveText('1')
   const { scroll, inner } = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth }))
@@ -144,9 +140,8 @@ test('an owner grants an add-on permission to a tag and finds it after a reload'
 })
 
 test('with compliance on, a manager creates an accrual policy and a member\'s accrual that reads as hours and minutes', async ({ page, sandbox }) => {
-  const session = await signInAndLoad(page, demo.owner.email, 'Team')
-  await switchCompliance(page, session, true)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await withCompliance(sandbox)
+  await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)
 
   await hubItem(page, 'Accrual Policies').click()
@@ -186,7 +181,7 @@ test('with compliance on, a manager creates an accrual policy and a member\'s ac
   await expect(accruals.locator('tr', { hasText: policyName })).toContainText('12h 45m')
 
   await afterReload(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/accruals/?user_id=4'))
+  await typeAddress(page, '/settings/manager/accruals/?user_id=4')
   const filtered = screen(page, 'ManagerAccruals')
   await expect(filtered.locator('.accruals-filter-badge')).toHaveText('1')
   await expect(filtered.locator('tr', { hasText: policyName })).toContainText('Noah Member')
@@ -195,7 +190,7 @@ test('with compliance on, a manager creates an accrual policy and a member\'s ac
 
 test('with compliance off the accrual pages show only their notice', async ({ page }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/accruals/'))
+  await typeAddress(page, '/settings/manager/accruals/')
   const accruals = screen(page, 'ManagerAccruals')
   await expect(accruals.getByText('Accruals cannot be modified because compliance mode is turned off')).toBeVisible()
   await expect(accruals.locator('.navbar').getByRole('link', { name: /^(Add|Filter accruals)$/ })).toHaveCount(0)
@@ -207,7 +202,7 @@ test('with compliance off the accrual pages show only their notice', async ({ pa
 test('a member who types a manager address meets the landing page instead, and nothing is asked of the server', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.member.email, 'TeamMember')
   for (const address of ['/settings/manager/team-details/', '/settings/manager/permissions/', '/settings/manager/accruals/']) {
-    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await typeAddress(page, address)
     await expect(page.locator('.view-main .page-current')).toHaveCount(1)
     await expect(page.locator('.view-main [data-screen^="Manager"]')).toHaveCount(0)
   }
@@ -216,9 +211,8 @@ test('a member who types a manager address meets the landing page instead, and n
 })
 
 test('a manager corrects a balance from its row and then deletes it', async ({ page, sandbox }) => {
-  const session = await signInAndLoad(page, demo.owner.email, 'Team')
-  await switchCompliance(page, session, true)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
+  await withCompliance(sandbox)
+  await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)
   await hubItem(page, 'Manage Accruals').click()
   const accruals = screen(page, 'ManagerAccruals')

@@ -1,9 +1,7 @@
 // The team's time settings from the settings hub: the feature switches with the menu that
 // follows them, and the quiet hours of new messages.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient } from './helpers'
-
-type Win = { zelvo: { root: { loadIntoMainView(url: string): void } } }
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const screen = (page: Page, name: string) => page.locator(`.view-main .page[data-screen="${name}"]`).last()
@@ -16,18 +14,17 @@ async function openFromHub(page: Page, link: string, login = demo.owner.email) {
   const owner = login === demo.owner.email
   await signInAndLoad(page, login, owner ? 'Team' : 'TeamMember')
   if (!owner) {
-    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), link)
+    await typeAddress(page, link)
     return
   }
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await hub(page).locator(`a[href="${link}"]`).click()
 }
 
 /** Back to the page after a reload, through the hub again. */
 async function reopen(page: Page, link: string) {
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await reloadApp(page)
+  await openFromMenu(page, 'Settings')
   await hub(page).locator(`a[href="${link}"]`).click()
 }
 
@@ -99,7 +96,7 @@ test('the quiet hours round-trip noon and the end of the day', async ({ page, sa
   // A team without the setting: the usual hours, switched on.
   const times = notifications.locator('.time-range-input-times')
   await expect(times).toHaveText('7:00am - 10:00pm')
-  const save = notifications.locator('.notification-window-save')
+  const save = notifications.getByRole('link', { name: 'Save', exact: true })
   await expect(save).toHaveClass(/disabled/)
 
   const slider = notifications.locator('.time-range-input-slider')
@@ -115,7 +112,7 @@ test('the quiet hours round-trip noon and the end of the day', async ({ page, sa
 
   // Switched off, the hours are stored as an empty list and read back off.
   await screen(page, 'ManagerNotifications').locator('.time-range-input-toggle').click()
-  await screen(page, 'ManagerNotifications').locator('.notification-window-save').click()
+  await screen(page, 'ManagerNotifications').getByRole('link', { name: 'Save', exact: true }).click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual([])
   await reopen(page, '/settings/manager/notifications/')
   await expect(screen(page, 'ManagerNotifications').locator('.time-range-input-toggle input')).not.toBeChecked()
@@ -128,8 +125,8 @@ test('a refused save of the quiet hours keeps the chosen hours and Save', async 
   await dragKnob(page, notifications.locator('.time-range-input-slider'), 1, 1.05)
   await expect(notifications.locator('.time-range-input-times')).toHaveText('7:00am - 12:00am')
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 500, body: { message: 'Internal error' } })
-  await notifications.locator('.notification-window-save').click()
-  await expect(notifications.locator('.notification-window-save')).not.toHaveClass(/disabled/)
+  await notifications.getByRole('link', { name: 'Save', exact: true }).click()
+  await expect(notifications.getByRole('link', { name: 'Save', exact: true })).not.toHaveClass(/disabled/)
   await expect(notifications.locator('.time-range-input-times')).toHaveText('7:00am - 12:00am')
   await expect(page.getByText('Notifications saved')).toHaveCount(0)
 })
@@ -183,7 +180,7 @@ test('two overlapping availability windows are refused; mended, they are stored,
   await expect(starts).toHaveCount(3)
   await expect(starts.nth(0)).toHaveValue('09:00')
   await expect(ends.nth(2)).toHaveValue('17:00')
-  const save = windows.locator('.manager-availability-windows-save')
+  const save = windows.getByRole('link', { name: 'Save', exact: true })
   await expect(save).toHaveClass(/disabled/)
   await expect(windows.locator('.editable-list-create')).toHaveCount(0)
 

@@ -1,10 +1,7 @@
 // The manager's time rules: leave requests decided from their list, CSV imports of members,
 // the time-clock switches and the time policies, each reached from the settings hub.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, SANDBOX_URL, type SandboxClient } from './helpers'
-
-type Root = { $store: { state: Record<string, any>; getters: Record<string, any> }; loadIntoMainView(url: string): void }
-type Win = { zelvo: { root: Root } }
+import { test, expect, demo, signInAndLoad, SANDBOX_URL, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const current = (page: Page, name: string) => page.locator(`.view-main .page.${name}:not(.page-previous):not(.page-next)`).last()
@@ -14,7 +11,7 @@ async function complianceOn(sandbox: SandboxClient) {
 }
 
 async function openHub(page: Page) {
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
+  await openFromMenu(page, 'Settings')
   await expect(hub(page)).toBeVisible()
 }
 
@@ -26,8 +23,7 @@ async function openItem(page: Page, item: string, name: string) {
 }
 
 async function reloadInto(page: Page, item: string, name: string) {
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await openHub(page)
   await openItem(page, item, name)
 }
@@ -59,7 +55,7 @@ test('a pending leave request shows in the hub badge, is approved from the list 
 test('the leave requests list at phone width, filtered by its link, and declined @phone', async ({ page, sandbox }) => {
   await complianceOn(sandbox)
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/leave-requests/?status=pending'))
+  await typeAddress(page, '/settings/manager/leave-requests/?status=pending')
   const list = current(page, 'leave-requests-page')
   const rows = list.locator('tbody tr')
   await expect(rows).toHaveCount(1)
@@ -120,7 +116,7 @@ test('a CSV with a bad line is dry-run showing that line, then corrected and imp
   await expect(current(page, 'imports-page').locator('.imports-history-item').first()).toContainText('Zelvo: Team Members')
   await expect(current(page, 'imports-page').locator('.imports-history-item').first()).toContainText('Success: 2, Failed: 0')
 
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/team/'))
+  await typeAddress(page, '/team/')
   await expect(page.locator('.view-main').getByText('Ava Stone').first()).toBeVisible()
   await expect(page.locator('.view-main').getByText('Ben Ray').first()).toBeVisible()
 })
@@ -156,7 +152,7 @@ test('a checked roster run a second time, after another tab ran it, says it has 
 test('a failed upload says so and keeps the popup with its file', async ({ page, sandbox }) => {
   // A location manager, arriving by the page's address.
   await signInAndLoad(page, demo.manager.email, 'TeamMember')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/imports/'))
+  await typeAddress(page, '/settings/manager/imports/')
   await current(page, 'imports-page').locator('.imports-kind-flow_logic-shifts').click()
   const upload = page.locator('.popup.import-upload-popup')
   await upload.locator('input[type=file]').setInputFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from('date,start,finish\n2031-03-03,09:00,17:00\n') })
@@ -221,13 +217,12 @@ test('the scheduling switches read on without a setting; one flipped off is stor
 
 test('time policies: only the message while compliance is off; on, a policy is created with its name trimmed', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/time-policies/'))
+  await typeAddress(page, '/settings/manager/time-policies/')
   await expect(current(page, 'time-policies-page').locator('.time-policies-no-compliance')).toContainText('compliance mode is turned off')
   await expect(current(page, 'time-policies-page').getByRole('link', { name: 'Add', exact: true })).toHaveCount(0)
 
   await complianceOn(sandbox)
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await openHub(page)
   await openItem(page, 'Time Policies', 'time-policies-page')
   const list = current(page, 'time-policies-page')
@@ -260,7 +255,7 @@ test('a member meets the guard on the manager pages and sees no administration i
   await expect(hub(page).getByText('Leave Requests')).toHaveCount(0)
   for (const address of ['/settings/manager/imports/', '/settings/manager/leave-requests/', '/settings/manager/time-clock/']) {
     const refused = page.waitForEvent('console', (m) => m.text().includes('routeIsAuthorized: reject'))
-    await page.evaluate((url) => (window as unknown as Win).zelvo.root.loadIntoMainView(url), address)
+    await typeAddress(page, address)
     await refused
   }
   await expect(page.locator('.imports-page, .leave-requests-page, .time-clock-page')).toHaveCount(0)

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from './server'
 import { headersOf } from './test-helpers'
+import { workforce } from './seed/workforce'
 
 let sb: Sandbox
 beforeEach(async () => {
@@ -224,5 +225,23 @@ describe("a client's chat", () => {
     expect((await send('noah', 'GET', `/v1/chats/${chat.id}/messages`)).statusCode).toBe(404)
     expect((await open('noah', 1302)).statusCode).toBe(403)
     expect((await send('mia', 'GET', `/v1/chats/${chat.id}/messages`)).json().map((m: { body: string }) => m.body)).toContain('For the client')
+  })
+})
+
+describe('the seed of a client\'s notes', () => {
+  // The team's day, as the timeline groups it.
+  const teamDay = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' }).format(new Date(iso))
+
+  it.each([
+    ['in the team\'s afternoon', '2026-12-27T03:00:00Z'],
+    ['just after the team\'s midnight', '2026-12-27T13:20:00Z'],
+    ['at the team\'s midnight', '2026-12-27T13:00:00Z'],
+  ])('keeps the two notes of today on the team\'s today %s, before now and in order', (_label, at) => {
+    const now = new Date(at)
+    const notes = workforce(now).notes
+    const [older, newer] = [1752, 1753].map((id) => notes.find((n) => n.id === id)!.created_at as string)
+    expect([teamDay(older), teamDay(newer)]).toEqual([teamDay(now.toISOString()), teamDay(now.toISOString())])
+    expect(Date.parse(older)).toBeLessThanOrEqual(Date.parse(newer))
+    expect(Date.parse(newer)).toBeLessThanOrEqual(now.getTime())
   })
 })

@@ -133,6 +133,17 @@ describe('test-mode seed', () => {
     expect((await send('mia', 'GET', '/v1/chats')).statusCode).toBe(200)
   })
 
+  // A browser test arranges a kiosk so: the installation's own registration then reads the lock.
+  it('a seeded locked device is the record its installation registers as, lock and all', async () => {
+    const owner = sb.db.all('users', { email: 'owner@zelvo.test' })[0]
+    const seeded = { user_id: owner.id, uuid: 'kiosk-seeded', platform: 'browser', locked_team_id: 1, locked_addon_id: 7 }
+    expect((await seed({ devices: [seeded] })).statusCode).toBe(200)
+    const res = await send('owner', 'POST', '/v1/devices', { platform: 'browser', uuid: 'kiosk-seeded', token: 'push-token' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ uuid: 'kiosk-seeded', locked_team_id: 1, locked_addon_id: 7 })
+    expect(sb.db.all('devices', { uuid: 'kiosk-seeded' })).toHaveLength(1)
+  })
+
   it('a seeded chat without users does not break the chat list', async () => {
     expect((await seed({ chats: [{ id: 5001, team_id: 1, title: 'No users' }] })).statusCode).toBe(200)
     const res = await send('mia', 'GET', '/v1/chats')

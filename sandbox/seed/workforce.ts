@@ -3,6 +3,8 @@
 // document kinds, regular hours, availability, today's clock-in, timesheets, a shift request,
 // and the reports, products and notes of the other screens.
 import { clock } from './activity'
+import { zonedClock } from './schedule'
+import { teams } from './team'
 
 export function workforce(now = new Date()) {
   const { at, ago, today, stamp } = clock(now)
@@ -143,10 +145,14 @@ export function workforce(now = new Date()) {
   ]
   const coupons = [{ id: 1731, code: 'WELCOME10', discount: 10 }].map(rec)
   const packages = [{ id: 1741, name: 'Weekly coffee', product_ids: [1711], price: 400 }].map(rec)
+  // Today's notes stay on the team's today, also in the first hours after its midnight.
+  const midnight = Date.parse(zonedClock(now, teams[0].timezone).local(0, 0))
+  const todayAgo = (minutes: number) =>
+    new Date(Math.max(now.getTime() - minutes * 60_000, midnight + (now.getTime() - midnight) * Math.max(0, 1 - minutes / 180))).toISOString()
   const notes = [
     { id: 1751, client_id: 1301, user_id: 1, title: 'Delivery', body: 'Deliver to the side entrance.', text: 'Deliver to the side entrance.', tag_ids: [], created_at: ago(60 * 24 + 90) },
-    { id: 1752, client_id: 1301, user_id: 2, text: 'Asked for a gluten-free platter next time.', tag_ids: [71], created_at: ago(120) },
-    { id: 1753, client_id: 1301, user_id: 1, text: 'Paid the last invoice early.', tag_ids: [], created_at: ago(30) },
+    { id: 1752, client_id: 1301, user_id: 2, text: 'Asked for a gluten-free platter next time.', tag_ids: [71], created_at: todayAgo(120) },
+    { id: 1753, client_id: 1301, user_id: 1, text: 'Paid the last invoice early.', tag_ids: [], created_at: todayAgo(30) },
   ].map(rec)
 
   // Point-of-sale takings of today and of the same day last week, every half hour from 7am;

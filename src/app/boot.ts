@@ -4,6 +4,7 @@ import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } fr
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
 import { preloadLazyActions } from '@/core/store/lazyActions'
+import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
 import AppFrame from './AppFrame.vue'
@@ -14,7 +15,7 @@ import { routes } from './routes'
 import { loadScreenTableOnIntent, preloadPage } from './routes/screens'
 import { startupHooks } from './services/hooks'
 import type { RootHost } from './rootHost'
-import { beforeInit, firstScreenAddress, frameworkReady } from './startup'
+import { beforeInit, firstScreenAddress, frameworkReady, LOGIN_VIEW_FIRST_URL } from './startup'
 
 export { redirectTargetFromAddress } from './startup'
 
@@ -69,9 +70,12 @@ function start(): void {
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())
+  // Signed out, the first screen is the sign-in view's first page: its chunk loads while the
+  // framework starts, not once the view is drawn. Without a token that is known at once.
+  if (!readPageItem(PAGE_KEYS.token)) preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
-    if (!address) return
+    if (!address) return preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
     // The first page's chunk loads while the framework starts, not after the redirect; the
     // start's commits, each a write of the whole saved document, are written once after it.
     preloadPage(routes as any[], address)

@@ -74,6 +74,9 @@ export function redirectTargetFromAddress(path: string, hash: string): string | 
   return target && target !== '/empty/' ? target : undefined
 }
 
+/** The address the sign-in view opens on (AppFrame's login view). */
+export const LOGIN_VIEW_FIRST_URL = '/registration/'
+
 /** The address a signed-in start opens first; nothing when signed out. */
 export function firstScreenAddress(getters: Pick<AppGetters, 'isLoggedIn' | 'redirectUrl' | 'landingPageUrl'>): string | undefined {
   if (!getters.isLoggedIn) return undefined

@@ -28,7 +28,7 @@ const clickable = (name: string, tag: string) =>
 export const f7Popup = defineComponent({
   name: 'F7Popup',
   props: { opened: Boolean },
-  emits: ['popup:closed', 'popup:opened'],
+  emits: ['popup:open', 'popup:opened', 'popup:close', 'popup:closed'],
   setup(props, { slots, emit }) {
     watch(
       () => props.opened,

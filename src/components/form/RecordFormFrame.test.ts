@@ -46,3 +46,27 @@ describe('the record form frame', () => {
     expect(fresh.emitted('delete')).toBeUndefined()
   })
 })
+
+describe('the record form frame, as the clients\' popups ask for it', () => {
+  it('its own Save text, class and tooltip, a tooltip on the plain delete link, its own list class', () => {
+    const wrapper = frame({ editing: true, deleteTooltip: true, saveTip: 'Save thing', saveLabel: 'Submit', saveClass: 'thing-submit', listClass: 'thing-form-fields' })
+    const save = wrapper.find('.thing-submit')
+    expect(save.text()).toBe('Submit')
+    expect(save.attributes('tooltip')).toBe('Save thing')
+    expect(wrapper.find('.thing-form-delete').attributes('tooltip')).toBe('Delete')
+    expect(wrapper.find('.thing-form-fields').classes()).not.toContain('no-hairlines')
+  })
+
+  it.each([
+    ['by default', {}, { saveTip: undefined, deleteTip: undefined, closes: true, list: true }],
+    ['with no tooltip while Save cannot be pressed, a close link left to the popup', { enableSave: false, saveTip: 'Save thing', closes: false }, { saveTip: undefined, deleteTip: undefined, closes: false, list: true }],
+  ])('%s', (_case, props, expected) => {
+    const wrapper = frame({ editing: true, ...props })
+    expect({
+      saveTip: wrapper.find('.thing-form-save').attributes('tooltip'),
+      deleteTip: wrapper.find('.thing-form-delete').attributes('tooltip'),
+      closes: wrapper.find('.thing-form-close').classes().includes('popup-close'),
+      list: wrapper.find('.thing-form-list').exists(),
+    }).toEqual(expected)
+  })
+})

@@ -121,7 +121,7 @@ describe('SelectInputPopup', () => {
   it('search lists matching labels in any case; the summary still names every choice', async () => {
     const wrapper = mountPopup({ searchable: true, multiple: true, modelValue: [7] })
     await wrapper.find('.select-input-popup-value').trigger('click')
-    await wrapper.find('.searchbar input').setValue('bA')
+    await wrapper.find('.select-input-popup-search input').setValue('bA')
     const titles = wrapper.findAll('.select-input-popup-list .item-title').map((t) => t.text())
     expect(titles).toEqual(['Barista', 'Baker'])
     expect(summary(wrapper)).toBe('Cashier')

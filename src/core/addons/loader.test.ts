@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { events } from '@/core/events'
 import { request } from '@/core/request'
-import { initAddon, isAllowedAddonUrl, loadAddonLocales, loadAddonScript, matchesIntegrity, usesLibraries, type LoadableInstall } from './loader'
+import { initAddon, isAllowedAddonUrl, loadAddonLocales, loadAddonScript, librariesUsed, matchesIntegrity, usesLibraries, LIBRARY_NAMES, type LoadableInstall } from './loader'
 
 vi.mock('@/core/request', () => ({ request: { get: vi.fn(), json: vi.fn() } }))
 
@@ -99,6 +100,35 @@ describe('addon loader', () => {
     ['a name only in a comment', '// uses Vue later\nvar addon = []', true],
   ])('tells whether a script of %s may use the library set', (_label, text, expected) => {
     expect(usesLibraries(text)).toBe(expected)
+  })
+
+  const ALL = LIBRARY_NAMES.map(([key]) => key)
+  it.each([
+    ['plain data', 'var addon = { name: "shared", routes: [] }', []],
+    ['the view library', 'var addon = (function (vue) { return [vue.h] })(Vue)', ['vue']],
+    ['charts', 'var addon = [Chart, VueChartJs]', ['chartjs', 'vueChartjs']],
+    ['a name in a comment or a text', '// draws with Chart\nvar addon = ["moment"]', ['chartjs', 'moment']],
+    ['a longer name only', 'var addon = [VueX, Charts, my_moment, $Vue]', []],
+    ['the arguments', 'var addon = arguments[0]', ALL],
+    ['this', 'var addon = [this]', ALL],
+    ['the page', 'var addon = [Vue, document.body]', ALL],
+  ])('loads for a script of %s only the entries it may use', (_label, text, expected) => {
+    expect(librariesUsed(text)).toEqual(expected)
+  })
+
+  it('binds the entries a script names', async () => {
+    const record = install('var addon = [typeof Vue.h, typeof Template7.compile("{{ a }}")]')
+    await expect(loadAddonScript(record)).resolves.toEqual(['function', 'function'])
+  })
+
+  it('hands a script naming Chart the registered chart kinds', async () => {
+    const record = install('var addon = [!!Chart.Chart.registry.getElement("bar"), !!Chart.Chart.registry.getScale("linear")]')
+    await expect(loadAddonScript(record)).resolves.toEqual([true, true])
+  })
+
+  it.each(['demo', 'onboarding', 'shared'])('the sandbox add-on %s names only what it uses', (name) => {
+    const text = readFileSync(`sandbox/addons/${name}/build/addon.js`, 'utf8')
+    expect(librariesUsed(text)).toEqual(name === 'shared' ? [] : ['vue'])
   })
 
   it('rejects a script that declares one of the library names', async () => {

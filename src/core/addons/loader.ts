@@ -24,21 +24,30 @@ export const LIBRARY_NAMES = [
 
 export type LibraryKey = (typeof LIBRARY_NAMES)[number][0]
 
-/** The library set handed to add-on scripts; filled in when the first script is about to run. */
+/** The library set handed to add-on scripts; each entry filled in when a script that names it is about to run. */
 export const externalLibsRepo = {} as Record<LibraryKey, unknown>
 
-let libraries: Promise<Record<LibraryKey, unknown>> | undefined
+const loading = new Map<LibraryKey, Promise<unknown>>()
 
-// The set is a chunk of its own: no first screen needs it, only a script that runs.
-function loadLibraries(): Promise<Record<LibraryKey, unknown>> {
-  libraries ??= import('./libraries').then(
-    async (m) => Object.assign(externalLibsRepo, await m.librariesReady),
-    (e) => {
-      libraries = undefined
-      throw e
-    },
-  )
-  return libraries
+// Each entry is a chunk of its own, loaded once; one that failed to load may be asked for again.
+function loadLibrary(key: LibraryKey): Promise<unknown> {
+  let entry = loading.get(key)
+  if (!entry) {
+    entry = import('./libraries')
+      .then((m) => m.LIBRARY_LOADERS[key]())
+      .then((value) => (externalLibsRepo[key] = value))
+    loading.set(key, entry)
+    entry.catch(() => loading.delete(key))
+  }
+  return entry
+}
+
+/** The entries `keys` of the set, loaded; the others stay undefined. */
+async function loadLibraries(keys: LibraryKey[]): Promise<Record<LibraryKey, unknown>> {
+  const values = await Promise.all(keys.map(loadLibrary))
+  const set = {} as Record<LibraryKey, unknown>
+  keys.forEach((key, i) => (set[key] = values[i]))
+  return set
 }
 
 export interface AddonAsset {
@@ -301,18 +310,28 @@ function takeTurn<T>(pkg: string, work: () => Promise<T>): Promise<T> {
   return next
 }
 
-// The words through which a script reaches the library set or the page around it. A script
-// that names none of them can only build plain data (texts, route records): it runs without
-// the library set, so a start whose only script is such a one does not load the set.
-const REACHING_WORDS = [
-  ...LIBRARY_NAMES.map(([, local]) => local),
-  'arguments', 'this', 'zelvo', 'window', 'self', 'globalThis', 'document', 'eval', 'Function', 'import', 'require', 'top', 'parent', 'frames', 'opener',
-]
-const REACHES_OUT = new RegExp(`(^|[^\\w$])(${REACHING_WORDS.join('|')})(?![\\w$])`)
+// The words through which a script reaches the library set as a whole or the page around it.
+// A script that names none of them sees an entry only through its local name, so it gets the
+// entries it names and no others: a start whose scripts name no library loads none.
+const ESCAPE_WORDS = ['arguments', 'this', 'zelvo', 'window', 'self', 'globalThis', 'document', 'eval', 'Function', 'import', 'require', 'top', 'parent', 'frames', 'opener']
 
-/** Whether a script's text may use the library set or the page (a superset: a mention in a comment or a text counts). */
+const wordIn = (words: readonly string[]) => new RegExp(`(^|[^\\w$])(${words.join('|')})(?![\\w$])`)
+const ESCAPES = wordIn(ESCAPE_WORDS)
+const NAMED = LIBRARY_NAMES.map(([key, local]) => [key, wordIn([local])] as const)
+
+/**
+ * The entries of the library set a script's text may use, in the set's order: every one when
+ * it names an escape word, else those whose local names it mentions (a superset: a mention in
+ * a comment or a text counts).
+ */
+export function librariesUsed(text: string): LibraryKey[] {
+  if (ESCAPES.test(text)) return LIBRARY_NAMES.map(([key]) => key)
+  return NAMED.filter(([, word]) => word.test(text)).map(([key]) => key)
+}
+
+/** Whether a script's text may use the library set or the page. */
 export function usesLibraries(text: string): boolean {
-  return REACHES_OUT.test(text)
+  return librariesUsed(text).length > 0
 }
 
 async function downloadAndRun(install: LoadableInstall, pkg: string, url: string, asset: AddonAsset): Promise<unknown> {
@@ -325,16 +344,13 @@ async function downloadAndRun(install: LoadableInstall, pkg: string, url: string
   }
   if (typeof text !== 'string') throw new Error('unknown')
   await verified(text, asset.integrity, url)
-  const withLibraries = usesLibraries(text)
-  // Like the script, a library set that failed to load may be tried again.
-  let set = {} as Record<LibraryKey, unknown>
-  if (withLibraries) {
-    try {
-      set = await loadLibraries()
-    } catch (e) {
-      console.error('addon: the library set failed to load', e)
-      throw new Error('unknown')
-    }
+  // Like the script, a library that failed to load may be tried again.
+  let set: Record<LibraryKey, unknown>
+  try {
+    set = await loadLibraries(librariesUsed(text))
+  } catch (e) {
+    console.error('addon: the library set failed to load', e)
+    throw new Error('unknown')
   }
   const addon = (await takeTurn(pkg, () => run(pkg, text as string, set))) as AddonObject | undefined
   const routes = addon && typeof addon === 'object' && addon.routes ? addon.routes : addon

@@ -1,24 +1,24 @@
-// Demo add-on: one screen at /addons/demo/. The library set's entries are found by what they
-// offer rather than by name, so the demo keeps working whatever names the loader binds.
+// Demo add-on: one screen at /addons/demo/. It names only the view library, so only that entry
+// of the library set is loaded for it; the framework's elements are found by their registered
+// names when the screen draws.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the loader reads `addon`
-var addon = (function (libs) {
-  const all = Object.values(libs || {})
-  const vue = all.find((l) => l && typeof l.h === 'function' && typeof l.defineComponent === 'function')
-  const f7 = all.find((l) => l && l.f7Page && l.f7Navbar && l.f7Block)
+var addon = (function (vue) {
   const DemoPage = {
     name: 'demo-addon-page',
-    render() {
-      if (!vue) return null
-      const h = vue.h
-      const t = (key, fallback) => (typeof this.$t === 'function' ? this.$t('demo.' + key, fallback) : fallback)
-      const heading = t('heading', 'Demo add-on')
-      const body = () => [h('p', { class: 'demo-addon-card' }, t('body', 'This screen comes from an add-on loaded at run time from the sandbox.'))]
-      if (!f7) return h('div', { class: 'page demo-addon' }, [h('h1', heading), ...body()])
-      return h(f7.f7Page, { class: 'demo-addon', name: 'demo-addon' }, () => [
-        h(f7.f7Navbar, { title: heading, backLink: true }),
-        h(f7.f7Block, null, body),
-      ])
+    setup() {
+      const page = vue.getCurrentInstance().proxy
+      const t = (key, fallback) => (typeof page.$t === 'function' ? page.$t('demo.' + key, fallback) : fallback)
+      return () => {
+        const h = vue.h
+        const el = (name) => vue.resolveComponent(name)
+        const heading = t('heading', 'Demo add-on')
+        const body = () => [h('p', { class: 'demo-addon-card' }, t('body', 'This screen comes from an add-on loaded at run time from the sandbox.'))]
+        return h(el('f7-page'), { class: 'demo-addon', name: 'demo-addon' }, () => [
+          h(el('f7-navbar'), { title: heading, backLink: true }),
+          h(el('f7-block'), null, body),
+        ])
+      }
     },
   }
   return { name: 'demo', routes: [{ path: '/addons/demo/', component: DemoPage }] }
-})(typeof arguments !== 'undefined' ? arguments[0] : undefined)
+})(Vue)

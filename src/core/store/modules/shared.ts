@@ -1,7 +1,7 @@
 // Shared by the root and the modules: the stale-answer rule (a module's action tree wrapped
 // once, so that its commits drop an answer once the account has changed since the action
 // started), follow-ups that run without being waited for, and small record helpers.
-import type { ActionHandler, ActionTree, Commit } from 'vuex'
+import type { ActionHandler, ActionTree, Commit, MutationTree } from 'vuex'
 import { api } from '@/core/api'
 import { fetchAllPages } from '@/core/paging'
 import { accountGeneration, isCurrentGeneration } from '@/core/store/generation'
@@ -97,6 +97,17 @@ export function sortedById<T extends { id?: unknown }>(list: T[] | null | undefi
 }
 
 export { assignFields } from '@/core/safeKeys'
+
+/** Mutations that each set one state field to the payload as given, by mutation name. */
+export function fieldSetters<S>(entries: Record<string, keyof S>): MutationTree<S> {
+  const tree: MutationTree<S> = {}
+  for (const [name, key] of Object.entries(entries)) {
+    tree[name] = (state: S, value: S[keyof S]) => {
+      state[key] = value
+    }
+  }
+  return tree
+}
 
 /**
  * A user or team setting as yes or no: a "string" setting reads "t"/"true" and "f"/"false"

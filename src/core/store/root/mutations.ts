@@ -3,7 +3,7 @@ import type { Account, Device, User, UserSetting } from '@/core/types'
 import { updateArray } from '@/core/merge'
 import { createRootState, type RootState } from './state'
 import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
-import { assignFields } from '../modules/shared'
+import { assignFields, fieldSetters } from '../modules/shared'
 import { initTimezone } from '@/core/format'
 
 export const CACHE_MAX_AGE = 604800000
@@ -138,38 +138,20 @@ export const mutations: MutationTree<RootState> = {
     if (typeof fields?.locale === 'string' && fields.locale) writePageItem(PAGE_KEYS.locale, fields.locale)
   },
 
-  setSyncEnabled(state, value) {
-    state.syncEnabled = value
-  },
-  setSyncLastImportedAt(state, value) {
-    state.syncLastImportedAt = value
-  },
-  setContactsPermissionAccepted(state, value) {
-    state.contactsPermissionAccepted = value
-  },
-  setSidebarCollapsed(state, value) {
-    state.sidebarCollapsed = value
-  },
-  setErrorReportingEnabled(state, value) {
-    state.errorReportingEnabled = value
-  },
-  setSlowConnectionLastViewedAt(state, value) {
-    state.slowConnectionLastViewedAt = value
-  },
-  setEditingDashboard(state, value) {
-    state.editingDashboard = value
-  },
-  setDashboardLocationId(state, value) {
-    state.dashboardLocationId = value
-  },
-  setLastTeam(state, value) {
-    state.lastTeam = value
-  },
+  ...fieldSetters<RootState>({
+    setSyncEnabled: 'syncEnabled',
+    setSyncLastImportedAt: 'syncLastImportedAt',
+    setContactsPermissionAccepted: 'contactsPermissionAccepted',
+    setSidebarCollapsed: 'sidebarCollapsed',
+    setErrorReportingEnabled: 'errorReportingEnabled',
+    setSlowConnectionLastViewedAt: 'slowConnectionLastViewedAt',
+    setEditingDashboard: 'editingDashboard',
+    setDashboardLocationId: 'dashboardLocationId',
+    setLastTeam: 'lastTeam',
+    setWindowWidth: 'windowWidth',
+  }),
   setGarbageCollectorLastCleanedAt(state, value) {
     console.log('store: setGarbageCollectorLastCleanedAt', value)
     state.garbageCollectorLastCleanedAt = value
-  },
-  setWindowWidth(state, value: number) {
-    state.windowWidth = value
   },
 }

@@ -8,6 +8,7 @@ import {
 import type { Employee } from '@/core/workforce/types'
 import type { WorkforceState } from './state'
 import { byIdAscending } from './lookup'
+import { fieldSetters } from '../shared'
 
 type ListKey = {
   [K in keyof WorkforceState]: WorkforceState[K] extends any[] ? K : never
@@ -225,21 +226,13 @@ export const mutations: Tree = {
     addSpecialDay: 'specialDays',
   }),
 
-  setShiftsLastFetchedAt(state, time) {
-    state.shiftsLastFetchedAt = time
-  },
-  setAttendancesLastFetchedAt(state, time) {
-    state.attendancesLastFetchedAt = time
-  },
-  setTimesheetsLastFetchedAt(state, time) {
-    state.timesheetsLastFetchedAt = time
-  },
-  setDataLastFetchedAt(state, time) {
-    state.dataLastFetchedAt = time
-  },
-  setEmployeesLoaded(state, flag: boolean) {
-    state.employeesLoaded = flag
-  },
+  ...fieldSetters<WorkforceState>({
+    setShiftsLastFetchedAt: 'shiftsLastFetchedAt',
+    setAttendancesLastFetchedAt: 'attendancesLastFetchedAt',
+    setTimesheetsLastFetchedAt: 'timesheetsLastFetchedAt',
+    setDataLastFetchedAt: 'dataLastFetchedAt',
+    setEmployeesLoaded: 'employeesLoaded',
+  }),
   addEmployeesPaged(state, { employeesPaged = [], startIndex = 0, total = 0 }: { employeesPaged?: Employee[]; startIndex?: number; total?: number } = {}) {
     // Slots up to the page's start as well: a page past the end (or a first page that is not
     // the first) must land at its own index, not right after what is there.
