@@ -72,6 +72,11 @@ test('the seeded day and week show in the panels, with the counts and who is clo
   await expect(summary.locator('.shift-item-time')).toContainText('12p - ')
   for (const id of [1804, 1805, 1807]) await expect(weekEvent(page, id)).toHaveCount(0)
   await expect(weekEvent(page, 1802)).toHaveCount(0)
+  // The week and the week before are each asked once: the calendar opening on the week the
+  // panel loaded at mount asks nothing again.
+  const asked = (await sandbox.requests({ method: 'GET', path: '/v1/events' })).map((r: any) => String(r.query['date_range[]']))
+  expect(asked).toHaveLength(2)
+  expect(new Set(asked).size).toBe(2)
 
   // Timesheets by status, and the people at work now.
   const counts = await panel(page, 'timesheets').locator('.timesheets-summary-row').evaluateAll((els) =>
