@@ -179,12 +179,15 @@ describe('a saved copy of an earlier shape', () => {
     expect(store.state.orders.orders).toEqual(orders)
     expect(store.state.products.products).toEqual(products)
     expect(store.state).not.toHaveProperty('vendor')
+    // The migrated copy is written soon after: let it land before the next case clears the device.
+    await flushPersistedState(store)
   })
 
   it('reads the old key of the exports into the new one', async () => {
     const { store } = await started({ reports: { reports: [{ id: 7 }], reportsLastFetchedAt: 5 } }, undefined, { exports: { state: { exports: [], exportsLastFetchedAt: null } } })
     expect(store.state.exports).toMatchObject({ exports: [{ id: 7 }], exportsLastFetchedAt: 5 })
     expect(store.state).not.toHaveProperty('reports')
+    await flushPersistedState(store)
   })
 
   it('moves the old key of an account snapshot too', async () => {
