@@ -72,6 +72,19 @@ export function toDisplayZone(value?: DateValue): Dayjs {
   return d.tz(zone)
 }
 
+// A wall-clock text ("YYYY-MM-DD", "YYYY-MM-DDTHH:mm:ss") read in the display zone: the instant
+// that day or time names there. Days are counted on such texts, never by adding to a zoned
+// value, which keeps its offset across a change of summer time.
+export function inDisplayZone(wall: string): Dayjs {
+  const zone = displayZone.value
+  return zone ? dayjs.tz(wall, zone) : dayjs(wall)
+}
+
+// The display zone's name, read reactively, for what must be rebuilt when it changes.
+export function displayTimezone(): string | undefined {
+  return displayZone.value
+}
+
 /**
  * A moment in the form the servers take for `last_updated_at` and the like: UTC to the
  * second, with a "Z". What is no moment gives undefined, so that a bad stamp asks in full.
