@@ -80,6 +80,28 @@ export function inDisplayZone(wall: string): Dayjs {
   return zone ? dayjs.tz(wall, zone) : dayjs(wall)
 }
 
+export const DAY_FORMAT = 'YYYY-MM-DD'
+
+// The day `days` after a "YYYY-MM-DD" day, counted on the calendar, free of any zone.
+export function addDays(day: string, days: number): string {
+  return dayjs.utc(day).add(days, 'day').format(DAY_FORMAT)
+}
+
+/** The display zone's day that holds the value, as "YYYY-MM-DD". */
+export function displayDay(value?: DateValue): string {
+  return toDisplayZone(value).format(DAY_FORMAT)
+}
+
+/** The first and the last moment, in milliseconds, of `days` days of the display zone from the day named. */
+export function displayDays(firstDay: string, days = 1): [number, number] {
+  return [inDisplayZone(firstDay).valueOf(), inDisplayZone(addDays(firstDay, days)).valueOf() - 1]
+}
+
+/** The first and the last moment, in milliseconds, of the display zone's day that holds the value. */
+export function displayDayRange(value?: DateValue): [number, number] {
+  return displayDays(displayDay(value))
+}
+
 // The display zone's name, read reactively, for what must be rebuilt when it changes.
 export function displayTimezone(): string | undefined {
   return displayZone.value

@@ -2,7 +2,7 @@
 // hours each covers, the rows they form and the hour range of the table. Days, hours and
 // minutes are read in the display zone, the one every formatter of the app shows.
 import type { Dayjs } from 'dayjs'
-import { toDisplayZone, type DateValue } from '@/core/format'
+import { displayDay, displayDayRange, toDisplayZone, type DateValue } from '@/core/format'
 import { groupShifts, hasAssignee } from '@/core/workforce/shifts'
 import { toMs } from '@/core/workforce/time'
 import type { Attendance, GroupedShift, Shift } from '@/core/workforce/types'
@@ -13,13 +13,10 @@ export const CELL_HEIGHT = 52
 export const DEFAULT_CELL_WIDTH = 50
 
 export const zoned = (value: DateValue): Dayjs => toDisplayZone(value)
-const dayKey = (value: DateValue) => zoned(value).format('YYYY-MM-DD')
+const dayKey = displayDay
 
 /** The local first and last moment of the day that holds the value, in milliseconds. */
-export function dayRange(value: DateValue): [number, number] {
-  const start = zoned(value).startOf('day')
-  return [start.valueOf(), start.endOf('day').valueOf()]
-}
+export const dayRange = (value: DateValue): [number, number] => displayDayRange(value)
 
 export interface DayShift extends Shift {
   startHour?: number

@@ -5,7 +5,7 @@ import { hasAssignee, isShiftOpen, sameId } from '@/core/workforce/shifts'
 import { toMs } from '@/core/workforce/time'
 import type { Shift } from '@/core/workforce/types'
 import { zoned } from './todaySchedule'
-import { dayjs, inDisplayZone, type DateValue } from '@/core/format'
+import { addDays, dayjs, displayDay, displayDays, inDisplayZone, type DateValue } from '@/core/format'
 
 export interface WeekEvent {
   id: number
@@ -149,15 +149,11 @@ export const isSundayStart = (weekStart: unknown): boolean => String(weekStart ?
 /* The week is the team's: its days, its today and its bounds are those of the display zone,
    whatever zone the device is in. Days are "YYYY-MM-DD" texts, counted free of any zone. */
 
-const DAY = 'YYYY-MM-DD'
 const WALL = 'YYYY-MM-DDTHH:mm:ss.SSS'
 
 export type Range = [number, number]
 
-/** The display zone's day that holds the value. */
-export const dayOf = (value: DateValue): string => zoned(value).format(DAY)
-
-export const addDays = (day: string, days: number): string => dayjs.utc(day).add(days, 'day').format(DAY)
+export const dayOf = displayDay
 
 /** The seven days of the week that holds the value. */
 export function weekDays(value: DateValue, weekStart: unknown): string[] {
@@ -167,9 +163,7 @@ export function weekDays(value: DateValue, weekStart: unknown): string[] {
 }
 
 /** The first and the last moment of the week that begins on the day, in milliseconds. */
-export function weekRange(firstDay: string): Range {
-  return [inDisplayZone(firstDay).valueOf(), inDisplayZone(addDays(firstDay, 7)).valueOf() - 1]
-}
+export const weekRange = (firstDay: string): Range => displayDays(firstDay, 7)
 
 export const weekBefore = (range: Range): Range => weekRange(addDays(dayOf(range[0]), -7))
 
@@ -197,4 +191,4 @@ export const toCalendarDate = (value: DateValue): Date => new Date(zoned(value).
 export const fromCalendarDate = (date: Date): number => inDisplayZone(dayjs.utc(date).format(WALL)).valueOf()
 
 /** The day of a date of the calendar. */
-export const calendarDay = (date: Date): string => dayjs.utc(date).format(DAY)
+export const calendarDay = (date: Date): string => dayjs.utc(date).format('YYYY-MM-DD')
