@@ -87,9 +87,27 @@ export function addDays(day: string, days: number): string {
   return dayjs.utc(day).add(days, 'day').format(DAY_FORMAT)
 }
 
+// Kept for the zone it was made for: filters ask the day of every record they test, and a
+// zoned date value costs far more than a formatter's parts.
+let dayParts: { zone: string | undefined; format: Intl.DateTimeFormat } | undefined
+
 /** The display zone's day that holds the value, as "YYYY-MM-DD". */
 export function displayDay(value?: DateValue): string {
-  return toDisplayZone(value).format(DAY_FORMAT)
+  const ms = value === undefined ? Date.now() : dayjs(value as any).valueOf()
+  if (!Number.isFinite(ms)) return 'Invalid Date'
+  const zone = displayZone.value
+  if (!dayParts || dayParts.zone !== zone) {
+    dayParts = { zone, format: new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) }
+  }
+  let year = ''
+  let month = ''
+  let day = ''
+  for (const part of dayParts.format.formatToParts(ms)) {
+    if (part.type === 'year') year = part.value
+    else if (part.type === 'month') month = part.value
+    else if (part.type === 'day') day = part.value
+  }
+  return `${year.padStart(4, '0')}-${month}-${day}`
 }
 
 /** The first and the last moment, in milliseconds, of `days` days of the display zone from the day named. */
