@@ -136,7 +136,7 @@ export function attendanceRows(attendances: Attendance[], selectedDate: DateValu
       .map((p) => {
         const pair = { ...p }
         if (!pair.start_at) {
-          pair.start_at = zoned(selectedDate).startOf('day').toISOString()
+          pair.start_at = new Date(dayRange(selectedDate)[0]).toISOString()
           pair.startHour = 0
         }
         if (!pair.end_at) {
