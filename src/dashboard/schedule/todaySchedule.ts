@@ -144,7 +144,7 @@ export function attendanceRows(attendances: Attendance[], selectedDate: DateValu
             pair.end_at = zoned(now).toISOString()
             pair.endHour = zoned(now).hour()
           } else {
-            pair.end_at = zoned(pair.start_at).endOf('day').toISOString()
+            pair.end_at = new Date(dayRange(pair.start_at)[1]).toISOString()
             pair.endHour = 24
           }
         }
