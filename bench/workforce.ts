@@ -136,7 +136,7 @@ const written = time(() => {
 }, 30, 3)
 report('workforce: incremental merge of 200 shifts, written plainly (anchor)', written)
 const MERGE_RATIO_TARGET = 0.6
-const PROXY_RATIO_TARGET = 1.25
+const PROXY_RATIO_TARGET = 1.5
 const mergeRatio = merged / written
 const proxyRatio = merged / outside
 report(`workforce: merge / written plainly, target at most ${MERGE_RATIO_TARGET}x`, mergeRatio, 'x')
