@@ -176,6 +176,47 @@ try {
   })()`
   const bareScreen = `(() => (document.querySelector('.view-main > .page-current.bare-page') ? performance.now() : 0))()`
   const bareUrl = `${appUrl}/bare/index.html`
+  const floorDone = 'window.__done || 0'
+  // Each screen is watched by the page itself, at every frame as a person would see it: a
+  // check run by the driver would first compile the driver's own script in the page, on the
+  // same thread and in the middle of the start it measures.
+  const SCREENS: Record<string, string> = { in: signedInScreen, out: signedOutScreen, bare: bareScreen, floor: floorDone }
+  const watcher = `(() => {
+    const checks = { ${Object.entries(SCREENS).map(([key, check]) => `${key}: () => ${check}`).join(', ')} }
+    const until = performance.now() + 30000
+    const tick = () => {
+      for (const key in checks) {
+        const at = checks[key]()
+        if (at) return console.debug('bench-screen ' + key + ' ' + at)
+      }
+      if (performance.now() < until) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`
+  const watched = new WeakSet<Page>()
+  async function watch(target: Page): Promise<void> {
+    if (watched.has(target)) return
+    watched.add(target)
+    await target.addInitScript(watcher)
+  }
+  // When the page reports the screen `until` names; a screen never reached fails the run.
+  function screenAt(target: Page, until: string): Promise<number> {
+    const key = Object.keys(SCREENS).find((k) => SCREENS[k] === until)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        target.off('console', onConsole)
+        reject(new Error(`startup: the screen "${key}" did not show within 30 s`))
+      }, 30000)
+      const onConsole = (message: { text(): string }) => {
+        const [mark, name, at] = message.text().split(' ')
+        if (mark !== 'bench-screen' || name !== key) return
+        clearTimeout(timer)
+        target.off('console', onConsole)
+        resolve(Number(at))
+      }
+      target.on('console', onConsole)
+    })
+  }
 
   // The gzip bytes of the scripts and styles the page loads until `until` holds and, asked
   // for, until the network rests after it; a page served from the cache still hands over its body.
@@ -231,8 +272,10 @@ try {
     target.on('requestfailed', onDone)
     target.on('response', onResponse)
     try {
+      await watch(target)
+      const shown = screenAt(target, until)
       await target.goto(url)
-      const at = Number(await (await target.waitForFunction(until, undefined, { polling: 'raf', timeout: 30000 })).jsonValue())
+      const at = await shown
       const first = bodies.length
       let rested: Sizes | undefined
       if (rest) {
@@ -328,9 +371,10 @@ try {
     // The first run fills the cache, and tells the sizes.
     if (i === 0) inSizes = v
     else app.push(v.at)
+    const read = screenAt(page, floorDone)
     await page.goto(`${appUrl}/floor.html`)
-    const f = await (await page.waitForFunction('window.__done || 0', undefined, { polling: 'raf', timeout: 20000 })).jsonValue()
-    if (i > 0) floor.push(Number(f))
+    const f = await read
+    if (i > 0) floor.push(f)
   }
   // BENCH_PROFILE: one more warm start under the CPU profiler, told as where its time went.
   if (process.env.BENCH_PROFILE) await profileStart('warm start', page, cdp, signedInScreen)
