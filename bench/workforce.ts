@@ -130,7 +130,7 @@ report('workforce: incremental merge of 200 shifts, plain list', outside)
 const since = Date.parse(mergeParams.last_updated_at)
 const naive = shifts.map((s) => ({ ...s }))
 const written = time(() => {
-  const kept = naive.filter((s) => Date.parse(s.updated_at!) < since || Date.parse(s.start_at) < since)
+  const kept = naive.filter((s) => Date.parse(String(s.updated_at)) < since || Date.parse(String(s.start_at)) < since)
   for (const s of changed) updateArray(kept, s)
   kept.sort((a, b) => a.id - b.id)
 }, 30, 3)
