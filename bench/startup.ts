@@ -123,6 +123,7 @@ function bigModules() {
 
 interface TraceEvent {
   name: string
+  cat?: string
   ph: string
   ts: number
   dur?: number
@@ -149,17 +150,17 @@ function traceMoments(events: TraceEvent[]): string {
   const compiled = on.filter((e) => e.name === 'v8.compileModule' && e.ts < screen)
   const cached = compiled.filter((e) => (e.args?.data?.consumedCacheSize || 0) > 0).length
   const restore = first('IDBTransaction::onComplete')
-  const tasks = on.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts < screen)
-  let busy = 0
+  const tasks = on.filter((e) => e.ph === 'X' && String(e.cat).split(',').includes('toplevel') && e.ts < screen)
+  // The outermost tasks only: a task's own inner steps are part of it.
+  const outer: TraceEvent[] = []
   let end = start
   for (const task of tasks) {
-    const to = task.ts + (task.dur || 0)
-    if (to > end) {
-      busy += to - Math.max(task.ts, end)
-      end = to
-    }
+    if (task.ts < end) continue
+    outer.push(task)
+    end = task.ts + (task.dur || 0)
   }
-  const longest = [...tasks].sort((x, y) => (y.dur || 0) - (x.dur || 0)).slice(0, 6)
+  const busy = outer.reduce((sum, task) => sum + (task.dur || 0), 0)
+  const longest = [...outer].sort((x, y) => (y.dur || 0) - (x.dur || 0)).slice(0, 6)
   const inside = (task: TraceEvent) => {
     const to = task.ts + (task.dur || 0)
     const named = on.find((e) => e.ts >= task.ts && e.ts < to && e.ph === 'X' && /^(v8\.|FunctionCall|EvaluateScript|RunMicrotasks|ParseHTML|UpdateLayoutTree|Layout|IDB)/.test(e.name))
