@@ -1,12 +1,12 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
 import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
-import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
-import { preloadLazyActions } from '@/core/store/lazyActions'
+import { preloadCatalogue, preloadLazyActions, store } from '@/core/store'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
+import { onFirstIntent } from './firstScreen'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData } from './root'
 import { allRootMethods } from './rootMethods'
@@ -65,9 +65,12 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
-  // The store's lazy actions once the first screen is up (the data refresh uses them), so
-  // that a person's first write does not wait for them.
+  // The store's lazy actions once the first screen is up (the first screen's own requests and
+  // the data refresh use them); the server catalogue's operations at the person's first reach
+  // for the screen, so that a first write does not wait for them and a visit that only looks
+  // does without them.
   afterFirstScreen(() => void preloadLazyActions())
+  afterFirstScreen(() => onFirstIntent(() => void preloadCatalogue()))
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())

@@ -1,6 +1,8 @@
 // The application store: root state and the twenty namespaced modules, saved to the device.
 import type { Module, Store } from 'vuex'
+import { loadCatalogue } from '@/core/api'
 import { makeStore, type StoreOptions } from './factory'
+import { preloadLazyActions } from './lazyActions'
 import { MODULE_KEYS, type RootState } from './root'
 import type { getters as rootGetters } from './root/getters'
 import accounts from './modules/accounts'
@@ -80,6 +82,13 @@ export function createStore(options: Partial<StoreOptions> = {}): Store<AppState
 }
 
 export const store = createStore()
+
+export { preloadLazyActions }
+
+/** The code of the whole server catalogue; a domain file that fails loads on its next use. */
+export function preloadCatalogue(): Promise<void> {
+  return loadCatalogue().catch((e) => console.warn('store: the server catalogue failed to load', e?.message ?? e))
+}
 
 export default store
 export type { RootState, CacheItem, AccountTarget, LoginPayload, SettingUpdate } from './root'
