@@ -2,7 +2,7 @@
 // root's state and methods; the start-up takes over once the framework is ready.
 import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
 import { holdSaves, whenRestored } from '@/core/store/persist'
-import { preloadCatalogue, preloadLazyActions, store } from '@/core/store'
+import { preloadStoreCode, store } from '@/core/store'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
@@ -65,12 +65,10 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
-  // The store's lazy actions once the first screen is up (the first screen's own requests and
-  // the data refresh use them); the server catalogue's operations at the person's first reach
-  // for the screen, so that a first write does not wait for them and a visit that only looks
-  // does without them.
-  afterFirstScreen(() => void preloadLazyActions())
-  afterFirstScreen(() => onFirstIntent(() => void preloadCatalogue()))
+  // The store's lazy actions and the server catalogue's operations, at the person's first
+  // reach for the screen, so that a first write does not wait for them and a visit that
+  // only looks does without them.
+  afterFirstScreen(() => onFirstIntent(() => void preloadStoreCode()))
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())

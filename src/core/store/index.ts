@@ -83,11 +83,12 @@ export function createStore(options: Partial<StoreOptions> = {}): Store<AppState
 
 export const store = createStore()
 
-export { preloadLazyActions }
-
-/** The code of the whole server catalogue; a domain file that fails loads on its next use. */
-export function preloadCatalogue(): Promise<void> {
-  return loadCatalogue().catch((e) => console.warn('store: the server catalogue failed to load', e?.message ?? e))
+/**
+ * The code of every lazy action and of the whole server catalogue, loaded once the first screen
+ * is up, so that a person's first write hardly ever waits; what fails loads on its next use.
+ */
+export function preloadStoreCode(): Promise<void> {
+  return Promise.all([preloadLazyActions(), loadCatalogue().catch((e) => console.warn('store: the server catalogue failed to load', e?.message ?? e))]).then(() => undefined)
 }
 
 export default store

@@ -5,6 +5,7 @@ import { writeActions } from './modules/workforce/actions/writes'
 import { WRITE_ACTION_NAMES } from './modules/workforce/actions/writeNames'
 import { ROOT_ACTION_NAMES } from './root/actionNames'
 import { CHATS_ACTION_NAMES } from './modules/chats/actionNames'
+import { TEAM_ACTION_NAMES } from './modules/team/actionNames'
 import { CONTACTS_ACTION_NAMES } from './modules/contacts/actionNames'
 import { INVITATIONS_ACTION_NAMES } from './modules/invitations/actionNames'
 import { LOCATIONS_ACTION_NAMES } from './modules/locations/actionNames'
@@ -26,6 +27,7 @@ describe('lazy actions', () => {
   it.each([
     ['root', ROOT_ACTION_NAMES, async () => ({ ...(await import('./root/actions')).actions, ...(await import('./root/userActions')).userActions })],
     ['chats', CHATS_ACTION_NAMES, async () => (await import('./modules/chats/actions')).actions],
+    ['team', TEAM_ACTION_NAMES, async () => (await import('./modules/team/actions')).actions],
     ['contacts', CONTACTS_ACTION_NAMES, async () => (await import('./modules/contacts/actions')).actions],
     ['invitations', INVITATIONS_ACTION_NAMES, async () => (await import('./modules/invitations/actions')).actions],
     ['locations', LOCATIONS_ACTION_NAMES, async () => (await import('./modules/locations/actions')).actions],
