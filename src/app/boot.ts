@@ -6,7 +6,6 @@ import { preloadStoreCode, store } from '@/core/store'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
-import { onFirstIntent } from './firstScreen'
 import AppFrame from './AppFrame.vue'
 import { rootComputed, rootData } from './root'
 import { allRootMethods } from './rootMethods'
@@ -65,10 +64,8 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
-  // The store's lazy actions and the server catalogue's operations, at the person's first
-  // reach for the screen, so that a first write does not wait for them and a visit that
-  // only looks does without them.
-  afterFirstScreen(() => onFirstIntent(() => void preloadStoreCode()))
+  // The store's lazy actions and the server catalogue's operations, so that a person's first write does not wait for them.
+  afterFirstScreen(() => void preloadStoreCode())
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())

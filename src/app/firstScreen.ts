@@ -32,19 +32,3 @@ export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0)
   requestAnimationFrame(() => setTimeout(task, 0))
 }
-
-const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const
-
-export type IntentTarget = Pick<Document, 'addEventListener' | 'removeEventListener'>
-
-/**
- * Runs `task` once, at the person's first press or key: code that only a reach for the screen
- * needs stays out of a visit that only looks at it, and a tap finds it on its way.
- */
-export function onFirstIntent(task: () => void, target: IntentTarget = document): void {
-  const reach = () => {
-    for (const type of INTENT_EVENTS) target.removeEventListener(type, reach, true)
-    task()
-  }
-  for (const type of INTENT_EVENTS) target.addEventListener(type, reach, { capture: true, passive: true })
-}

@@ -186,7 +186,7 @@ describe('onStoreReady', () => {
     expect(root.onStoreReady).toHaveBeenCalledOnce()
   })
 
-  it('signed in and online: queue and notifier first, then bind and the redirect flag; the data load and the shared add-on after the first screen', async () => {
+  it('signed in and online: queue and notifier first, then bind, the redirect flag and the data load; the shared add-on after the first screen', async () => {
     const { root } = makeRoot(true)
     history.replaceState(null, '', '/')
     root.onStoreReady()
@@ -194,11 +194,9 @@ describe('onStoreReady', () => {
     expect(root.requestQueue).toBeDefined()
     expect(root.slowConnectionNotifier.getSlowSpeedTimeoutAmount()).toBe(12000)
     expect(root.slowConnectionNotifier.getNumberSlowRequests()).toBe(5)
-    expect(fake.calls.slice(0, 3)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3'])
+    expect(fake.calls.slice(0, 4)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3', 'dispatch:loadAppData'])
     expect(fake.calls).not.toContain('sharedAddon')
-    expect(fake.calls).not.toContain('dispatch:loadAppData')
     for (const task of fake.firstScreenTasks) task()
-    expect(fake.calls.filter((c) => c === 'dispatch:loadAppData')).toHaveLength(1)
     expect(fake.calls.filter((c) => c === 'sharedAddon')).toHaveLength(1)
     expect(fake.calls.filter((c) => c === 'bind')).toHaveLength(1)
     expect(fake.calls).toContain('push')

@@ -159,13 +159,9 @@ export const startupMethods = {
       ensureChatConnected(this)
       this.setNativeBadgeCount(store.getters.isKioskMode ? 0 : Number(store.getters.badgeCount) || 0)
       if (this.connectionStatus === 'online') {
-        const load = () =>
-          Promise.resolve(store.dispatch('loadAppData'))
-            .then(() => this.requestQueue?.process())
-            .catch(() => undefined)
-        // The restored copy draws the first screen; its refresh (and the code of its requests)
-        // follows it, so that the first screen does not wait on either.
-        afterOwnFirstScreen(store.getters, load)
+        Promise.resolve(store.dispatch('loadAppData'))
+          .then(() => this.requestQueue?.process())
+          .catch(() => undefined)
         setTimeout(() => this.hideSplash(), config.loaderTimeout)
       } else {
         this.hideSplash()

@@ -3,7 +3,7 @@
 // loader in screenTable.ts); until then its route shows the shared placeholder.
 import type { Component } from 'vue'
 import { englishComplete } from '@/app/locales'
-import { isFirstScreenUp, onFirstIntent, type IntentTarget } from '@/app/firstScreen'
+import { isFirstScreenUp } from '@/app/firstScreen'
 import { addonPreparation } from '@/core/addons/preparation'
 import { LATER_PAGES, LATER_POPUPS } from './screenNames'
 
@@ -21,13 +21,19 @@ export function loadScreenTable(): Promise<ScreenTable> {
   return table
 }
 
+const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const
+
 /**
  * Loads the screen table once the person first reaches for the screen (a press or a key):
  * a visit that only looks at its first screen does without it, and a tap on a link finds it
  * on its way. A screen opened otherwise loads it itself.
  */
-export function loadScreenTableOnIntent(target?: IntentTarget): void {
-  onFirstIntent(() => void loadScreenTable().catch((e) => console.warn('app: the screen table failed to load', e)), target)
+export function loadScreenTableOnIntent(target: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): void {
+  const reach = () => {
+    for (const type of INTENT_EVENTS) target.removeEventListener(type, reach, true)
+    void loadScreenTable().catch((e) => console.warn('app: the screen table failed to load', e))
+  }
+  for (const type of INTENT_EVENTS) target.addEventListener(type, reach, { capture: true, passive: true })
 }
 
 // Screens lean on framework components they do not install themselves (utility styles, lists
