@@ -104,32 +104,6 @@ function iconSheetsPlugin(): Plugin {
   }
 }
 
-// The server catalogue is whole from the start while each domain file's operations load with
-// the first of them called (src/core/api/index.ts): the domain files are those the catalogue
-// spreads and the names those they export, read here, so that no list is kept by hand.
-function apiDomainsPlugin(): Plugin {
-  const apiDir = fileURLToPath(new URL('./src/core/api', import.meta.url))
-  const id = '\0zelvo-api-domains'
-  const domains = () => {
-    const catalogue = readFileSync(join(apiDir, 'catalogue.ts'), 'utf8')
-    return [...catalogue.matchAll(/^import \* as \w+ from '\.\/(\w+)'$/gm)].map(([, file]) => {
-      const text = readFileSync(join(apiDir, `${file}.ts`), 'utf8')
-      const names = [...text.matchAll(/^export (?:async )?(?:const|function) (\w+)/gm)].map((m) => m[1])
-      return `${JSON.stringify(file)}: { names: ${JSON.stringify(names)}, load: () => import(${JSON.stringify(join(apiDir, `${file}.ts`))}) }`
-    })
-  }
-  return {
-    name: 'zelvo-api-domains',
-    enforce: 'pre',
-    resolveId: (source) => (source === 'zelvo-api/domains' ? id : null),
-    load(loading) {
-      if (loading !== id) return null
-      for (const file of readdirSync(apiDir)) if (file.endsWith('.ts')) this.addWatchFile(join(apiDir, file))
-      return `export const DOMAINS = {\n${domains().join(',\n')}\n}`
-    },
-  }
-}
-
 // A dynamic import preloads the chunks its target needs; those its importer already has (its
 // own static imports, the first screen's libraries among them) are loaded, so their names
 // stay out of the preload lists that every chunk with dynamic imports carries.
@@ -200,7 +174,7 @@ function bundleReportPlugin(): Plugin {
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin(), apiDomainsPlugin(), preloadLists.plugin, bundleReportPlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {

@@ -1,8 +1,9 @@
 // The one call of app initialisation, with the frame, the routes, the catalogues and the
 // root's state and methods; the start-up takes over once the framework is ready.
 import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } from '@/app/locales'
+import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
-import { preloadStoreCode, store } from '@/core/store'
+import { preloadLazyActions } from '@/core/store/lazyActions'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
@@ -64,8 +65,8 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
-  // The store's lazy actions and the server catalogue's operations, so that a person's first write does not wait for them.
-  afterFirstScreen(() => void preloadStoreCode())
+  // The store's lazy actions (the writes), so that a person's first write does not wait for them.
+  afterFirstScreen(() => void preloadLazyActions())
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())

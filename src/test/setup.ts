@@ -1,8 +1,7 @@
 import 'fake-indexeddb/auto'
 import { config } from '@vue/test-utils'
-import { beforeAll, beforeEach } from 'vitest'
+import { beforeEach } from 'vitest'
 import { GLOBAL_MEMBERS, ZelvoMixin } from '@/app/mixin'
-import { preloadLazyActions } from '@/core/store/lazyActions'
 
 // Every component runs under the app's global mixin (its product name) and has the tooltip door, as in the app.
 config.global.mixins = [ZelvoMixin]
@@ -13,7 +12,3 @@ beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
 })
-
-// The store's lazy actions are in, as they are once the first screen is up: a test of a screen
-// or an action meets them as the person does (lazyActions.test.ts covers the wait before).
-beforeAll(() => preloadLazyActions())

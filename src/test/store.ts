@@ -1,7 +1,7 @@
 // Small stand-ins for the twenty modules, for tests of the root: each stores what its
 // mutations receive under the mutation's name, and `resetState` brings back its defaults.
 import type { Module, ModuleTree, Store } from 'vuex'
-import { MODULE_KEYS } from '@/core/store/root/moduleKeys'
+import { MODULE_KEYS } from '@/core/store/root/actions'
 import type { AppState } from '@/core/store'
 import type { RootState } from '@/core/store/root/state'
 import { makeStore } from '@/core/store/factory'

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Only the catalogue is under test: the call path is replaced, with a stand-in segment encoder.
 vi.mock('./call', () => ({
@@ -9,13 +9,10 @@ vi.mock('./call', () => ({
 vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
 
 import { call, resetCache, seg } from './call'
-import api, { api as namedApi, loadCatalogue } from './index'
+import api, { api as namedApi } from './index'
 
 const callMock = vi.mocked(call)
 const resetMock = vi.mocked(resetCache)
-
-// The operations' code is in, as it is once the first screen is up.
-beforeAll(() => loadCatalogue())
 
 beforeEach(() => {
   callMock.mockClear()

@@ -1,67 +1,133 @@
-// The server catalogue: every operation under its name, over the one call path. The object is
-// whole from the start (add-ons and `$api` find every name), while each domain file's code
-// loads with the first of its operations called; once it is in, its names hold the operations
-// themselves.
-import { DOMAINS } from 'zelvo-api/domains'
+// The server catalogue: every operation under its name, over the one call path.
 import { call, resetCache } from './call'
 import type { DirectUploadAttachment } from '@/core/upload'
-import type { Operations } from './catalogue'
+import * as appInfo from './app'
+import * as auth from './auth'
+import * as devices from './devices'
+import * as accounts from './accounts'
+import * as teams from './teams'
+import * as members from './members'
+import * as tags from './tags'
+import * as locations from './locations'
+import * as permissions from './permissions'
+import * as partner from './partner'
+import * as invitations from './invitations'
+import * as contacts from './contacts'
+import * as chats from './chats'
+import * as clients from './clients'
+import * as notes from './notes'
+import * as vendor from './vendor'
+import * as addons from './addons'
+import * as actions from './actions'
+import * as schedules from './schedules'
+import * as fragments from './fragments'
+import * as integrations from './integrations'
+import * as imports from './imports'
+import * as reports from './reports'
+import * as auditLogs from './auditLogs'
+import * as workforce from './workforce'
+import * as shifts from './shifts'
+import * as attendances from './attendances'
+import * as timesheets from './timesheets'
+import * as availabilities from './availabilities'
+import * as employees from './employees'
+import * as calendarEvents from './calendarEvents'
+import * as leave from './leave'
+import * as timePolicies from './timePolicies'
+import * as accruals from './accruals'
+import * as specialDays from './specialDays'
+import * as payTemplates from './payTemplates'
+import * as documents from './documents'
+import * as regularTimes from './regularTimes'
 
-type Name = keyof Operations
-type Operation = (...args: unknown[]) => unknown
-
-const loaded = new Map<string, Record<string, unknown>>()
-const loading = new Map<string, Promise<Record<string, unknown>>>()
-
-/** One domain file's operations; a load that fails is tried again by the next call. */
-function loadDomain(domain: string): Promise<Record<string, unknown>> {
-  const ready = loaded.get(domain)
-  if (ready) return Promise.resolve(ready)
-  let pending = loading.get(domain)
-  if (!pending) {
-    pending = DOMAINS[domain].load().then(
-      (operations) => {
-        loaded.set(domain, operations)
-        loading.delete(domain)
-        // A name still holding its stand-in takes the operation (one a test replaced keeps its own).
-        for (const name of DOMAINS[domain].names) if (api[name] === standIns[name]) (api as Record<string, unknown>)[name] = operations[name]
-        return operations
-      },
-      (e: unknown) => {
-        loading.delete(domain)
-        throw e
-      },
-    )
-    loading.set(domain, pending)
-  }
-  return pending
+export const api = {
+  ...appInfo,
+  ...auth,
+  ...devices,
+  ...accounts,
+  ...teams,
+  ...members,
+  ...tags,
+  ...locations,
+  ...permissions,
+  ...partner,
+  ...invitations,
+  ...contacts,
+  ...chats,
+  ...clients,
+  ...notes,
+  ...vendor,
+  ...addons,
+  ...actions,
+  ...schedules,
+  ...fragments,
+  ...integrations,
+  ...imports,
+  ...reports,
+  ...auditLogs,
+  ...workforce,
+  ...shifts,
+  ...attendances,
+  ...timesheets,
+  ...availabilities,
+  ...employees,
+  ...calendarEvents,
+  ...leave,
+  ...timePolicies,
+  ...accruals,
+  ...specialDays,
+  ...payTemplates,
+  ...documents,
+  ...regularTimes,
+  call,
+  resetCache,
+  uploadFiles,
 }
 
-/** The code of every domain file, as after the first screen. */
-export function loadCatalogue(): Promise<void> {
-  return Promise.all(Object.keys(DOMAINS).map(loadDomain)).then(() => undefined)
-}
-
-const standIns = {} as Record<Name, Operation>
-for (const [domain, { names }] of Object.entries(DOMAINS)) {
-  for (const name of names) {
-    standIns[name] = (...args: unknown[]) => {
-      const operations = loaded.get(domain)
-      if (operations) return (operations[name] as Operation)(...args)
-      return loadDomain(domain).then((ops) => (ops[name] as Operation)(...args))
-    }
-  }
-}
+export type Api = typeof api
 
 // Uploads are rare next to start-ups: the checksum code loads with the first one.
 function uploadFiles(files: Blob[], inMemory = false): Promise<DirectUploadAttachment[]> {
   return import('@/core/upload').then((m) => m.uploadFiles(files, inMemory))
 }
 
-export const api = { ...(standIns as unknown as Operations), call, resetCache, uploadFiles }
-
-export type Api = typeof api
-
 export { call, resetCache, uploadFiles }
+export * from './auth'
+export * from './devices'
+export * from './accounts'
+export * from './teams'
+export * from './members'
+export * from './tags'
+export * from './locations'
+export * from './permissions'
+export * from './partner'
+export * from './invitations'
+export * from './contacts'
+export * from './chats'
+export * from './clients'
+export * from './notes'
+export * from './vendor'
+export * from './addons'
+export * from './actions'
+export * from './schedules'
+export * from './fragments'
+export * from './integrations'
+export * from './imports'
+export * from './reports'
+export * from './auditLogs'
+export * from './workforce'
+export * from './shifts'
+export * from './attendances'
+export * from './timesheets'
+export * from './availabilities'
+export * from './employees'
+export * from './calendarEvents'
+export * from './leave'
+export * from './timePolicies'
+export * from './accruals'
+export * from './specialDays'
+export * from './payTemplates'
+export * from './documents'
+export * from './regularTimes'
 
 export default api

@@ -2,8 +2,7 @@
 // the app's twenty modules, tests hand it small stubs.
 import { createStore as createVuexStore, type ModuleTree, type Store } from 'vuex'
 import type { AppState } from '.'
-import { ROOT_ACTION_NAMES, createRootState, getters, mutations, type RootState } from './root'
-import { lazyActions } from './lazyActions'
+import { actions, createRootState, getters, mutations, userActions, type RootState } from './root'
 import { createPersistedState, type PersistOptions } from './persist'
 
 export interface StoreOptions {
@@ -11,11 +10,6 @@ export interface StoreOptions {
   /** false: no device copy at all (tests of actions); otherwise the plugin's options. */
   persist?: PersistOptions | false
 }
-
-// The root actions' code loads with the first dispatch (signed in, the start's data load).
-const rootActions = lazyActions<AppState, AppState>(ROOT_ACTION_NAMES, () =>
-  Promise.all([import('./root/actions'), import('./root/userActions')]).then(([a, u]) => ({ ...a.actions, ...u.userActions })),
-)
 
 export function makeStore({ modules, persist = {} }: StoreOptions): Store<AppState> {
   return createVuexStore<AppState>({
@@ -25,7 +19,7 @@ export function makeStore({ modules, persist = {} }: StoreOptions): Store<AppSta
     // The modules add their states under their keys.
     state: createRootState as () => AppState,
     getters,
-    actions: rootActions,
+    actions: { ...actions, ...userActions },
     mutations,
     modules,
     plugins: persist === false ? [] : [createPersistedState(persist)],

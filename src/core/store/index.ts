@@ -1,8 +1,6 @@
 // The application store: root state and the twenty namespaced modules, saved to the device.
 import type { Module, Store } from 'vuex'
-import { loadCatalogue } from '@/core/api'
 import { makeStore, type StoreOptions } from './factory'
-import { preloadLazyActions } from './lazyActions'
 import { MODULE_KEYS, type RootState } from './root'
 import type { getters as rootGetters } from './root/getters'
 import accounts from './modules/accounts'
@@ -82,14 +80,6 @@ export function createStore(options: Partial<StoreOptions> = {}): Store<AppState
 }
 
 export const store = createStore()
-
-/**
- * The code of every lazy action and of the whole server catalogue, loaded once the first screen
- * is up, so that a person's first write hardly ever waits; what fails loads on its next use.
- */
-export function preloadStoreCode(): Promise<void> {
-  return Promise.all([preloadLazyActions(), loadCatalogue().catch((e) => console.warn('store: the server catalogue failed to load', e?.message ?? e))]).then(() => undefined)
-}
 
 export default store
 export type { RootState, CacheItem, AccountTarget, LoginPayload, SettingUpdate } from './root'

@@ -3,13 +3,6 @@ import { createStore } from 'vuex'
 import { lazyActions, preloadLazyActions } from './lazyActions'
 import { writeActions } from './modules/workforce/actions/writes'
 import { WRITE_ACTION_NAMES } from './modules/workforce/actions/writeNames'
-import { ROOT_ACTION_NAMES } from './root/actionNames'
-import { CHATS_ACTION_NAMES } from './modules/chats/actionNames'
-import { TEAM_ACTION_NAMES } from './modules/team/actionNames'
-import { CONTACTS_ACTION_NAMES } from './modules/contacts/actionNames'
-import { INVITATIONS_ACTION_NAMES } from './modules/invitations/actionNames'
-import { LOCATIONS_ACTION_NAMES } from './modules/locations/actionNames'
-import { AUDIT_LOGS_ACTION_NAMES } from './modules/auditLogs/actionNames'
 
 function counterStore(load: () => Promise<any>) {
   return createStore<{ count: number }>({
@@ -22,18 +15,6 @@ function counterStore(load: () => Promise<any>) {
 describe('lazy actions', () => {
   it('the workforce writes registered up front are the writes of the tree, no more, no fewer', () => {
     expect([...WRITE_ACTION_NAMES].sort()).toEqual(Object.keys(writeActions).sort())
-  })
-
-  it.each([
-    ['root', ROOT_ACTION_NAMES, async () => ({ ...(await import('./root/actions')).actions, ...(await import('./root/userActions')).userActions })],
-    ['chats', CHATS_ACTION_NAMES, async () => (await import('./modules/chats/actions')).actions],
-    ['team', TEAM_ACTION_NAMES, async () => (await import('./modules/team/actions')).actions],
-    ['contacts', CONTACTS_ACTION_NAMES, async () => (await import('./modules/contacts/actions')).actions],
-    ['invitations', INVITATIONS_ACTION_NAMES, async () => (await import('./modules/invitations/actions')).actions],
-    ['locations', LOCATIONS_ACTION_NAMES, async () => (await import('./modules/locations/actions')).actions],
-    ['auditLogs', AUDIT_LOGS_ACTION_NAMES, async () => (await import('./modules/auditLogs/actions')).actions],
-  ])('the %s actions registered up front are those of its tree, no more, no fewer', async (_name, names, tree) => {
-    expect([...names].sort()).toEqual(Object.keys(await tree()).sort())
   })
 
   it('a dispatch before the code is in waits for it; once in, an action commits at once', async () => {

@@ -6,7 +6,6 @@ import { nextAccountGeneration } from '@/core/store/generation'
 
 const pending = vi.hoisted(() => ({ resolve: undefined as undefined | ((value: unknown) => void) }))
 const later = () => new Promise((resolve) => (pending.resolve = resolve))
-const forget = () => void (pending.resolve = undefined)
 vi.mock('@/core/api', () => ({
   api: new Proxy({}, { get: () => later }),
 }))
@@ -28,11 +27,8 @@ describe('an answer that arrives after an account switch', () => {
     ['workforce', workforce, 'fetchShifts', {}, (s: any) => s.workforce.shifts],
   ])('%s: lands nowhere', async (key, module, action, payload, list) => {
     const store = createStore<any>({ modules: { [key]: module } })
-    forget()
     const done = store.dispatch(`${key}/${action}`, payload)
-    // The switch comes before the request goes out where the action's code is still loading.
     nextAccountGeneration()
-    await vi.waitFor(() => expect(pending.resolve).toBeDefined())
     pending.resolve?.([{ id: 1, start_at: '2024-01-01T00:00:00Z', created_at: '2024-01-01T00:00:00Z' }])
     await done
     expect(list(store.state)).toEqual([])
@@ -40,9 +36,7 @@ describe('an answer that arrives after an account switch', () => {
 
   it('an answer for the current account still lands', async () => {
     const store = createStore<any>({ modules: { notes } })
-    forget()
     const done = store.dispatch('notes/fetchNotes')
-    await vi.waitFor(() => expect(pending.resolve).toBeDefined())
     pending.resolve?.([{ id: 1 }])
     await done
     expect(store.state.notes.notes).toEqual([{ id: 1 }])

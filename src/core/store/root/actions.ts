@@ -19,12 +19,32 @@ import { background, fetchAllTeamMembers } from '../modules/shared'
 import type { AppState } from '..'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { deleteSnapshotsOfOthers } from '../snapshots'
-import { MODULE_KEYS } from './moduleKeys'
-
-export { MODULE_KEYS }
 
 type Context = ActionContext<AppState, AppState>
 
+export const MODULE_KEYS = [
+  'accounts',
+  'addons',
+  'auditLogs',
+  'chats',
+  'clients',
+  'contacts',
+  'events',
+  'exports',
+  'imports',
+  'integrations',
+  'invitations',
+  'locations',
+  'notes',
+  'orders',
+  'partner',
+  'permissions',
+  'products',
+  'requests',
+  'tags',
+  'team',
+  'workforce',
+] as const
 
 export interface LoginPayload {
   data: { login: string; password: string }

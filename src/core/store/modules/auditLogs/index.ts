@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { lazyActions } from '../../lazyActions'
-import { AUDIT_LOGS_ACTION_NAMES } from './actionNames'
 import dayjs from 'dayjs'
+import { api } from '@/core/api'
 import { toDisplayZone } from '@/core/format'
-import type { AuditLogEntry, Id } from '@/core/types'
+import type { AuditLogEntry, Id, RequestOptions } from '@/core/types'
 import { isEnabledAuditableType } from './auditableTypes'
 import { freshActions } from '../shared'
 
@@ -133,8 +132,20 @@ const auditLogs = {
       state.requestedAuditLogs = state.requestedAuditLogs.filter((x) => x !== key)
     },
   },
-  // The actions' code loads with the first dispatch.
-  actions: freshActions(lazyActions<AuditLogsState, any>(AUDIT_LOGS_ACTION_NAMES, () => import('./actions').then((x) => x.actions))),
+  actions: freshActions({
+    // One piece of at most 500 entries, oldest first; the next fetch goes on from its last entry.
+    async fetchAuditLogs(
+      { commit, state },
+      { force = false, data, options }: { force?: boolean; data?: Record<string, any>; options?: RequestOptions } = {},
+    ) {
+      const incremental = !!state.auditLogsLastFetchedAt && state.auditLogs.length > 0 && !force
+      const from = incremental ? state.auditLogsLastFetchedAt : dayjs().subtract(1, 'week').toDate()
+      const answer: AuditLogEntry[] = await api.getAuditLogsSummary({ ...data, with_data: true, from }, options)
+      commit('mergeAuditLogs', answer)
+      if (Array.isArray(answer) && answer.length) commit('setAuditLogsLastFetchedAt', answer[answer.length - 1].created_at)
+      return answer
+    },
+  }),
 } satisfies Module<AuditLogsState, any>
 
 export default auditLogs

@@ -1,8 +1,7 @@
 // Chats, their newest messages and unread counts, and a message cache per chat with sending,
 // incoming messages and reactions.
 import type { Module } from 'vuex'
-import { lazyActions } from '../../lazyActions'
-import { CHATS_ACTION_NAMES } from './actionNames'
+import { actions } from './actions'
 import { getters } from './getters'
 import { mutations } from './mutations'
 import { freshActions } from '../shared'
@@ -15,8 +14,7 @@ const chats = {
   namespaced: true,
   state: createState,
   getters,
-  // The actions' code (and the catalogue's chat operations) loads with the first dispatch.
-  actions: freshActions(lazyActions<ChatsState, any>(CHATS_ACTION_NAMES, () => import('./actions').then((m) => m.actions))),
+  actions: freshActions(actions),
   mutations,
 } satisfies Module<ChatsState, any>
 

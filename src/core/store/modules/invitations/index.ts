@@ -1,9 +1,9 @@
 // Invitations to a team, contact requests and requests to join a team, one per token.
 import type { Module } from 'vuex'
-import { lazyActions } from '../../lazyActions'
-import { INVITATIONS_ACTION_NAMES } from './actionNames'
+import { api } from '@/core/api'
+import type { Params } from '@/core/merge'
 import type { Id, Invitation } from '@/core/types'
-import { assignFields, freshActions, sameId as same } from '../shared'
+import { answerInto, assignFields, background, fetchAllTeamMembers, freshActions, isFresh, sameId as same } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -96,8 +96,58 @@ const invitations = {
       state.invitationsLastViewedAt = time
     },
   },
-  // The actions' code loads with the first dispatch.
-  actions: freshActions(lazyActions<InvitationsState, any>(INVITATIONS_ACTION_NAMES, () => import('./actions').then((x) => x.actions))),
+  actions: freshActions({
+    async fetchInvitations({ commit, state }, force = false) {
+      const replace = !!force || !state.invitations.length
+      const data: Params = {}
+      if (state.invitationsLastFetchedAt && !replace) data.last_updated_at = state.invitationsLastFetchedAt
+      const answer = await api.getInvitations(data)
+      commit(replace ? 'setInvitations' : 'mergeInvitations', answer)
+      commit('setInvitationsLastFetchedAt', new Date())
+      return answer
+    },
+    async fetchAllInvitations({ commit, state }, force = false) {
+      const replace = !!force || !state.invitations.length
+      const answer = await api.getInvitations({})
+      commit(replace ? 'setInvitations' : 'mergeInvitations', answer)
+      commit('setInvitationsLastFetchedAt', new Date())
+      return answer
+    },
+    createInvitation: answerInto((data: Params) => api.createInvitation(data), 'addInvitation'),
+    // Settles with the accept answer, whose team_id names the account to switch to.
+    async approveInvitation({ commit, dispatch, rootGetters, rootState }, { token, data }: { token: string; data?: Params }) {
+      const answer = await api.acceptInvitation(token, data === undefined ? undefined : { data })
+      commit('addInvitation', answer)
+      await dispatch('contacts/fetchMemberContacts', undefined, { root: true })
+      await dispatch('accounts/fetchAccounts', undefined, { root: true })
+      if (rootGetters.isTeamAdmin || rootGetters.isLocationManager) {
+        const params: Params = { with_deleted: true }
+        const since = rootState.team?.teamMembersLastFetchedAt
+        if (since) params.last_updated_at = since
+        background(fetchAllTeamMembers(commit, params), 'invitations/approveInvitation members')
+      }
+      return answer
+    },
+    async declineInvitation({ commit }, { token }: { token: string }) {
+      const answer = await api.declineInvitation(token)
+      commit('removeInvitation', answer?.id)
+    },
+    // Sending again and revoking settle with the server's answer; the list is then read
+    // again without waiting.
+    async resendInvitation({ commit, dispatch }, token: string) {
+      const answer = await api.resendInvitation(token)
+      if (isFresh(commit)) background(dispatch('fetchInvitations'), 'invitations/fetchInvitations')
+      return answer
+    },
+    async revokeInvitation({ commit, dispatch }, token: string) {
+      const answer = await api.archiveInvitation(token)
+      if (isFresh(commit)) background(dispatch('fetchInvitations'), 'invitations/fetchInvitations')
+      return answer
+    },
+    updateLastInvitationsViewed({ commit }) {
+      commit('setInvitationsLastViewedAt', new Date())
+    },
+  }),
 } satisfies Module<InvitationsState, any>
 
 export default invitations
