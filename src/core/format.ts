@@ -3,8 +3,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezonePlugin from 'dayjs/plugin/timezone'
-import 'dayjs/locale/en'
-import 'dayjs/locale/zh-cn'
 import { shallowRef } from 'vue'
 import { i18n } from '@/core/i18n'
 
