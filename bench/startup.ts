@@ -473,7 +473,33 @@ try {
   const ratio = a / f
   if (ratio > WARM_RATIO_TARGET) over.push(`warm start ${ratio.toFixed(2)} x the floor`)
   if (median(coldOut) >= COLD_SIGN_IN_TARGET) over.push(`cold first visit ${median(coldOut).toFixed(0)} ms`)
-  const bundle = existsSync(reportFile) ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]> }>) : {}
+  const bundle = existsSync(reportFile)
+    ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
+    : {}
+  // The entry script and what it imports statically: the part of every first screen that no
+  // timing of the visit changes (what loads beside it, a page's chunk or code a request asks
+  // for, counts only when it lands before the screen shows).
+  const entry = Object.keys(bundle).find((path) => /^assets\/main-[^/]+\.js$/.test(path))
+  if (entry) {
+    const closure = new Set<string>()
+    const queue = [entry]
+    while (queue.length) {
+      const path = queue.shift() as string
+      if (closure.has(path)) continue
+      closure.add(path)
+      queue.push(...(bundle[path]?.imports || []))
+    }
+    const gzipOf = (path: string) => {
+      try {
+        return gzipSync(readFileSync(join(outDir, path))).length
+      } catch {
+        return 0
+      }
+    }
+    const total = [...closure].reduce((sum, path) => sum + gzipOf(path), 0)
+    report('startup: entry script and its static imports, JavaScript gzip', kib(total), 'KiB')
+    console.log(`startup: entry script and its static imports: ${closure.size} files`)
+  }
   for (const [label, sizes] of [['signed out', outSizes], ['signed in', inSizes]] as const) {
     report(`startup: first screen ${label}, JavaScript gzip`, kib(sizes.js), 'KiB')
     report(`startup: first screen ${label}, styles gzip`, kib(sizes.css), 'KiB')

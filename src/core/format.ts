@@ -3,8 +3,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezonePlugin from 'dayjs/plugin/timezone'
-import 'dayjs/locale/en'
-import 'dayjs/locale/zh-cn'
 import { shallowRef } from 'vue'
 import { i18n } from '@/core/i18n'
 
@@ -47,25 +45,37 @@ function storedTimezone(): string | undefined {
   }
 }
 
-// The device's own zone: it travels as a request header.
-export const timezone: string | undefined = deviceTimezone()
-
-// The display zone: the team's zone once it is known (page storage keeps it for the next
-// start), else the device's. It is reactive, so what is already on screen is drawn again in
-// the team's zone the moment a sign-in, an account switch or a restore brings it; without any
-// zone name we render in device time.
-const displayZone = shallowRef<string | undefined>()
+// The device's own zone (it travels as a request header) and the display zone: the team's
+// zone once it is known (page storage keeps it for the next start), else the device's. Both
+// are read at their first use, not as the module loads: the first zone check of a page costs
+// a phone 100 ms or more, which the sign-in view, drawing no date, does without. The display
+// zone is reactive, so what is already on screen is drawn again in the team's zone the moment
+// a sign-in, an account switch or a restore brings it; without any zone name we render in
+// device time.
+export let timezone: string | undefined
 export let currentTimezone: string | undefined
+const displayZone = shallowRef<string | undefined>()
+let zonesRead = false
 
 export function initTimezone(zone?: string | null): string | undefined {
-  currentTimezone = isZoneName(zone) ? zone : storedTimezone() || deviceTimezone()
+  if (!zonesRead) {
+    zonesRead = true
+    timezone = deviceTimezone()
+  }
+  currentTimezone = isZoneName(zone) ? zone : storedTimezone() || timezone
   displayZone.value = currentTimezone
   return currentTimezone
 }
-initTimezone()
+
+/** The display zone, read from page storage and the device at the first call. */
+export function displayTimezone(): string | undefined {
+  if (!zonesRead) initTimezone()
+  return currentTimezone
+}
 
 // A value as a date-library value in the display zone.
 export function toDisplayZone(value?: DateValue): Dayjs {
+  if (!zonesRead) initTimezone()
   const zone = displayZone.value
   const d = dayjs(value as any)
   if (!zone || !d.isValid()) return d
