@@ -67,10 +67,13 @@ export function initTimezone(zone?: string | null): string | undefined {
   return currentTimezone
 }
 
-/** The display zone, read from page storage and the device at the first call. */
+/**
+ * The display zone's name, read from page storage and the device at the first call; read
+ * reactively, for what must be rebuilt when it changes.
+ */
 export function displayTimezone(): string | undefined {
   if (!zonesRead) initTimezone()
-  return currentTimezone
+  return displayZone.value
 }
 
 // A value as a date-library value in the display zone.
@@ -86,7 +89,7 @@ export function toDisplayZone(value?: DateValue): Dayjs {
 // that day or time names there. Days are counted on such texts, never by adding to a zoned
 // value, which keeps its offset across a change of summer time.
 export function inDisplayZone(wall: string): Dayjs {
-  const zone = displayZone.value
+  const zone = displayTimezone()
   return zone ? dayjs.tz(wall, zone) : dayjs(wall)
 }
 
@@ -105,7 +108,7 @@ let dayParts: { zone: string | undefined; format: Intl.DateTimeFormat } | undefi
 export function displayDay(value?: DateValue): string {
   const ms = value === undefined ? Date.now() : dayjs(value as any).valueOf()
   if (!Number.isFinite(ms)) return 'Invalid Date'
-  const zone = displayZone.value
+  const zone = displayTimezone()
   if (!dayParts || dayParts.zone !== zone) {
     dayParts = { zone, format: new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) }
   }
@@ -128,11 +131,6 @@ export function displayDays(firstDay: string, days = 1): [number, number] {
 /** The first and the last moment, in milliseconds, of the display zone's day that holds the value. */
 export function displayDayRange(value?: DateValue): [number, number] {
   return displayDays(displayDay(value))
-}
-
-// The display zone's name, read reactively, for what must be rebuilt when it changes.
-export function displayTimezone(): string | undefined {
-  return displayZone.value
 }
 
 /**
