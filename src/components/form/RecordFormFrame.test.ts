@@ -70,3 +70,19 @@ describe('the record form frame, as the clients\' popups ask for it', () => {
     }).toEqual(expected)
   })
 })
+
+describe('the record form frame of a small form with little to lose', () => {
+  it.each([
+    ['closes only by its link by default', {}, { backdrop: undefined, escape: undefined }],
+    ['also closes by the backdrop and Escape when dismissable', { dismissable: true }, { backdrop: 'true', escape: 'true' }],
+  ])('%s', (_case, props, expected) => {
+    const popup = frame(props).find('.popup')
+    expect({ backdrop: popup.attributes('close-by-backdrop-click'), escape: popup.attributes('close-on-escape') }).toEqual(expected)
+  })
+
+  it('tells its owner as soon as it starts to close, however it was closed', async () => {
+    const wrapper = frame({ opened: true, dismissable: true })
+    wrapper.findComponent({ name: 'F7Popup' }).vm.$emit('popup:close')
+    expect(wrapper.emitted('update:opened')).toEqual([[false]])
+  })
+})
