@@ -8,7 +8,8 @@ const { default: RecordFormFrame } = await import('./RecordFormFrame.vue')
 
 function frame(props: Record<string, unknown> = {}) {
   return mount(RecordFormFrame, {
-    props: { name: 'thing-form', title: 'Thing', enableSave: true, ...props },
+    // The form deletes (listens for `delete`) unless a case says otherwise.
+    props: { name: 'thing-form', title: 'Thing', enableSave: true, onDelete: () => {}, ...props },
     slots: { default: () => h('li', { class: 'thing-form-field' }) },
     global: { mocks: { $t: (_key: string, text: string) => text } },
   })
@@ -30,6 +31,7 @@ describe('the record form frame', () => {
     ['a new record', {}, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
     ['a new record that holds the delete link in its place', { holdDelete: true }, { fields: true, save: true, delete: 'held', refusal: false, missing: false }],
     ['an existing record', { editing: true }, { fields: true, save: true, delete: 'shown', refusal: false, missing: false }],
+    ['an existing record of a form that deletes nothing', { editing: true, onDelete: undefined }, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
     ['a refused one: no Save, no delete', { editing: true, blocked: 'Turned off' }, { fields: false, save: false, delete: 'none', refusal: true, missing: false }],
     ['a record that is gone', { editing: true, missing: 'Gone' }, { fields: false, save: false, delete: 'none', refusal: false, missing: true }],
   ])('%s', (_case, props, expected) => {
