@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('framework7-vue', async (original) => ({ ...(await original<object>()), ...(await import('@/test/f7Fake')).fakeFramework7Vue({}) }))
@@ -86,5 +86,25 @@ describe('the record form frame of a small form with little to lose', () => {
     const wrapper = frame({ opened: true, dismissable: true })
     wrapper.findComponent({ name: 'F7Popup' }).vm.$emit('popup:close')
     expect(wrapper.emitted('update:opened')).toEqual([[false]])
+  })
+})
+
+describe('the record form frame bound to its form', () => {
+  it('tells the form whether its fields are valid, which Save follows', async () => {
+    const { BaseForm } = await import('./BaseForm')
+    const Form = defineComponent({
+      mixins: [BaseForm],
+      render() {
+        return h(RecordFormFrame, { ...this.frame, name: 'thing-form' }, () => h('input', { name: 'title', required: true }))
+      },
+    })
+    const wrapper = mount(Form, { global: { mocks: { $t: (_key: string, text: string) => text } } })
+    await nextTick()
+    wrapper.vm.changed = true
+    expect([wrapper.vm.valid, wrapper.vm.enableSave]).toEqual([false, false])
+    const input = wrapper.find('input')
+    ;(input.element as HTMLInputElement).value = 'A title'
+    await input.trigger('input')
+    expect([wrapper.vm.valid, wrapper.vm.enableSave]).toEqual([true, true])
   })
 })
