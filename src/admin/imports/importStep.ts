@@ -2,6 +2,7 @@
 // file on (the check, then the real run). A step sends one request, says why when it failed,
 // and on success hands the popup over to the next one.
 import { defineComponent } from 'vue'
+import { FORM_ROUTE_PROPS } from '@/components/form/BaseForm'
 import { failureToast } from '@/components/overlays'
 import { PopupHandOver } from '@/components/popup/popupHandOver'
 import type { Import } from '@/core/store/modules/imports'
@@ -9,11 +10,10 @@ import { findImport } from './imports'
 
 type RouteLike = { params?: Record<string, unknown> } | undefined
 
+// Each popup declares the route's props itself (`FORM_ROUTE_PROPS`): the router hands a
+// popup only those its own component names.
 export const ImportRecord = defineComponent({
-  props: {
-    f7router: { type: Object, default: undefined },
-    f7route: { type: Object, default: undefined },
-  },
+  props: FORM_ROUTE_PROPS,
   computed: {
     // The route's import id as text; the store's import of that number.
     importId(): string {
