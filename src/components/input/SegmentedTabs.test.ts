@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import FormTabs from './FormTabs.vue'
+import SegmentedTabs from './SegmentedTabs.vue'
 
 describe('the tabs over a form popup', () => {
   it('marks the chosen tab selected and asks for another when it is pressed', async () => {
-    const wrapper = mount(FormTabs, {
+    const wrapper = mount(SegmentedTabs, {
       props: { name: 'thing-form', modelValue: 'details', tabs: [{ name: 'details', label: 'Details' }, { name: 'notes', label: 'Notes' }] },
     })
     const tabs = wrapper.findAll('[role="tab"]')
