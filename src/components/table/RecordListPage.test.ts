@@ -90,6 +90,14 @@ describe('the record list page', () => {
     expect(opened).toHaveBeenCalledWith(expect.anything(), '/things/form/3', {})
   })
 
+  it('a list that names its form by id opens each row there, and Add at its new record', async () => {
+    const wrapper = page({ rows, rowUrl: undefined, addUrl: '', formUrl: (id: unknown) => `/stuff/${String(id)}/` })
+    expect(wrapper.find('.things-edit').attributes('href')).toBe('/stuff/3/')
+    expect(wrapper.find('.navbar .things-add').attributes('href')).toBe('/stuff/new/')
+    await wrapper.find('tbody tr').trigger('click')
+    expect(opened).toHaveBeenCalledWith(expect.anything(), '/stuff/3/', {})
+  })
+
   it('a pencil without a tooltip still has a name', () => {
     expect(page({ rows, editLabel: '' }).find('.things-edit').attributes('aria-label')).toBe('Edit')
   })

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
 import type { FilterDescription } from '@/components/filters/filterFields'
 import { FORM_ROUTE_PROPS } from '@/components/form/BaseForm'
-import { DataLoader } from '@/components/lists/DataLoader'
+import { DataLoader, type LoaderRequest } from '@/components/lists/DataLoader'
 import { i18n } from '@/core/i18n'
 import type { DataTableColumn } from './types'
 
@@ -36,6 +36,10 @@ export interface RecordListInfo {
   screen?: string
   title: ListText
   columns: DataTableColumn[]
+  /** The form of a record by its id, "new" for Add; it opens from the row and its pencil. */
+  formUrl?: (id: unknown) => string
+  /** The store action of the paged load, when the screen's request is no more than that. */
+  load?: string
   addUrl?: string
   addPlace?: 'navbar' | 'card' | 'none'
   addTooltip?: ListText
@@ -54,6 +58,11 @@ export interface RecordListInfo {
   keepTable?: boolean
   /** Under the settings trail: Dashboard › Settings › the page. */
   settingsTrail?: boolean
+}
+
+/** A list that the team's compliance mode opens: while it is off, the page says only why. */
+export function needsCompliance(refusal: ListText): Pick<RecordListInfo, 'blocked' | 'feature'> {
+  return { blocked: refusal, feature: 'compliance' }
 }
 
 /** The text of a list text: a key is looked up, a plain text stays as it is. */
@@ -78,11 +87,25 @@ export function settingsBreadcrumbs(title: string): { title: string; href?: stri
  * `LIST_ROUTE_PROPS` itself: the router hands a page only the props its own options name.
  */
 export function recordListScreen<F = Record<string, any>>(list: RecordListInfo) {
+  const { load, ...shown } = list
   return defineComponent({
     mixins: [DataLoader],
     data() {
       const query = (this as { f7route?: { query?: Record<string, unknown> } }).f7route?.query
       return { list, filters: (list.filter ? list.filter.fields.fromQuery(query) : {}) as F }
+    },
+    computed: {
+      /** The list page's props but the rows: the table and the state of the load. */
+      listProps(): Omit<RecordListInfo, 'load'> & { loading: boolean; failed: boolean } {
+        return { ...shown, loading: this.loading, failed: this.loadFailed }
+      },
+    },
+    methods: {
+      // A list without a load of its own names its request, as every data loader does.
+      apiRequest(request: LoaderRequest): Promise<unknown> {
+        if (!load) throw new Error('virtual')
+        return this.$store.dispatch(load, request)
+      },
     },
   })
 }
