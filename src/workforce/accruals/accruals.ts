@@ -63,6 +63,28 @@ export interface AccrualFilters {
 
 // A select hands back text, its placeholder an empty one: a copy holds numbers or null.
 export const accrualFilters = describeFilters<AccrualFilters>([
-  { kind: 'id', key: 'userId', query: 'user_id' },
-  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id' },
+  {
+    kind: 'id',
+    key: 'accrualPolicyId',
+    query: 'accrual_policy_id',
+    form: {
+      input: 'choice',
+      class: 'accruals-filter-policy',
+      name: 'accrual_policy_id',
+      label: ['dashboard.accruals.filter_form.accrual_policy', 'Accrual policy'],
+      placeholder: ['dashboard.accruals.filter_form.accrual_policy_placeholder', 'All accrual policies'],
+      options: accrualPolicyOptions,
+    },
+  },
+  {
+    kind: 'id',
+    key: 'userId',
+    query: 'user_id',
+    form: {
+      input: 'member',
+      class: 'accruals-filter-member',
+      label: ['dashboard.accruals.filter_form.team_member', 'Team member'],
+      placeholder: ['dashboard.accruals.filter_form.team_member_placeholder', 'All team members'],
+    },
+  },
 ])
