@@ -23,11 +23,6 @@ export interface FilterInput {
   options?: (store: Pick<AppStore, 'state' | 'getters'>) => { value: unknown; label: string }[]
 }
 
-/** A row's label under its catalogue key and its placeholder under the same key with "_placeholder". */
-export function rowTexts(key: string, label: string, placeholder: string): Pick<FilterInput, 'label' | 'placeholder'> {
-  return { label: [key, label], placeholder: [`${key}_placeholder`, placeholder] }
-}
-
 /** Stored records as the options of a choice: each by its id, under its name. */
 export function namedOptions(records: readonly { id?: unknown; name?: string | null }[] | null | undefined): { value: unknown; label: string }[] {
   return (records ?? []).map((record) => ({ value: record.id, label: String(record.name ?? '') }))

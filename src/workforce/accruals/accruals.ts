@@ -1,6 +1,6 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
 import type { AppStore } from '@/core/store'
-import { describeFilters, namedOptions, rowTexts } from '@/components/filters/filterFields'
+import { describeFilters, namedOptions } from '@/components/filters/filterFields'
 import { formatMinutesAsTime } from '@/core/format'
 import { routeIsAuthorized, type RouteLike } from '@/app/guard'
 
@@ -61,9 +61,7 @@ export interface AccrualFilters {
 }
 
 // A select hands back text, its placeholder an empty one: a copy holds numbers or null.
-const TEXTS = 'dashboard.accruals.filter_form'
-
 export const accrualFilters = describeFilters<AccrualFilters>([
-  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id', form: { input: 'choice', class: 'accruals-filter-policy', name: 'accrual_policy_id', ...rowTexts(`${TEXTS}.accrual_policy`, 'Accrual policy', 'All accrual policies'), options: accrualPolicyOptions } },
-  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'accruals-filter-member', ...rowTexts(`${TEXTS}.team_member`, 'Team member', 'All team members') } },
+  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id', form: { input: 'choice', class: 'accruals-filter-policy', name: 'accrual_policy_id', label: ['dashboard.accruals.filter_form.accrual_policy', 'Accrual policy'], placeholder: ['dashboard.accruals.filter_form.accrual_policy_placeholder', 'All accrual policies'], options: accrualPolicyOptions } },
+  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'accruals-filter-member', label: ['dashboard.accruals.filter_form.team_member', 'Team member'], placeholder: ['dashboard.accruals.filter_form.team_member_placeholder', 'All team members'] } },
 ])

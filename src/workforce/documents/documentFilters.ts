@@ -1,6 +1,6 @@
 // The register's filter record: read from the route's query when the page opens, copied for
 // the filter popup, and counted for the filter link's badge.
-import { describeFilters, namedOptions, rowTexts } from '@/components/filters/filterFields'
+import { describeFilters, namedOptions } from '@/components/filters/filterFields'
 import { humanize } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 
@@ -27,12 +27,10 @@ function statusOptions(): { value: string; label: string }[] {
   return DOCUMENT_STATUS_OPTIONS.map((value) => ({ value, label: humanize(labels[value]) }))
 }
 
-const TEXTS = 'dashboard.documents.filter_form'
-
 export const documentFilters = describeFilters<DocumentFilters>([
-  { kind: 'id', key: 'documentTypeId', query: 'document_type_id', form: { input: 'choice', class: 'documents-filter-type', name: 'document_type_id', ...rowTexts(`${TEXTS}.document_type`, 'Document type', 'All document types'), options: (store) => namedOptions(store.state.workforce?.documentTypes) } },
-  { kind: 'text', key: 'status', form: { input: 'choice', class: 'documents-filter-status', name: 'status', ...rowTexts(`${TEXTS}.status`, 'Status', 'All statuses'), options: statusOptions } },
-  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'documents-filter-member', ...rowTexts(`${TEXTS}.team_member`, 'Team member', 'All team members') } },
+  { kind: 'id', key: 'documentTypeId', query: 'document_type_id', form: { input: 'choice', class: 'documents-filter-type', name: 'document_type_id', label: ['dashboard.documents.filter_form.document_type', 'Document type'], placeholder: ['dashboard.documents.filter_form.document_type_placeholder', 'All document types'], options: (store) => namedOptions(store.state.workforce?.documentTypes) } },
+  { kind: 'text', key: 'status', form: { input: 'choice', class: 'documents-filter-status', name: 'status', label: ['dashboard.documents.filter_form.status', 'Status'], placeholder: ['dashboard.documents.filter_form.status_placeholder', 'All statuses'], options: statusOptions } },
+  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'documents-filter-member', label: ['dashboard.documents.filter_form.team_member', 'Team member'], placeholder: ['dashboard.documents.filter_form.team_member_placeholder', 'All team members'] } },
   // Any value that is there at all turns it on, "false" too.
-  { kind: 'flag', key: 'archived', reading: 'present', form: { input: 'switch', class: 'documents-filter-archived', label: [`${TEXTS}.archived`, 'Archived'] } },
+  { kind: 'flag', key: 'archived', reading: 'present', form: { input: 'switch', class: 'documents-filter-archived', label: ['dashboard.documents.filter_form.archived', 'Archived'] } },
 ])

@@ -1,6 +1,6 @@
 // The manager's leave-request filters: read from the page's query, copied for the popup,
 // counted for the badge and handed to the store's filter.
-import { describeFilters, namedOptions, rowTexts } from '@/components/filters/filterFields'
+import { describeFilters, namedOptions } from '@/components/filters/filterFields'
 import { i18n } from '@/core/i18n'
 
 export interface LeaveRequestFilters {
@@ -20,11 +20,9 @@ const STATUSES = () => [
   { value: 'approved', label: i18n.t('label.approved', 'Approved') },
   { value: 'rejected', label: i18n.t('label.rejected', 'Rejected') },
 ]
-const TEXTS = 'dashboard.leave_requests.filter_form'
-
 export const leaveRequestFilters = describeFilters<LeaveRequestFilters>([
-  { kind: 'id', key: 'timePolicyId', query: 'time_policy_id', form: { input: 'choice', class: 'leave-requests-filter-policy', ...rowTexts(`${TEXTS}.time_policy`, 'Time policy', 'All time policies'), options: (store) => namedOptions(store.state.workforce?.timePolicies) } },
-  { kind: 'text', key: 'status', form: { input: 'choice', class: 'leave-requests-filter-status', ...rowTexts(`${TEXTS}.status`, 'Status', 'All statuses'), options: STATUSES } },
-  { kind: 'dateRange', start: 'startAt', end: 'endAt', query: ['start_at', 'end_at'], counts: 'each', endAlone: 'ignored', form: { input: 'dates', class: 'leave-requests-filter-dates', ...rowTexts(`${TEXTS}.date_range`, 'Date range', 'All dates') } },
-  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'leave-requests-filter-member', ...rowTexts(`${TEXTS}.team_member`, 'Team member', 'All team members') } },
+  { kind: 'id', key: 'timePolicyId', query: 'time_policy_id', form: { input: 'choice', class: 'leave-requests-filter-policy', label: ['dashboard.leave_requests.filter_form.time_policy', 'Time policy'], placeholder: ['dashboard.leave_requests.filter_form.time_policy_placeholder', 'All time policies'], options: (store) => namedOptions(store.state.workforce?.timePolicies) } },
+  { kind: 'text', key: 'status', form: { input: 'choice', class: 'leave-requests-filter-status', label: ['dashboard.leave_requests.filter_form.status', 'Status'], placeholder: ['dashboard.leave_requests.filter_form.status_placeholder', 'All statuses'], options: STATUSES } },
+  { kind: 'dateRange', start: 'startAt', end: 'endAt', query: ['start_at', 'end_at'], counts: 'each', endAlone: 'ignored', form: { input: 'dates', class: 'leave-requests-filter-dates', label: ['dashboard.leave_requests.filter_form.date_range', 'Date range'], placeholder: ['dashboard.leave_requests.filter_form.date_range_placeholder', 'All dates'] } },
+  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'leave-requests-filter-member', label: ['dashboard.leave_requests.filter_form.team_member', 'Team member'], placeholder: ['dashboard.leave_requests.filter_form.team_member_placeholder', 'All team members'] } },
 ])
