@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 // The router hands a page only the props its own options name, not those of its mixins: a
 // list whose link presets its filters ("?status=pending") must name its route itself.
 const screens = import.meta.glob<{ default: { props?: Record<string, unknown> } }>(
-  ['./*/DashboardManager*.vue', './documents/EmployeeDocuments.vue', '../admin/shiftQuestions/DashboardManagerShiftQuestions.vue'],
+  ['./*/DashboardManager*.vue', './documents/EmployeeDocuments.vue', '../admin/shiftQuestions/DashboardManagerShiftQuestions.vue', '../clients/*/Manager{Orders,Products}.vue'],
   { eager: true },
 )
 

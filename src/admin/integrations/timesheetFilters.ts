@@ -1,4 +1,5 @@
 // The choice of a timesheet export and the request it makes.
+import { describeFilters } from '@/components/filters/filterFields'
 import { dayjs } from '@/core/format'
 
 export interface TimesheetFilters {
@@ -6,6 +7,20 @@ export interface TimesheetFilters {
   endDate: Date | null
   userId: number | string | null
 }
+
+/** The filter form's own row, the member; the popup draws the date range itself, as dates of the calendar. */
+export const timesheetMemberField = describeFilters<Pick<TimesheetFilters, 'userId'>>([
+  {
+    kind: 'id',
+    key: 'userId',
+    form: {
+      input: 'member',
+      class: 'timesheets-filter-member',
+      label: ['dashboard.integrations.timesheets_filter_popup.team_member', 'Team member'],
+      placeholder: ['dashboard.integrations.timesheets_filter_popup.team_members_placeholder', 'Select a team member'],
+    },
+  },
+])
 
 /** This week on the device's clock, as the date library's locale counts it (Sunday or Monday first). */
 export function currentWeek(now: Date = new Date()): Pick<TimesheetFilters, 'startDate' | 'endDate'> {

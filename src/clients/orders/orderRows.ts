@@ -1,8 +1,9 @@
 // Stored records may be reactive proxies, which structured cloning refuses: copies go through JSON.
 // What the order screens derive from the store's records and what they send.
 import { cloneObject } from '@/components/form/BaseForm'
-import { describeFilters } from '@/components/filters/filterFields'
+import { describeFilters, namedOptions } from '@/components/filters/filterFields'
 import { trimObjValues } from '@/core/helpers'
+import { i18n } from '@/core/i18n'
 import { emptyNumber } from '../products/productRows'
 
 export const ORDER_STATUSES = [
@@ -103,9 +104,14 @@ export interface OrderFilters {
   canceled: boolean
 }
 
+const ORDER_FILTER_STATUSES = () => [
+  { value: 'complete', label: i18n.t('label.complete', 'Complete') },
+  { value: 'pending', label: i18n.t('label.pending', 'Pending') },
+]
+
 export const orderFilters = describeFilters<OrderFilters>([
-  { kind: 'text', key: 'status' },
-  { kind: 'id', key: 'clientId', query: 'client_id' },
-  { kind: 'id', key: 'assigneeId', query: 'assignee_id' },
-  { kind: 'flag', key: 'canceled' },
+  { kind: 'text', key: 'status', form: { input: 'choice', class: 'orders-filter-status', label: ['dashboard.manager.orders.filter_form.status', 'Status'], placeholder: ['dashboard.manager.orders.filter_form.status_placeholder', 'All statuses'], options: ORDER_FILTER_STATUSES } },
+  { kind: 'id', key: 'clientId', query: 'client_id', form: { input: 'choice', class: 'orders-filter-client', label: ['dashboard.manager.orders.filter_form.client', 'Client'], placeholder: ['dashboard.manager.orders.filter_form.client_placeholder', 'All clients'], options: (store) => namedOptions(store.getters['clients/clients']) } },
+  { kind: 'id', key: 'assigneeId', query: 'assignee_id', form: { input: 'member', class: 'orders-filter-assignee', label: ['dashboard.manager.orders.filter_form.assignee', 'Assigned to'], placeholder: ['dashboard.manager.orders.filter_form.assignee_placeholder', 'All team members'] } },
+  { kind: 'flag', key: 'canceled', form: { input: 'switch', class: 'orders-filter-canceled', label: ['dashboard.manager.orders.filter_form.archived', 'Canceled'] } },
 ])

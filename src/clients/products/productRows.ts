@@ -73,6 +73,6 @@ export interface ProductFilters {
 }
 
 export const productFilters = describeFilters<ProductFilters>([
-  { kind: 'text', key: 'category' },
-  { kind: 'flag', key: 'active' },
+  { kind: 'text', key: 'category', form: { input: 'text', class: 'products-filter-category', label: ['dashboard.manager.products.filter_form.category', 'Category'] } },
+  { kind: 'flag', key: 'active', form: { input: 'switch', class: 'products-filter-active', label: ['dashboard.manager.products.filter_form.enabled', 'Enabled'] } },
 ])

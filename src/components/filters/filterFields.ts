@@ -1,12 +1,34 @@
 // The filters of a list screen, described once as a table of fields: from it come the empty
 // record, the copy a popup edits, the number on the filter icon, the record a link's query
-// presets and the criteria handed to the store's getter.
+// presets, the criteria handed to the store's getter and the rows of the filter form.
+import type { ListText } from '@/components/table/recordList'
+import type { AppStore } from '@/core/store'
 import { digitsId } from '@/core/ids'
 
 type Query = Record<string, unknown> | null | undefined
 type Record_ = Record<string, unknown>
 
-export type FilterField =
+/**
+ * A field's row in the filter form: a drop-down of `options` ("choice"), the team member
+ * picker ("member", several at once for ids), a text box, a switch (a flag) or a date range.
+ * `class` names the row; the placeholder is what shows while nothing is chosen.
+ */
+export interface FilterInput {
+  input: 'choice' | 'member' | 'text' | 'switch' | 'dates'
+  class: string
+  label: ListText
+  placeholder?: ListText
+  /** The control's name, where a page or a test finds it by name. */
+  name?: string
+  options?: (store: Pick<AppStore, 'state' | 'getters'>) => { value: unknown; label: string }[]
+}
+
+/** Stored records as the options of a choice: each by its id, under its name. */
+export function namedOptions(records: readonly { id?: unknown; name?: string | null }[] | null | undefined): { value: unknown; label: string }[] {
+  return (records ?? []).map((record) => ({ value: record.id, label: String(record.name ?? '') }))
+}
+
+export type FilterField = (
   /** One record's id; a query gives it as digits. */
   | { kind: 'id'; key: string; query?: string }
   /** Several ids at once (a multiple choice). */
@@ -25,8 +47,11 @@ export type FilterField =
    * without a start out of the store's criteria.
    */
   | { kind: 'dateRange'; start: string; end: string; query?: readonly [string, string]; counts: 'one' | 'each'; endAlone?: 'ignored' }
+) & { form?: FilterInput }
 
 export interface FilterDescription<F> {
+  /** The fields, in the order of the filter form's rows. */
+  fields: readonly FilterField[]
   /** A record with nothing set. */
   empty(): F
   /** A record of its own: ids as numbers, empty values as none, lists not shared. */
@@ -135,6 +160,7 @@ export function describeFilters<F>(fields: readonly FilterField[]): FilterDescri
   }
   const fieldsOf = (filters: F): Record_ => (filters ?? {}) as Record_
   return {
+    fields,
     empty: () => build((rule, out) => rule.empty(out)),
     copy: (filters) => build((rule, out) => rule.copy(fieldsOf(filters), out)),
     count: (filters) => rules.reduce((sum, rule) => sum + rule.count(fieldsOf(filters)), 0),

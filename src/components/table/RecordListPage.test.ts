@@ -90,6 +90,14 @@ describe('the record list page', () => {
     expect(opened).toHaveBeenCalledWith(expect.anything(), '/things/form/3', {})
   })
 
+  it('a list that names its form by id opens each row there, and Add at its new record', async () => {
+    const wrapper = page({ rows, rowUrl: undefined, addUrl: '', formUrl: (id: unknown) => `/stuff/${String(id)}/` })
+    expect(wrapper.find('.things-edit').attributes('href')).toBe('/stuff/3/')
+    expect(wrapper.find('.navbar .things-add').attributes('href')).toBe('/stuff/new/')
+    await wrapper.find('tbody tr').trigger('click')
+    expect(opened).toHaveBeenCalledWith(expect.anything(), '/stuff/3/', {})
+  })
+
   it('a pencil without a tooltip still has a name', () => {
     expect(page({ rows, editLabel: '' }).find('.things-edit').attributes('aria-label')).toBe('Edit')
   })
@@ -137,13 +145,35 @@ describe('the record list page', () => {
 
   it('a filtered list counts its filters on the icon, says when nothing matches, and hands over what its popup applies', () => {
     const fields = describeFilters<{ status: string | null }>([{ kind: 'text', key: 'status' }])
-    const filter = { name: 'things', title: 'Filter Things', hint: 'Nothing matches.' }
-    expect(page({ filter, filters: fields.empty(), filterFields: fields }).find('.things-filter-link').exists()).toBe(false)
-    const narrowed = page({ filter, filters: { status: 'open' }, filterFields: fields })
+    const filter = { name: 'things', title: 'Filter Things', hint: 'Nothing matches.', fields }
+    expect(page({ filter, filters: fields.empty() }).find('.things-filter-link').exists()).toBe(false)
+    const narrowed = page({ filter, filters: { status: 'open' } })
     expect(narrowed.find('.things-filter-badge').text()).toBe('1')
     expect(narrowed.find('.things-empty').text()).toContain('Nothing matches.')
     narrowed.findComponent(FilterPopup).vm.$emit('apply', { status: 'closed' })
     expect(narrowed.emitted('update:filters')?.[0]).toEqual([{ status: 'closed' }])
+  })
+
+  it('a live filter draws its form in a card beside the table on the filters in force, and its popup edits them live', async () => {
+    const fields = describeFilters<{ status: string | null }>([{ kind: 'text', key: 'status' }])
+    const filters = { status: 'open' }
+    const filter = { name: 'things', title: 'Filter', fields, live: true, card: 'Narrow down' }
+    const form = { 'filter-form': ({ draft }: { draft: { status: string | null } }) => h('button', { class: 'things-form', onClick: () => (draft.status = 'closed') }) }
+    const wrapper = page({ rows, filter, filters }, form as never)
+    expect(wrapper.find('.things-filter-card .card-header').text()).toBe('Narrow down')
+    await wrapper.find('.things-filter-card .things-form').trigger('click')
+    expect(filters.status).toBe('closed')
+    expect(wrapper.findComponent(FilterPopup).props('live')).toBe(true)
+    expect(page({ rows, filter: { ...filter, live: false, card: undefined }, filters }, form as never).find('.things-filter-card').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a settings list stands under Dashboard and Settings', { settingsTrail: true }, ['Dashboard', 'Settings', 'Things']],
+    ['its own breadcrumbs win', { settingsTrail: true, breadcrumbs: [{ title: 'Own' }] }, ['Own']],
+    ['no trail at all', {}, []],
+  ])('%s', (_case, props, titles) => {
+    const navbar = page(props).findComponent({ name: 'zelvo-navbar' })
+    expect((navbar.props('breadcrumbs') as { title: string }[]).map((b) => b.title)).toEqual(titles)
   })
 
   it("a tag column shows the tag of the member the row names, and nothing for a row that names none", () => {

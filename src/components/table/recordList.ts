@@ -2,8 +2,9 @@
 // one list page draws it.
 import { defineComponent } from 'vue'
 import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
+import type { FilterDescription } from '@/components/filters/filterFields'
 import { FORM_ROUTE_PROPS } from '@/components/form/BaseForm'
-import { DataLoader } from '@/components/lists/DataLoader'
+import { DataLoader, type LoaderRequest } from '@/components/lists/DataLoader'
 import { i18n } from '@/core/i18n'
 import type { DataTableColumn } from './types'
 
@@ -17,6 +18,16 @@ export interface ListFilter {
   /** The icon's accessible name, when not the title. */
   label?: ListText
   hint?: ListText
+  /** The fields, which give the empty record, its copy, its count and the record a link's query presets. */
+  fields: FilterDescription<any>
+  /**
+   * The table follows each edit of the popup's form: Apply, the backdrop, Escape and a swipe
+   * keep the edits, the close icon puts back the filters of the opening. Otherwise the popup
+   * edits a copy that only Apply hands over.
+   */
+  live?: boolean
+  /** The form also stands in a card beside the table on a wide screen, under this title. */
+  card?: ListText
 }
 
 /** What a screen tells the list page about its records (the props of `RecordListPage`). */
@@ -25,6 +36,10 @@ export interface RecordListInfo {
   screen?: string
   title: ListText
   columns: DataTableColumn[]
+  /** The form of a record by its id, "new" for Add; it opens from the row and its pencil. */
+  formUrl?: (id: unknown) => string
+  /** The store action of the paged load, when the screen's request is no more than that. */
+  load?: string
   addUrl?: string
   addPlace?: 'navbar' | 'card' | 'none'
   addTooltip?: ListText
@@ -41,6 +56,13 @@ export interface RecordListInfo {
   failedTitle?: ListText
   emptyWhileLoading?: boolean
   keepTable?: boolean
+  /** Under the settings trail: Dashboard › Settings › the page. */
+  settingsTrail?: boolean
+}
+
+/** A list that the team's compliance mode opens: while it is off, the page says only why. */
+export function needsCompliance(refusal: ListText): Pick<RecordListInfo, 'blocked' | 'feature'> {
+  return { blocked: refusal, feature: 'compliance' }
 }
 
 /** The text of a list text: a key is looked up, a plain text stays as it is. */
@@ -60,16 +82,41 @@ export function settingsBreadcrumbs(title: string): { title: string; href?: stri
 
 /**
  * What every record list screen shares: the paged load of its records into the store (the
- * screen names its request in `apiRequest`) and its table as `list`. The screen declares
+ * screen names its request in `apiRequest`), its table as `list` and, for a filtered list, the
+ * filters in force as `filters`, preset by the address's query. The screen declares
  * `LIST_ROUTE_PROPS` itself: the router hands a page only the props its own options name.
  */
-export function recordListScreen(list: RecordListInfo) {
+export function recordListScreen<F = Record<string, any>>(list: RecordListInfo) {
+  const { load, ...shown } = list
   return defineComponent({
     mixins: [DataLoader],
     data() {
-      return { list }
+      const query = (this as { f7route?: { query?: Record<string, unknown> } }).f7route?.query
+      return { list, filters: (list.filter ? list.filter.fields.fromQuery(query) : {}) as F }
+    },
+    computed: {
+      /** The list page's props but the rows: the table and the state of the load. */
+      listProps(): Omit<RecordListInfo, 'load'> & { loading: boolean; failed: boolean } {
+        return { ...shown, loading: this.loading, failed: this.loadFailed }
+      },
+    },
+    methods: {
+      // A list without a load of its own names its request, as every data loader does.
+      apiRequest(request: LoaderRequest): Promise<unknown> {
+        if (!load) throw new Error('virtual')
+        return this.$store.dispatch(load, request)
+      },
     },
   })
+}
+
+/**
+ * The filters of a settings list whose table follows each edit: the icon named "Filter", the
+ * popup titled "Filter", and the same form in a card beside the table on a wide screen.
+ */
+export function liveFilter(name: string, fields: FilterDescription<any>): ListFilter {
+  const title = ['dashboard.manager.leave_requests.filter.title', 'Filter'] as const
+  return { name, title, label: ['label.filter', 'Filter'], fields, live: true, card: title }
 }
 
 /** The route and router a list screen is handed (a link's query presets its filters). */

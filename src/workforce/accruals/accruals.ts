@@ -1,6 +1,6 @@
 // The accrual screens' rules: a new policy's model, how a balance reads, and the list filters.
 import type { AppStore } from '@/core/store'
-import { describeFilters } from '@/components/filters/filterFields'
+import { describeFilters, namedOptions } from '@/components/filters/filterFields'
 import { formatMinutesAsTime } from '@/core/format'
 import { routeIsAuthorized, type RouteLike } from '@/app/guard'
 
@@ -14,8 +14,7 @@ export const isComplianceOn = (store: Pick<AppStore, 'getters'>): boolean => !!s
 export const mayLoad = (store: Pick<AppStore, 'getters'>, route: unknown): boolean => routeIsAuthorized(route as RouteLike, store.getters)
 
 /** The stored accrual policies as select options. */
-export const accrualPolicyOptions = (store: Pick<AppStore, 'state'>): { value: unknown; label: string }[] =>
-  (store.state.workforce?.accrualPolicies ?? []).map((p: { id: number; name?: string }) => ({ value: p.id, label: p.name ?? '' }))
+export const accrualPolicyOptions = (store: Pick<AppStore, 'state'>): { value: unknown; label: string }[] => namedOptions(store.state.workforce?.accrualPolicies)
 
 export interface AccrualPolicyModel {
   id: number | null
@@ -63,6 +62,6 @@ export interface AccrualFilters {
 
 // A select hands back text, its placeholder an empty one: a copy holds numbers or null.
 export const accrualFilters = describeFilters<AccrualFilters>([
-  { kind: 'id', key: 'userId', query: 'user_id' },
-  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id' },
+  { kind: 'id', key: 'accrualPolicyId', query: 'accrual_policy_id', form: { input: 'choice', class: 'accruals-filter-policy', name: 'accrual_policy_id', label: ['dashboard.accruals.filter_form.accrual_policy', 'Accrual policy'], placeholder: ['dashboard.accruals.filter_form.accrual_policy_placeholder', 'All accrual policies'], options: accrualPolicyOptions } },
+  { kind: 'id', key: 'userId', query: 'user_id', form: { input: 'member', class: 'accruals-filter-member', label: ['dashboard.accruals.filter_form.team_member', 'Team member'], placeholder: ['dashboard.accruals.filter_form.team_member_placeholder', 'All team members'] } },
 ])
