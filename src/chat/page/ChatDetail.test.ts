@@ -121,5 +121,6 @@ describe('a client chat', () => {
     await flushPromises()
     expect(initChat).toHaveBeenCalledTimes(asked)
     expect(wrapper.find('.messages-stub').text()).toBe('')
+    expect(wrapper.find('.client-chat-title').exists()).toBe(true)
   })
 })
