@@ -38,12 +38,12 @@ test('the feature switches are saved whole, and the menu offers Clients once its
   await openFromHub(page, '/settings/manager/features/')
   const features = screen(page, 'ManagerFeatures')
   await expect(features.locator('.navbar')).toContainText('Features')
-  const toggle = (name: string) => features.locator(`.manager-features-toggle-${name} input`)
+  const toggle = (name: string) => features.locator(`.setting-switch-${name} input`)
   for (const name of ['timesheets', 'timeclock', 'availability']) await expect(toggle(name)).toBeChecked()
   await expect(toggle('clients')).not.toBeChecked()
   await expect(page.locator('.panel-left .main-menu-item--clients')).toHaveCount(0)
 
-  await features.locator('.manager-features-toggle-clients').click()
+  await features.locator('.setting-switch-clients .toggle-icon').click()
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/team/settings')).toEqual({
     name: 'features',
     data: { compliance: false, timesheets: true, timeclock: true, availability: true, orders: true, clients: true },
@@ -53,12 +53,12 @@ test('the feature switches are saved whole, and the menu offers Clients once its
   await expect(page.locator('.panel-left .main-menu-item--clients')).toContainText('Clients')
 
   // Each switch writes all six with its own change.
-  await features.locator('.manager-features-toggle-timesheets').click()
+  await features.locator('.setting-switch-timesheets .toggle-icon').click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual({
     compliance: false, timesheets: false, timeclock: true, availability: true, orders: true, clients: true,
   })
-  await features.locator('.manager-features-toggle-timeclock').click()
-  await features.locator('.manager-features-toggle-availability').click()
+  await features.locator('.setting-switch-timeclock .toggle-icon').click()
+  await features.locator('.setting-switch-availability .toggle-icon').click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual({
     compliance: false, timesheets: false, timeclock: false, availability: false, orders: true, clients: true,
   })
@@ -72,10 +72,10 @@ test('the feature switches are saved whole, and the menu offers Clients once its
 test('a refused switch goes back to the stored value and the menu keeps it', async ({ page, sandbox }) => {
   await openFromHub(page, '/settings/manager/features/')
   const features = screen(page, 'ManagerFeatures')
-  await expect(features.locator('.manager-features-toggle-clients input')).toBeChecked()
+  await expect(features.locator('.setting-switch-clients input')).toBeChecked()
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 422, body: { message: 'features must be an object of true or false values' } })
-  await features.locator('.manager-features-toggle-clients').click()
-  await expect(features.locator('.manager-features-toggle-clients input')).toBeChecked()
+  await features.locator('.setting-switch-clients .toggle-icon').click()
+  await expect(features.locator('.setting-switch-clients input')).toBeChecked()
   await expect(page.locator('.panel-left .main-menu-item--clients')).toContainText('Clients')
 })
 

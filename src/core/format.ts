@@ -72,6 +72,59 @@ export function toDisplayZone(value?: DateValue): Dayjs {
   return d.tz(zone)
 }
 
+// A wall-clock text ("YYYY-MM-DD", "YYYY-MM-DDTHH:mm:ss") read in the display zone: the instant
+// that day or time names there. Days are counted on such texts, never by adding to a zoned
+// value, which keeps its offset across a change of summer time.
+export function inDisplayZone(wall: string): Dayjs {
+  const zone = displayZone.value
+  return zone ? dayjs.tz(wall, zone) : dayjs(wall)
+}
+
+export const DAY_FORMAT = 'YYYY-MM-DD'
+
+// The day `days` after a "YYYY-MM-DD" day, counted on the calendar, free of any zone.
+export function addDays(day: string, days: number): string {
+  return dayjs.utc(day).add(days, 'day').format(DAY_FORMAT)
+}
+
+// Kept for the zone it was made for: filters ask the day of every record they test, and a
+// zoned date value costs far more than a formatter's parts.
+let dayParts: { zone: string | undefined; format: Intl.DateTimeFormat } | undefined
+
+/** The display zone's day that holds the value, as "YYYY-MM-DD". */
+export function displayDay(value?: DateValue): string {
+  const ms = value === undefined ? Date.now() : dayjs(value as any).valueOf()
+  if (!Number.isFinite(ms)) return 'Invalid Date'
+  const zone = displayZone.value
+  if (!dayParts || dayParts.zone !== zone) {
+    dayParts = { zone, format: new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) }
+  }
+  let year = ''
+  let month = ''
+  let day = ''
+  for (const part of dayParts.format.formatToParts(ms)) {
+    if (part.type === 'year') year = part.value
+    else if (part.type === 'month') month = part.value
+    else if (part.type === 'day') day = part.value
+  }
+  return `${year.padStart(4, '0')}-${month}-${day}`
+}
+
+/** The first and the last moment, in milliseconds, of `days` days of the display zone from the day named. */
+export function displayDays(firstDay: string, days = 1): [number, number] {
+  return [inDisplayZone(firstDay).valueOf(), inDisplayZone(addDays(firstDay, days)).valueOf() - 1]
+}
+
+/** The first and the last moment, in milliseconds, of the display zone's day that holds the value. */
+export function displayDayRange(value?: DateValue): [number, number] {
+  return displayDays(displayDay(value))
+}
+
+// The display zone's name, read reactively, for what must be rebuilt when it changes.
+export function displayTimezone(): string | undefined {
+  return displayZone.value
+}
+
 /**
  * A moment in the form the servers take for `last_updated_at` and the like: UTC to the
  * second, with a "Z". What is no moment gives undefined, so that a bad stamp asks in full.
