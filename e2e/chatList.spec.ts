@@ -281,3 +281,14 @@ test('chat settings: a member may not rename the team-wide chat and sees no titl
   await expect(settings.locator('.chat-settings-participants')).toHaveCount(0)
   await expect(settings.locator('.chat-settings-leave')).toHaveCount(0)
 })
+
+test('in the personal account the + offers a new chat and adding a contact; Add contact opens the contact search', async ({ page }) => {
+  await signedIn(page, demo.member.email, 'User')
+  await page.goto('/#/chats/')
+  const list = chatsPage(page)
+  await list.getByRole('link', { name: 'Start a new chat' }).click()
+  const menu = page.locator('.chat-contact-links.modal-in')
+  await expect(menu.locator('.item-title')).toHaveText(['New chat', 'Add contact'])
+  await menu.getByText('Add contact').click()
+  await expect(page.locator('.view-main .page-current.add-contacts-page')).toBeVisible()
+})

@@ -55,3 +55,12 @@ test('contacts: search by name and open a contact @phone', async ({ page, sandbo
   await page.reload()
   await expect(page.locator('.page-current .contacts-list .contacts-list-item')).toHaveCount(6)
 })
+
+test('adding contacts in a browser offers one\'s own QR code and the phone\'s contacts, which open their popup', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/contacts/add/')
+  const add = page.locator('.view-main .page-current.add-contacts-page')
+  await expect(add.locator('.add-contacts-links .item-title')).toHaveText(['My QR Code', 'Invite Phone Contacts'])
+  await add.getByRole('link', { name: /Invite Phone Contacts/ }).click()
+  await expect(page.locator('.popup.modal-in.phone-contacts-popup')).toBeVisible()
+})

@@ -19,7 +19,8 @@ const ChatMessagesStub = defineComponent({
   },
 })
 
-function setup(route: Record<string, any>, answer: Record<string, any> | Error) {
+function setup(route: Record<string, any>, answer: Record<string, any> | Error, client?: string) {
+  const initChat = vi.fn((_id: number) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
   const initCurrentChat = vi.fn((_payload: unknown) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
   const chats: any[] = []
   const store = createStore<any>({
@@ -38,14 +39,19 @@ function setup(route: Record<string, any>, answer: Record<string, any> | Error) 
           },
         },
       },
+      clients: {
+        namespaced: true,
+        getters: { client: () => (id: number) => (id === 3 ? { id: 3, first_name: 'Ada', last_name: 'Lind' } : undefined) },
+        actions: { initChat: (_c, id) => initChat(id) },
+      },
     },
   })
   const { wrapper } = mountWithApp(ChatDetail, {
     store,
-    props: { f7route: route },
+    props: { f7route: route, client },
     stubs: { ...f7Stubs, f7Link: { template: '<a class="link" :href="href"><slot /></a>', props: ['href', 'tooltip'] }, ChatMessages: ChatMessagesStub, ZelvoNavBack: true },
   })
-  return { wrapper, initCurrentChat }
+  return { wrapper, initCurrentChat, initChat }
 }
 
 describe('reading the address', () => {
@@ -93,5 +99,28 @@ describe('finding the chat', () => {
     const { wrapper } = setup({ params: { chat_id: '5' }, query: {} }, chat)
     await flushPromises()
     expect(wrapper.find('.chat-detail-options--hidden').exists()).toBe(true)
+  })
+})
+
+describe('a client chat', () => {
+  it('asks for the team\'s chat with the client and names the client, without chat options', async () => {
+    const { wrapper, initChat, initCurrentChat } = setup({ params: { id: '3' }, query: {} }, { id: 12, client_id: 3, users: [] }, '3')
+    expect(initChat).toHaveBeenCalledWith(3)
+    expect(initCurrentChat).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(wrapper.find('.messages-stub').text()).toBe('12')
+    expect(wrapper.find('.client-chat-title').text()).toBe('Ada Lind')
+    expect(wrapper.find('.chat-detail-options').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a client id that is not digits', '3x', { id: 12 }, 0],
+    ['a chat the server does not give', '3', new Error('gone'), 1],
+  ])('stays without a conversation for %s', async (_label, client, answer, asked) => {
+    const { wrapper, initChat } = setup({ params: { id: client }, query: {} }, answer, client)
+    await flushPromises()
+    expect(initChat).toHaveBeenCalledTimes(asked)
+    expect(wrapper.find('.messages-stub').text()).toBe('')
+    expect(wrapper.find('.client-chat-title').exists()).toBe(true)
   })
 })

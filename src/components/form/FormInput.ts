@@ -26,6 +26,18 @@ export const FormInput = defineComponent({
   },
   emits: ['update:modelValue'],
   computed: {
+    // What a field on the framework's list input hands it of these props, bound at once.
+    listInputProps(): Record<string, unknown> {
+      return {
+        name: this.name,
+        required: this.required,
+        validate: this.validate,
+        validateOnBlur: this.validateOnBlur,
+        placeholder: this.placeholder,
+        errorMessage: this.errorMessage,
+        errorMessageForce: this.errorMessageForce,
+      }
+    },
     valueProxy: {
       get(): any {
         return this.modelValue

@@ -28,6 +28,19 @@ describe('ZelvoInput', () => {
     expect(wrapper.find('.item-input-info').text()).toBe('Shown to staff')
   })
 
+  it('hands its own label and media to the list input, without a required mark on a drop-down', () => {
+    const field = mount(ZelvoInput, {
+      props: { name: 'price', required: true },
+      slots: { label: '<b class="own-label">Price</b>', media: '<i class="own-media" />' },
+    })
+    expect(field.find('.item-label .own-label').text()).toBe('Price')
+    expect(field.find('.item-media .own-media').exists()).toBe(true)
+    expect(field.find('.zelvo-input-required').exists()).toBe(true)
+    const select = mount(ZelvoSelectInput, { props: { name: 'hour', label: 'Hour', required: true, options: [] } })
+    expect(select.find('.item-label').text()).toContain('Hour')
+    expect(select.find('.zelvo-input-required').exists()).toBe(false)
+  })
+
   it.each([
     ['password type', { type: 'password', name: 'current' }],
     ['PIN name', { type: 'text', name: 'pin' }],

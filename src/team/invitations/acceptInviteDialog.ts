@@ -9,6 +9,7 @@ import { ENTER, ESCAPE, type DialogButton } from '@/app/dialogs'
 import { backInMainView, customDialog, notify } from '@/components/overlays'
 import { invitationKind } from './invitationKind'
 import './invitationDialog.css'
+import './inviterAvatar.css'
 
 // A text with placeholders: the catalogue's when it has one, else the English default.
 const tv = (key: string, fallback: string, values: Values): string => (i18n.has(key) ? i18n.t(key, values) : fill(fallback, values))
