@@ -110,8 +110,10 @@ test('the chat settings’ mute switch says what a tap does', async ({ page }) =
   await page.evaluate(() => {
     location.hash = '#/chats/803/settings/'
   })
-  const mute = page.locator('.chat-settings-mute .toggle')
-  await expect(mute).toHaveAttribute('title', 'Mute notifications from this chat')
+  const mute = page.getByRole('checkbox', { name: 'Notifications' })
+  // The hover text sits on the switch drawn around the box.
+  const hint = page.locator('label', { has: mute })
+  await expect(hint).toHaveAttribute('title', 'Mute notifications from this chat')
   await mute.click()
-  await expect(mute).toHaveAttribute('title', 'Unmute notifications from this chat')
+  await expect(hint).toHaveAttribute('title', 'Unmute notifications from this chat')
 })

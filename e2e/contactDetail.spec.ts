@@ -89,12 +89,12 @@ test('contact settings: "Allow others to add me" is saved as a yes-no setting an
   await expect(row).toContainText('Allow others to add me')
   // A browser has no address book to sync.
   await expect(page.locator('.page-current .add-contacts-settings-sync')).toHaveCount(0)
-  const toggle = row.locator('input[type="checkbox"]')
+  const toggle = page.locator('.page-current').getByRole('checkbox', { name: 'Allow others to add me' })
   await expect(toggle).not.toBeChecked()
-  await row.locator('.toggle').click()
+  await toggle.click()
   await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me/settings' })).map((r) => r.body)).toEqual([
     { name: 'auto_accept_contacts', data: true, _format: 'boolean' },
   ])
   await page.reload()
-  await expect(page.locator('.page-current .add-contacts-settings-allow input[type="checkbox"]')).toBeChecked()
+  await expect(page.locator('.page-current').getByRole('checkbox', { name: 'Allow others to add me' })).toBeChecked()
 })

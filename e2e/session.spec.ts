@@ -112,10 +112,10 @@ test('a save the server never answers says so, and the compliance switch goes ba
   const hub = page.locator('.view-main .page.settings-page')
   await expect(hub).toBeVisible()
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 0 })
-  const toggle = hub.locator('.settings-compliance-toggle')
+  const toggle = hub.getByRole('checkbox', { name: 'Compliance' })
   await toggle.click()
   await expect(page.locator('.toast', { hasText: 'Internet disconnected' })).toBeVisible()
-  await expect(toggle.locator('input')).not.toBeChecked()
+  await expect(toggle).not.toBeChecked()
   await expect(hub.locator('.settings-section-compliance li', { hasText: 'Leave Requests' })).toHaveClass(/settings-item-dimmed/)
 })
 

@@ -54,7 +54,7 @@ test('an administrator sees the admin columns, the live status and the manager o
 test('the filter counts what is applied, drops what is closed, and leaves nothing behind when the address changes', async ({ page }) => {
   await openTeam(page, demo.owner.email, 'Team')
   const popup = page.locator('.team-filter-popup')
-  const archived = popup.locator('.team-filter-archived .toggle')
+  const archived = popup.getByRole('checkbox', { name: 'Include archived' })
   await teamPage(page).locator('.team-filter-link').click()
   // The close mark leads the navbar, before the title.
   const close = (await popup.locator('.team-filter-close').boundingBox())!
@@ -71,7 +71,7 @@ test('the filter counts what is applied, drops what is closed, and leaves nothin
   await expect(popup).toBeHidden()
   await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
   await teamPage(page).locator('.team-filter-link').click()
-  await expect(archived.locator('input')).toBeChecked()
+  await expect(archived).toBeChecked()
 
   // Another address while the popup is open: the next page takes clicks.
   await page.evaluate(() => {
