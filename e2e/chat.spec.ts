@@ -2,25 +2,18 @@
 // message reaches the other as a notification and an unread badge, presence follows the
 // pages, a contact request arrives as an invitation, and a chat server restart loses nothing.
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInAndLoad, SANDBOX_URL } from './helpers'
 
 type Root = Record<string, any> & {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<any>; commit(name: string, payload?: unknown): void }
 }
 type Win = Window & { zelvo: { root: Root }; __badge?: number; __platform: Record<string, { set(impl: unknown): void }>; __chatClient: any }
 
-const root = (page: Page) => page.evaluate(() => !!(window as unknown as Win).zelvo?.root)
-
 /** One person: their own context, signed in, the app loaded, the chat connected. */
 async function person(browser: Browser, login: string, accountType: 'Team' | 'TeamMember') {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
   const page = await context.newPage()
-  const signed = await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await expect.poll(() => root(page)).toBe(true)
-  await page.waitForFunction(() => !!(window as unknown as Win).zelvo.root.$store.state.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  const signed = await signInAndLoad(page, login, accountType)
   // The icon badge of the phone, faked so the count can be read.
   await page.evaluate(() => {
     const w = window as unknown as Win

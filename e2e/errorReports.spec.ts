@@ -48,10 +48,17 @@ test('an uncaught error and a rejected promise reach the service, scrubbed', asy
 
 test('nothing is sent once the person has switched reporting off', async ({ page }) => {
   await startWithReports(page, { error_reports_token: 'test-token', error_reports_endpoint: `${SANDBOX_URL}/api/1/item/` })
-  await page.evaluate(() => (window as any).zelvo.root.$store.commit('setErrorReportingEnabled', false))
+  await page.evaluate(() => (window as any).zelvo.rollbar.ready())
+  // The switch lives behind the sign-in; a signed-out start reaches it through the store.
+  const reporting = (on: boolean) => page.evaluate((v) => (window as any).zelvo.root.$store.commit('setErrorReportingEnabled', v), on)
+  await reporting(false)
   await failInThePage(page, 'boom-2')
-  await page.waitForTimeout(1500)
-  expect(JSON.stringify(await reports(page))).not.toContain('boom-2')
+  // Switched on again, the next fault is sent: reports leave in turn, so the one before it was not.
+  await reporting(true)
+  await failInThePage(page, 'boom-2b')
+  // Each report's own fault (a later report's trail still lists earlier faults).
+  const faults = async () => (await reports(page)).map((r) => String((r.body as any)?.data?.body?.trace?.exception?.message ?? '').split(' ')[0])
+  await expect.poll(faults, { timeout: 10_000 }).toEqual(['boom-2b', 'boom-2b'])
 })
 
 test('without a configured token nothing is sent', async ({ page }) => {

@@ -245,10 +245,8 @@ export async function signInAndLoad(
   await expect
     .poll(() => page.evaluate(() => (window as unknown as AppWindow).zelvo!.root!.$store.dispatch('loadAppData').then(() => true, () => false)))
     .toBe(true)
-  await page.waitForFunction(() => {
-    const store = (window as unknown as AppWindow).zelvo!.root!.$store
-    return !!store.getters.isLoggedIn && !!store.state.user?.id
-  })
+  // Signed in, the app puts its sign-in screen away.
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   if (saved) await waitForDeviceCopy(page, saved)
   return session
 }

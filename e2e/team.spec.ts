@@ -1,16 +1,11 @@
 // The team page: the roster by role, the search, and the live status beside a name.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
 const teamPage = (page: Page) => page.locator('.view-main .page-current.team-page')
 
 async function openTeam(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
-  await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   // The landing page loads the live clock-ins; the team page is then typed in the address bar.
   await page.goto('/#/dashboard/')
