@@ -241,14 +241,21 @@ export async function signInAndLoad(
 ): Promise<SignedIn> {
   const session = await signInByRequest(page, login, { accountType, once })
   await openApp(page)
-  // The last step of the app's own sign-in; a load cut short by the start's own is asked again.
+  await finishSignIn(page)
+  if (saved) await waitForDeviceCopy(page, saved)
+  return session
+}
+
+/**
+ * The last step of the app's own sign-in, for a page that holds a session given by request: the
+ * app has no screen that takes a session it did not make, so the step is asked of it directly; a
+ * load cut short by the start's own is asked again. Signed in, the app puts its sign-in away.
+ */
+export async function finishSignIn(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as AppWindow).zelvo!.root!.$store.dispatch('loadAppData').then(() => true, () => false)))
     .toBe(true)
-  // Signed in, the app puts its sign-in screen away.
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
-  if (saved) await waitForDeviceCopy(page, saved)
-  return session
 }
 
 /**

@@ -2,7 +2,7 @@
 // knows, a save the server never answers, the language choice across its reload, the
 // settings history, and what a member's load asks of the server.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, waitForDeviceCopy, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -34,8 +34,7 @@ async function openTeamAccount(page: Page, login: string) {
     data: { current_account_id: account.id, current_account_type: account.type },
   })
   await openApp(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await finishSignIn(page)
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.team?.team?.id ?? null)).not.toBeNull()
   await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   return { token, account }
@@ -93,8 +92,8 @@ test('a team account whose sign-in the server no longer knows ends at the sign-i
 test('repeated refusals while signed in end the session once, without a stack of toasts', async ({ page, sandbox }) => {
   await openTeamAccount(page, demo.member.email)
   const toasts = await watchToasts(page)
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await reloadApp(page)
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   for (const path of ['/v1/chats*', '/v1/invitations*', '/v1/contacts*', '/v1/team*', '/v1/app', '/v1/me*']) {
     await sandbox.fault({ path, status: 401, body: { message: 'Not authenticated' } })
   }
@@ -153,8 +152,9 @@ test('back and forward move through the settings pages', async ({ page }) => {
 for (const role of ['manager', 'member'] as const) {
   test(`a ${role}'s load asks nothing the role may not read`, async ({ page, sandbox }) => {
     await openTeamAccount(page, demo[role].email)
-    await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-    await page.waitForTimeout(500)
+    // A start of the app loads the account's data; the page rests once every answer is in.
+    await reloadApp(page)
+    await page.waitForLoadState('networkidle')
     const refused = (await sandbox.requests()).filter((r) => r.status === 403).map((r) => r.path)
     expect(refused).toEqual([])
     if (role === 'manager') {
