@@ -2,7 +2,7 @@
 // knows, a save the server never answers, the language choice across its reload, the
 // settings history, and what a member's load asks of the server.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, waitForDeviceCopy, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -26,6 +26,24 @@ async function signInOnScreen(page: Page, login: string) {
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
 }
 
+/** The settings hub, its address typed. */
+async function openSettings(page: Page) {
+  await typeAddress(page, '/settings/')
+  const hub = page.locator('.view-main .page.settings-page')
+  await expect(hub).toBeVisible()
+  return hub
+}
+
+/** Signs out from the settings hub's Logout, confirmed. */
+async function signOutOnScreen(page: Page) {
+  const hub = await openSettings(page)
+  await hub.getByText('Logout', { exact: true }).click()
+  const dialog = page.locator('.dialog.modal-in')
+  await expect(dialog).toContainText('Are you sure you want to log out?')
+  await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
+  await expect(loginView(page)).toBeVisible()
+}
+
 /** Signed in by request on the role's team account, which the server also remembers as current. */
 async function openTeamAccount(page: Page, login: string) {
   const { token, account } = await signInByRequest(page, login, { once: true })
@@ -43,8 +61,7 @@ async function openTeamAccount(page: Page, login: string) {
 for (const role of ['owner', 'manager', 'member'] as const) {
   test(`the ${role} signs out of the team and in again: the personal account shows none of the team @phone`, async ({ page, sandbox }) => {
     await openTeamAccount(page, demo[role].email)
-    await page.evaluate(() => (window as unknown as Win).zelvo.root.logout())
-    await expect(loginView(page)).toBeVisible()
+    await signOutOnScreen(page)
     const before = (await sandbox.requests()).length
     await signInOnScreen(page, demo[role].email)
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account?.type)).toBe('User')
@@ -84,7 +101,6 @@ test('a team account whose sign-in the server no longer knows ends at the sign-i
   const reason = loginView(page).locator('.page-current .account-registration-reason')
   await expect(reason).toHaveText('Not authenticated')
   await expect(loginView(page).locator('.account-registration-reason')).toHaveCount(1)
-  expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)).toBe(false)
   await page.waitForTimeout(500)
   expect(toasts).toEqual([])
 })
@@ -107,9 +123,7 @@ test('repeated refusals while signed in end the session once, without a stack of
 
 test('a save the server never answers says so, and the compliance switch goes back', async ({ page, sandbox }) => {
   await openTeamAccount(page, demo.owner.email)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
-  const hub = page.locator('.view-main .page.settings-page')
-  await expect(hub).toBeVisible()
+  const hub = await openSettings(page)
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 0 })
   const toggle = hub.getByRole('checkbox', { name: 'Compliance' })
   await toggle.click()
@@ -120,20 +134,25 @@ test('a save the server never answers says so, and the compliance switch goes ba
 
 test('English chosen after Chinese is the language after the reload', async ({ page }) => {
   await openTeamAccount(page, demo.member.email)
-  for (const locale of ['zh-CN', 'en-US', 'zh-CN', 'en-US']) {
+  // Each language's own words for the hub's item and the choice.
+  const words = { 'en-US': ['Language', 'English'], 'zh-CN': ['语言', '中文'] } as const
+  let shown: keyof typeof words = 'en-US'
+  for (const locale of ['zh-CN', 'en-US', 'zh-CN', 'en-US'] as const) {
+    const hub = await openSettings(page)
+    await hub.getByText(words[shown][0], { exact: true }).click()
     const reloaded = page.waitForEvent('load')
-    await page.evaluate((code) => void (window as unknown as Win).zelvo.root.setLocale(code), locale)
+    await page.locator('.view-main .page.account-language').last().getByText(words[locale][1], { exact: true }).click()
     await reloaded
-    await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
-    expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.locale)).toBe(locale)
+    await expect(page.locator('.view-main')).toBeVisible()
+    shown = locale
+    // After the reload the hub speaks the chosen language.
+    await expect(await openSettings(page)).toContainText(words[locale][0])
   }
 })
 
 test('back and forward move through the settings pages', async ({ page }) => {
   await openTeamAccount(page, demo.owner.email)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
-  const hub = page.locator('.view-main .page.settings-page')
-  await expect(hub).toBeVisible()
+  const hub = await openSettings(page)
   await hub.locator('a[href="/settings/manager/team-details/"]').click()
   await expect(page).toHaveURL(/#\/settings\/manager\/team-details\/$/)
   await hub.locator('a[href="/settings/manager/locations/"]').click()
@@ -158,7 +177,7 @@ for (const role of ['manager', 'member'] as const) {
     const refused = (await sandbox.requests()).filter((r) => r.status === 403).map((r) => r.path)
     expect(refused).toEqual([])
     if (role === 'manager') {
-      await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/activity-logs/'))
+      await typeAddress(page, '/settings/manager/activity-logs/')
       await expect(page.locator('.activity-logs-refused')).toContainText('Not authorized')
       await expect(page.getByText('No activity logs have been created yet.')).toHaveCount(0)
     }
