@@ -313,6 +313,26 @@ export async function signInOnScreen(page: Page, login: string, password: string
   await nextButton(page).click()
 }
 
+/** Signs out from the settings hub's Logout, confirmed, and waits for the sign-in. */
+export async function signOutOnScreen(page: Page): Promise<void> {
+  await typeAddress(page, '/settings/')
+  await page.locator('.view-main .page.settings-page').getByText('Logout', { exact: true }).click()
+  const dialog = page.locator('.dialog.modal-in')
+  await expect(dialog).toContainText('Are you sure you want to log out?')
+  await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
+  await expect(loginView(page)).toBeVisible()
+}
+
+/** Switches to the team through the sidebar's Teams tab and its list of accounts, as a person does. */
+export async function switchToTeamOnScreen(page: Page, team: string): Promise<void> {
+  const sidebar = page.locator('.panel-left .sidebar')
+  await sidebar.locator('.sidebar-tab--teams').click()
+  const popover = page.locator('.account-list-popover.modal-in')
+  await popover.locator('.accounts-list-item', { hasText: team }).first().click()
+  await expect(popover).toHaveCount(0)
+  await expect(sidebar.locator('.account-header-name')).toHaveText(team)
+}
+
 let counter = 0
 /** A name no other test uses, so tests never depend on each other's records. */
 export function uniqueName(prefix = 'Test'): string {

@@ -2,7 +2,7 @@
 // knows, a save the server never answers, the language choice across its reload, the
 // settings history, and what a member's load asks of the server.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, signOutOnScreen, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -32,16 +32,6 @@ async function openSettings(page: Page) {
   const hub = page.locator('.view-main .page.settings-page')
   await expect(hub).toBeVisible()
   return hub
-}
-
-/** Signs out from the settings hub's Logout, confirmed. */
-async function signOutOnScreen(page: Page) {
-  const hub = await openSettings(page)
-  await hub.getByText('Logout', { exact: true }).click()
-  const dialog = page.locator('.dialog.modal-in')
-  await expect(dialog).toContainText('Are you sure you want to log out?')
-  await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
-  await expect(loginView(page)).toBeVisible()
 }
 
 /** Signed in by request on the role's team account, which the server also remembers as current. */
