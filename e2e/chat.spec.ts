@@ -96,12 +96,15 @@ test('the other person shows online while their page is open, and offline once i
   await mia.context.close()
 })
 
-test('a contact request appears to the other person as an invitation they accept', async ({ browser, sandbox }) => {
+test('a contact request appears to the other person as an invitation they accept', async ({ browser, sandbox, request }) => {
   const noah = await person(browser, demo.otherMember.email, 'TeamMember')
   const liam = await person(browser, demo.manager.email, 'TeamMember')
-  await noah.page.evaluate(() =>
-    (window as unknown as Win).zelvo.root.$store.dispatch('contacts/addContact', { teamId: null, message: 'Hi Liam, <i>add me</i>', friendId: 2 }),
-  )
+  // Noah's request, as his app sends it, reaches the sandbox; the chat server carries it to Liam.
+  const asked = await request.post(`${SANDBOX_URL}/v1/contacts/2/add`, {
+    headers: { Authorization: `Token ${noah.token}`, 'X-Account-Id': String(noah.account.id), 'X-Account-Type': noah.account.type },
+    data: { message: 'Hi Liam, <i>add me</i>', team: null },
+  })
+  expect(asked.ok()).toBe(true)
   const dialog = liam.page.locator('.dialog.modal-in.invitation-dialog-box')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('Noah Member')
