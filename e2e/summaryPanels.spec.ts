@@ -190,7 +190,6 @@ test('live insights show the day so far, with sales once the point of sale is co
   expect(metrics[0].query.kind).toBe('pos:sales:total')
 
   await sandbox.seed({ integrations: [{ team_id: 1, name: 'swiftpos', type: 'Integration::SwiftPos', status: 'active' }] })
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
   await page.reload()
   await scrollThroughDashboard(page)
   const connected = panel(page, 'live-insights')
