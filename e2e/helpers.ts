@@ -313,14 +313,40 @@ export async function signInOnScreen(page: Page, login: string, password: string
   await nextButton(page).click()
 }
 
-/** Signs out from the settings hub's Logout, confirmed, and waits for the sign-in. */
-export async function signOutOnScreen(page: Page): Promise<void> {
+// The settings' own words in each language the app speaks.
+const SETTINGS_WORDS = {
+  'en-US': { language: 'Language', name: 'English', logout: 'Logout', confirmLogout: 'Are you sure you want to log out?', ok: 'Ok' },
+  'zh-CN': { language: '语言', name: '中文', logout: '退出登录', confirmLogout: '您确定要退出登录吗？', ok: '完成' },
+} as const
+export type Language = keyof typeof SETTINGS_WORDS
+
+/** The settings hub, its address typed. */
+export async function openSettingsHub(page: Page) {
   await typeAddress(page, '/settings/')
-  await page.locator('.view-main .page.settings-page').getByText('Logout', { exact: true }).click()
+  const hub = page.locator('.view-main .page.settings-page')
+  await expect(hub).toBeVisible()
+  return hub
+}
+
+/** Signs out from the settings hub's Logout in the language shown, confirmed, and waits for the sign-in. */
+export async function signOutOnScreen(page: Page, shown: Language = 'en-US'): Promise<void> {
+  const words = SETTINGS_WORDS[shown]
+  await (await openSettingsHub(page)).getByText(words.logout, { exact: true }).click()
   const dialog = page.locator('.dialog.modal-in')
-  await expect(dialog).toContainText('Are you sure you want to log out?')
-  await dialog.locator('.dialog-button', { hasText: 'Ok' }).click()
+  await expect(dialog).toContainText(words.confirmLogout)
+  await dialog.locator('.dialog-button', { hasText: words.ok }).click()
   await expect(loginView(page)).toBeVisible()
+}
+
+/** Chooses the language on the settings' Language page, as a person does, and waits for the app to start again in it. */
+export async function chooseLanguageOnScreen(page: Page, shown: Language, chosen: Language): Promise<void> {
+  await (await openSettingsHub(page)).getByText(SETTINGS_WORDS[shown].language, { exact: true }).click()
+  const reloaded = page.waitForEvent('load')
+  await page.locator('.view-main .page.account-language').last().getByText(SETTINGS_WORDS[chosen].name, { exact: true }).click()
+  await reloaded
+  await appShown(page)
+  // Started again, the hub speaks the chosen language.
+  await expect(await openSettingsHub(page)).toContainText(SETTINGS_WORDS[chosen].language)
 }
 
 /** Switches to the team through the sidebar's Teams tab and its list of accounts, as a person does. */

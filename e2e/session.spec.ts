@@ -2,7 +2,7 @@
 // knows, a save the server never answers, the language choice across its reload, the
 // settings history, and what a member's load asks of the server.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, signOutOnScreen, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, signOutOnScreen, chooseLanguageOnScreen, openSettingsHub, type Language, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -24,14 +24,6 @@ async function signInOnScreen(page: Page, login: string) {
   await view.getByPlaceholder('Enter Password').fill(demo.password)
   await nextButton(page).click()
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
-}
-
-/** The settings hub, its address typed. */
-async function openSettings(page: Page) {
-  await typeAddress(page, '/settings/')
-  const hub = page.locator('.view-main .page.settings-page')
-  await expect(hub).toBeVisible()
-  return hub
 }
 
 /** Signed in by request on the role's team account, which the server also remembers as current. */
@@ -113,7 +105,7 @@ test('repeated refusals while signed in end the session once, without a stack of
 
 test('a save the server never answers says so, and the compliance switch goes back', async ({ page, sandbox }) => {
   await openTeamAccount(page, demo.owner.email)
-  const hub = await openSettings(page)
+  const hub = await openSettingsHub(page)
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 0 })
   const toggle = hub.getByRole('checkbox', { name: 'Compliance' })
   await toggle.click()
@@ -124,25 +116,16 @@ test('a save the server never answers says so, and the compliance switch goes ba
 
 test('English chosen after Chinese is the language after the reload', async ({ page }) => {
   await openTeamAccount(page, demo.member.email)
-  // Each language's own words for the hub's item and the choice.
-  const words = { 'en-US': ['Language', 'English'], 'zh-CN': ['语言', '中文'] } as const
-  let shown: keyof typeof words = 'en-US'
+  let shown: Language = 'en-US'
   for (const locale of ['zh-CN', 'en-US', 'zh-CN', 'en-US'] as const) {
-    const hub = await openSettings(page)
-    await hub.getByText(words[shown][0], { exact: true }).click()
-    const reloaded = page.waitForEvent('load')
-    await page.locator('.view-main .page.account-language').last().getByText(words[locale][1], { exact: true }).click()
-    await reloaded
-    await expect(page.locator('.view-main')).toBeVisible()
+    await chooseLanguageOnScreen(page, shown, locale)
     shown = locale
-    // After the reload the hub speaks the chosen language.
-    await expect(await openSettings(page)).toContainText(words[locale][0])
   }
 })
 
 test('back and forward move through the settings pages', async ({ page }) => {
   await openTeamAccount(page, demo.owner.email)
-  const hub = await openSettings(page)
+  const hub = await openSettingsHub(page)
   await hub.locator('a[href="/settings/manager/team-details/"]').click()
   await expect(page).toHaveURL(/#\/settings\/manager\/team-details\/$/)
   await hub.locator('a[href="/settings/manager/locations/"]').click()
