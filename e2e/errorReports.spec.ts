@@ -1,7 +1,7 @@
 // Error reports: a test build sends them only when a test configures a token, to the sandbox's
 // copy of the service's endpoint, scrubbed of tokens, PINs, passwords and codes.
 import type { Page } from '@playwright/test'
-import { test, expect, SANDBOX_URL } from './helpers'
+import { test, expect, openApp, SANDBOX_URL } from './helpers'
 
 interface Report {
   accessToken?: string
@@ -17,8 +17,7 @@ async function startWithReports(page: Page, settings: Record<string, string>) {
   await page.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
   }, settings)
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await openApp(page)
 }
 
 // Thrown outside any handler, as a fault in a screen would be.

@@ -1,7 +1,7 @@
 // The roads into the app and out of it: registering by mobile number with a code, a wrong
 // code, a password reset by code, switching between the personal and the team side, logout.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen } from './helpers'
+import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, reloadApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -67,8 +67,7 @@ test('a new person registers by mobile number with the code and lands in the app
   expect(named.body).toEqual({ first_name: 'Ada ', last_name: 'Newcomb' })
   expect(named.status).toBe(200)
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   expect(await state(page, 'user.first_name')).toBe('Ada ')
 })
@@ -113,8 +112,7 @@ test('a new person\'s onboarding asks to join a team by its code, then ends in a
   await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
   const [created] = await sandbox.requests({ method: 'POST', path: '/v1/teams' })
   expect([created.status, created.body]).toEqual([201, { team: { name: "Bea's Bistro" } }])
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
   expect(await state(page, 'account.type')).toBe('Team')
 })
@@ -219,8 +217,7 @@ test('logout unregisters the device, returns to registration, and a reload stays
   expect(deleted.status).toBe(200)
   expect(await page.evaluate(() => ['token', 'account_id', 'device_id', 'u'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)).toBe(false)
 })
