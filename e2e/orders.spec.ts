@@ -21,7 +21,7 @@ test('a manager takes an order for a client with a new product and a shift, find
   await orders.locator('.client-orders-new').click()
   const form = popup(page, 'order-form-popup')
   await expect(form.locator('.navbar .title').first()).toHaveText('New Order')
-  await expect(form.locator('.order-form-menu-link')).toHaveCount(0)
+  await expect(form.getByRole('link', { name: 'More options' })).toHaveCount(0)
   await expect(form.getByRole('link', { name: 'Save', exact: true })).toHaveClass(/disabled/)
 
   await form.locator('.order-form-assignee .tag-input-value').click()
@@ -63,7 +63,7 @@ test('a manager takes an order for a client with a new product and a shift, find
 
   await row.last().locator('a').click()
   await expect(form.locator('.navbar .title').first()).toHaveText('Edit Order')
-  await form.locator('.order-form-menu-link').click()
+  await form.getByRole('link', { name: 'More options' }).click()
   await page.locator('.order-form-menu.modal-in .order-form-cancel-order').click()
   await page.locator('.dialog .dialog-button', { hasText: 'OK' }).click()
   await expect(page.locator('.toast', { hasText: 'Order canceled' })).toBeVisible()

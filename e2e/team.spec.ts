@@ -28,7 +28,7 @@ test('an administrator sees the admin columns, the live status and the manager o
   await expect(noah.locator('.shift-status-label')).toHaveText(/On Shift|Overtime/)
   await expect(rows.filter({ hasText: 'Liam Manager' }).locator('.data-table-cell-column_location_managers')).toHaveText('Main Street')
   await expect(teamPage(page).locator('.team-add-button')).toBeVisible()
-  await expect(teamPage(page).locator('.team-filter-link')).toBeVisible()
+  await expect(teamPage(page).getByRole('link', { name: 'Filter' })).toBeVisible()
   // The page asked for every member.
   const asked = await sandbox.requests({ method: 'GET', path: '/v1/team/members' })
   expect(asked.length).toBeGreaterThan(0)
@@ -50,9 +50,9 @@ test('the filter counts what is applied, drops what is closed, and leaves nothin
   await openTeam(page, demo.owner.email, 'Team')
   const popup = page.locator('.team-filter-popup')
   const archived = popup.getByRole('checkbox', { name: 'Include archived' })
-  await teamPage(page).locator('.team-filter-link').click()
+  await teamPage(page).getByRole('link', { name: 'Filter' }).click()
   // The close mark leads the navbar, before the title.
-  const close = (await popup.locator('.team-filter-close').boundingBox())!
+  const close = (await popup.getByRole('link', { name: 'Close' }).boundingBox())!
   const title = (await popup.locator('.navbar .title').getByText('Filter Team Members').boundingBox())!
   expect(close.x + close.width).toBeLessThanOrEqual(title.x)
   await archived.click()
@@ -60,12 +60,12 @@ test('the filter counts what is applied, drops what is closed, and leaves nothin
   await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
 
   // Edits closed without Apply are gone at the next opening.
-  await teamPage(page).locator('.team-filter-link').click()
+  await teamPage(page).getByRole('link', { name: 'Filter' }).click()
   await archived.click()
-  await popup.locator('.team-filter-close').click()
+  await popup.getByRole('link', { name: 'Close' }).click()
   await expect(popup).toBeHidden()
   await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
-  await teamPage(page).locator('.team-filter-link').click()
+  await teamPage(page).getByRole('link', { name: 'Filter' }).click()
   await expect(archived).toBeChecked()
 
   // Another address while the popup is open: the next page takes clicks.
@@ -104,7 +104,7 @@ test('a member sees the shared columns only, without add or filter', async ({ pa
   await expect(teamPage(page).locator('tbody tr')).toHaveCount(4)
   expect(await headers(page)).toEqual(['Name', 'Roles', 'Locations', 'Skills', 'Tagged'])
   await expect(teamPage(page).locator('.team-add-button')).toHaveCount(0)
-  await expect(teamPage(page).locator('.team-filter-link')).toHaveCount(0)
+  await expect(teamPage(page).getByRole('link', { name: 'Filter' })).toHaveCount(0)
   await expect(teamPage(page).locator('.team-member-seen')).toHaveCount(0)
 })
 
