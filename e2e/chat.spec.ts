@@ -19,7 +19,6 @@ async function person(browser: Browser, login: string, accountType: 'Team' | 'Te
     const w = window as unknown as Win
     w.__platform.badge.set({ available: () => true, set: (n: number) => (w.__badge = n), clear: () => (w.__badge = 0) })
   })
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('chats/getRecentChats', true))
   await page.waitForFunction(() => (window as unknown as Win).zelvo.root.chatClientConnected === true)
   return { context, page, ...signed }
 }
