@@ -13,7 +13,9 @@
 // - the targets: the run fails when a first screen or a rested first visit loads more than its
 //   budget, when the warm start takes more than WARM_RATIO_TARGET times the floor, or when the
 //   cold first visit takes COLD_SIGN_IN_TARGET or more;
-// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes.
+// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes;
+// - with BENCH_TRACE, what a warm start waits on: its main thread from the page's commit to
+//   the first screen, from a browser trace (module evaluation, the device read, the restore).
 // Starts its own sandbox and serves its own test build, with the long-lived caching a host
 // gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -119,6 +121,61 @@ function bigModules() {
   return { teamMembers, shifts, messages, contacts }
 }
 
+interface TraceEvent {
+  name: string
+  cat?: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { url?: string; consumedCacheSize?: number } }
+}
+
+// The moments a warm start's main thread passes, from the last commit of a page in the trace:
+// the module graph evaluated, the device database opened and read, the restore run on its
+// answer, the first screen; then the main thread's busy time and its longest tasks until then.
+function traceMoments(events: TraceEvent[]): string {
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const commits = events.filter((e) => e.name === 'DocumentLoader::CommitNavigation').sort((x, y) => x.ts - y.ts)
+  const start = commits[commits.length - 1]?.ts
+  if (start === undefined) return 'no commit in the trace'
+  const on = events.filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ts >= start).sort((x, y) => x.ts - y.ts)
+  const ms = (ts: number | undefined) => (ts === undefined ? '-' : ((ts - start) / 1000).toFixed(0))
+  const first = (name: string) => on.find((e) => e.name === name)
+  const screen = first('bench-screen')?.ts ?? on[on.length - 1]?.ts ?? start
+  const evaluations = on.filter((e) => e.name === 'v8.evaluateModule' && e.ts < screen)
+  const evaluated = evaluations.reduce((sum, e) => sum + (e.dur || 0), 0)
+  const graph = evaluations.sort((x, y) => (y.dur || 0) - (x.dur || 0))[0]
+  const compiled = on.filter((e) => e.name === 'v8.compileModule' && e.ts < screen)
+  const cached = compiled.filter((e) => (e.args?.data?.consumedCacheSize || 0) > 0).length
+  const restore = first('IDBTransaction::onComplete')
+  const tasks = on.filter((e) => e.ph === 'X' && String(e.cat).split(',').includes('toplevel') && e.ts < screen)
+  // The outermost tasks only: a task's own inner steps are part of it.
+  const outer: TraceEvent[] = []
+  let end = start
+  for (const task of tasks) {
+    if (task.ts < end) continue
+    outer.push(task)
+    end = task.ts + (task.dur || 0)
+  }
+  const busy = outer.reduce((sum, task) => sum + (task.dur || 0), 0)
+  const longest = [...outer].sort((x, y) => (y.dur || 0) - (x.dur || 0)).slice(0, 6)
+  const inside = (task: TraceEvent) => {
+    const to = task.ts + (task.dur || 0)
+    const named = on.find((e) => e.ts >= task.ts && e.ts < to && e.ph === 'X' && /^(v8\.|FunctionCall|EvaluateScript|RunMicrotasks|ParseHTML|UpdateLayoutTree|Layout|IDB)/.test(e.name))
+    return named ? named.name : 'native'
+  }
+  return [
+    `module graph evaluated ${ms(graph?.ts)}-${ms(graph && graph.ts + (graph.dur || 0))} (${((evaluated) / 1000).toFixed(0)} ms in ${evaluations.length} evaluations)`,
+    `modules compiled ${compiled.length}, from the code cache ${cached}`,
+    `database asked ${ms(first('IDBFactory::openRequestSetup')?.ts)}, open ${ms(first('IDBOpenDBRequest::onSuccess(database)')?.ts)}, read asked ${ms(first('IDBObjectStore::getRequestSetup')?.ts)}, answered ${ms(first('IDBRequest::SendResult')?.ts)}`,
+    `restore ${ms(restore?.ts)}-${ms(restore && restore.ts + (restore.dur || 0))}`,
+    `first screen ${ms(screen)}, main thread busy ${(busy / 1000).toFixed(0)} ms of it`,
+    `longest tasks: ${longest.map((t) => `${ms(t.ts)} ${((t.dur || 0) / 1000).toFixed(0)} ms (${inside(t)})`).join(', ')}`,
+  ].join('; ')
+}
+
 const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
 
@@ -176,6 +233,50 @@ try {
   })()`
   const bareScreen = `(() => (document.querySelector('.view-main > .page-current.bare-page') ? performance.now() : 0))()`
   const bareUrl = `${appUrl}/bare/index.html`
+  const floorDone = 'window.__done || 0'
+  // Each screen is watched by the page itself, at every frame as a person would see it: a
+  // check run by the driver would first compile the driver's own script in the page, on the
+  // same thread and in the middle of the start it measures.
+  const SCREENS: Record<string, string> = { in: signedInScreen, out: signedOutScreen, bare: bareScreen, floor: floorDone }
+  const watcher = `(() => {
+    const checks = { ${Object.entries(SCREENS).map(([key, check]) => `${key}: () => ${check}`).join(', ')} }
+    const until = performance.now() + 30000
+    const tick = () => {
+      for (const key in checks) {
+        const at = checks[key]()
+        if (at) {
+          performance.mark('bench-screen')
+          return console.debug('bench-screen ' + key + ' ' + at)
+        }
+      }
+      if (performance.now() < until) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`
+  const watched = new WeakSet<Page>()
+  async function watch(target: Page): Promise<void> {
+    if (watched.has(target)) return
+    watched.add(target)
+    await target.addInitScript(watcher)
+  }
+  // When the page reports the screen `until` names; a screen never reached fails the run.
+  function screenAt(target: Page, until: string): Promise<number> {
+    const key = Object.keys(SCREENS).find((k) => SCREENS[k] === until)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        target.off('console', onConsole)
+        reject(new Error(`startup: the screen "${key}" did not show within 30 s`))
+      }, 30000)
+      const onConsole = (message: { text(): string }) => {
+        const [mark, name, at] = message.text().split(' ')
+        if (mark !== 'bench-screen' || name !== key) return
+        clearTimeout(timer)
+        target.off('console', onConsole)
+        resolve(Number(at))
+      }
+      target.on('console', onConsole)
+    })
+  }
 
   // The gzip bytes of the scripts and styles the page loads until `until` holds and, asked
   // for, until the network rests after it; a page served from the cache still hands over its body.
@@ -231,8 +332,10 @@ try {
     target.on('requestfailed', onDone)
     target.on('response', onResponse)
     try {
+      await watch(target)
+      const shown = screenAt(target, until)
       await target.goto(url)
-      const at = Number(await (await target.waitForFunction(until, undefined, { polling: 'raf', timeout: 30000 })).jsonValue())
+      const at = await shown
       const first = bodies.length
       let rested: Sizes | undefined
       if (rest) {
@@ -283,6 +386,15 @@ try {
     await session.send('Profiler.disable')
   }
 
+  // One warm start under the browser's tracing, told as the moments of its main thread.
+  async function traceStart(target: Page): Promise<void> {
+    const categories = ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing', 'loading', 'toplevel', 'IndexedDB']
+    await browser.startTracing(target, { categories })
+    await visit(target, signedInScreen)
+    const events = (JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents || []) as TraceEvent[]
+    console.log(`startup: trace of a warm start (ms from the commit, 4x CPU as the runs): ${traceMoments(events)}`)
+  }
+
   async function slowed(target: Page): Promise<CDPSession> {
     const cdp = await target.context().newCDPSession(target)
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -328,12 +440,14 @@ try {
     // The first run fills the cache, and tells the sizes.
     if (i === 0) inSizes = v
     else app.push(v.at)
+    const read = screenAt(page, floorDone)
     await page.goto(`${appUrl}/floor.html`)
-    const f = await (await page.waitForFunction('window.__done || 0', undefined, { polling: 'raf', timeout: 20000 })).jsonValue()
-    if (i > 0) floor.push(Number(f))
+    const f = await read
+    if (i > 0) floor.push(f)
   }
   // BENCH_PROFILE: one more warm start under the CPU profiler, told as where its time went.
   if (process.env.BENCH_PROFILE) await profileStart('warm start', page, cdp, signedInScreen)
+  if (process.env.BENCH_TRACE) await traceStart(page)
 
   const coldIn: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -359,7 +473,33 @@ try {
   const ratio = a / f
   if (ratio > WARM_RATIO_TARGET) over.push(`warm start ${ratio.toFixed(2)} x the floor`)
   if (median(coldOut) >= COLD_SIGN_IN_TARGET) over.push(`cold first visit ${median(coldOut).toFixed(0)} ms`)
-  const bundle = existsSync(reportFile) ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]> }>) : {}
+  const bundle = existsSync(reportFile)
+    ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
+    : {}
+  // The entry script and what it imports statically: the part of every first screen that no
+  // timing of the visit changes (what loads beside it, a page's chunk or code a request asks
+  // for, counts only when it lands before the screen shows).
+  const entry = Object.keys(bundle).find((path) => /^assets\/main-[^/]+\.js$/.test(path))
+  if (entry) {
+    const closure = new Set<string>()
+    const queue = [entry]
+    while (queue.length) {
+      const path = queue.shift() as string
+      if (closure.has(path)) continue
+      closure.add(path)
+      queue.push(...(bundle[path]?.imports || []))
+    }
+    const gzipOf = (path: string) => {
+      try {
+        return gzipSync(readFileSync(join(outDir, path))).length
+      } catch {
+        return 0
+      }
+    }
+    const total = [...closure].reduce((sum, path) => sum + gzipOf(path), 0)
+    report('startup: entry script and its static imports, JavaScript gzip', kib(total), 'KiB')
+    console.log(`startup: entry script and its static imports: ${closure.size} files`)
+  }
   for (const [label, sizes] of [['signed out', outSizes], ['signed in', inSizes]] as const) {
     report(`startup: first screen ${label}, JavaScript gzip`, kib(sizes.js), 'KiB')
     report(`startup: first screen ${label}, styles gzip`, kib(sizes.css), 'KiB')

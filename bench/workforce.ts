@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import workforce from '../src/core/store/modules/workforce/index'
 import { groupShifts } from '../src/core/workforce/shifts'
 import { schedulingViewTypes } from '../src/core/constants'
-import { mergeByParams } from '../src/core/merge'
+import { mergeByParams, updateArray } from '../src/core/merge'
 import type { Shift } from '../src/core/workforce/types'
 import { report, time } from './_util'
 
@@ -114,12 +114,34 @@ report('workforce: week groups ratio pairwise/bucketed', pairwise / grouped, 'x'
 report('workforce: live attendance states of today', time(() => {
   for (const shift of todays) for (const state of LIVE) state({ shiftId: shift.id, shift })
 }))
-report('workforce: incremental merge of 200 shifts', time(() => {
+const merged = time(() => {
   store.commit('workforce/mergeShifts', { shifts: changed, params: mergeParams })
-}, 30, 3))
+}, 30, 3)
+report('workforce: incremental merge of 200 shifts', merged)
 // The same merge over a plain copy of the list, outside the store: what the shared merge
 // costs by itself, without the store's proxies.
 const plain = shifts.map((s) => ({ ...s }))
-report('workforce: incremental merge of 200 shifts, plain list', time(() => {
+const outside = time(() => {
   mergeByParams(plain, changed, mergeParams, { dateKey: 'start_at' })
-}, 30, 3))
+}, 30, 3)
+report('workforce: incremental merge of 200 shifts, plain list', outside)
+// The anchor: the same rule written plainly, each time read by the built-in parser and each
+// fetched shift searched for along the list.
+const since = Date.parse(mergeParams.last_updated_at)
+const naive = shifts.map((s) => ({ ...s }))
+const written = time(() => {
+  const kept = naive.filter((s) => Date.parse(String(s.updated_at)) < since || Date.parse(String(s.start_at)) < since)
+  for (const s of changed) updateArray(kept, s)
+  kept.sort((a, b) => a.id - b.id)
+}, 30, 3)
+report('workforce: incremental merge of 200 shifts, written plainly (anchor)', written)
+const MERGE_RATIO_TARGET = 0.6
+const PROXY_RATIO_TARGET = 1.5
+const mergeRatio = merged / written
+const proxyRatio = merged / outside
+report(`workforce: merge / written plainly, target at most ${MERGE_RATIO_TARGET}x`, mergeRatio, 'x')
+report(`workforce: merge in the store / plain list, target at most ${PROXY_RATIO_TARGET}x`, proxyRatio, 'x')
+if (mergeRatio > MERGE_RATIO_TARGET || proxyRatio > PROXY_RATIO_TARGET) {
+  console.error('workforce: the incremental merge missed its target')
+  process.exitCode = 1
+}

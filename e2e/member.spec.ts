@@ -18,7 +18,7 @@ async function go(page: Page, address: string) {
 }
 
 const detail = (page: Page) => page.locator('.popup.modal-in .team-member-detail')
-const edit = (page: Page) => page.locator('.popup.modal-in .team-member-edit')
+const edit = (page: Page) => page.locator('.popup.modal-in.team-member-edit-popup')
 
 async function openMemberFromTeam(page: Page, name: string) {
   await go(page, '/team/')
@@ -135,7 +135,7 @@ test('a member typing another member\'s edit address is refused; their own shows
   await expect(page.locator('.popup.modal-in .team-member-edit-refused')).toContainText('You can only edit your own regular hours.')
   await expect(page.locator('.popup.modal-in .team-member-edit-save')).toHaveCount(0)
   await page.locator('.popup.modal-in .team-member-edit-close').click()
-  await expect(page.locator('.popup.modal-in .team-member-edit')).toHaveCount(0)
+  await expect(page.locator('.popup.modal-in.team-member-edit-popup')).toHaveCount(0)
 
   await go(page, '/team/members/3/edit/')
   await expect(edit(page).locator('.team-member-edit-tab--regular_hours')).toHaveClass(/button-active/)

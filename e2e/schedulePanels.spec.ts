@@ -3,7 +3,7 @@
 // midnight, the location switch, an incremental refresh after a change on the server, the
 // counts and who is clocked in, and the owner's get-started card.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, scrollThroughDashboard, signInAndLoad, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, openApp, reloadApp, scrollThroughDashboard, signInAndLoad, signInOnScreen, waitForDeviceCopy } from './helpers'
 import { activity } from '../sandbox/seed/activity'
 import { schedule, zonedClock } from '../sandbox/seed/schedule'
 import { teams } from '../sandbox/seed/team'
@@ -286,4 +286,41 @@ test('an open shift shows its date and time once', async ({ page }) => {
   const time = text.match(/\d{1,2}(:\d\d)?[ap]\s*-\s*\d{1,2}(:\d\d)?[ap]/)?.[0]
   expect(time).toBeTruthy()
   expect(text.split(time!).length - 1).toBe(1)
+})
+
+test.describe('on a device in another zone', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('signed in on the screen, the week panel marks the team\'s today and lists its shift under it', async ({ page, sandbox }) => {
+    // Half past midnight of the team's today: the device, in UTC, is still on the day before.
+    const { local, date } = zonedClock(new Date(), ZONE)
+    await page.clock.install({ time: new Date(local(0, 0, 30)) })
+    await openApp(page)
+    await signInOnScreen(page, demo.owner.email, demo.password)
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
+    await page.locator('.sidebar-tab--teams').click()
+    await page.locator('.account-list-popover.modal-in').getByRole('link', { name: /Harbour Café Admin/ }).click()
+    await expect(page.locator('.sidebar-tab--teams')).toHaveClass(/tab-link-active/)
+
+    // The team's week, from its Monday, is the one asked for.
+    const weekday = new Date(date(0) + 'T00:00:00Z').getUTCDay()
+    const back = (weekday + 6) % 7
+    const week = [Date.parse(local(-back, 0)) / 1000, Date.parse(local(7 - back, 0)) / 1000 - 1].join(',')
+    const todayNumber = String(Number(date(0).slice(8)))
+    const shows = async () => {
+      await scrollThroughDashboard(page)
+      const panel = dashboard(page).locator('.dashboard-panel--week-schedule')
+      await expect(panel.locator('.week-schedule-title')).toHaveText('Weekly Schedule')
+      await expect(panel.locator('.fc-col-header-cell.fc-day-today .week-schedule-day-number.is-today')).toHaveText(todayNumber)
+      await expect(panel.locator('.week-schedule-day-number.is-today')).toHaveCount(1)
+      // The owner's shift of tonight, in the team's today.
+      await expect(panel.locator('.fc-daygrid-day.fc-day-today .fc-event', { has: page.locator('[data-shift-id="1803"]') })).toHaveCount(1)
+    }
+    await shows()
+    const asked = (await sandbox.requests({ method: 'GET', path: '/v1/events' })).map((r: any) => String(r.query['date_range[]']))
+    expect(asked).toContain(week)
+
+    await reloadApp(page)
+    await shows()
+  })
 })

@@ -152,6 +152,8 @@ export function initRootMethods(device: Record<string, any>) {
       // catalogue, so a catalogue still to fetch is fetched first. The app reloads on the
       // change: the device copy holds the choice before that, or the reload restores the old one.
       return Promise.all([i18n.load(locale), flushPersistedState(this.$store)]).then(() => {
+        // The date library's words for a language come with its catalogue.
+        dayjs.locale(dateLocaleFor(locale))
         i18n.setLocale(locale)
         events.$emit('localeChanged', locale)
       })

@@ -23,3 +23,12 @@ export function runAfterFirstScreenTasks(): void {
   afterFirstScreenTasks = undefined
   for (const task of tasks) setTimeout(task, 0)
 }
+
+/**
+ * Runs `task` once the next frame is painted: work that forces a layout (a focus, a measure)
+ * then does not hold up the paint of what is already laid out.
+ */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0)
+  requestAnimationFrame(() => setTimeout(task, 0))
+}

@@ -241,6 +241,29 @@ describe('display zone', () => {
   })
 })
 
+describe('display zone read at first use', () => {
+  it('reads no zone as the module loads; the first date drawn reads the stored team zone', async () => {
+    localStorage.setItem('timezone', 'Asia/Tokyo')
+    vi.resetModules()
+    const made = vi.spyOn(Intl, 'DateTimeFormat')
+    const fresh = await import('./format')
+    expect(made).not.toHaveBeenCalled()
+    expect(fresh.currentTimezone).toBeUndefined()
+    expect(fresh.formatTime('2023-03-05T00:00:00Z')).toBe('9:00am')
+    expect(fresh.currentTimezone).toBe('Asia/Tokyo')
+    expect(fresh.timezone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone)
+    localStorage.removeItem('timezone')
+  })
+
+  it('answers the display zone to a caller that asks before any date is drawn', async () => {
+    localStorage.setItem('timezone', 'Europe/Berlin')
+    vi.resetModules()
+    const fresh = await import('./format')
+    expect(fresh.displayTimezone()).toBe('Europe/Berlin')
+    localStorage.removeItem('timezone')
+  })
+})
+
 describe('server time', () => {
   it.each([
     ['an offset time', '2024-03-01T09:00:00.456+10:00', '2024-02-29T23:00:00Z'],

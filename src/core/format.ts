@@ -3,8 +3,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezonePlugin from 'dayjs/plugin/timezone'
-import 'dayjs/locale/en'
-import 'dayjs/locale/zh-cn'
 import { shallowRef } from 'vue'
 import { i18n } from '@/core/i18n'
 
@@ -47,29 +45,92 @@ function storedTimezone(): string | undefined {
   }
 }
 
-// The device's own zone: it travels as a request header.
-export const timezone: string | undefined = deviceTimezone()
-
-// The display zone: the team's zone once it is known (page storage keeps it for the next
-// start), else the device's. It is reactive, so what is already on screen is drawn again in
-// the team's zone the moment a sign-in, an account switch or a restore brings it; without any
-// zone name we render in device time.
-const displayZone = shallowRef<string | undefined>()
+// The device's own zone (it travels as a request header) and the display zone: the team's
+// zone once it is known (page storage keeps it for the next start), else the device's. Both
+// are read at their first use, not as the module loads: the first zone check of a page costs
+// a phone 100 ms or more, which the sign-in view, drawing no date, does without. The display
+// zone is reactive, so what is already on screen is drawn again in the team's zone the moment
+// a sign-in, an account switch or a restore brings it; without any zone name we render in
+// device time.
+export let timezone: string | undefined
 export let currentTimezone: string | undefined
+const displayZone = shallowRef<string | undefined>()
+let zonesRead = false
 
 export function initTimezone(zone?: string | null): string | undefined {
-  currentTimezone = isZoneName(zone) ? zone : storedTimezone() || deviceTimezone()
+  if (!zonesRead) {
+    zonesRead = true
+    timezone = deviceTimezone()
+  }
+  currentTimezone = isZoneName(zone) ? zone : storedTimezone() || timezone
   displayZone.value = currentTimezone
   return currentTimezone
 }
-initTimezone()
+
+/**
+ * The display zone's name, read from page storage and the device at the first call; read
+ * reactively, for what must be rebuilt when it changes.
+ */
+export function displayTimezone(): string | undefined {
+  if (!zonesRead) initTimezone()
+  return displayZone.value
+}
 
 // A value as a date-library value in the display zone.
 export function toDisplayZone(value?: DateValue): Dayjs {
+  if (!zonesRead) initTimezone()
   const zone = displayZone.value
   const d = dayjs(value as any)
   if (!zone || !d.isValid()) return d
   return d.tz(zone)
+}
+
+// A wall-clock text ("YYYY-MM-DD", "YYYY-MM-DDTHH:mm:ss") read in the display zone: the instant
+// that day or time names there. Days are counted on such texts, never by adding to a zoned
+// value, which keeps its offset across a change of summer time.
+export function inDisplayZone(wall: string): Dayjs {
+  const zone = displayTimezone()
+  return zone ? dayjs.tz(wall, zone) : dayjs(wall)
+}
+
+export const DAY_FORMAT = 'YYYY-MM-DD'
+
+// The day `days` after a "YYYY-MM-DD" day, counted on the calendar, free of any zone.
+export function addDays(day: string, days: number): string {
+  return dayjs.utc(day).add(days, 'day').format(DAY_FORMAT)
+}
+
+// Kept for the zone it was made for: filters ask the day of every record they test, and a
+// zoned date value costs far more than a formatter's parts.
+let dayParts: { zone: string | undefined; format: Intl.DateTimeFormat } | undefined
+
+/** The display zone's day that holds the value, as "YYYY-MM-DD". */
+export function displayDay(value?: DateValue): string {
+  const ms = value === undefined ? Date.now() : dayjs(value as any).valueOf()
+  if (!Number.isFinite(ms)) return 'Invalid Date'
+  const zone = displayTimezone()
+  if (!dayParts || dayParts.zone !== zone) {
+    dayParts = { zone, format: new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) }
+  }
+  let year = ''
+  let month = ''
+  let day = ''
+  for (const part of dayParts.format.formatToParts(ms)) {
+    if (part.type === 'year') year = part.value
+    else if (part.type === 'month') month = part.value
+    else if (part.type === 'day') day = part.value
+  }
+  return `${year.padStart(4, '0')}-${month}-${day}`
+}
+
+/** The first and the last moment, in milliseconds, of `days` days of the display zone from the day named. */
+export function displayDays(firstDay: string, days = 1): [number, number] {
+  return [inDisplayZone(firstDay).valueOf(), inDisplayZone(addDays(firstDay, days)).valueOf() - 1]
+}
+
+/** The first and the last moment, in milliseconds, of the display zone's day that holds the value. */
+export function displayDayRange(value?: DateValue): [number, number] {
+  return displayDays(displayDay(value))
 }
 
 /**

@@ -4,11 +4,13 @@ import {
   fillArrayWithEmptyRecords,
   filterByDateRange,
   isNarrowing,
+  isoTime,
   mergeAnswer,
   mergeArrays,
   mergeByParams,
   mergePagedArray,
   mergeRange,
+  recordTime,
   removeMultipleFromArray,
   updateArray,
 } from './merge'
@@ -200,5 +202,59 @@ describe('mergeAnswer', () => {
 
   it('a query of {per: 50} means the same for every rule: nothing is dropped', () => {
     for (const rule of ['params', 'upsert'] as const) expect(ids(mergeAnswer(cached(), answer(), { per: 50 }, { rule }))).toEqual([1, 3, 4, 5])
+  })
+})
+
+describe('reading the server\'s date-time texts', () => {
+  // The hand reading must give what the built-in parser gives, down to its lenient days.
+  it.each([
+    '2024-03-05T09:00:00Z',
+    '2024-03-05T09:00:00+02:00',
+    '2024-03-05T09:00:00-05:30',
+    '2024-03-05T09:00:00.123Z',
+    '2024-03-05T09:00:00.123+14:00',
+    '2024-03-05T09:00:00.5Z',
+    '2024-03-05T09:00:00.1234Z',
+    '2024-02-29T23:59:59Z',
+    '2023-02-29T00:00:00Z',
+    '2024-04-31T00:00:00Z',
+    '2024-01-31T00:00:00-00:30',
+    '1969-12-31T23:59:59Z',
+    '0001-01-01T00:00:00Z',
+    '1600-02-29T12:00:00Z',
+    '2100-02-29T12:00:00Z',
+    '2024-03-05T24:00:00Z',
+    '2024-03-05T09:60:00Z',
+    '2024-13-01T00:00:00Z',
+    '2024-00-10T00:00:00Z',
+    '2024-03-00T00:00:00Z',
+    '2024-03-05T09:00:00+24:00',
+    '2024-03-05T09:00:00+0200',
+    '2024-03-05T09:00:00 Z',
+    '2024-03-05T09:00:00Zs',
+    '2O24-03-05T09:00:00Z',
+    '2024-03-05T09:00:0xZ',
+  ])('%s', (text) => {
+    expect(isoTime(text)).toEqual(Date.parse(text))
+    expect(recordTime(text)).toEqual(Date.parse(text))
+  })
+
+  it('agrees with the built-in parser over times and offsets across four centuries', () => {
+    let seed = 7
+    const next = () => (seed = (seed * 16807) % 2147483647)
+    const pad = (n: number, size = 2) => String(n).padStart(size, '0')
+    for (let i = 0; i < 5000; i++) {
+      const d = new Date(Date.UTC(1800, 0, 1) + (next() % 400) * 365.25 * 86400000 + (next() % 86400000))
+      const offset = (next() % 1681) - 840
+      const zone = next() % 5 === 0 ? 'Z' : `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`
+      const fraction = next() % 2 ? `.${pad(d.getUTCMilliseconds(), 3)}` : ''
+      const text = `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}${fraction}${zone}`
+      expect(isoTime(text), text).toBe(Date.parse(text))
+    }
+  })
+
+  it('leaves texts without an offset to the local reading', () => {
+    expect(recordTime('2024-03-05T09:00:00')).toBe(new Date(2024, 2, 5, 9).getTime())
+    expect(recordTime('2024-03-05T09:00')).toBe(new Date(2024, 2, 5, 9).getTime())
   })
 })

@@ -134,11 +134,79 @@ function paramTime(value: unknown): number {
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/
 
+/** The two digits at `i`, or a negative number when either is not a digit. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48
+  const b = text.charCodeAt(i + 1) - 48
+  return a >>> 0 < 10 && b >>> 0 < 10 ? a * 10 + b : -1000
+}
+
+function monthDays(year: number, month: number): number {
+  if (month !== 2) return 30 + ((month + (month >> 3)) & 1)
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
+function civilDays(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year
+  const era = Math.floor(y / 400)
+  const yoe = y - era * 400
+  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468
+}
+
+/** Whether a text has the separators of "YYYY-MM-DDTHH:mm:ss" followed by more. */
+function isIsoShaped(text: string): boolean {
+  return text.length >= 20 && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45 && text.charCodeAt(10) === 84 &&
+    text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58
+}
+
+/**
+ * Milliseconds of the server's date-time text, "YYYY-MM-DDTHH:mm:ss[.sss](Z|±HH:MM)", read by
+ * hand: a merge reads one per cached record, and the built-in parser costs most of a merge.
+ * Anything else, or a value the hand reading does not vouch for, goes to the built-in parser.
+ */
+export function isoTime(text: string): number {
+  const len = text.length
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2)
+  const month = twoDigits(text, 5)
+  const day = twoDigits(text, 8)
+  const hour = twoDigits(text, 11)
+  const minute = twoDigits(text, 14)
+  const second = twoDigits(text, 17)
+  // Days past the month's end are left to the built-in parser, which has its own reading of "02-30".
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > monthDays(year, month) || hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return Date.parse(text)
+  }
+  let i = 19
+  let ms = 0
+  if (text.charCodeAt(i) === 46) {
+    const tens = twoDigits(text, 20)
+    const last = text.charCodeAt(22) - 48
+    if (tens < 0 || last >>> 0 > 9) return Date.parse(text)
+    ms = tens * 10 + last
+    i = 23
+  }
+  let offset: number
+  const sign = text.charCodeAt(i)
+  if (sign === 90 && len === i + 1) offset = 0
+  else if ((sign === 43 || sign === 45) && len === i + 6 && text.charCodeAt(i + 3) === 58) {
+    const oh = twoDigits(text, i + 1)
+    const om = twoDigits(text, i + 4)
+    if (oh < 0 || oh > 23 || om < 0 || om > 59) return Date.parse(text)
+    offset = sign === 43 ? oh * 60 + om : -(oh * 60 + om)
+  } else return Date.parse(text)
+  return civilDays(year, month, day) * 86400000 + ((hour * 60 + minute - offset) * 60 + second) * 1000 + ms
+}
+
 /** Milliseconds of a record's time field; NaN when it holds none. */
 export function recordTime(value: unknown): number {
   if (value === null || value === undefined || value === '') return NaN
   // Date-time texts as the server writes them: the plain parser reads them alike, far faster.
-  if (typeof value === 'string' && ISO_DATE_TIME.test(value)) return Date.parse(value)
+  if (typeof value === 'string') {
+    if (isIsoShaped(value)) return isoTime(value)
+    if (ISO_DATE_TIME.test(value)) return Date.parse(value)
+  }
   const d = dayjs(value as string)
   return d.isValid() ? d.valueOf() : NaN
 }

@@ -1,6 +1,6 @@
 // The one live label of a member's time-clock state, from the clock-in in progress and the
 // member's shifts. The first case that holds wins.
-import dayjs from 'dayjs'
+import { displayDay } from '@/core/format'
 import { shiftsFiltered } from '@/core/workforce/shifts'
 import type { Attendance, Shift } from '@/core/workforce/types'
 
@@ -86,7 +86,7 @@ export function badgeInputOf(getters: StoreGetters, userId: number, createdAt: n
     startAt: now - 12 * HOUR,
     endAt: now + 24 * HOUR,
   })
-  const leaveShift = shiftsFiltered(own, { leaveShifts: true, date: dayjs(now).format('YYYY-MM-DD') })[0] ?? null
+  const leaveShift = shiftsFiltered(own, { leaveShifts: true, date: displayDay(now) })[0] ?? null
   return {
     createdAt,
     now,

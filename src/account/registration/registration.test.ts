@@ -68,6 +68,20 @@ describe('Registration', () => {
     expect(page.isDisabled()).toBe(disabled)
   })
 
+  it('on arrival focuses its input only after the page has painted', async () => {
+    const page = mountRegistration()
+    await useEmail(page, '')
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const input = page.wrapper.find('input[name="email"]').element
+    page.wrapper.findComponent({ name: 'OnboardingPage' }).vm.$emit('entered')
+    await flushPromises()
+    expect(document.activeElement).not.toBe(input)
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(document.activeElement).toBe(input)
+    page.wrapper.unmount()
+  })
+
   it('sends an address in lower case without account headers, keeps it and hands it on', async () => {
     localStorage.setItem('u', JSON.stringify({ first_name: 'Ann', mobile: '+61400000000' }))
     const page = mountRegistration()

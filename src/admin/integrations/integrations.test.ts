@@ -16,6 +16,8 @@ import {
 import { payPeriodMarkup } from './xeroHelp'
 import { currentWeek, timesheetExport } from './timesheetFilters'
 import { dayjs } from '@/core/format'
+// The Chinese date words come with the Chinese catalogue in the app.
+import 'dayjs/locale/zh-cn'
 
 const session = { serverUrl: 'https://api.zelvo.example/', token: 'tok&en', accountId: '7', accountType: 'Team' }
 const page = { origin: 'http://127.0.0.1:4205', pathname: '/', hash: '#/settings/manager/integrations/xero/' }

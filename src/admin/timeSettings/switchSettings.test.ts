@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { FEATURE_SWITCHES } from '@/workforce/features/featureSwitches'
 import { SCHEDULING_SWITCHES, TIME_CLOCK_SWITCHES, switchValue, switchWrite } from './switchSettings'
 
-const byName = (name: string) => [...SCHEDULING_SWITCHES, ...TIME_CLOCK_SWITCHES].find((s) => s.name === name)!
+const byName = (name: string) => [...SCHEDULING_SWITCHES, ...TIME_CLOCK_SWITCHES, ...FEATURE_SWITCHES].find((s) => s.name === name)!
 
 describe('scheduling and time-clock switches', () => {
   it.each([
@@ -25,5 +26,18 @@ describe('scheduling and time-clock switches', () => {
       payload: { name: 'scheduling_open_shift_role', data: false, _format: 'boolean', context: 'team_settings' },
     })
     expect(switchWrite(byName('timeclock_enable_web'), true)).toEqual({ action: 'workforce/updateWorkforce', payload: { timeclock_enable_web: true } })
+  })
+
+  // A feature reads what the team's features answer, their defaults included, never an absent default of its own.
+  it.each([
+    ['clients', undefined, false],
+    ['clients', true, true],
+    ['timesheets', false, false],
+  ])('the feature %s with %s reads %s', (name, stored, expected) => {
+    expect(switchValue(byName(name), stored, { [name]: true })).toBe(expected)
+  })
+
+  it('writes a feature through the one features setting', () => {
+    expect(switchWrite(byName('clients'), true)).toEqual({ action: 'team/saveFeature', payload: { name: 'clients', value: true } })
   })
 })

@@ -1,9 +1,9 @@
-// The switches of the scheduling and time-clock pages: where each is stored and what it reads
-// while nothing is stored.
-export type SwitchSource = 'team' | 'profile'
+// The switches of the scheduling, time-clock and features pages: where each is stored and what
+// it reads while nothing is stored.
+export type SwitchSource = 'team' | 'profile' | 'feature'
 
 export interface SettingSwitch {
-  /** The stored name: a team setting's name or a workforce profile field. */
+  /** The stored name: a team setting's name, a workforce profile field or a feature's name. */
   name: string
   source: SwitchSource
   /** Catalogue key and English text of the title and of the footer. */
@@ -47,9 +47,13 @@ export const TIME_CLOCK_SWITCHES: readonly SettingSwitch[] = [
   timeClock('timeclock_enable_kiosk', 'timeclock_enable_kiosk', 'profile', 'Enable Zelvo Kiosk', 'Lock a device into Zelvo Kiosk mode for time clocking from a specific device.'),
 ]
 
-/** A switch's value: a team setting's data as a truth value, its default when absent; a profile field's truth. */
+/**
+ * A switch's value: a team setting's data as a truth value, its default when absent; a profile
+ * field's truth; a feature's truth as the team's features read it (their defaults included).
+ */
 export function switchValue(entry: SettingSwitch, teamSettingData: unknown, profile: Record<string, unknown> | null | undefined): boolean {
   if (entry.source === 'profile') return !!profile?.[entry.name]
+  if (entry.source === 'feature') return !!teamSettingData
   if (teamSettingData === undefined || teamSettingData === null) return !!entry.absent
   return !!teamSettingData
 }
@@ -57,5 +61,7 @@ export function switchValue(entry: SettingSwitch, teamSettingData: unknown, prof
 /** What a flip to `value` sends: the action and its payload. */
 export function switchWrite(entry: SettingSwitch, value: boolean): { action: string; payload: Record<string, unknown> } {
   if (entry.source === 'profile') return { action: 'workforce/updateWorkforce', payload: { [entry.name]: value } }
+  // The features are one setting, written whole with this one changed.
+  if (entry.source === 'feature') return { action: 'team/saveFeature', payload: { name: entry.name, value } }
   return { action: 'team/saveTeamSetting', payload: { name: entry.name, data: value, _format: 'boolean', context: 'team_settings' } }
 }

@@ -98,9 +98,15 @@ export const BaseForm = defineComponent({
     enableSave(): boolean {
       return this.changed && this.valid && !this.saving
     },
-    /** What `RecordFormFrame` is told of the form's state. */
-    frame(): { failure: string; saving: boolean; enableSave: boolean; editing: boolean } {
-      return { failure: this.failure, saving: this.saving, enableSave: this.enableSave, editing: this.editId !== null }
+    /** What `RecordFormFrame` is told of the form's state, and how the form hears back whether its fields are valid. */
+    frame(): { failure: string; saving: boolean; enableSave: boolean; editing: boolean; onValid: (valid: boolean) => void } {
+      return {
+        failure: this.failure,
+        saving: this.saving,
+        enableSave: this.enableSave,
+        editing: this.editId !== null,
+        onValid: (valid: boolean) => (this.valid = valid),
+      }
     },
   },
   watch: {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('framework7-vue', async (original) => ({ ...(await original<object>()), ...(await import('@/test/f7Fake')).fakeFramework7Vue({}) }))
@@ -8,7 +8,8 @@ const { default: RecordFormFrame } = await import('./RecordFormFrame.vue')
 
 function frame(props: Record<string, unknown> = {}) {
   return mount(RecordFormFrame, {
-    props: { name: 'thing-form', title: 'Thing', enableSave: true, ...props },
+    // The form deletes (listens for `delete`) unless a case says otherwise.
+    props: { name: 'thing-form', title: 'Thing', enableSave: true, onDelete: () => {}, ...props },
     slots: { default: () => h('li', { class: 'thing-form-field' }) },
     global: { mocks: { $t: (_key: string, text: string) => text } },
   })
@@ -30,6 +31,7 @@ describe('the record form frame', () => {
     ['a new record', {}, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
     ['a new record that holds the delete link in its place', { holdDelete: true }, { fields: true, save: true, delete: 'held', refusal: false, missing: false }],
     ['an existing record', { editing: true }, { fields: true, save: true, delete: 'shown', refusal: false, missing: false }],
+    ['an existing record of a form that deletes nothing', { editing: true, onDelete: undefined }, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
     ['a refused one: no Save, no delete', { editing: true, blocked: 'Turned off' }, { fields: false, save: false, delete: 'none', refusal: true, missing: false }],
     ['a record that is gone', { editing: true, missing: 'Gone' }, { fields: false, save: false, delete: 'none', refusal: false, missing: true }],
   ])('%s', (_case, props, expected) => {
@@ -68,5 +70,41 @@ describe('the record form frame, as the clients\' popups ask for it', () => {
       closes: wrapper.find('.thing-form-close').classes().includes('popup-close'),
       list: wrapper.find('.thing-form-list').exists(),
     }).toEqual(expected)
+  })
+})
+
+describe('the record form frame of a small form with little to lose', () => {
+  it.each([
+    ['closes only by its link by default', {}, { backdrop: undefined, escape: undefined }],
+    ['also closes by the backdrop and Escape when dismissable', { dismissable: true }, { backdrop: 'true', escape: 'true' }],
+  ])('%s', (_case, props, expected) => {
+    const popup = frame(props).find('.popup')
+    expect({ backdrop: popup.attributes('close-by-backdrop-click'), escape: popup.attributes('close-on-escape') }).toEqual(expected)
+  })
+
+  it('tells its owner as soon as it starts to close, however it was closed', async () => {
+    const wrapper = frame({ opened: true, dismissable: true })
+    wrapper.findComponent({ name: 'F7Popup' }).vm.$emit('popup:close')
+    expect(wrapper.emitted('update:opened')).toEqual([[false]])
+  })
+})
+
+describe('the record form frame bound to its form', () => {
+  it('tells the form whether its fields are valid, which Save follows', async () => {
+    const { BaseForm } = await import('./BaseForm')
+    const Form = defineComponent({
+      mixins: [BaseForm],
+      render() {
+        return h(RecordFormFrame, { ...this.frame, name: 'thing-form' }, () => h('input', { name: 'title', required: true }))
+      },
+    })
+    const wrapper = mount(Form, { global: { mocks: { $t: (_key: string, text: string) => text } } })
+    await nextTick()
+    wrapper.vm.changed = true
+    expect([wrapper.vm.valid, wrapper.vm.enableSave]).toEqual([false, false])
+    const input = wrapper.find('input')
+    ;(input.element as HTMLInputElement).value = 'A title'
+    await input.trigger('input')
+    expect([wrapper.vm.valid, wrapper.vm.enableSave]).toEqual([true, true])
   })
 })

@@ -1,7 +1,7 @@
-// Time helpers for the workforce filters. They read calendar days in the device's zone,
-// and turn ISO texts into milliseconds without building a date object per record, since
-// the dashboard runs them over thousands of shifts on every redraw.
-import { dayjs } from '@/core/format'
+// Time helpers for the workforce filters. They read calendar days in the display zone (the
+// team's), and turn ISO texts into milliseconds without building a date object per record,
+// since the dashboard runs them over thousands of shifts on every redraw.
+import { dayjs, displayDay, displayDays, displayTimezone } from '@/core/format'
 import type { Dayjs } from 'dayjs'
 
 export type AnyTime = string | number | Date | Dayjs | null | undefined
@@ -31,10 +31,20 @@ export function toMs(value: AnyTime): number {
   return dayjs(value as any).valueOf()
 }
 
-// [start, end) of the device-zone calendar day that holds the value.
+// The last day asked for: a filter asks the same day for every record it tests.
+let lastDay: { key: string; bounds: [number, number] } | undefined
+
+// [start, end) of the display zone's calendar day that holds the value; a "YYYY-MM-DD" text
+// names that day itself.
 export function dayBounds(value: AnyTime): [number, number] {
-  const d = dayjs(toMs(value)).startOf('day')
-  return [d.valueOf(), d.add(1, 'day').valueOf()]
+  const day = typeof value === 'string' && DATE_ONLY.test(value) ? value : toMs(value)
+  if (typeof day === 'number' && Number.isNaN(day)) return [NaN, NaN]
+  const key = `${displayTimezone()}|${day}`
+  if (lastDay?.key !== key) {
+    const [start, end] = displayDays(typeof day === 'string' ? day : displayDay(day))
+    lastDay = { key, bounds: [start, end + 1] }
+  }
+  return lastDay.bounds
 }
 
 export function isSameDay(value: AnyTime, ref: AnyTime): boolean {
@@ -58,7 +68,8 @@ export function isBetween(value: AnyTime, from: AnyTime, to: AnyTime): boolean {
   return ms >= toMs(from) && ms <= toMs(to)
 }
 
-// "YYYY-MM-DD" of the device-zone day, which orders like the days themselves.
+// "YYYY-MM-DD" of the display zone's day, which orders like the days themselves.
 export function dayText(value: AnyTime): string {
-  return dayjs(toMs(value)).format('YYYY-MM-DD')
+  const ms = toMs(value)
+  return Number.isNaN(ms) ? 'Invalid Date' : displayDay(ms)
 }

@@ -2,7 +2,7 @@
 // time-clock warnings of a person's shifts.
 import { toMs } from '@/core/workforce/time'
 import type { Attendance } from '@/core/workforce/types'
-import { zoned } from './todaySchedule'
+import { dayRange, zoned } from './todaySchedule'
 import type { DateValue } from '@/core/format'
 
 const MINUTE = 60000
@@ -30,17 +30,15 @@ export interface BlockGeometry {
 const wholeMinutes = (from: number, to: number) => Math.floor((to - from) / MINUTE)
 
 export function blockGeometry(input: BlockInput): BlockGeometry {
-  const day = zoned(input.selectedDate)
-  const dayStart = day.startOf('day')
-  const dayEnd = day.endOf('day')
+  const [dayStart, dayEnd] = dayRange(input.selectedDate)
   const start = zoned(input.start_at)
   const end = zoned(input.end_at)
-  const fromYesterday = start.isBefore(dayStart)
-  const toTomorrow = end.isAfter(dayEnd)
+  const fromYesterday = start.valueOf() < dayStart
+  const toTomorrow = end.valueOf() > dayEnd
   let span: number
   if (fromYesterday && toTomorrow) span = 24.1
-  else if (toTomorrow) span = wholeMinutes(start.valueOf(), dayEnd.valueOf()) / 60 + 0.1
-  else if (fromYesterday) span = wholeMinutes(dayStart.valueOf(), end.valueOf()) / 60 + 0.1
+  else if (toTomorrow) span = wholeMinutes(start.valueOf(), dayEnd) / 60 + 0.1
+  else if (fromYesterday) span = wholeMinutes(dayStart, end.valueOf()) / 60 + 0.1
   else span = (Number(input.duration) || 0) / 3600 + 0.1
   const sameDay = start.format('YYYY-MM-DD') === end.format('YYYY-MM-DD')
   return {

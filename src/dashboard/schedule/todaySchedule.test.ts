@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { dayjs } from '@/core/format'
+import { afterAll, describe, expect, it } from 'vitest'
+import { dayjs, initTimezone } from '@/core/format'
 import type { Attendance, Shift } from '@/core/workforce/types'
-import { attendanceRows, dayShifts, dayTitle, hourLabel, hourRange, openRows, scheduledRows } from './todaySchedule'
+import { attendanceRows, dayRange, dayShifts, dayTitle, hourLabel, hourRange, openRows, scheduledRows } from './todaySchedule'
 
 // Local wall-clock times of a fixed week, so the cases read the same in every zone.
 const at = (text: string) => dayjs(`2026-03-${text}`).toISOString()
@@ -91,5 +91,16 @@ describe('clock-in periods without a shift', () => {
   it('orders people by their first start, then by id', () => {
     const rows = attendanceRows([clock(5, '10T08:00', 'start'), clock(4, '10T07:00', 'start'), clock(2, '10T08:00', 'start')], DAY, now)
     expect(rows.map((r) => r.user_id)).toEqual([4, 2, 5])
+  })
+})
+
+describe('the team\'s day on the days summer time moves', () => {
+  afterAll(() => initTimezone())
+  it.each([
+    ['begins: 23 hours', '2026-10-04T05:00:00Z', ['2026-10-03T14:00:00.000Z', '2026-10-04T12:59:59.999Z']],
+    ['ends: 25 hours', '2026-04-05T05:00:00Z', ['2026-04-04T13:00:00.000Z', '2026-04-05T13:59:59.999Z']],
+  ])('when it %s', (_label, at, bounds) => {
+    initTimezone('Australia/Sydney')
+    expect(dayRange(at).map((ms) => new Date(ms).toISOString())).toEqual(bounds)
   })
 })

@@ -2,7 +2,7 @@
 // hours each covers, the rows they form and the hour range of the table. Days, hours and
 // minutes are read in the display zone, the one every formatter of the app shows.
 import type { Dayjs } from 'dayjs'
-import { toDisplayZone, type DateValue } from '@/core/format'
+import { displayDay, displayDayRange, toDisplayZone, type DateValue } from '@/core/format'
 import { groupShifts, hasAssignee } from '@/core/workforce/shifts'
 import { toMs } from '@/core/workforce/time'
 import type { Attendance, GroupedShift, Shift } from '@/core/workforce/types'
@@ -13,13 +13,10 @@ export const CELL_HEIGHT = 52
 export const DEFAULT_CELL_WIDTH = 50
 
 export const zoned = (value: DateValue): Dayjs => toDisplayZone(value)
-const dayKey = (value: DateValue) => zoned(value).format('YYYY-MM-DD')
+const dayKey = displayDay
 
 /** The local first and last moment of the day that holds the value, in milliseconds. */
-export function dayRange(value: DateValue): [number, number] {
-  const start = zoned(value).startOf('day')
-  return [start.valueOf(), start.endOf('day').valueOf()]
-}
+export const dayRange = (value: DateValue): [number, number] => displayDayRange(value)
 
 export interface DayShift extends Shift {
   startHour?: number
@@ -139,7 +136,7 @@ export function attendanceRows(attendances: Attendance[], selectedDate: DateValu
       .map((p) => {
         const pair = { ...p }
         if (!pair.start_at) {
-          pair.start_at = zoned(selectedDate).startOf('day').toISOString()
+          pair.start_at = new Date(dayRange(selectedDate)[0]).toISOString()
           pair.startHour = 0
         }
         if (!pair.end_at) {
@@ -147,7 +144,7 @@ export function attendanceRows(attendances: Attendance[], selectedDate: DateValu
             pair.end_at = zoned(now).toISOString()
             pair.endHour = zoned(now).hour()
           } else {
-            pair.end_at = zoned(pair.start_at).endOf('day').toISOString()
+            pair.end_at = new Date(dayRange(pair.start_at)[1]).toISOString()
             pair.endHour = 24
           }
         }

@@ -1,7 +1,21 @@
-import { describe, expect, it } from 'vitest'
-import { dayjs } from '@/core/format'
+import { afterAll, describe, expect, it } from 'vitest'
+import { dayjs, initTimezone } from '@/core/format'
 import type { Shift } from '@/core/workforce/types'
-import { groupCalendarEvents, groupOpenShiftsByDay, isSundayStart, visibleEvents, weekTitle, type WeekEvent } from './weekSchedule'
+import {
+  calendarDay,
+  eventDays,
+  fromCalendarDate,
+  groupCalendarEvents,
+  groupOpenShiftsByDay,
+  isSundayStart,
+  toCalendarDate,
+  visibleEvents,
+  weekBefore,
+  weekDays,
+  weekRange,
+  weekTitle,
+  type WeekEvent,
+} from './weekSchedule'
 
 const at = (text: string) => dayjs(`2026-03-${text}`).toISOString()
 let nextId = 1
@@ -62,5 +76,44 @@ describe('the week title and start', () => {
 
   it.each([['Sunday', true], ['sunday', true], ['Monday', false], [1, false], [undefined, false]])('%s starts on Sunday: %s', (value, sunday) => {
     expect(isSundayStart(value)).toBe(sunday)
+  })
+})
+
+describe('the week is the team\'s, whatever the device\'s zone', () => {
+  afterAll(() => initTimezone())
+  const iso = (ms: number) => new Date(ms).toISOString()
+  // 13:30 UTC on Sunday 27 Dec is half past midnight of Monday 28 Dec in Sydney.
+  const now = Date.parse('2026-12-27T13:30:00Z')
+  // 9am to 3pm of Monday 28 Dec in Sydney.
+  const shift = { start_at: '2026-12-27T22:00:00Z', end_at: '2026-12-28T04:00:00Z' }
+
+  it.each([
+    ['a team in Sydney', 'Australia/Sydney', 'Monday', '2026-12-28', ['2026-12-28', '2027-01-03'], ['2026-12-27T13:00:00.000Z', '2027-01-03T12:59:59.999Z'], '2026-12-20T13:00:00.000Z', ['2026-12-28']],
+    ['a team in Sydney, weeks from Sunday', 'Australia/Sydney', 'Sunday', '2026-12-28', ['2026-12-27', '2027-01-02'], ['2026-12-26T13:00:00.000Z', '2027-01-02T12:59:59.999Z'], '2026-12-19T13:00:00.000Z', ['2026-12-28']],
+    ['the device\'s own zone, UTC', 'UTC', 'Monday', '2026-12-27', ['2026-12-21', '2026-12-27'], ['2026-12-21T00:00:00.000Z', '2026-12-27T23:59:59.999Z'], '2026-12-14T00:00:00.000Z', ['2026-12-27', '2026-12-28']],
+  ])('%s: today, the week asked for, where a shift lands', (_label, zone, weekStart, today, [first, last], [start, end], previousStart, days) => {
+    initTimezone(zone)
+    const week = weekDays(now, weekStart)
+    expect([week[0], week[6]]).toEqual([first, last])
+    expect(calendarDay(toCalendarDate(now))).toBe(today)
+    const range = weekRange(week[0])
+    expect(range.map(iso)).toEqual([start, end])
+    expect(iso(weekBefore(range)[0])).toBe(previousStart)
+    expect([...eventDays([shift])]).toEqual(days)
+    expect(calendarDay(toCalendarDate(shift.start_at))).toBe(days[0])
+  })
+
+  it('a week across the change to summer time starts and ends at the team\'s midnights', () => {
+    initTimezone('Australia/Sydney')
+    // Summer time begins on Sunday 4 Oct 2026: the week before it is at +10, the week after at +11.
+    const range = weekRange('2026-10-05')
+    expect(iso(range[0])).toBe('2026-10-04T13:00:00.000Z')
+    expect(iso(weekBefore(range)[0])).toBe('2026-09-27T14:00:00.000Z')
+    expect(iso(weekBefore(range)[1])).toBe('2026-10-04T12:59:59.999Z')
+  })
+
+  it.each(['2026-12-27T13:00:00Z', '2026-12-27T22:15:30.250Z', '2026-10-04T15:59:59Z', '2026-04-05T14:00:00Z'])('the calendar\'s date of %s stands for the same instant', (at) => {
+    initTimezone('Australia/Sydney')
+    expect(fromCalendarDate(toCalendarDate(at))).toBe(Date.parse(at))
   })
 })

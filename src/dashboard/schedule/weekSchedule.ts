@@ -5,7 +5,7 @@ import { hasAssignee, isShiftOpen, sameId } from '@/core/workforce/shifts'
 import { toMs } from '@/core/workforce/time'
 import type { Shift } from '@/core/workforce/types'
 import { zoned } from './todaySchedule'
-import type { DateValue } from '@/core/format'
+import { addDays, dayjs, displayDay, displayDays, inDisplayZone, type DateValue } from '@/core/format'
 
 export interface WeekEvent {
   id: number
@@ -145,3 +145,50 @@ export function weekTitle(startDate: DateValue, endDate: DateValue, now: number 
 }
 
 export const isSundayStart = (weekStart: unknown): boolean => String(weekStart ?? '').toLowerCase() === 'sunday' || weekStart === 0
+
+/* The week is the team's: its days, its today and its bounds are those of the display zone,
+   whatever zone the device is in. Days are "YYYY-MM-DD" texts, counted free of any zone. */
+
+const WALL = 'YYYY-MM-DDTHH:mm:ss.SSS'
+
+export type Range = [number, number]
+
+export const dayOf = displayDay
+
+/** The seven days of the week that holds the value. */
+export function weekDays(value: DateValue, weekStart: unknown): string[] {
+  const day = dayOf(value)
+  const back = (dayjs.utc(day).day() - (isSundayStart(weekStart) ? 0 : 1) + 7) % 7
+  return Array.from({ length: 7 }, (_, i) => addDays(day, i - back))
+}
+
+/** The first and the last moment of the week that begins on the day, in milliseconds. */
+export const weekRange = (firstDay: string): Range => displayDays(firstDay, 7)
+
+export const weekBefore = (range: Range): Range => weekRange(addDays(dayOf(range[0]), -7))
+
+/** The days an event covers: each day it has a moment on. */
+export function eventDays(events: Pick<WeekEvent, 'start_at' | 'end_at'>[]): Set<string> {
+  const days = new Set<string>()
+  for (const e of events) {
+    const end = toMs(e.end_at)
+    let day = dayOf(e.start_at)
+    for (let i = 0; i < 366 && inDisplayZone(day).valueOf() < end; i++) {
+      days.add(day)
+      day = addDays(day, 1)
+    }
+  }
+  return days
+}
+
+// The calendar draws in UTC, and is given the display zone's wall clock written as UTC, so
+// that it places events and today on the team's days without a zone of its own.
+
+/** An instant as the calendar takes it. */
+export const toCalendarDate = (value: DateValue): Date => new Date(zoned(value).format(WALL) + 'Z')
+
+/** A date of the calendar as the instant it stands for. */
+export const fromCalendarDate = (date: Date): number => inDisplayZone(dayjs.utc(date).format(WALL)).valueOf()
+
+/** The day of a date of the calendar. */
+export const calendarDay = (date: Date): string => dayjs.utc(date).format('YYYY-MM-DD')

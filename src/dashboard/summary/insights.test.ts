@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { attendanceBlocks, daySlots, insightTotals, percentDifference, percentText, slotSeries, wageCosts } from './insights'
+import { initTimezone } from '@/core/format'
+import { attendanceBlocks, daySlots, insightTotals, percentDifference, percentText, salesOfDay, slotSeries, wageCosts } from './insights'
 
 const day = dayjs('2026-03-18T00:00:00')
 const at = (h: number, m = 0) => day.hour(h).minute(m).toISOString()
@@ -75,5 +76,22 @@ describe('live insights', () => {
     })
     expect([totals.rosteredCost, totals.lastWeekRosteredCost, totals.sales, totals.predictedSales]).toEqual([99, 0, 1001, 0])
     expect(totals.wagePercent).toBeCloseTo(-90.1, 1)
+  })
+})
+
+describe('live insights on the team\'s day', () => {
+  afterAll(() => initTimezone())
+  it('cuts the team\'s day, and takes its sales, whatever the device\'s zone', () => {
+    initTimezone('Australia/Sydney')
+    // Half past midnight of Monday 28 Dec in Sydney, still Sunday in UTC.
+    const now = dayjs('2026-12-27T13:30:00Z')
+    const teamDay = daySlots(now)
+    expect(teamDay).toHaveLength(96)
+    expect([teamDay[0].label, new Date(teamDay[0].start).toISOString()]).toEqual(['12:00am', '2026-12-27T13:00:00.000Z'])
+    const metrics = [
+      { id: 1, timestamp: '2026-12-27T13:10:00Z', location_id: 41 },
+      { id: 2, timestamp: '2026-12-27T12:50:00Z', location_id: 41 },
+    ] as any[]
+    expect(salesOfDay(metrics, now).map((m) => m.id)).toEqual([1])
   })
 })

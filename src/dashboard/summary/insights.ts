@@ -1,6 +1,7 @@
 // The live-insights figures: the day cut into quarter hours, the clock-in blocks of the day,
 // and the wage, rostered and sales totals set against the same weekday of last week.
-import dayjs, { type Dayjs } from 'dayjs'
+import type { Dayjs } from 'dayjs'
+import { displayDay, displayDayRange, toDisplayZone } from '@/core/format'
 import type { Attendance, PosMetric, Shift } from '@/core/workforce/types'
 import { toMs } from '@/core/workforce/time'
 import { amountOf } from './progress'
@@ -21,14 +22,13 @@ const SLOT_MINUTES = 15
 
 /** Quarter hours of the day that holds `day`; the last one runs to the day's last moment. */
 export function daySlots(day: Dayjs): Slot[] {
-  const first = day.startOf('day')
-  const last = day.endOf('day').valueOf()
-  const starts: Dayjs[] = []
-  for (let t = first; t.valueOf() <= last; t = t.add(SLOT_MINUTES, 'minute')) starts.push(t)
+  const [first, last] = displayDayRange(day)
+  const starts: number[] = []
+  for (let t = first; t <= last; t += SLOT_MINUTES * 60000) starts.push(t)
   return starts.map((t, i) => ({
-    label: t.format('h:mma'),
-    start: t.valueOf(),
-    end: i + 1 < starts.length ? starts[i + 1].valueOf() : last,
+    label: toDisplayZone(t).format('h:mma'),
+    start: t,
+    end: i + 1 < starts.length ? starts[i + 1] : last,
   }))
 }
 
@@ -150,9 +150,9 @@ export function insightTotals(input: {
 
 /** The day's sales figures at a location (all when none is given). */
 export function salesOfDay(metrics: PosMetric[], day: Dayjs, locationId?: unknown): PosMetric[] {
-  const date = day.format('YYYY-MM-DD')
+  const date = displayDay(day)
   const hasLocation = locationId !== undefined && locationId !== null && locationId !== ''
   return metrics.filter(
-    (m) => dayjs(toMs(m.timestamp)).format('YYYY-MM-DD') === date && (!hasLocation || String(m.location_id) === String(locationId)),
+    (m) => displayDay(toMs(m.timestamp)) === date && (!hasLocation || String(m.location_id) === String(locationId)),
   )
 }

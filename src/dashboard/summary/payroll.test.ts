@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { payrollDateRange, payrollEndAt, payrollStartAt } from './payroll'
+import { initTimezone } from '@/core/format'
 
 const fmt = 'YYYY-MM-DD HH:mm:ss'
 
@@ -34,5 +35,20 @@ describe('pay periods', () => {
   it('keeps a shift early on the first day inside the period', () => {
     const { startAt } = payrollDateRange({ date: dayjs('2026-03-18T15:00:00'), weekStart: 'Monday', interval: 'weekly' })
     expect(dayjs('2026-03-16T08:00:00').isBefore(startAt)).toBe(false)
+  })
+})
+
+describe('pay periods on the team\'s days', () => {
+  afterAll(() => initTimezone())
+  const iso = (d: dayjs.Dayjs) => d.toISOString()
+  it.each([
+    // Half past midnight of Monday 28 Dec in Sydney, still Sunday in UTC.
+    ['after the team\'s midnight', '2026-12-27T13:30:00Z', '2026-12-27T13:00:00.000Z', '2027-01-03T12:59:59.999Z'],
+    // Summer time begins on Sunday 4 Oct: the period starts at +10 and ends at +11.
+    ['across the change to summer time', '2026-10-02T03:00:00Z', '2026-09-27T14:00:00.000Z', '2026-10-04T12:59:59.999Z'],
+  ])('%s', (_label, now, start, end) => {
+    initTimezone('Australia/Sydney')
+    const range = payrollDateRange({ date: now, weekStart: 'Monday', interval: 'weekly' })
+    expect([iso(range.startAt), iso(range.endAt)]).toEqual([start, end])
   })
 })

@@ -1,8 +1,10 @@
 // The pay period that holds a moment, by the team's week start and the member's pay
 // interval. A period covers whole days: from midnight of its first day to the last moment of
 // its last day, so a shift early on the first day belongs to it whatever the time of asking.
+// The days are the team's, in the display zone, counted on the calendar.
 import dayjs, { type Dayjs } from 'dayjs'
 import weekOfYear from 'dayjs/plugin/weekOfYear'
+import { addDays, DAY_FORMAT, displayDay, inDisplayZone, toDisplayZone, type DateValue } from '@/core/format'
 import type { PayrollInterval } from '@/core/dashboard/panels'
 
 dayjs.extend(weekOfYear)
@@ -13,7 +15,7 @@ export interface PayPeriod {
 }
 
 interface PeriodArgs {
-  date?: dayjs.ConfigType
+  date?: DateValue
   weekStart?: string | number | null
   interval?: PayrollInterval | string | null
 }
@@ -30,28 +32,33 @@ function weekdayIndex(weekStart?: string | number | null): number {
   return index >= 0 ? index : 1
 }
 
-function backToWeekday(day: Dayjs, weekStart?: string | number | null): Dayjs {
+function backToWeekday(day: string, weekStart?: string | number | null): string {
   const target = weekdayIndex(weekStart)
-  return day.subtract((day.day() - target + 7) % 7, 'day')
+  return addDays(day, -((dayjs.utc(day).day() - target + 7) % 7))
 }
+
+// The team's day that holds `date`, or today.
+const dayOf = (date: DateValue): string => displayDay(date ?? undefined)
 
 /** The first moment of the pay period that holds `date` (now when none is given). */
 export function payrollStartAt({ date, weekStart, interval }: PeriodArgs = {}): Dayjs {
-  const day = (date === undefined || date === null ? dayjs() : dayjs(date)).startOf('day')
-  if (interval === 'monthly') return day.startOf('month')
+  const day = dayOf(date)
+  if (interval === 'monthly') return inDisplayZone(day.slice(0, 8) + '01')
   if (interval === 'fortnightly') {
     // Fortnights begin in even-numbered weeks of the period's own date.
-    const inOddWeek = day.week() % 2 === 1
-    return backToWeekday(inOddWeek ? day.subtract(1, 'week') : day, weekStart)
+    const inOddWeek = dayjs.utc(day).week() % 2 === 1
+    return inDisplayZone(backToWeekday(inOddWeek ? addDays(day, -7) : day, weekStart))
   }
-  return backToWeekday(day, weekStart)
+  return inDisplayZone(backToWeekday(day, weekStart))
 }
 
 /** The last moment of the pay period that starts at `date`. */
 export function payrollEndAt({ date, interval }: PeriodArgs = {}): Dayjs {
-  const start = date === undefined || date === null ? dayjs() : dayjs(date)
-  if (interval === 'monthly') return start.endOf('month')
-  return start.add(interval === 'fortnightly' ? 13 : 6, 'day').endOf('day')
+  const day = dayOf(date)
+  const next = interval === 'monthly'
+    ? dayjs.utc(day.slice(0, 8) + '01').add(1, 'month').format(DAY_FORMAT)
+    : addDays(day, interval === 'fortnightly' ? 14 : 7)
+  return toDisplayZone(inDisplayZone(next).valueOf() - 1)
 }
 
 export function payrollDateRange(args: PeriodArgs = {}): PayPeriod {

@@ -2,7 +2,7 @@
 // the record holds them (two instants), both in the team's zone: the list shows them there, so
 // the day a manager picks is the day the list shows whatever zone the device is in.
 import dayjs from 'dayjs'
-import { currentTimezone, toDisplayZone } from '@/core/format'
+import { displayTimezone, toDisplayZone } from '@/core/format'
 
 export type SpecialDayDuration = 'full_day' | 'part_day'
 
@@ -34,7 +34,7 @@ export function readSpecialDay(record: { start_at?: unknown; end_at?: unknown })
  * The instants of a special day on `date`: its whole day, or for a part day the day's start
  * plus each time as hours and minutes (an empty time adds nothing). No day gives no times.
  */
-export function specialDayTimes(local: SpecialDayLocal, duration: string, zone = currentTimezone): { start_at: Date | null; end_at: Date | null } {
+export function specialDayTimes(local: SpecialDayLocal, duration: string, zone = displayTimezone()): { start_at: Date | null; end_at: Date | null } {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(local.date)) return { start_at: null, end_at: null }
   const day = startOfDay(local.date, zone)
   if (duration !== 'part_day') return { start_at: day.toDate(), end_at: day.endOf('day').toDate() }

@@ -1,4 +1,6 @@
 import type { Catalogue } from '@/core/i18n'
+// The date library's Chinese words come with the Chinese catalogue; English is its own.
+import 'dayjs/locale/zh-cn'
 import { withGroups } from '../withGroups'
 import { workforceSettings } from './workforceSettings'
 import { adminTexts } from './admin'
