@@ -1,6 +1,7 @@
 // The team list: who the filters and the search keep, in last-name order, and the short tag
 // line of the narrow list.
 import { describeFilters } from '@/components/filters/filterFields'
+import { i18n } from '@/core/i18n'
 import { contactName } from '@/core/names'
 import type { Id, TeamMember, TeamTag } from '@/core/types'
 
@@ -10,11 +11,17 @@ export interface TeamFilters {
   tagIds: Id[]
 }
 
+const TEAM_STATUSES = () => [
+  { value: 'pending', label: i18n.t('label.pending', 'Pending') },
+  { value: 'active', label: i18n.t('label.active', 'Active') },
+  { value: 'inactive', label: i18n.t('label.inactive', 'Inactive') },
+]
+
 /** Archived members only on demand, a status, and tags a member must all carry. */
 export const teamFilters = describeFilters<TeamFilters>([
-  { kind: 'flag', key: 'archived', widens: true },
-  { kind: 'text', key: 'status' },
-  { kind: 'ids', key: 'tagIds' },
+  { kind: 'ids', key: 'tagIds', form: { input: 'tags', class: 'team-filter-tags', label: ['team_filter_form.tag', 'Tags'], placeholder: ['team_filter_form.tag_placeholder', 'All tags'] } },
+  { kind: 'text', key: 'status', form: { input: 'choice', class: 'team-filter-status', label: ['team_filter_form.status', 'Status'], placeholder: ['team_filter_form.status_placeholder', 'All statuses'], options: TEAM_STATUSES } },
+  { kind: 'flag', key: 'archived', widens: true, form: { input: 'switch', class: 'team-filter-archived', label: ['team_filter_form.archived', 'Include archived'] } },
 ])
 
 /** The store filter a viewer gets: an administrator's own, everybody else the unarchived. */

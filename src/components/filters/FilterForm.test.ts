@@ -12,6 +12,7 @@ const fields = describeFilters<Record<string, any>>([
   { kind: 'text', key: 'status', form: { input: 'choice', class: 'f-status', label: 'Status', options: () => [{ value: 'open', label: 'Open' }] } },
   { kind: 'id', key: 'userId', form: { input: 'member', class: 'f-member', label: 'Member' } },
   { kind: 'ids', key: 'userIds', form: { input: 'member', class: 'f-members', label: 'Members' } },
+  { kind: 'ids', key: 'tagIds', form: { input: 'tags', class: 'f-tags', label: 'Tags' } },
   { kind: 'text', key: 'category', form: { input: 'text', class: 'f-category', label: 'Category' } },
   { kind: 'flag', key: 'archived', form: { input: 'switch', class: 'f-archived', label: 'Archived' } },
   { kind: 'dateRange', start: 'from', end: 'to', counts: 'one', form: { input: 'dates', class: 'f-dates', label: 'Dates' } },
@@ -34,10 +35,12 @@ describe('the filter form', () => {
     const { wrapper } = form()
     expect(wrapper.classes()).toContain('things-filter-form')
     const rows = wrapper.findAll('ul > *').map((row) => row.classes().find((name) => name.startsWith('f-')))
-    expect(rows).toEqual(['f-policy', 'f-status', 'f-member', 'f-members', 'f-category', 'f-archived', 'f-dates'])
+    expect(rows).toEqual(['f-policy', 'f-status', 'f-member', 'f-members', 'f-tags', 'f-category', 'f-archived', 'f-dates'])
     const policy = wrapper.findComponent({ name: 'zelvo-select-input' })
     expect(policy.props()).toMatchObject({ label: 'Policy', placeholder: 'All', name: 'policy_id', options: [{ value: 4, label: 'Annual' }] })
-    expect(wrapper.findAllComponents({ name: 'zelvo-tag-input' }).map((input) => input.props('multiple'))).toEqual([false, true])
+    // Members by the user behind each, tags by their own id.
+    const pickers = wrapper.findAllComponents({ name: 'zelvo-tag-input' }).map((input) => [input.props('multiple'), input.props('context'), input.props('valueProperty')])
+    expect(pickers).toEqual([[false, 'members', 'resource_id'], [true, 'members', 'resource_id'], [true, undefined, 'id']])
   })
 
   it.each([
@@ -48,6 +51,7 @@ describe('the filter form', () => {
     ['an emptied text box as none', 'zelvo-input', 0, '', { category: null }],
     ['one member', 'zelvo-tag-input', 0, 7, { userId: 7 }],
     ['several members', 'zelvo-tag-input', 1, [7, 8], { userIds: [7, 8] }],
+    ['several tags', 'zelvo-tag-input', 2, [3, 5], { tagIds: [3, 5] }],
     ['a switch turned on', 'zelvo-switch-item', 0, true, { archived: true }],
   ])('writes %s', async (_case, input, index, value, expected) => {
     const { filters, wrapper } = form()

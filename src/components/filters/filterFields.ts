@@ -10,11 +10,12 @@ type Record_ = Record<string, unknown>
 
 /**
  * A field's row in the filter form: a drop-down of `options` ("choice"), the team member
- * picker ("member", several at once for ids), a text box, a switch (a flag) or a date range.
+ * picker ("member") or the tag picker ("tags"), each several at once for ids, a text box, a
+ * switch (a flag) or a date range.
  * `class` names the row; the placeholder is what shows while nothing is chosen.
  */
 export interface FilterInput {
-  input: 'choice' | 'member' | 'text' | 'switch' | 'dates'
+  input: 'choice' | 'member' | 'tags' | 'text' | 'switch' | 'dates'
   class: string
   label: ListText
   placeholder?: ListText
