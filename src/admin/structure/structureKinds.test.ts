@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { colorClass, structureKinds } from './structureKinds'
+import { STRUCTURE_KINDS, colorClass, structureKinds } from './structureKinds'
 
 const getters = {
   'locations/locations': [
@@ -24,6 +24,11 @@ describe('the organisation record pages', () => {
     ['skills', [12]],
   ] as const)('%s show their own rows only', (kind, ids) => {
     expect(structureKinds[kind].rows(getters).map((r) => r.id)).toEqual(ids)
+  })
+
+  it.each(STRUCTURE_KINDS)('%s open their own form from a row and from Add', (kind) => {
+    const { formUrl } = structureKinds[kind].list
+    expect([formUrl?.(7), formUrl?.('new')]).toEqual([`/settings/manager/${kind}/form/7`, `/settings/manager/${kind}/form/new`])
   })
 
   it.each([
