@@ -3,7 +3,7 @@
 // the running app with their styles, every framework7-vue element global by name), though
 // the first screen brought none of it.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')
 
@@ -66,12 +66,7 @@ test("an add-on's screen finds the whole library set and framework", async ({ pa
     route.fulfill({ status: 200, contentType: 'text/javascript', body: LIBRARY_CHECK_ADDON }),
   )
   // A device that holds the owner's session and account; then a start of the app on it.
-  await signInByRequest(page, demo.owner.email, { accountType: 'Team' })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => !!(window as any).zelvo.root.$store.getters.isLoggedIn)
-  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
+  await signInAndLoad(page, demo.owner.email, 'Team', { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   await page.goto('/')
   // The landing page first; the account's add-ons load once it shows.

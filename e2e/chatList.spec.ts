@@ -3,7 +3,7 @@
 // the browser registers for push with its record; on the phone the notifications reminder
 // shows and goes; a chat's settings rename it and add a participant.
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, demo, fakeBrowserPush, signInByRequest, SANDBOX_URL } from './helpers'
+import { test, expect, demo, fakeBrowserPush, openApp, signInAndLoad, SANDBOX_URL } from './helpers'
 
 type Win = Window & {
   zelvo: { root: any; events: { $emit(name: string, payload?: unknown): void } }
@@ -16,12 +16,7 @@ const chatsPage = (page: Page) => page.locator('.view-main .page-current.chats-p
 
 /** Signed in by request, the app loaded and its data in. */
 async function signedIn(page: Page, login: string, accountType: 'Team' | 'TeamMember' | 'User') {
-  const signed = await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as Win).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
-  return signed
+  return signInAndLoad(page, login, accountType)
 }
 
 /** Another person with the app open, so presence shows them online. */
@@ -143,8 +138,7 @@ test('on the phone the chats tab lists the chats and a tap opens the chat @phone
 
 test('signing in registers the browser for push with the whole device record', async ({ page, sandbox }) => {
   await fakeBrowserPush(page, 'web-push-e2e-token')
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as Win).zelvo?.root?.$store?.state?.storeReady)
+  await openApp(page)
   const view = page.locator('.login-screen.modal-in #login')
   await view.getByText('Login with email').click()
   await view.getByPlaceholder('Enter email').fill(demo.member.email)

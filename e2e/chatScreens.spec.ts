@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { fakeCamera } from './camera'
-import { test, expect, demo, signInAndLoad, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInAndLoad, switchToTeamOnScreen, SANDBOX_URL } from './helpers'
 
 type Win = Window & { zelvo: { root: any } }
 
@@ -15,11 +15,7 @@ const chatsPage = (page: Page) => page.locator('.view-main .page-current.chats-p
 async function signInThenSwitchToTeam(page: Page, login: string) {
   await signInAndLoad(page, login, 'User')
   await page.waitForFunction(() => (window as unknown as Win).zelvo.root.chatClientConnected === true)
-  await sidebar(page).locator('.sidebar-tab--teams').click()
-  const popover = page.locator('.account-list-popover.modal-in')
-  await popover.locator('.accounts-list-item', { hasText: 'Harbour Café' }).first().click()
-  await expect(popover).toHaveCount(0)
-  await expect(sidebar(page).locator('.account-header-name')).toHaveText('Harbour Café')
+  await switchToTeamOnScreen(page, 'Harbour Café')
 }
 
 test('after signing in privately and switching to the team, each sees the other online', async ({ page, browser }) => {
@@ -110,8 +106,10 @@ test('the chat settings’ mute switch says what a tap does', async ({ page }) =
   await page.evaluate(() => {
     location.hash = '#/chats/803/settings/'
   })
-  const mute = page.locator('.chat-settings-mute .toggle')
-  await expect(mute).toHaveAttribute('title', 'Mute notifications from this chat')
+  const mute = page.getByRole('checkbox', { name: 'Notifications' })
+  // The hover text sits on the switch drawn around the box.
+  const hint = page.locator('label', { has: mute })
+  await expect(hint).toHaveAttribute('title', 'Mute notifications from this chat')
   await mute.click()
-  await expect(mute).toHaveAttribute('title', 'Unmute notifications from this chat')
+  await expect(hint).toHaveAttribute('title', 'Unmute notifications from this chat')
 })

@@ -36,7 +36,7 @@ async function openProfile(page: Page, name: string) {
 }
 
 async function menuEntry(page: Page, key: string) {
-  await detail(page).locator('.client-detail-menu-link').click()
+  await detail(page).getByRole('link', { name: 'More options' }).click()
   await page.locator(`.client-detail-menu.modal-in .client-detail-${key}`).click()
 }
 
@@ -121,7 +121,7 @@ test('a note added on the profile is on its timeline after a reload; a blank not
   await expect(detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-author')).toHaveText('Olivia Owner')
 
   // Edited from the timeline, the note keeps its client; deleted, it leaves the profile open.
-  await detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-edit').click()
+  await detail(page).locator('.notes-timeline-item').first().getByRole('link', { name: 'Edit note' }).click()
   await expect(form.locator('.navbar .title').first()).toHaveText('Edit note')
   await expect(form.locator('.client-note-text textarea')).toHaveValue(text)
   await form.locator('.client-note-text textarea').fill(`${text} (edited)`)
@@ -130,7 +130,7 @@ test('a note added on the profile is on its timeline after a reload; a blank not
   const [put] = (await sandbox.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/v1/notes/'))
   expect(put.body).toMatchObject({ client_id: ACME, text: `${text} (edited)` })
   await expect(detail(page).locator('.notes-timeline-item').first()).toContainText('(edited)')
-  await detail(page).locator('.notes-timeline-item').first().locator('.notes-timeline-edit').click()
+  await detail(page).locator('.notes-timeline-item').first().getByRole('link', { name: 'Edit note' }).click()
   await form.locator('.client-note-delete').click()
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Delete' }).click()
   await expect(page.locator('.toast', { hasText: 'Note deleted' })).toBeVisible()
@@ -239,8 +239,8 @@ test('a member sees the clients without the Add button; the list and the profile
   await openProfile(page, 'Acme Catering')
   await expect(detail(page).locator('.notes-timeline-item')).toHaveCount(3)
   // The notes are others': a member changes only his own.
-  await expect(detail(page).locator('.notes-timeline-edit')).toHaveCount(0)
-  await expect(detail(page).locator('.client-detail-menu-link')).toHaveCount(0)
+  await expect(detail(page).getByRole('link', { name: 'Edit note' })).toHaveCount(0)
+  await expect(detail(page).getByRole('link', { name: 'More options' })).toHaveCount(0)
   await expect(page.locator('.client-detail-menu').locator('.client-detail-edit, .client-detail-delete, .client-detail-permission, .client-detail-invite, .client-detail-activity-log')).toHaveCount(0)
   await expect(detail(page).locator('.profile-header').getByText('Details', { exact: true })).toHaveCount(0)
   // A member sees no activity log beside the profile.

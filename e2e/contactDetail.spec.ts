@@ -11,7 +11,7 @@ async function signInPersonal(page: Page, login: string) {
 test('add contacts: a local mobile number finds the account and the request reaches it @phone', async ({ page, sandbox }) => {
   await signInPersonal(page, demo.member.email)
   await page.goto('/#/contacts/')
-  await page.locator('.page-current .contacts-add-link').click()
+  await page.locator('.page-current').getByRole('link', { name: 'Add a new contact' }).click()
   await expect(page.locator('.page-current.add-contacts-page')).toBeVisible()
 
   const partner = demo.partner
@@ -84,17 +84,17 @@ test('contact detail: someone who declined is not a contact, and the popup says 
 test('contact settings: "Allow others to add me" is saved as a yes-no setting and shows so after a reload', async ({ page, sandbox }) => {
   await signInPersonal(page, demo.member.email)
   await page.goto('/#/contacts/add/')
-  await page.locator('.page-current .add-contacts-settings-link').click()
+  await page.locator('.page-current').getByRole('link', { name: 'Settings', exact: true }).click()
   const row = page.locator('.page-current .add-contacts-settings-allow')
   await expect(row).toContainText('Allow others to add me')
   // A browser has no address book to sync.
   await expect(page.locator('.page-current .add-contacts-settings-sync')).toHaveCount(0)
-  const toggle = row.locator('input[type="checkbox"]')
+  const toggle = page.locator('.page-current').getByRole('checkbox', { name: 'Allow others to add me' })
   await expect(toggle).not.toBeChecked()
-  await row.locator('.toggle').click()
+  await toggle.click()
   await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/me/settings' })).map((r) => r.body)).toEqual([
     { name: 'auto_accept_contacts', data: true, _format: 'boolean' },
   ])
   await page.reload()
-  await expect(page.locator('.page-current .add-contacts-settings-allow input[type="checkbox"]')).toBeChecked()
+  await expect(page.locator('.page-current').getByRole('checkbox', { name: 'Allow others to add me' })).toBeChecked()
 })

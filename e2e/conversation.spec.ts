@@ -221,8 +221,8 @@ test('the microphone where no recording can be made says so, instead of a count 
   await openChat(page, demo.owner.email)
   await conversation(page).locator('.chat-message-bar-voice').click()
   await expect(conversation(page).locator('.chat-recorder-status')).toHaveText('Recording is not available here: no microphone can be used.')
-  await expect(conversation(page).locator('.chat-recorder-send')).toHaveClass(/disabled/)
-  await conversation(page).locator('.chat-recorder-close').click()
+  await expect(conversation(page).getByRole('button', { name: 'Send voice message' })).toHaveClass(/disabled/)
+  await conversation(page).getByRole('button', { name: 'Cancel', exact: true }).click()
   await expect(bar(page)).toBeVisible()
 })
 
@@ -241,7 +241,7 @@ test('reply and a reaction from a message’s actions @phone', async ({ page, sa
       return page.locator('.sheet-modal.chat-message-actions-sheet.modal-in')
     }
     await theirs.hover()
-    await theirs.locator('.message-more').click()
+    await theirs.getByRole('button', { name: 'More', exact: true }).click()
     return page.locator('.popover.chat-message-actions-popover.modal-in')
   }
 

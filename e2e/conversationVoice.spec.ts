@@ -21,7 +21,7 @@ test('records a voice message, counts its seconds and sends it', async ({ page, 
   await expect(conversation.locator('.chat-messages-list .message').first()).toBeVisible()
 
   await conversation.locator('.chat-message-bar-voice').click()
-  const send = conversation.locator('.chat-recorder-send')
+  const send = conversation.getByRole('button', { name: 'Send voice message' })
   await expect(conversation.locator('.chat-message-bar-input')).toHaveCount(0)
   await expect(send).not.toHaveClass(/disabled/)
   await expect(conversation.locator('.chat-recorder-gauge')).toContainText('2s', { timeout: 10_000 })

@@ -1,7 +1,7 @@
 // The landing page: each role sees its panels, the owner arranges them and the arrangement
 // stays, and a phone stacks the columns.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
 const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
 const panelNames = (page: Page, column: string) =>
@@ -10,12 +10,7 @@ const panelNames = (page: Page, column: string) =>
 // Signs in by request, lets the app load the account's data and save it on the device, then
 // opens the dashboard as a fresh page load.
 async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
-  await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')
   await expect(dashboard(page)).toBeVisible()

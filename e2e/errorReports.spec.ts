@@ -1,7 +1,7 @@
 // Error reports: a test build sends them only when a test configures a token, to the sandbox's
 // copy of the service's endpoint, scrubbed of tokens, PINs, passwords and codes.
 import type { Page } from '@playwright/test'
-import { test, expect, SANDBOX_URL } from './helpers'
+import { test, expect, openApp, SANDBOX_URL } from './helpers'
 
 interface Report {
   accessToken?: string
@@ -17,8 +17,7 @@ async function startWithReports(page: Page, settings: Record<string, string>) {
   await page.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
   }, settings)
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await openApp(page)
 }
 
 // Thrown outside any handler, as a fault in a screen would be.
@@ -48,10 +47,17 @@ test('an uncaught error and a rejected promise reach the service, scrubbed', asy
 
 test('nothing is sent once the person has switched reporting off', async ({ page }) => {
   await startWithReports(page, { error_reports_token: 'test-token', error_reports_endpoint: `${SANDBOX_URL}/api/1/item/` })
-  await page.evaluate(() => (window as any).zelvo.root.$store.commit('setErrorReportingEnabled', false))
+  await page.evaluate(() => (window as any).zelvo.rollbar.ready())
+  // The switch lives behind the sign-in; a signed-out start reaches it through the store.
+  const reporting = (on: boolean) => page.evaluate((v) => (window as any).zelvo.root.$store.commit('setErrorReportingEnabled', v), on)
+  await reporting(false)
   await failInThePage(page, 'boom-2')
-  await page.waitForTimeout(1500)
-  expect(JSON.stringify(await reports(page))).not.toContain('boom-2')
+  // Switched on again, the next fault is sent: reports leave in turn, so the one before it was not.
+  await reporting(true)
+  await failInThePage(page, 'boom-2b')
+  // Each report's own fault (a later report's trail still lists earlier faults).
+  const faults = async () => (await reports(page)).map((r) => String((r.body as any)?.data?.body?.trace?.exception?.message ?? '').split(' ')[0])
+  await expect.poll(faults, { timeout: 10_000 }).toEqual(['boom-2b', 'boom-2b'])
 })
 
 test('without a configured token nothing is sent', async ({ page }) => {

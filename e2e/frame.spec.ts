@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, demo, fakeBrowserPush, signInAndLoad, openApp, openFromMenu, waitForDeviceCopy } from './helpers'
 
-type Zelvo = { root?: { $store: { getters: Record<string, any> } }; events?: { $emit(name: string, ...args: unknown[]): void } }
+type Zelvo = { events?: { $emit(name: string, ...args: unknown[]): void } }
 
 
 // A signed-in start from the device copy, as a person's next visit would be: it holds the
@@ -237,7 +237,6 @@ const card = (page: Page) => (isPhone(page) ? page.locator('.mini-profile-sheet.
 
 test('a manager sees a member with Profile, Chat and More, whose menu holds Phone, Email and the add-on @phone', async ({ page, sandbox }) => {
   await signIn(page, demo.owner.email, 'Team')
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters['team/teamMember']?.(4))
   await pressAvatarOf(page, { user_id: 4, team_id: 1, first_name: 'Noah', last_name: 'Member', tag_ids: [23, 24, 32, 54], email: 'noah@zelvo.test', phone: '+61 400 000 004' })
   const profile = card(page)
   await expect(profile.locator('.mini-profile-name')).toHaveText('Noah Member')
@@ -260,7 +259,6 @@ test('a manager sees a member with Profile, Chat and More, whose menu holds Phon
 
 test('a member sees a colleague without Phone or Email; More lists only add-on links @phone', async ({ page }) => {
   await signIn(page, demo.member.email, 'TeamMember')
-  await page.waitForFunction(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters['team/teamMember']?.(4))
   await pressAvatarOf(page, { user_id: 4, team_id: 1, first_name: 'Noah', last_name: 'Member', email: 'noah@zelvo.test', phone: '+61400000004' })
   const profile = card(page)
   await expect(profile.locator('.mini-profile-entry')).toHaveText(['Profile', 'Chat', 'More'])

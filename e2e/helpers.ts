@@ -241,16 +241,21 @@ export async function signInAndLoad(
 ): Promise<SignedIn> {
   const session = await signInByRequest(page, login, { accountType, once })
   await openApp(page)
-  // The last step of the app's own sign-in; a load cut short by the start's own is asked again.
+  await finishSignIn(page)
+  if (saved) await waitForDeviceCopy(page, saved)
+  return session
+}
+
+/**
+ * The last step of the app's own sign-in, for a page that holds a session given by request: the
+ * app has no screen that takes a session it did not make, so the step is asked of it directly; a
+ * load cut short by the start's own is asked again. Signed in, the app puts its sign-in away.
+ */
+export async function finishSignIn(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as AppWindow).zelvo!.root!.$store.dispatch('loadAppData').then(() => true, () => false)))
     .toBe(true)
-  await page.waitForFunction(() => {
-    const store = (window as unknown as AppWindow).zelvo!.root!.$store
-    return !!store.getters.isLoggedIn && !!store.state.user?.id
-  })
-  if (saved) await waitForDeviceCopy(page, saved)
-  return session
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
 }
 
 /**
@@ -306,6 +311,52 @@ export async function signInOnScreen(page: Page, login: string, password: string
   await nextButton(page).click()
   await view.getByPlaceholder('Enter Password').fill(password)
   await nextButton(page).click()
+}
+
+// The settings' own words in each language the app speaks.
+const SETTINGS_WORDS = {
+  'en-US': { language: 'Language', name: 'English', logout: 'Logout', confirmLogout: 'Are you sure you want to log out?', ok: 'Ok' },
+  'zh-CN': { language: '语言', name: '中文', logout: '退出登录', confirmLogout: '您确定要退出登录吗？', ok: '完成' },
+} as const
+export type Language = keyof typeof SETTINGS_WORDS
+
+/** The settings hub, its address typed. */
+export async function openSettingsHub(page: Page) {
+  await typeAddress(page, '/settings/')
+  const hub = page.locator('.view-main .page.settings-page')
+  await expect(hub).toBeVisible()
+  return hub
+}
+
+/** Signs out from the settings hub's Logout in the language shown, confirmed, and waits for the sign-in. */
+export async function signOutOnScreen(page: Page, shown: Language = 'en-US'): Promise<void> {
+  const words = SETTINGS_WORDS[shown]
+  await (await openSettingsHub(page)).getByText(words.logout, { exact: true }).click()
+  const dialog = page.locator('.dialog.modal-in')
+  await expect(dialog).toContainText(words.confirmLogout)
+  await dialog.locator('.dialog-button', { hasText: words.ok }).click()
+  await expect(loginView(page)).toBeVisible()
+}
+
+/** Chooses the language on the settings' Language page, as a person does, and waits for the app to start again in it. */
+export async function chooseLanguageOnScreen(page: Page, shown: Language, chosen: Language): Promise<void> {
+  await (await openSettingsHub(page)).getByText(SETTINGS_WORDS[shown].language, { exact: true }).click()
+  const reloaded = page.waitForEvent('load')
+  await page.locator('.view-main .page.account-language').last().getByText(SETTINGS_WORDS[chosen].name, { exact: true }).click()
+  await reloaded
+  await appShown(page)
+  // Started again, the hub speaks the chosen language.
+  await expect(await openSettingsHub(page)).toContainText(SETTINGS_WORDS[chosen].language)
+}
+
+/** Switches to the team through the sidebar's Teams tab and its list of accounts, as a person does. */
+export async function switchToTeamOnScreen(page: Page, team: string): Promise<void> {
+  const sidebar = page.locator('.panel-left .sidebar')
+  await sidebar.locator('.sidebar-tab--teams').click()
+  const popover = page.locator('.account-list-popover.modal-in')
+  await popover.locator('.accounts-list-item', { hasText: team }).first().click()
+  await expect(popover).toHaveCount(0)
+  await expect(sidebar.locator('.account-header-name')).toHaveText(team)
 }
 
 let counter = 0

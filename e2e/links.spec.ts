@@ -15,6 +15,8 @@ async function signIn(page: Page, login: string, accountType: 'User' | 'Team' | 
 
 const openLink = (page: Page, link: string) => page.evaluate((link) => (window as unknown as LinkWindow).handleOpenURL(link), link)
 const dialog = (page: Page) => page.locator('.dialog.modal-in')
+// The account the sidebar's header names (kept in the page at a phone's width too).
+const teamShown = (page: Page) => page.locator('.panel-left .account-header-name')
 
 test('a link to a contact request asks first; a no sends nothing, a yes sends it', async ({ page, sandbox }) => {
   await signIn(page, demo.member.email, 'TeamMember')
@@ -57,7 +59,7 @@ test('a chat link clicked in the app opens the chat; one with a malformed id doe
 test('a tap on a team chat notification from the personal account switches to the team and opens the chat', async ({ page }) => {
   await signIn(page, demo.owner.email, 'User')
   await page.evaluate(() => (window as unknown as LinkWindow).zelvo.events.$emit('onNativeNotificationClick', { team_id: '1', chat_id: '801' }))
-  await page.waitForFunction(() => (window as unknown as LinkWindow).zelvo.root!.$store.state.account?.type === 'Team')
+  await expect(teamShown(page)).toHaveText('Harbour Café')
   // The chats page takes the chat named by `load_chat` and opens it.
   await expect(page).toHaveURL(/#\/chats\/801\/$/)
 })
@@ -67,5 +69,5 @@ test('an add-on link with account fields switches to that account and hands the 
   await openLink(page, 'zelvo://addon?package=demo&account_id=1&account_type=Team')
   await expect(page.locator('.page-current.demo-addon')).toBeVisible()
   await expect(page).toHaveURL(/#\/addons\/demo\/\?account_id=1&account_type=Team$/)
-  expect(await page.evaluate(() => (window as unknown as LinkWindow).zelvo.root!.$store.state.account?.type)).toBe('Team')
+  await expect(teamShown(page)).toHaveText('Harbour Café')
 })

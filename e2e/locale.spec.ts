@@ -2,12 +2,11 @@
 // dialogs carry the Chinese edition's name and buttons, and the choice outlives a logout
 // and a restart.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp } from './helpers'
+import { test, expect, demo, openApp, chooseLanguageOnScreen, signOutOnScreen } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any> }
   setLocale(locale: string): Promise<void>
-  logout(): Promise<void>
 }
 type Zelvo = { root?: Root; app?: { framework?: any } }
 
@@ -51,8 +50,7 @@ test('Chinese chosen: the app reloads in Chinese, dialogs are Larvi\'s, and the 
   await dialog.locator('.dialog-button', { hasText: 'Cancel' }).click()
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0)
 
-  await chooseLocale(page, 'zh-CN')
-  expect(await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.$store.getters.locale)).toBe('zh-CN')
+  await chooseLanguageOnScreen(page, 'en-US', 'zh-CN')
   expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('zh-CN')
   dialog = await openConfirm(page, '你好')
   await expect(dialog.locator('.dialog-title')).toHaveText('Larvi')
@@ -61,7 +59,7 @@ test('Chinese chosen: the app reloads in Chinese, dialogs are Larvi\'s, and the 
   await dialog.locator('.dialog-button', { hasText: '取消' }).click()
 
   // Signed out, the sign-in page speaks Chinese.
-  await page.evaluate(() => (window as unknown as { zelvo: Zelvo }).zelvo.root!.logout())
+  await signOutOnScreen(page, 'zh-CN')
   const view = loginView(page)
   const signInPage = view.locator('.page-current.account-registration-page')
   await expect(signInPage.getByRole('heading', { name: '您的手机号码是什么？' })).toBeVisible()

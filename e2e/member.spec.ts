@@ -32,7 +32,7 @@ test('a member reports a colleague from the profile, and the report reaches the 
   await openMemberFromTeam(page, 'Noah Member')
   // A member sees no edit menu, no invitation actions and, without the permission, not a
   // colleague's regular hours.
-  await expect(detail(page).locator('.team-member-detail-menu-link')).toBeHidden()
+  await expect(detail(page).getByRole('link', { name: 'More options' })).toBeHidden()
   await expect(detail(page).locator('.team-member-detail-invitation')).toHaveCount(0)
   await expect(detail(page).locator('.team-member-detail-regular-hours')).toHaveCount(0)
   await detail(page).locator('.report-content-link').click()
@@ -82,7 +82,7 @@ test('a failed report keeps the form; Again lets the person send it once more', 
 
 async function openEditOf(page: Page, name: string) {
   await openMemberFromTeam(page, name)
-  await detail(page).locator('.team-member-detail-menu-link').click()
+  await detail(page).getByRole('link', { name: 'More options' }).click()
   await page.locator('.team-member-detail-menu.modal-in .team-member-detail-edit').click()
   await expect(edit(page).locator('.team-member-form-first-name input')).toHaveValue(name.split(' ')[0])
 }
@@ -215,13 +215,13 @@ test('an administrator hides the activity log beside a profile, and it stays hid
   await start(page, demo.owner.email, 'Team')
   await openMemberFromTeam(page, 'Noah Member')
   await expect(detail(page).locator('.team-member-detail-sidebar .audit-log')).toBeVisible()
-  await detail(page).locator('.team-member-detail-menu-link').click()
+  await detail(page).getByRole('link', { name: 'More options' }).click()
   await page.locator('.team-member-detail-menu.modal-in .team-member-detail-audit-toggle', { hasText: 'Hide activity log' }).click()
   await expect(detail(page).locator('.team-member-detail-sidebar .audit-log')).toHaveCount(0)
   await detail(page).locator('.navbar .left a').first().click()
   await expect(detail(page)).toHaveCount(0)
   await openMemberFromTeam(page, 'Mia Member')
   await expect(detail(page).locator('.team-member-detail-sidebar .audit-log')).toHaveCount(0)
-  await detail(page).locator('.team-member-detail-menu-link').click()
+  await detail(page).getByRole('link', { name: 'More options' }).click()
   await expect(page.locator('.team-member-detail-menu.modal-in .team-member-detail-audit-toggle')).toHaveText('Show activity log')
 })

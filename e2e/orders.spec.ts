@@ -21,7 +21,7 @@ test('a manager takes an order for a client with a new product and a shift, find
   await orders.locator('.client-orders-new').click()
   const form = popup(page, 'order-form-popup')
   await expect(form.locator('.navbar .title').first()).toHaveText('New Order')
-  await expect(form.locator('.order-form-menu-link')).toHaveCount(0)
+  await expect(form.getByRole('link', { name: 'More options' })).toHaveCount(0)
   await expect(form.getByRole('link', { name: 'Save', exact: true })).toHaveClass(/disabled/)
 
   await form.locator('.order-form-assignee .tag-input-value').click()
@@ -63,7 +63,7 @@ test('a manager takes an order for a client with a new product and a shift, find
 
   await row.last().locator('a').click()
   await expect(form.locator('.navbar .title').first()).toHaveText('Edit Order')
-  await form.locator('.order-form-menu-link').click()
+  await form.getByRole('link', { name: 'More options' }).click()
   await page.locator('.order-form-menu.modal-in .order-form-cancel-order').click()
   await page.locator('.dialog .dialog-button', { hasText: 'OK' }).click()
   await expect(page.locator('.toast', { hasText: 'Order canceled' })).toBeVisible()
@@ -79,7 +79,7 @@ test('the manager orders page filters by client and canceled', async ({ page }) 
   await openApp(page, '/#/settings/manager/orders/')
   const list = page.locator('.view-main .page-current[data-screen="ManagerOrders"]')
   await expect(list.locator('tbody tr')).toHaveCount(3)
-  await list.locator('.orders-filter-card .orders-filter-canceled .toggle').click()
+  await list.locator('.orders-filter-card').getByRole('checkbox', { name: 'Canceled' }).click()
   await expect(list.locator('tbody tr')).toHaveCount(1)
   await expect(list.locator('.orders-filter-badge')).toHaveText('1')
   await expect(list.locator('tbody tr').first().locator('.order-canceled-badge')).toBeVisible()
@@ -120,7 +120,7 @@ test('the orders filter popup moves the table as it is edited; a backdrop tap or
 
   // Canceled on as well leaves none; the close icon puts the two filters back.
   await list.getByRole('link', { name: 'Filter' }).click()
-  await filters.locator('.orders-filter-canceled .toggle').click()
+  await filters.getByRole('checkbox', { name: 'Canceled' }).click()
   await expect(rows.filter({ hasText: 'pending' })).toHaveCount(0)
   await expect(badge).toHaveText('3')
   await filters.getByRole('link', { name: 'Close' }).click()

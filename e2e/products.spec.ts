@@ -62,7 +62,7 @@ test('the products filter popup moves the table as it is edited; a backdrop tap 
 
   // Enabled only: the disabled hamper leaves the table while the popup is still open.
   await productsPage(page).getByRole('link', { name: 'Filter' }).click()
-  await filters.locator('.products-filter-active .toggle').click()
+  await filters.getByRole('checkbox', { name: 'Enabled' }).click()
   await expect(rows).toHaveCount(3)
   await expect(badge).toHaveText('1')
   await page.keyboard.press('Escape')

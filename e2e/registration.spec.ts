@@ -1,13 +1,11 @@
 // The roads into the app and out of it: registering by mobile number with a code, a wrong
 // code, a password reset by code, switching between the personal and the team side, logout.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp } from './helpers'
+import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, reloadApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
   changingAccount: boolean
-  changeAccount(account: unknown): Promise<void>
-  logout(): Promise<void>
 }
 type Win = { zelvo: { root: Root } }
 
@@ -36,33 +34,6 @@ async function startWithEmail(page: Page, email: string) {
   await loginView(page).getByText('Login with email').click()
   await loginView(page).getByPlaceholder('Enter email').fill(email)
   await agreeAndNext(page)
-}
-
-/**
- * Signs in by request and leaves the session in the page's storage once, as the app's own
- * sign-in does; unlike a plain init script, a later reload does not put it back.
- */
-async function storeSession(page: Page, login: string, type: 'User' | 'Team' | 'TeamMember') {
-  const request = page.context().request
-  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login, password: demo.password } })).json()
-  const accounts: { id: number; type: string }[] = await (
-    await request.get(`${SANDBOX_URL}/v1/me/accounts`, { headers: { Authorization: `Token ${session.token}` } })
-  ).json()
-  const account = accounts.find((a) => a.type === type)!
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('e2e-session-stored')) return
-    sessionStorage.setItem('e2e-session-stored', '1')
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
-  }, { token: session.token, account_id: String(account.id), account_type: account.type, locale: 'en-US' })
-  await openApp(page)
-  // As after a sign-in: the end of the data load opens the landing page.
-  await page.evaluate(() => {
-    const store = (window as unknown as Win).zelvo.root.$store as any
-    store.commit('setRedirectToLandingPage', true)
-    return store.dispatch('loadAppData')
-  })
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
-  return { token: session.token as string, accounts }
 }
 
 test('a new person registers by mobile number with the code and lands in the app @phone', async ({ page, sandbox }) => {
@@ -96,8 +67,7 @@ test('a new person registers by mobile number with the code and lands in the app
   expect(named.body).toEqual({ first_name: 'Ada ', last_name: 'Newcomb' })
   expect(named.status).toBe(200)
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   expect(await state(page, 'user.first_name')).toBe('Ada ')
 })
@@ -142,8 +112,7 @@ test('a new person\'s onboarding asks to join a team by its code, then ends in a
   await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
   const [created] = await sandbox.requests({ method: 'POST', path: '/v1/teams' })
   expect([created.status, created.body]).toEqual([201, { team: { name: "Bea's Bistro" } }])
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
   expect(await state(page, 'account.type')).toBe('Team')
 })
@@ -190,7 +159,7 @@ test('a forgotten password is reset by code, and the new one signs in', async ({
     data: { password: 'a-new-password' },
   })
   expect(changed.ok()).toBe(true)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.logout())
+  await signOutOnScreen(page)
 
   await startWithEmail(page, demo.owner.email)
   await loginView(page).getByPlaceholder('Enter Password').fill('a-new-password')
@@ -208,12 +177,11 @@ const chatTitles = (page: Page) => page.evaluate(() => ((window as unknown as Wi
 
 test('switching to the team and back shows the personal data before the server answers', async ({ page, sandbox }) => {
   await seedPersonalChat(sandbox)
-  const { accounts } = await storeSession(page, demo.owner.email, 'User')
+  // Once: later loads of the tab keep the account the app itself switched to.
+  await signInAndLoad(page, demo.owner.email, 'User', { once: true })
   await expect.poll(() => chatTitles(page)).toContain('Olivia and Priya')
-  const teamAccount = accounts.find((a) => a.type === 'Team')!
-  const personal = accounts.find((a) => a.type === 'User')!
 
-  await page.evaluate((a) => (window as unknown as Win).zelvo.root.changeAccount(a), teamAccount)
+  await switchToTeamOnScreen(page, 'Harbour Café')
   await expect.poll(() => state(page, 'account.type')).toBe('Team')
   await expect.poll(() => chatTitles(page)).toContain('Harbour Café team')
   expect(await chatTitles(page)).not.toContain('Olivia and Priya')
@@ -221,7 +189,7 @@ test('switching to the team and back shows the personal data before the server a
 
   // The server takes its time with the way back.
   await sandbox.fault({ method: 'PUT', path: '/v1/me/current_account', delayMs: 4000, times: 1 })
-  await page.evaluate((a) => void (window as unknown as Win).zelvo.root.changeAccount(a), personal)
+  await page.locator('.panel-left .sidebar .sidebar-tab--private').click()
   await expect.poll(() => chatTitles(page), { timeout: 2000 }).toContain('Olivia and Priya')
   expect(await state(page, 'account.type')).toBe('User')
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats', { timeout: 2000 })
@@ -235,21 +203,21 @@ test('switching to the team and back shows the personal data before the server a
 })
 
 test('logout unregisters the device, returns to registration, and a reload stays signed out', async ({ page, sandbox }) => {
-  const { token } = await storeSession(page, demo.owner.email, 'Team')
-  const device = await (
-    await page.context().request.post(`${SANDBOX_URL}/v1/devices`, { headers: { Authorization: `Token ${token}` }, data: { platform: 'browser', uuid: 'e2e-logout' } })
-  ).json()
-  await page.evaluate((id) => (window as unknown as Win).zelvo.root.$store.dispatch('updateDevice', { id }), device.id)
+  // The browser's push service registers the device as the app starts signed in.
+  await fakeBrowserPush(page, 'e2e-logout')
+  const { token } = await signInAndLoad(page, demo.owner.email, 'Team', { once: true })
+  await expect.poll(async () => (await sandbox.requests({ method: 'POST', path: '/v1/devices' })).length).toBeGreaterThan(0)
+  const devices = await page.context().request.get(`${SANDBOX_URL}/v1/devices`, { headers: { Authorization: `Token ${token}` } })
+  const device = (await devices.json()).find((d: { token?: string }) => d.token === 'e2e-logout')
 
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.logout())
+  await signOutOnScreen(page)
   await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   await expect(page).toHaveURL(/#\/registration\/$/)
   const [deleted] = await sandbox.requests({ method: 'DELETE', path: `/v1/devices/${device.id}` })
   expect(deleted.status).toBe(200)
   expect(await page.evaluate(() => ['token', 'account_id', 'device_id', 'u'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
 
-  await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)).toBe(false)
 })

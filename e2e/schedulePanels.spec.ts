@@ -21,10 +21,6 @@ const weekEvent = (page: Page, shiftId: number) =>
 // then opens the dashboard as a fresh page load, as a person coming back to the app would.
 async function openDashboard(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
   await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
-  await page.waitForFunction(() => {
-    const store = (window as any).zelvo.root.$store
-    return store.state.workforce.timesheets.length > 0 || !store.getters.isTeamAdmin
-  })
   if (accountType === 'Team') await waitForDeviceCopy(page, '"timesheets":\\[\\{')
   await page.goto('about:blank')
   await page.goto('/#/dashboard/')

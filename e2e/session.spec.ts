@@ -2,7 +2,7 @@
 // knows, a save the server never answers, the language choice across its reload, the
 // settings history, and what a member's load asks of the server.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, openApp, waitForDeviceCopy, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, signOutOnScreen, chooseLanguageOnScreen, openSettingsHub, type Language, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -34,8 +34,7 @@ async function openTeamAccount(page: Page, login: string) {
     data: { current_account_id: account.id, current_account_type: account.type },
   })
   await openApp(page)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await finishSignIn(page)
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.team?.team?.id ?? null)).not.toBeNull()
   await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
   return { token, account }
@@ -44,8 +43,7 @@ async function openTeamAccount(page: Page, login: string) {
 for (const role of ['owner', 'manager', 'member'] as const) {
   test(`the ${role} signs out of the team and in again: the personal account shows none of the team @phone`, async ({ page, sandbox }) => {
     await openTeamAccount(page, demo[role].email)
-    await page.evaluate(() => (window as unknown as Win).zelvo.root.logout())
-    await expect(loginView(page)).toBeVisible()
+    await signOutOnScreen(page)
     const before = (await sandbox.requests()).length
     await signInOnScreen(page, demo[role].email)
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).zelvo.root.$store.state.account?.type)).toBe('User')
@@ -85,7 +83,6 @@ test('a team account whose sign-in the server no longer knows ends at the sign-i
   const reason = loginView(page).locator('.page-current .account-registration-reason')
   await expect(reason).toHaveText('Not authenticated')
   await expect(loginView(page).locator('.account-registration-reason')).toHaveCount(1)
-  expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)).toBe(false)
   await page.waitForTimeout(500)
   expect(toasts).toEqual([])
 })
@@ -93,8 +90,8 @@ test('a team account whose sign-in the server no longer knows ends at the sign-i
 test('repeated refusals while signed in end the session once, without a stack of toasts', async ({ page, sandbox }) => {
   await openTeamAccount(page, demo.member.email)
   const toasts = await watchToasts(page)
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as Win).zelvo.root.$store.getters.isLoggedIn)
+  await reloadApp(page)
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   for (const path of ['/v1/chats*', '/v1/invitations*', '/v1/contacts*', '/v1/team*', '/v1/app', '/v1/me*']) {
     await sandbox.fault({ path, status: 401, body: { message: 'Not authenticated' } })
   }
@@ -108,33 +105,27 @@ test('repeated refusals while signed in end the session once, without a stack of
 
 test('a save the server never answers says so, and the compliance switch goes back', async ({ page, sandbox }) => {
   await openTeamAccount(page, demo.owner.email)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
-  const hub = page.locator('.view-main .page.settings-page')
-  await expect(hub).toBeVisible()
+  const hub = await openSettingsHub(page)
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 0 })
-  const toggle = hub.locator('.settings-compliance-toggle')
+  const toggle = hub.getByRole('checkbox', { name: 'Compliance' })
   await toggle.click()
   await expect(page.locator('.toast', { hasText: 'Internet disconnected' })).toBeVisible()
-  await expect(toggle.locator('input')).not.toBeChecked()
+  await expect(toggle).not.toBeChecked()
   await expect(hub.locator('.settings-section-compliance li', { hasText: 'Leave Requests' })).toHaveClass(/settings-item-dimmed/)
 })
 
 test('English chosen after Chinese is the language after the reload', async ({ page }) => {
   await openTeamAccount(page, demo.member.email)
-  for (const locale of ['zh-CN', 'en-US', 'zh-CN', 'en-US']) {
-    const reloaded = page.waitForEvent('load')
-    await page.evaluate((code) => void (window as unknown as Win).zelvo.root.setLocale(code), locale)
-    await reloaded
-    await page.waitForFunction(() => !!(window as unknown as Partial<Win>).zelvo?.root?.$store?.state?.storeReady)
-    expect(await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.getters.locale)).toBe(locale)
+  let shown: Language = 'en-US'
+  for (const locale of ['zh-CN', 'en-US', 'zh-CN', 'en-US'] as const) {
+    await chooseLanguageOnScreen(page, shown, locale)
+    shown = locale
   }
 })
 
 test('back and forward move through the settings pages', async ({ page }) => {
   await openTeamAccount(page, demo.owner.email)
-  await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/'))
-  const hub = page.locator('.view-main .page.settings-page')
-  await expect(hub).toBeVisible()
+  const hub = await openSettingsHub(page)
   await hub.locator('a[href="/settings/manager/team-details/"]').click()
   await expect(page).toHaveURL(/#\/settings\/manager\/team-details\/$/)
   await hub.locator('a[href="/settings/manager/locations/"]').click()
@@ -153,12 +144,13 @@ test('back and forward move through the settings pages', async ({ page }) => {
 for (const role of ['manager', 'member'] as const) {
   test(`a ${role}'s load asks nothing the role may not read`, async ({ page, sandbox }) => {
     await openTeamAccount(page, demo[role].email)
-    await page.evaluate(() => (window as unknown as Win).zelvo.root.$store.dispatch('loadAppData'))
-    await page.waitForTimeout(500)
+    // A start of the app loads the account's data; the page rests once every answer is in.
+    await reloadApp(page)
+    await page.waitForLoadState('networkidle')
     const refused = (await sandbox.requests()).filter((r) => r.status === 403).map((r) => r.path)
     expect(refused).toEqual([])
     if (role === 'manager') {
-      await page.evaluate(() => (window as unknown as Win).zelvo.root.loadIntoMainView('/settings/manager/activity-logs/'))
+      await typeAddress(page, '/settings/manager/activity-logs/')
       await expect(page.locator('.activity-logs-refused')).toContainText('Not authorized')
       await expect(page.getByText('No activity logs have been created yet.')).toHaveCount(0)
     }

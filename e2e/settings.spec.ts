@@ -71,7 +71,7 @@ test('a location manager finds the pages his role opens, and no administrator-on
   }
   await expect(view.getByText('Danger Zone', { exact: true })).toHaveCount(0)
   // The team's features are its administrators' to switch.
-  await expect(view.locator('.settings-compliance-toggle')).toHaveClass(/disabled/)
+  await expect(view.getByRole('checkbox', { name: 'Compliance' })).toBeDisabled()
   await view.locator('.settings-section-documents').getByRole('link', { name: /^chevron_right Document Types/ }).click()
   await expect(page.locator('.page[data-screen="ManagerDocumentTypes"]').last()).toBeVisible()
 
@@ -97,7 +97,7 @@ test('the compliance switch saves the team\'s features and opens the compliance 
   await openHub(page, demo.owner.email, 'Team')
   const leave = hub(page).locator('.settings-section-compliance li', { hasText: 'Leave Requests' })
   await expect(leave).toHaveClass(/settings-item-dimmed/)
-  await hub(page).locator('.settings-compliance-toggle').click()
+  await hub(page).getByRole('checkbox', { name: 'Compliance' }).click()
   await expect.poll(async () => (await lastBody(sandbox, 'PUT', '/v1/team/settings'))?.body).toMatchObject({
     name: 'features',
     data: { compliance: true },
@@ -265,7 +265,7 @@ test('the notification window keeps 12:30pm to the end of the day through a save
   await expect(save).toHaveClass(/disabled/)
   // Off and on again: a window that holds times keeps them. The switch's tooltip names what a
   // press would do.
-  const toggle = notifications.locator('.time-range-input-toggle')
+  const toggle = notifications.getByRole('checkbox', { name: 'Notification times' })
   await toggle.click()
   await toggle.hover()
   await expect(page.locator('.tooltip.tooltip-in')).toHaveText('Enable')

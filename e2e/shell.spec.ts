@@ -96,8 +96,8 @@ test.describe('fresh page loads throw nothing', () => {
       await openApp(tab, address)
       await expect(mainPage(tab)).toHaveAttribute('data-screen', screen ? screen : /.+/)
       await expect(tab.locator('body')).not.toContainText('[object Promise]')
-      // A late failure of the router's loader would come after the first screen.
-      await tab.waitForTimeout(500)
+      // A late failure of the router's loader would come after the first screen, once its files are in.
+      await tab.waitForLoadState('networkidle')
       expect(errors).toEqual([])
     })
   }

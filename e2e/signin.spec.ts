@@ -1,7 +1,7 @@
 // The road of signing in: a cold start signed out, a wrong and a right password, a reload
 // without the server, an add-on's screen, and the prompt for an app too old for an add-on.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, waitForDeviceCopy, signInAndReopen, signInOnScreen, loginView, nextButton } from './helpers'
+import { test, expect, demo, signInByRequest, SANDBOX_URL, openApp, reloadApp, waitForDeviceCopy, signInAndReopen, signInOnScreen, loginView, nextButton } from './helpers'
 
 const mainPage = (page: Page) => page.locator('.view-main > .page-current')
 
@@ -81,8 +81,7 @@ test('signed out, an address opened before the sign-in is where the sign-in lead
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')
   await expect(page).toHaveURL(/#\/chats\/$/)
   await accountCopied(page)
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(mainPage(page)).toHaveAttribute('data-screen', 'Chats')
   await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
 })
@@ -95,8 +94,7 @@ test('signed out on a sign-in address, the sign-in lands on the landing page, ne
   await expect(page).toHaveURL(new RegExp(`#${landing}$`))
   await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
   await accountCopied(page)
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(page).toHaveURL(new RegExp(`#${landing}$`))
   await expect(page.locator('.view-main .account-login-page')).toHaveCount(0)
 })
@@ -114,8 +112,7 @@ test('a reload with the server gone still opens with the last data from the devi
     refused += 1
     return route.abort('connectionrefused')
   })
-  await page.reload()
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
+  await reloadApp(page)
   await expect(mainPage(page)).toBeVisible()
   await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
   await expect(page).toHaveURL(new RegExp(`${before.url.replace(/[/#]/g, '\\$&')}$`))

@@ -190,7 +190,6 @@ test('live insights show the day so far, with sales once the point of sale is co
   expect(metrics[0].query.kind).toBe('pos:sales:total')
 
   await sandbox.seed({ integrations: [{ team_id: 1, name: 'swiftpos', type: 'Integration::SwiftPos', status: 'active' }] })
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
   await page.reload()
   await scrollThroughDashboard(page)
   const connected = panel(page, 'live-insights')
@@ -265,7 +264,7 @@ test('the activity log pages through the entries and filters them by type', asyn
   await logs.locator('.pagination-next').click()
   await expect(rows).toHaveCount(20)
 
-  await logs.locator('.activity-logs-filter-link').click()
+  await logs.getByRole('link', { name: 'Filter' }).click()
   const popup = page.locator('.activity-logs-filter-popup')
   await popup.locator('.activity-logs-filter-type select').selectOption('Workforce::Shift')
   await popup.locator('.activity-logs-filter-apply').click()
@@ -276,14 +275,14 @@ test('the activity log pages through the entries and filters them by type', asyn
   await expect(rows.first().locator('.data-table-cell-column_operation')).toHaveText('published')
 
   // Closing without Apply keeps what was applied.
-  await logs.locator('.activity-logs-filter-link').click()
+  await logs.getByRole('link', { name: 'Filter' }).click()
   await popup.locator('.activity-logs-filter-type select').selectOption('Workforce::Timesheet')
-  await popup.locator('.activity-logs-filter-close').click()
+  await popup.getByRole('link', { name: 'Close' }).click()
   await expect(popup).not.toHaveClass(/modal-in/)
   await expect(rows.first().locator('.data-table-cell-column_type')).toHaveText('Shift')
-  await logs.locator('.activity-logs-filter-link').click()
+  await logs.getByRole('link', { name: 'Filter' }).click()
   await expect(popup.locator('.activity-logs-filter-type select')).toHaveValue('Workforce::Shift')
-  await popup.locator('.activity-logs-filter-close').click()
+  await popup.getByRole('link', { name: 'Close' }).click()
   await expect(popup).toBeHidden()
 
   // The details of an entry leave out the stamp.

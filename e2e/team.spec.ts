@@ -1,16 +1,11 @@
 // The team page: the roster by role, the search, and the live status beside a name.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInByRequest, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, signInAndLoad } from './helpers'
 
 const teamPage = (page: Page) => page.locator('.view-main .page-current.team-page')
 
 async function openTeam(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
-  await signInByRequest(page, login, { accountType })
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).zelvo?.root?.$store?.state?.storeReady)
-  await page.evaluate(() => (window as any).zelvo.root.$store.dispatch('loadAppData'))
-  await page.waitForFunction(() => (window as any).zelvo.root.$store.getters.isLoggedIn)
-  await waitForDeviceCopy(page, '"account":\\{"id":\\d+')
+  await signInAndLoad(page, login, accountType, { saved: '"account":\\{"id":\\d+' })
   await page.goto('about:blank')
   // The landing page loads the live clock-ins; the team page is then typed in the address bar.
   await page.goto('/#/dashboard/')
@@ -33,7 +28,7 @@ test('an administrator sees the admin columns, the live status and the manager o
   await expect(noah.locator('.shift-status-label')).toHaveText(/On Shift|Overtime/)
   await expect(rows.filter({ hasText: 'Liam Manager' }).locator('.data-table-cell-column_location_managers')).toHaveText('Main Street')
   await expect(teamPage(page).locator('.team-add-button')).toBeVisible()
-  await expect(teamPage(page).locator('.team-filter-link')).toBeVisible()
+  await expect(teamPage(page).getByRole('link', { name: 'Filter' })).toBeVisible()
   // The page asked for every member.
   const asked = await sandbox.requests({ method: 'GET', path: '/v1/team/members' })
   expect(asked.length).toBeGreaterThan(0)
@@ -54,10 +49,10 @@ test('an administrator sees the admin columns, the live status and the manager o
 test('the filter counts what is applied, drops what is closed, and leaves nothing behind when the address changes', async ({ page }) => {
   await openTeam(page, demo.owner.email, 'Team')
   const popup = page.locator('.team-filter-popup')
-  const archived = popup.locator('.team-filter-archived .toggle')
-  await teamPage(page).locator('.team-filter-link').click()
+  const archived = popup.getByRole('checkbox', { name: 'Include archived' })
+  await teamPage(page).getByRole('link', { name: 'Filter' }).click()
   // The close mark leads the navbar, before the title.
-  const close = (await popup.locator('.team-filter-close').boundingBox())!
+  const close = (await popup.getByRole('link', { name: 'Close' }).boundingBox())!
   const title = (await popup.locator('.navbar .title').getByText('Filter Team Members').boundingBox())!
   expect(close.x + close.width).toBeLessThanOrEqual(title.x)
   await archived.click()
@@ -65,13 +60,13 @@ test('the filter counts what is applied, drops what is closed, and leaves nothin
   await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
 
   // Edits closed without Apply are gone at the next opening.
-  await teamPage(page).locator('.team-filter-link').click()
+  await teamPage(page).getByRole('link', { name: 'Filter' }).click()
   await archived.click()
-  await popup.locator('.team-filter-close').click()
+  await popup.getByRole('link', { name: 'Close' }).click()
   await expect(popup).toBeHidden()
   await expect(teamPage(page).locator('.team-filter-badge')).toHaveText('1')
-  await teamPage(page).locator('.team-filter-link').click()
-  await expect(archived.locator('input')).toBeChecked()
+  await teamPage(page).getByRole('link', { name: 'Filter' }).click()
+  await expect(archived).toBeChecked()
 
   // Another address while the popup is open: the next page takes clicks.
   await page.evaluate(() => {
@@ -109,7 +104,7 @@ test('a member sees the shared columns only, without add or filter', async ({ pa
   await expect(teamPage(page).locator('tbody tr')).toHaveCount(4)
   expect(await headers(page)).toEqual(['Name', 'Roles', 'Locations', 'Skills', 'Tagged'])
   await expect(teamPage(page).locator('.team-add-button')).toHaveCount(0)
-  await expect(teamPage(page).locator('.team-filter-link')).toHaveCount(0)
+  await expect(teamPage(page).getByRole('link', { name: 'Filter' })).toHaveCount(0)
   await expect(teamPage(page).locator('.team-member-seen')).toHaveCount(0)
 })
 

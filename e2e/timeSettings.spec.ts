@@ -38,12 +38,12 @@ test('the feature switches are saved whole, and the menu offers Clients once its
   await openFromHub(page, '/settings/manager/features/')
   const features = screen(page, 'ManagerFeatures')
   await expect(features.locator('.navbar')).toContainText('Features')
-  const toggle = (name: string) => features.locator(`.setting-switch-${name} input`)
-  for (const name of ['timesheets', 'timeclock', 'availability']) await expect(toggle(name)).toBeChecked()
-  await expect(toggle('clients')).not.toBeChecked()
+  const toggle = (name: string) => features.getByRole('checkbox', { name, exact: true })
+  for (const name of ['Timesheets', 'Time Clock', 'Availability']) await expect(toggle(name)).toBeChecked()
+  await expect(toggle('Clients')).not.toBeChecked()
   await expect(page.locator('.panel-left .main-menu-item--clients')).toHaveCount(0)
 
-  await features.locator('.setting-switch-clients .toggle-icon').click()
+  await toggle('Clients').click()
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/team/settings')).toEqual({
     name: 'features',
     data: { compliance: false, timesheets: true, timeclock: true, availability: true, orders: true, clients: true },
@@ -53,29 +53,30 @@ test('the feature switches are saved whole, and the menu offers Clients once its
   await expect(page.locator('.panel-left .main-menu-item--clients')).toContainText('Clients')
 
   // Each switch writes all six with its own change.
-  await features.locator('.setting-switch-timesheets .toggle-icon').click()
+  await toggle('Timesheets').click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual({
     compliance: false, timesheets: false, timeclock: true, availability: true, orders: true, clients: true,
   })
-  await features.locator('.setting-switch-timeclock .toggle-icon').click()
-  await features.locator('.setting-switch-availability .toggle-icon').click()
+  await toggle('Time Clock').click()
+  await toggle('Availability').click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual({
     compliance: false, timesheets: false, timeclock: false, availability: false, orders: true, clients: true,
   })
 
   await reopen(page, '/settings/manager/features/')
-  for (const name of ['timesheets', 'timeclock', 'availability']) await expect(toggle(name)).not.toBeChecked()
-  await expect(toggle('clients')).toBeChecked()
+  for (const name of ['Timesheets', 'Time Clock', 'Availability']) await expect(toggle(name)).not.toBeChecked()
+  await expect(toggle('Clients')).toBeChecked()
   await expect(page.locator('.panel-left .main-menu-item--clients')).toContainText('Clients')
 })
 
 test('a refused switch goes back to the stored value and the menu keeps it', async ({ page, sandbox }) => {
   await openFromHub(page, '/settings/manager/features/')
   const features = screen(page, 'ManagerFeatures')
-  await expect(features.locator('.setting-switch-clients input')).toBeChecked()
+  const clients = features.getByRole('checkbox', { name: 'Clients', exact: true })
+  await expect(clients).toBeChecked()
   await sandbox.fault({ method: 'PUT', path: '/v1/team/settings', status: 422, body: { message: 'features must be an object of true or false values' } })
-  await features.locator('.setting-switch-clients .toggle-icon').click()
-  await expect(features.locator('.setting-switch-clients input')).toBeChecked()
+  await clients.click()
+  await expect(clients).toBeChecked()
   await expect(page.locator('.panel-left .main-menu-item--clients')).toContainText('Clients')
 })
 
@@ -111,11 +112,11 @@ test('the quiet hours round-trip noon and the end of the day', async ({ page, sa
   await expect(screen(page, 'ManagerNotifications').locator('.time-range-input-times')).toHaveText('12:00pm - 12:00am')
 
   // Switched off, the hours are stored as an empty list and read back off.
-  await screen(page, 'ManagerNotifications').locator('.time-range-input-toggle').click()
+  await screen(page, 'ManagerNotifications').getByRole('checkbox', { name: 'Snooze New Messages Outside Hours' }).click()
   await screen(page, 'ManagerNotifications').getByRole('link', { name: 'Save', exact: true }).click()
   await expect.poll(async () => ((await lastBody(sandbox, 'PUT', '/v1/team/settings')) as any)?.data).toEqual([])
   await reopen(page, '/settings/manager/notifications/')
-  await expect(screen(page, 'ManagerNotifications').locator('.time-range-input-toggle input')).not.toBeChecked()
+  await expect(screen(page, 'ManagerNotifications').getByRole('checkbox', { name: 'Snooze New Messages Outside Hours' })).not.toBeChecked()
 })
 
 test('a refused save of the quiet hours keeps the chosen hours and Save', async ({ page, sandbox }) => {
@@ -145,7 +146,7 @@ test('timesheet rules are stored as each control changes, payroll rows only with
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/workforce/')).toEqual({ timesheets_rounding_method: 'none' })
   await timesheets.locator('.manager-timesheets-week-start select').selectOption({ label: 'Sunday' })
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/workforce/')).toEqual({ week_start: 'sunday' })
-  await timesheets.locator('.manager-timesheets-break-toggle').click()
+  await timesheets.getByRole('checkbox', { name: 'Enable break rounding' }).click()
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/workforce/')).toEqual({ timesheets_enable_break_rounding: true })
 
   await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
@@ -153,7 +154,7 @@ test('timesheet rules are stored as each control changes, payroll rows only with
   const again = screen(page, 'ManagerTimesheets')
   await expect(again.locator('.manager-timesheets-rounding select')).toHaveValue('none')
   await expect(again.locator('.manager-timesheets-week-start select')).toHaveValue('sunday')
-  await expect(again.locator('.manager-timesheets-break-toggle input')).toBeChecked()
+  await expect(again.getByRole('checkbox', { name: 'Enable break rounding' })).toBeChecked()
   await expect(again.locator('.manager-timesheets-payroll-interval select')).toHaveValue('weekly')
   await again.locator('.manager-timesheets-payroll-interval select').selectOption({ label: 'Monthly' })
   await expect.poll(() => lastBody(sandbox, 'PUT', '/v1/workforce/')).toEqual({ payroll_interval: 'monthly' })

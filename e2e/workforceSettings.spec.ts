@@ -187,32 +187,31 @@ test('the time-clock switch is stored when flipped and survives a reload', async
   await openHub(page)
   await openItem(page, 'Time Clock', 'time-clock-page')
   const screen = current(page, 'time-clock-page')
-  const web = screen.locator('.setting-switch-timeclock_enable_web')
-  await expect(web).toContainText('Allow web-browser')
-  await expect(web.locator('input')).not.toBeChecked()
-  await web.locator('.toggle-icon').click()
-  await expect(web.locator('input')).toBeChecked()
+  const web = screen.getByRole('checkbox', { name: 'Allow web-browser' })
+  await expect(web).not.toBeChecked()
+  await web.click()
+  await expect(web).toBeChecked()
   await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/workforce/' })).map((r) => r.body)).toEqual([{ timeclock_enable_web: true }])
   // Without a stored setting the auto clockout reads off.
-  await expect(screen.locator('.setting-switch-auto_clock_out input')).not.toBeChecked()
+  await expect(screen.getByRole('checkbox', { name: 'Auto clockout' })).not.toBeChecked()
 
   await reloadInto(page, 'Time Clock', 'time-clock-page')
-  await expect(current(page, 'time-clock-page').locator('.setting-switch-timeclock_enable_web input')).toBeChecked()
+  await expect(current(page, 'time-clock-page').getByRole('checkbox', { name: 'Allow web-browser' })).toBeChecked()
 })
 
 test('the scheduling switches read on without a setting; one flipped off is stored as a boolean team setting', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)
   await openItem(page, 'Scheduling', 'scheduling-page')
-  const role = current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_role')
-  await expect(current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_location input')).toBeChecked()
-  await expect(role.locator('input')).toBeChecked()
-  await role.locator('.toggle-icon').click()
+  const role = current(page, 'scheduling-page').getByRole('checkbox', { name: 'Open Shift Role' })
+  await expect(current(page, 'scheduling-page').getByRole('checkbox', { name: 'Open Shift Location' })).toBeChecked()
+  await expect(role).toBeChecked()
+  await role.click()
   await expect.poll(async () => (await sandbox.requests({ method: 'PUT', path: '/v1/team/settings' })).map((r) => r.body)).toEqual([
     { name: 'scheduling_open_shift_role', data: false, _format: 'boolean', context: 'team_settings' },
   ])
   await reloadInto(page, 'Scheduling', 'scheduling-page')
-  await expect(current(page, 'scheduling-page').locator('.setting-switch-scheduling_open_shift_role input')).not.toBeChecked()
+  await expect(current(page, 'scheduling-page').getByRole('checkbox', { name: 'Open Shift Role' })).not.toBeChecked()
 })
 
 test('time policies: only the message while compliance is off; on, a policy is created with its name trimmed', async ({ page, sandbox }) => {
@@ -234,7 +233,7 @@ test('time policies: only the message while compliance is off; on, a policy is c
   await form.locator('input[name=name]').fill('   ')
   await expect(save).toHaveClass(/disabled/)
   await form.locator('input[name=name]').fill('  Long Service  ')
-  await form.locator('.setting-switch-paid .toggle-icon').click()
+  await form.getByRole('checkbox', { name: 'Paid' }).click()
   // A refused save keeps the popup and what was typed, and says why.
   await sandbox.fault({ method: 'POST', path: '/v1/workforce/manager/time_policies', status: 422, body: { message: 'Name is already taken' }, times: 1 })
   await save.click()

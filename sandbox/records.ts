@@ -5,6 +5,8 @@ import { isManager, type Account } from './context'
 export function teamRecord(db: Db, team: Row, nested: { workforce?: boolean; partner?: boolean; settings?: boolean; tags?: boolean } = {}) {
   // The invite code is the slug, or the id where the team has none: both find the team.
   const out: Record<string, any> = { ...team, slug: team.slug || String(team.id), icon_url: team.photo?.icon_url ?? null }
+  // The server counts the team's shifts, so a checklist can tell "Create a shift" done before any shift is loaded.
+  out.shifts_count = db.all('shifts', { team_id: team.id }).length
   if (nested.workforce) out.workforce = db.all('workforce_profiles', { team_id: team.id })[0] ?? null
   if (nested.partner) out.partner = team.partner_id ? (db.find('partner_profiles', team.partner_id) ?? null) : null
   if (nested.settings) out.settings = db.all('team_settings', { team_id: team.id })

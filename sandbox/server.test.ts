@@ -61,6 +61,8 @@ describe('sign-in and the token check', () => {
 
     const team = (await sb.app.inject({ method: 'GET', url: '/v1/app', headers: as(token, MIA) })).json()
     expect(team.team).toMatchObject({ id: 1, workforce: { team_id: 1 }, settings: expect.any(Array), tags: expect.any(Array) })
+    // The get-started checklist reads the count before any shift is loaded.
+    expect(team.team.shifts_count).toBeGreaterThan(0)
     expect(team.user.settings).toEqual(expect.any(Array))
     expect(team.unauthorized_permissions.map((p: any) => p.name)).toContain('team_member_delete_access')
     expect(team.addon_installs[0].file_base_url).toMatch(/\/v1\/addons\/demo\/versions\/production\/files\/$/)
