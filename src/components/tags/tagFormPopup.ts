@@ -51,7 +51,7 @@ export const TagFormPopupMixin = defineComponent({
       this.setModel(record)
       this.loadLinks()
     },
-    /** The role popup's pay templates; nothing for the others. */
+    /** A role's pay templates; nothing for the other kinds. */
     loadLinks() {},
     /** Runs after the tag is saved, before the host hears of it; never rejects. */
     async afterSaved(_tag: TeamTag, _editing: boolean): Promise<void> {},

@@ -46,8 +46,8 @@ async function mountPopup(component: any, { id, ...options }: { id?: number | st
   })
   ;(wrapper.vm.$root as any).toast = toast
   await flushPromises()
-  // The tag and skill popups are the name-only popup under their texts: it is the one that emits.
-  const inner = wrapper.findComponent({ name: 'TagNameFormPopup' })
+  // Each kind is the one tag popup under its texts: it is the one that emits.
+  const inner = wrapper.findComponent({ name: 'TagKindFormPopup' })
   const popup = inner.exists() ? inner : wrapper
   return { wrapper, popup, store, toast, dialogs: framework.opened, back, updatePayTemplate }
 }
@@ -98,6 +98,8 @@ describe('tag and skill popups', () => {
     expect(save(wrapper).attributes('disabled')).toBeDefined()
     expect(wrapper.find('.tag-form-popup-delete').exists()).toBe(false)
     expect(dialogs).toHaveLength(0)
+    // Only a role carries a colour.
+    expect(wrapper.findComponent({ name: 'ZelvoColorThemeInput' }).exists()).toBe(false)
   })
 
   it('renames an existing tag and steps back', async () => {

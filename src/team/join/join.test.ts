@@ -79,6 +79,12 @@ describe('the team-code join request popup', () => {
     expect((wrapper.vm as any).saving).toBe(false)
   })
 
+  it('the close link, at the navbar\'s right end, steps back', async () => {
+    const { wrapper, back } = open()
+    await wrapper.find('.right .team-code-invitation-close').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('without a stored request for the token, Save does nothing', async () => {
     const { wrapper, framework } = open()
     await wrapper.setProps({ token: 'other' })
