@@ -151,7 +151,7 @@ function traceMoments(events: TraceEvent[]): string {
   const cached = compiled.filter((e) => (e.args?.data?.consumedCacheSize || 0) > 0).length
   const restore = first('IDBTransaction::onComplete')
   const tasks = on.filter((e) => e.ph === 'X' && String(e.cat).split(',').includes('toplevel') && e.ts < screen)
-  // The outermost tasks only: a task's own inner steps are part of it.
+  // The outermost tasks only: a task's own inner steps count within it.
   const outer: TraceEvent[] = []
   let end = start
   for (const task of tasks) {
@@ -476,7 +476,7 @@ try {
   const bundle = existsSync(reportFile)
     ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
     : {}
-  // The entry script and what it imports statically: the part of every first screen that no
+  // The entry script and what it imports statically: what every first screen loads and no
   // timing of the visit changes (what loads beside it, a page's chunk or code a request asks
   // for, counts only when it lands before the screen shows).
   const entry = Object.keys(bundle).find((path) => /^assets\/main-[^/]+\.js$/.test(path))

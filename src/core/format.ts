@@ -101,21 +101,21 @@ export function addDays(day: string, days: number): string {
 }
 
 // Kept for the zone it was made for: filters ask the day of every record they test, and a
-// zoned date value costs far more than a formatter's parts.
-let dayParts: { zone: string | undefined; format: Intl.DateTimeFormat } | undefined
+// zoned date value costs far more than a formatter's pieces.
+let dayFormat: { zone: string | undefined; format: Intl.DateTimeFormat } | undefined
 
 /** The display zone's day that holds the value, as "YYYY-MM-DD". */
 export function displayDay(value?: DateValue): string {
   const ms = value === undefined ? Date.now() : dayjs(value as any).valueOf()
   if (!Number.isFinite(ms)) return 'Invalid Date'
   const zone = displayTimezone()
-  if (!dayParts || dayParts.zone !== zone) {
-    dayParts = { zone, format: new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) }
+  if (!dayFormat || dayFormat.zone !== zone) {
+    dayFormat = { zone, format: new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }) }
   }
   let year = ''
   let month = ''
   let day = ''
-  for (const part of dayParts.format.formatToParts(ms)) {
+  for (const part of dayFormat.format.formatToParts(ms)) {
     if (part.type === 'year') year = part.value
     else if (part.type === 'month') month = part.value
     else if (part.type === 'day') day = part.value

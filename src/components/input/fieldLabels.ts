@@ -1,4 +1,4 @@
-// The parts every field of a form list draws around its control, in the framework's list
+// What every field of a form list draws around its control, in the framework's list
 // markup: its title, its hint below and its error message.
 import { h, type FunctionalComponent } from 'vue'
 import InputLabel from './InputLabel.vue'
