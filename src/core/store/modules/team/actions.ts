@@ -17,6 +17,9 @@ interface MemberFetch {
 
 type SettingWrite = Partial<TeamSetting> & { name: string; _format?: string; context?: string }
 
+// The last write of the feature switches, which the next one waits for.
+let featureWrites: Promise<unknown> = Promise.resolve()
+
 // The accounts of a team carry its name and photo: the sidebar and the accounts list show the
 // saved ones at once, not after the next load of the accounts.
 function renameTeamAccounts(commit: ActionContext<TeamState, any>['commit'], rootState: any, team: Partial<TeamProfile> | undefined): void {
@@ -88,10 +91,16 @@ export const actions: ActionTree<TeamState, any> = {
 
   // Every write of the switches stores all six, the stored ones (or their defaults) with the
   // one change applied, so a switch never falls back to its default behind the user's back.
+  // The writes run one after another, each built once the one before has answered: a second
+  // flip made while the first is saving would otherwise send the first switch's old value.
   saveFeature({ dispatch, getters }, { name, value }: { name: FeatureName; value: boolean }) {
-    const current = getters.features as Record<string, unknown>
-    const data = Object.fromEntries(Object.keys(FEATURE_DEFAULTS).map((key) => [key, key === name ? value : !!current[key]]))
-    return dispatch('saveTeamSetting', { name: 'features', data, _format: 'json', context: 'team_settings' })
+    const write = featureWrites.catch(() => undefined).then(() => {
+      const current = getters.features as Record<string, unknown>
+      const data = Object.fromEntries(Object.keys(FEATURE_DEFAULTS).map((key) => [key, key === name ? value : !!current[key]]))
+      return dispatch('saveTeamSetting', { name: 'features', data, _format: 'json', context: 'team_settings' })
+    })
+    featureWrites = write
+    return write
   },
 
   fetchSettings: answerInto(() => api.getCurrentTeamSettings(), 'setTeamSettings'),

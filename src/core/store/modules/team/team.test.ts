@@ -152,6 +152,21 @@ describe('team settings and features', () => {
     expect(store.getters['team/feature']('clients')).toBe(true)
   })
 
+  it('a second flip while the first is saving keeps the first change', async () => {
+    const store = makeStore()
+    let answerFirst!: (v: unknown) => void
+    vi.mocked(api.updateCurrentTeamSetting)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(async (body: any) => setting('features', body.data))
+    const first = store.dispatch('team/saveFeature', { name: 'clients', value: true })
+    const second = store.dispatch('team/saveFeature', { name: 'timeclock', value: false })
+    await vi.waitFor(() => expect(api.updateCurrentTeamSetting).toHaveBeenCalledTimes(1))
+    answerFirst(setting('features', (vi.mocked(api.updateCurrentTeamSetting).mock.calls[0][0] as any).data))
+    await Promise.all([first, second])
+    expect(vi.mocked(api.updateCurrentTeamSetting).mock.calls[1][0]).toMatchObject({ data: { clients: true, timeclock: false } })
+    expect(store.getters['team/features']).toMatchObject({ clients: true, timeclock: false })
+  })
+
   it('a refused switch write leaves the stored switches', async () => {
     const store = makeStore()
     vi.mocked(api.updateCurrentTeamSetting).mockRejectedValueOnce({ status: 422 })
