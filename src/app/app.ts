@@ -145,9 +145,6 @@ export function initRootMethods(device: Record<string, any>) {
     setLocale(this: any, locale: string) {
       if (!locale) return
       this.$store.commit('setLocale', locale)
-      const lower = locale.toLowerCase()
-      if (lower.includes('en')) dayjs.locale('en')
-      if (lower.includes('cn')) dayjs.locale('zh-cn')
       // The texts that follow "localeChanged" (dialog title and buttons) must come from the new
       // catalogue, so a catalogue still to fetch is fetched first. The app reloads on the
       // change: the device copy holds the choice before that, or the reload restores the old one.

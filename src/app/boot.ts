@@ -72,10 +72,12 @@ function start(): void {
   afterFirstScreen(() => loadScreenTableOnIntent())
   // Signed out, the first screen is the sign-in view's first page: its chunk loads while the
   // framework starts, not once the view is drawn. Without a token that is known at once.
-  if (!readPageItem(PAGE_KEYS.token)) preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
+  const signedOut = !readPageItem(PAGE_KEYS.token)
+  if (signedOut) preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
-    if (!address) return preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
+    // A saved sign-in the restore did not keep ends on the sign-in view too.
+    if (!address) return signedOut ? undefined : preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
     // The first page's chunk loads while the framework starts, not after the redirect; the
     // start's commits, each a write of the whole saved document, are written once after it.
     preloadPage(routes as any[], address)
