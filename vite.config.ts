@@ -7,10 +7,11 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
-// The lite core's own components and the ones installed up front.
+// The lite core's own components and the ones installed up front (src/components/framework7.ts);
+// dialogs, toasts, notifications and tooltips come after the first screen.
 const FIRST_SCREEN_FRAMEWORK = [
   'app', 'statusbar', 'view', 'navbar', 'toolbar', 'subnavbar', 'touch-ripple', 'touch-highlight', 'modal',
-  'login-screen', 'dialog', 'toast', 'preloader', 'progressbar', 'input', 'tooltip',
+  'login-screen', 'preloader', 'progressbar', 'input',
 ].join('|')
 
 // The page's content policy names the configured servers and add-on hosts of this build.

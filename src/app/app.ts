@@ -15,6 +15,7 @@ import { store } from '@/core/store'
 import { flushPersistedState } from '@/core/store/persist'
 import { registerComponents as registerSharedComponents } from '@/components/registry'
 import { FIRST_SCREEN_COMPONENTS, installEverything, installFramework7 } from '@/components/framework7'
+import { loadFrameworkLater } from '@/components/framework7Later'
 import { prepareAddonScripts } from '@/core/addons/preparation'
 import { isNative } from '@/platform/bridge'
 import { network } from '@/platform/network'
@@ -205,7 +206,7 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
   app.framework = framework
   watchFirstScreen(framework)
   afterFirstScreen(() => void loadDialogSanitizer().catch(() => undefined))
-  afterFirstScreen(() => void import('./frameworkLater').catch((e) => console.warn('app: notifications not installed', e)))
+  afterFirstScreen(() => void loadFrameworkLater().catch((e) => console.warn('app: dialogs, toasts and tooltips not installed', e)))
   if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)

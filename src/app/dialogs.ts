@@ -3,7 +3,10 @@
 // is markup, and it is sanitised too, since a screen may build it from outside text. The
 // sanitiser is no part of the first screen: it loads once that screen is up (or with the
 // first dialog); content asked for before it is there keeps only plain formatting, rebuilt.
+// The dialog component comes just after the first screen too: a dialog asked for sooner opens
+// once it is in (components/framework7Later.ts).
 import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
+import { openWhenIn } from '@/components/framework7Later'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { Framework } from './framework'
@@ -116,7 +119,7 @@ function cancelText(framework: Framework, given?: string): string {
 
 export function dialogs(framework: Framework) {
   loadDialogSanitizer().catch(() => undefined)
-  const open = (params: Record<string, unknown>) => framework.dialog.create(params).open()
+  const open = (params: Record<string, unknown>) => openWhenIn(framework, 'dialog', () => framework.dialog.create(params).open())
 
   function alertObj({ text: body, content, title, okCallback, okButton, cssClass, bold = true }: AlertOptions = {}) {
     return open({
@@ -186,7 +189,7 @@ export function dialogs(framework: Framework) {
   }
 
   function progressObj({ text: body, progress, color }: ProgressOptions = {}) {
-    return framework.dialog.progress(text(body), progress, color)
+    return openWhenIn(framework, 'dialog', () => framework.dialog.progress(text(body), progress, color))
   }
 
   return {

@@ -1,8 +1,15 @@
-// Framework components the app's own messages use only once a screen is up, installed just
-// after the first screen: notifications (a new chat message, a push), which come no sooner,
-// and whose callers create them only where the framework has them.
+// Framework components no first screen draws, installed just after it or with the first dialog
+// or toast asked for (components/framework7Later.ts): dialogs, toasts, notifications (a new chat
+// message, a push) and tooltips, which the elements that mounted before them get now
+// (components/framework7.ts).
+import Dialog from 'framework7/components/dialog'
 import Notification from 'framework7/components/notification'
+import Toast from 'framework7/components/toast'
+import Tooltip from 'framework7/components/tooltip'
+import 'framework7/components/dialog/css'
 import 'framework7/components/notification/css'
+import 'framework7/components/toast/css'
+import 'framework7/components/tooltip/css'
 import { installFramework7 } from '@/components/framework7'
 
-installFramework7(Notification)
+installFramework7(Dialog, Toast, Notification, Tooltip)

@@ -1,4 +1,7 @@
-// Toasts. Framework7 renders toast text as markup, so every text is escaped here.
+// Toasts. Framework7 renders toast text as markup, so every text is escaped here. The toast
+// component comes just after the first screen: a toast asked for sooner (an error of the
+// start's loads) shows once it is in (components/framework7Later.ts).
+import { openWhenIn } from '@/components/framework7Later'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { Framework } from './framework'
@@ -28,23 +31,25 @@ const PHONE_WIDTH = 568
 const narrow = () => typeof window !== 'undefined' && window.innerWidth <= PHONE_WIDTH
 
 export function notify(framework: Framework | undefined, first: unknown, second?: unknown, third?: unknown) {
-  if (!framework?.toast) return undefined
+  if (!framework) return undefined
   const args = toastArgs(first, second, third)
-  const top = narrow()
-  // Over an open popup it sits under the popup's navigation bar, so its close and menu stay free.
-  const underNavbar = top && typeof document !== 'undefined' && !!document.querySelector('.popup.modal-in')
-  return framework.toast
-    .create({
-      text: toastMarkup(args),
-      // At the foot of a desktop window, to the right; on a phone at the top, where it hides
-      // no toolbar (the sign-in's Next button lives in the bottom one).
-      position: top ? 'top' : 'bottom',
-      ...(underNavbar ? { cssClass: 'toast-under-navbar' } : {}),
-      horizontalPosition: 'right',
-      closeButton: true,
-      closeButtonText: escapeHtml(i18n.t('label.ok', 'Ok')),
-      closeTimeout: args.timeout,
-      destroyOnClose: true,
-    })
-    .open()
+  return openWhenIn(framework, 'toast', () => {
+    const top = narrow()
+    // Over an open popup it sits under the popup's navigation bar, so its close and menu stay free.
+    const underNavbar = top && typeof document !== 'undefined' && !!document.querySelector('.popup.modal-in')
+    return framework.toast
+      .create({
+        text: toastMarkup(args),
+        // At the foot of a desktop window, to the right; on a phone at the top, where it hides
+        // no toolbar (the sign-in's Next button lives in the bottom one).
+        position: top ? 'top' : 'bottom',
+        ...(underNavbar ? { cssClass: 'toast-under-navbar' } : {}),
+        horizontalPosition: 'right',
+        closeButton: true,
+        closeButtonText: escapeHtml(i18n.t('label.ok', 'Ok')),
+        closeTimeout: args.timeout,
+        destroyOnClose: true,
+      })
+      .open()
+  })
 }

@@ -1,4 +1,4 @@
-// The screen framework starts as its lite core with only what the first screen needs (see
+// The screen framework starts as its lite core with only what the first screen draws (see
 // FIRST_SCREEN_COMPONENTS). Everything else is installed by the code that uses it, at the top
 // of its own module, so the component arrives in the same chunk and is in place before
 // anything of that chunk mounts:
@@ -16,30 +16,27 @@
 // the English catalogue (app/routes/screens.ts). Add-on routes get the whole set
 // (`installEverything`) as they are entered, and every page but the first screen waits for it
 // too (app/routes/screens.ts): a first screen (the sign-in view, a landing page) must install
-// everything it draws, since nothing else is in when it shows.
+// everything it draws, since nothing else is in when it shows. Dialogs, toasts, notifications
+// and tooltips come just after it (components/framework7Later.ts).
 import Framework7 from 'framework7/lite'
-import Dialog from 'framework7/components/dialog'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
 import Preloader from 'framework7/components/preloader'
 import Progressbar from 'framework7/components/progressbar'
-import Toast from 'framework7/components/toast'
-import Tooltip from 'framework7/components/tooltip'
 import 'framework7/css'
 // The utility classes (text alignment, flex, margins) every screen may use.
 import 'framework7/components/typography/css'
-import 'framework7/components/dialog/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
 import 'framework7/components/preloader/css'
 import 'framework7/components/progressbar/css'
-import 'framework7/components/toast/css'
-import 'framework7/components/tooltip/css'
 
 export type Framework7Module = { name?: string }
 
 interface ModuleHost {
   prototype: { modules?: Record<string, unknown> }
+  /** The running app, once there is one. */
+  instance?: TooltipHost
   loadModule(module: Framework7Module): Promise<void>
 }
 
@@ -59,24 +56,73 @@ export function installFramework7(...modules: Framework7Module[]): void {
     if (!module?.name || hasFramework7(module.name)) continue
     // Synchronous for a module object: the component is in place on return.
     void host.loadModule(module)
+    if (module.name === 'tooltip' && host.instance?.tooltip) createWaitingTooltips(host.instance)
+  }
+}
+
+interface Tooltip {
+  setText(text: string): unknown
+  destroy(): unknown
+}
+interface TooltipHost {
+  tooltip: { create(params: Record<string, unknown>): Tooltip }
+}
+
+// The tooltips asked for before the component was in, each with the parameters it will be
+// created with and, once it is, the real one.
+const waitingTooltips = new Set<{ params: Record<string, unknown>; real?: Tooltip }>()
+
+function waitingTooltip(params: Record<string, unknown>): Tooltip {
+  const entry: { params: Record<string, unknown>; real?: Tooltip } = { params: { ...params } }
+  waitingTooltips.add(entry)
+  return {
+    setText(text) {
+      if (entry.real) entry.real.setText(text)
+      else entry.params.text = text
+    },
+    destroy() {
+      waitingTooltips.delete(entry)
+      entry.real?.destroy()
+      entry.real = undefined
+    },
+  }
+}
+
+function createWaitingTooltips(app: TooltipHost): void {
+  for (const entry of waitingTooltips) {
+    waitingTooltips.delete(entry)
+    entry.real = app.tooltip.create(entry.params)
   }
 }
 
 /**
- * The sign-in view, the dialogs, toasts and the progress bar, and tooltips:
- * any framework element with a `tooltip` creates one. The frame's panel comes with the first
- * signed-in moment (app/framePanel.ts), notifications just after the first screen
- * (app/frameworkLater.ts), the popup with popup routes and the popup frame
+ * Tooltips install after the first screen, but framework elements with a `tooltip` create theirs
+ * as they mount (framework7-vue calls `f7.tooltip.create` with no check): until the component
+ * is in, each gets a stand-in that keeps its text, and its real tooltip once the component is
+ * installed. It shows only on a pointer over its element, so a tooltip never pulls the
+ * component in before the first screen shows.
+ */
+const TooltipsWaiting = {
+  name: 'tooltips-waiting',
+  create(this: Partial<TooltipHost>) {
+    this.tooltip ??= { create: waitingTooltip }
+  },
+}
+
+/**
+ * The sign-in view, the inputs, the progress bar of the start's loads and the spinners:
+ * what the first screens draw. The frame's panel comes with the first signed-in moment
+ * (app/framePanel.ts); dialogs, toasts, notifications and tooltips just after the first screen
+ * or with the first dialog or toast asked for (components/framework7Later.ts), tooltips asked
+ * for before then waiting for them here; the popup with popup routes and the popup frame
  * (components/popup/popupFramework.ts).
  */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   LoginScreen,
-  Dialog,
-  Toast,
   Preloader,
   Progressbar,
   Input,
-  Tooltip,
+  TooltipsWaiting,
 ] as unknown as Framework7Module[]
 
 let everything: Promise<typeof import('./framework7Everything')> | undefined

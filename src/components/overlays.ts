@@ -5,6 +5,7 @@
 // app (tests, add-on hosts) get nothing shown.
 import { f7 } from 'framework7-vue'
 import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
+import { whenShown } from '@/components/framework7Later'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { rootOf as appRootOf } from '@/app/rootOf'
@@ -92,12 +93,23 @@ export function productName(vm?: unknown): string {
 
 const titleOf = (vm: unknown, title?: string): string => title ?? productName(vm)
 
-/** Asks a yes-no question; resolves true for OK and false for Cancel (or when no dialog can open). */
+// A dialog that waits for its component and then cannot open answers as no dialog does; one
+// whose component fails to load rejects the wait.
+function settleUnshown(opened: unknown, answer: () => void, fail: (error: unknown) => void): void {
+  whenShown(opened).then((shown) => {
+    if (!shown) answer()
+  }, fail)
+}
+
+/**
+ * Asks a yes-no question; resolves true for OK and false for Cancel (or when no dialog can
+ * open); rejects when the dialogs could not be loaded.
+ */
 export function confirmAction(vm: unknown, text: string, title?: string, buttons: { ok?: string; cancel?: string; boldCancel?: boolean } = {}): Promise<boolean> {
   const dialogs = dialogsOf(vm)
   if (!dialogs) return Promise.resolve(false)
-  return new Promise((resolve) => {
-    dialogs.confirmObj({
+  return new Promise((resolve, reject) => {
+    const opened = dialogs.confirmObj({
       text,
       title: titleOf(vm, title),
       okButton: buttons.ok,
@@ -106,15 +118,20 @@ export function confirmAction(vm: unknown, text: string, title?: string, buttons
       okCallback: () => resolve(true),
       cancelCallback: () => resolve(false),
     })
+    settleUnshown(opened, () => resolve(false), reject)
   })
 }
 
-/** Tells the person something; resolves once they press OK (at once when no dialog can open). */
+/**
+ * Tells the person something; resolves once they press OK (at once when no dialog can open);
+ * rejects when the dialogs could not be loaded.
+ */
 export function alertText(vm: unknown, text: string, title?: string): Promise<void> {
   const dialogs = dialogsOf(vm)
   if (!dialogs) return Promise.resolve()
-  return new Promise((resolve) => {
-    dialogs.alertObj({ text, title: titleOf(vm, title), okCallback: () => resolve() })
+  return new Promise((resolve, reject) => {
+    const opened = dialogs.alertObj({ text, title: titleOf(vm, title), okCallback: () => resolve() })
+    settleUnshown(opened, () => resolve(), reject)
   })
 }
 

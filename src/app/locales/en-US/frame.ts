@@ -114,6 +114,7 @@ export const frame: Catalogue = {
 
 export const app: Catalogue = {
   name: 'Zelvo',
+  part_not_loaded: 'Part of the app could not be loaded. Check your connection and try again.',
 }
 
 export const format: Catalogue = {

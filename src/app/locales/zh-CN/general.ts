@@ -4,6 +4,7 @@ import { payTemplateLabels } from './payTemplates'
 
 export const app: Catalogue = {
   name: 'Larvi',
+  part_not_loaded: '应用的一部分未能加载。请检查网络连接后重试。',
 }
 
 export const format: Catalogue = {

@@ -1,0 +1,106 @@
+// Dialogs, toasts, notifications and tooltips are no part of the first screen: their components
+// install just after it (app/frameworkLater.ts). A dialog or toast asked for sooner loads them
+// at once and opens when they are in, as it would have opened at once. When they cannot be
+// loaded, the person is told, the caller's wait fails, and the next asking loads again.
+import { i18n } from '@/core/i18n'
+
+let loading: Promise<void> | undefined
+
+/** The chunk that installs them (a test puts one that fails in its place). */
+export const laterChunk = { load: (): Promise<unknown> => import('@/app/frameworkLater') }
+
+/** Installs the later components; every call answers the same promise until one fails. */
+export function loadFrameworkLater(): Promise<void> {
+  loading ??= laterChunk.load().then(
+    () => undefined,
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+/** A dialog or toast waiting for its component: closed before then, it never opens. */
+export interface WaitingModal {
+  close(): void
+  destroy(): void
+  /** Whether it opened: false when it was closed first or no framework here has its component. */
+  ready: Promise<boolean>
+}
+
+const waitings = new WeakSet<object>()
+
+const isWaitingModal = (value: unknown): value is WaitingModal => typeof value === 'object' && value !== null && waitings.has(value)
+
+// One word per failed load, however many dialogs and toasts waited on it. The framework's own
+// dialogs and toasts are what failed, so the browser's alert says it.
+let toldOf: Promise<void> | undefined
+function tell(attempt: Promise<void>): void {
+  if (toldOf === attempt) return
+  toldOf = attempt
+  const text = i18n.t('app.part_not_loaded', 'Part of the app could not be loaded. Check your connection and try again.')
+  if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(String(text))
+}
+
+type Kind = 'dialog' | 'toast'
+type Shown = { close?(): unknown; destroy?(): unknown } | undefined
+
+function waitingModal(ready: (opened: (modal: unknown) => void, isClosed: () => boolean) => Promise<boolean>): WaitingModal {
+  let closed = false
+  let shown: Shown
+  const waiting: WaitingModal = {
+    close() {
+      closed = true
+      shown?.close?.()
+    },
+    destroy() {
+      closed = true
+      shown?.destroy?.()
+    },
+    ready: ready(
+      (modal) => (shown = modal as Shown),
+      () => closed,
+    ),
+  }
+  // The failure is logged and told where it happens; a caller that waits on `ready` hears of it too.
+  waiting.ready.catch(() => undefined)
+  waitings.add(waiting)
+  return waiting
+}
+
+/**
+ * Opens a dialog or toast of `framework` (`open` creates and opens it): at once when its
+ * component is in, else once it is, answering a waiting modal meanwhile.
+ */
+export function openWhenIn<T>(framework: any, kind: Kind, open: () => T): T | WaitingModal {
+  if (framework?.[kind]) return open()
+  if (!framework) {
+    console.warn(`app: no framework here; the ${kind} is left unshown`)
+    return waitingModal(() => Promise.resolve(false))
+  }
+  const attempt = loadFrameworkLater()
+  return waitingModal((opened, isClosed) =>
+    attempt.then(
+      () => {
+        if (isClosed()) return false
+        if (!framework[kind]) {
+          console.warn(`app: no ${kind} here; it is left unshown`)
+          return false
+        }
+        opened(open())
+        return true
+      },
+      (e: unknown) => {
+        console.error(`app: the ${kind} could not be shown: its component did not load`, e)
+        tell(attempt)
+        throw e
+      },
+    ),
+  )
+}
+
+/** Whether a dialog asked for shows: at once for one opened, once it opens for a waiting one; a failed load rejects. */
+export function whenShown(opened: unknown): Promise<boolean> {
+  return isWaitingModal(opened) ? opened.ready : Promise.resolve(true)
+}
