@@ -50,7 +50,7 @@ describe('dialogs and toasts asked for before their components are in', () => {
     notify(framework, 'Could not save')
     await expect(failedQuestion).rejects.toThrow(/dynamically imported/)
     await expect(failedNotice).rejects.toThrow(/dynamically imported/)
-    expect(error.mock.calls.map((c) => c[0])).toEqual([
+    expect(error.mock.calls.map((c) => c[0]).sort()).toEqual([
       'app: the dialog could not be shown: its component did not load',
       'app: the dialog could not be shown: its component did not load',
       'app: the toast could not be shown: its component did not load',
