@@ -13,7 +13,8 @@
 // - the targets: the run fails when a first screen or a rested first visit loads more than its
 //   budget, when the warm start takes more than WARM_RATIO_TARGET times the floor, or when the
 //   cold first visit takes COLD_SIGN_IN_TARGET or more;
-// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes;
+// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes (with
+//   BENCH_PROFILE_FILE, each CPU profile is written to "<file>-<start>.json" as well);
 // - with BENCH_TRACE, what a warm start waits on: its main thread from the page's commit to
 //   the first screen, from a browser trace (module evaluation, the device read); with
 //   BENCH_TRACE_FILE, the trace's events are written to that file as well.
@@ -357,6 +358,7 @@ try {
     await session.send('Profiler.start')
     const v = await visit(target, until)
     const { profile } = (await session.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[] } }
+    if (process.env.BENCH_PROFILE_FILE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_PROFILE_FILE}-${label.replace(/ /g, '-')}.json`, JSON.stringify(profile))
     const timing = await target.evaluate(() => ({
       paint: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
       scripts: performance.getEntriesByType('resource').filter((e: any) => /\.js$/.test(e.name)).map((e: any) => e.responseEnd),
