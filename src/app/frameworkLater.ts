@@ -1,15 +1,17 @@
-// Framework components no first screen draws, installed just after it or with the first dialog
-// or toast asked for (components/framework7Later.ts): dialogs, toasts, notifications (a new chat
-// message, a push) and tooltips, which the elements that mounted before them get now
-// (components/framework7.ts).
+// Framework components no first screen draws, installed just after it or with the first dialog,
+// toast or load that asks for them (components/framework7Later.ts): dialogs, toasts,
+// notifications (a new chat message, a push), the progress bar of loads, and tooltips, which
+// the elements that mounted before them get now (components/framework7.ts).
 import Dialog from 'framework7/components/dialog'
 import Notification from 'framework7/components/notification'
+import Progressbar from 'framework7/components/progressbar'
 import Toast from 'framework7/components/toast'
 import Tooltip from 'framework7/components/tooltip'
 import 'framework7/components/dialog/css'
 import 'framework7/components/notification/css'
+import 'framework7/components/progressbar/css'
 import 'framework7/components/toast/css'
 import 'framework7/components/tooltip/css'
 import { installFramework7 } from '@/components/framework7'
 
-installFramework7(Dialog, Toast, Notification, Tooltip)
+installFramework7(Dialog, Toast, Notification, Progressbar, Tooltip)

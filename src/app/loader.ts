@@ -1,4 +1,7 @@
-// The counting progress bar: nested loads show one bar, which goes 100 ms after the last.
+// The counting progress bar: nested loads show one bar, which goes 100 ms after the last. The
+// bar's component comes just after the first screen (components/framework7Later.ts): a load
+// that starts sooner asks for it, and the bar shows once it is in if a load is still running.
+import { loadFrameworkLater } from '@/components/framework7Later'
 import type { Framework } from './framework'
 
 export interface LoaderHost {
@@ -19,7 +22,14 @@ export function showLoader(host: LoaderHost): void {
     host.loadersTimeout = undefined
   }
   if (host.enableLoader === false) return
-  host.framework?.progressbar?.show()
+  const framework = host.framework
+  if (!framework || framework.progressbar) return void framework?.progressbar?.show()
+  loadFrameworkLater().then(
+    () => {
+      if (host.loaders > 0 && host.enableLoader !== false) framework.progressbar?.show()
+    },
+    (e: unknown) => console.warn('app: the progress bar did not load', e),
+  )
 }
 
 export function hideLoader(host: LoaderHost): void {

@@ -16,20 +16,18 @@
 // the English catalogue (app/routes/screens.ts). Add-on routes get the whole set
 // (`installEverything`) as they are entered, and every page but the first screen waits for it
 // too (app/routes/screens.ts): a first screen (the sign-in view, a landing page) must install
-// everything it draws, since nothing else is in when it shows. Dialogs, toasts, notifications
-// and tooltips come just after it (components/framework7Later.ts).
+// everything it draws, since nothing else is in when it shows. Dialogs, toasts, notifications,
+// tooltips and the progress bar come just after it (components/framework7Later.ts).
 import Framework7 from 'framework7/lite'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
 import Preloader from 'framework7/components/preloader'
-import Progressbar from 'framework7/components/progressbar'
 import 'framework7/css'
 // The utility classes (text alignment, flex, margins) every screen may use.
 import 'framework7/components/typography/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
 import 'framework7/components/preloader/css'
-import 'framework7/components/progressbar/css'
 
 export type Framework7Module = { name?: string }
 
@@ -110,17 +108,16 @@ const TooltipsWaiting = {
 }
 
 /**
- * The sign-in view, the inputs, the progress bar of the start's loads and the spinners:
- * what the first screens draw. The frame's panel comes with the first signed-in moment
- * (app/framePanel.ts); dialogs, toasts, notifications and tooltips just after the first screen
- * or with the first dialog or toast asked for (components/framework7Later.ts), tooltips asked
- * for before then waiting for them here; the popup with popup routes and the popup frame
+ * The sign-in view, the inputs and the spinners: what the first screens draw. The frame's
+ * panel comes with the first signed-in moment (app/framePanel.ts); dialogs, toasts,
+ * notifications, tooltips and the progress bar just after the first screen or with the first
+ * dialog, toast or load that asks for them (components/framework7Later.ts), tooltips asked for
+ * before then waiting for them here; the popup with popup routes and the popup frame
  * (components/popup/popupFramework.ts).
  */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   LoginScreen,
   Preloader,
-  Progressbar,
   Input,
   TooltipsWaiting,
 ] as unknown as Framework7Module[]

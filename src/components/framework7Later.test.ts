@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '@/app/dialogs'
+import { hideLoader, showLoader } from '@/app/loader'
 import { notify } from '@/app/notify'
 import { recordingFramework, type RecordingFramework } from '@/test/mountWithApp'
 import { laterChunk } from './framework7Later'
@@ -27,7 +28,7 @@ laterChunk.load = async () => {
 function startFramework(): RecordingFramework {
   const framework = recordingFramework()
   const { dialog, toast } = framework
-  later.components = { dialog, toast }
+  later.components = { dialog, toast, progressbar: { show: vi.fn(), hide: vi.fn() } }
   later.framework = framework as unknown as Record<string, unknown>
   return Object.assign(framework, { dialog: undefined, toast: undefined })
 }
@@ -63,10 +64,17 @@ describe('dialogs and toasts asked for before their components are in', () => {
     const closed = notify(framework, 'Saved') as { close(): void }
     closed.close()
     const progress = dialogs(framework).progress('Uploading') as { close(): void }
+    // A load still running when the progress bar arrives shows it; one ended by then does not.
+    const running = { loaders: 0, framework }
+    const ended = { loaders: 0, framework }
+    showLoader(ended)
+    hideLoader(ended)
+    showLoader(running)
     expect(framework.opened).toEqual([])
     await vi.waitFor(() => expect(framework.opened.map((d) => d.text)).toEqual(['Leave the team &lt;b&gt;Main&lt;/b&gt;?']))
     expect(framework.toasts).toEqual(['Could not load &lt;shifts&gt;'])
     expect(later.loads).toBe(2)
+    expect((later.components.progressbar as { show: () => void }).show).toHaveBeenCalledOnce()
     framework.opened[0].press('cancel')
     await expect(question).resolves.toBe(false)
     progress.close()

@@ -1,7 +1,8 @@
-// Dialogs, toasts, notifications and tooltips are no part of the first screen: their components
-// install just after it (app/frameworkLater.ts). A dialog or toast asked for sooner loads them
-// at once and opens when they are in, as it would have opened at once. When they cannot be
-// loaded, the person is told, the caller's wait fails, and the next asking loads again.
+// Dialogs, toasts, notifications, tooltips and the progress bar are no part of the first screen:
+// their components install just after it (app/frameworkLater.ts). A dialog or toast asked for
+// sooner loads them at once and opens when they are in, as it would have opened at once. When
+// they cannot be loaded, the person is told, the caller's wait fails, and the next asking loads
+// again.
 import { i18n } from '@/core/i18n'
 
 let loading: Promise<void> | undefined
