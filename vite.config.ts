@@ -8,10 +8,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
 // The lite core's own components and the ones installed up front (src/components/framework7.ts);
-// dialogs, toasts, notifications, tooltips and the progress bar come after the first screen.
+// dialogs, toasts, notifications, tooltips, the progress bar and the spinners' code come after the
+// first screen (the spinners' styles stay with it).
 const FIRST_SCREEN_FRAMEWORK = [
   'app', 'statusbar', 'view', 'navbar', 'toolbar', 'subnavbar', 'touch-ripple', 'touch-highlight', 'modal',
-  'login-screen', 'preloader', 'input',
+  'login-screen', 'input',
 ].join('|')
 
 // The page's content policy names the configured servers and add-on hosts of this build.

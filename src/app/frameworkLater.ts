@@ -1,9 +1,10 @@
 // Framework components no first screen draws, installed just after it or with the first dialog,
 // toast or load that asks for them (components/framework7Later.ts): dialogs, toasts,
-// notifications (a new chat message, a push), the progress bar of loads, and tooltips, which
-// the elements that mounted before them get now (components/framework7.ts).
+// notifications (a new chat message, a push), the progress bar of loads, and tooltips and the
+// spinners' code, which the elements drawn before them get now (components/framework7.ts).
 import Dialog from 'framework7/components/dialog'
 import Notification from 'framework7/components/notification'
+import Preloader from 'framework7/components/preloader'
 import Progressbar from 'framework7/components/progressbar'
 import Toast from 'framework7/components/toast'
 import Tooltip from 'framework7/components/tooltip'
@@ -14,4 +15,4 @@ import 'framework7/components/toast/css'
 import 'framework7/components/tooltip/css'
 import { installFramework7 } from '@/components/framework7'
 
-installFramework7(Dialog, Toast, Notification, Progressbar, Tooltip)
+installFramework7(Dialog, Toast, Notification, Progressbar, Preloader, Tooltip)

@@ -54,3 +54,21 @@ describe('tooltips of elements that mount before the tooltip component is in', (
     expect(created.map((t) => t.params.targetEl)).toEqual(['menu', 'save'])
   })
 })
+
+describe('spinners drawn before the spinner code is in', () => {
+  it('get their lines once it is installed', () => {
+    const app = runningApp() as App & { preloader?: { init(el: Element): void } }
+    document.body.innerHTML = '<div class="page"><span class="preloader"></span><span class="preloader"><span class="preloader-inner"></span></span></div>'
+    installFramework7({
+      name: 'preloader',
+      create(this: typeof app) {
+        this.preloader = {
+          init(el) {
+            if (!el.querySelector('.preloader-inner')) el.innerHTML = '<span class="preloader-inner"></span>'
+          },
+        }
+      },
+    } as Framework7Module)
+    expect([...document.querySelectorAll('.preloader')].map((el) => el.querySelectorAll('.preloader-inner').length)).toEqual([1, 1])
+  })
+})

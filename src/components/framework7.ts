@@ -17,16 +17,17 @@
 // (`installEverything`) as they are entered, and every page but the first screen waits for it
 // too (app/routes/screens.ts): a first screen (the sign-in view, a landing page) must install
 // everything it draws, since nothing else is in when it shows. Dialogs, toasts, notifications,
-// tooltips and the progress bar come just after it (components/framework7Later.ts).
+// tooltips, the progress bar and the spinners' code come just after it
+// (components/framework7Later.ts).
 import Framework7 from 'framework7/lite'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
-import Preloader from 'framework7/components/preloader'
 import 'framework7/css'
 // The utility classes (text alignment, flex, margins) every screen may use.
 import 'framework7/components/typography/css'
 import 'framework7/components/input/css'
 import 'framework7/components/login-screen/css'
+// The spinners' looks are here; their code, which fills in a page's bare spinners, comes later.
 import 'framework7/components/preloader/css'
 
 export type Framework7Module = { name?: string }
@@ -34,7 +35,7 @@ export type Framework7Module = { name?: string }
 interface ModuleHost {
   prototype: { modules?: Record<string, unknown> }
   /** The running app, once there is one. */
-  instance?: TooltipHost
+  instance?: RunningApp
   loadModule(module: Framework7Module): Promise<void>
 }
 
@@ -54,8 +55,15 @@ export function installFramework7(...modules: Framework7Module[]): void {
     if (!module?.name || hasFramework7(module.name)) continue
     // Synchronous for a module object: the component is in place on return.
     void host.loadModule(module)
-    if (module.name === 'tooltip' && host.instance?.tooltip) createWaitingTooltips(host.instance)
+    if (host.instance) CATCHING_UP[module.name]?.(host.instance)
   }
+}
+
+// What a component does for the pages that were drawn before it was in.
+const CATCHING_UP: Record<string, (app: RunningApp) => void> = {
+  tooltip: (app) => createWaitingTooltips(app),
+  // A bare spinner (`<span class="preloader">`) gets its lines from the component as its page starts.
+  preloader: (app) => document.querySelectorAll('.preloader').forEach((el) => app.preloader?.init(el)),
 }
 
 interface Tooltip {
@@ -65,6 +73,7 @@ interface Tooltip {
 interface TooltipHost {
   tooltip: { create(params: Record<string, unknown>): Tooltip }
 }
+type RunningApp = TooltipHost & { preloader?: { init(el: Element): void } }
 
 // The tooltips asked for before the component was in, each with the parameters it will be
 // created with and, once it is, the real one.
@@ -108,16 +117,15 @@ const TooltipsWaiting = {
 }
 
 /**
- * The sign-in view, the inputs and the spinners: what the first screens draw. The frame's
- * panel comes with the first signed-in moment (app/framePanel.ts); dialogs, toasts,
- * notifications, tooltips and the progress bar just after the first screen or with the first
- * dialog, toast or load that asks for them (components/framework7Later.ts), tooltips asked for
- * before then waiting for them here; the popup with popup routes and the popup frame
+ * The sign-in view and the inputs: what the first screens draw. The frame's panel comes with
+ * the first signed-in moment (app/framePanel.ts); dialogs, toasts, notifications, tooltips, the
+ * progress bar and the spinners' code just after the first screen or with the first dialog,
+ * toast or load that asks for them (components/framework7Later.ts), tooltips asked for before
+ * then waiting for them here; the popup with popup routes and the popup frame
  * (components/popup/popupFramework.ts).
  */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   LoginScreen,
-  Preloader,
   Input,
   TooltipsWaiting,
 ] as unknown as Framework7Module[]
