@@ -40,11 +40,13 @@ test('a new person registers by mobile number with the code and lands in the app
   await openApp(page)
   await expect(loginView(page).getByRole('heading', { name: "What's your mobile number?" })).toBeVisible()
   await expect(primary(page, 'Next')).toHaveClass(/disabled/)
-  // The button stands wholly inside the window, at every width.
-  const next = (await primary(page, 'Next').boundingBox())!
+  // The button stands wholly inside the window, at every width, once the sign-in view has slid in.
   const viewport = page.viewportSize()!
-  expect(next.y + next.height).toBeLessThanOrEqual(viewport.height)
-  expect(next.x + next.width).toBeLessThanOrEqual(viewport.width)
+  const overflow = async () => {
+    const next = (await primary(page, 'Next').boundingBox())!
+    return Math.max(next.y + next.height - viewport.height, next.x + next.width - viewport.width)
+  }
+  await expect.poll(overflow).toBeLessThanOrEqual(0)
   await loginView(page).getByPlaceholder('Enter mobile number').fill('+61 411 222 333')
   await agreeAndNext(page)
 
