@@ -11,20 +11,43 @@ export const LATER_NAMES = [
   'login', 'resetPassword', 'createUser', 'updateUser', 'sendConfirmationSms', 'sendConfirmationEmail',
   'checkConfirmationCode', 'requestSignInCode', 'signInWithCode',
   // devices
-  'registerDevice', 'updateDevice', 'lockDevice', 'unlockDevice', 'requestDeviceUnlockCode',
-  'unregisterDevice', 'getDevices',
+  'registerDevice', 'updateDevice', 'lockDevice', 'unlockDevice', 'requestDeviceUnlockCode', 'unregisterDevice',
+  'getDevices',
+  // accounts
+  'getAccounts', 'searchAccounts', 'getAssociates', 'getCurrentUser', 'updateCurrentUser', 'deleteCurrentUser',
+  'getCurrentUserQrImage', 'getCurrentAccount', 'updateCurrentAccount', 'getCurrentUserSettings',
+  'updateCurrentUserSetting', 'sendVerificationPin', 'updateProtectedUser',
   // teams
-  'createTeam', 'updateTeam', 'getTeamBySlug', 'getCurrentTeam', 'updateCurrentTeam',
-  'getCurrentTeamSettings', 'updateCurrentTeamSetting', 'deleteCurrentTeam',
+  'createTeam', 'updateTeam', 'getTeamBySlug', 'getCurrentTeam', 'updateCurrentTeam', 'getCurrentTeamSettings',
+  'updateCurrentTeamSetting', 'deleteCurrentTeam',
+  // members
+  'getCurrentTeamMember', 'updateCurrentTeamMember', 'deleteCurrentTeamMember', 'inviteCurrentTeamMember',
+  'reassignTeamMember', 'verifyPin', 'resetTeamMemberPin',
   // tags
   'getTags', 'getTag', 'createTag', 'updateTag', 'deleteTag',
   // locations
   'getLocations', 'getLocation', 'createLocation', 'updateLocation', 'deleteLocation',
   // permissions
   'getPermissions', 'getPermission', 'updatePermission', 'getUnauthorizedPermissions',
+  // partner
+  'getPartnerProfile', 'getPartnerManagedTeams', 'getPartnerManagedTeam', 'createPartnerManagedTeam',
+  'loginPartnerManagedTeam', 'updatePartnerManagedTeam', 'deletePartnerManagedTeam', 'getPartnerCodes',
+  'getPartnerCode', 'createPartnerCode', 'updatePartnerCode', 'verifyPartnerCode', 'deletePartnerCode',
+  'incrementPartnerMetric',
+  // invitations
+  'acceptInvitation', 'declineInvitation', 'archiveInvitation', 'resendInvitation', 'createInvitation',
+  'createInvitationLink',
+  // contacts
+  'createContact', 'addContact', 'acceptContactRequest', 'declineContactRequest', 'importContacts', 'getContact',
+  'updateContact', 'deleteContact', 'getUser',
+  // chats
+  'getChat', 'updateChat', 'createChat', 'initiateChat', 'deleteChat', 'markChatRead', 'getChatMessages',
+  'getChatMessage', 'deleteChatMessage', 'getChatUsers', 'createChatUser', 'deleteChatUser',
+  'getFavoriteChatMessages', 'sendMessage', 'deleteMessage', 'updateMessage', 'sendDirectMessage',
+  'forceMessageNotifications', 'createMessageReaction', 'deleteMessageReaction',
   // clients
-  'getTeamClients', 'getTeamClient', 'createTeamClient', 'updateTeamClient', 'deleteTeamClient',
-  'inviteTeamClient', 'initTeamClientChat',
+  'getTeamClients', 'getTeamClient', 'createTeamClient', 'updateTeamClient', 'deleteTeamClient', 'inviteTeamClient',
+  'initTeamClientChat',
   // notes
   'getNotes', 'getNote', 'createNote', 'updateNote', 'deleteNote',
   // vendor
@@ -37,26 +60,24 @@ export const LATER_NAMES = [
   'createWorkforceManagerVendorPackage', 'updateWorkforceManagerVendorPackage',
   'deleteWorkforceManagerVendorPackage',
   // addons
-  'getAddons', 'getInstalledAddons', 'getRecommendedAddons', 'getAddon', 'getAddonVersion',
-  'deleteAddonVersion', 'deleteAddon', 'getAddonFile', 'installAddon', 'uninstallAddon',
-  'getInstalledAddonSetting', 'updateInstalledAddonSetting', 'getInstalledAddonPermissions',
-  'getInstalledAddonPermission', 'updateInstalledAddonPermission',
+  'getAddons', 'getInstalledAddons', 'getRecommendedAddons', 'getAddon', 'getAddonVersion', 'deleteAddonVersion',
+  'deleteAddon', 'getAddonFile', 'installAddon', 'uninstallAddon', 'getInstalledAddonSetting',
+  'updateInstalledAddonSetting', 'getInstalledAddonPermissions', 'getInstalledAddonPermission',
+  'updateInstalledAddonPermission',
   // actions
-  'getActions', 'getAction', 'getActionVariableList', 'getInstalledActions', 'getRecentActions',
-  'getActionTasks', 'getActionTriggers', 'getActionConditions', 'getActionActivities', 'installAction',
-  'uninstallAction', 'updateInstalledAction', 'runInstalledAction', 'getInstalledAction',
-  'getInstalledActionHistory', 'getInstalledActionSetting', 'updateInstalledActionSetting',
-  'getInstalledActionPermissions', 'getInstalledActionPermission', 'getInstalledActionPermissionFilters',
-  'updateInstalledActionPermission', 'createCustomAction', 'getCustomAction', 'updateCustomAction',
-  'deleteCustomAction',
+  'getActions', 'getAction', 'getActionVariableList', 'getInstalledActions', 'getRecentActions', 'getActionTasks',
+  'getActionTriggers', 'getActionConditions', 'getActionActivities', 'installAction', 'uninstallAction',
+  'updateInstalledAction', 'runInstalledAction', 'getInstalledAction', 'getInstalledActionHistory',
+  'getInstalledActionSetting', 'updateInstalledActionSetting', 'getInstalledActionPermissions',
+  'getInstalledActionPermission', 'getInstalledActionPermissionFilters', 'updateInstalledActionPermission',
+  'createCustomAction', 'getCustomAction', 'updateCustomAction', 'deleteCustomAction',
   // schedules
   'getSchedules', 'createSchedule', 'updateSchedule', 'updateSchedulesStatus',
   // fragments
   'getFragment', 'getFragments', 'createFragment', 'updateFragment', 'deleteFragment',
   // integrations
-  'getIntegrations', 'getIntegration', 'createIntegration', 'updateIntegration', 'deleteIntegration',
-  'getSyncs', 'getSync', 'runIntegration', 'saveIntegrationSettings', 'getCredentials', 'createCredential',
-  'deleteCredential',
+  'getIntegrations', 'getIntegration', 'createIntegration', 'updateIntegration', 'deleteIntegration', 'getSyncs',
+  'getSync', 'runIntegration', 'saveIntegrationSettings', 'getCredentials', 'createCredential', 'deleteCredential',
   // imports
   'getImports', 'getImport', 'createImport', 'updateImport', 'deleteImport',
   // reports
@@ -65,21 +86,24 @@ export const LATER_NAMES = [
   'getWorkforceProfile', 'updateWorkforce', 'getWorkforceAnalytics', 'getWorkforceShiftsChart',
   'getWorkforceManagerShiftsChart', 'getMetrics',
   // shifts
-  'getWorkforceShift', 'getWorkforceShifts', 'getWorkforceActiveShifts', 'getShiftWorkingWith',
-  'dropShift', 'undropShift', 'swapShift', 'unswapShift', 'getWorkforceManagerShifts',
-  'getWorkforceManagerShift', 'createWorkforceShift', 'updateWorkforceShift', 'deleteWorkforceShift',
-  'bulkUpdateWorkforceManagerShifts', 'calculateShiftEstimate', 'getWorkforceManagerShiftRequests',
-  'updateWorkforceManagerShiftRequest', 'getWorkforceShiftRequests', 'createWorkforceShiftRequest',
-  'deleteWorkforceShiftRequest', 'getWorkforceManagerShiftQuestions', 'getWorkforceManagerShiftQuestion',
-  'createWorkforceManagerShiftQuestion', 'updateWorkforceManagerShiftQuestion',
-  'deleteWorkforceManagerShiftQuestion', 'getWorkforceShiftQuestions', 'createWorkforceShiftQuestionAnswer',
-  'getWorkforceManagerShiftTemplates', 'createWorkforceManagerShiftTemplate',
+  'getWorkforceShift', 'getWorkforceShifts', 'getWorkforceActiveShifts', 'getShiftWorkingWith', 'dropShift',
+  'undropShift', 'swapShift', 'unswapShift', 'getWorkforceManagerShifts', 'getWorkforceManagerShift',
+  'createWorkforceShift', 'updateWorkforceShift', 'deleteWorkforceShift', 'bulkUpdateWorkforceManagerShifts',
+  'calculateShiftEstimate', 'getWorkforceManagerShiftRequests', 'updateWorkforceManagerShiftRequest',
+  'getWorkforceShiftRequests', 'createWorkforceShiftRequest', 'deleteWorkforceShiftRequest',
+  'getWorkforceManagerShiftQuestions', 'getWorkforceManagerShiftQuestion', 'createWorkforceManagerShiftQuestion',
+  'updateWorkforceManagerShiftQuestion', 'deleteWorkforceManagerShiftQuestion', 'getWorkforceShiftQuestions',
+  'createWorkforceShiftQuestionAnswer', 'getWorkforceManagerShiftTemplates', 'createWorkforceManagerShiftTemplate',
   'updateWorkforceManagerShiftTemplate', 'deleteWorkforceManagerShiftTemplate',
   'buildWorkforceManagerShiftTemplate',
+  // attendances
+  'getWorkforceAttendances', 'getWorkforceAttendance', 'createWorkforceAttendance', 'updateWorkforceAttendance',
+  'deleteWorkforceAttendance', 'getWorkforceActiveAttendances', 'getWorkforceManagerAttendance',
+  'createWorkforceManagerAttendance', 'updateWorkforceManagerAttendance', 'deleteWorkforceManagerAttendance',
   // timesheets
-  'getWorkforceTimesheets', 'updateWorkforceTimesheet', 'deleteWorkforceTimesheet',
-  'getWorkforceManagerTimesheets', 'getWorkforceManagerTimesheet', 'createWorkforceManagerTimesheet',
-  'updateWorkforceManagerTimesheet', 'deleteWorkforceManagerTimesheet', 'bulkUpdateWorkforceManagerTimesheets',
+  'getWorkforceTimesheets', 'updateWorkforceTimesheet', 'deleteWorkforceTimesheet', 'getWorkforceManagerTimesheets',
+  'getWorkforceManagerTimesheet', 'createWorkforceManagerTimesheet', 'updateWorkforceManagerTimesheet',
+  'deleteWorkforceManagerTimesheet', 'bulkUpdateWorkforceManagerTimesheets',
   // availabilities
   'getWorkforceAvailabilities', 'updateAvailability', 'getWorkforceManagerAvailabilities',
   'getWorkforceManagerAvailability',
@@ -89,9 +113,8 @@ export const LATER_NAMES = [
   'getEvents', 'getEvent', 'getEventAttendances', 'createEvent', 'updateEvent', 'deleteEvent',
   // leave
   'getWorkforceManagerLeaveRequests', 'getWorkforceManagerLeaveRequest', 'createWorkforceManagerLeaveRequest',
-  'updateWorkforceManagerLeaveRequest', 'deleteWorkforceManagerLeaveRequest',
-  'approveWorkforceManagerLeaveRequest', 'getWorkforceLeaveRequests', 'createWorkforceLeaveRequest',
-  'deleteWorkforceLeaveRequest',
+  'updateWorkforceManagerLeaveRequest', 'deleteWorkforceManagerLeaveRequest', 'approveWorkforceManagerLeaveRequest',
+  'getWorkforceLeaveRequests', 'createWorkforceLeaveRequest', 'deleteWorkforceLeaveRequest',
   // timePolicies
   'getWorkforceManagerTimePolicies', 'createWorkforceManagerTimePolicy', 'updateWorkforceManagerTimePolicy',
   'deleteWorkforceManagerTimePolicy', 'getWorkforceTimePolicies',
@@ -105,9 +128,14 @@ export const LATER_NAMES = [
   'deleteWorkforceManagerSpecialDay', 'getWorkforceSpecialDays',
   // payTemplates
   'getWorkforceManagerPayTemplates', 'createWorkforceManagerPayTemplate', 'updateWorkforceManagerPayTemplate',
-  'deleteWorkforceManagerPayTemplate', 'installWorkforceManagerPayTemplate',
-  'migrateWorkforceManagerPayTemplate', 'getPayTemplateAllowances', 'getWorkforcePayTemplateLibraries',
-  'getWorkforcePayTemplateLibrary',
+  'deleteWorkforceManagerPayTemplate', 'installWorkforceManagerPayTemplate', 'migrateWorkforceManagerPayTemplate',
+  'getPayTemplateAllowances', 'getWorkforcePayTemplateLibraries', 'getWorkforcePayTemplateLibrary',
+  // documents
+  'getWorkforceManagerDocuments', 'createWorkforceManagerDocument', 'updateWorkforceManagerDocument',
+  'deleteWorkforceManagerDocument', 'getWorkforceManagerDocumentTypes', 'createWorkforceManagerDocumentType',
+  'updateWorkforceManagerDocumentType', 'deleteWorkforceManagerDocumentType', 'createWorkforceDocument',
+  'updateWorkforceDocument', 'deleteWorkforceDocument', 'getWorkforceDocumentTypes', 'createWorkforceDocumentType',
+  'updateWorkforceDocumentType', 'deleteWorkforceDocumentType',
   // regularTimes
   'getWorkforceManagerRegularTimes', 'createWorkforceManagerRegularTime', 'updateWorkforceManagerRegularTime',
   'deleteWorkforceManagerRegularTime', 'getWorkforceRegularTimes', 'createWorkforceRegularTime',
