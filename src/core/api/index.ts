@@ -9,7 +9,7 @@ import * as firstScreen from './firstScreen'
 import * as auditLogs from './auditLogs'
 
 export const api = {
-  ...lazyOperations(LATER_NAMES, () => import('./later')),
+  ...lazyOperations(LATER_NAMES, () => import('./laterOperations')),
   ...firstScreen,
   ...auditLogs,
   call,

@@ -1,6 +1,6 @@
-// The names of the operations in `./later`, known up front so that `api` has them all before
-// their code is in. The type check fails when one is missing, misspelt or gone.
-import type * as later from './later'
+// The names of the operations in `./laterOperations`, known up front so that `api` has them
+// all before their code is in. The type check fails when one is missing, misspelt or gone.
+import type * as later from './laterOperations'
 
 type LaterName = keyof typeof later
 
@@ -142,6 +142,6 @@ export const LATER_NAMES = [
   'updateWorkforceRegularTime', 'deleteWorkforceRegularTime',
 ] as const satisfies readonly LaterName[]
 
-// Every name of `./later` is in the list: a new operation cannot be left out.
+// Every name of `./laterOperations` is in the list: a new operation cannot be left out.
 type Missing = Exclude<LaterName, (typeof LATER_NAMES)[number]>
 export const laterNamesComplete: [Missing] extends [never] ? true : Missing = true

@@ -22,12 +22,12 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('lazy server operations', () => {
   it('names every operation of the lazy chunk, and only those', async () => {
-    const later = await import('./later')
+    const later = await import('./laterOperations')
     expect([...LATER_NAMES].sort()).toEqual(Object.keys(later).sort())
   })
 
   it('leaves no operation module out of the catalogue', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,later,laterNames,call,verbs}.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,laterOperations,laterNames,call,verbs}.ts'], { eager: true })
     const names = Object.values(modules).flatMap((m) => Object.keys(m))
     expect(names.length).toBeGreaterThan(300)
     expect(Object.keys(api).sort()).toEqual([...names, 'call', 'resetCache', 'uploadFiles'].sort())
