@@ -53,7 +53,7 @@ describe('lazy server operations', () => {
     expect(order).toEqual(['a', 'after'])
   })
 
-  it('rejects the call whose code failed to load, and loads again on the next', async () => {
+  it('rejects the call whose code failed to load as one that never reached the server, and loads again on the next', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const failure = new TypeError('Failed to fetch dynamically imported module')
     const load = vi
@@ -62,8 +62,8 @@ describe('lazy server operations', () => {
       .mockRejectedValueOnce(failure)
       .mockResolvedValue({ op: () => Promise.resolve('in') })
     const { op } = lazyOperations(['op'], load)
-    await expect(op()).rejects.toBe(failure)
-    // The preload keeps quiet about a failure; the call after it still loads.
+    await expect(op()).rejects.toEqual({ message: `Load failed: ${failure.message}`, data: '', options: {}, status: 0, error: failure })
+    // A preload that fails leaves the next call to load again.
     await preloadLazyOperations()
     await expect(op()).resolves.toBe('in')
     expect(load).toHaveBeenCalledTimes(3)

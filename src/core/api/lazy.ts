@@ -2,7 +2,16 @@
 // Each name is a function up front: a call before the code is in waits for it and then calls
 // the operation with the same arguments; once it is in, a call goes straight through, as an
 // eager one does. Everything lazy loads after the first screen (`preloadLazyOperations`).
+import type { RequestError } from '../types'
+
 type Operation = (...args: any[]) => Promise<unknown>
+
+// Code that did not arrive sent nothing: callers hear it as a request that never reached the
+// server (status 0, the request layer's words), which they already tell and let the person retry.
+function notLoaded(error: unknown): RequestError {
+  const reason = error instanceof Error && error.message ? `: ${error.message}` : ''
+  return { message: `Load failed${reason}`, data: '', options: {}, status: 0, error }
+}
 
 const loaders: Array<() => Promise<unknown>> = []
 
@@ -19,7 +28,7 @@ export function lazyOperations<M extends { [K in N]: Operation }, N extends keyo
         // The next call tries again.
         loading = undefined
         console.error('api: the server operations failed to load', e)
-        throw e
+        throw notLoaded(e)
       },
     ))
   loaders.push(loaded)
