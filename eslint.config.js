@@ -31,9 +31,9 @@ const storeOnlyExempt = [
   // A link acts for the person after their yes, outside any screen and any team's data.
   'src/app/services/deepLinks.ts',
 ]
-// Start-up: the files that build the app and hand the catalogue to the store, the add-on
-// namespace and the queue that replays what was sent while offline.
-const bootFiles = ['src/app/app.ts', 'src/app/wiring.ts', 'src/app/namespace.ts', 'src/app/services/requestQueue.ts']
+// Start-up: the files that build the app, hand the catalogue to the store and load the rest of it
+// after the first screen, the add-on namespace and the queue that replays what was sent while offline.
+const bootFiles = ['src/app/app.ts', 'src/app/boot.ts', 'src/app/wiring.ts', 'src/app/namespace.ts', 'src/app/services/requestQueue.ts']
 
 // A later block's no-restricted-syntax replaces an earlier one's for the files both match, so
 // the selectors are named once and each block lists all that apply to its files.

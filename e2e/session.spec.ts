@@ -1,6 +1,7 @@
 // The session's road: signing in again after a team account, a sign-in the server no longer
 // knows, a save the server never answers, the language choice across its reload, the
-// settings history, and what a member's load asks of the server.
+// settings history, what a member's load asks of the server, and a sign-in whose code does
+// not arrive at first.
 import type { Page } from '@playwright/test'
 import { test, expect, demo, signInByRequest, openApp, reloadApp, finishSignIn, signOutOnScreen, chooseLanguageOnScreen, openSettingsHub, type Language, typeAddress, waitForDeviceCopy, SANDBOX_URL } from './helpers'
 
@@ -156,3 +157,27 @@ for (const role of ['manager', 'member'] as const) {
     }
   })
 }
+
+test('a sign-in whose code does not arrive says the internet is disconnected, sends nothing, and goes on once it comes @phone', async ({ page, sandbox }) => {
+  let blocked = true
+  await page.route(/\/assets\/laterOperations-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()))
+  await openApp(page)
+  const view = loginView(page)
+  await view.getByText('Login with email').click()
+  await view.getByPlaceholder('Enter email').fill(demo.owner.email)
+  await view.locator('.page-current .account-registration-consent .icon-checkbox').click()
+  const next = view.locator('.page-current .button:visible', { hasText: 'Next' })
+  await next.click()
+  await expect(page.locator('.toast', { hasText: 'Internet disconnected' })).toBeVisible()
+  expect(await sandbox.requests({ method: 'POST', path: '/v1/auth/codes' })).toEqual([])
+  await expect(view.getByPlaceholder('Enter email')).toHaveValue(demo.owner.email)
+
+  blocked = false
+  await next.click()
+  await view.getByPlaceholder('Enter Password').fill(demo.password)
+  await next.click()
+  await expect(page.locator('.view-main > .page-current:not(.empty-page)')).toBeVisible()
+  expect(await sandbox.requests({ method: 'POST', path: '/v1/auth/codes' })).toHaveLength(1)
+  await reloadApp(page)
+  await expect(view).toBeHidden()
+})

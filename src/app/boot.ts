@@ -4,6 +4,7 @@ import { catalogueLoaders, catalogues, englishComplete, isChinese, loadZhCN } fr
 import { store } from '@/core/store'
 import { holdSaves, whenRestored } from '@/core/store/persist'
 import { preloadLazyActions } from '@/core/store/lazyActions'
+import { preloadLazyOperations } from '@/core/api/lazy'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { isNative, loadNativeLayer, servedByPhoneShell } from '@/platform/bridge'
 import { afterFirstScreen, app, startLocale } from './app'
@@ -65,8 +66,10 @@ function start(): void {
   setChatClient(appChatClient)
   beforeInit()
   afterFirstScreen(() => void englishComplete().catch((e) => console.warn('app: catalogue not loaded', 'en-US', e?.message ?? e)))
-  // The store's lazy actions (the writes), so that a person's first write does not wait for them.
+  // The store's lazy actions (the writes) and the server operations no first screen calls, so
+  // that a person's first write does not wait for them.
   afterFirstScreen(() => void preloadLazyActions())
+  afterFirstScreen(() => void preloadLazyOperations())
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())

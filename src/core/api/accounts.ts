@@ -1,9 +1,8 @@
+// getAppData is in ./firstScreen, with the other reads a first screen makes.
 import { resetCache } from './call'
 import { del, get, put, path } from './verbs'
 import type { Data, Options } from './verbs'
 
-export const getAppData = (options?: Options) =>
-  get('app', undefined, options)
 export const getAccounts = (options?: Options) =>
   get('me/accounts', undefined, options)
 // The one operation without an options record.

@@ -1,3 +1,4 @@
+// getWorkforceManagerAttendances and getWorkforceManagerActiveAttendances are in ./firstScreen, with the other reads a first screen makes.
 import { get, post, put, del, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
@@ -13,8 +14,6 @@ export const deleteWorkforceAttendance = (id: IdLike, options?: Options) =>
   del(path`workforce/attendances/${id}`, undefined, options)
 export const getWorkforceActiveAttendances = (data?: Data, options?: Options) =>
   get('workforce/attendances/active', data, options)
-export const getWorkforceManagerAttendances = (data?: Data, options?: Options) =>
-  get('workforce/manager/attendances', data, options)
 export const getWorkforceManagerAttendance = (id: IdLike, data?: Data, options?: Options) =>
   get(path`workforce/manager/attendances/${id}`, data, options)
 export const createWorkforceManagerAttendance = (data?: Data, options?: Options) =>
@@ -23,5 +22,3 @@ export const updateWorkforceManagerAttendance = (id: IdLike, data?: Data, option
   put(path`workforce/manager/attendances/${id}`, data, options)
 export const deleteWorkforceManagerAttendance = (id: IdLike, options?: Options) =>
   del(path`workforce/manager/attendances/${id}`, undefined, options)
-export const getWorkforceManagerActiveAttendances = (data?: Data, options?: Options) =>
-  get('workforce/manager/attendances/active', data, options)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Only the catalogue is under test: the call path is replaced, with a stand-in segment encoder.
 vi.mock('./call', () => ({
@@ -10,9 +10,13 @@ vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
 
 import { call, resetCache, seg } from './call'
 import api, { api as namedApi } from './index'
+import { preloadLazyOperations } from './lazy'
 
 const callMock = vi.mocked(call)
 const resetMock = vi.mocked(resetCache)
+
+// Some cases look at the call path right after a call, as they may once the code is in.
+beforeAll(() => preloadLazyOperations())
 
 beforeEach(() => {
   callMock.mockClear()

@@ -1,3 +1,4 @@
+// getChats and getRecentChatMessages are in ./firstScreen, with the other reads a first screen makes.
 import { call, resetCache } from './call'
 import { get, post, put, del, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
@@ -5,8 +6,6 @@ import type { Data, IdLike, Options } from './verbs'
 // Chats
 export const getChat = (id: IdLike, data?: Data, options?: Options) =>
   get(path`chats/${id}`, data, options)
-export const getChats = (data?: Data, options?: Options) =>
-  get('chats', data, options)
 export const updateChat = (id: IdLike, data?: Data, options?: Options) =>
   put(path`chats/${id}`, data, options)
 export const createChat = (data?: Data, options?: Options) => {
@@ -50,8 +49,6 @@ export const deleteChatUser = (chat_id: IdLike, user_id: IdLike, options?: Optio
 }
 
 // Messages
-export const getRecentChatMessages = (options?: Options) =>
-  get('messages/recent', undefined, options)
 export const getFavoriteChatMessages = (options?: Options) =>
   get('messages/favorite', undefined, options)
 export const sendMessage = (data?: Data, options?: Options) => {

@@ -1,9 +1,8 @@
+// getContacts is in ./firstScreen, with the other reads a first screen makes.
 import { resetCache } from './call'
 import { get, post, put, del, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
-export const getContacts = (data?: Data, options?: Options) =>
-  get('contacts', data, options)
 export const createContact = (data?: Data, options?: Options) =>
   post('contacts', data, options)
 export const addContact = (user_id: IdLike, data?: Data, options?: Options) =>

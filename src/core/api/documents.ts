@@ -1,3 +1,4 @@
+// getWorkforceDocuments is in ./firstScreen, with the other reads a first screen makes.
 import { get, post, put, del, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
@@ -17,8 +18,6 @@ export const updateWorkforceManagerDocumentType = (id: IdLike, data?: Data, opti
   put(path`workforce/manager/document_types/${id}`, data, options)
 export const deleteWorkforceManagerDocumentType = (id: IdLike, options?: Options) =>
   del(path`workforce/manager/document_types/${id}`, undefined, options)
-export const getWorkforceDocuments = (data?: Data, options?: Options) =>
-  get('workforce/documents', data, options)
 export const createWorkforceDocument = (data?: Data, options?: Options) =>
   post('workforce/documents', data, options)
 export const updateWorkforceDocument = (id: IdLike, data?: Data, options?: Options) =>

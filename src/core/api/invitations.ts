@@ -1,8 +1,7 @@
+// getInvitations is in ./firstScreen, with the other reads a first screen makes.
 import { get, post, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
-export const getInvitations = (data?: Data, options?: Options) =>
-  get('invitations', data, options)
 export const acceptInvitation = (token: IdLike, options?: Options) =>
   get(path`invitations/${token}/accept`, undefined, options)
 export const declineInvitation = (token: IdLike, options?: Options) =>

@@ -1,9 +1,8 @@
+// getCurrentTeamMembers is in ./firstScreen, with the other reads a first screen makes.
 import { resetCache } from './call'
 import { get, post, put, del, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
-export const getCurrentTeamMembers = (data?: Data, options?: Options) =>
-  get('team/members', { ...data, with_addon_links: true }, options)
 export const getCurrentTeamMember = (id: IdLike, options?: Options) =>
   get(path`team/members/${id}`, { with_addon_links: true }, options)
 export const updateCurrentTeamMember = (id: IdLike, data?: Data, options?: Options) => {

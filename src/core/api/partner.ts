@@ -1,3 +1,4 @@
+// getPartnerPayouts and getPartnerChart are in ./firstScreen, with the other reads a first screen makes.
 import { get, post, put, del, path } from './verbs'
 import type { Data, IdLike, Options } from './verbs'
 
@@ -27,9 +28,5 @@ export const verifyPartnerCode = (code: IdLike, data?: Data, options?: Options) 
   get(path`partner/codes/${code}/verify`, data, options)
 export const deletePartnerCode = (id: IdLike, options?: Options) =>
   del(path`partner/codes/${id}`, undefined, options)
-export const getPartnerPayouts = (data?: Data, options?: Options) =>
-  get('partner/payouts', data, options)
-export const getPartnerChart = (options?: Options) =>
-  get('partner/chart', undefined, options)
 export const incrementPartnerMetric = (kind: string, options?: Options) =>
   post('partner/metrics', { kind }, options)

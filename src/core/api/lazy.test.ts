@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// The real catalogue over a stand-in call path.
+vi.mock('./call', () => ({
+  call: vi.fn((record: unknown) => Promise.resolve({ answered: record })),
+  resetCache: vi.fn(),
+  seg: vi.fn((value: string | number) => encodeURIComponent(String(value))),
+}))
+
+import { api } from './index'
+import { lazyOperations, preloadLazyOperations } from './lazy'
+import { LATER_NAMES } from './laterNames'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((ok, no) => ((resolve = ok), (reject = no)))
+  return { promise, resolve, reject }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('lazy server operations', () => {
+  it('names every operation of the lazy chunk, and only those', async () => {
+    const later = await import('./laterOperations')
+    expect([...LATER_NAMES].sort()).toEqual(Object.keys(later).sort())
+  })
+
+  it('leaves no operation module out of the catalogue', () => {
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,laterOperations,laterNames,call,verbs}.ts'], { eager: true })
+    const names = Object.values(modules).flatMap((m) => Object.keys(m))
+    expect(names.length).toBeGreaterThan(300)
+    expect(Object.keys(api).sort()).toEqual([...names, 'call', 'resetCache', 'uploadFiles'].sort())
+  })
+
+  it('answers a call made before its code is in, with the same arguments', async () => {
+    const load = deferred<{ op: (a: number, b: string) => Promise<string> }>()
+    const real = vi.fn((a: number, b: string) => Promise.resolve(`${a}${b}`))
+    const { op } = lazyOperations(['op'], () => load.promise)
+    const answer = op(1, 'x')
+    expect(real).not.toHaveBeenCalled()
+    load.resolve({ op: real })
+    await expect(answer).resolves.toBe('1x')
+    expect(real).toHaveBeenCalledWith(1, 'x')
+  })
+
+  it('calls at once, in call order, once the code is in', async () => {
+    const order: string[] = []
+    const { op } = lazyOperations(['op'], () => Promise.resolve({ op: (n: string) => (order.push(n), Promise.resolve(n)) }))
+    await preloadLazyOperations()
+    void op('a')
+    order.push('after')
+    expect(order).toEqual(['a', 'after'])
+  })
+
+  it('rejects the call whose code failed to load as one that never reached the server, and loads again on the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failure = new TypeError('Failed to fetch dynamically imported module')
+    const load = vi
+      .fn<() => Promise<{ op: () => Promise<string> }>>()
+      .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue({ op: () => Promise.resolve('in') })
+    const { op } = lazyOperations(['op'], load)
+    await expect(op()).rejects.toEqual({ message: `Load failed: ${failure.message}`, data: '', options: {}, status: 0, error: failure })
+    // A preload that fails leaves the next call to load again.
+    await preloadLazyOperations()
+    await expect(op()).resolves.toBe('in')
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(console.error).toHaveBeenCalledWith('api: the server operations failed to load', failure)
+  })
+
+  it('gives the real answer through the catalogue before the chunk is in', async () => {
+    vi.resetModules()
+    const fresh = (await import('./index')).api
+    await expect(fresh.updateLocation(4, { name: 'Dock' })).resolves.toEqual({
+      answered: { endpoint: 'locations/4', method: 'PUT', data: { name: 'Dock' } },
+    })
+  })
+})
