@@ -1,0 +1,8 @@
+// The action trees no first screen dispatches, one per module, in one chunk: it loads after
+// the first screen (or at the first dispatch of one of them, which waits for it).
+export { laterActions as chats } from './modules/chats/later'
+export { writeActions as workforce } from './modules/workforce/actions/writes'
+export { laterActions as root } from './root/later'
+export { laterActions as team } from './modules/team/later'
+export { laterActions as contacts } from './modules/contacts/later'
+export { laterActions as invitations } from './modules/invitations/later'
