@@ -203,6 +203,11 @@ export default defineConfig(({ mode, command }) => ({
             },
             { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]shared[\\/]/ },
             { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+            // The store in one chunk and the action trees that load after its first screen in another
+            // (src/core/store/laterActions.ts and the files it names): left to itself the bundler
+            // splits the store wherever those trees share a module with it.
+            { name: 'laterActions', test: /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions|writes|userActions)\.ts$/, includeDependenciesRecursively: false },
+            { name: 'store', test: /src[\\/]core[\\/](store[\\/]|workforce[\\/]|messages\.ts|uid\.ts)/, includeDependenciesRecursively: false },
           ],
         },
       },
