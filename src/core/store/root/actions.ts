@@ -143,8 +143,10 @@ function applyAppData(context: Context, data: Record<string, any>, gen: number):
 
 // Signing in, switching and the person's own settings and device load after the first screen.
 const LATER = [
-  'login', 'changeAccount',
-  'fetchAccount', 'updateAccount', 'fetchUser', 'updateUser', 'updatePassword', 'updateProtectedUser', 'sendVerificationPin', 'fetchUserSettings', 'updateUserSetting', 'registerDevice', 'updateDevice', 'fetchQrImage', 'deleteCurrentUser', 'requestSignInCode', 'signInWithCode', 'lockDevice', 'unlockDevice', 'requestDeviceUnlockCode', 'loadTeamMemberPin', 'fetchTeamMemberPin',
+  'login', 'changeAccount', 'fetchAccount', 'updateAccount', 'fetchUser', 'updateUser', 'updatePassword',
+  'updateProtectedUser', 'sendVerificationPin', 'fetchUserSettings', 'updateUserSetting', 'registerDevice',
+  'updateDevice', 'fetchQrImage', 'deleteCurrentUser', 'requestSignInCode', 'signInWithCode', 'lockDevice',
+  'unlockDevice', 'requestDeviceUnlockCode', 'loadTeamMemberPin', 'fetchTeamMemberPin',
 ] as const
 
 export const actions: ActionTree<AppState, AppState> = {

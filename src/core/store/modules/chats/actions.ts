@@ -1,7 +1,9 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
+import type { ChatMessage } from '@/core/types'
+import { uid } from '@/core/uid'
 import { lazyActions } from '../../lazyActions'
-import { answerInto } from '../shared'
+import { answerInto, background } from '../shared'
 import { messagesPerPage, timeOf, type ChatsState } from './state'
 
 const DAY = 86400000
@@ -10,11 +12,14 @@ const TWO_WEEKS = 1209600000
 const isForced = (force: unknown): boolean =>
   force === true || (!!force && typeof force === 'object' && !!(force as { force?: unknown }).force)
 
-// The start loads the lists and tidies the message caches; the rest loads after the first screen.
+// The start loads the lists and tidies the message caches; a text message is sent at once, so
+// that it never waits for code (a failed send still shows as not delivered). The rest loads
+// after the first screen.
 const LATER = [
   'initCurrentChat', 'markChatRead', 'loadChat', 'createChat', 'initiateChat', 'updateChat', 'deleteChat',
-  'createChatUser', 'deleteChatUser', 'fetchMessages', 'createMessage', 'sendAttachmentMessage', 'updateMessage',
-  'incomingMessage', 'deleteMessage', 'forceMessageNotifications', 'createMessageReaction', 'deleteMessageReaction',
+  'createChatUser', 'deleteChatUser', 'fetchMessages', 'sendAttachmentMessage', 'updateMessage',
+  'incomingMessage', 'deleteMessage', 'forceMessageNotifications', 'createMessageReaction',
+  'deleteMessageReaction',
 ] as const
 
 export const actions: ActionTree<ChatsState, any> = {
@@ -33,6 +38,28 @@ export const actions: ActionTree<ChatsState, any> = {
   getRecentChatMessages: answerInto(() => api.getRecentChatMessages(), 'setRecentMessages'),
   getRecentChats({ dispatch }, force: boolean | { force?: boolean } = false) {
     return Promise.all([dispatch('getChats', force), dispatch('getRecentChatMessages')])
+  },
+  async createMessage({ getters, commit, dispatch }, { message: given }: { message: ChatMessage }) {
+    // The key the server knows a resend by: a message without one gets one here.
+    const message = given._temp_id ? given : Object.assign(given, { _temp_id: `chat-${uid()}` })
+    commit('addChatMessage', message)
+    try {
+      const answer = await api.sendMessage(
+        { ...message },
+        { queue: { title: 'Send a message to ' + getters.chatTitle(message.chat_id), mutation: 'chats/addChatMessage' } },
+      )
+      if (!answer || typeof answer !== 'object') return answer
+      answer._temp_id = message._temp_id
+      commit('addChatMessage', answer)
+      if (!getters.chat(answer.chat_id)) background(dispatch('getRecentChats', true), 'chats: getRecentChats')
+      else if (!getters.recentChatMessage(answer.chat_id)) background(dispatch('getRecentChatMessages'), 'chats: getRecentChatMessages')
+      return answer
+    } catch (error) {
+      // Whatever went wrong, the message did not arrive and the screen should say so;
+      // the retry queue still resends only what failed for want of a network.
+      commit('addChatMessage', { ...message, _delivered: false })
+      return error
+    }
   },
   cleanupChatMessages({ state, commit }) {
     const now = Date.now()

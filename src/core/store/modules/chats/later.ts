@@ -3,7 +3,6 @@
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
-import { uid } from '@/core/uid'
 import { answerInto, background, sameId } from '../shared'
 import type { ChatsState } from './state'
 
@@ -65,28 +64,6 @@ export const laterActions: ActionTree<ChatsState, any> = {
     const answer = await api.getChatMessages(chat_id, data, options)
     commit('addChatMessages', answer)
     return answer
-  },
-  async createMessage({ getters, commit, dispatch }, { message: given }: { message: ChatMessage }) {
-    // The key the server knows a resend by: a message without one gets one here.
-    const message = given._temp_id ? given : Object.assign(given, { _temp_id: `chat-${uid()}` })
-    commit('addChatMessage', message)
-    try {
-      const answer = await api.sendMessage(
-        { ...message },
-        { queue: { title: 'Send a message to ' + getters.chatTitle(message.chat_id), mutation: 'chats/addChatMessage' } },
-      )
-      if (!answer || typeof answer !== 'object') return answer
-      answer._temp_id = message._temp_id
-      commit('addChatMessage', answer)
-      if (!getters.chat(answer.chat_id)) background(dispatch('getRecentChats', true), 'chats: getRecentChats')
-      else if (!getters.recentChatMessage(answer.chat_id)) background(dispatch('getRecentChatMessages'), 'chats: getRecentChatMessages')
-      return answer
-    } catch (error) {
-      // Whatever went wrong, the message did not arrive and the screen should say so;
-      // the retry queue still resends only what failed for want of a network.
-      commit('addChatMessage', { ...message, _delivered: false })
-      return error
-    }
   },
   /**
    * An image or voice message, whose temporary copy is already in the cache: posted once,

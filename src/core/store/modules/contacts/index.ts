@@ -36,7 +36,9 @@ function statusList(statuses?: string[] | string): string[] {
 
 // No first screen asks for contacts: every action loads after it.
 const LATER = [
-  'fetchContacts', 'fetchMemberContacts', 'fetchPhoneContacts', 'fetchContact', 'createContact', 'addContact', 'updateContact', 'deleteContact', 'lookupContact', 'importContacts', 'searchAccounts', 'lookUpUser', 'updateLastContactsViewed',
+  'fetchContacts', 'fetchMemberContacts', 'fetchPhoneContacts', 'fetchContact', 'createContact',
+  'addContact', 'updateContact', 'deleteContact', 'lookupContact', 'importContacts', 'searchAccounts',
+  'lookUpUser', 'updateLastContactsViewed',
 ] as const
 
 const contacts = {

@@ -36,8 +36,9 @@ const syncs = recordCollection<IntegrationsState, 'syncs'>(SYNC_LIST)
 
 // No first screen asks for the team's integrations: their actions load after it.
 const LATER = [
-  'fetchIntegrations', 'fetchIntegration', 'createIntegration', 'updateIntegration', 'deleteIntegration', 'fetchSync',
-  'runIntegration', 'saveIntegrationSettings', 'connectSwiftPos', 'fetchCredentials', 'createCredential', 'deleteCredential',
+  'fetchIntegrations', 'fetchIntegration', 'createIntegration', 'updateIntegration', 'deleteIntegration',
+  'fetchSync', 'runIntegration', 'saveIntegrationSettings', 'connectSwiftPos', 'fetchCredentials',
+  'createCredential', 'deleteCredential',
 ] as const
 
 const integrations = {

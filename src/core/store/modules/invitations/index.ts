@@ -29,7 +29,8 @@ function upsertByToken(list: Invitation[], invitation: Invitation): void {
 
 // The start reads the list; answering and sending load after the first screen.
 const LATER = [
-  'fetchAllInvitations', 'createInvitation', 'approveInvitation', 'declineInvitation', 'resendInvitation', 'revokeInvitation', 'updateLastInvitationsViewed',
+  'fetchAllInvitations', 'createInvitation', 'approveInvitation', 'declineInvitation', 'resendInvitation',
+  'revokeInvitation', 'updateLastInvitationsViewed',
 ] as const
 
 const invitations = {

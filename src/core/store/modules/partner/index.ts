@@ -53,7 +53,8 @@ const payouts = recordCollection<PartnerState>({
 // The partner's landing page reads the chart and the payouts, and a start with a partner code
 // counts a visit; the rest loads after the first screen.
 const LATER = [
-  'fetchProfile', 'fetchTeams', 'createTeam', 'updateTeam', 'deleteTeam', 'fetchCodes', 'createCode', 'updateCode', 'deleteCode', 'loginTeam',
+  'fetchProfile', 'fetchTeams', 'createTeam', 'updateTeam', 'deleteTeam', 'fetchCodes', 'createCode',
+  'updateCode', 'deleteCode', 'loginTeam',
 ] as const
 
 const partner = {

@@ -5,7 +5,9 @@ import type { TeamState } from './state'
 
 // The dashboard's note loads with the landing page; the rest after the first screen.
 const LATER = [
-  'fetchTeam', 'updateTeam', 'reportContent', 'deleteTeam', 'saveTeamSetting', 'saveFeature', 'fetchSettings', 'fetchTeamMembers', 'fetchAllTeamMembers', 'updateTeamMember', 'inviteTeamMember', 'reassignTeamMember', 'deleteTeamMember', 'fetchTeamMember', 'activateAddon'
+  'fetchTeam', 'updateTeam', 'reportContent', 'deleteTeam', 'saveTeamSetting', 'saveFeature',
+  'fetchSettings', 'fetchTeamMembers', 'fetchAllTeamMembers', 'updateTeamMember', 'inviteTeamMember',
+  'reassignTeamMember', 'deleteTeamMember', 'fetchTeamMember', 'activateAddon',
 ] as const
 
 export const actions: ActionTree<TeamState, any> = {
