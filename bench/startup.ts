@@ -13,9 +13,11 @@
 // - the targets: the run fails when a first screen or a rested first visit loads more than its
 //   budget, when the warm start takes more than WARM_RATIO_TARGET times the floor, or when the
 //   cold first visit takes COLD_SIGN_IN_TARGET or more;
-// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes;
+// - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes (with
+//   BENCH_PROFILE_FILE, each CPU profile is written to "<file>-<start>.json" as well);
 // - with BENCH_TRACE, what a warm start waits on: its main thread from the page's commit to
-//   the first screen, from a browser trace (module evaluation, the device read, the restore).
+//   the first screen, from a browser trace (module evaluation, the device read); with
+//   BENCH_TRACE_FILE, the trace's events are written to that file as well.
 // Starts its own sandbox and serves its own test build, with the long-lived caching a host
 // gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -133,8 +135,8 @@ interface TraceEvent {
 }
 
 // The moments a warm start's main thread passes, from the last commit of a page in the trace:
-// the module graph evaluated, the device database opened and read, the restore run on its
-// answer, the first screen; then the main thread's busy time and its longest tasks until then.
+// the module graph evaluated, the device database opened and read (the page starts the read
+// before its modules, index.html), the first screen; then the main thread's busy time and its longest tasks until then.
 function traceMoments(events: TraceEvent[]): string {
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const commits = events.filter((e) => e.name === 'DocumentLoader::CommitNavigation').sort((x, y) => x.ts - y.ts)
@@ -149,7 +151,6 @@ function traceMoments(events: TraceEvent[]): string {
   const graph = evaluations.sort((x, y) => (y.dur || 0) - (x.dur || 0))[0]
   const compiled = on.filter((e) => e.name === 'v8.compileModule' && e.ts < screen)
   const cached = compiled.filter((e) => (e.args?.data?.consumedCacheSize || 0) > 0).length
-  const restore = first('IDBTransaction::onComplete')
   const tasks = on.filter((e) => e.ph === 'X' && String(e.cat).split(',').includes('toplevel') && e.ts < screen)
   // The outermost tasks only: a task's own inner steps count within it.
   const outer: TraceEvent[] = []
@@ -170,7 +171,6 @@ function traceMoments(events: TraceEvent[]): string {
     `module graph evaluated ${ms(graph?.ts)}-${ms(graph && graph.ts + (graph.dur || 0))} (${((evaluated) / 1000).toFixed(0)} ms in ${evaluations.length} evaluations)`,
     `modules compiled ${compiled.length}, from the code cache ${cached}`,
     `database asked ${ms(first('IDBFactory::openRequestSetup')?.ts)}, open ${ms(first('IDBOpenDBRequest::onSuccess(database)')?.ts)}, read asked ${ms(first('IDBObjectStore::getRequestSetup')?.ts)}, answered ${ms(first('IDBRequest::SendResult')?.ts)}`,
-    `restore ${ms(restore?.ts)}-${ms(restore && restore.ts + (restore.dur || 0))}`,
     `first screen ${ms(screen)}, main thread busy ${(busy / 1000).toFixed(0)} ms of it`,
     `longest tasks: ${longest.map((t) => `${ms(t.ts)} ${((t.dur || 0) / 1000).toFixed(0)} ms (${inside(t)})`).join(', ')}`,
   ].join('; ')
@@ -358,6 +358,7 @@ try {
     await session.send('Profiler.start')
     const v = await visit(target, until)
     const { profile } = (await session.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[] } }
+    if (process.env.BENCH_PROFILE_FILE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_PROFILE_FILE}-${label.replace(/ /g, '-')}.json`, JSON.stringify(profile))
     const timing = await target.evaluate(() => ({
       paint: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
       scripts: performance.getEntriesByType('resource').filter((e: any) => /\.js$/.test(e.name)).map((e: any) => e.responseEnd),
@@ -392,6 +393,7 @@ try {
     await browser.startTracing(target, { categories })
     await visit(target, signedInScreen)
     const events = (JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents || []) as TraceEvent[]
+    if (process.env.BENCH_TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events))
     console.log(`startup: trace of a warm start (ms from the commit, 4x CPU as the runs): ${traceMoments(events)}`)
   }
 

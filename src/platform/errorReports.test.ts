@@ -18,7 +18,8 @@ vi.mock('rollbar', () => ({
   },
 }))
 
-import { createErrorReporter, scrub, scrubText, SCRUBBED } from './errorReports'
+import { createErrorReporter } from './errorReports'
+import { scrub, scrubText, SCRUBBED } from './errorScrub'
 
 const settings = (accessToken: string) => ({
   accessToken,

@@ -1,10 +1,8 @@
 // Error reports to the reporting service, through the service's own client (`rollbar`). The
 // reporter sends nothing until both hold: a token is configured for the build (or set by a
 // browser test in a test build) and the person has not switched reporting off. The client is
-// a chunk of its own, loaded once reporting is on; what fails before it is up is kept and
-// sent when it is. Tokens, PINs, passwords, codes and the point-of-sale ids never leave: keys that name them, and
-// "key=value" pairs (also encoded), "Token …" headers, codes in paths and spoken codes inside
-// texts, are scrubbed from every report.
+// a chunk of its own, loaded once reporting is on, with the scrubber every report passes
+// (errorScrub.ts); what fails before it is up is kept and sent when it is.
 import type Rollbar from 'rollbar'
 import { createSlot } from './slot'
 
@@ -25,78 +23,6 @@ export interface ErrorReporter {
   configure(change: { enabled: boolean }): void
   /** Resolves once the client is up (at once when reporting is off). */
   ready(): Promise<void>
-}
-
-const SECRET_WORDS = ['token', 'pin', 'password', 'passcode', 'passwd', 'pwd', 'code', 'secret', 'otp', 'authorization', 'auth', 'credentials', 'apikey']
-export const SCRUBBED = '[scrubbed]'
-
-// "pin" and "code" name a secret wherever they stand ("pinCode", "code_value",
-// "verificationCodeInput"), except before a word that makes them something else
-// ("code_version" is the build's version); a "key" is secret beside "api".
-const NOT_SECRET_BEFORE: Record<string, string[]> = { code: ['version'], pin: ['enabled', 'required'] }
-
-// The point-of-sale service's ids sign the team in to it, so they are credentials too.
-const SECRET_IDS = ['clerk', 'client', 'customer']
-
-function isSecretKey(key: string): boolean {
-  const words = key
-    .replace(/([a-z])([A-Z])/g, '$1_$2')
-    .toLowerCase()
-    .split(/[^a-z]+/)
-    .filter(Boolean)
-  return words.some(
-    (word, i) =>
-      (SECRET_WORDS.includes(word) && !NOT_SECRET_BEFORE[word]?.includes(words[i + 1])) ||
-      (word === 'key' && words[i - 1] === 'api') ||
-      (word === 'id' && SECRET_IDS.includes(words[i - 1])),
-  )
-}
-
-// Quotes and separators also in their percent-encoded forms, as in a query or an encoded body.
-const QUOTE = `(?:["']|%22|%27)`
-const SEP = `(?:[:=]|%3A|%3D)`
-const TEXT_WORDS = [...SECRET_WORDS, 'api[-_]?key', ...SECRET_IDS.map((word) => `${word}[-_]?id`)]
-// Anything up to a quote, blank, separator between pairs or their encoded forms.
-const VALUE = `(?:[^"'&\\s,;}%]|%(?!22|27|26|2C|3B|7D|20)[0-9A-Fa-f]{2})+`
-const PAIR = new RegExp(`\\b([\\w-]*(?:${TEXT_WORDS.join('|')})[\\w-]*)(${QUOTE}?\\s*${SEP}\\s*${QUOTE}?)(?!\\s*(?:Token|Bearer|Basic)\\s)(${VALUE})`, 'gi')
-// A header's scheme is no secret, but everything after it is ("Authorization: Token x").
-const AUTH_HEADER = /\b((?:Authorization|x-[\w-]*(?:token|key|auth)[\w-]*)["']?\s*:\s*["']?)(?:Token|Bearer|Basic)\s+[^\s"',;]+/gi
-const BARE_AUTH = /\b(Token|Bearer)\s+(?!\[scrubbed\])[A-Za-z0-9._~+/-]+=*/g
-// A short run of digits right after a word for a code ("wrong PIN 4821 entered").
-const SPOKEN_CODE = /\b(pin|code|otp|passcode)(\s+)\d{4,8}\b/gi
-// Codes and invitation tokens travel as path segments.
-const SECRET_SEGMENT = /(\/(?:auth\/codes|users\/verify|invitations(?:\/team-code-invitation)?|partner\/codes)\/)(?!\[scrubbed\])[^/?#\s"']+/g
-
-export function scrubText(text: string): string {
-  return text
-    .replace(AUTH_HEADER, `$1${SCRUBBED}`)
-    .replace(PAIR, `$1$2${SCRUBBED}`)
-    .replace(BARE_AUTH, `$1 ${SCRUBBED}`)
-    .replace(SPOKEN_CODE, `$1$2${SCRUBBED}`)
-    .replace(SECRET_SEGMENT, `$1${SCRUBBED}`)
-}
-
-/** A copy of a report with every secret-looking key and text scrubbed, at any depth. */
-export function scrub(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return scrubText(value)
-  if (!value || typeof value !== 'object') return value
-  if (seen.has(value)) return undefined
-  seen.add(value)
-  if (Array.isArray(value)) return value.map((v) => scrub(v, seen))
-  const out: Record<string, unknown> = {}
-  for (const [key, inner] of Object.entries(value)) out[key] = isSecretKey(key) && inner != null && inner !== '' ? SCRUBBED : scrub(inner, seen)
-  return out
-}
-
-function scrubError(error: unknown): void {
-  if (!error || typeof error !== 'object') return
-  const e = error as { message?: unknown; stack?: unknown }
-  try {
-    if (typeof e.message === 'string') e.message = scrubText(e.message)
-    if (typeof e.stack === 'string') e.stack = scrubText(e.stack)
-  } catch {
-    // A frozen error keeps its words; the report's own copy is scrubbed all the same.
-  }
 }
 
 type Pending = { kind: 'error'; error: unknown } | { kind: 'rejection'; reason: unknown }
@@ -128,8 +54,8 @@ export function createErrorReporter(settings: ErrorReporterSettings, win: Window
   if (configured) listen(true)
 
   const start = (): Promise<void> => {
-    starting ??= import('rollbar')
-      .then(({ default: RollbarClient }) => {
+    starting ??= Promise.all([import('rollbar'), import('./errorScrub')])
+      .then(([{ default: RollbarClient }, { SECRET_WORDS, scrub, scrubError }]) => {
         client = new RollbarClient({
           accessToken: settings.accessToken,
           endpoint: settings.endpoint || DEFAULT_ENDPOINT,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import localforage from 'localforage'
-import { createDeviceStore } from './deviceStore'
+import { createDeviceStore, takeEarlyRead } from './deviceStore'
 
 let n = 0
 const names = () => ({ name: `device-${++n}`, storeName: 'keyvaluepairs' })
@@ -59,5 +60,39 @@ describe('device store', () => {
     expect(await store.getItem('vuex')).toBeNull()
     await store.setItem('vuex', 'after')
     expect(await store.getItem('vuex')).toBe('after')
+  })
+})
+
+// The page's own script, as index.html runs it before the app's modules.
+const earlyReadScript = () => {
+  const html = readFileSync('index.html', 'utf8')
+  const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((text) => text.includes('__zelvoEarlyRead'))
+  if (!script) throw new Error('index.html starts no early read')
+  return () => new Function(script)()
+}
+const databaseNames = async () => (await indexedDB.databases()).map((db) => db.name)
+
+describe('the early read of the saved store', () => {
+  it('reads the app store before the app runs, and is taken once', async () => {
+    const app = createDeviceStore({ name: 'vuex', storeName: 'keyvaluepairs' })
+    await app.setItem('vuex', '{"early":true}')
+    earlyReadScript()()
+    expect(await takeEarlyRead()).toEqual({ value: '{"early":true}' })
+    // A second read must see what was written since.
+    expect(await takeEarlyRead()).toBeUndefined()
+    await app.clear()
+  })
+
+  it('creates no database on a device that has none, and says it read nothing', async () => {
+    await deleted('vuex')
+    earlyReadScript()()
+    expect(await takeEarlyRead()).toBeUndefined()
+    expect(await databaseNames()).not.toContain('vuex')
+  })
+
+  it('gives way to a usual read where the page started none or it failed', async () => {
+    expect(await takeEarlyRead()).toBeUndefined()
+    ;(globalThis as { __zelvoEarlyRead?: unknown }).__zelvoEarlyRead = Promise.reject(new Error('blocked'))
+    expect(await takeEarlyRead()).toBeUndefined()
   })
 })

@@ -103,6 +103,21 @@ function libraryStore(name: string, storeName: string): DeviceStore {
   }
 }
 
+type EarlyRead = Promise<{ value: unknown } | undefined>
+
+/**
+ * The read of the saved store the page started before the app's scripts (index.html), taken
+ * once: a later read must see what was written since. Nothing when the page started none or
+ * it failed, and the caller reads as usual.
+ */
+export async function takeEarlyRead(): Promise<{ value: unknown } | undefined> {
+  const host = globalThis as { __zelvoEarlyRead?: EarlyRead }
+  const early = host.__zelvoEarlyRead
+  if (!early) return undefined
+  delete host.__zelvoEarlyRead
+  return early.catch(() => undefined)
+}
+
 /** The device store of that database and object store. */
 export function createDeviceStore({ name, storeName }: { name: string; storeName: string }, factory?: IDBFactory): DeviceStore {
   const idb = factory ?? (typeof indexedDB === 'undefined' ? undefined : indexedDB)

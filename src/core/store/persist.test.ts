@@ -24,6 +24,19 @@ afterEach(() => {
 })
 
 describe('restore at start', () => {
+  it.each([
+    ['takes the read the page started early, without reading again', { value: '{"locale":"zh-CN"}' }, 'zh-CN', 0],
+    ['reads the device itself where the early read failed', undefined, 'en-GB', 1],
+  ])('%s', async (_label, early, locale, reads) => {
+    await device().setItem('vuex', JSON.stringify({ locale: 'en-GB' }))
+    ;(globalThis as { __zelvoEarlyRead?: unknown }).__zelvoEarlyRead = Promise.resolve(early)
+    const getItem = vi.spyOn(IDBObjectStore.prototype, 'get')
+    const store = stubStore({}, {})
+    await whenRestored(store)
+    expect(store.state.locale).toBe(locale)
+    expect(getItem.mock.calls.filter(([key]) => key === 'vuex')).toHaveLength(reads)
+  })
+
   it('keeps the defaults on a first start and marks the store ready', async () => {
     const { store } = await started()
     expect(store.state.storeReady).toBe(true)
