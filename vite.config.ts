@@ -15,6 +15,13 @@ const FIRST_SCREEN_FRAMEWORK = [
   'login-screen', 'input',
 ].join('|')
 
+// The store's action trees that load after its first screen (src/core/store/laterActions.ts and
+// the files it names), and what of the store only screens read (the activity log's words).
+const STORE_LATER = /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions|writes|userActions)\.ts$/
+const STORE_FOR_SCREENS = /src[\\/]core[\\/]store[\\/]modules[\\/]auditLogs[\\/](index|auditableTypes)\.ts$/
+// The store, with the workforce rules its getters read.
+const STORE = /src[\\/]core[\\/](store[\\/]|workforce[\\/]|messages\.ts|uid\.ts)/
+
 // The page's content policy names the configured servers and add-on hosts of this build.
 function contentPolicyPlugin(mode: string, production: boolean): Plugin {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_') }
@@ -205,6 +212,10 @@ export default defineConfig(({ mode, command }) => ({
             },
             { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]shared[\\/]/ },
             { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+            // The store in one chunk and its later action trees in another: left to itself the
+            // bundler splits the store wherever those trees share a module with it.
+            { name: 'laterActions', test: STORE_LATER, includeDependenciesRecursively: false },
+            { name: 'store', test: (id: string) => STORE.test(id) && !STORE_FOR_SCREENS.test(id), includeDependenciesRecursively: false },
           ],
         },
       },

@@ -2,7 +2,7 @@
 // the app's twenty modules, tests hand it small stubs.
 import { createStore as createVuexStore, type ModuleTree, type Store } from 'vuex'
 import type { AppState } from '.'
-import { actions, createRootState, getters, mutations, userActions, type RootState } from './root'
+import { actions, createRootState, getters, mutations, type RootState } from './root'
 import { createPersistedState, type PersistOptions } from './persist'
 
 export interface StoreOptions {
@@ -19,7 +19,7 @@ export function makeStore({ modules, persist = {} }: StoreOptions): Store<AppSta
     // The modules add their states under their keys.
     state: createRootState as () => AppState,
     getters,
-    actions: { ...actions, ...userActions },
+    actions,
     mutations,
     modules,
     plugins: persist === false ? [] : [createPersistedState(persist)],

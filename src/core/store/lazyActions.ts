@@ -5,9 +5,16 @@
 // first screen (`preloadLazyActions`), so a person's first write hardly ever waits.
 import type { ActionHandler, ActionTree } from 'vuex'
 
-const trees: Array<() => Promise<unknown>> = []
+export interface LazyTree {
+  /** Whose actions: the module key, or "root" (the first name where none is given). */
+  label: string
+  names: readonly string[]
+  load: () => Promise<ActionTree<any, any>>
+}
 
-export function lazyActions<S, R>(names: readonly string[], load: () => Promise<ActionTree<S, R>>): ActionTree<S, R> {
+const trees: LazyTree[] = []
+
+export function lazyActions<S, R>(names: readonly string[], load: () => Promise<ActionTree<S, R>>, label = names[0] ?? ''): ActionTree<S, R> {
   let tree: ActionTree<S, R> | undefined
   let loading: Promise<ActionTree<S, R>> | undefined
   const loaded = () =>
@@ -19,10 +26,10 @@ export function lazyActions<S, R>(names: readonly string[], load: () => Promise<
         throw e
       },
     ))
-  trees.push(loaded)
+  trees.push({ label, names, load: loaded })
   const handlerOf = (name: string): ActionHandler<S, R> => {
     const action = tree?.[name]
-    if (!action) throw new Error(`store: no action "${name}" in its lazy tree`)
+    if (!action) throw new Error(`store: no action "${name}" in the lazy tree of ${label}`)
     return (typeof action === 'function' ? action : action.handler) as ActionHandler<S, R>
   }
   const out: ActionTree<S, R> = {}
@@ -37,5 +44,10 @@ export function lazyActions<S, R>(names: readonly string[], load: () => Promise<
 
 /** Loads the code of every lazy action tree; a tree that fails loads again on its next dispatch. */
 export function preloadLazyActions(): Promise<void> {
-  return Promise.all(trees.map((load) => load().catch(() => undefined))).then(() => undefined)
+  return Promise.all(trees.map(({ load }) => load().catch(() => undefined))).then(() => undefined)
+}
+
+/** Every lazy tree registered so far, for the test that holds each name list to its tree. */
+export function lazyTrees(): readonly LazyTree[] {
+  return trees
 }

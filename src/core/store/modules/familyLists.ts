@@ -43,6 +43,9 @@ export function listMutations<K extends string>(key: K, singular: string, plural
   }
 }
 
+/** The names of `familyActions(…, name, …)`, registered before their code loads. */
+export const familyActionNames = (name: string): string[] => [`fetch${name}s`, `fetch${name}`, `create${name}`, `update${name}`, `delete${name}`]
+
 /**
  * The five actions of one record family, `fetch<Name>s`, `fetch<Name>`, `create<Name>`,
  * `update<Name>` and `delete<Name>`, over the catalogue operations named `operation`

@@ -1,24 +1,17 @@
-// The account-data life cycle: sign-in, the app-data load, account switching and reset.
+// The account-data life cycle: the app-data load, reset and sign-out, which the start and a
+// sign-out (also offline) need at once; signing in and switching load after the first screen.
 import type { ActionContext, ActionTree } from 'vuex'
 import { serverTime } from '@/core/format'
 import { api } from '@/core/api'
 import { mergeArrays } from '@/core/merge'
 import { fetchAllPages } from '@/core/paging'
-import {
-  events,
-  AFTER_CHANGE_ACCOUNT,
-  AFTER_LOAD_ACCOUNT_DATA,
-  AFTER_LOAD_ADDONS,
-  BEFORE_CHANGE_ACCOUNT,
-  BEFORE_LOAD_ACCOUNT_DATA,
-  FATAL_AUTH_ERROR,
-} from '@/core/events'
+import { events, AFTER_LOAD_ACCOUNT_DATA, AFTER_LOAD_ADDONS, BEFORE_LOAD_ACCOUNT_DATA, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Account, AccountType, User } from '@/core/types'
 import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '../generation'
 import { background, fetchAllTeamMembers } from '../modules/shared'
 import type { AppState } from '..'
-import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
-import { deleteSnapshotsOfOthers } from '../snapshots'
+import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
+import { lazyActions } from '../lazyActions'
 
 type Context = ActionContext<AppState, AppState>
 
@@ -61,9 +54,9 @@ export interface AccountTarget {
 
 const AUTH_FAILURES = [401, 403, 404]
 
-const needsCountry = (user: Partial<User> | undefined) => !user?.country_code || String(user.country_code).length > 2
+export const needsCountry = (user: Partial<User> | undefined) => !user?.country_code || String(user.country_code).length > 2
 
-function askCountry({ commit }: Context, user: Partial<User>, gen: number): void {
+export function askCountry({ commit }: Context, user: Partial<User>, gen: number): void {
   Promise.resolve(api.getGeo())
     .then((geo: any) => {
       if (geo?.country_code && isCurrentGeneration(gen)) commit('setUser', { ...user, country_code: geo.country_code })
@@ -148,25 +141,15 @@ function applyAppData(context: Context, data: Record<string, any>, gen: number):
   }
 }
 
-export const actions: ActionTree<AppState, AppState> = {
-  async login(context, { data, options, resetState = true }: LoginPayload) {
-    const { commit, dispatch } = context
-    // The address someone opened before signing in is where the sign-in takes them.
-    const pending = context.state.redirectUrl
-    if (resetState !== false) commit('resetState')
-    const answer: any = await api.login(data.login, data.password)
-    await deleteSnapshotsOfOthers(answer?.id)
-    if (resetState !== false) await dispatch('resetState')
-    const gen = accountGeneration()
-    if (pending) commit('setRedirectUrl', pending)
-    else commit('setRedirectToLandingPage', true)
-    commit('setUser', answer)
-    if (needsCountry(answer)) askCountry(context, answer, gen)
-    commit('setToken', answer?.token)
-    if (answer?.locale) commit('setLocale', answer.locale)
-    return dispatch('loadAppData', options)
-  },
+// Signing in, switching and the person's own settings and device load after the first screen.
+const LATER = [
+  'login', 'changeAccount', 'fetchAccount', 'updateAccount', 'fetchUser', 'updateUser', 'updatePassword',
+  'updateProtectedUser', 'sendVerificationPin', 'fetchUserSettings', 'updateUserSetting', 'registerDevice',
+  'updateDevice', 'fetchQrImage', 'deleteCurrentUser', 'requestSignInCode', 'signInWithCode', 'lockDevice',
+  'unlockDevice', 'requestDeviceUnlockCode', 'loadTeamMemberPin', 'fetchTeamMemberPin',
+] as const
 
+export const actions: ActionTree<AppState, AppState> = {
   async loadAppData(context, options: Record<string, any> = {}) {
     const { commit, dispatch } = context
     const gen = accountGeneration()
@@ -219,33 +202,6 @@ export const actions: ActionTree<AppState, AppState> = {
     }
   },
 
-  async changeAccount({ state, commit, dispatch }, target: AccountTarget) {
-    const gen = nextAccountGeneration()
-    events.$emit(BEFORE_CHANGE_ACCOUNT)
-    const current = state.account ?? {}
-    const sameType = target.type === current.type
-    const changes = String(target.id) !== String(current.id) || !sameType
-    const keep = ['root']
-    if (readPageItem(PAGE_KEYS.partnerId)) keep.push('partner')
-    if (target.ignoreAddons === true || (sameType && changes)) keep.push('addons')
-    if (changes) await dispatch('resetState', keep)
-    const started = changes ? accountGeneration() : gen
-    commit('resetLastRequestedAtCache')
-    const account: any = await api.updateCurrentAccount({
-      current_account_id: target.id,
-      current_account_type: target.type,
-      current_location_id: target.location_id,
-    })
-    // Another switch or a sign-out came first: its account wins.
-    if (!isCurrentGeneration(started)) return
-    commit('setAccount', account)
-    commit('chats/setCurrentChatId', null)
-    commit('setDashboardLocationId', null)
-    if (account?.team_id) commit('setLastTeam', account)
-    events.$emit(AFTER_CHANGE_ACCOUNT, account)
-    return dispatch('loadAppData')
-  },
-
   resetState({ commit }, keep: string[] = []) {
     nextAccountGeneration()
     if (!keep.includes('root')) {
@@ -260,8 +216,28 @@ export const actions: ActionTree<AppState, AppState> = {
     commit('resetLastRequestedAtCache')
   },
 
+  // A sign-out sends it at once, also before anything else has loaded.
+  // {id, showErrors: false} where a failure is expected and says nothing to the person.
+  async unregisterDevice({ commit }, target: number | string | { id: number | string; showErrors?: boolean }) {
+    const { id, showErrors } = typeof target === 'object' && target !== null ? target : { id: target, showErrors: undefined }
+    await api.unregisterDevice(id, showErrors === false ? { showErrors: false } : undefined)
+    commit('setDevice', {})
+  },
+
+  // The device's country, asked of the server once per install and kept across logouts; the
+  // sign-in view asks for it as it shows.
+  async fetchCountryCode() {
+    const stored = readPageItem(PAGE_KEYS.countryCode)
+    if (stored) return stored
+    const geo: any = await api.getGeo()
+    const code = typeof geo?.country_code === 'string' && /^[A-Za-z]{2}$/.test(geo.country_code) ? geo.country_code.toUpperCase() : null
+    if (code) writePageItem(PAGE_KEYS.countryCode, code)
+    return code
+  },
+
   logout({ dispatch }) {
     console.log('store: logout')
     return dispatch('resetState', [])
   },
+  ...lazyActions<AppState, AppState>(LATER, () => import('../laterActions').then((m) => m.root), 'root'),
 }

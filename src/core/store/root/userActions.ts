@@ -1,12 +1,11 @@
 // Root actions that keep the user, their settings, the current account and this device in
-// step with the server.
+// step with the server. No first screen dispatches them: they load after it.
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { CodeRequest } from '@/core/api/auth'
 import { events, FATAL_AUTH_ERROR } from '@/core/events'
 import type { Device, User, UserSetting } from '@/core/types'
 import type { AppState } from '..'
-import { PAGE_KEYS, readPageItem, writePageItem } from '@/core/pageStorage'
 import { background } from '../modules/shared'
 import { deleteSnapshotsOfOthers } from '../snapshots'
 
@@ -93,14 +92,6 @@ export const userActions: ActionTree<AppState, AppState> = {
     return answer
   },
 
-  // {id, showErrors: false} where a failure is expected and says nothing to the person.
-  async unregisterDevice({ commit }, target: number | string | { id: number | string; showErrors?: boolean }) {
-    const { id, showErrors } = typeof target === 'object' && target !== null ? target : { id: target, showErrors: undefined }
-    await api.unregisterDevice(id, showErrors === false ? { showErrors: false } : undefined)
-    commit('setDevice', {})
-  },
-
-  // The device's country, asked of the server once per install and kept across logouts.
   // Answers the image; nothing of it is kept in the store.
   fetchQrImage(_context, data: { current_device_id: string; nocache?: number }): Promise<Blob> {
     return api.getCurrentUserQrImage(data)
@@ -109,15 +100,6 @@ export const userActions: ActionTree<AppState, AppState> = {
   // The caller signs out once this settles; a failure rejects and leaves the person signed in.
   deleteCurrentUser(): Promise<unknown> {
     return api.deleteCurrentUser()
-  },
-
-  async fetchCountryCode() {
-    const stored = readPageItem(PAGE_KEYS.countryCode)
-    if (stored) return stored
-    const geo: any = await api.getGeo()
-    const code = typeof geo?.country_code === 'string' && /^[A-Za-z]{2}$/.test(geo.country_code) ? geo.country_code.toUpperCase() : null
-    if (code) writePageItem(PAGE_KEYS.countryCode, code)
-    return code
   },
 
   // A code request carries no account headers: nobody is signed in while it runs.

@@ -4,6 +4,9 @@ import { i18n } from '@/core/i18n'
 import { contactName } from '@/core/names'
 import { titleCase } from '@/core/helpers'
 import type { AuditLogEntry } from '@/core/types'
+import { isEnabledAuditableType } from './enabledTypes'
+
+export { isEnabledAuditableType } from './enabledTypes'
 
 // The calling screen: it supplies the store and its own date formatter.
 export interface AuditableContext {
@@ -42,9 +45,8 @@ export const auditableOperations: Record<string, string> = {
   update: 'updated',
 }
 
-export const auditableTypes: Record<string, AuditableType> = {
+const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
   Client: {
-    enabled: true,
     getter: 'clients/client',
     action: 'clients/fetchClient',
     label: ['auditable.client', 'Client'],
@@ -54,7 +56,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => clientUrl(r.user_id)),
   },
   Event: {
-    enabled: false,
     getter: 'events/calendarEvent',
     action: 'events/fetchEvent',
     label: ['auditable.event', 'Event'],
@@ -64,7 +65,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => calendarEventUrl(r.id)),
   },
   TeamMember: {
-    enabled: true,
     getter: 'team/teamMemberById',
     label: ['auditable.team_member', 'Team member'],
     pluralLabel: ['auditable.team_members', 'Team members'],
@@ -73,7 +73,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => memberUrl(r.user_id)),
   },
   'Workforce::Attendance': {
-    enabled: true,
     getter: 'workforce/attendance',
     action: 'workforce/fetchManagerAttendance',
     label: ['auditable.attendance', 'Attendance'],
@@ -83,7 +82,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => attendanceUrl(r.id)),
   },
   'Workforce::Availability': {
-    enabled: true,
     getter: 'workforce/availability',
     action: 'workforce/fetchManagerAvailability',
     label: ['auditable.availability', 'Availability'],
@@ -93,7 +91,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => availabilityUrl(r.id)),
   },
   'Workforce::Employee': {
-    enabled: false,
     getter: 'workforce/employeeByUserId',
     label: ['auditable.employee', 'Employee'],
     pluralLabel: ['auditable.employees', 'Employees'],
@@ -102,7 +99,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => memberUrl(r.user_id)),
   },
   'Workforce::LeaveRequest': {
-    enabled: true,
     getter: 'workforce/leaveRequest',
     action: 'workforce/fetchManagerLeaveRequest',
     label: ['auditable.leave_request', 'Leave request'],
@@ -112,7 +108,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => leaveRequestUrl(r.id)),
   },
   'Workforce::Shift': {
-    enabled: true,
     getter: 'workforce/shift',
     action: 'workforce/fetchShift',
     label: ['auditable.shift', 'Shift'],
@@ -122,7 +117,6 @@ export const auditableTypes: Record<string, AuditableType> = {
     link: linkTo((r) => shiftUrl(r.id)),
   },
   'Workforce::Timesheet': {
-    enabled: true,
     getter: 'workforce/timesheet',
     action: 'workforce/fetchManagerTimesheet',
     label: ['auditable.timesheet', 'Timesheet'],
@@ -133,12 +127,12 @@ export const auditableTypes: Record<string, AuditableType> = {
   },
 }
 
+export const auditableTypes: Record<string, AuditableType> = Object.fromEntries(
+  Object.entries(rows).map(([type, row]) => [type, { ...row, enabled: isEnabledAuditableType(type) }]),
+)
+
 export const auditableTypeKeys = Object.keys(auditableTypes)
 export const enabledAuditableTypeKeys = auditableTypeKeys.filter((key) => auditableTypes[key].enabled)
-
-export function isEnabledAuditableType(type: unknown): boolean {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(auditableTypes, type) && auditableTypes[type].enabled
-}
 
 // The singular label by default; the activity-log filter asks for the plural.
 export function auditableLabel(type: string, { plural = false, notFound = false } = {}): string {

@@ -1,7 +1,8 @@
+// The team's clients.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
 import { mergeAnswer } from '@/core/merge'
-import type { Client, Id, RequestOptions } from '@/core/types'
+import type { Client, Id } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
@@ -13,16 +14,13 @@ export function createState(): ClientsState {
   return { clients: [] }
 }
 
-const collection = recordCollection<ClientsState, 'clients'>({
-  key: 'clients',
-  one: 'Client',
-  getter: true,
-  get: (id) => api.getTeamClient(id),
-  create: (data) => api.createTeamClient(data),
-  remove: (id) => api.deleteTeamClient(id),
-  // Optimistic: the client leaves the list at once and stays out if the request fails.
-  removeFirst: true,
-})
+// The list's fields; its requests load with the later actions.
+export const CLIENT_LIST = { key: 'clients', one: 'Client', getter: true }
+
+const collection = recordCollection<ClientsState, 'clients'>(CLIENT_LIST)
+
+// No first screen asks for the clients: their actions load after it.
+const LATER = ['fetchClients', 'fetchClient', 'createClient', 'deleteClient', 'updateClient', 'inviteClient', 'initChat'] as const
 
 const clients = {
   namespaced: true,
@@ -46,30 +44,7 @@ const clients = {
       state.clients = state.clients.filter((c) => Number(c.friend_id) !== Number(userId))
     },
   },
-  actions: freshActions({
-    async fetchClients({ commit }, { data, options }: { data?: Record<string, any>; options?: RequestOptions } = {}) {
-      const answer = await api.getTeamClients(data, options)
-      commit('mergeClients', { clients: answer, params: data })
-    },
-    ...collection.actions,
-    // Shown at once, then the server's answer.
-    async updateClient({ commit }, client: Client) {
-      commit('addClient', client)
-      const answer = await api.updateTeamClient(client.id, client)
-      commit('addClient', answer)
-      return answer
-    },
-    async inviteClient({ commit }, { id, message, mobile }: { id: Id; message?: string; mobile?: string }) {
-      const answer = await api.inviteTeamClient(id, { id, message, mobile })
-      commit('addClient', answer)
-      return answer
-    },
-    async initChat({ commit }, id: Id) {
-      const chat = await api.initTeamClientChat(id)
-      commit('chats/addChat', chat, { root: true })
-      return chat
-    },
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.clients), 'clients')),
 } satisfies Module<ClientsState, any>
 
 export default clients

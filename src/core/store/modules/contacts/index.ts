@@ -1,10 +1,10 @@
 // The user's contacts (keyed by friend_id on the server) and the address-book contacts
 // that are not members.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
 import { mergeAnswer, type Params } from '@/core/merge'
-import type { Contact, Id, RequestOptions } from '@/core/types'
-import { answerInto, assignFields, freshActions, sameId as sameNumber } from '../shared'
+import type { Contact, Id } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
+import { assignFields, freshActions, sameId as sameNumber } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -18,12 +18,6 @@ export interface ContactsState {
 
 export function createState(): ContactsState {
   return { contacts: [], contactsLastFetchedAt: null, activeContactsLastFetchedAt: null, contactsLastViewedAt: null, phoneContacts: [] }
-}
-
-interface ContactFetch {
-  force?: boolean
-  data?: Params
-  options?: RequestOptions
 }
 
 // The one writer of the contact list. A changed-since or members-only answer holds part of
@@ -40,19 +34,12 @@ function statusList(statuses?: string[] | string): string[] {
   return DEFAULT_STATUSES
 }
 
-/** The list fetch shared by all contacts and member contacts; each keeps its own clock. */
-async function fetchList(
-  { commit, state }: { commit: any; state: ContactsState },
-  { force = false, data = {}, options = {} }: ContactFetch,
-  clock: 'contactsLastFetchedAt' | 'activeContactsLastFetchedAt',
-  stamp: string,
-): Promise<void> {
-  const params: Params = { ...data }
-  if (state[clock] && !force && state.contacts.length) params.last_updated_at = state[clock]
-  const answer = await api.getContacts(params, options)
-  commit('mergeContacts', { contacts: answer, params, replace: force })
-  commit(stamp, new Date())
-}
+// No first screen asks for contacts: every action loads after it.
+const LATER = [
+  'fetchContacts', 'fetchMemberContacts', 'fetchPhoneContacts', 'fetchContact', 'createContact',
+  'addContact', 'updateContact', 'deleteContact', 'lookupContact', 'importContacts', 'searchAccounts',
+  'lookUpUser', 'updateLastContactsViewed',
+] as const
 
 const contacts = {
   namespaced: true,
@@ -118,56 +105,7 @@ const contacts = {
       state.contactsLastViewedAt = time
     },
   },
-  actions: freshActions({
-    async fetchContacts(context, payload: ContactFetch = {}) {
-      await fetchList(context, payload ?? {}, 'contactsLastFetchedAt', 'setContactsLastFetchedAt')
-    },
-    // Forced (as on every contact event of the chat server) it replaces the whole list.
-    async fetchMemberContacts(context, payload: ContactFetch = {}) {
-      const { force, data, options } = payload ?? {}
-      await fetchList(context, { force, data: { ...data, members: true }, options }, 'activeContactsLastFetchedAt', 'setActiveContactsLastFetchedAt')
-    },
-    async fetchPhoneContacts({ commit }) {
-      const answer = await api.getContacts({ non_members: true })
-      commit('setPhoneContacts', answer)
-      return answer
-    },
-    fetchContact: answerInto((userId: Id) => api.getContact(userId), 'addContact'),
-    createContact: answerInto((data: Params) => api.createContact(data), 'addContact'),
-    async addContact({ commit }, { friendId, message, teamId }: { friendId: Id; message?: string; teamId?: Id | null }) {
-      const answer = await api.addContact(friendId, { message, team: teamId })
-      commit('addContact', answer)
-      return answer
-    },
-    // Optimistic: the change shows at once and stays if the request fails.
-    async updateContact({ commit }, payload: Partial<Contact> & { friend_id: Id }) {
-      const { friend_id: friendId, ...fields } = payload
-      commit('updateContact', payload)
-      return api.updateContact(friendId, fields)
-    },
-    async deleteContact({ commit }, friendId: Id) {
-      commit('removeContact', friendId)
-      return api.deleteContact(friendId)
-    },
-    // Lookups for the screens that find people: the answers are handed back, not kept.
-    // A person's contact record, read for a profile without joining the contact list.
-    lookupContact(_context, userId: Id | string) {
-      return api.getContact(userId as Id)
-    },
-    // Address-book entries sent up to be matched with accounts; the list is fetched after.
-    importContacts(_context, contacts: Record<string, unknown>[]) {
-      return api.importContacts({ contacts })
-    },
-    searchAccounts(_context, query: string) {
-      return api.searchAccounts(query)
-    },
-    lookUpUser(_context, userId: Id) {
-      return api.getUser(userId)
-    },
-    updateLastContactsViewed({ commit }) {
-      commit('setContactsLastViewedAt', new Date())
-    },
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.contacts), 'contacts')),
 } satisfies Module<ContactsState, any>
 
 export default contacts

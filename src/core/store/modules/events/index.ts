@@ -1,10 +1,10 @@
 import type { Module } from 'vuex'
 import { reactive, toRaw } from 'vue'
 import dayjs from 'dayjs'
-import { api } from '@/core/api'
 import { mergeAnswer, updateArray } from '@/core/merge'
 import { isShiftOpen } from '@/core/workforce/shifts'
-import type { CalendarEvent, Id, RequestOptions, TeamTag, WorkforceRecord } from '@/core/types'
+import type { CalendarEvent, Id, TeamTag, WorkforceRecord } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
@@ -125,19 +125,16 @@ function upsertEvent(state: EventsState, event: CalendarEvent) {
   }
 }
 
-const collection = recordCollection<EventsState, 'events'>({
+// The list's fields; its requests load with the later actions.
+export const EVENT_LIST = {
   key: 'events',
   one: 'Event',
   getter: true,
-  get: (id) => api.getEvent(id),
-  create: (data) => api.createEvent(data),
-  update: (id, record) => api.updateEvent(id, record),
-  remove: (id) => api.deleteEvent(id),
-  // Optimistic: the event leaves the calendar at once and stays out if the request fails.
-  removeFirst: true,
   // A stored event carries its times in milliseconds beside the answer's fields.
   upsert: upsertEvent,
-})
+}
+
+const collection = recordCollection<EventsState, 'events'>(EVENT_LIST)
 
 const mutations = {
   resetState(state: EventsState) {
@@ -162,6 +159,9 @@ const mutations = {
   },
 }
 
+// No first screen asks for these: their actions load after it.
+const LATER = ['fetchEvent', 'createEvent', 'updateEvent', 'deleteEvent', 'fetchEvents'] as const
+
 const events = {
   namespaced: true,
   state: createState,
@@ -180,17 +180,7 @@ const events = {
     eventDay: (_state, getters) => (id: Id | string) => getters.calendarEvent(id),
   },
   mutations,
-  actions: freshActions({
-    async fetchEvents(
-      { commit },
-      { force = false, data, options }: { force?: boolean; data?: Record<string, any>; options?: RequestOptions } = {},
-    ) {
-      const answer = await api.getEvents(data, options)
-      commit('mergeEvents', { events: answer, params: data, replace: force })
-      return answer
-    },
-    ...collection.actions,
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.events), 'events')),
 } satisfies Module<EventsState, any>
 
 export default events

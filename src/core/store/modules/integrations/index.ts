@@ -1,8 +1,8 @@
 // The team's connections to outside services and their synchronisation runs.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
 import { mergeAnswer, type Params } from '@/core/merge'
-import type { Id, RequestOptions } from '@/core/types'
+import type { Id } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
 import { freshActions, hasId } from '../shared'
 
@@ -27,26 +27,19 @@ export function createState(): IntegrationsState {
   return { integrations: [], syncs: [] }
 }
 
-const collection = recordCollection<IntegrationsState, 'integrations'>({
-  key: 'integrations',
-  one: 'Integration',
-  unsorted: true,
-  getter: true,
-  get: (id) => api.getIntegration(id),
-  create: (data) => api.createIntegration(data),
-  update: (id, record) => api.updateIntegration(id, record),
-  remove: (id) => api.deleteIntegration(id),
-  // Optimistic: the integration leaves the list at once and stays out if the request fails.
-  removeFirst: true,
-})
+// The lists' fields; their requests load with the later actions.
+export const INTEGRATION_LIST = { key: 'integrations', one: 'Integration', unsorted: true, getter: true }
+export const SYNC_LIST = { key: 'syncs', one: 'Sync', unsorted: true, getter: true }
 
-const syncs = recordCollection<IntegrationsState, 'syncs'>({
-  key: 'syncs',
-  one: 'Sync',
-  unsorted: true,
-  getter: true,
-  get: (id) => api.getSync(id),
-})
+const collection = recordCollection<IntegrationsState, 'integrations'>(INTEGRATION_LIST)
+const syncs = recordCollection<IntegrationsState, 'syncs'>(SYNC_LIST)
+
+// No first screen asks for the team's integrations: their actions load after it.
+const LATER = [
+  'fetchIntegrations', 'fetchIntegration', 'createIntegration', 'updateIntegration', 'deleteIntegration',
+  'fetchSync', 'runIntegration', 'saveIntegrationSettings', 'connectSwiftPos', 'fetchCredentials',
+  'createCredential', 'deleteCredential',
+] as const
 
 const integrations = {
   namespaced: true,
@@ -76,48 +69,7 @@ const integrations = {
       state.integrations = mergeAnswer(state.integrations, integrations, params, { rule: 'upsert', dateKey: 'created_at' })
     },
   },
-  actions: freshActions({
-    async fetchIntegrations({ commit }, options?: RequestOptions) {
-      const answer = await api.getIntegrations(options)
-      const params = options?.data instanceof FormData ? undefined : options?.data
-      commit('mergeIntegrations', { integrations: answer, params })
-      return answer
-    },
-    ...collection.actions,
-    ...syncs.actions,
-    // One run of a service ("import_employees", "import_sales" …): its answer is a Sync.
-    async runIntegration({ commit }, { name, action, data }: { name: string; action: string; data?: Record<string, unknown> }) {
-      const sync = await api.runIntegration(name, action, data ?? {})
-      commit('addIntegrationSync', { name, sync })
-      return sync
-    },
-    saveIntegrationSettings(_context, { name, settings }: { name: string; settings: Record<string, unknown> }) {
-      return api.saveIntegrationSettings(name, settings)
-    },
-    // The point-of-sale service connects with its account ids, which go no further than the request.
-    async connectSwiftPos({ commit }, ids: { clerk_id: string; client_id: string; customer_id: string }) {
-      let integration: Integration
-      try {
-        integration = await api.runIntegration('swift_pos', 'connect', { swift_pos: { ...ids } })
-      } catch (error) {
-        // The failure travels on without the request's data, so no report or log can carry the ids.
-        const { options, ...rest } = (error ?? {}) as { options?: Record<string, unknown> }
-        throw { ...rest, options: options ? { ...options, data: undefined } : undefined }
-      }
-      commit('addIntegration', integration)
-      return integration
-    },
-    // Outside apps' credentials live on the server only; the credentials page keeps the answers.
-    fetchCredentials() {
-      return api.getCredentials()
-    },
-    createCredential(_context, provider: string) {
-      return api.createCredential({ provider })
-    },
-    deleteCredential(_context, id: Id) {
-      return api.deleteCredential(id)
-    },
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.integrations), 'integrations')),
 } satisfies Module<IntegrationsState, any>
 
 export default integrations

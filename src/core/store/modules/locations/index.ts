@@ -1,9 +1,9 @@
 // The current team's locations (an area is a location with a parent), as the account may see them.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
 import { mergeAnswer, removeFromArray, updateArray, type Params } from '@/core/merge'
 import type { Id, Location } from '@/core/types'
-import { background, freshActions, hasId, isFresh } from '../shared'
+import { lazyActions } from '../../lazyActions'
+import { freshActions, hasId } from '../shared'
 
 type Time = string | number | Date | null
 
@@ -21,6 +21,11 @@ export interface LocationsAnswer {
 export function createState(): LocationsState {
   return { locations: [], locationsLastFetchedAt: null }
 }
+
+// No first screen asks for the locations (the app data brings them): their actions load after it.
+const LATER = [
+  'fetchLocations', 'createLocation', 'updateLocation', 'deleteLocation',
+] as const
 
 const locations = {
   namespaced: true,
@@ -66,37 +71,7 @@ const locations = {
       state.locationsLastFetchedAt = time
     },
   },
-  actions: freshActions({
-    // Any true value forces, also the record a data loader passes.
-    async fetchLocations({ commit, state }, force: unknown = false) {
-      const replace = !!force
-      const params = !replace && state.locations.length && state.locationsLastFetchedAt ? { last_updated_at: state.locationsLastFetchedAt } : undefined
-      const answer = await api.getLocations(params ? { data: params } : undefined)
-      commit('mergeLocations', { locations: answer, params, replace })
-      commit('setLocationsLastFetchedAt', new Date())
-      return answer
-    },
-    async createLocation({ commit, dispatch }, data: Partial<Location>) {
-      const answer = await api.createLocation(data)
-      if (!isFresh(commit)) return answer
-      commit('addLocation', answer)
-      background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
-      return answer
-    },
-    async updateLocation({ commit, dispatch }, location: Location) {
-      const answer = await api.updateLocation(location.id, location)
-      if (!isFresh(commit)) return answer
-      commit('addLocation', answer)
-      background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
-      return answer
-    },
-    async deleteLocation({ commit, dispatch }, id: Id) {
-      await api.deleteLocation(id)
-      if (!isFresh(commit)) return
-      commit('removeLocation', id)
-      background(dispatch('tags/fetchTags', true, { root: true }), 'tags/fetchTags')
-    },
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.locations), 'locations')),
 } satisfies Module<LocationsState, any>
 
 export default locations

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
 import { mergeAnswer } from '@/core/merge'
-import type { Note, RequestOptions } from '@/core/types'
+import type { Note } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
@@ -13,16 +13,16 @@ export function createState(): NotesState {
   return { notes: [] }
 }
 
-const collection = recordCollection<NotesState>({
+// The list's fields; its requests load with the later actions.
+export const NOTE_LIST = {
   key: 'notes',
   one: 'Note',
-  get: (id) => api.getNote(id),
-  create: (data) => api.createNote(data),
-  update: (id, record) => api.updateNote(id, record),
-  remove: (id) => api.deleteNote(id),
-  // Optimistic: the note leaves the list at once and stays out if the request fails.
-  removeFirst: true,
-})
+}
+
+const collection = recordCollection<NotesState>(NOTE_LIST)
+
+// No first screen asks for these: their actions load after it.
+const LATER = ['fetchNote', 'createNote', 'updateNote', 'deleteNote', 'fetchNotes'] as const
 
 const notes = {
   namespaced: true,
@@ -42,15 +42,7 @@ const notes = {
     addNote: collection.mutations.addNote,
     removeNote: collection.mutations.removeNote,
   },
-  actions: freshActions({
-    // The payload is the request options: filters travel in its `data` field.
-    async fetchNotes({ commit }, options?: RequestOptions) {
-      const answer = await api.getNotes(options)
-      commit('mergeNotes', { notes: answer, params: options })
-      return answer
-    },
-    ...collection.actions,
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.notes), 'notes')),
 } satisfies Module<NotesState, any>
 
 export default notes

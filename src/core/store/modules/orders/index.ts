@@ -1,8 +1,8 @@
 // The current team's orders, the coupons they may carry, and its saved order searches.
-import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import { api } from '@/core/api'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import { lazyActions } from '../../lazyActions'
 import { findById, freshActions } from '../shared'
-import { familyActions, listMutations, type FamilyRecord, type FetchListPayload } from '../familyLists'
+import { familyActionNames, listMutations, type FamilyRecord } from '../familyLists'
 
 export type OrderRecord = FamilyRecord
 
@@ -14,25 +14,6 @@ export interface OrdersState {
 
 export function createState(): OrdersState {
   return { orders: [], coupons: [], searchLists: [] }
-}
-
-const SEARCH_LIST_QUERY = { addon: 'invoicing', kind: 'OrderList', with_filters: true, with_permission_to: true }
-
-// The record a saved search is sent as: defaults under the given fields (a given `data`
-// replaces the default data whole), `data` and `filters` as JSON text.
-export function searchListBody(list: Record<string, any>): Record<string, any> {
-  const record: Record<string, any> = {
-    ...SEARCH_LIST_QUERY,
-    with_permissions: ['order_list_read_access', 'order_list_edit_access'],
-    data: { position: 0, active: true },
-    ...list,
-  }
-  const body = { ...record }
-  // A search read back from the server may already hold its JSON text: encode it once only.
-  for (const key of ['data', 'filters']) {
-    if (record[key] !== undefined && typeof record[key] !== 'string') body[key] = JSON.stringify(record[key])
-  }
-  return body
 }
 
 function position(list: OrderRecord): number {
@@ -66,27 +47,8 @@ const getters = {
       ),
 } satisfies GetterTree<OrdersState, any>
 
-const actions: ActionTree<OrdersState, any> = {
-  ...(familyActions('orders', 'Order', 'WorkforceManagerVendorOrder') as ActionTree<OrdersState, any>),
-  ...(familyActions('coupons', 'Coupon', 'WorkforceManagerVendorCoupon') as ActionTree<OrdersState, any>),
-  async fetchSearchLists({ commit }, { data = {}, options = {} }: FetchListPayload = {}) {
-    const answer = await api.getFragments({ ...SEARCH_LIST_QUERY, ...data }, options)
-    commit('setSearchLists', answer)
-    return answer
-  },
-  async createSearchList({ commit }, list: Record<string, any>) {
-    const body = searchListBody(list)
-    const answer = body.id != null ? await api.updateFragment(body.id, body) : await api.createFragment(body)
-    commit('addSearchList', answer)
-    return answer
-  },
-  async updateSearchList({ commit }, list: Record<string, any>) {
-    const body = searchListBody(list)
-    const answer = await api.updateFragment(body.id, body)
-    commit('addSearchList', answer)
-    return answer
-  },
-}
+// No first screen asks for orders: their actions load after it.
+const LATER = [...familyActionNames('Order'), ...familyActionNames('Coupon'), 'fetchSearchLists', 'createSearchList', 'updateSearchList']
 
 const mutations: MutationTree<OrdersState> = {
   ...(listMutations('orders', 'Order', 'Orders') as MutationTree<OrdersState>),
@@ -101,7 +63,7 @@ const orders = {
   namespaced: true,
   state: createState,
   getters,
-  actions: freshActions(actions),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.orders), 'orders')),
   mutations,
 } satisfies Module<OrdersState, any>
 

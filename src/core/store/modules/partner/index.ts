@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api'
 import type { Account, Id } from '@/core/types'
 import { PAGE_KEYS, removePageItem, writePageItem } from '@/core/pageStorage'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
 import { answerInto, freshActions, hasId } from '../shared'
 
@@ -36,31 +37,25 @@ export function createState(): PartnerState {
   }
 }
 
-const teams = recordCollection<PartnerState, 'teams'>({
-  key: 'teams',
-  one: 'Team',
-  getter: true,
-  list: (options) => api.getPartnerManagedTeams(options),
-  create: (data) => api.createPartnerManagedTeam(data),
-  update: (id, record) => api.updatePartnerManagedTeam(id, record),
-  remove: (id) => api.deletePartnerManagedTeam(id),
-})
+// The lists' fields; their requests load with the later actions.
+export const TEAM_LIST = { key: 'teams', one: 'Team', getter: true }
+export const CODE_LIST = { key: 'codes', one: 'Code', getter: true }
 
-const codes = recordCollection<PartnerState, 'codes'>({
-  key: 'codes',
-  one: 'Code',
-  getter: true,
-  list: (options) => api.getPartnerCodes(options),
-  create: (data) => api.createPartnerCode(data),
-  update: (id, record) => api.updatePartnerCode(id, record),
-  remove: (id) => api.deletePartnerCode(id),
-})
+const teams = recordCollection<PartnerState, 'teams'>(TEAM_LIST)
+const codes = recordCollection<PartnerState, 'codes'>(CODE_LIST)
 
 const payouts = recordCollection<PartnerState>({
   key: 'payouts',
   one: 'Payout',
   list: (data) => api.getPartnerPayouts(data),
 })
+
+// The partner's landing page reads the chart and the payouts, and a start with a partner code
+// counts a visit; the rest loads after the first screen.
+const LATER = [
+  'fetchProfile', 'fetchTeams', 'createTeam', 'updateTeam', 'deleteTeam', 'fetchCodes', 'createCode',
+  'updateCode', 'deleteCode', 'loginTeam',
+] as const
 
 const partner = {
   namespaced: true,
@@ -106,23 +101,12 @@ const partner = {
     },
   },
   actions: freshActions({
-    fetchProfile: answerInto((data?: Record<string, any>) => api.getPartnerProfile(data), 'setProfile'),
     fetchChartData: answerInto(() => api.getPartnerChart(), 'setChartData'),
-    ...teams.actions,
-    ...codes.actions,
     ...payouts.actions,
-    // The partner works inside the managed team until leaving it: the stored keys keep this
-    // module through the account change and keep that team the current account.
-    async loginTeam({ commit, dispatch, rootState }, id: Id) {
-      const team = await api.loginPartnerManagedTeam(id)
-      commit('setManagedTeam', team)
-      commit('setManagerAccount', rootState.account ?? null)
-      commit('setRedirectToLandingPage', true, { root: true })
-      return dispatch('changeAccount', { id: (team as PartnerRecord).id, type: 'Team' }, { root: true })
-    },
     incrementMetric(_context, kind: string) {
       return api.incrementPartnerMetric(kind)
     },
+    ...lazyActions<PartnerState, any>(LATER, () => import('../../laterActions').then((m) => m.partner), 'partner'),
   }),
 } satisfies Module<PartnerState, any>
 

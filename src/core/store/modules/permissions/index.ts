@@ -1,9 +1,9 @@
 // The team's permissions, and those the current account lacks.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
-import type { Id, RequestOptions } from '@/core/types'
+import type { Id } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
-import { answerInto, freshActions, sameId } from '../shared'
+import { freshActions, sameId } from '../shared'
 
 export interface Permission {
   id: Id
@@ -24,14 +24,18 @@ export function createState(): PermissionsState {
   return { permissions: [], unauthorized: [] }
 }
 
-const collection = recordCollection<PermissionsState, 'permissions'>({
+// The list's fields; its requests load with the later actions.
+export const PERMISSION_LIST = {
   key: 'permissions',
   one: 'Permission',
   unsorted: true,
   getter: true,
-  list: () => api.getPermissions(),
-  update: (id, record) => api.updatePermission(id, record),
-})
+}
+
+const collection = recordCollection<PermissionsState, 'permissions'>(PERMISSION_LIST)
+
+// No first screen asks for these: their actions load after it.
+const LATER = ['fetchPermissions', 'updatePermission', 'grantPermission', 'fetchUnauthorized'] as const
 
 const permissions = {
   namespaced: true,
@@ -56,18 +60,7 @@ const permissions = {
       state.unauthorized = Array.isArray(list) ? list : []
     },
   },
-  actions: freshActions({
-    ...collection.actions,
-    // The grant shows at once in the stored record; the answer is not waited for, nor merged,
-    // so a failed grant keeps showing the choice until the permissions are loaded again.
-    grantPermission({ commit, state }, { id, permission_tag_ids }: { id: Id; permission_tag_ids: Id[] }) {
-      const record = state.permissions.find((p) => sameId(p.id, id))
-      if (record) commit('addPermission', { ...record, permission_tag_ids: [...permission_tag_ids] })
-      return api.updatePermission(id, { permission_tag_ids, with_tag_ids: true })
-    },
-    // Never shown to the person: the operation itself asks for silence.
-    fetchUnauthorized: answerInto((options?: RequestOptions) => api.getUnauthorizedPermissions(options), 'setUnauthorized'),
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.permissions), 'permissions')),
 } satisfies Module<PermissionsState, any>
 
 export default permissions

@@ -1,7 +1,8 @@
 // The current team's products and the packages that bundle them.
-import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import { lazyActions } from '../../lazyActions'
 import { findById, freshActions } from '../shared'
-import { familyActions, listMutations, type FamilyRecord } from '../familyLists'
+import { familyActionNames, listMutations, type FamilyRecord } from '../familyLists'
 
 export type ProductRecord = FamilyRecord
 
@@ -27,10 +28,8 @@ const getters = {
     ),
 } satisfies GetterTree<ProductsState, any>
 
-const actions: ActionTree<ProductsState, any> = {
-  ...(familyActions('products', 'Product', 'WorkforceManagerVendorProduct') as ActionTree<ProductsState, any>),
-  ...(familyActions('packages', 'Package', 'WorkforceManagerVendorPackage') as ActionTree<ProductsState, any>),
-}
+// No first screen asks for products: their actions load after it.
+const LATER = [...familyActionNames('Product'), ...familyActionNames('Package')]
 
 const mutations: MutationTree<ProductsState> = {
   ...(listMutations('products', 'Product', 'Products') as MutationTree<ProductsState>),
@@ -44,7 +43,7 @@ const products = {
   namespaced: true,
   state: createState,
   getters,
-  actions: freshActions(actions),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.products), 'products')),
   mutations,
 } satisfies Module<ProductsState, any>
 

@@ -1,8 +1,8 @@
 // Every TeamTag of the current team: free tags, roles, skills, locations and member tags.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
 import { mergeAnswer, updateArray, type Params } from '@/core/merge'
 import type { Id, TeamTag } from '@/core/types'
+import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
 import { freshActions } from '../shared'
 
@@ -38,17 +38,20 @@ const ordered = (list: TeamTag[]) => list.sort(lastUsedOrder)
 const isSystemRole = (name: string) => (SYSTEM_ROLES as readonly string[]).includes(name)
 const isProtectedRole = (name: string) => (PROTECTED_ROLES as readonly string[]).includes(name)
 
-const collection = recordCollection<TagsState>({
+// The list's fields; its requests load with the later actions.
+export const TAG_LIST = {
   key: 'tags',
   one: 'Tag',
-  create: (data) => api.createTag(data),
-  update: (id, record) => api.updateTag(id, record),
-  remove: (id) => api.deleteTag(id),
   // A written tag counts as just used, so it leads the list.
   upsert: (state: TagsState, tag: TeamTag) => {
     state.tags = ordered(updateArray([...state.tags], { ...tag, _lastUsed: Date.now() }))
   },
-})
+}
+
+const collection = recordCollection<TagsState>(TAG_LIST)
+
+// No first screen asks for these: their actions load after it.
+const LATER = ['createTag', 'updateTag', 'deleteTag', 'fetchTags'] as const
 
 const tags = {
   namespaced: true,
@@ -100,17 +103,7 @@ const tags = {
       state.tagsLastFetchedAt = time
     },
   },
-  actions: freshActions({
-    async fetchTags({ commit, state }, force?: unknown) {
-      const replace = !!force
-      const params = !replace && state.tags.length && state.tagsLastFetchedAt ? { last_updated_at: state.tagsLastFetchedAt } : undefined
-      const answer = await api.getTags(params ? { data: params } : undefined)
-      commit('mergeTags', { tags: answer, params, replace })
-      commit('setTagsLastFetchedAt', new Date())
-      return answer
-    },
-    ...collection.actions,
-  }),
+  actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.tags), 'tags')),
 } satisfies Module<TagsState, any>
 
 export default tags

@@ -11,5 +11,5 @@ export const actions: ActionTree<WorkforceState, any> = {
   ...fetchActions,
   ...preloadActions,
   ...rangeActions,
-  ...lazyActions<WorkforceState, any>(WRITE_ACTION_NAMES, () => import('./writes').then((m) => m.writeActions)),
+  ...lazyActions<WorkforceState, any>(WRITE_ACTION_NAMES, () => import('../../../laterActions').then((m) => m.workforce), 'workforce'),
 }
