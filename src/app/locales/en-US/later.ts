@@ -22,7 +22,7 @@ import {
 } from './schedule'
 import { regular_hours, regular_times, team_member_detail, team_member_form, team_code_invitation } from './member'
 import { exportPages, exportLabels, exportReports, exportToasts, exportTooltips, report_form_popup } from './exports'
-import { frame } from './frame'
+import { frame, placeholder } from './frame'
 import { clientGroups, clientLabel, clientLabels, clientToast } from './clients'
 import { orderGroups, orderLabel, withOrdersManager } from './orders'
 import { ashboard, credentials, credentialsXeroHelp, dashboardCredentials, dashboardIntegrations, integrationLabels, integrations } from './integrations'
@@ -99,6 +99,7 @@ const enUSLater: Catalogue = {
   ...clientGroups,
   ...orderGroups,
   labels: { ...(frame.labels as Catalogue), ...clientLabels },
+  placeholder,
   integrations,
   credentials,
   ashboard,
