@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -31,17 +31,37 @@ function contentPolicyPlugin(mode: string, production: boolean): Plugin {
   }
 }
 
-// The app runs the framework's iOS theme only, so the material palette math (20 KB gzip of
-// code, run for every named color at each start) serves no style it shows: a stand-in answers
-// flat palettes instead (src/app/materialColors.ts).
-function iosPalettePlugin(): Plugin {
-  const stand = fileURLToPath(new URL('./src/app/materialColors.ts', import.meta.url))
+// Parts of the framework's core that the app's screens never run, each answered by a stand-in
+// so that their code stays off the first screen:
+// - the material palette math (20 KB gzip of code, run for every named color at each start):
+//   the app runs the iOS theme only, whose styles read none of it (src/app/materialColors.ts);
+// - the material touch ripple, drawn in the md theme only;
+// - the framework's service-worker registry: the app registers its push worker itself;
+// - the resizable master-detail view, which no view turns on: loaded should one ever ask.
+function frameworkStandInsPlugin(): Plugin {
+  const palette = fileURLToPath(new URL('./src/app/materialColors.ts', import.meta.url))
+  // The package's exports hide the file; it sits beside the lite core's entry.
+  const resizable = join(dirname(fileURLToPath(import.meta.resolve('framework7/lite'))), 'components/view/resizable-view.js')
+  if (!existsSync(resizable)) throw new Error(`vite config: the framework's resizable view is not at ${resizable}`)
+  const stands: Array<{ source: string; importer: RegExp; id: string; code?: string }> = [
+    { source: './material-colors.js', importer: /framework7[\\/]shared[\\/]utils\.js$/, id: palette },
+    { source: './components/touch-ripple/touch-ripple.js', importer: /framework7[\\/]framework7-lite\.esm\.js$/, id: '\0zelvo-touch-ripple', code: `export default { name: 'touch-ripple' }` },
+    { source: './modules/service-worker/service-worker.js', importer: /framework7[\\/]framework7-lite\.esm\.js$/, id: '\0zelvo-service-worker', code: `export default { name: 'sw' }` },
+    {
+      source: './resizable-view.js',
+      importer: /framework7[\\/]components[\\/]view[\\/]view-class\.js$/,
+      id: '\0zelvo-resizable-view',
+      code: `export default (view) => import(${JSON.stringify(resizable)}).then((m) => m.default(view))`,
+    },
+  ]
   return {
-    name: 'zelvo-ios-palette',
+    name: 'zelvo-framework-stand-ins',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './material-colors.js' && importer && /framework7[\\/]shared[\\/]utils\.js$/.test(importer)) return stand
-      return null
+      return (importer && stands.find((s) => s.source === source && s.importer.test(importer))?.id) || null
+    },
+    load(id) {
+      return stands.find((s) => s.id === id)?.code ?? null
     },
   }
 }
@@ -183,7 +203,7 @@ function bundleReportPlugin(): Plugin {
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), iosPalettePlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
@@ -200,14 +220,15 @@ export default defineConfig(({ mode, command }) => ({
       treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]framework7-vue[\\/]components[\\/]/.test(id) },
       // The first screen's libraries in several chunks: the browser parses them side by side.
       // Framework components other than the lite core and the first screen's own (the list in
-      // src/components/framework7.ts) stay with the chunks of the screens that install them.
+      // src/components/framework7.ts) stay with the chunks of the screens that install them, and
+      // the resizable view with the one stand-in that loads it (frameworkStandInsPlugin).
       output: {
         codeSplitting: {
           groups: [
             {
               name: 'framework7',
               test: new RegExp(
-                String.raw`node_modules[\\/](framework7[\\/](?!components[\\/])|framework7[\\/]components[\\/](${FIRST_SCREEN_FRAMEWORK})[\\/]|dom7[\\/]|ssr-window[\\/]|path-to-regexp[\\/])`,
+                String.raw`node_modules[\\/](framework7[\\/](?!components[\\/])|framework7[\\/]components[\\/](${FIRST_SCREEN_FRAMEWORK})[\\/](?!resizable-view)|dom7[\\/]|ssr-window[\\/]|path-to-regexp[\\/])`,
               ),
             },
             { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]shared[\\/]/ },
