@@ -66,6 +66,19 @@ function frameworkStandInsPlugin(): Plugin {
   }
 }
 
+// A built app runs the store without the browser's developer tools (their hook is off in every
+// build), so the store's bridge to them has nothing to set up there; the dev server keeps it.
+function storeDevtoolsStandInPlugin(): Plugin {
+  const id = '\0zelvo-store-devtools'
+  return {
+    name: 'zelvo-store-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === '@vue/devtools-api' && importer && /vuex[\\/]dist[\\/]/.test(importer) ? id : null),
+    load: (loaded) => (loaded === id ? 'export const setupDevtoolsPlugin = () => {}' : null),
+  }
+}
+
 // The icon font's stylesheet is mostly glyph rules, one per icon of the set (2000, 17 KB gzip).
 // It comes in two: its rules with the glyphs of every icon name the source spells out (the
 // first icon of any screen loads only these), and the glyphs of the whole set, which load when
@@ -203,7 +216,7 @@ function bundleReportPlugin(): Plugin {
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
@@ -223,6 +236,12 @@ export default defineConfig(({ mode, command }) => ({
       // src/components/framework7.ts) stay with the chunks of the screens that install them, and
       // the resizable view with the one stand-in that loads it (frameworkStandInsPlugin).
       output: {
+        // Seven characters of hash (the least the bundler takes) keep names apart among a build's few hundred files; every
+        // dynamic import lists its chunk's files by name, so each character counts on the
+        // first screen.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
         codeSplitting: {
           groups: [
             {
