@@ -37,12 +37,15 @@ function contentPolicyPlugin(mode: string, production: boolean): Plugin {
 //   the app runs the iOS theme only, whose styles read none of it (src/app/materialColors.ts);
 // - the material touch ripple, drawn in the md theme only;
 // - the framework's service-worker registry: the app registers its push worker itself;
-// - the resizable master-detail view, which no view turns on: loaded should one ever ask.
+// - the resizable master-detail view, which no view turns on: loaded should one ever ask;
+// - framework7-vue's opening of a route in a modal (the route option `openIn`, which no route
+//   sets), with the popup, sheet, popover and panel elements it imports: loaded if asked.
 function frameworkStandInsPlugin(): Plugin {
   const palette = fileURLToPath(new URL('./src/app/materialColors.ts', import.meta.url))
   // The package's exports hide the file; it sits beside the lite core's entry.
   const resizable = join(dirname(fileURLToPath(import.meta.resolve('framework7/lite'))), 'components/view/resizable-view.js')
   if (!existsSync(resizable)) throw new Error(`vite config: the framework's resizable view is not at ${resizable}`)
+  const openIn = fileURLToPath(import.meta.resolve('framework7-vue/shared/router-open-in.js'))
   const stands: Array<{ source: string; importer: RegExp; id: string; code?: string }> = [
     { source: './material-colors.js', importer: /framework7[\\/]shared[\\/]utils\.js$/, id: palette },
     { source: './components/touch-ripple/touch-ripple.js', importer: /framework7[\\/]framework7-lite\.esm\.js$/, id: '\0zelvo-touch-ripple', code: `export default { name: 'touch-ripple' }` },
@@ -52,6 +55,16 @@ function frameworkStandInsPlugin(): Plugin {
       importer: /framework7[\\/]components[\\/]view[\\/]view-class\.js$/,
       id: '\0zelvo-resizable-view',
       code: `export default (view) => import(${JSON.stringify(resizable)}).then((m) => m.default(view))`,
+    },
+    {
+      // The router is answered at once, as the module's own call answers it.
+      source: './router-open-in.js',
+      importer: /framework7-vue[\\/]shared[\\/]components-router\.js$/,
+      id: '\0zelvo-router-open-in',
+      code: `export const routerOpenIn = (router, url, options) => {
+  import(${JSON.stringify(openIn)}).then((m) => m.routerOpenIn(router, url, options), (e) => console.error('app: the route could not open in its modal', e))
+  return router
+}`,
     },
   ]
   return {
@@ -250,7 +263,8 @@ export default defineConfig(({ mode, command }) => ({
                 String.raw`node_modules[\\/](framework7[\\/](?!components[\\/])|framework7[\\/]components[\\/](${FIRST_SCREEN_FRAMEWORK})[\\/](?!resizable-view)|dom7[\\/]|ssr-window[\\/]|path-to-regexp[\\/])`,
               ),
             },
-            { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]shared[\\/]/ },
+            // Except the module that opens a route in a modal, which loads when asked.
+            { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]shared[\\/](?!router-open-in)/ },
             { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
             // The store in one chunk and its later action trees in another: left to itself the
             // bundler splits the store wherever those trees share a module with it.
