@@ -132,13 +132,15 @@ describe('api catalogue', () => {
     expect(lastRecord()).toStrictEqual({ endpoint: 'addons/6/install', method: 'POST', data: { api_key: 'very-secret' } })
   })
 
-  it('exposes the whole catalogue under one object', () => {
+  it('exposes the whole catalogue under one object', async () => {
     expect(namedApi).toBe(api)
     expect(api.getAuditLogSummary).toBe(api.getAuditLogsSummary)
     expect(api.call).toBe(call)
     expect(api.resetCache).toBe(resetCache)
     expect(typeof api.uploadFiles).toBe('function')
-    const operations = Object.values(api).filter((value) => typeof value === 'function')
+    // The later operations are answered by name, not listed: count what the names reach.
+    const names = new Set([...Object.keys(api), ...Object.keys(await import('./laterOperations'))])
+    const operations = [...names].filter((name) => typeof (api as unknown as Record<string, unknown>)[name] === 'function')
     expect(operations.length).toBeGreaterThanOrEqual(331)
   })
 })

@@ -4,18 +4,18 @@
 import { call, resetCache } from './call'
 import type { DirectUploadAttachment } from '@/core/upload'
 import { lazyOperations } from './lazy'
-import { LATER_NAMES } from './laterNames'
 import * as firstScreen from './firstScreen'
 import * as auditLogs from './auditLogs'
 
-export const api = {
-  ...lazyOperations(LATER_NAMES, () => import('./laterOperations')),
+const eager = {
   ...firstScreen,
   ...auditLogs,
   call,
   resetCache,
   uploadFiles,
 } satisfies Record<string, (...args: any[]) => unknown>
+
+export const api = lazyOperations(eager, () => import('./laterOperations'))
 
 export type Api = typeof api
 

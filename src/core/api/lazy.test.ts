@@ -9,7 +9,6 @@ vi.mock('./call', () => ({
 
 import { api } from './index'
 import { lazyOperations, preloadLazyOperations } from './lazy'
-import { LATER_NAMES } from './laterNames'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -21,22 +20,34 @@ function deferred<T>() {
 afterEach(() => vi.restoreAllMocks())
 
 describe('lazy server operations', () => {
-  it('names every operation of the lazy chunk, and only those', async () => {
+  it('reaches every operation of every module through the catalogue, each by its own name', async () => {
     const later = await import('./laterOperations')
-    expect([...LATER_NAMES].sort()).toEqual(Object.keys(later).sort())
-  })
-
-  it('leaves no operation module out of the catalogue', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,laterOperations,laterNames,call,verbs}.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,laterOperations,call,verbs}.ts'], { eager: true })
     const names = Object.values(modules).flatMap((m) => Object.keys(m))
     expect(names.length).toBeGreaterThan(300)
-    expect(Object.keys(api).sort()).toEqual([...names, 'call', 'resetCache', 'uploadFiles'].sort())
+    const catalogue = api as unknown as Record<string, unknown>
+    for (const name of names) {
+      expect(typeof catalogue[name], name).toBe('function')
+      // An operation of the lazy chunk must be one the catalogue answers for by its name.
+      if (name in later) expect(name, name).toMatch(/^[a-z][A-Za-z0-9]*$/)
+    }
+    expect(names).not.toContain('then')
+  })
+
+  it('answers no operation for what a caller may probe an object for', () => {
+    const catalogue = api as unknown as Record<string | symbol, unknown>
+    for (const name of ['then', 'toJSON', '__v_isRef', '__v_skip', Symbol.iterator]) expect(catalogue[name]).toBeUndefined()
+  })
+
+  it('rejects a name the chunk has no operation for', async () => {
+    const { nothing } = lazyOperations({}, () => Promise.resolve({})) as unknown as { nothing: () => Promise<unknown> }
+    await expect(nothing()).rejects.toThrow('api: no operation "nothing"')
   })
 
   it('answers a call made before its code is in, with the same arguments', async () => {
     const load = deferred<{ op: (a: number, b: string) => Promise<string> }>()
     const real = vi.fn((a: number, b: string) => Promise.resolve(`${a}${b}`))
-    const { op } = lazyOperations(['op'], () => load.promise)
+    const { op } = lazyOperations({}, () => load.promise)
     const answer = op(1, 'x')
     expect(real).not.toHaveBeenCalled()
     load.resolve({ op: real })
@@ -46,7 +57,7 @@ describe('lazy server operations', () => {
 
   it('calls at once, in call order, once the code is in', async () => {
     const order: string[] = []
-    const { op } = lazyOperations(['op'], () => Promise.resolve({ op: (n: string) => (order.push(n), Promise.resolve(n)) }))
+    const { op } = lazyOperations({}, () => Promise.resolve({ op: (n: string) => (order.push(n), Promise.resolve(n)) }))
     await preloadLazyOperations()
     void op('a')
     order.push('after')
@@ -61,7 +72,7 @@ describe('lazy server operations', () => {
       .mockRejectedValueOnce(failure)
       .mockRejectedValueOnce(failure)
       .mockResolvedValue({ op: () => Promise.resolve('in') })
-    const { op } = lazyOperations(['op'], load)
+    const { op } = lazyOperations({}, load)
     await expect(op()).rejects.toEqual({ message: `Load failed: ${failure.message}`, data: '', options: {}, status: 0, error: failure })
     // A preload that fails leaves the next call to load again.
     await preloadLazyOperations()

@@ -1,10 +1,15 @@
 // Server operations whose code loads on first call, so that the first screen does without it.
-// Each name is a function up front: a call before the code is in waits for it and then calls
-// the operation with the same arguments; once it is in, a call goes straight through, as an
-// eager one does. Everything lazy loads after the first screen (`preloadLazyOperations`).
+// The catalogue answers any operation name it does not hold at once with a function that waits
+// for the code and then calls the operation of that name with the same arguments; once the
+// code is in, a call goes straight through, as an eager one does. The types say which names
+// there are, so no list of them travels with the first screen. Everything lazy loads after the
+// first screen (`preloadLazyOperations`).
 import type { RequestError } from '../types'
 
 type Operation = (...args: any[]) => Promise<unknown>
+
+/** The operations of a module: its functions that answer a promise. */
+export type Operations<M> = { [K in keyof M as M[K] extends Operation ? K : never]: M[K] }
 
 // Code that did not arrive sent nothing: callers hear it as a request that never reached the
 // server (status 0, the request layer's words), which they already tell and let the person retry.
@@ -13,12 +18,14 @@ function notLoaded(error: unknown): RequestError {
   return { message: `Load failed${reason}`, data: '', options: {}, status: 0, error }
 }
 
+// Operation names are plain camel-case words. Anything else a caller may probe an object for
+// (a promise's `then`, `toJSON`, the framework's "__v_…" marks, symbols) is no operation.
+const OPERATION_NAME = /^[a-z][A-Za-z0-9]*$/
+const NOT_OPERATIONS = new Set(['then', 'toJSON'])
+
 const loaders: Array<() => Promise<unknown>> = []
 
-export function lazyOperations<M extends { [K in N]: Operation }, N extends keyof M & string>(
-  names: readonly N[],
-  load: () => Promise<M>,
-): Pick<M, N> {
+export function lazyOperations<E extends object, M extends object>(eager: E, load: () => Promise<M>): E & Operations<M> {
   let operations: M | undefined
   let loading: Promise<M> | undefined
   const loaded = () =>
@@ -32,14 +39,23 @@ export function lazyOperations<M extends { [K in N]: Operation }, N extends keyo
       },
     ))
   loaders.push(loaded)
-  const out = {} as Record<N, Operation>
-  for (const name of names) {
-    out[name] = (...args) => {
-      if (operations) return operations[name](...args)
-      return loaded().then((m) => m[name](...args))
-    }
+  const run = (m: M, name: string, args: unknown[]) => {
+    const operation = (m as Record<string, unknown>)[name]
+    if (typeof operation !== 'function') return Promise.reject(new Error(`api: no operation "${name}"`))
+    return (operation as Operation)(...args)
   }
-  return out as unknown as Pick<M, N>
+  const wrappers = new Map<string, Operation>()
+  return new Proxy(eager, {
+    get(target, name, receiver) {
+      if (typeof name !== 'string' || name in target || !OPERATION_NAME.test(name) || NOT_OPERATIONS.has(name)) return Reflect.get(target, name, receiver)
+      let wrapper = wrappers.get(name)
+      if (!wrapper) {
+        wrapper = (...args) => (operations ? run(operations, name, args) : loaded().then((m) => run(m, name, args)))
+        wrappers.set(name, wrapper)
+      }
+      return wrapper
+    },
+  }) as E & Operations<M>
 }
 
 /** Loads the code of every lazy operation; what fails loads again on its next call. */
