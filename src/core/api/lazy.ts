@@ -45,16 +45,21 @@ export function lazyOperations<E extends object, M extends object>(eager: E, loa
     return (operation as Operation)(...args)
   }
   const wrappers = new Map<string, Operation>()
+  const answered = (target: E, name: string | symbol): name is string =>
+    typeof name === 'string' && !(name in target) && OPERATION_NAME.test(name) && !NOT_OPERATIONS.has(name)
+  const wrapperOf = (name: string): Operation => {
+    let wrapper = wrappers.get(name)
+    if (!wrapper) {
+      wrapper = (...args) => (operations ? run(operations, name, args) : loaded().then((m) => run(m, name, args)))
+      wrappers.set(name, wrapper)
+    }
+    return wrapper
+  }
   return new Proxy(eager, {
-    get(target, name, receiver) {
-      if (typeof name !== 'string' || name in target || !OPERATION_NAME.test(name) || NOT_OPERATIONS.has(name)) return Reflect.get(target, name, receiver)
-      let wrapper = wrappers.get(name)
-      if (!wrapper) {
-        wrapper = (...args) => (operations ? run(operations, name, args) : loaded().then((m) => run(m, name, args)))
-        wrappers.set(name, wrapper)
-      }
-      return wrapper
-    },
+    get: (target, name, receiver) => (answered(target, name) ? wrapperOf(name) : Reflect.get(target, name, receiver)),
+    // So that a test's spy can stand in for an operation as for a property of its own.
+    getOwnPropertyDescriptor: (target, name) =>
+      answered(target, name) ? { value: wrapperOf(name), writable: true, enumerable: false, configurable: true } : Reflect.getOwnPropertyDescriptor(target, name),
   }) as E & Operations<M>
 }
 
