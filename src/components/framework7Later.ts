@@ -1,5 +1,5 @@
 // Dialogs, toasts, notifications, tooltips and the progress bar are no part of the first screen:
-// their components install just after it (app/frameworkLater.ts). A dialog or toast asked for
+// their components install just after it (app/frameworkLater.ts). A dialog, toast or notice asked for
 // sooner loads them at once and opens when they are in, as it would have opened at once. When
 // they cannot be loaded, the person is told, the caller's wait fails, and the next asking loads
 // again.
@@ -44,7 +44,7 @@ function tell(attempt: Promise<void>): void {
   if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(String(text))
 }
 
-type Kind = 'dialog' | 'toast'
+type Kind = 'dialog' | 'toast' | 'notification'
 type Shown = { close?(): unknown; destroy?(): unknown } | undefined
 
 function waitingModal(ready: (opened: (modal: unknown) => void, isClosed: () => boolean) => Promise<boolean>): WaitingModal {

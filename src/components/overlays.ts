@@ -16,6 +16,9 @@ import type { RequestError } from '@/core/types'
 export { backInMainView, mainViewPreviousUrl, mainViewUrl, openInMainView } from './rootMembers'
 export type { MainViewOptions } from './rootMembers'
 export { openInPlace } from './nav/popupReturn'
+// Whether a dialog asked for shows, once it can tell: false when it cannot open, a rejection when
+// the dialogs did not load.
+export { whenShown }
 export type { DialogButton } from '@/app/dialogs'
 
 // Every member may be missing: components mounted without the app have a bare root.

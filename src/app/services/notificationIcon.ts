@@ -1,5 +1,6 @@
 // The product's mark in every in-app notice of the shell (offline, back online, slow
 // connection). Fixed markup of our own, never outside text.
+import { openWhenIn } from '@/components/framework7Later'
 import { escapeHtml } from '@/core/helpers'
 
 export const zelvoNotificationIcon =
@@ -41,19 +42,5 @@ function show(framework: any, params: NoticeParams): any {
  */
 export function openNotice(framework: any, params: NoticeParams): Notice | undefined {
   if (!framework) return undefined
-  if (framework.notification?.create) return show(framework, params)
-  let closed = false
-  let shown: Notice | undefined
-  import('../frameworkLater').then(
-    () => {
-      if (!closed && framework.notification?.create) shown = show(framework, params)
-    },
-    (e) => console.warn('app: notifications not installed', e),
-  )
-  return {
-    close() {
-      closed = true
-      shown?.close()
-    },
-  }
+  return openWhenIn(framework, 'notification', () => show(framework, params)) as Notice
 }

@@ -6,6 +6,7 @@ import { f7Stubs } from '@/test/f7'
 import { mountWithApp } from '@/test/mountWithApp'
 import { i18n } from '@/core/i18n'
 import enUS from '@/app/locales/en-US'
+import { laterChunk } from '@/components/framework7Later'
 import ManagerTeamCodeInvitationForm from './TeamCodeInvitationPopup.vue'
 
 const REQUEST = {
@@ -53,6 +54,19 @@ describe('the team-code join request popup', () => {
     await flushPromises()
     expect((wrapper.vm as any).saving).toBe(false)
     expect(save(wrapper).classes()).not.toContain('disabled')
+  })
+
+  it('Save is available again when the invitation dialog cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.stubGlobal('alert', vi.fn())
+    vi.spyOn(laterChunk, 'load').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'))
+    const { wrapper, framework } = open()
+    delete (framework as { dialog?: unknown }).dialog
+    await save(wrapper).trigger('click')
+    await flushPromises()
+    expect((wrapper.vm as any).saving).toBe(false)
+    expect(save(wrapper).classes()).not.toContain('disabled')
+    vi.unstubAllGlobals()
   })
 
   it('"existing" needs a chosen member; Save passes the record to the requester and closes', async () => {
