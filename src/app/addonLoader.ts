@@ -4,20 +4,10 @@
 // "shared" add-on.
 import type { AddonLoader, LoadableInstall } from '@/core/addons/loader'
 import { config } from '@/core/config'
+import { loadOnce } from '@/core/loadOnce'
 
 let loaded: AddonLoader | undefined
-let loading: Promise<AddonLoader> | undefined
-
-function load(): Promise<AddonLoader> {
-  loading ??= import('@/core/addons/loader').then(
-    (m) => (loaded = m.addonLoader),
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
+const load: () => Promise<AddonLoader> = loadOnce(() => import('@/core/addons/loader').then((m) => (loaded = m.addonLoader)))
 
 /** Runs `task` with the loader: at once once it is in (so add-ons start within the data load that announces them), else when it arrives. */
 export function withAddonLoader(task: (loader: AddonLoader) => void): void {

@@ -8,6 +8,7 @@ import { config } from '@/core/config'
 import { events } from '@/core/events'
 import { dayjs } from '@/core/format'
 import { i18n, type Catalogue, type CatalogueLoader } from '@/core/i18n'
+import { loadOnce } from '@/core/loadOnce'
 import { log } from '@/core/log'
 import { plausible } from '@/core/plausible'
 import { request } from '@/core/request'
@@ -47,14 +48,7 @@ const FIRST_ELEMENTS: Record<string, Component> = {
 }
 
 type LaterElements = typeof import('./laterElements')
-let laterElements: Promise<LaterElements> | undefined
-const loadLaterElements = (): Promise<LaterElements> => {
-  laterElements ??= import('./laterElements')
-  laterElements.catch(() => {
-    laterElements = undefined
-  })
-  return laterElements
-}
+const loadLaterElements: () => Promise<LaterElements> = loadOnce(() => import('./laterElements'))
 
 const LATER_ELEMENTS: Record<string, keyof LaterElements> = {
   'f7-badge': 'f7Badge',

@@ -8,6 +8,7 @@
 import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
 import { openWhenIn } from '@/components/framework7Later'
 import { escapeHtml } from '@/core/helpers'
+import { loadOnce } from '@/core/loadOnce'
 import { i18n } from '@/core/i18n'
 import type { Framework } from './framework'
 
@@ -79,21 +80,12 @@ export interface ProgressOptions {
 
 const text = (value: unknown): string => (value == null ? '' : escapeHtml(value))
 let sanitizer: { sanitize(markup: string): string } | undefined
-let sanitizerLoading: Promise<void> | undefined
-
 /** Loads the sanitiser of dialog content; every call answers the same promise until one fails. */
-export function loadDialogSanitizer(): Promise<void> {
-  sanitizerLoading ??= import('dompurify').then(
-    (m) => {
-      sanitizer = m.default
-    },
-    (e: unknown) => {
-      sanitizerLoading = undefined
-      throw e
-    },
-  )
-  return sanitizerLoading
-}
+export const loadDialogSanitizer: () => Promise<void> = loadOnce(() =>
+  import('dompurify').then((m) => {
+    sanitizer = m.default
+  }),
+)
 
 const PLAIN_TAGS = new Set(['div', 'span', 'p', 'b', 'strong', 'i', 'em', 'u', 'br', 'small', 'ul', 'ol', 'li', 'a', 'img', 'label', 'input', 'textarea'])
 const PLAIN_ATTRIBUTES = ['alt', 'name', 'type', 'placeholder', 'value', 'rows', 'maxlength', 'id', 'for'] as const

@@ -20,6 +20,7 @@
 // tooltips, the progress bar and the spinners' code come just after it
 // (components/framework7Later.ts).
 import Framework7 from 'framework7/lite'
+import { loadOnce } from '@/core/loadOnce'
 import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
 import 'framework7/css'
@@ -130,15 +131,11 @@ export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   TooltipsWaiting,
 ] as unknown as Framework7Module[]
 
-let everything: Promise<typeof import('./framework7Everything')> | undefined
+const everything = loadOnce(() => import('./framework7Everything'))
 
 /** Every framework component with its styles, and every framework7-vue element registered on `app` by name. */
 export async function installEverything(app?: { component(name: string, component: unknown): unknown }): Promise<void> {
-  everything ??= import('./framework7Everything')
-  everything.catch(() => {
-    everything = undefined
-  })
-  ;(await everything).installAll(app)
+  ;(await everything()).installAll(app)
 }
 
 export { Framework7 }

@@ -4,23 +4,13 @@
 // they cannot be loaded, the person is told, the caller's wait fails, and the next asking loads
 // again.
 import { i18n } from '@/core/i18n'
-
-let loading: Promise<void> | undefined
+import { loadOnce } from '@/core/loadOnce'
 
 /** The chunk that installs them (a test puts one that fails in its place). */
 export const laterChunk = { load: (): Promise<unknown> => import('@/app/frameworkLater') }
 
 /** Installs the later components; every call answers the same promise until one fails. */
-export function loadFrameworkLater(): Promise<void> {
-  loading ??= laterChunk.load().then(
-    () => undefined,
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
+export const loadFrameworkLater: () => Promise<void> = loadOnce(() => laterChunk.load().then(() => undefined))
 
 /** A dialog or toast waiting for its component: closed before then, it never opens. */
 export interface WaitingModal {

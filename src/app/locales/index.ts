@@ -5,24 +5,14 @@
 // only for a Chinese start or a switch to Chinese, so it never weighs on the first screen of
 // anyone else.
 import { i18n, type Catalogue, type CatalogueLoader } from '@/core/i18n'
+import { loadOnce } from '@/core/loadOnce'
 import enUSStart from './en-US/start'
 
 /** The English groups of the dashboard and the workforce screens. */
 export const loadEnglishRest: CatalogueLoader = () => import('./en-US/later').then((module) => module.default)
 
-let englishRest: Promise<void> | undefined
-
 /** Adds the rest of English to the app's catalogues; every call answers the same promise until one fails. */
-export function englishComplete(): Promise<void> {
-  englishRest ??= loadEnglishRest().then(
-    (rest) => i18n.addLocales({ 'en-US': rest }),
-    (e) => {
-      englishRest = undefined
-      throw e
-    },
-  )
-  return englishRest
-}
+export const englishComplete: () => Promise<void> = loadOnce(() => loadEnglishRest().then((rest) => i18n.addLocales({ 'en-US': rest })))
 
 export const loadZhCN: CatalogueLoader = () => import('./zh-CN').then((module) => module.default)
 

@@ -5,21 +5,14 @@ import type { Component } from 'vue'
 import { englishComplete } from '@/app/locales'
 import { isFirstScreenUp } from '@/app/firstScreen'
 import { addonPreparation } from '@/core/addons/preparation'
+import { loadOnce } from '@/core/loadOnce'
 import { LATER_PAGES, LATER_POPUPS } from './screenNames'
 
 export type Loader = () => Promise<{ default: Component } | Component>
 
 type ScreenTable = typeof import('./screenTable')
-let table: Promise<ScreenTable> | undefined
-
 /** The screen table; a failed load is tried again by the next screen that asks. */
-export function loadScreenTable(): Promise<ScreenTable> {
-  table ??= import('./screenTable')
-  table.catch(() => {
-    table = undefined
-  })
-  return table
-}
+export const loadScreenTable: () => Promise<ScreenTable> = loadOnce(() => import('./screenTable'))
 
 const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const
 

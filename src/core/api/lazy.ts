@@ -5,6 +5,7 @@
 // there are, so no list of them travels with the first screen. Everything lazy loads after the
 // first screen (`preloadLazyOperations`).
 import type { RequestError } from '../types'
+import { loadOnce } from '../loadOnce'
 
 type Operation = (...args: any[]) => Promise<unknown>
 
@@ -27,17 +28,16 @@ const loaders: Array<() => Promise<unknown>> = []
 
 export function lazyOperations<E extends object, M extends object>(eager: E, load: () => Promise<M>): E & Operations<M> {
   let operations: M | undefined
-  let loading: Promise<M> | undefined
-  const loaded = () =>
-    (loading ??= load().then(
+  // A failed load is tried again by the next call.
+  const loaded = loadOnce(() =>
+    load().then(
       (m) => (operations = m),
       (e: unknown) => {
-        // The next call tries again.
-        loading = undefined
         console.error('api: the server operations failed to load', e)
         throw notLoaded(e)
       },
-    ))
+    ),
+  )
   loaders.push(loaded)
   const run = (m: M, name: string, args: unknown[]) => {
     const operation = (m as Record<string, unknown>)[name]

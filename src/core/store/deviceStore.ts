@@ -3,6 +3,7 @@
 // object store `storeName`, each item under its key as given), so what a device saved stays
 // readable both ways. IndexedDB is reached directly, which is all a browser of today needs;
 // a browser without it gets the library, which then picks one of its other drivers.
+import { loadOnce } from '@/core/loadOnce'
 
 /** The four operations the store's persistence uses. */
 export interface DeviceStore {
@@ -92,9 +93,7 @@ function indexedDbStore(factory: IDBFactory, name: string, storeName: string): D
 
 // The library, for a browser without IndexedDB: the same layout through its other drivers.
 function libraryStore(name: string, storeName: string): DeviceStore {
-  let instance: Promise<DeviceStore> | undefined
-  const library = () =>
-    (instance ??= import('localforage').then(({ default: localforage }) => localforage.createInstance({ name, storeName }) as DeviceStore))
+  const library = loadOnce(() => import('localforage').then(({ default: localforage }) => localforage.createInstance({ name, storeName }) as DeviceStore))
   return {
     getItem: (key) => library().then((store) => store.getItem(key)),
     setItem: (key, value) => library().then((store) => store.setItem(key, value)),

@@ -4,6 +4,7 @@
 // dispatch runs the action at once, as an eager one does. Everything lazy loads after the
 // first screen (`preloadLazyActions`), so a person's first write hardly ever waits.
 import type { ActionHandler, ActionTree } from 'vuex'
+import { loadOnce } from '@/core/loadOnce'
 
 export interface LazyTree {
   /** Whose actions: the module key, or "root" (the first name where none is given). */
@@ -16,16 +17,8 @@ const trees: LazyTree[] = []
 
 export function lazyActions<S, R>(names: readonly string[], load: () => Promise<ActionTree<S, R>>, label = names[0] ?? ''): ActionTree<S, R> {
   let tree: ActionTree<S, R> | undefined
-  let loading: Promise<ActionTree<S, R>> | undefined
-  const loaded = () =>
-    (loading ??= load().then(
-      (actions) => (tree = actions),
-      (e: unknown) => {
-        // The next dispatch tries again.
-        loading = undefined
-        throw e
-      },
-    ))
+  // A failed load is tried again by the next dispatch.
+  const loaded = loadOnce(() => load().then((actions) => (tree = actions)))
   trees.push({ label, names, load: loaded })
   const handlerOf = (name: string): ActionHandler<S, R> => {
     const action = tree?.[name]
