@@ -153,9 +153,13 @@ test('the owner closes the team after the acknowledgements and lands in the pers
 
   await sandbox.fault({ method: 'DELETE', path: '/v1/team', status: 500, times: 1 })
   await button.click()
-  await expect(page.locator('.toast').last()).toContainText('Failed to delete team. Please contact support to delete it manually.')
+  const failure = page.locator('.toast', { hasText: 'Failed to delete team. Please contact support to delete it manually.' })
+  await expect(failure).toHaveCount(1)
   await expect(close.locator('input[name="close_text"]')).toHaveValue('CLOSE')
 
+  // The toast sits at the foot of the window, over the button: the person closes it first.
+  await failure.getByText('Ok', { exact: true }).click()
+  await expect(failure).toHaveCount(0)
   await button.click()
   await expect(page.locator('.toast', { hasText: 'Team has been deleted' })).toHaveCount(1)
   await accountHeard(sandbox).toEqual({ id: 1, type: 'User' })
