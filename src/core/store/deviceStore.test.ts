@@ -90,6 +90,19 @@ describe('the early read of the saved store', () => {
     expect(await databaseNames()).not.toContain('vuex')
   })
 
+  it("hands the app store's first read the early answer, unless a write came first", async () => {
+    const app = createDeviceStore({ name: 'vuex', storeName: 'keyvaluepairs' })
+    await app.setItem('vuex', '{"on":"device"}')
+    const host = globalThis as { __zelvoEarlyRead?: unknown }
+    host.__zelvoEarlyRead = Promise.resolve({ value: '{"early":true}' })
+    expect(await app.getItem('vuex')).toBe('{"early":true}')
+    expect(await app.getItem('vuex')).toBe('{"on":"device"}')
+    host.__zelvoEarlyRead = Promise.resolve({ value: '{"early":true}' })
+    await app.setItem('vuex', '{"written":true}')
+    expect(await app.getItem('vuex')).toBe('{"written":true}')
+    await app.clear()
+  })
+
   it('gives way to a usual read where the page started none or it failed', async () => {
     expect(await takeEarlyRead()).toBeUndefined()
     ;(globalThis as { __zelvoEarlyRead?: unknown }).__zelvoEarlyRead = Promise.reject(new Error('blocked'))

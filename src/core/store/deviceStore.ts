@@ -117,8 +117,30 @@ export async function takeEarlyRead(): Promise<{ value: unknown } | undefined> {
   return early.catch(() => undefined)
 }
 
+// The item the page reads before the app's scripts: its database, object store and key.
+const EARLY = { name: 'vuex', storeName: 'keyvaluepairs', key: 'vuex' }
+
+// The first read of that item takes the page's answer; a write before it makes that answer
+// stale, so it is dropped and the read goes to the database.
+function withEarlyRead(store: DeviceStore): DeviceStore {
+  const drop = (key?: string) => {
+    if (key === undefined || key === EARLY.key) void takeEarlyRead()
+  }
+  return {
+    async getItem<T>(key: string) {
+      const early = key === EARLY.key ? await takeEarlyRead() : undefined
+      return early ? ((early.value ?? null) as T | null) : store.getItem<T>(key)
+    },
+    setItem: (key, value) => (drop(key), store.setItem(key, value)),
+    removeItem: (key) => (drop(key), store.removeItem(key)),
+    clear: () => (drop(), store.clear()),
+  }
+}
+
 /** The device store of that database and object store. */
 export function createDeviceStore({ name, storeName }: { name: string; storeName: string }, factory?: IDBFactory): DeviceStore {
   const idb = factory ?? (typeof indexedDB === 'undefined' ? undefined : indexedDB)
-  return idb ? indexedDbStore(idb, name, storeName) : libraryStore(name, storeName)
+  if (!idb) return libraryStore(name, storeName)
+  const store = indexedDbStore(idb, name, storeName)
+  return name === EARLY.name && storeName === EARLY.storeName ? withEarlyRead(store) : store
 }

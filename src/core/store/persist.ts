@@ -6,7 +6,7 @@ import type { Plugin, Store } from 'vuex'
 import { isUnsafeKey } from '@/core/safeKeys'
 import { liveWindowWidth } from './root/state'
 import { readNamedPageItem } from '@/core/pageStorage'
-import { createDeviceStore, takeEarlyRead, type DeviceStore } from './deviceStore'
+import { createDeviceStore, type DeviceStore } from './deviceStore'
 import { migrateSaved } from './savedMigrations'
 
 type Storage = DeviceStore
@@ -142,11 +142,10 @@ function readPageDocument(key: string): Record<string, any> | undefined {
 }
 
 // Answers whether the saved copy was of an earlier shape, so that the new one is written.
-async function restore(store: Store<any>, storage: Storage, key: string, early: boolean): Promise<boolean> {
+async function restore(store: Store<any>, storage: Storage, key: string): Promise<boolean> {
   let saved: Record<string, any> | undefined
   try {
-    const read = early ? await takeEarlyRead() : undefined
-    saved = parseDocument(read ? read.value ?? null : await storage.getItem(key), 'the device database')
+    saved = parseDocument(await storage.getItem(key), 'the device database')
   } catch (e) {
     console.error('store: could not read the saved state', e)
   }
@@ -296,11 +295,9 @@ function createSaver(store: Store<any>, storage: Storage, key: string) {
 export function createPersistedState(options: PersistOptions = {}): Plugin<any> {
   const key = options.key ?? STORE_KEY
   const storage = options.storage ?? configure(key)
-  // The page's own early read is of the app's store in the device database.
-  const early = !options.storage && key === STORE_KEY
   return (store) => {
     const saver = createSaver(store, storage, key)
-    const restored = restore(store, storage, key, early)
+    const restored = restore(store, storage, key)
       .catch((e) => {
         console.error('store: restore failed', e)
         store.replaceState({ ...toRaw(store.state), storeReady: true })
