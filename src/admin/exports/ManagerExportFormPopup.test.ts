@@ -26,7 +26,7 @@ function setup(props: Record<string, unknown> = {}, { fail = false } = {}) {
   api.deleteReport.mockImplementation(answer('deleteReport'))
   const stored = [{ id: 9, kind: 'shifts', title: 'May', columns: ['status'], groups: [{ logic: 'AND', fields: [{ attribute: null, operator: null, value: null, type: null }] }], query: {}, sorting: 'status desc', data: [] }]
   // The app's own store, holding the team's zone and one stored export.
-  const store = appStore({ team: { team: { timezone: 'Australia/Brisbane' } } as any, exports: { exports: stored } as any })
+  const store = appStore({ team: { team: { timezone: 'Australia/Brisbane' } } as any, reports: { reports: stored } as any })
   const router = { back: vi.fn(), navigate: vi.fn() }
   const { wrapper } = mountWithApp(ManagerExportFormPopup, { props: { f7router: router, ...props }, store })
   return { wrapper, vm: wrapper.vm as any, sent, router }

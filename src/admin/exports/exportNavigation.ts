@@ -33,7 +33,7 @@ type ScreenVm = { $t: (key: string, text: string) => string; f7router?: unknown 
 export async function deleteExport(vm: ScreenVm, id: number): Promise<boolean> {
   const sure = await confirmAction(vm, vm.$t('exports.delete_export_confirm', 'Are you sure you want to delete this export?'), vm.$t('exports.delete_export', 'Delete export'))
   if (!sure) return false
-  storeOf(vm)?.dispatch('exports/deleteExport', id).catch(() => undefined)
+  storeOf(vm)?.dispatch('reports/deleteReport', id).catch(() => undefined)
   backToList(vm.f7router, EXPORTS_URL)
   return true
 }

@@ -10,19 +10,18 @@ import chats from './modules/chats'
 import clients from './modules/clients'
 import contacts from './modules/contacts'
 import events from './modules/events'
-import dataExports from './modules/exports'
 import imports from './modules/imports'
 import integrations from './modules/integrations'
 import invitations from './modules/invitations'
 import locations from './modules/locations'
 import notes from './modules/notes'
-import orders from './modules/orders'
 import partner from './modules/partner'
 import permissions from './modules/permissions'
-import products from './modules/products'
+import reports from './modules/reports'
 import requests from './modules/requests'
 import tags from './modules/tags'
 import team from './modules/team'
+import vendor from './modules/vendor'
 import workforce from './modules/workforce'
 
 // Keyed by MODULE_KEYS, the list the root resets by: a module missing from either fails the type check.
@@ -34,19 +33,18 @@ export const modules = {
   clients,
   contacts,
   events,
-  exports: dataExports,
   imports,
   integrations,
   invitations,
   locations,
   notes,
-  orders,
   partner,
   permissions,
-  products,
+  reports,
   requests,
   tags,
   team,
+  vendor,
   workforce,
 } satisfies Record<(typeof MODULE_KEYS)[number], Module<any, any>>
 

@@ -43,40 +43,45 @@ export function listMutations<K extends string>(key: K, singular: string, plural
   }
 }
 
-/** The names of `familyActions(…, name, …)`, registered before their code loads. */
-export const familyActionNames = (name: string): string[] => [`fetch${name}s`, `fetch${name}`, `create${name}`, `update${name}`, `delete${name}`]
+/** The names of `familyActions(…, family)`, registered before their code loads. */
+export const familyActionNames = (family: string): string[] => {
+  const name = `ManagerVendor${family}`
+  return [`fetch${name}s`, `fetch${name}`, `create${name}`, `update${name}`, `delete${name}`]
+}
 
 /**
- * The five actions of one record family, `fetch<Name>s`, `fetch<Name>`, `create<Name>`,
- * `update<Name>` and `delete<Name>`, over the catalogue operations named `operation`
- * (`get<Operation>s`, `get<Operation>`, `create<Operation>` …), which keep the server's names.
+ * The five actions of one record family (`family` "Order", "Coupon", "Product" or "Package"):
+ * `fetchManagerVendor<Family>s`, `fetchManagerVendor<Family>`, `create…`, `update…` and
+ * `delete…`, over the catalogue operations `getWorkforceManagerVendor<Family>s` and so on, which
+ * keep the server's names. They commit the list's own mutations (`set<Family>s`, `add<Family>` …).
  */
-export function familyActions<K extends string>(key: K, name: string, operation: string): ActionTree<Lists<K>, any> {
-  const op = (verb: string, plural = '') => (api as any)[`${verb}${operation}${plural}`] as (...args: any[]) => Promise<any>
+export function familyActions<K extends string>(key: K, family: string): ActionTree<Lists<K>, any> {
+  const name = `ManagerVendor${family}`
+  const op = (verb: string, plural = '') => (api as any)[`${verb}Workforce${name}${plural}`] as (...args: any[]) => Promise<any>
   return {
     async [`fetch${name}s`]({ state, commit }, { force = false, data = {}, options = {} }: FetchListPayload = {}) {
       const answer = await op('get', 's')(data, options)
-      if (force || state[key].length === 0) commit(`set${name}s`, answer)
-      else commit(isFiltered(data) ? `update${name}s` : `merge${name}s`, answer)
+      if (force || state[key].length === 0) commit(`set${family}s`, answer)
+      else commit(isFiltered(data) ? `update${family}s` : `merge${family}s`, answer)
       return answer
     },
     async [`fetch${name}`]({ commit }, id: number | string) {
       const record = await op('get')(id)
-      commit(`add${name}`, record)
+      commit(`add${family}`, record)
       return record
     },
     async [`create${name}`]({ commit }, data: Record<string, any>) {
       const record = await op('create')(data)
-      commit(`add${name}`, record)
+      commit(`add${family}`, record)
       return record
     },
     async [`update${name}`]({ commit }, record: FamilyRecord) {
       const answer = await op('update')(record.id, record)
-      commit(`add${name}`, answer)
+      commit(`add${family}`, answer)
       return answer
     },
     async [`delete${name}`]({ commit }, id: number | string) {
-      commit(`remove${name}`, id)
+      commit(`remove${family}`, id)
       return op('delete')(id)
     },
   }

@@ -1,9 +1,9 @@
-// Reading and writing orders, coupons and saved order searches: no first screen does, so their
-// code loads after it.
+// Reading and writing orders, coupons, products, packages and saved order searches: no first
+// screen does, so their code loads after it.
 import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import { familyActions, type FetchListPayload } from '../familyLists'
-import type { OrdersState } from '.'
+import type { VendorState } from '.'
 
 const SEARCH_LIST_QUERY = { addon: 'invoicing', kind: 'OrderList', with_filters: true, with_permission_to: true }
 
@@ -24,21 +24,23 @@ export function searchListBody(list: Record<string, any>): Record<string, any> {
   return body
 }
 
-export const laterActions: ActionTree<OrdersState, any> = {
-  ...(familyActions('orders', 'Order', 'WorkforceManagerVendorOrder') as ActionTree<OrdersState, any>),
-  ...(familyActions('coupons', 'Coupon', 'WorkforceManagerVendorCoupon') as ActionTree<OrdersState, any>),
-  async fetchSearchLists({ commit }, { data = {}, options = {} }: FetchListPayload = {}) {
+export const laterActions: ActionTree<VendorState, any> = {
+  ...(familyActions('orders', 'Order') as ActionTree<VendorState, any>),
+  ...(familyActions('coupons', 'Coupon') as ActionTree<VendorState, any>),
+  ...(familyActions('products', 'Product') as ActionTree<VendorState, any>),
+  ...(familyActions('vendorPackages', 'Package') as ActionTree<VendorState, any>),
+  async fetchManagerVendorSearchLists({ commit }, { data = {}, options = {} }: FetchListPayload = {}) {
     const answer = await api.getFragments({ ...SEARCH_LIST_QUERY, ...data }, options)
     commit('setSearchLists', answer)
     return answer
   },
-  async createSearchList({ commit }, list: Record<string, any>) {
+  async createManagerVendorSearchList({ commit }, list: Record<string, any>) {
     const body = searchListBody(list)
     const answer = body.id != null ? await api.updateFragment(body.id, body) : await api.createFragment(body)
     commit('addSearchList', answer)
     return answer
   },
-  async updateSearchList({ commit }, list: Record<string, any>) {
+  async updateManagerVendorSearchList({ commit }, list: Record<string, any>) {
     const body = searchListBody(list)
     const answer = await api.updateFragment(body.id, body)
     commit('addSearchList', answer)
