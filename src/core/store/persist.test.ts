@@ -161,53 +161,65 @@ describe('restore at start', () => {
   })
 })
 
-describe('a saved copy of an earlier shape', () => {
+describe('a saved copy of either shape', () => {
   const modules = {
-    orders: { state: { orders: [], coupons: [], searchLists: [] } },
-    products: { state: { products: [], packages: [] } },
+    vendor: { state: { orders: [], coupons: [], products: [], vendorPackages: [], searchLists: [] } },
+    reports: { state: { reports: [], reportsLastFetchedAt: null } },
   }
-  const old = { orders: [{ id: 1 }], coupons: [{ id: 2 }], searchLists: [{ id: 3 }], products: [{ id: 4 }], vendorPackages: [{ id: 5 }] }
+  const vendor = { orders: [{ id: 1 }], coupons: [{ id: 2 }], searchLists: [{ id: 3 }], products: [{ id: 4 }], vendorPackages: [{ id: 5 }] }
+  const reports = { reports: [{ id: 7 }], reportsLastFetchedAt: 5 }
+  // The shape a device wrote while the lists were kept under `orders`, `products` and `exports`.
+  const interim = {
+    orders: { orders: [{ id: 1 }], coupons: [{ id: 2 }], searchLists: [{ id: 3 }] },
+    products: { products: [{ id: 4 }], packages: [{ id: 5 }] },
+    exports: { exports: [{ id: 7 }], exportsLastFetchedAt: 5 },
+  }
 
-  it('reads the old orders and products key once, writes the new keys and drops the old', async () => {
+  it('restores a copy under the vendor and reports keys as it is', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { store, storage } = await started({ locale: 'zh-CN', vendor: old }, undefined, modules)
-    expect(store.state.orders).toMatchObject({ orders: [{ id: 1 }], coupons: [{ id: 2 }], searchLists: [{ id: 3 }] })
-    expect(store.state.products).toMatchObject({ products: [{ id: 4 }], packages: [{ id: 5 }] })
-    expect(store.state).not.toHaveProperty('vendor')
+    const { store, storage } = await started({ locale: 'zh-CN', vendor, reports }, undefined, modules)
+    expect(store.state.vendor).toMatchObject(vendor)
+    expect(store.state.reports).toMatchObject(reports)
+    expect(warn).not.toHaveBeenCalled()
+    await flushPersistedState(store)
+    expect(JSON.parse((await storage.getItem<string>('vuex'))!)).toMatchObject({ vendor, reports })
+  })
+
+  it('reads a copy under the orders, products and exports keys once into vendor and reports, and drops them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { store, storage } = await started({ locale: 'zh-CN', ...interim }, undefined, modules)
+    expect(store.state.vendor).toMatchObject(vendor)
+    expect(store.state.reports).toMatchObject(reports)
+    for (const key of ['orders', 'products', 'exports']) expect(store.state).not.toHaveProperty(key)
     expect(warn).not.toHaveBeenCalled()
     // Written without waiting for a mutation.
     await flushPersistedState(store)
     const doc = JSON.parse((await storage.getItem<string>('vuex'))!)
-    expect(doc).not.toHaveProperty('vendor')
-    expect(doc.orders.orders).toEqual([{ id: 1 }])
-    expect(doc.products.packages).toEqual([{ id: 5 }])
+    for (const key of ['orders', 'products', 'exports']) expect(doc).not.toHaveProperty(key)
+    expect(doc).toMatchObject({ vendor, reports })
   })
 
   it.each([
-    ['a new key beside the old wins', { vendor: old, orders: { orders: [{ id: 9 }] } }, [{ id: 9 }], [{ id: 4 }]],
-    ['an old copy of another kind is dropped', { vendor: 'broken' }, [], []],
-    ['an old copy missing a list keeps its default', { vendor: { products: [{ id: 4 }] } }, [], [{ id: 4 }]],
-  ])('%s', async (_label, saved, orders, products) => {
+    ['the vendor key beside the interim ones wins', { vendor: { orders: [{ id: 9 }] }, ...interim }, [{ id: 9 }], [], [{ id: 7 }]],
+    ['an interim copy of another kind is dropped', { orders: 'broken', exports: 7 }, [], [], []],
+    ['one interim key alone keeps the other lists at their default', { products: { products: [{ id: 4 }] } }, [], [{ id: 4 }], []],
+  ])('%s', async (_label, saved, orders, products, reportList) => {
     const { store } = await started(saved, undefined, modules)
-    expect(store.state.orders.orders).toEqual(orders)
-    expect(store.state.products.products).toEqual(products)
-    expect(store.state).not.toHaveProperty('vendor')
+    expect(store.state.vendor.orders).toEqual(orders)
+    expect(store.state.vendor.products).toEqual(products)
+    expect(store.state.reports.reports).toEqual(reportList)
+    for (const key of ['orders', 'products', 'exports']) expect(store.state).not.toHaveProperty(key)
     // The migrated copy is written soon after: let it land before the next case clears the device.
     await flushPersistedState(store)
   })
 
-  it('reads the old key of the exports into the new one', async () => {
-    const { store } = await started({ reports: { reports: [{ id: 7 }], reportsLastFetchedAt: 5 } }, undefined, { exports: { state: { exports: [], exportsLastFetchedAt: null } } })
-    expect(store.state.exports).toMatchObject({ exports: [{ id: 7 }], exportsLastFetchedAt: 5 })
-    expect(store.state).not.toHaveProperty('reports')
-    await flushPersistedState(store)
-  })
-
-  it('moves the old key of an account snapshot too', async () => {
-    await saveClonedState('vuex_team', { user: { id: 3 }, vendor: old })
+  it.each([
+    ['the vendor and reports keys', { vendor, reports }],
+    ['the interim keys', interim],
+  ])('an account snapshot under %s restores into vendor and reports', async (_label, saved) => {
+    await saveClonedState('vuex_team', { user: { id: 3 }, ...saved })
     const snapshot = await readSnapshot('team', 3)
-    expect(snapshot).not.toHaveProperty('vendor')
-    expect(snapshot).toMatchObject({ orders: { orders: [{ id: 1 }] }, products: { products: [{ id: 4 }], packages: [{ id: 5 }] } })
+    expect(snapshot).toEqual({ user: { id: 3 }, vendor, reports })
   })
 })
 
@@ -227,7 +239,7 @@ describe('saving', () => {
     expect(doc.dashboardLocationId).toBe(1000)
     expect(doc.team.setTeam).toEqual({ id: 7 })
     expect(doc.workforce.shifts).toEqual([{ id: 1 }])
-    expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'orders', 'products', 'cache', 'garbageCollectorLastCleanedAt']))
+    expect(Object.keys(doc)).toEqual(expect.arrayContaining(['accounts', 'vendor', 'reports', 'cache', 'garbageCollectorLastCleanedAt']))
   })
 
   it('keeps the kiosk PINs of the accounts off the device, in the saved copy and in account snapshots', async () => {
