@@ -54,7 +54,7 @@ const ATTENDANCE_COLUMNS: Record<string, string> = {
   timesheet_id: 'Timesheet ID',
 }
 
-export const exportDefs: Record<ExportKind, ExportDef> = {
+export const reportDefs: Record<ExportKind, ExportDef> = {
   team_members: {
     title: 'Team Members',
     columns: {
@@ -100,7 +100,7 @@ export const exportDefs: Record<ExportKind, ExportDef> = {
 }
 
 /** The operators of each attribute type, in the order the operator select lists them. */
-export const exportOperators: Record<AttributeType, readonly string[]> = {
+export const reportOperators: Record<AttributeType, readonly string[]> = {
   boolean: ['true', 'false'],
   string: ['cont', 'not_cont', 'eq', 'not_eq', 'start', 'not_start', 'end', 'not_end', 'present', 'blank'],
   datetime: ['eq', 'not_eq', 'lt', 'lteq', 'gt', 'gteq'],
@@ -132,7 +132,7 @@ export const newGroup = (): FilterGroup => ({ logic: 'AND', fields: [newField()]
 export const defaultGroups = (): FilterGroup[] => [newGroup()]
 
 export function exportDef(kind: unknown): ExportDef | undefined {
-  return typeof kind === 'string' && Object.hasOwn(exportDefs, kind) ? exportDefs[kind as ExportKind] : undefined
+  return typeof kind === 'string' && Object.hasOwn(reportDefs, kind) ? reportDefs[kind as ExportKind] : undefined
 }
 
 /** The kind's title; a kind outside the vocabulary is shown by its key. */

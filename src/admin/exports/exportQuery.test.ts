@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newField, exportDefs, exportOperators, type FilterField, type FilterGroup } from './exportDefs'
-import { changeKind, defaultExportModel, readSorting, setFieldType, toggleColumn, writeQuery, writeSorting } from './exportQuery'
+import { newField, reportDefs, reportOperators, type FilterField, type FilterGroup } from './exportDefs'
+import { changeKind, defaultExportModel, readSorting, setFieldType, toggleColumn, updateQuery, writeQuery, writeSorting } from './exportQuery'
 
 const field = (attribute: string | null, operator: string | null, value: unknown, type: FilterField['type']): FilterField => ({ attribute, operator, value, type })
 const group = (logic: 'AND' | 'OR', ...fields: FilterField[]): FilterGroup => ({ logic, fields })
@@ -53,7 +53,7 @@ describe('the form rules', () => {
     const model = defaultExportModel()
     expect(model.query).toEqual({})
     expect('sorting' in model).toBe(false)
-    expect(model.columns).toEqual(Object.keys(exportDefs.team_members.columns))
+    expect(model.columns).toEqual(Object.keys(reportDefs.team_members.columns))
   })
 
   it('choosing another attribute sets its type and clears operator and value', () => {
@@ -70,11 +70,11 @@ describe('the form rules', () => {
     const f = newField()
     setFieldType(f, kind, 'location_name')
     expect(f.type).toBe(type)
-    expect(exportOperators[f.type!]).toContain(type === 'array' ? 'in' : 'cont')
+    expect(reportOperators[f.type!]).toContain(type === 'array' ? 'in' : 'cont')
   })
 
   it('unticking and ticking a column again moves it to the end', () => {
-    const columns = Object.keys(exportDefs.team_members.columns)
+    const columns = Object.keys(reportDefs.team_members.columns)
     const again = toggleColumn(toggleColumn(columns, 'email'), 'email')
     expect(again.at(-1)).toBe('email')
     expect(again.filter((c) => c !== 'email')).toEqual(columns.filter((c) => c !== 'email'))
@@ -94,5 +94,18 @@ describe('the form rules', () => {
   ])('sorting of %s %s is %s', (key, direction, sorting) => {
     expect(writeSorting(key, direction)).toBe(sorting)
     if (sorting) expect(readSorting(sorting)).toEqual({ key, direction })
+  })
+
+  it.each([
+    ['no sort column', { key: null, direction: 'asc' }, null],
+    ['last_name descending', { key: 'last_name', direction: 'desc' }, 'last_name desc'],
+  ])('updateQuery with %s writes the sorting, and the query from the groups', (_label, sort, sorting) => {
+    const groups = [group('OR', field('first_name', 'cont', 'an', 'string')), group('AND', field('email', null, null, 'string'))]
+    const model = { ...defaultExportModel(), sorting: 'email asc', groups }
+    const updated = updateQuery(model, sort)
+    expect(updated.sorting).toBe(sorting)
+    expect(updated.groups).toBe(groups)
+    expect(updated.query).toEqual({ m: 'and', g: [{ m: 'or', g: [{ first_name_cont: 'an' }] }, { m: 'and', g: [] }] })
+    expect(model.query).toEqual({})
   })
 })

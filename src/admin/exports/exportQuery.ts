@@ -108,6 +108,16 @@ export function readSorting(sorting: unknown): { key: string | null; direction: 
   return { key: key || null, direction: direction || 'asc' }
 }
 
+/**
+ * Rewriting the query after every change of a builder control and of the sort selects: the
+ * export with its sorting (from the chosen sort column and direction), its query written from
+ * its groups, and those groups.
+ */
+export function updateQuery<T extends ExportModel>(model: T, sort: { key: string | null; direction: string | null }, zone?: string | null): T {
+  const groups = model.groups
+  return { ...model, sorting: writeSorting(sort.key, sort.direction), query: writeQuery(groups, zone), groups }
+}
+
 /** Choosing an attribute: its type from the kind, and the operator and value cleared. */
 export function setFieldType(field: FilterField, kind: string, attribute: string | null): void {
   field.type = (attribute && exportDef(kind)?.attributes[attribute]?.type) || null
