@@ -135,3 +135,78 @@ test('a member who types the address meets the guard, not the exports', async ({
   await expect(page.locator('.view-main .page-current')).toHaveCount(1)
   await expect(page.locator('.page[data-screen="ManagerExports"]')).toHaveCount(0)
 })
+
+test('an export of every team member column fits its popup at 1280 px and shows times as the team reads them', async ({ page, sandbox }) => {
+  await openExports(page)
+  await list(page).locator('.exports-new').click()
+  const popup = form(page)
+  // A new export is of team members with every column ticked.
+  await popup.locator('.export-form-title input').fill('Everyone')
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
+  // The Part's own words for a new export.
+  await expect(page.locator('.toast.modal-in')).toContainText('Report created')
+  await expect.poll(async () => ((await lastPost(sandbox))?.body as any)?.columns).toHaveLength(10)
+
+  const shown = detail(page)
+  await expect(shown.locator('.export-detail-table')).toBeVisible({ timeout: 12_000 })
+  const frame = (await shown.boundingBox())!
+  for (const column of ['role_names', 'location_names', 'tag_names']) {
+    const header = (await shown.locator(`.data-table-header-${column}`).boundingBox())!
+    expect(header.x + header.width, column).toBeLessThanOrEqual(frame.x + frame.width)
+  }
+  await expect(shown.locator('.data-table-header-tag_names')).toBeInViewport({ ratio: 1 })
+  // The owner joined at 9:00 UTC on 6 Jan 2025: evening in the team's Sydney.
+  const owner = shown.locator('tbody tr', { hasText: demo.owner.email })
+  await expect(owner).toContainText('6 Jan, 2025 8:00pm')
+  await expect(owner).not.toContainText('2025-01-06T09:00:00.000Z')
+  await page.screenshot({ path: test.info().outputPath('export-everyone-1280.png') })
+})
+
+test('a shifts export shows its times in the team zone, and the file keeps the server time and the assignee id', async ({ page, sandbox }) => {
+  await sandbox.seed({
+    locations: [{ id: 4911, team_id: 1, name: 'Pier', address: '', parent_location_id: null }],
+    shifts: [{ id: 4912, team_id: 1, assignee_id: 3, location_id: 4911, status: 'published', start_at: '2026-12-21T07:00:00.000Z', end_at: '2026-12-21T11:00:00.000Z' }],
+  })
+  await openExports(page)
+  await list(page).locator('.exports-new').click()
+  const popup = form(page)
+  await select(page, popup, 'export-form-kind', 'Shifts')
+  await select(page, popup, 'query-builder-attribute', 'Location Name')
+  await select(page, popup, 'query-builder-operator', 'is')
+  await popup.locator('.query-builder-value input').fill('Pier')
+  await popup.locator('.export-form-title input').fill('Pier shifts')
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
+
+  const shown = detail(page)
+  await expect(shown.locator('.export-detail-table')).toBeVisible({ timeout: 12_000 })
+  const row = shown.locator('tbody tr')
+  await expect(row).toHaveCount(1)
+  // A 6 pm to 10 pm shift of summer-time Sydney.
+  await expect(row.locator('td').nth(0)).toHaveText('21 Dec, 2026 6:00pm')
+  await expect(row.locator('td').nth(1)).toHaveText('21 Dec, 2026 10:00pm')
+  // The kind's column is the assignee's id.
+  await expect(row.locator('td').nth(3)).toHaveText('3')
+
+  await shown.locator('.export-detail-options').click()
+  const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.export-detail-download').click()])
+  const csv = await readFile(await download.path(), 'utf8')
+  expect(csv).toBe('Start at,End at,Location name,Assignee id,Status\n2026-12-21T07:00:00.000Z,2026-12-21T11:00:00.000Z,Pier,3,published')
+})
+
+test('run again sends the definition only, not the old run\'s stamps', async ({ page, sandbox }) => {
+  await openExports(page)
+  await list(page).locator('.exports-item', { hasText: 'Hours this month' }).click()
+  await expect(detail(page).locator('.export-detail-table')).toBeVisible()
+  await detail(page).locator('.export-detail-options').click()
+  await page.locator('.export-detail-run-again').click()
+  const popup = form(page)
+  await expect(popup.locator('.export-form-title input')).toHaveValue('Hours this month (copy)')
+  await popup.getByRole('link', { name: 'Save', exact: true }).click()
+
+  await expect.poll(async () => ((await lastPost(sandbox))?.body as any)?.title).toBe('Hours this month (copy)')
+  const sent = (await lastPost(sandbox))!.body as Record<string, unknown>
+  expect(sent).toMatchObject({ kind: 'timesheets', columns: ['start_at', 'end_at', 'location_name', 'status', 'total_hours', 'total_pay'] })
+  // A new export: no id, and none of the old run's stamps.
+  expect(sent.id ?? null).toBeNull()
+  for (const stamp of ['data', 'status', 'created_at', 'updated_at', 'started_at', 'team_id']) expect(sent, stamp).not.toHaveProperty(stamp)
+})

@@ -321,3 +321,41 @@ test('the kiosk PIN page shows the stored PIN, a reset shows the one the server 
   await expect(current(page, 'account-pin').locator('.account-pin-row .item-after')).toHaveText(String(stored))
   expect((await sandbox.requests({ method: 'GET', path: '/v1/team/members/reset_pin' })).length).toBe(resets)
 })
+
+test.describe('on a device whose zone is not the team\'s', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('a date range picked in the activity log\'s filter reads the two days picked, and keeps the team\'s days', async ({ page, sandbox }) => {
+    // Two entries of the device's 11th: the first still the 11th in the team's Sydney, the second already its 12th.
+    const now = new Date()
+    const at = (hour: number) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 11, hour)).toISOString()
+    const entry = (id: number, created_at: string) => ({ id, team_id: 1, user_id: demo.manager.id, auditable_type: 'Workforce::Timesheet', auditable_id: 1651, operation: 'update', data: { notes: ['late', ''] }, created_at })
+    await sandbox.seed({ audit_logs: [entry(4921, at(9)), entry(4922, at(21))] })
+
+    await openHub(page, demo.owner.email, 'Team')
+    await hub(page).locator('a[href="/settings/manager/activity-logs/"]').click()
+    const logs = current(page, 'activity-logs-page')
+    await expect(logs.locator('.data-table tbody tr')).toHaveCount(2)
+    await logs.locator('.activity-logs-filter-link').click()
+    const popup = page.locator('.popup.modal-in')
+    await popup.locator('.activity-logs-filter-dates input').click()
+    const calendar = page.locator('.calendar .calendar-month-current').last()
+    const year = Number(await calendar.getAttribute('data-year'))
+    const month = Number(await calendar.getAttribute('data-month'))
+    const day = (n: number) => calendar.locator('.calendar-day:not(.calendar-day-prev):not(.calendar-day-next) .calendar-day-number', { hasText: new RegExp(`^\\s*${n}\\s*$`) })
+    await day(10).click()
+    await day(11).click()
+
+    // The weekday, day, month and year of the two days picked, as the field writes them.
+    const words = (n: number) => new Date(Date.UTC(year, month, n)).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).replace(/,/g, '')
+    const field = popup.locator('.activity-logs-filter-dates input')
+    await expect(field).toHaveValue(/ - /)
+    const [from, to] = (await field.inputValue()).split(' - ').map((text) => text.replace(/,/g, ''))
+    expect([from, to]).toEqual([words(10), words(11)])
+    await page.screenshot({ path: test.info().outputPath('activity-range-1280.png') })
+
+    // The list keeps the team's 11th and leaves out what is already its 12th.
+    await popup.locator('.activity-logs-filter-apply').click()
+    await expect(logs.locator('.data-table tbody tr')).toHaveCount(1)
+  })
+})

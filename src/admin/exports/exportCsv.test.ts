@@ -1,6 +1,7 @@
 import Papa from 'papaparse'
-import { describe, expect, it } from 'vitest'
-import { cellValue, exportColumns, exportCsv, exportFileName, runAgainCopy } from './exportCsv'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { initTimezone } from '@/core/format'
+import { cellValue, exportColumns, exportCsv, exportFileName, runAgainCopy, shownCell } from './exportCsv'
 
 const report = (columns: string[], data: unknown, extra: Record<string, unknown> = {}) => ({ id: 7, kind: 'team_members', title: null, columns, data, ...extra })
 
@@ -51,5 +52,28 @@ describe('names and copies', () => {
     expect(copy).toMatchObject({ title: copyTitle, kind: fields.kind, columns: ['a'], sorting: 'a asc' })
     expect(copy).not.toHaveProperty('id')
     expect(copy).not.toHaveProperty('data')
+  })
+
+  it("a copy leaves the server's stamps behind: the new run gets its own", () => {
+    const r = report(['a'], [], { status: 'complete', created_at: '2025-01-06T09:00:00.000Z', updated_at: '2025-01-06T09:01:00.000Z', started_at: '2025-01-06T09:00:00.000Z', team_id: 1 })
+    const copy = runAgainCopy(r)
+    for (const key of ['status', 'created_at', 'updated_at', 'started_at', 'team_id']) expect(copy).not.toHaveProperty(key)
+    expect(copy).toMatchObject({ kind: 'team_members', columns: ['a'], title: 'Team Members (copy)' })
+  })
+})
+
+describe('a cell as the table shows it', () => {
+  beforeAll(() => initTimezone('Australia/Sydney'))
+
+  it.each([
+    ['shifts', 'start_at', '2026-12-21T07:00:00.000Z', '21 Dec, 2026 6:00pm'],
+    ['team_members', 'created_at', '2025-01-06T09:00:00.000Z', '6 Jan, 2025 8:00pm'],
+    ['attendances', 'timestamp', '2026-12-21T07:00:00.000Z', '21 Dec, 2026 6:00pm'],
+    ['shifts', 'assignee_id', 3, '3'],
+    ['team_members', 'first_name', '2025-01-06', '2025-01-06'],
+    ['shifts', 'start_at', null, ''],
+    ['shifts', 'start_at', 'soon', 'soon'],
+  ])('%s %s %j reads %j', (kind, alias, value, shown) => {
+    expect(shownCell({ kind, columns: [alias] }, alias, value)).toBe(shown)
   })
 })

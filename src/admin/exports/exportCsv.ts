@@ -2,8 +2,10 @@
 // form. The CSV is written by Papa Parse: quoting, doubled quotes, and cells that a
 // spreadsheet would run as a formula written with a leading "'".
 import Papa from 'papaparse'
+import dayjs from 'dayjs'
+import { formatDateTime } from '@/core/format'
 import { humanize } from '@/core/helpers'
-import { kindTitle } from './exportDefs'
+import { exportDef, kindTitle } from './exportDefs'
 
 export interface ExportColumn {
   alias: string
@@ -41,6 +43,16 @@ export function cellValue(value: unknown): string | number | boolean | null {
   return JSON.stringify(value)
 }
 
+/**
+ * A cell as the table shows it: a time in a column of a datetime attribute as date and time
+ * in the team's zone, everything else as the file writes it. The file keeps the server's text.
+ */
+export function shownCell(report: ExportRecord | null | undefined, alias: string, value: unknown): string {
+  if (typeof value === 'string' && exportDef(report?.kind)?.attributes[alias]?.type === 'datetime' && dayjs(value).isValid()) return formatDateTime(value)
+  const cell = cellValue(value)
+  return cell === null ? '' : String(cell)
+}
+
 // A text a spreadsheet would run, judged by its first character only: Papa's own rule reads
 // to the end of the text and so lets a formula with a line break in it through.
 const FORMULA_START = /^[=+\-@\t\r]/
@@ -59,8 +71,11 @@ export function exportFileName(report: ExportRecord): string {
   return `${report.title || kindTitle(report.kind)}.csv`
 }
 
-/** Every field but the id and the rows, titled as a copy. */
+// What the server stamps on an export it runs: a new run gets its own.
+const SERVER_KEPT = ['id', 'data', 'status', 'created_at', 'updated_at', 'started_at', 'team_id']
+
+/** The export's definition, every field but the id, the rows and the server's stamps, titled as a copy. */
 export function runAgainCopy(report: ExportRecord): Record<string, unknown> {
-  const { id: _id, data: _data, ...rest } = report
+  const rest = Object.fromEntries(Object.entries(report).filter(([key]) => !SERVER_KEPT.includes(key)))
   return { ...JSON.parse(JSON.stringify(rest)), title: `${report.title || kindTitle(report.kind)} (copy)` }
 }
