@@ -150,3 +150,24 @@ describe('the audit-log summary', () => {
     expect((await summary({}, 'manager')).statusCode).toBe(403)
   })
 })
+
+describe("a member's own timesheets", () => {
+  // 1651 is Mia's approved timesheet, 1652 Noah's pending one.
+  it.each([
+    ['PUT', { timesheet: { start_at: '2020-01-01T00:00:00Z', end_at: '2030-01-01T00:00:00Z' } }],
+    ['DELETE', undefined],
+  ])('an approved one is refused to its member on %s, and stays as it was', async (method, payload) => {
+    const before = { ...sb.db.get('timesheets', 1651) }
+    const res = await sb.app.inject({ method: method as any, url: '/v1/workforce/timesheets/1651', payload, headers: await headersOf(sb, 'mia') })
+    expect(res.statusCode).toBe(403)
+    expect(sb.db.get('timesheets', 1651)).toEqual(before)
+  })
+
+  it('a pending one is still the member\'s to change, and a manager still changes an approved one', async () => {
+    const end_at = '2031-03-03T17:00:00.000Z'
+    const own = await sb.app.inject({ method: 'PUT', url: '/v1/workforce/timesheets/1652', payload: { timesheet: { end_at } }, headers: await headersOf(sb, 'noah') })
+    expect([own.statusCode, own.json().end_at]).toEqual([200, end_at])
+    const manager = await sb.app.inject({ method: 'PUT', url: '/v1/workforce/manager/timesheets/1651', payload: { timesheet: { break_minutes: 15 } }, headers: await headersOf(sb, 'manager') })
+    expect([manager.statusCode, manager.json().break_minutes]).toEqual([200, 15])
+  })
+})
