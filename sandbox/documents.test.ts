@@ -49,10 +49,30 @@ describe('a member\'s documents', () => {
     expect(res.json()).toMatchObject({ accepted: true, signature: { signed_id: signed, content_type: 'image/png' } })
   })
 
+  it('an agreement to a template keeps the type\'s text, with the managers\' variables before the member\'s', async () => {
+    sb.db.insert('documents', { team_id: 1, user_id: 3, document_type_id: 1603, status: 'pending', active: true, variables: { probation_period: 'three months', start_date: '2 March' } })
+    const document = {
+      document_type_id: 1603,
+      accepted: true,
+      content: '<p>I owe nothing</p>',
+      variables: { employee_name: 'Mia <b>Member</b>', probation_period: 'none', manager_name: 'Olivia\nOwner', other: 'x' },
+    }
+    const res = await call('mia', 'POST', '/v1/workforce/documents', { document })
+    expect(res.statusCode).toBe(201)
+    expect(res.json()).toMatchObject({
+      status: 'approved',
+      variables: { employee_name: 'Mia <b>Member</b>', probation_period: 'three months', start_date: '2 March', manager_name: 'Olivia\nOwner' },
+      content:
+        '<h3>Offer of employment</h3><p>Dear Mia &#60;b&#62;Member&#60;/b&#62;,</p><p>{{org_name}} is pleased to offer you a position starting 2 March, with a probation period of three months.</p><p>Olivia<br>Owner</p>',
+    })
+  })
+
   it.each([
     ['an unknown signed id', { document_type_id: 1602, attachments: ['signed-nothing'] }],
     ['attachments that are no list', { document_type_id: 1602, attachments: 'x' }],
     ['an unknown type', { document_type_id: 999999 }],
+    ['template variables that are no object', { document_type_id: 1603, accepted: true, variables: ['x'] }],
+    ['a template variable that is no text', { document_type_id: 1603, accepted: true, variables: { employee_name: { html: '<p>' } } }],
   ])('refuses %s with 422', async (_label, document) => {
     expect((await call('mia', 'POST', '/v1/workforce/documents', { document })).statusCode).toBe(422)
   })
