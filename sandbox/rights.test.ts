@@ -307,3 +307,27 @@ describe('member PIN check', () => {
     expect((await check(await headersOf(sb, 'owner'), pin)).statusCode).toBe(422)
   })
 })
+
+describe("a manager's edit of a member record", () => {
+  // Noah is user 4, record 14, an active member.
+  it.each([
+    ['makes an invited person active', { status: 'active' }, 'invited'],
+    ['stores any text as the status', { status: 'owner' }, 'active'],
+    ["puts the owner's address on another record", { email: 'owner@zelvo.test' }, 'active'],
+    ['puts an address of another record of the team on it', { email: 'waiting@zelvo.test' }, 'active'],
+    ['stores an address of no form', { email: 'noah at home' }, 'active'],
+  ])('is refused when it %s, and the record stays as it was', async (_label, team_member, status) => {
+    sb.db.insert('team_members', { team_id: 1, user_id: null, first_name: 'Waiting', email: 'waiting@zelvo.test', status: 'invited', tag_ids: [23] })
+    sb.db.update(sb.db.get('team_members', 14), { status })
+    const before = JSON.stringify(sb.db.get('team_members', 14))
+    const res = await send('manager', 'PUT', '/v1/team/members/4', { team_member })
+    expect(res.statusCode).toBe(422)
+    expect(JSON.stringify(sb.db.get('team_members', 14))).toBe(before)
+  })
+
+  it('keeps the status it has and takes the person\'s own address in any case', async () => {
+    const res = await send('manager', 'PUT', '/v1/team/members/4', { team_member: { status: 'active', email: 'Noah@Zelvo.test', first_name: 'Noah-James' } })
+    expect(res.statusCode).toBe(200)
+    expect(sb.db.get('team_members', 14)).toMatchObject({ status: 'active', email: 'Noah@Zelvo.test', first_name: 'Noah-James' })
+  })
+})

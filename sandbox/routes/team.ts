@@ -42,6 +42,24 @@ function checkMemberChange(db: Db, ctx: Ctx & { team: Row }, member: Row, fields
   if ('tag_ids' in fields && managerRoleIds(db, ctx.team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
 }
 
+/**
+ * What a manager's edit of a member record may hold: the status is the invitation's and the
+ * join answers' to give (a write of the one it has changes nothing), and an e-mail has its form
+ * and is no other person's, as on invite.
+ */
+function checkMemberFields(db: Db, member: Row, fields: Record<string, any>): void {
+  if ('status' in fields) {
+    if (fields.status !== member.status) throw new HttpError(422, 'status changes only by answering the invitation')
+    delete fields.status
+  }
+  if (typeof fields.email === 'string' && fields.email !== '') {
+    if (!EMAIL.test(fields.email)) throw new HttpError(422, 'email is invalid')
+    const holder = findByLogin(db, fields.email)
+    const same = (m: Row) => m !== member && typeof m.email === 'string' && m.email.toLowerCase() === fields.email.trim().toLowerCase()
+    if ((holder && holder.id !== member.user_id) || db.all('team_members', { team_id: member.team_id }).some(same)) throw new HttpError(422, 'email has already been taken')
+  }
+}
+
 export const isOpen = (invitation: Row) => ['requested', 'pending'].includes(invitation.status)
 
 /** Someone with an open invitation to or join request for the team: who a member record may pass to. */
@@ -295,6 +313,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       fields.icon_url = photo?.icon_url ?? null
     }
     checkMemberChange(db, ctx, member, fields)
+    checkMemberFields(db, member, fields)
     // The tag that stands for the person is the server's own: a write of the other tags keeps it.
     if (Array.isArray(fields.tag_ids)) {
       const own = db.all('tags', { team_id: ctx.team.id, context: 'members' }).filter((t) => (member.tag_ids || []).includes(t.id)).map((t) => t.id)
