@@ -95,16 +95,19 @@ test('a new person\'s onboarding asks to join a team by its code, then ends in a
   await expect(screen).toBeVisible()
   await expect(page).toHaveURL(/#\/add-team\/$/)
 
-  await screen.locator('.onboarding-team-code input').fill('999999')
-  await screen.locator('.onboarding-find').click()
-  await expect(screen.locator('.onboarding-missing')).toHaveText('No team has this code.')
-  await screen.locator('.onboarding-team-code input').fill('1')
+  // A team's id is no code: it finds nothing, as a wrong code does.
+  for (const wrong of ['999999', '1']) {
+    await screen.locator('.onboarding-team-code input').fill(wrong)
+    await screen.locator('.onboarding-find').click()
+    await expect(screen.locator('.onboarding-missing')).toHaveText('No team has this code.')
+  }
+  await screen.locator('.onboarding-team-code input').fill(demo.teamCode)
   await screen.locator('.onboarding-find').click()
   await expect(screen.locator('.onboarding-found')).toHaveText('Team found: Harbour Café')
   await screen.locator('.onboarding-join').click()
   await expect(screen.locator('.onboarding-sent')).toContainText('Your request to join Harbour Café has been sent')
   const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/invitations' })
-  expect([asked.status, asked.body]).toEqual([201, { invitation: { team_code: '1' } }])
+  expect([asked.status, asked.body]).toEqual([201, { invitation: { team_code: demo.teamCode } }])
 
   await screen.locator('.onboarding-team-name input').fill('Bea\'s Bistro')
   await screen.locator('.onboarding-create').click()

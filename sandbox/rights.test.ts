@@ -142,29 +142,49 @@ describe("a colleague's regular hours", () => {
 })
 
 describe('team codes', () => {
+  // Team 1's invite code is harbour-q7k2xm9d, team 2's riverside-w4t8vnz3.
   it.each([
     ["another team's id", '2'],
     ['any run of digits', '0042'],
-    ["another team's slug, in other case", 'Riverside'],
+    ["another team's slug, in other case", 'Riverside-W4T8VNZ3'],
   ])('a slug that is %s is refused, and the code still finds its own team', async (_label, slug) => {
-    sb.db.update(sb.db.get('teams', 2), { slug: 'riverside' })
     const res = await send('manager', 'PUT', '/v1/team', { team: { slug } })
     expect(res.statusCode).toBe(422)
     expect(res.json().message).toMatch(/^slug /)
-    expect(sb.db.get('teams', 1).slug ?? null).toBeNull()
-    expect((await send('noah', 'GET', '/v1/teams/2')).json()).toMatchObject({ id: 2 })
+    expect(sb.db.get('teams', 1).slug).toBe('harbour-q7k2xm9d')
+    expect((await send('noah', 'GET', '/v1/teams/riverside-w4t8vnz3')).json()).toMatchObject({ id: 2 })
   })
 
-  it('an id wins over a slug stored before the rule', async () => {
-    sb.db.update(sb.db.get('teams', 1), { slug: '2' })
-    expect((await send('noah', 'GET', '/v1/teams/2')).json()).toMatchObject({ id: 2, name: 'Riverside Bakery' })
-    const asked = await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: '2' } })
-    expect([asked.statusCode, asked.json().friend_team_id]).toEqual([201, 2])
+  it.each([
+    ['looked up', 'GET', '/v1/teams/2', undefined],
+    ['asked to join', 'POST', '/v1/invitations', { invitation: { team_code: '2' } }],
+  ])('a team is not %s by its id', async (_label, method, url, payload) => {
+    const res = await send('noah', method, url, payload)
+    expect(res.statusCode).toBe(404)
+    expect(sb.db.all('invitations', { friend_team_id: 2 })).toHaveLength(0)
+  })
+
+  it('a new team gets a code that is not its id and not like the others, and an emptied code a fresh one', async () => {
+    const made = await Promise.all([1, 2, 3].map((n) => send('noah', 'POST', '/v1/teams', { team: { name: `Noah's ${n}` } })))
+    const codes = made.map((r) => sb.db.get('teams', r.json().id).slug)
+    for (const code of codes) expect(code).toMatch(/^(?!\d+$)[a-z0-9]{10}$/)
+    expect(new Set(codes).size).toBe(3)
+    expect((await send('manager', 'PUT', '/v1/team', { team: { slug: ' ' } })).json().slug).toMatch(/^[a-z0-9]{10}$/)
   })
 
   it('a slug of its own is kept and found', async () => {
     expect((await send('manager', 'PUT', '/v1/team', { team: { slug: 'harbour-cafe' } })).statusCode).toBe(200)
     expect((await send('noah', 'GET', '/v1/teams/harbour-cafe')).json()).toMatchObject({ id: 1 })
+  })
+
+  it('look-ups are limited per person, found or not, and a join request counts as one', async () => {
+    for (let i = 0; i < 19; i++) expect((await send('noah', 'GET', `/v1/teams/guess-${i}`)).statusCode).toBe(404)
+    expect((await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: 'riverside-w4t8vnz3' } })).statusCode).toBe(201)
+    const refused = await send('noah', 'GET', '/v1/teams/riverside-w4t8vnz3')
+    expect([refused.statusCode, Number(refused.headers['retry-after']) > 0]).toEqual([429, true])
+    expect((await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: 'riverside-w4t8vnz3' } })).statusCode).toBe(429)
+    // Another person's share is their own.
+    expect((await send('mia', 'GET', '/v1/teams/riverside-w4t8vnz3')).statusCode).toBe(200)
   })
 })
 

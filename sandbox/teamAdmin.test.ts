@@ -19,7 +19,7 @@ describe('the team details', () => {
   it('a manager saves the details with the name lists; the answer carries the invite code', async () => {
     const res = await send('manager', 'PUT', '/v1/team', { name: 'Harbour Two', email: 'two@harbour.test', country_code: 'NZ', roles_list: ['Chef'], tags_list: [], with_photo: true })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ name: 'Harbour Two', email: 'two@harbour.test', country_code: 'NZ', slug: '1' })
+    expect(res.json()).toMatchObject({ name: 'Harbour Two', email: 'two@harbour.test', country_code: 'NZ', slug: 'harbour-q7k2xm9d' })
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // Teams, the current team, its settings and its members.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import type { FastifyReply } from 'fastify'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
@@ -10,7 +11,7 @@ import { findByLogin } from './sessions'
 import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
-import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked } from '../limits'
+import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked, takeIssue, TEAM_LOOKUPS } from '../limits'
 import { leaveTeamRoomIfInactive, pushEvent } from '../chat'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
@@ -67,9 +68,23 @@ function isInvitedTo(db: Db, teamId: number, userId: number): boolean {
   return db.table('invitations').some((i) => isOpen(i) && ((i.friend_team_id === teamId && i.user_id === userId) || (i.team_id === teamId && i.friend_id === userId)))
 }
 
-/** The team a team code names: its id, or else its slug (a slug is never all digits). */
-export function teamByCode(db: Db, code: string): Row | undefined {
-  return /^\d+$/.test(code) ? db.find('teams', code) : db.table('teams').find((t) => typeof t.slug === 'string' && t.slug === code)
+const CODE_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789'
+
+/** A fresh invite code: ten letters and digits drawn at random, of no other team. */
+export function newTeamCode(db: Db): string {
+  for (;;) {
+    const code = Array.from({ length: 10 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('')
+    if (!/^\d+$/.test(code) && !db.table('teams').some((t) => typeof t.slug === 'string' && t.slug.toLowerCase() === code)) return code
+  }
+}
+
+/**
+ * The team an invite code names, for someone outside it: by its slug only, never by its id,
+ * and a limited number of look-ups per person, so teams cannot be counted or guessed through.
+ */
+export function teamByCode(db: Db, reply: FastifyReply, userId: number, code: string): Row | undefined {
+  takeIssue(db, reply, `team-lookup:${userId}`, TEAM_LOOKUPS, Date.now(), 'Too many team look-ups, try again later')
+  return code ? db.table('teams').find((t) => typeof t.slug === 'string' && t.slug === code) : undefined
 }
 
 /** The team fields of a write; a slug is another way to give the team's code, so it names one team only. */
@@ -81,7 +96,8 @@ function teamFields(db: Db, body: unknown, team?: Row): Record<string, any> {
     if (slug && db.table('teams').some((t) => t !== team && typeof t.slug === 'string' && t.slug.toLowerCase() === slug.toLowerCase())) {
       throw new HttpError(422, 'slug has already been taken')
     }
-    fields.slug = slug || null
+    // A team always has a code to share: emptied, it gets a fresh one.
+    fields.slug = slug || newTeamCode(db)
   }
   if (typeof fields.name === 'string' && !fields.name.trim()) throw new HttpError(422, 'name must not be blank')
   if (typeof fields.email === 'string' && fields.email !== '' && !EMAIL.test(fields.email)) throw new HttpError(422, 'email is invalid')
@@ -125,7 +141,7 @@ function randomPin(not?: string): string {
 
 /** A new team with its system roles, its owner as the first member (an administrator). */
 export function createTeam(db: Db, owner: Row, fields: Record<string, any>): Row {
-  const team = db.insert('teams', { timezone: 'Australia/Sydney', country_code: 'AU', photo: null, partner_id: null, ...fields, user_id: owner.id })
+  const team = db.insert('teams', { timezone: 'Australia/Sydney', country_code: 'AU', photo: null, partner_id: null, ...fields, slug: fields.slug || newTeamCode(db), user_id: owner.id })
   const roles = SYSTEM_ROLES.map((name) => db.insert('tags', { team_id: team.id, name, context: 'roles', resource_type: null, resource_id: null }))
   const ownTag = db.insert('tags', { team_id: team.id, name: `${owner.first_name} ${owner.last_name}`.trim(), context: 'members', resource_type: 'User', resource_id: owner.id })
   db.insert('team_members', {
@@ -185,9 +201,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     return db.update(team, teamFields(db, req.body, team))
   })
 
-  app.get<{ Params: { slug: string } }>('/teams/:slug', async (req) => {
-    ctxOf(req)
-    const team = teamByCode(db, req.params.slug)
+  app.get<{ Params: { slug: string } }>('/teams/:slug', async (req, reply) => {
+    const { user } = ctxOf(req)
+    const team = teamByCode(db, reply, user.id, req.params.slug)
     if (!team) throw new HttpError(404, "Couldn't find Team")
     return { id: team.id, name: team.name, photo: team.photo ?? null, slug: team.slug ?? null }
   })
