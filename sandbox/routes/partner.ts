@@ -4,7 +4,7 @@ import type { Deps } from '../server'
 import { HttpError, type Row } from '../db'
 import { bodyOf, ctxOf, pick } from '../context'
 import { teamRecord } from '../records'
-import { createTeam } from './team'
+import { checkTeamName, createTeam, takeTeamCreation } from './team'
 import { checkedFields } from '../crud'
 
 const CODE_FIELDS = ['code', 'discount', 'description']
@@ -63,6 +63,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   const teamFields = (body: unknown) => {
     const fields = checkedFields(pick(bodyOf(body, 'team'), TEAM_FIELDS))
     if (fields.name !== undefined && blank(fields.name)) throw new HttpError(422, 'Name is required')
+    checkTeamName(fields.name)
     return fields
   }
 
@@ -78,6 +79,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (blank(fields.name)) throw new HttpError(422, 'Name is required')
     const seed = body.seed ?? null
     if (!SEEDS.includes(seed)) throw new HttpError(422, 'seed must be Hospitality, AgedCare, Nursing or none')
+    takeTeamCreation(db, reply, ctxOf(req).user.id)
     const team = createTeam(db, ctxOf(req).user, { name: fields.name, entity_name: fields.entity_name ?? null, details: fields.details ?? '' })
     reply.code(201)
     // A managed team's id is its team's, which is also the id of its Team account. The team is

@@ -11,7 +11,7 @@ import { findByLogin } from './sessions'
 import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
-import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked, takeIssue, TEAM_LOOKUPS } from '../limits'
+import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked, takeIssue, TEAM_CREATIONS, TEAM_LOOKUPS } from '../limits'
 import { leaveTeamRoomIfInactive, pushEvent } from '../chat'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
@@ -87,6 +87,23 @@ export function teamByCode(db: Db, reply: FastifyReply, userId: number, code: st
   return code ? db.table('teams').find((t) => typeof t.slug === 'string' && t.slug === code) : undefined
 }
 
+export const TEAM_NAME_MAX = 255
+// Control characters, and the marks that turn the direction of the text around them.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/u
+
+/** A team name as everyone who sees the team reads it: not blank, not too long, no hidden characters. */
+export function checkTeamName(name: unknown): void {
+  if (typeof name !== 'string') return
+  if (!name.trim()) throw new HttpError(422, 'name must not be blank')
+  if ([...name].length > TEAM_NAME_MAX) throw new HttpError(422, `name may hold at most ${TEAM_NAME_MAX} characters`)
+  if (HIDDEN_CHARACTERS.test(name)) throw new HttpError(422, 'name must not hold control characters')
+}
+
+/** Notes one more team made by the person, or answers 429 when their share of the window is spent. */
+export function takeTeamCreation(db: Db, reply: FastifyReply, userId: number): void {
+  takeIssue(db, reply, `team-create:${userId}`, TEAM_CREATIONS, Date.now(), 'Too many teams created, try again later')
+}
+
 /** The team fields of a write; a slug is another way to give the team's code, so it names one team only. */
 function teamFields(db: Db, body: unknown, team?: Row): Record<string, any> {
   const fields = checkedFields(pick(bodyOf(body, 'team'), TEAM_FIELDS))
@@ -99,7 +116,7 @@ function teamFields(db: Db, body: unknown, team?: Row): Record<string, any> {
     // A team always has a code to share: emptied, it gets a fresh one.
     fields.slug = slug || newTeamCode(db)
   }
-  if (typeof fields.name === 'string' && !fields.name.trim()) throw new HttpError(422, 'name must not be blank')
+  checkTeamName(fields.name)
   if (typeof fields.email === 'string' && fields.email !== '' && !EMAIL.test(fields.email)) throw new HttpError(422, 'email is invalid')
   return fields
 }
@@ -190,6 +207,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const { user } = ctxOf(req)
     const fields = teamFields(db, req.body)
     if (!fields.name) throw new HttpError(422, 'Name is required')
+    takeTeamCreation(db, reply, user.id)
     reply.code(201)
     return createTeam(db, user, fields)
   })
