@@ -351,3 +351,33 @@ describe("a manager's edit of a member record", () => {
     expect(sb.db.get('team_members', 14)).toMatchObject({ status: 'active', email: 'Noah@Zelvo.test', first_name: 'Noah-James' })
   })
 })
+
+describe('writes that name ids of another team or of nothing', () => {
+  // 183 is team 2's member role; 1301 is client of team 1; user 6 (Ethan) is in no team of Olivia's own; 41 is a location of team 1.
+  const EVENT = { start_at: '2031-03-01T00:00:00Z' }
+  it.each([
+    ['manager', 'PUT', '/v1/team/members/4', { team_member: { tag_ids: [183, 23] } }],
+    ['manager', 'PUT', '/v1/team/members/4', { team_member: { tag_ids: [99999] } }],
+    ['manager', 'POST', '/v1/team/members/invite', { team_member: { email: 'ava@zelvo.test', tag_ids: [183] } }],
+    ['mia', 'POST', '/v1/notes', { note: { client_id: 9999, title: 'x' } }],
+    ['mia', 'POST', '/v1/notes', { note: { client_id: 1301, title: 'x', tag_ids: [183] } }],
+    ['mia', 'PUT', '/v1/notes/:note', { note: { client_id: 9999 } }],
+    ['manager', 'POST', '/v1/events', { event: { ...EVENT, user_id: 6 } }],
+    ['manager', 'POST', '/v1/events', { event: { ...EVENT, location_id: 9999 } }],
+    ['manager', 'PUT', '/v1/events/1891', { event: { user_id: 99999 } }],
+  ] as const)('%s %s %s is refused with 422 and changes nothing', async (who, method, url, payload) => {
+    const note = sb.db.insert('notes', { team_id: 1, user_id: 3, client_id: 1301, title: 'Mine', tag_ids: [] })
+    const tables = ['team_members', 'users', 'notes', 'events', 'invitations']
+    const before = JSON.stringify(tables.map((t) => sb.db.table(t)))
+    const res = await send(who, method, url.replace(':note', String(note.id)), payload)
+    expect(res.statusCode).toBe(422)
+    expect(JSON.stringify(tables.map((t) => sb.db.table(t)))).toBe(before)
+  })
+
+  it('the team\'s own ids are still taken', async () => {
+    expect((await send('manager', 'PUT', '/v1/team/members/4', { team_member: { tag_ids: [23, 24] } })).statusCode).toBe(200)
+    expect((await send('mia', 'POST', '/v1/notes', { note: { client_id: 1301, title: 'Call back', tag_ids: [71] } })).statusCode).toBe(201)
+    const event = await send('manager', 'POST', '/v1/events', { event: { ...EVENT, user_id: 3, location_id: 41 } })
+    expect([event.statusCode, event.json().user_id, event.json().location_id]).toEqual([201, 3, 41])
+  })
+})

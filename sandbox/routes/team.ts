@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
-import { adminOf, bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
+import { adminOf, bodyOf, ctxOf, isAdmin, isTeamOwn, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
 import { checkedFields } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
@@ -49,6 +49,7 @@ function checkMemberChange(db: Db, ctx: Ctx & { team: Row }, member: Row, fields
  * and is no other person's, as on invite.
  */
 function checkMemberFields(db: Db, member: Row, fields: Record<string, any>): void {
+  checkMemberTags(db, member.team_id, fields)
   if ('status' in fields) {
     if (fields.status !== member.status) throw new HttpError(422, 'status changes only by answering the invitation')
     delete fields.status
@@ -59,6 +60,11 @@ function checkMemberFields(db: Db, member: Row, fields: Record<string, any>): vo
     const same = (m: Row) => m !== member && typeof m.email === 'string' && m.email.toLowerCase() === fields.email.trim().toLowerCase()
     if ((holder && holder.id !== member.user_id) || db.all('team_members', { team_id: member.team_id }).some(same)) throw new HttpError(422, 'email has already been taken')
   }
+}
+
+/** The tags a member record names are the team's own. */
+function checkMemberTags(db: Db, teamId: number, fields: Record<string, any>): void {
+  if (!isTeamOwn(db, 'tags', teamId, fields.tag_ids)) throw new HttpError(422, 'tag_ids must be tags of this team')
 }
 
 export const isOpen = (invitation: Row) => ['requested', 'pending'].includes(invitation.status)
@@ -295,6 +301,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const { team } = ctx
     const fields = checkedFields(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
     if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
+    checkMemberTags(db, team.id, fields)
     // Only administrators invite someone as a manager.
     if (!isAdmin(ctx.account) && managerRoleIds(db, team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
     const holder = findByLogin(db, fields.email || fields.mobile)
