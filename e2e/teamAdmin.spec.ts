@@ -183,7 +183,7 @@ test('with compliance on, a manager creates an accrual policy and a member\'s ac
   await afterReload(page)
   await typeAddress(page, '/settings/manager/accruals/?user_id=4')
   const filtered = screen(page, 'ManagerAccruals')
-  await expect(filtered.locator('.accruals-filter-badge')).toHaveText(demo.teamCode)
+  await expect(filtered.locator('.accruals-filter-badge')).toHaveText('1')
   await expect(filtered.locator('tr', { hasText: policyName })).toContainText('Noah Member')
   await expect(filtered.locator('tr', { hasText: 'Mia Member' })).toHaveCount(0)
 })
