@@ -78,6 +78,32 @@ describe('a member\'s documents', () => {
   })
 })
 
+describe('whose uploads a document takes', () => {
+  // signed-seed-food-safety-noah is Noah's file, on his document 1202.
+  it.each([
+    ["Ethan's upload as a file", async () => ({ document_type_id: 1602, attachments: [await uploaded('ethan')] })],
+    ["Ethan's upload as the signature", async () => ({ document_type_id: 1603, accepted: true, signature: await uploaded('ethan', 'sig.png', 'image/png') })],
+    ["Noah's file, on a document of his", async () => ({ document_type_id: 1602, attachments: ['signed-seed-food-safety-noah'] })],
+    ["Noah's file, as the record a document holds", async () => ({ document_type_id: 1602, attachments: [{ signed_id: 'signed-seed-food-safety-noah' }] })],
+  ])('a member cannot attach %s: 422, and nothing is stored', async (_label, document) => {
+    const body = { document: await document() }
+    const before = sb.db.table('documents').length
+    expect((await call('mia', 'POST', '/v1/workforce/documents', body)).statusCode).toBe(422)
+    expect(sb.db.table('documents')).toHaveLength(before)
+  })
+
+  it('takes the writer\'s own upload and a file already on a record the writer reads', async () => {
+    const own = await uploaded('mia')
+    expect((await call('mia', 'POST', '/v1/workforce/documents', { document: { document_type_id: 1602, attachments: [own] } })).statusCode).toBe(201)
+    // A file of a type the member reads, and a manager's note on a member's file.
+    sb.db.update(sb.db.get('document_types', 1602), { attachments: [{ signed_id: 'signed-seed-food-safety-noah' }] })
+    expect((await call('mia', 'POST', '/v1/workforce/documents', { document: { document_type_id: 1602, attachments: ['signed-seed-food-safety-noah'] } })).statusCode).toBe(201)
+    sb.db.update(sb.db.get('document_types', 1602), { attachments: [] })
+    const kept = await call('manager', 'PUT', '/v1/workforce/manager/documents/1202', { document: { attachments: ['signed-seed-food-safety-noah'], notes: 'Checked' } })
+    expect([kept.statusCode, kept.json().attachments.map((a: any) => a.signed_id)]).toEqual([200, ['signed-seed-food-safety-noah']])
+  })
+})
+
 describe('the managers\' documents', () => {
   it('pages through the register', async () => {
     for (let i = 0; i < 5; i++) sb.db.insert('documents', { team_id: 1, user_id: 4, document_type_id: 1601, status: 'pending', active: true })

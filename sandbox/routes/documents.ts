@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row } from '../db'
-import { bodyOf, isTeamOwn, managerOf, teamOf, textOf } from '../context'
+import { bodyOf, isManager, isTeamOwn, managerOf, teamOf, textOf, type Ctx } from '../context'
 import { teamCrud, type FieldKind, type TeamCtx } from '../crud'
 import { matching } from '../filters'
 
@@ -26,11 +26,26 @@ export function fillTemplate(content: string, variables: Record<string, string>)
 }
 
 const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
-  /** A stored file by the signed id of its upload, or as a record that names one; 422 for any other. */
-  function storedFile(value: unknown, origin: string): Row {
+  /** The documents and types the writer reads: a member their own documents, a manager the team's. */
+  function readableRecords(ctx: Ctx | undefined): Row[] {
+    if (!ctx?.team) return []
+    const teamId = ctx.team.id
+    const documents = db.all('documents', { team_id: teamId })
+    return [...db.all('document_types', { team_id: teamId }), ...(isManager(ctx.account) ? documents : documents.filter((d) => d.user_id === ctx.user.id))]
+  }
+  const holdsFile = (record: Row, signedId: string) =>
+    (Array.isArray(record.attachments) && record.attachments.some((a: Row | null) => a?.signed_id === signedId)) || record.signature?.signed_id === signedId
+
+  /**
+   * A stored file by the signed id of its upload, or as a record that names one: the writer's
+   * own upload, or a file already on a record the writer reads; 422 for any other.
+   */
+  function storedFile(value: unknown, origin: string, ctx: Ctx | undefined): Row {
     const signedId = typeof value === 'string' ? value : (value as Row | null)?.signed_id
     const found = typeof signedId === 'string' ? db.table('attachments').find((a) => a.signed_id === signedId) : undefined
     if (!found || !db.blobs.get(found.key)?.uploaded) throw new HttpError(422, 'Attachments are invalid')
+    const mayUse = !!ctx && (found.user_id === ctx.user.id || readableRecords(ctx).some((r) => holdsFile(r, found.signed_id)))
+    if (!mayUse) throw new HttpError(422, 'Attachments are invalid')
     const url = `${origin}/storage/blobs/${found.key}`
     return { id: found.id, signed_id: found.signed_id, url, icon_url: url, content_type: found.content_type, filename: found.filename }
   }
@@ -58,9 +73,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     const origin = originOf(req)
     if (body.attachments !== undefined && body.attachments !== null) {
       if (!Array.isArray(body.attachments)) throw new HttpError(422, 'attachments must be a list')
-      body.attachments = body.attachments.map((a: unknown) => storedFile(a, origin))
+      body.attachments = body.attachments.map((a: unknown) => storedFile(a, origin, req.ctx))
     }
-    if (wrap === 'document' && body.signature !== undefined && body.signature !== null && body.signature !== '') body.signature = storedFile(body.signature, origin)
+    if (wrap === 'document' && body.signature !== undefined && body.signature !== null && body.signature !== '') body.signature = storedFile(body.signature, origin, req.ctx)
     req.body = { [wrap]: body }
   })
 
