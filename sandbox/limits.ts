@@ -57,6 +57,8 @@ export function takeIssue(db: Db, reply: FastifyReply, key: string, limit: Issue
 export const TEAM_LOOKUPS: IssueLimit = { max: 20, windowMs: 15 * 60_000 }
 /** Teams one person may create per window. */
 export const TEAM_CREATIONS: IssueLimit = { max: 10, windowMs: 60 * 60_000 }
+/** Visits one address may count for one partner code per window, signed in or not. */
+export const PARTNER_VISITS: IssueLimit = { max: 5, windowMs: 60 * 60_000 }
 /** Wrong PINs in a row before a PIN check (a member's PIN, a device unlock) locks, and for how long. */
 export const PIN_FAILURES: FailureLimit = { tries: 5, lockMs: 5 * 60_000 }
 /** Wrong passwords and confirmation PINs of one person before their check locks. */

@@ -6,6 +6,7 @@ import { bodyOf, ctxOf, pick } from '../context'
 import { teamRecord } from '../records'
 import { checkTeamName, createTeam, takeTeamCreation } from './team'
 import { checkedFields } from '../crud'
+import { PARTNER_VISITS, takeIssue } from '../limits'
 
 const CODE_FIELDS = ['code', 'discount', 'description']
 const TEAM_FIELDS = ['name', 'entity_name', 'details']
@@ -155,6 +156,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const given = Array.isArray(raw) ? raw[0] : raw
     const c = given ? db.table('partner_codes').find((x) => x.code === given) : undefined
     if (!c) throw new HttpError(422, 'Unknown partner code')
+    // Anyone may count a visit, so one address counts only a few for a code.
+    takeIssue(db, reply, `partner-visit:${req.ip}:${c.id}`, PARTNER_VISITS, Date.now(), 'Too many visits counted, try again later')
     reply.code(201)
     return db.insert('partner_metrics', { partner_id: c.partner_id, partner_code_id: c.id, kind })
   })
