@@ -23,6 +23,9 @@ describe('date_range', () => {
     sb.db.insert('availabilities', { id: 90011, team_id: 1, user_id: 3, date: '2031-03-04', am: 1, pm: 0, nd: 0 })
     // Leave that began before the range still touches it.
     sb.db.insert('leave_requests', { id: 90021, team_id: 1, user_id: 3, status: 'pending', start_at: '2031-03-01T00:00:00.000Z', end_at: '2031-03-06T00:00:00.000Z', times: [] })
+    // Leave that ends exactly where the range starts still touches it; a second earlier, not.
+    sb.db.insert('leave_requests', { id: 90022, team_id: 1, user_id: 3, status: 'pending', start_at: '2031-02-27T09:00:00.000Z', end_at: A, times: [] })
+    sb.db.insert('leave_requests', { id: 90023, team_id: 1, user_id: 3, status: 'pending', start_at: '2031-02-27T09:00:00.000Z', end_at: new Date(Date.parse(A) - 1000).toISOString(), times: [] })
   })
 
   it.each([
@@ -30,6 +33,7 @@ describe('date_range', () => {
     ['a second inside each end', '/v1/workforce/shifts', [new Date(Date.parse(A) + 1000).toISOString(), new Date(Date.parse(C) - 1000).toISOString()], [90002]],
     ['a date field', '/v1/workforce/availabilities', ['2031-03-04T00:00:00.000Z', '2031-03-04T23:59:59.000Z'], [90011]],
     ['overlapping leave', '/v1/workforce/manager/leave_requests', [B, B], [90021]],
+    ['leave ending where the range starts', '/v1/workforce/manager/leave_requests', [A, B], [90021, 90022]],
   ])('%s: %s', async (_label, url, [from, to], ids) => {
     const headers = await headersOf(sb, url.includes('/manager/') ? 'manager' : 'mia')
     // As the app sends it: two Unix-second numbers named date_range[].
