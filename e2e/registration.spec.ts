@@ -1,7 +1,7 @@
 // The roads into the app and out of it: registering by mobile number with a code, a wrong
 // code, a password reset by code, switching between the personal and the team side, logout.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, reloadApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen } from './helpers'
+import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, reloadApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen, typeAddress } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -120,6 +120,21 @@ test('a new person\'s onboarding asks to join a team by its code, then ends in a
   await reloadApp(page)
   await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
   expect(await state(page, 'account.type')).toBe('Team')
+})
+
+test('past the look-ups a person may make, the add-team screen asks them to wait, and finds nothing', async ({ page }) => {
+  await signInAndLoad(page, demo.otherMember.email)
+  const request = page.context().request
+  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.otherMember.email, password: demo.password } })).json()
+  // The person's share of look-ups is spent on codes that name nothing.
+  for (let i = 0; i < 20; i++) expect((await request.get(`${SANDBOX_URL}/v1/teams/guess-${i}`, { headers: { Authorization: `Token ${session.token}` } })).status()).toBe(404)
+  await typeAddress(page, '/add-team/')
+  const screen = page.locator('.view-main .page-current.onboarding-add-team')
+  await screen.locator('.onboarding-team-code input').fill(demo.teamCode)
+  await screen.locator('.onboarding-find').click()
+  await expect(screen.locator('.onboarding-limited')).toHaveText('Too many codes tried. Please try again later.')
+  await expect(screen.locator('.onboarding-found')).toHaveCount(0)
+  await expect(screen.locator('.onboarding-join')).toHaveCount(0)
 })
 
 test('a wrong code says "Invalid pin code" and empties the boxes; the right one then signs in', async ({ page, sandbox }) => {
