@@ -3,6 +3,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/server'
 import { DEMO_PASSWORD, users } from '../sandbox/seed/people'
+import { teams } from '../sandbox/seed/team'
 
 // Each worker runs its own sandbox, on the base port plus the worker's slot, so tests of
 // different workers never see each other's data. Pages reach it through the page-storage
@@ -18,6 +19,8 @@ export const demo = {
   otherMember: users[3],
   partner: users[4],
   password: DEMO_PASSWORD,
+  /** The demo team's invite code, as its details page shows it. */
+  teamCode: teams[0].slug,
 }
 
 export interface LoggedRequest {

@@ -174,7 +174,7 @@ test('a join request by team code reaches the manager, who takes the person on a
   const request = page.context().request
   const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.partner.email, password: demo.password } })).json()
   const message = uniqueName('Hello, I start on Monday')
-  const filed = await request.post(`${SANDBOX_URL}/v1/invitations`, { data: { team_code: '1', message }, headers: { Authorization: `Token ${session.token}` } })
+  const filed = await request.post(`${SANDBOX_URL}/v1/invitations`, { data: { team_code: demo.teamCode, message }, headers: { Authorization: `Token ${session.token}` } })
   expect(filed.status()).toBe(201)
   const { token } = await filed.json()
 

@@ -1,7 +1,7 @@
 // The roads into the app and out of it: registering by mobile number with a code, a wrong
 // code, a password reset by code, switching between the personal and the team side, logout.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, reloadApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen } from './helpers'
+import { test, expect, demo, SANDBOX_URL, type SandboxClient, openApp, reloadApp, fakeBrowserPush, signInAndLoad, signOutOnScreen, switchToTeamOnScreen, typeAddress } from './helpers'
 
 type Root = {
   $store: { state: Record<string, any>; getters: Record<string, any>; dispatch(name: string, payload?: unknown): Promise<unknown> }
@@ -95,16 +95,19 @@ test('a new person\'s onboarding asks to join a team by its code, then ends in a
   await expect(screen).toBeVisible()
   await expect(page).toHaveURL(/#\/add-team\/$/)
 
-  await screen.locator('.onboarding-team-code input').fill('999999')
-  await screen.locator('.onboarding-find').click()
-  await expect(screen.locator('.onboarding-missing')).toHaveText('No team has this code.')
-  await screen.locator('.onboarding-team-code input').fill('1')
+  // A team's id is no code: it finds nothing, as a wrong code does.
+  for (const wrong of ['999999', '1']) {
+    await screen.locator('.onboarding-team-code input').fill(wrong)
+    await screen.locator('.onboarding-find').click()
+    await expect(screen.locator('.onboarding-missing')).toHaveText('No team has this code.')
+  }
+  await screen.locator('.onboarding-team-code input').fill(demo.teamCode)
   await screen.locator('.onboarding-find').click()
   await expect(screen.locator('.onboarding-found')).toHaveText('Team found: Harbour Café')
   await screen.locator('.onboarding-join').click()
   await expect(screen.locator('.onboarding-sent')).toContainText('Your request to join Harbour Café has been sent')
   const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/invitations' })
-  expect([asked.status, asked.body]).toEqual([201, { invitation: { team_code: '1' } }])
+  expect([asked.status, asked.body]).toEqual([201, { invitation: { team_code: demo.teamCode } }])
 
   await screen.locator('.onboarding-team-name input').fill('Bea\'s Bistro')
   await screen.locator('.onboarding-create').click()
@@ -117,6 +120,21 @@ test('a new person\'s onboarding asks to join a team by its code, then ends in a
   await reloadApp(page)
   await expect.poll(() => state(page, 'team.team.name')).toBe("Bea's Bistro")
   expect(await state(page, 'account.type')).toBe('Team')
+})
+
+test('past the look-ups a person may make, the add-team screen asks them to wait, and finds nothing', async ({ page }) => {
+  await signInAndLoad(page, demo.otherMember.email)
+  const request = page.context().request
+  const session = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.otherMember.email, password: demo.password } })).json()
+  // The person's share of look-ups is spent on codes that name nothing.
+  for (let i = 0; i < 20; i++) expect((await request.get(`${SANDBOX_URL}/v1/teams/guess-${i}`, { headers: { Authorization: `Token ${session.token}` } })).status()).toBe(404)
+  await typeAddress(page, '/add-team/')
+  const screen = page.locator('.view-main .page-current.onboarding-add-team')
+  await screen.locator('.onboarding-team-code input').fill(demo.teamCode)
+  await screen.locator('.onboarding-find').click()
+  await expect(screen.locator('.onboarding-limited')).toHaveText('Too many codes tried. Please try again later.')
+  await expect(screen.locator('.onboarding-found')).toHaveCount(0)
+  await expect(screen.locator('.onboarding-join')).toHaveCount(0)
 })
 
 test('a wrong code says "Invalid pin code" and empties the boxes; the right one then signs in', async ({ page, sandbox }) => {

@@ -112,7 +112,7 @@ test('team details fit a phone and copy the invite code without a toast @phone',
   await signInAndLoad(page, demo.manager.email)
   await typeAddress(page, '/settings/manager/team-details/')
   const details = screen(page, 'ManagerTeamDetails')
-  await expect(details.locator('.manager-team-details-slug')).toHaveText('1')
+  await expect(details.locator('.manager-team-details-slug')).toHaveText(demo.teamCode)
   const { scroll, inner } = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth }))
   expect(scroll).toBeLessThanOrEqual(inner)
   await details.locator('.manager-team-details-copy').click()

@@ -49,12 +49,58 @@ describe('a member\'s documents', () => {
     expect(res.json()).toMatchObject({ accepted: true, signature: { signed_id: signed, content_type: 'image/png' } })
   })
 
+  it('an agreement to a template keeps the type\'s text, with the managers\' variables before the member\'s', async () => {
+    sb.db.insert('documents', { team_id: 1, user_id: 3, document_type_id: 1603, status: 'pending', active: true, variables: { probation_period: 'three months', start_date: '2 March' } })
+    const document = {
+      document_type_id: 1603,
+      accepted: true,
+      content: '<p>I owe nothing</p>',
+      variables: { employee_name: 'Mia <b>Member</b>', probation_period: 'none', manager_name: 'Olivia\nOwner', other: 'x' },
+    }
+    const res = await call('mia', 'POST', '/v1/workforce/documents', { document })
+    expect(res.statusCode).toBe(201)
+    expect(res.json()).toMatchObject({
+      status: 'approved',
+      variables: { employee_name: 'Mia <b>Member</b>', probation_period: 'three months', start_date: '2 March', manager_name: 'Olivia\nOwner' },
+      content:
+        '<h3>Offer of employment</h3><p>Dear Mia &#60;b&#62;Member&#60;/b&#62;,</p><p>{{org_name}} is pleased to offer you a position starting 2 March, with a probation period of three months.</p><p>Olivia<br>Owner</p>',
+    })
+  })
+
   it.each([
     ['an unknown signed id', { document_type_id: 1602, attachments: ['signed-nothing'] }],
     ['attachments that are no list', { document_type_id: 1602, attachments: 'x' }],
     ['an unknown type', { document_type_id: 999999 }],
+    ['template variables that are no object', { document_type_id: 1603, accepted: true, variables: ['x'] }],
+    ['a template variable that is no text', { document_type_id: 1603, accepted: true, variables: { employee_name: { html: '<p>' } } }],
   ])('refuses %s with 422', async (_label, document) => {
     expect((await call('mia', 'POST', '/v1/workforce/documents', { document })).statusCode).toBe(422)
+  })
+})
+
+describe('whose uploads a document takes', () => {
+  // signed-seed-food-safety-noah is Noah's file, on his document 1202.
+  it.each([
+    ["Ethan's upload as a file", async () => ({ document_type_id: 1602, attachments: [await uploaded('ethan')] })],
+    ["Ethan's upload as the signature", async () => ({ document_type_id: 1603, accepted: true, signature: await uploaded('ethan', 'sig.png', 'image/png') })],
+    ["Noah's file, on a document of his", async () => ({ document_type_id: 1602, attachments: ['signed-seed-food-safety-noah'] })],
+    ["Noah's file, as the record a document holds", async () => ({ document_type_id: 1602, attachments: [{ signed_id: 'signed-seed-food-safety-noah' }] })],
+  ])('a member cannot attach %s: 422, and nothing is stored', async (_label, document) => {
+    const body = { document: await document() }
+    const before = sb.db.table('documents').length
+    expect((await call('mia', 'POST', '/v1/workforce/documents', body)).statusCode).toBe(422)
+    expect(sb.db.table('documents')).toHaveLength(before)
+  })
+
+  it('takes the writer\'s own upload and a file already on a record the writer reads', async () => {
+    const own = await uploaded('mia')
+    expect((await call('mia', 'POST', '/v1/workforce/documents', { document: { document_type_id: 1602, attachments: [own] } })).statusCode).toBe(201)
+    // A file of a type the member reads, and a manager's note on a member's file.
+    sb.db.update(sb.db.get('document_types', 1602), { attachments: [{ signed_id: 'signed-seed-food-safety-noah' }] })
+    expect((await call('mia', 'POST', '/v1/workforce/documents', { document: { document_type_id: 1602, attachments: ['signed-seed-food-safety-noah'] } })).statusCode).toBe(201)
+    sb.db.update(sb.db.get('document_types', 1602), { attachments: [] })
+    const kept = await call('manager', 'PUT', '/v1/workforce/manager/documents/1202', { document: { attachments: ['signed-seed-food-safety-noah'], notes: 'Checked' } })
+    expect([kept.statusCode, kept.json().attachments.map((a: any) => a.signed_id)]).toEqual([200, ['signed-seed-food-safety-noah']])
   })
 })
 

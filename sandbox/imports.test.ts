@@ -65,6 +65,16 @@ describe('imports', () => {
     expect(again.statusCode).toBe(422)
   })
 
+  it('a file sent straight for a real run is refused, however often, and writes nothing', async () => {
+    const csv = 'start_at,end_at,email,location,role,title\n2031-02-01T09:00:00Z,2031-02-01T17:00:00Z,mia@zelvo.test,Main Street,,Direct shift\n'
+    const body = multipart([['resource', 'shifts'], ['parser', 'zelvo'], ['file', { name: 'shifts.csv', text: csv }], ['dry_run', 'false']])
+    const headers = { ...(await headersOf(sb, 'owner')), ...body.headers }
+    const before = sb.db.table('imports').length
+    for (let i = 0; i < 3; i++) expect((await sb.app.inject({ method: 'POST', url: '/v1/imports', payload: body.payload, headers })).statusCode).toBe(422)
+    expect(sb.db.all('shifts', { team_id: 1 }).filter((s) => s.title === 'Direct shift')).toHaveLength(0)
+    expect(sb.db.table('imports')).toHaveLength(before)
+  })
+
   it.each([
     ['again', async () => undefined],
     ['after the summary of its run was deleted', async (runId: number, headers: Record<string, string>) => {

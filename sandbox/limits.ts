@@ -43,16 +43,22 @@ export function clearFailures(db: Db, key: string): void {
 }
 
 /** Notes one more secret issued under the key, or answers 429 when the window's share is spent. */
-export function takeIssue(db: Db, reply: FastifyReply, key: string, limit: IssueLimit, now = Date.now()): void {
+export function takeIssue(db: Db, reply: FastifyReply, key: string, limit: IssueLimit, now = Date.now(), message = 'Too many codes requested, try again later'): void {
   for (const row of db.all(ISSUED, { key })) if (now - row.at >= limit.windowMs) db.remove(ISSUED, row)
   const recent = db.all(ISSUED, { key })
   if (recent.length >= limit.max) {
     const oldest = Math.min(...recent.map((r) => r.at))
-    throw tooMany(reply, oldest + limit.windowMs, now, 'Too many codes requested, try again later')
+    throw tooMany(reply, oldest + limit.windowMs, now, message)
   }
   db.insert(ISSUED, { key, at: now })
 }
 
+/** Team look-ups by invite code one person may make per window, so codes cannot be tried through. */
+export const TEAM_LOOKUPS: IssueLimit = { max: 20, windowMs: 15 * 60_000 }
+/** Teams one person may create per window. */
+export const TEAM_CREATIONS: IssueLimit = { max: 10, windowMs: 60 * 60_000 }
+/** Visits one address may count for one partner code per window, signed in or not. */
+export const PARTNER_VISITS: IssueLimit = { max: 5, windowMs: 60 * 60_000 }
 /** Wrong PINs in a row before a PIN check (a member's PIN, a device unlock) locks, and for how long. */
 export const PIN_FAILURES: FailureLimit = { tries: 5, lockMs: 5 * 60_000 }
 /** Wrong passwords and confirmation PINs of one person before their check locks. */

@@ -51,6 +51,22 @@ describe('partner programme', () => {
     }
   })
 
+  it('counts a few visits per address and code, then answers 429 without counting', async () => {
+    sb.db.insert('partner_codes', { partner_id: 401, code: 'PRIYA20', discount: 20 })
+    const visit = (code: string, remoteAddress = '203.0.113.7') =>
+      sb.app.inject({ method: 'POST', url: '/v1/partner/metrics', payload: { kind: 'partner:visits' }, headers: { 'X-Partner-Code': code }, remoteAddress })
+    const counted = () => sb.db.all('partner_metrics', { kind: 'partner:visits' }).length
+    const before = counted()
+    for (let i = 0; i < 5; i++) expect((await visit('PRIYA10')).statusCode).toBe(201)
+    const refused = await Promise.all(Array.from({ length: 35 }, () => visit('PRIYA10')))
+    expect(new Set(refused.map((r) => r.statusCode))).toEqual(new Set([429]))
+    expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0)
+    expect(counted()).toBe(before + 5)
+    // Another code, or another address, has a share of its own.
+    expect((await visit('PRIYA20')).statusCode).toBe(201)
+    expect((await visit('PRIYA10', '198.51.100.4')).statusCode).toBe(201)
+  })
+
   it.each([
     ['signups', 'partner:signups'],
     ['conversions', 'partner:conversions'],

@@ -3,8 +3,8 @@ import type { Db, Row } from './db'
 import { isManager, type Account } from './context'
 
 export function teamRecord(db: Db, team: Row, nested: { workforce?: boolean; partner?: boolean; settings?: boolean; tags?: boolean } = {}) {
-  // The invite code is the slug, or the id where the team has none: both find the team.
-  const out: Record<string, any> = { ...team, slug: team.slug || String(team.id), icon_url: team.photo?.icon_url ?? null }
+  // The slug is the team's invite code.
+  const out: Record<string, any> = { ...team, slug: team.slug ?? null, icon_url: team.photo?.icon_url ?? null }
   // The server counts the team's shifts, so a checklist can tell "Create a shift" done before any shift is loaded.
   out.shifts_count = db.all('shifts', { team_id: team.id }).length
   if (nested.workforce) out.workforce = db.all('workforce_profiles', { team_id: team.id })[0] ?? null

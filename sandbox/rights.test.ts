@@ -142,29 +142,49 @@ describe("a colleague's regular hours", () => {
 })
 
 describe('team codes', () => {
+  // Team 1's invite code is harbour-q7k2xm9d, team 2's riverside-w4t8vnz3.
   it.each([
     ["another team's id", '2'],
     ['any run of digits', '0042'],
-    ["another team's slug, in other case", 'Riverside'],
+    ["another team's slug, in other case", 'Riverside-W4T8VNZ3'],
   ])('a slug that is %s is refused, and the code still finds its own team', async (_label, slug) => {
-    sb.db.update(sb.db.get('teams', 2), { slug: 'riverside' })
     const res = await send('manager', 'PUT', '/v1/team', { team: { slug } })
     expect(res.statusCode).toBe(422)
     expect(res.json().message).toMatch(/^slug /)
-    expect(sb.db.get('teams', 1).slug ?? null).toBeNull()
-    expect((await send('noah', 'GET', '/v1/teams/2')).json()).toMatchObject({ id: 2 })
+    expect(sb.db.get('teams', 1).slug).toBe('harbour-q7k2xm9d')
+    expect((await send('noah', 'GET', '/v1/teams/riverside-w4t8vnz3')).json()).toMatchObject({ id: 2 })
   })
 
-  it('an id wins over a slug stored before the rule', async () => {
-    sb.db.update(sb.db.get('teams', 1), { slug: '2' })
-    expect((await send('noah', 'GET', '/v1/teams/2')).json()).toMatchObject({ id: 2, name: 'Riverside Bakery' })
-    const asked = await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: '2' } })
-    expect([asked.statusCode, asked.json().friend_team_id]).toEqual([201, 2])
+  it.each([
+    ['looked up', 'GET', '/v1/teams/2', undefined],
+    ['asked to join', 'POST', '/v1/invitations', { invitation: { team_code: '2' } }],
+  ])('a team is not %s by its id', async (_label, method, url, payload) => {
+    const res = await send('noah', method, url, payload)
+    expect(res.statusCode).toBe(404)
+    expect(sb.db.all('invitations', { friend_team_id: 2 })).toHaveLength(0)
+  })
+
+  it('a new team gets a code that is not its id and not like the others, and an emptied code a fresh one', async () => {
+    const made = await Promise.all([1, 2, 3].map((n) => send('noah', 'POST', '/v1/teams', { team: { name: `Noah's ${n}` } })))
+    const codes = made.map((r) => sb.db.get('teams', r.json().id).slug)
+    for (const code of codes) expect(code).toMatch(/^(?!\d+$)[a-z0-9]{10}$/)
+    expect(new Set(codes).size).toBe(3)
+    expect((await send('manager', 'PUT', '/v1/team', { team: { slug: ' ' } })).json().slug).toMatch(/^[a-z0-9]{10}$/)
   })
 
   it('a slug of its own is kept and found', async () => {
     expect((await send('manager', 'PUT', '/v1/team', { team: { slug: 'harbour-cafe' } })).statusCode).toBe(200)
     expect((await send('noah', 'GET', '/v1/teams/harbour-cafe')).json()).toMatchObject({ id: 1 })
+  })
+
+  it('look-ups are limited per person, found or not, and a join request counts as one', async () => {
+    for (let i = 0; i < 19; i++) expect((await send('noah', 'GET', `/v1/teams/guess-${i}`)).statusCode).toBe(404)
+    expect((await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: 'riverside-w4t8vnz3' } })).statusCode).toBe(201)
+    const refused = await send('noah', 'GET', '/v1/teams/riverside-w4t8vnz3')
+    expect([refused.statusCode, Number(refused.headers['retry-after']) > 0]).toEqual([429, true])
+    expect((await send('noah', 'POST', '/v1/invitations', { invitation: { team_code: 'riverside-w4t8vnz3' } })).statusCode).toBe(429)
+    // Another person's share is their own.
+    expect((await send('mia', 'GET', '/v1/teams/riverside-w4t8vnz3')).statusCode).toBe(200)
   })
 })
 
@@ -305,5 +325,59 @@ describe('member PIN check', () => {
 
   it.each([[{ toString: 1 }], [['3333']], [null]])('answers a PIN of %j with 422', async (pin) => {
     expect((await check(await headersOf(sb, 'owner'), pin)).statusCode).toBe(422)
+  })
+})
+
+describe("a manager's edit of a member record", () => {
+  // Noah is user 4, record 14, an active member.
+  it.each([
+    ['makes an invited person active', { status: 'active' }, 'invited'],
+    ['stores any text as the status', { status: 'owner' }, 'active'],
+    ["puts the owner's address on another record", { email: 'owner@zelvo.test' }, 'active'],
+    ['puts an address of another record of the team on it', { email: 'waiting@zelvo.test' }, 'active'],
+    ['stores an address of no form', { email: 'noah at home' }, 'active'],
+  ])('is refused when it %s, and the record stays as it was', async (_label, team_member, status) => {
+    sb.db.insert('team_members', { team_id: 1, user_id: null, first_name: 'Waiting', email: 'waiting@zelvo.test', status: 'invited', tag_ids: [23] })
+    sb.db.update(sb.db.get('team_members', 14), { status })
+    const before = JSON.stringify(sb.db.get('team_members', 14))
+    const res = await send('manager', 'PUT', '/v1/team/members/4', { team_member })
+    expect(res.statusCode).toBe(422)
+    expect(JSON.stringify(sb.db.get('team_members', 14))).toBe(before)
+  })
+
+  it('keeps the status it has and takes the person\'s own address in any case', async () => {
+    const res = await send('manager', 'PUT', '/v1/team/members/4', { team_member: { status: 'active', email: 'Noah@Zelvo.test', first_name: 'Noah-James' } })
+    expect(res.statusCode).toBe(200)
+    expect(sb.db.get('team_members', 14)).toMatchObject({ status: 'active', email: 'Noah@Zelvo.test', first_name: 'Noah-James' })
+  })
+})
+
+describe('writes that name ids of another team or of nothing', () => {
+  // 183 is team 2's member role; 1301 is client of team 1; user 6 (Ethan) is in no team of Olivia's own; 41 is a location of team 1.
+  const EVENT = { start_at: '2031-03-01T00:00:00Z' }
+  it.each([
+    ['manager', 'PUT', '/v1/team/members/4', { team_member: { tag_ids: [183, 23] } }],
+    ['manager', 'PUT', '/v1/team/members/4', { team_member: { tag_ids: [99999] } }],
+    ['manager', 'POST', '/v1/team/members/invite', { team_member: { email: 'ava@zelvo.test', tag_ids: [183] } }],
+    ['mia', 'POST', '/v1/notes', { note: { client_id: 9999, title: 'x' } }],
+    ['mia', 'POST', '/v1/notes', { note: { client_id: 1301, title: 'x', tag_ids: [183] } }],
+    ['mia', 'PUT', '/v1/notes/:note', { note: { client_id: 9999 } }],
+    ['manager', 'POST', '/v1/events', { event: { ...EVENT, user_id: 6 } }],
+    ['manager', 'POST', '/v1/events', { event: { ...EVENT, location_id: 9999 } }],
+    ['manager', 'PUT', '/v1/events/1891', { event: { user_id: 99999 } }],
+  ] as const)('%s %s %s is refused with 422 and changes nothing', async (who, method, url, payload) => {
+    const note = sb.db.insert('notes', { team_id: 1, user_id: 3, client_id: 1301, title: 'Mine', tag_ids: [] })
+    const tables = ['team_members', 'users', 'notes', 'events', 'invitations']
+    const before = JSON.stringify(tables.map((t) => sb.db.table(t)))
+    const res = await send(who, method, url.replace(':note', String(note.id)), payload)
+    expect(res.statusCode).toBe(422)
+    expect(JSON.stringify(tables.map((t) => sb.db.table(t)))).toBe(before)
+  })
+
+  it('the team\'s own ids are still taken', async () => {
+    expect((await send('manager', 'PUT', '/v1/team/members/4', { team_member: { tag_ids: [23, 24] } })).statusCode).toBe(200)
+    expect((await send('mia', 'POST', '/v1/notes', { note: { client_id: 1301, title: 'Call back', tag_ids: [71] } })).statusCode).toBe(201)
+    const event = await send('manager', 'POST', '/v1/events', { event: { ...EVENT, user_id: 3, location_id: 41 } })
+    expect([event.statusCode, event.json().user_id, event.json().location_id]).toEqual([201, 3, 41])
   })
 })

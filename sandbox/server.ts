@@ -26,8 +26,15 @@ export interface Sandbox {
   app: FastifyInstance
   io: SocketServer
   db: Db
+  /** Every route the server answers, as registered: what the route tables are drawn from. */
+  routes: RegisteredRoute[]
   reset(seed?: SeedName): void
   close(): Promise<void>
+}
+
+export interface RegisteredRoute {
+  method: string
+  url: string
 }
 
 /** What route plugins receive as their options. */
@@ -93,6 +100,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   if (options.sessionFile) keepSessions(db, options.sessionFile)
   // The catalogue writes some paths with a trailing slash and some without; both reach one route.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } })
+  const routes: RegisteredRoute[] = []
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url })
+  })
   // A photo PUT to a record's endpoint comes as a multipart form.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
     try {
@@ -218,6 +229,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     app,
     io,
     db,
+    routes,
     reset,
     close: async () => {
       io.close()

@@ -19,7 +19,7 @@ describe('the team details', () => {
   it('a manager saves the details with the name lists; the answer carries the invite code', async () => {
     const res = await send('manager', 'PUT', '/v1/team', { name: 'Harbour Two', email: 'two@harbour.test', country_code: 'NZ', roles_list: ['Chef'], tags_list: [], with_photo: true })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ name: 'Harbour Two', email: 'two@harbour.test', country_code: 'NZ', slug: '1' })
+    expect(res.json()).toMatchObject({ name: 'Harbour Two', email: 'two@harbour.test', country_code: 'NZ', slug: 'harbour-q7k2xm9d' })
   })
 
   it.each([
@@ -34,6 +34,39 @@ describe('the team details', () => {
 
   it('a member may not change the team', async () => {
     expect((await send('mia', 'PUT', '/v1/team', { name: 'Mine' })).statusCode).toBe(403)
+  })
+})
+
+describe('team names and new teams', () => {
+  it.each([
+    ['longer than 255 characters', 'x'.repeat(256)],
+    ['200,000 characters long', 'x'.repeat(200_000)],
+    ['holding NUL', 'A\u0000C'],
+    ['holding a bell', 'A\u0007'],
+    ['holding a right-to-left override', 'A\u202eB'],
+    ['holding a line break', 'Harbour\nCafé'],
+  ])('a name %s is refused, for a new team and a renamed one', async (_label, name) => {
+    const teams = sb.db.table('teams').length
+    expect((await send('noah', 'POST', '/v1/teams', { team: { name } })).statusCode).toBe(422)
+    expect((await send('manager', 'PUT', '/v1/team', { team: { name } })).statusCode).toBe(422)
+    expect([sb.db.table('teams').length, sb.db.get('teams', 1).name]).toEqual([teams, 'Harbour Café'])
+  })
+
+  it.each([
+    ['255 characters long', 'é'.repeat(255)],
+    ['in other scripts and with signs', 'Café & Co — 東京 🍞'],
+  ])('a name %s is kept', async (_label, name) => {
+    const res = await send('noah', 'POST', '/v1/teams', { team: { name } })
+    expect([res.statusCode, res.json().name]).toEqual([201, name])
+  })
+
+  it('one person creates ten teams in a row, then is told to wait; another person is not', async () => {
+    for (let i = 1; i <= 10; i++) expect((await send('noah', 'POST', '/v1/teams', { team: { name: `Noah ${i}` } })).statusCode).toBe(201)
+    const teams = sb.db.table('teams').length
+    const refused = await send('noah', 'POST', '/v1/teams', { team: { name: 'Noah 11' } })
+    expect([refused.statusCode, Number(refused.headers['retry-after']) > 0]).toEqual([429, true])
+    expect(sb.db.table('teams')).toHaveLength(teams)
+    expect((await send('mia', 'POST', '/v1/teams', { team: { name: 'Mia 1' } })).statusCode).toBe(201)
   })
 })
 

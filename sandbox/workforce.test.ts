@@ -23,6 +23,9 @@ describe('date_range', () => {
     sb.db.insert('availabilities', { id: 90011, team_id: 1, user_id: 3, date: '2031-03-04', am: 1, pm: 0, nd: 0 })
     // Leave that began before the range still touches it.
     sb.db.insert('leave_requests', { id: 90021, team_id: 1, user_id: 3, status: 'pending', start_at: '2031-03-01T00:00:00.000Z', end_at: '2031-03-06T00:00:00.000Z', times: [] })
+    // Leave that ends exactly where the range starts still touches it; a second earlier, not.
+    sb.db.insert('leave_requests', { id: 90022, team_id: 1, user_id: 3, status: 'pending', start_at: '2031-02-27T09:00:00.000Z', end_at: A, times: [] })
+    sb.db.insert('leave_requests', { id: 90023, team_id: 1, user_id: 3, status: 'pending', start_at: '2031-02-27T09:00:00.000Z', end_at: new Date(Date.parse(A) - 1000).toISOString(), times: [] })
   })
 
   it.each([
@@ -30,6 +33,7 @@ describe('date_range', () => {
     ['a second inside each end', '/v1/workforce/shifts', [new Date(Date.parse(A) + 1000).toISOString(), new Date(Date.parse(C) - 1000).toISOString()], [90002]],
     ['a date field', '/v1/workforce/availabilities', ['2031-03-04T00:00:00.000Z', '2031-03-04T23:59:59.000Z'], [90011]],
     ['overlapping leave', '/v1/workforce/manager/leave_requests', [B, B], [90021]],
+    ['leave ending where the range starts', '/v1/workforce/manager/leave_requests', [A, B], [90021, 90022]],
   ])('%s: %s', async (_label, url, [from, to], ids) => {
     const headers = await headersOf(sb, url.includes('/manager/') ? 'manager' : 'mia')
     // As the app sends it: two Unix-second numbers named date_range[].
@@ -148,5 +152,26 @@ describe('the audit-log summary', () => {
 
   it('is for administrators only', async () => {
     expect((await summary({}, 'manager')).statusCode).toBe(403)
+  })
+})
+
+describe("a member's own timesheets", () => {
+  // 1651 is Mia's approved timesheet, 1652 Noah's pending one.
+  it.each([
+    ['PUT', { timesheet: { start_at: '2020-01-01T00:00:00Z', end_at: '2030-01-01T00:00:00Z' } }],
+    ['DELETE', undefined],
+  ])('an approved one is refused to its member on %s, and stays as it was', async (method, payload) => {
+    const before = { ...sb.db.get('timesheets', 1651) }
+    const res = await sb.app.inject({ method: method as any, url: '/v1/workforce/timesheets/1651', payload, headers: await headersOf(sb, 'mia') })
+    expect(res.statusCode).toBe(403)
+    expect(sb.db.get('timesheets', 1651)).toEqual(before)
+  })
+
+  it('a pending one is still the member\'s to change, and a manager still changes an approved one', async () => {
+    const end_at = '2031-03-03T17:00:00.000Z'
+    const own = await sb.app.inject({ method: 'PUT', url: '/v1/workforce/timesheets/1652', payload: { timesheet: { end_at } }, headers: await headersOf(sb, 'noah') })
+    expect([own.statusCode, own.json().end_at]).toEqual([200, end_at])
+    const manager = await sb.app.inject({ method: 'PUT', url: '/v1/workforce/manager/timesheets/1651', payload: { timesheet: { break_minutes: 15 } }, headers: await headersOf(sb, 'manager') })
+    expect([manager.statusCode, manager.json().break_minutes]).toEqual([200, 15])
   })
 })

@@ -183,8 +183,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     fields: ['client_id', 'title', 'body', 'text', 'tag_ids'],
     lists: { text: 'text' },
     writer: teamOf,
-    // Any member writes notes; only their author or a manager changes one.
-    mayWrite: (ctx, note) => !note || note.user_id === ctx.user.id || isManager(ctx.account),
+    // Any member writes notes; only their author or a manager changes one. What a note names is the team's own.
+    mayWrite: (ctx, note, fields) => {
+      if (!isTeamOwn(db, 'clients', ctx.team.id, fields.client_id)) throw new HttpError(422, 'client_id must be a client of this team')
+      if (!isTeamOwn(db, 'tags', ctx.team.id, fields.tag_ids)) throw new HttpError(422, 'tag_ids must be tags of this team')
+      return !note || note.user_id === ctx.user.id || isManager(ctx.account)
+    },
     defaults: (ctx) => ({ user_id: ctx.user.id }),
     filter: (list, q) => matching(list, q, ['client_id', 'user_id']),
   })
@@ -196,6 +200,12 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     wrap: 'event',
     fields: ['title', 'details', 'start_at', 'end_at', 'user_id', 'location_id', 'all_day', 'color', 'kind'],
     required: ['start_at'],
+    // The person and the place of an event are the team's own.
+    mayWrite: (ctx, _row, fields) => {
+      if (fields.user_id !== undefined && fields.user_id !== null && !db.all('team_members', { team_id: ctx.team.id, user_id: fields.user_id }).length) throw new HttpError(422, 'user_id must be a member of this team')
+      if (!isTeamOwn(db, 'locations', ctx.team.id, fields.location_id)) throw new HttpError(422, 'location_id must be a location of this team')
+      return true
+    },
     filter: (list, q) => matching(inDateRange(list, q, 'start_at'), q, ['user_id', 'location_id']),
     audit: 'Event',
   })

@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row } from '../db'
-import { bodyOf, isTeamOwn, managerOf, teamOf } from '../context'
+import { bodyOf, isManager, isTeamOwn, managerOf, teamOf, textOf, type Ctx } from '../context'
 import { teamCrud, type FieldKind, type TeamCtx } from '../crud'
 import { matching } from '../filters'
 
@@ -16,12 +16,36 @@ const STATUSES = ['pending', 'uploaded', 'approved', 'rejected', 'expired']
 const DOCUMENT_KINDS: Record<string, FieldKind> = { accepted: 'flag', attachments: 'objects', notes: 'text' }
 const DOCUMENT_PATH = /^\/v1\/workforce\/(manager\/)?(documents|document_types)(\/|$|\?)/
 
+const TOKEN = /\{\{\s*([\w.]+)\s*\}\}/g
+const tokensOf = (content: string) => [...new Set([...content.matchAll(TOKEN)].map((m) => m[1]))]
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A template's text with its variables put in as text; a line break (or the "<br>" a form makes of one) stays one. */
+export function fillTemplate(content: string, variables: Record<string, string>): string {
+  return content.replace(TOKEN, (token, name: string) => (Object.hasOwn(variables, name) ? variables[name].split(/<br\s*\/?>|\r?\n/i).map(escapeHtml).join('<br>') : token))
+}
+
 const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
-  /** A stored file by the signed id of its upload, or as a record that names one; 422 for any other. */
-  function storedFile(value: unknown, origin: string): Row {
+  /** The documents and types the writer reads: a member their own documents, a manager the team's. */
+  function readableRecords(ctx: Ctx | undefined): Row[] {
+    if (!ctx?.team) return []
+    const teamId = ctx.team.id
+    const documents = db.all('documents', { team_id: teamId })
+    return [...db.all('document_types', { team_id: teamId }), ...(isManager(ctx.account) ? documents : documents.filter((d) => d.user_id === ctx.user.id))]
+  }
+  const holdsFile = (record: Row, signedId: string) =>
+    (Array.isArray(record.attachments) && record.attachments.some((a: Row | null) => a?.signed_id === signedId)) || record.signature?.signed_id === signedId
+
+  /**
+   * A stored file by the signed id of its upload, or as a record that names one: the writer's
+   * own upload, or a file already on a record the writer reads; 422 for any other.
+   */
+  function storedFile(value: unknown, origin: string, ctx: Ctx | undefined): Row {
     const signedId = typeof value === 'string' ? value : (value as Row | null)?.signed_id
     const found = typeof signedId === 'string' ? db.table('attachments').find((a) => a.signed_id === signedId) : undefined
     if (!found || !db.blobs.get(found.key)?.uploaded) throw new HttpError(422, 'Attachments are invalid')
+    const mayUse = !!ctx && (found.user_id === ctx.user.id || readableRecords(ctx).some((r) => holdsFile(r, found.signed_id)))
+    if (!mayUse) throw new HttpError(422, 'Attachments are invalid')
     const url = `${origin}/storage/blobs/${found.key}`
     return { id: found.id, signed_id: found.signed_id, url, icon_url: url, content_type: found.content_type, filename: found.filename }
   }
@@ -49,9 +73,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     const origin = originOf(req)
     if (body.attachments !== undefined && body.attachments !== null) {
       if (!Array.isArray(body.attachments)) throw new HttpError(422, 'attachments must be a list')
-      body.attachments = body.attachments.map((a: unknown) => storedFile(a, origin))
+      body.attachments = body.attachments.map((a: unknown) => storedFile(a, origin, req.ctx))
     }
-    if (wrap === 'document' && body.signature !== undefined && body.signature !== null && body.signature !== '') body.signature = storedFile(body.signature, origin)
+    if (wrap === 'document' && body.signature !== undefined && body.signature !== null && body.signature !== '') body.signature = storedFile(body.signature, origin, req.ctx)
     req.body = { [wrap]: body }
   })
 
@@ -68,6 +92,23 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     const type = typeOf(ctx, f.document_type_id)
     if (!type) throw new HttpError(422, "Couldn't find Workforce::DocumentType")
     return { name: type.name, status: 'pending', active: true, accepted: false, attachments: [], signature: null, issued_at: null, expire_at: null, notes: null, content: null }
+  }
+  /**
+   * The variables of a member's template document: what the managers set on the member's
+   * document of the type, and the member's own values for the other names its text asks for.
+   */
+  const templateVariables = (ctx: TeamCtx, type: Row, sent: unknown): Record<string, string> => {
+    if (sent !== undefined && sent !== null && (typeof sent !== 'object' || Array.isArray(sent))) throw new HttpError(422, 'variables must be an object')
+    const given = (sent ?? {}) as Record<string, unknown>
+    const set = db.all('documents', { team_id: ctx.team.id, user_id: ctx.user.id, document_type_id: type.id }).filter((d) => d.variables && typeof d.variables === 'object').sort((a, b) => b.id - a.id)[0]?.variables ?? {}
+    const out: Record<string, string> = {}
+    for (const name of tokensOf(textOf(type.content))) {
+      const value = Object.hasOwn(set, name) ? set[name] : Object.hasOwn(given, name) ? given[name] : undefined
+      if (value === undefined || value === null) continue
+      if (typeof value !== 'string') throw new HttpError(422, `variables.${name} must be text`)
+      out[name] = value
+    }
+    return out
   }
   const retireOlder = (row: Row) => {
     for (const other of db.all('documents', { team_id: row.team_id, user_id: row.user_id, document_type_id: row.document_type_id })) {
@@ -103,9 +144,15 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, originOf }) => {
     writer: teamOf,
     scope: (ctx) => ({ user_id: ctx.user.id }),
     // Agreeing is what a member does to a document to read and accept; a file waits for its approval.
+    // The text agreed to is the type's, never the member's own.
     prepare: (ctx, f) => {
-      const { accepted, ...rest } = f
-      return typeOf(ctx, f.document_type_id)?.kind === 'file' ? rest : { ...rest, ...(accepted === undefined ? {} : { accepted }) }
+      const { accepted, content: _content, variables, ...rest } = f
+      const type = typeOf(ctx, f.document_type_id)
+      if (type?.kind === 'file') return rest
+      const agreed = accepted === undefined ? {} : { accepted }
+      if (type?.kind !== 'template') return { ...rest, ...agreed }
+      const filled = templateVariables(ctx, type, variables)
+      return { ...rest, ...agreed, variables: filled, content: fillTemplate(textOf(type.content), filled) }
     },
     mayWrite: (ctx, _row, fields) => checkDocument(ctx, fields),
     defaults: (ctx, f) => ({

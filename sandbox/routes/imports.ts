@@ -1,5 +1,5 @@
 // CSV imports of members and shifts: a dry run checks an uploaded file line by line; the real
-// run of a checked file writes its good rows. Managers only.
+// run of a checked file, once, writes its good rows. Managers only.
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Row } from '../db'
@@ -42,11 +42,13 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const csv = body.file.bytes.toString('utf8')
     if (csv.includes('\u0000')) throw new HttpError(422, 'File: this is not a CSV text file')
     const options = { create_roles: body['options[create_roles]'] === 'true', create_locations: body['options[create_locations]'] === 'true' }
-    const dryRun = body.dry_run !== 'false'
-    const result = runImport(layout, csv, { db, teamId: ctx.team.id, options }, !dryRun)
+    // A file is always checked first and runs once, by the id of its check: a file sent
+    // straight for a real run would write its rows again on every upload.
+    if (body.dry_run === 'false' || body.dry_run === false) throw new HttpError(422, 'A file is checked first: run the checked import by its id')
+    const result = runImport(layout, csv, { db, teamId: ctx.team.id, options }, false)
     reply.code(201)
     return present(db.insert('imports', {
-      team_id: ctx.team.id, parser: body.parser, resource: body.resource, status: dryRun ? 'validated' : 'completed', dry_run: dryRun, csv, options, ...result,
+      team_id: ctx.team.id, parser: body.parser, resource: body.resource, status: 'validated', dry_run: true, csv, options, ...result,
     }))
   })
 

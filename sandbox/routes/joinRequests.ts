@@ -1,4 +1,4 @@
-// Requests to join a team by its team code (the team's id, or its slug): the asker files one,
+// Requests to join a team by its invite code (its slug): the asker files one,
 // the team's managers answer it through the invitation routes.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
@@ -16,7 +16,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io }) => {
     const body = bodyOf(req.body, 'invitation')
     const code = typeof body.team_code === 'string' ? body.team_code.trim() : ''
     if (!code) throw new HttpError(422, 'Team code is required')
-    const team = teamByCode(db, code)
+    const team = teamByCode(db, reply, user.id, code)
     if (!team) throw new HttpError(404, "Couldn't find Team")
     if (db.all('team_members', { team_id: team.id, user_id: user.id }).length) throw new HttpError(422, 'Already a member of this team')
     const message = typeof body.message === 'string' ? body.message.slice(0, MESSAGE_MAX) : ''

@@ -4,8 +4,9 @@ import type { Deps } from '../server'
 import { HttpError, type Row } from '../db'
 import { bodyOf, ctxOf, pick } from '../context'
 import { teamRecord } from '../records'
-import { createTeam } from './team'
+import { checkTeamName, createTeam, takeTeamCreation } from './team'
 import { checkedFields } from '../crud'
+import { PARTNER_VISITS, takeIssue } from '../limits'
 
 const CODE_FIELDS = ['code', 'discount', 'description']
 const TEAM_FIELDS = ['name', 'entity_name', 'details']
@@ -63,6 +64,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
   const teamFields = (body: unknown) => {
     const fields = checkedFields(pick(bodyOf(body, 'team'), TEAM_FIELDS))
     if (fields.name !== undefined && blank(fields.name)) throw new HttpError(422, 'Name is required')
+    checkTeamName(fields.name)
     return fields
   }
 
@@ -78,6 +80,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     if (blank(fields.name)) throw new HttpError(422, 'Name is required')
     const seed = body.seed ?? null
     if (!SEEDS.includes(seed)) throw new HttpError(422, 'seed must be Hospitality, AgedCare, Nursing or none')
+    takeTeamCreation(db, reply, ctxOf(req).user.id)
     const team = createTeam(db, ctxOf(req).user, { name: fields.name, entity_name: fields.entity_name ?? null, details: fields.details ?? '' })
     reply.code(201)
     // A managed team's id is its team's, which is also the id of its Team account. The team is
@@ -153,6 +156,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     const given = Array.isArray(raw) ? raw[0] : raw
     const c = given ? db.table('partner_codes').find((x) => x.code === given) : undefined
     if (!c) throw new HttpError(422, 'Unknown partner code')
+    // Anyone may count a visit, so one address counts only a few for a code.
+    takeIssue(db, reply, `partner-visit:${req.ip}:${c.id}`, PARTNER_VISITS, Date.now(), 'Too many visits counted, try again later')
     reply.code(201)
     return db.insert('partner_metrics', { partner_id: c.partner_id, partner_code_id: c.id, kind })
   })

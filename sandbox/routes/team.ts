@@ -1,16 +1,17 @@
 // Teams, the current team, its settings and its members.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import type { FastifyReply } from 'fastify'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Deps } from '../server'
 import { HttpError, type Db, type Row, updatedSince } from '../db'
-import { adminOf, bodyOf, ctxOf, isAdmin, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
+import { adminOf, bodyOf, ctxOf, isAdmin, isTeamOwn, isYes, MANAGER_ROLES, managerOf, pick, sendPage, teamOf, type Ctx } from '../context'
 import { checkedFields } from '../crud'
 import { memberRecord, teamAddonLinks, teamRecord } from '../records'
 import { findByLogin } from './sessions'
 import { photoFrom } from './attachments'
 import { audit, changes } from '../audit'
 import { employeeAttributes, employeeOf } from '../employees'
-import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked } from '../limits'
+import { clearFailures, countFailure, PIN_FAILURES, refuseWhileLocked, takeIssue, TEAM_CREATIONS, TEAM_LOOKUPS } from '../limits'
 import { leaveTeamRoomIfInactive, pushEvent } from '../chat'
 
 const TEAM_FIELDS = ['name', 'entity_name', 'details', 'email', 'phone', 'address_line_1', 'address_line_2', 'city', 'country_code', 'photo', 'timezone', 'slug']
@@ -42,6 +43,30 @@ function checkMemberChange(db: Db, ctx: Ctx & { team: Row }, member: Row, fields
   if ('tag_ids' in fields && managerRoleIds(db, ctx.team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
 }
 
+/**
+ * What a manager's edit of a member record may hold: the status is the invitation's and the
+ * join answers' to give (a write of the one it has changes nothing), and an e-mail has its form
+ * and is no other person's, as on invite.
+ */
+function checkMemberFields(db: Db, member: Row, fields: Record<string, any>): void {
+  checkMemberTags(db, member.team_id, fields)
+  if ('status' in fields) {
+    if (fields.status !== member.status) throw new HttpError(422, 'status changes only by answering the invitation')
+    delete fields.status
+  }
+  if (typeof fields.email === 'string' && fields.email !== '') {
+    if (!EMAIL.test(fields.email)) throw new HttpError(422, 'email is invalid')
+    const holder = findByLogin(db, fields.email)
+    const same = (m: Row) => m !== member && typeof m.email === 'string' && m.email.toLowerCase() === fields.email.trim().toLowerCase()
+    if ((holder && holder.id !== member.user_id) || db.all('team_members', { team_id: member.team_id }).some(same)) throw new HttpError(422, 'email has already been taken')
+  }
+}
+
+/** The tags a member record names are the team's own. */
+function checkMemberTags(db: Db, teamId: number, fields: Record<string, any>): void {
+  if (!isTeamOwn(db, 'tags', teamId, fields.tag_ids)) throw new HttpError(422, 'tag_ids must be tags of this team')
+}
+
 export const isOpen = (invitation: Row) => ['requested', 'pending'].includes(invitation.status)
 
 /** Someone with an open invitation to or join request for the team: who a member record may pass to. */
@@ -49,9 +74,40 @@ function isInvitedTo(db: Db, teamId: number, userId: number): boolean {
   return db.table('invitations').some((i) => isOpen(i) && ((i.friend_team_id === teamId && i.user_id === userId) || (i.team_id === teamId && i.friend_id === userId)))
 }
 
-/** The team a team code names: its id, or else its slug (a slug is never all digits). */
-export function teamByCode(db: Db, code: string): Row | undefined {
-  return /^\d+$/.test(code) ? db.find('teams', code) : db.table('teams').find((t) => typeof t.slug === 'string' && t.slug === code)
+const CODE_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789'
+
+/** A fresh invite code: ten letters and digits drawn at random, of no other team. */
+export function newTeamCode(db: Db): string {
+  for (;;) {
+    const code = Array.from({ length: 10 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('')
+    if (!/^\d+$/.test(code) && !db.table('teams').some((t) => typeof t.slug === 'string' && t.slug.toLowerCase() === code)) return code
+  }
+}
+
+/**
+ * The team an invite code names, for someone outside it: by its slug only, never by its id,
+ * and a limited number of look-ups per person, so teams cannot be counted or guessed through.
+ */
+export function teamByCode(db: Db, reply: FastifyReply, userId: number, code: string): Row | undefined {
+  takeIssue(db, reply, `team-lookup:${userId}`, TEAM_LOOKUPS, Date.now(), 'Too many team look-ups, try again later')
+  return code ? db.table('teams').find((t) => typeof t.slug === 'string' && t.slug === code) : undefined
+}
+
+export const TEAM_NAME_MAX = 255
+// Control characters, and the marks that turn the direction of the text around them.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/u
+
+/** A team name as everyone who sees the team reads it: not blank, not too long, no hidden characters. */
+export function checkTeamName(name: unknown): void {
+  if (typeof name !== 'string') return
+  if (!name.trim()) throw new HttpError(422, 'name must not be blank')
+  if ([...name].length > TEAM_NAME_MAX) throw new HttpError(422, `name may hold at most ${TEAM_NAME_MAX} characters`)
+  if (HIDDEN_CHARACTERS.test(name)) throw new HttpError(422, 'name must not hold control characters')
+}
+
+/** Notes one more team made by the person, or answers 429 when their share of the window is spent. */
+export function takeTeamCreation(db: Db, reply: FastifyReply, userId: number): void {
+  takeIssue(db, reply, `team-create:${userId}`, TEAM_CREATIONS, Date.now(), 'Too many teams created, try again later')
 }
 
 /** The team fields of a write; a slug is another way to give the team's code, so it names one team only. */
@@ -63,9 +119,10 @@ function teamFields(db: Db, body: unknown, team?: Row): Record<string, any> {
     if (slug && db.table('teams').some((t) => t !== team && typeof t.slug === 'string' && t.slug.toLowerCase() === slug.toLowerCase())) {
       throw new HttpError(422, 'slug has already been taken')
     }
-    fields.slug = slug || null
+    // A team always has a code to share: emptied, it gets a fresh one.
+    fields.slug = slug || newTeamCode(db)
   }
-  if (typeof fields.name === 'string' && !fields.name.trim()) throw new HttpError(422, 'name must not be blank')
+  checkTeamName(fields.name)
   if (typeof fields.email === 'string' && fields.email !== '' && !EMAIL.test(fields.email)) throw new HttpError(422, 'email is invalid')
   return fields
 }
@@ -107,7 +164,7 @@ function randomPin(not?: string): string {
 
 /** A new team with its system roles, its owner as the first member (an administrator). */
 export function createTeam(db: Db, owner: Row, fields: Record<string, any>): Row {
-  const team = db.insert('teams', { timezone: 'Australia/Sydney', country_code: 'AU', photo: null, partner_id: null, ...fields, user_id: owner.id })
+  const team = db.insert('teams', { timezone: 'Australia/Sydney', country_code: 'AU', photo: null, partner_id: null, ...fields, slug: fields.slug || newTeamCode(db), user_id: owner.id })
   const roles = SYSTEM_ROLES.map((name) => db.insert('tags', { team_id: team.id, name, context: 'roles', resource_type: null, resource_id: null }))
   const ownTag = db.insert('tags', { team_id: team.id, name: `${owner.first_name} ${owner.last_name}`.trim(), context: 'members', resource_type: 'User', resource_id: owner.id })
   db.insert('team_members', {
@@ -156,6 +213,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const { user } = ctxOf(req)
     const fields = teamFields(db, req.body)
     if (!fields.name) throw new HttpError(422, 'Name is required')
+    takeTeamCreation(db, reply, user.id)
     reply.code(201)
     return createTeam(db, user, fields)
   })
@@ -167,9 +225,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     return db.update(team, teamFields(db, req.body, team))
   })
 
-  app.get<{ Params: { slug: string } }>('/teams/:slug', async (req) => {
-    ctxOf(req)
-    const team = teamByCode(db, req.params.slug)
+  app.get<{ Params: { slug: string } }>('/teams/:slug', async (req, reply) => {
+    const { user } = ctxOf(req)
+    const team = teamByCode(db, reply, user.id, req.params.slug)
     if (!team) throw new HttpError(404, "Couldn't find Team")
     return { id: team.id, name: team.name, photo: team.photo ?? null, slug: team.slug ?? null }
   })
@@ -243,6 +301,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     const { team } = ctx
     const fields = checkedFields(pick(bodyOf(req.body, 'team_member'), MEMBER_FIELDS))
     if (!fields.mobile && !fields.email) throw new HttpError(422, 'Mobile or email is required')
+    checkMemberTags(db, team.id, fields)
     // Only administrators invite someone as a manager.
     if (!isAdmin(ctx.account) && managerRoleIds(db, team.id, fields.tag_ids).length) throw new HttpError(403, 'Not authorized')
     const holder = findByLogin(db, fields.email || fields.mobile)
@@ -295,6 +354,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
       fields.icon_url = photo?.icon_url ?? null
     }
     checkMemberChange(db, ctx, member, fields)
+    checkMemberFields(db, member, fields)
     // The tag that stands for the person is the server's own: a write of the other tags keeps it.
     if (Array.isArray(fields.tag_ids)) {
       const own = db.all('tags', { team_id: ctx.team.id, context: 'members' }).filter((t) => (member.tag_ids || []).includes(t.id)).map((t) => t.id)

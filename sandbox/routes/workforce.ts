@@ -357,6 +357,8 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db }) => {
     scope: own,
     filter: timesheetFilter,
     only: ['list', 'update', 'delete'],
+    // An approved timesheet is what pay is made from: only managers change it from then on.
+    mayWrite: (_ctx, row) => !row || row.status !== 'approved',
     audit: 'Workforce::Timesheet',
   })
   app.put('/workforce/manager/timesheets/bulk_update', async (req) => {

@@ -11,11 +11,11 @@ const MANAGED_TEAM = 31
 
 const monthsAgo = (now: Date, months: number, day = 10) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - months, day, 9)).toISOString()
 
-function teamRows(id: number, name: string, stamp: string, partnerId: number | null) {
+function teamRows(id: number, name: string, slug: string, stamp: string, partnerId: number | null) {
   const roleIds = SYSTEM_ROLES.map((_, i) => id * 100 + i + 1)
   const ownTag = id * 100 + 9
   return {
-    teams: [{ id, user_id: PRIYA.id, name, entity_name: `${name} Pty Ltd`, details: '', email: '', phone: '', address_line_1: '', address_line_2: '', city: 'Sydney', country_code: 'AU', photo: null, timezone: 'Australia/Sydney', partner_id: partnerId, created_at: stamp, updated_at: stamp }],
+    teams: [{ id, user_id: PRIYA.id, name, slug, entity_name: `${name} Pty Ltd`, details: '', email: '', phone: '', address_line_1: '', address_line_2: '', city: 'Sydney', country_code: 'AU', photo: null, timezone: 'Australia/Sydney', partner_id: partnerId, created_at: stamp, updated_at: stamp }],
     tags: [
       ...SYSTEM_ROLES.map((role, i) => ({ id: roleIds[i], team_id: id, name: role, context: 'roles', resource_type: null, resource_id: null, created_at: stamp, updated_at: stamp })),
       { id: ownTag, team_id: id, name: 'Priya Partner', context: 'members', resource_type: 'User', resource_id: PRIYA.id, created_at: stamp, updated_at: stamp },
@@ -27,8 +27,8 @@ function teamRows(id: number, name: string, stamp: string, partnerId: number | n
 
 export function partner(now: Date): Record<string, Record<string, unknown>[]> {
   const started = monthsAgo(now, 5, 2)
-  const own = teamRows(OWN_TEAM, 'Priya Partners', started, PARTNER_ID)
-  const managed = teamRows(MANAGED_TEAM, 'Corner Deli', started, null)
+  const own = teamRows(OWN_TEAM, 'Priya Partners', 'priya-h3r9pkc6', started, PARTNER_ID)
+  const managed = teamRows(MANAGED_TEAM, 'Corner Deli', 'corner-m6dy2ft8', started, null)
   const metrics: Record<string, unknown>[] = []
   let id = 4500
   // Visits, signups and conversions per month, oldest first.

@@ -8,6 +8,8 @@ export const teams = [
     id: 1,
     user_id: 1,
     name: 'Harbour Café',
+    // The invite code: a team is found by it, never by its id.
+    slug: 'harbour-q7k2xm9d',
     entity_name: 'Harbour Café Pty Ltd',
     details: 'Coffee and breakfast by the water',
     email: 'hello@harbour-cafe.test',
@@ -26,6 +28,7 @@ export const teams = [
     id: 2,
     user_id: 6,
     name: 'Riverside Bakery',
+    slug: 'riverside-w4t8vnz3',
     entity_name: 'Riverside Bakery Pty Ltd',
     details: 'Bread before sunrise',
     email: 'hello@riverside-bakery.test',

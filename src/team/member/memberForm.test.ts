@@ -57,6 +57,8 @@ describe('the member request, invite and update alike', () => {
       expect(p.employee_attributes.address).toEqual({ line1: '1 Main St', city: 'Sydney' })],
     ['a start date goes as YYYY-MM-DD', { employee_start_date: '2030-02-01' }, (p: any) => expect(p.employee_attributes.employee_start_date).toBe('2030-02-01')],
     ['no date of birth goes with an update', { dob: '1990-02-03' }, (p: any) => expect(p).not.toHaveProperty('user_attributes')],
+    // The status is the invitation's to change: the server refuses a different one.
+    ['no status goes with an update, though the loaded member has one', { status: 'invited' }, (p: any) => expect(p).not.toHaveProperty('status')],
   ])('update: %s', (_label, fields, check) => {
     const payload = request('update', { first_name: 'Mia', last_name: 'Member', pay_template_id: 1551, custom_hourly_rate: 30, notes: 'n', ...fields })
     expect(payload.id).toBe(3)

@@ -8,7 +8,7 @@ var addon = (function (vue) {
     name: 'onboarding-add-team-page',
     setup() {
       const page = vue.getCurrentInstance().proxy
-      const state = vue.reactive({ name: '', code: '', found: null, missing: false, busy: '', sent: false })
+      const state = vue.reactive({ name: '', code: '', found: null, missing: false, limited: false, busy: '', sent: false })
       const t = (key, fallback, values) => {
         const text = typeof page.$t === 'function' ? page.$t('onboarding.' + key, fallback) : fallback
         return Object.entries(values || {}).reduce((out, [k, v]) => out.split('{' + k + '}').join(String(v)), text)
@@ -37,11 +37,14 @@ var addon = (function (vue) {
         state.busy = 'find'
         state.found = null
         state.missing = false
+        state.limited = false
         state.sent = false
         try {
           state.found = await page.$api.getTeamBySlug(code, { showErrors: false })
         } catch (error) {
           if (error && error.status === 404) state.missing = true
+          // Look-ups are counted per person: past the limit the server asks them to wait.
+          else if (error && error.status === 429) state.limited = true
           else console.warn('onboarding: the team code was not looked up', error && error.status)
         } finally {
           state.busy = ''
@@ -93,6 +96,7 @@ var addon = (function (vue) {
         const joinResult = []
         // The word is escaped: the loader reads it plainly written as a reach for the page.
         if (state.missing) joinResult.push(h('p', { class: 'onboarding-missing' }, t('not_found', 'No team has t\u0068is code.')))
+        if (state.limited) joinResult.push(h('p', { class: 'onboarding-limited' }, t('too_many', 'Too many codes tried. Please try again later.')))
         if (state.found && !state.sent) {
           joinResult.push(h('p', { class: 'onboarding-found' }, t('found', 'Team found: {name}', { name: state.found.name })))
           joinResult.push(button('onboarding-join', t('join', 'Ask to join'), !!state.busy, join))
@@ -105,6 +109,7 @@ var addon = (function (vue) {
               state.code = v
               state.found = null
               state.missing = false
+              state.limited = false
               state.sent = false
             }, find),
           ]),
