@@ -3,7 +3,7 @@
 // the browser registers for push with its record; on the phone the notifications reminder
 // shows and goes; a chat's settings rename it and add a participant.
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, demo, fakeBrowserPush, openApp, signInAndLoad, SANDBOX_URL } from './helpers'
+import { test, expect, demo, fakeBrowserPush, openApp, reloadApp, signInAndLoad, typeAddress, SANDBOX_URL } from './helpers'
 
 type Win = Window & {
   zelvo: { root: any; events: { $emit(name: string, payload?: unknown): void } }
@@ -78,7 +78,9 @@ test('a member finds favourite and recent chats with unread counts and who is on
   const box = (await search.boundingBox())!
   await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2)
   await expect(search).toHaveValue('harbour')
-  await chats.locator('.chats-searchbar').getByRole('link', { name: 'Cancel' }).click()
+  // Nor a Cancel: the search icon hides it again.
+  await expect(chats.locator('.chats-searchbar').getByRole('link')).toHaveCount(0)
+  await chats.getByRole('link', { name: 'Search' }).click()
   await expect(search).toBeHidden()
   await expect(chats.locator('.chat-list-item')).toHaveCount(1)
   await expect(teamChat).toBeVisible()
@@ -285,4 +287,28 @@ test('in the personal account the + offers a new chat and adding a contact; Add 
   await expect(menu.locator('.item-title')).toHaveText(['New chat', 'Add contact'])
   await menu.getByText('Add contact').click()
   await expect(page.locator('.view-main .page-current.add-contacts-page')).toBeVisible()
+})
+
+test('the chats search bar is a field alone, without a clear or a Cancel, and the icon shows and hides it @phone', async ({ page }, testInfo) => {
+  await signedIn(page, demo.member.email, 'TeamMember')
+  await typeAddress(page, '/chats/')
+  const chats = chatsPage(page)
+  await expect(chats).toBeVisible()
+  await chats.getByRole('link', { name: 'Search' }).click()
+  const bar = chats.locator('.chats-searchbar')
+  await bar.getByRole('searchbox', { name: 'Search' }).fill('kitchen')
+  await expect(chats.locator('.chat-list-item')).toHaveCount(1)
+  await expect(bar.getByRole('link')).toHaveCount(0)
+  await expect(bar.getByRole('button')).toHaveCount(0)
+  // The field runs to the bar's end.
+  const [field, whole] = await Promise.all([bar.getByRole('searchbox').boundingBox(), bar.boundingBox()])
+  expect(whole!.x + whole!.width - (field!.x + field!.width)).toBeLessThanOrEqual(20)
+  await page.screenshot({ path: `test-results/chats-search-${testInfo.project.name}.png` })
+  await chats.getByRole('link', { name: 'Search' }).click()
+  await expect(bar).toBeHidden()
+  await expect(chats.locator('.chat-list-item')).toHaveCount(1)
+  // After a reload the bar starts hidden and the whole list is back.
+  await reloadApp(page)
+  await expect(chatsPage(page).locator('.chats-searchbar')).toHaveCount(0)
+  await expect(chatsPage(page).locator('.chat-list-item')).not.toHaveCount(1)
 })

@@ -31,7 +31,7 @@ async function openContacts(page: Page) {
   await expect(page.locator('.page-current.contacts-page')).toBeVisible()
 }
 
-test('contacts: search by name and open a contact @phone', async ({ page, sandbox }) => {
+test('contacts: search by name and open a contact @phone', async ({ page, sandbox }, testInfo) => {
   await seedFriends(sandbox)
   await signIn(page)
   await openContacts(page)
@@ -47,6 +47,16 @@ test('contacts: search by name and open a contact @phone', async ({ page, sandbo
   await page.getByRole('searchbox', { name: 'Search' }).fill('cLeO')
   await expect(list.locator('.contacts-list-item')).toHaveCount(1)
   await expect(list).toContainText('Cleo Stone')
+  // A field alone, no clear or Cancel beside it: the search icon hides the bar, and the filter stays.
+  const bar = page.locator('.page-current .contacts-searchbar')
+  await expect(bar.getByRole('link')).toHaveCount(0)
+  await expect(bar.getByRole('button')).toHaveCount(0)
+  const [field, whole] = await Promise.all([bar.getByRole('searchbox').boundingBox(), bar.boundingBox()])
+  expect(whole!.x + whole!.width - (field!.x + field!.width)).toBeLessThanOrEqual(20)
+  await page.screenshot({ path: `test-results/contacts-search-${testInfo.project.name}.png` })
+  await page.getByRole('link', { name: 'Search' }).click()
+  await expect(bar).toBeHidden()
+  await expect(list.locator('.contacts-list-item')).toHaveCount(1)
 
   await list.locator('.contacts-list-item', { hasText: 'Cleo Stone' }).click()
   await expect(page).toHaveURL(/#\/contacts\/902\/$/)

@@ -82,6 +82,57 @@ test('the leave requests list at phone width, filtered by its link, and declined
   await expect(rows).not.toHaveCount(0)
 })
 
+test('the leave requests list keeps long policy names and requested times on one line, and its status filter reads in sentence case @phone', async ({ page, sandbox }, testInfo) => {
+  await complianceOn(sandbox)
+  const policy = 'Annual Leave for long-serving staff of the harbour roster'
+  await sandbox.update('time_policies', 1501, { name: policy })
+  // A part of one day in three stretches: the longest requested time there is.
+  const stretches = [[8, 10], [11, 13], [14, 17]].map(([from, to]) => ({ date: '2026-03-05', start_at: `2026-03-05T${from}:00:00Z`, end_at: `2026-03-05T${to}:00:00Z` }))
+  await sandbox.seed({ leave_requests: [{ id: 1190, team_id: 1, user_id: 3, team_member_id: 13, leave_type: 'annual', time_policy_id: 1501, approval_by_role_id: 21, status: 'pending', start_at: stretches[0].start_at, end_at: stretches[2].end_at, times: stretches }] })
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await typeAddress(page, '/settings/manager/leave-requests/')
+  const list = current(page, 'leave-requests-page')
+  const row = list.locator('tbody tr', { hasText: '5 Mar, 2026' })
+  await expect(row).toHaveCount(1)
+  const policyCell = row.locator('td.data-table-cell-column_time_policy > *')
+  const timesCell = row.locator('td.data-table-cell-column_times > *')
+
+  // Each cell one line, cut where it must, the whole text its title; the row's actions in the pane.
+  for (const cell of [policyCell, timesCell]) {
+    // The lines its text is laid out on, whatever the element.
+    const lines = await cell.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })
+    expect(lines).toBe(1)
+    expect(await cell.getAttribute('title')).toBe((await cell.textContent())!.trim())
+  }
+  expect(await policyCell.getAttribute('title')).toBe(policy)
+  expect(await timesCell.getAttribute('title')).toMatch(/^5 Mar, 2026 .+, .+, .+/)
+  const pane = (await list.locator('.record-list-card').boundingBox())!
+  const decline = (await row.locator('.leave-request-decline').boundingBox())!
+  expect(decline.x + decline.width).toBeLessThanOrEqual(pane.x + pane.width)
+  await page.screenshot({ path: `test-results/leave-requests-${testInfo.project.name}.png` })
+
+  await list.getByRole('link', { name: 'Filter Leave Requests' }).click()
+  const popup = page.locator('.leave-requests-filter-popup')
+  const status = popup.locator('.leave-requests-filter-status select')
+  await expect(status.locator('option')).toHaveText(['All statuses', 'Pending', 'Approved', 'Rejected'])
+  await status.selectOption({ label: 'Rejected' })
+  await popup.locator('.leave-requests-filter-apply').click()
+  await expect(list.locator('tbody tr')).toHaveCount(1)
+  await expect(list.locator('tbody tr .leave-request-status')).toHaveText('rejected')
+
+  // After a reload the list comes from the sandbox again, with the same cells and options.
+  await reloadApp(page)
+  await typeAddress(page, '/settings/manager/leave-requests/')
+  await expect(current(page, 'leave-requests-page').locator('td.data-table-cell-column_time_policy > *', { hasText: policy }).first()).toHaveAttribute('title', policy)
+  expect((await sandbox.requests({ method: 'GET', path: '/v1/workforce/manager/leave_requests' })).length).toBeGreaterThan(1)
+  await current(page, 'leave-requests-page').getByRole('link', { name: 'Filter Leave Requests' }).click()
+  await expect(page.locator('.leave-requests-filter-popup .leave-requests-filter-status option')).toHaveText(['All statuses', 'Pending', 'Approved', 'Rejected'])
+})
+
 test('a CSV with a bad line is dry-run showing that line, then corrected and imported, and the members are on the team page', async ({ page, sandbox }) => {
   await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)

@@ -1,6 +1,6 @@
 // The components the harness can show, each with named scenarios: the props, the bound
 // value and the events a browser test reads back.
-import SelectInputPopup from '@/components/input/SelectInputPopup.vue'
+import SelectListPopup from '@/components/input/SelectListPopup.vue'
 import ThemedMessageBlock from '@/components/blocks/ThemedMessageBlock.vue'
 import DataTable from '@/components/table/DataTable.vue'
 import { cellHtml } from '@/components/table/cells'
@@ -43,13 +43,13 @@ export const scenarios: Record<string, Record<string, Scenario>> = {
   },
   SelectInputPopup: {
     multiple: {
-      component: SelectInputPopup,
+      component: SelectListPopup,
       inList: true,
       props: () => ({ label: 'Fruit', title: 'Choose fruit', options: fruit, multiple: true, searchable: true }),
       model: () => [2],
     },
     single: {
-      component: SelectInputPopup,
+      component: SelectListPopup,
       inList: true,
       props: () => ({ label: 'Fruit', title: 'Choose fruit', options: [{ id: 0, name: 'None' }, ...fruit] }),
       model: () => 0,

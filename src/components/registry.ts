@@ -30,7 +30,8 @@ export const componentLoaders = {
   ZelvoEmptyMessage: () => import('./blocks/ZelvoEmptyMessage.vue'),
   FaIcon: () => import('./icon/FaIcon.vue'),
   // Screens also bind these under their element names; registering them costs nothing.
-  SelectInputPopup: () => import('./input/SelectInputPopup.vue'),
+  // The option picker `SelectListPopup`, under its element name.
+  SelectInputPopup: () => import('./input/SelectListPopup.vue'),
   LocationChangeSelect: () => import('./nav/LocationChangeSelect.vue'),
   Popover: () => import('./popover/Popover.vue'),
   ThemedMessageBlock: () => import('./blocks/ThemedMessageBlock.vue'),

@@ -13,6 +13,7 @@ import {
   formatPercentage,
   formatTime,
   formatTimeRange,
+  timeFormatString,
   initTimezone,
   isNullNumber,
   numerize,
@@ -137,6 +138,16 @@ describe('dates and times', () => {
     [nine, { format: 'h:mm a', options: { hideZeroMinutes: true } }, '9am'],
   ])('formatTime(%s, %j) is %s', (value, args, expected) => {
     expect(formatTime(value, args)).toBe(expected)
+  })
+
+  it.each([
+    [nineThirty, {}, 'H:mm', 'default', 'H:mm'],
+    [nineThirty, {}, undefined, 'long', 'h:mma'],
+    [nine, { hideZeroMinutes: true }, 'H:mm', 'default', 'ha'],
+    [nine, {}, undefined, 'short', 'ha'],
+  ] as const)('timeFormatString(%s, %j, %s, %s) is %s', (value, options, format, style, expected) => {
+    i18n.init('en-US', {})
+    expect(timeFormatString(value, options, format, style)).toBe(expected)
   })
 
   it('the zero-minute rule reads minutes in the display zone, also half an hour off the device', () => {

@@ -291,13 +291,19 @@ export function formatDateTime(value?: DateValue, { format, style = 'default' }:
   return render(toDisplayZone(value), format || `${dateFormat(style)} ${timeFormat(style)}`)
 }
 
+/**
+ * The format of a time: the one given, else the catalogue's for the style; on the hour, in
+ * the short style or with `hideZeroMinutes`, the catalogue's format without minutes, even
+ * over a given one.
+ */
+export function timeFormatString(date: DateValue, options: TimeOptions = {}, format?: string, style: Style = 'default'): string {
+  if ((style === 'short' || options.hideZeroMinutes) && toDisplayZone(date).minute() === 0) return timeFormat('hideZeroMinutes')
+  return format || timeFormat(style)
+}
+
 export function formatTime(value?: DateValue, { options = {}, style = 'default', format }: TimeFormatOptions = {}): string {
-  const d = toDisplayZone(value)
-  const short = style === 'short'
-  let fmt = format || timeFormat(style)
-  if ((short || options.hideZeroMinutes) && d.minute() === 0) fmt = timeFormat('hideZeroMinutes')
-  let text = render(d, fmt)
-  if ((short || options.shortMeridiem) && text.endsWith('m')) text = text.slice(0, -1)
+  let text = render(toDisplayZone(value), timeFormatString(value, options, format, style))
+  if ((style === 'short' || options.shortMeridiem) && text.endsWith('m')) text = text.slice(0, -1)
   return text
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, toRaw, watch } from 'vue'
 import {
+  addLastUsedPropToObject,
   fillArrayWithEmptyRecords,
   filterByDateRange,
   isNarrowing,
@@ -58,6 +59,14 @@ describe('mergeByParams', () => {
 })
 
 describe('list operations', () => {
+  it('addLastUsedPropToObject stamps a copy with the time of use', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 })
+    const tag = { id: 3, _lastUsed: 1 }
+    expect(addLastUsedPropToObject(tag)).toEqual({ id: 3, _lastUsed: 1_700_000_000_000 })
+    expect(tag._lastUsed).toBe(1)
+    vi.useRealTimers()
+  })
+
   it('updateArray upserts by identical key, so an id as text is another record', () => {
     const a = { id: 1, name: 'a' }
     const list = [a]

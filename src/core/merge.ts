@@ -328,6 +328,11 @@ export function addPropsToObject<T extends Rec, F extends Rec>(record: T, fields
   return { ...record, ...fields }
 }
 
+/** The record stamped with the time it was last used, in milliseconds. */
+export function addLastUsedPropToObject<T extends Rec>(record: T): T & { _lastUsed: number } {
+  return addPropsToObject(record, { _lastUsed: Date.now() })
+}
+
 /** The page laid over its stretch of a list that holds one slot per record of the result. */
 export function mergePagedArray<T>(list: T[], page: T[], offset = 0): T[] {
   return [...list.slice(0, offset), ...page, ...list.slice(offset + page.length)]

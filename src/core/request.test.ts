@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, ON_API_ERROR } from './events'
-import { buildHeaders, buildUrl, downloadFile, fileNameOf, get, json, send } from './request'
+import { buildHeaders, buildUrl, downloadFile, fileNameFromUrl, get, json, send } from './request'
 import type { RequestOptions } from './types'
 
 const API = 'https://api.test'
@@ -209,7 +209,7 @@ describe('downloadFile', () => {
     expect(click).toHaveBeenCalled()
     expect(revoke).toHaveBeenCalledWith('blob:1')
     expect(document.querySelector('a.external')).toBeNull()
-    expect(fileNameOf('no url')).toBe('no url')
+    expect(fileNameFromUrl('no url')).toBe('no url')
   })
 
   it.each([
@@ -217,5 +217,5 @@ describe('downloadFile', () => {
     ['https://x.test/a/', ''],
     ['files/report.pdf', 'files/report.pdf'],
     ['https://x.test/a/bad%E0.pdf', 'bad%E0.pdf'],
-  ])('the file name of %j is %j', (url, name) => expect(fileNameOf(url)).toBe(name))
+  ])('the file name of %j is %j', (url, name) => expect(fileNameFromUrl(url)).toBe(name))
 })

@@ -285,7 +285,7 @@ export function loadBlob(options: RequestOptions): Promise<Blob> {
   return send<Blob>(options)
 }
 
-export function fileNameOf(url: string): string {
+export function fileNameFromUrl(url: string): string {
   try {
     const last = new URL(url).pathname.split('/').pop() || ''
     try {
@@ -300,7 +300,7 @@ export function fileNameOf(url: string): string {
 
 export async function downloadFile(options: RequestOptions): Promise<Blob> {
   const blob = await loadBlob(options)
-  saveBlob(blob, options.fileName || fileNameOf(options.url ?? ''))
+  saveBlob(blob, options.fileName || fileNameFromUrl(options.url ?? ''))
   return blob
 }
 

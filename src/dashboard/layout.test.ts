@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { initDashboardLayoutSettings, type LayoutEntry } from '@/core/dashboard/panels'
+import { initDashboardLayoutSettings, type DashboardLayoutEntry } from '@/core/dashboard/panels'
 import { columnsOf, layoutToSave, moveEntry, registryName, type Columns } from './layout'
 import { panels } from './panels'
 
@@ -8,7 +8,7 @@ const tags = [
   { id: 21, name: 'Team Admin', context: 'roles' },
   { id: 23, name: 'Team Member', context: 'roles' },
 ] as any[]
-const names = (list: LayoutEntry[]) => list.map((e) => e.name)
+const names = (list: DashboardLayoutEntry[]) => list.map((e) => e.name)
 
 describe('dashboard columns', () => {
   it.each([

@@ -1,11 +1,11 @@
 // Which panels go in which column, and the list the owner's arrangement saves.
 import type { Component } from 'vue'
-import type { LayoutEntry } from '@/core/dashboard/panels'
+import type { DashboardLayoutEntry } from '@/core/dashboard/panels'
 import type { Id } from '@/core/types'
 
 export const COLUMNS = ['top', 'left', 'right'] as const
 export type Column = (typeof COLUMNS)[number]
-export type Columns = Record<Column, LayoutEntry[]>
+export type Columns = Record<Column, DashboardLayoutEntry[]>
 
 // "clocked-in" → "ClockedIn": the registry's name for a panel key.
 export function registryName(key: string): string {
@@ -16,18 +16,18 @@ export function registryName(key: string): string {
 }
 
 // Outside edit mode a panel shows to holders of one of its roles; an empty list hides it.
-export function isEntryVisible(entry: LayoutEntry, tagIds: Id[], editing: boolean): boolean {
+export function isEntryVisible(entry: DashboardLayoutEntry, tagIds: Id[], editing: boolean): boolean {
   if (editing) return true
   return Array.isArray(entry.roles) && entry.roles.some((id) => tagIds.includes(id))
 }
 
-function isRegistered(entry: LayoutEntry, registry: Record<string, Component>): boolean {
+function isRegistered(entry: DashboardLayoutEntry, registry: Record<string, Component>): boolean {
   const component = registry[registryName(entry.name)] as { name?: string } | undefined
   return !!component && component.name === `${entry.name}-panel`
 }
 
 /** The three columns, each the visible, registered entries of its position in layout order. */
-export function columnsOf(layout: LayoutEntry[], tagIds: Id[], editing: boolean, registry: Record<string, Component>): Columns {
+export function columnsOf(layout: DashboardLayoutEntry[], tagIds: Id[], editing: boolean, registry: Record<string, Component>): Columns {
   const columns: Columns = { top: [], left: [], right: [] }
   for (const entry of Array.isArray(layout) ? layout : []) {
     if (!entry || !COLUMNS.includes(entry.position as Column)) continue
@@ -38,7 +38,7 @@ export function columnsOf(layout: LayoutEntry[], tagIds: Id[], editing: boolean,
 }
 
 /** What a save sends: the top column's entries, then the left's, then the right's. */
-export function layoutToSave(columns: Columns): LayoutEntry[] {
+export function layoutToSave(columns: Columns): DashboardLayoutEntry[] {
   return [...columns.top, ...columns.left, ...columns.right]
 }
 

@@ -9,7 +9,7 @@ const MANAGER_DROPS = ['invoicing', 'subscriptions', 'dashboard', 'credentials',
 const MEMBER_DROPS = ['invoicing', 'theme', 'credentials', 'scheduling']
 
 /** The team feature switch that governs a package; packages without one always show. */
-export const FEATURES_MAP: Record<string, string> = { timesheets: 'timesheets', time_clock: 'timeclock', availability: 'availability' }
+export const featuresMap: Record<string, string> = { timesheets: 'timesheets', time_clock: 'timeclock', availability: 'availability' }
 
 export const ROOT_PREFIXES = ['/chats/', '/contacts/', '/clients/', '/team/', '/dashboard/', '/partner/', '/settings/manager/exports/', '/settings/'] as const
 
@@ -36,7 +36,7 @@ export function menuAddonInstalls(visible: AddonInstall[] | undefined, roles: Me
 
 /** Whether an install of the filtered list shows: its feature switch is on and access is not denied. */
 export function showsAddonItem(install: AddonInstall, checks: MenuChecks): boolean {
-  const feature = FEATURES_MAP[install.package]
+  const feature = featuresMap[install.package]
   if (feature && !checks.feature(feature)) return false
   return checks.authorized(install.id)
 }

@@ -33,7 +33,7 @@ export interface PersonRecord {
   [key: string]: any
 }
 
-export const CONTEXT_ORDER = ['locations', 'roles', 'skills', 'tags'] as const
+export const contextOrder = ['locations', 'roles', 'skills', 'tags'] as const
 
 interface TagLike {
   name?: string
@@ -42,8 +42,8 @@ interface TagLike {
 
 /** Locations, roles, skills, tags, then by name; unknown contexts come first. */
 export function sortTagsByContextFn(a: TagLike, b: TagLike): number {
-  const pa = (CONTEXT_ORDER as readonly string[]).indexOf(String(a?.context))
-  const pb = (CONTEXT_ORDER as readonly string[]).indexOf(String(b?.context))
+  const pa = (contextOrder as readonly string[]).indexOf(String(a?.context))
+  const pb = (contextOrder as readonly string[]).indexOf(String(b?.context))
   if (pa !== pb) return pa - pb
   return String(a?.name ?? '').localeCompare(String(b?.name ?? ''))
 }

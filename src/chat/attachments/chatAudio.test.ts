@@ -11,7 +11,7 @@ vi.mock('@/core/upload', () => ({ uploadFiles }))
 vi.mock('@/core/api', () => ({ api: { sendMessage } }))
 const { actions } = await import('@/core/store/modules/chats/actions')
 
-const { ChatAudio, recordedFile } = await import('./chatAudio')
+const { ChatAudioMixin, recordedFile } = await import('./chatAudio')
 const { default: ChatRecorderBar } = await import('../conversation/ChatRecorderBar.vue')
 
 // A recorder the test drives: it reports whatever status the test says.
@@ -36,7 +36,7 @@ function setup(canSendMessages = true) {
     state: { user: { id: 1 }, account: { user_id: 1 } },
     modules: { chats: { namespaced: true, mutations: { addChatMessage: (_s, m) => commits.push(m) }, actions: { sendAttachmentMessage: actions.sendAttachmentMessage } } },
   })
-  const Host = defineComponent({ mixins: [ChatAudio], data: () => ({ chat: { id: 9 }, canSendMessages }), render: () => h('div') })
+  const Host = defineComponent({ mixins: [ChatAudioMixin], data: () => ({ chat: { id: 9 }, canSendMessages }), render: () => h('div') })
   const { wrapper } = mountWithApp(Host, { store })
   return { vm: wrapper.vm as any, wrapper, commits }
 }

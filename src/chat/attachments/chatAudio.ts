@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { uploadFiles } from '@/core/upload'
 import type { ChatMessage } from '@/core/types'
 import { recorder, type Recording, type RecorderStatus } from '@/platform/recorder'
-import { TIMESTAMP_FORMAT } from '../conversation/conversationWindow'
+import { timestampFormat } from '../conversation/conversationWindow'
 import { toDisplayZone } from '@/core/format'
 
 export const RECORDING_LIMIT_MS = 60_000
@@ -32,8 +32,8 @@ interface AudioPrivate {
   _limit?: ReturnType<typeof setTimeout>
 }
 
-export const ChatAudio = defineComponent({
-  name: 'ChatAudio',
+export const ChatAudioMixin = defineComponent({
+  name: 'chat-audio-mixin',
   data() {
     return {
       recorderEnabled: false,
@@ -132,7 +132,7 @@ export const ChatAudio = defineComponent({
         kind: undefined,
         body: '[loading]',
         send_at: null,
-        sent_at: toDisplayZone(Date.now()).format(TIMESTAMP_FORMAT),
+        sent_at: toDisplayZone(Date.now()).format(timestampFormat),
         flags: [],
       } as ChatMessage
       this.$store.commit('chats/addChatMessage', temp)

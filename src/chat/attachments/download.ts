@@ -1,6 +1,6 @@
 // Saving a chat file. In a browser the file is fetched without the sign-in header (the
 // address is signed) and saved under a safe base name of its file name.
-import { downloadFile, fileNameOf } from '@/core/request'
+import { downloadFile, fileNameFromUrl } from '@/core/request'
 import { safeFileName } from '@/core/helpers'
 
 export interface DownloadArgs {
@@ -10,7 +10,7 @@ export interface DownloadArgs {
 }
 
 export function downloadName(url: string, fileName?: string): string {
-  return safeFileName(fileName || fileNameOf(url), 'download')
+  return safeFileName(fileName || fileNameFromUrl(url), 'download')
 }
 
 export async function download({ url, fileName }: DownloadArgs): Promise<void> {

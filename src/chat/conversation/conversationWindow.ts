@@ -12,7 +12,7 @@ dayjs.extend(advancedFormat)
 
 export const MESSAGES_PER_PAGE = 50
 export const BOTTOM_SLACK_PX = 100
-export const TIMESTAMP_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ'
+export const timestampFormat = 'YYYY-MM-DDTHH:mm:ssZ'
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && Number(a) === Number(b)
 
@@ -156,7 +156,7 @@ export function textMessage(text: string, chatId: Id, senderId: Id | undefined, 
     kind: undefined,
     body: text.trim(),
     send_at: null,
-    sent_at: toDisplayZone(now).format(TIMESTAMP_FORMAT),
+    sent_at: toDisplayZone(now).format(timestampFormat),
     flags: [],
   } as ChatMessage
 }

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const device = vi.hoisted(() => ({ ios: false }))
 vi.mock('@/platform/bridge', () => ({ isNative: () => true, deviceFlags: () => ({ ios: device.ios, android: !device.ios, desktop: false, native: true }) }))
 const pushed = vi.hoisted(() => ({ init: vi.fn(async () => undefined) }))
-vi.mock('@/app/services/push', () => ({ initPush: pushed.init, checkRemoteNotificationsEnabled: vi.fn(), showReceiveNotificationsDialog: vi.fn() }))
+vi.mock('@/app/services/push', () => ({ initPush: pushed.init, checkRemoteNotificationsEnabled: vi.fn(async () => true), showReceiveNotificationsDialog: vi.fn(async () => undefined) }))
 
 import { nativePermissions, permissions, unsupportedPermissions, type Permissions } from '@/platform/permissions'
-import { enableNotifications, showPermissionBlock } from './permissionNotifications'
+import { showReceiveNotificationsDialog } from '@/app/services/push'
+import { PermissionNotifications, enableNotifications, showPermissionBlock } from './permissionNotifications'
 
 afterEach(() => {
   permissions.set(null)
@@ -91,5 +92,22 @@ describe('the phone\'s permission plugin', () => {
     nativePermissions.openNotificationSettings()
     expect(diagnostic.switchToSettings).toHaveBeenCalledTimes(1)
     expect(diagnostic.switchToNotificationSettings).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the permission operations of a component', () => {
+  it('know the device has native permissions and reach the checks, the dialog and the settings for that component', async () => {
+    const askTracking = vi.fn()
+    const openSettings = vi.fn()
+    permissions.set(phone({ askTracking, openSettings }))
+    const vm = { name: 'chats' }
+    const service = new PermissionNotifications(vm)
+    expect(service.deviceSupportsNativePermissions).toBe(true)
+    expect(await service.checkRemoteNotificationsEnabled()).toBe(true)
+    await service.showReceiveNotificationsDialog()
+    expect(showReceiveNotificationsDialog).toHaveBeenCalledWith(vm)
+    service.askTrackingPermission()
+    service.switchToSettings()
+    expect([askTracking, openSettings].map((call) => call.mock.calls.length)).toEqual([1, 1])
   })
 })

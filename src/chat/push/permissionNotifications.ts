@@ -1,8 +1,8 @@
 // The notifications permission on the phone as the chat screens see it: when the chats page
 // reminds the person, and what its "Enable" does. The checks and the dialog live with the
 // shell's push service; in a browser there is nothing to allow and no reminder shows.
-import { initPush } from '@/app/services/push'
-import { deviceFlags } from '@/platform/bridge'
+import { checkRemoteNotificationsEnabled, initPush, showReceiveNotificationsDialog } from '@/app/services/push'
+import { deviceFlags, isNative } from '@/platform/bridge'
 import { permissions } from '@/platform/permissions'
 
 export { checkRemoteNotificationsEnabled, showReceiveNotificationsDialog } from '@/app/services/push'
@@ -49,4 +49,30 @@ export function askTrackingPermission(): void {
 
 export function switchToSettings(): void {
   permissions.get().openSettings()
+}
+
+/**
+ * The permission operations for one component, as add-ons and the shell's peers call them:
+ * made afresh where needed, holding nothing but whether the device has native permissions.
+ */
+export class PermissionNotifications {
+  readonly deviceSupportsNativePermissions = isNative()
+
+  constructor(private readonly vm: unknown) {}
+
+  checkRemoteNotificationsEnabled(): Promise<boolean> {
+    return checkRemoteNotificationsEnabled()
+  }
+
+  showReceiveNotificationsDialog(): Promise<void> {
+    return showReceiveNotificationsDialog(this.vm)
+  }
+
+  askTrackingPermission(): void {
+    askTrackingPermission()
+  }
+
+  switchToSettings(): void {
+    switchToSettings()
+  }
 }

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ZelvoInput from './ZelvoInput.vue'
 import ZelvoSelectInput from './ZelvoSelectInput.vue'
-import SelectInputPopup from './SelectInputPopup.vue'
+import SelectListPopup from './SelectListPopup.vue'
 import { f7Stubs } from '@/test/f7'
 
 const last = (wrapper: any) => wrapper.emitted('update:modelValue')?.at(-1)?.[0]
@@ -85,14 +85,14 @@ describe('ZelvoSelectInput', () => {
   })
 })
 
-describe('SelectInputPopup', () => {
+describe('SelectListPopup', () => {
   const options = [
     { id: 5, name: 'Barista' },
     { id: 7, name: 'Cashier' },
     { id: 9, name: 'Baker' },
   ]
   const mountPopup = (props: Record<string, unknown>) =>
-    mount(SelectInputPopup, { props: { options, ...props }, global: { stubs: f7Stubs } })
+    mount(SelectListPopup, { props: { options, ...props }, global: { stubs: f7Stubs } })
   const boxes = (wrapper: any) => wrapper.findAll('.select-input-popup-list input[type="checkbox"]')
   const summary = (wrapper: any) => wrapper.find('.select-input-popup-value').text()
 

@@ -1,6 +1,6 @@
 // The texts and table of a record list page: a screen names its list once, as data, and the
 // one list page draws it.
-import { defineComponent } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { DASHBOARD_URL, SETTINGS_URL } from '@/app/routes/addresses'
 import type { FilterDescription } from '@/components/filters/filterFields'
 import { FORM_ROUTE_PROPS } from '@/components/form/BaseForm'
@@ -20,6 +20,8 @@ export interface ListFilter {
   hint?: ListText
   /** The fields, which give the empty record, its copy, its count and the record a link's query presets. */
   fields: FilterDescription<any>
+  /** The screen's filter form over those fields (`namedFilterForm`), in the popup and the card. */
+  form: Component
   /**
    * The table follows each edit of the popup's form: Apply, the backdrop, Escape and a swipe
    * keep the edits, the close icon puts back the filters of the opening. Otherwise the popup
@@ -114,9 +116,9 @@ export function recordListScreen<F = Record<string, any>>(list: RecordListInfo) 
  * The filters of a settings list whose table follows each edit: the icon named "Filter", the
  * popup titled "Filter", and the same form in a card beside the table on a wide screen.
  */
-export function liveFilter(name: string, fields: FilterDescription<any>): ListFilter {
+export function liveFilter(name: string, fields: FilterDescription<any>, form: Component): ListFilter {
   const title = ['dashboard.manager.leave_requests.filter.title', 'Filter'] as const
-  return { name, title, label: ['label.filter', 'Filter'], fields, live: true, card: title }
+  return { name, title, label: ['label.filter', 'Filter'], fields, form, live: true, card: title }
 }
 
 /** The route and router a list screen is handed (a link's query presets its filters). */

@@ -6,7 +6,7 @@ import {
   eventDays,
   fromCalendarDate,
   groupCalendarEvents,
-  groupOpenShiftsByDay,
+  groupCalendarEventsOpenShiftsByDay,
   isSundayStart,
   toCalendarDate,
   visibleEvents,
@@ -47,12 +47,12 @@ describe('the events of the week', () => {
 
   it('three like open shifts are one item counting 3; two different ones on a day become a summary', () => {
     const like = [1, 2, 3].map(() => event('10T09:00', '10T12:00', {}))
-    const grouped = groupOpenShiftsByDay(groupCalendarEvents(like), summaryTitle)
+    const grouped = groupCalendarEventsOpenShiftsByDay(groupCalendarEvents(like), summaryTitle)
     expect(grouped).toHaveLength(1)
     expect(grouped[0].shift?.totalEmployeesCount).toBe(3)
 
     const two = [event('11T09:00', '11T12:00', {}), event('11T13:00', '11T18:00', { role_tag_id: 5 })]
-    const [summary] = groupOpenShiftsByDay(groupCalendarEvents(two), summaryTitle)
+    const [summary] = groupCalendarEventsOpenShiftsByDay(groupCalendarEvents(two), summaryTitle)
     expect(summary).toMatchObject({ _open_shift_summary: true, title: '2 Open shifts available', start_at: at('11T09:00'), end_at: at('11T18:00'), totalEmployeesCount: 2 })
   })
 

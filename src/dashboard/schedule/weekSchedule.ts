@@ -45,7 +45,7 @@ export function visibleEvents(events: WeekEvent[], userId: unknown, locationId: 
     })
 }
 
-function sameSet(a: unknown[], b: unknown[]): boolean {
+function matchArrays(a: unknown[], b: unknown[]): boolean {
   return a.every((x) => b.includes(x)) && b.every((x) => a.includes(x))
 }
 
@@ -53,7 +53,7 @@ const COMPARED = ['start_at', 'end_at', 'details', 'team_id', 'status', 'role_ta
 
 function alike(a: Shift, b: Shift): boolean {
   if (!Array.isArray(a.tag_ids) || !Array.isArray(b.tag_ids)) return false
-  if (a.tag_ids.length !== b.tag_ids.length || !sameSet(a.tag_ids, b.tag_ids)) return false
+  if (a.tag_ids.length !== b.tag_ids.length || !matchArrays(a.tag_ids, b.tag_ids)) return false
   return COMPARED.every((k) => (a as any)[k] === (b as any)[k])
 }
 
@@ -93,7 +93,7 @@ export function groupCalendarEvents(events: WeekEvent[]): WeekEvent[] {
 }
 
 /** A day's two or more open-shift events as one summary; `title` is made by the caller's words. */
-export function groupOpenShiftsByDay(events: WeekEvent[], summaryTitle: (count: number) => string): WeekEvent[] {
+export function groupCalendarEventsOpenShiftsByDay(events: WeekEvent[], summaryTitle: (count: number) => string): WeekEvent[] {
   const others: WeekEvent[] = []
   const days = new Map<string, WeekEvent[]>()
   for (const e of events) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { documentVariables, failedFollowUps, fillEmpty, mergeTokens, missingVariables, preparedTokens, withIds } from './inviteDocuments'
+import { documentVariables, failedFollowUps, fillEmpty, mergeTokens, missingTemplateVariables, preparedTokens, withIds } from './inviteDocuments'
 
 it('adds and takes out ids, keeping the list free of repeats', () => {
   expect(withIds([1, 2], [2, 3], true)).toEqual([1, 2, 3])
@@ -21,7 +21,7 @@ describe('template variables', () => {
     first[0].value = 'Typed'
     expect(preparedTokens(first, contract, () => 'other')).toEqual([])
     expect(preparedTokens([], { id: 12, kind: 'file', content: '{{a}}' }, () => 'x')).toEqual([])
-    expect(missingVariables(preparedTokens([], contract, () => ''), 11)).toBe(4)
+    expect(missingTemplateVariables(preparedTokens([], contract, () => ''), 11)).toBe(4)
   })
 
   it('fills only empty values when the location or the rate comes later', () => {

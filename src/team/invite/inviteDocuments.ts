@@ -43,7 +43,7 @@ const sameType = (a: unknown, b: unknown) => Number(a) === Number(b)
 export const tokensOf = (tokens: TemplateToken[], typeId: unknown) => tokens.filter((t) => sameType(t.documentTypeId, typeId))
 
 /** How many of a document type's variables are still empty. */
-export const missingVariables = (tokens: TemplateToken[], typeId: unknown) => tokensOf(tokens, typeId).filter((t) => !t.value).length
+export const missingTemplateVariables = (tokens: TemplateToken[], typeId: unknown) => tokensOf(tokens, typeId).filter((t) => !t.value).length
 
 /** The variables sent with a required template document: each value escaped, line breaks as "<br>". */
 export function documentVariables(tokens: TemplateToken[], type: DocumentTypeLike): Record<string, string> {

@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest'
+import { catalogueLoaders, catalogues, englishComplete } from '@/app/locales'
+import { i18n } from '@/core/i18n'
+import { appStore } from '@/test/appStore'
 import { leaveRequestFilters } from './leaveRequestFilters'
 
 const { count, fromQuery, toStore } = leaveRequestFilters
 
 describe('leave request filters', () => {
+  it('offers the statuses in sentence case, though the badges share their keys', async () => {
+    i18n.init('en-US', catalogues, catalogueLoaders)
+    await englishComplete()
+    const status = leaveRequestFilters.fields.find((field) => field.form?.class === 'leave-requests-filter-status')
+    expect(status?.form?.options?.(appStore())).toEqual([
+      { value: 'pending', label: 'Pending' },
+      { value: 'approved', label: 'Approved' },
+      { value: 'rejected', label: 'Rejected' },
+    ])
+  })
+
   it.each([
     [{ time_policy_id: 'abc' }, null],
     [{ time_policy_id: '0' }, null],

@@ -1,6 +1,6 @@
 // Every TeamTag of the current team: free tags, roles, skills, locations and member tags.
 import type { Module } from 'vuex'
-import { mergeAnswer, updateArray, type Params } from '@/core/merge'
+import { addLastUsedPropToObject, mergeAnswer, updateArray, type Params } from '@/core/merge'
 import type { Id, TeamTag } from '@/core/types'
 import { lazyActions } from '../../lazyActions'
 import { recordCollection } from '../collection'
@@ -44,7 +44,7 @@ export const TAG_LIST = {
   one: 'Tag',
   // A written tag counts as just used, so it leads the list.
   upsert: (state: TagsState, tag: TeamTag) => {
-    state.tags = ordered(updateArray([...state.tags], { ...tag, _lastUsed: Date.now() }))
+    state.tags = ordered(updateArray([...state.tags], addLastUsedPropToObject(tag)))
   },
 }
 
