@@ -55,6 +55,7 @@ export const format: Catalogue = {
 
 export const api: Catalogue = {
   not_authenticated: 'Not authenticated',
+  signed_out_elsewhere: 'You signed out in another tab of this browser.',
   not_authorized: 'Not authorized',
   invalid_login_credentials: 'Incorrect account or password, please reenter',
   mobile_has_already_been_taken: 'Mobile has already been taken',
