@@ -3,6 +3,7 @@
 import type { AuthRule } from '../guard'
 import { enterGated } from './routeGate'
 import { popupLoader, viewPageLoader, type Loader } from './screens'
+import { ScreenLoadFailed } from './screenFailed'
 
 export interface AppRoute {
   path: string
@@ -53,7 +54,7 @@ const latestLoad = new WeakMap<object, number>()
 let loadsStarted = 0
 
 export function loadPage(load: Loader) {
-  return ({ router, resolve, reject }: RouteContext) => {
+  return ({ router, resolve }: RouteContext) => {
     const started = ++loadsStarted
     if (router) latestLoad.set(router, started)
     const outrun = () => !!router && latestLoad.get(router) !== started
@@ -63,7 +64,8 @@ export function loadPage(load: Loader) {
       },
       (e) => {
         console.error('app: a screen failed to load', e)
-        if (!outrun()) reject()
+        // The pane says so and offers to try again, rather than staying blank.
+        if (!outrun()) resolve({ component: ScreenLoadFailed })
       },
     )
   }

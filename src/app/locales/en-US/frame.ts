@@ -37,6 +37,9 @@ export const frame: Catalogue = {
 export const app: Catalogue = {
   name: 'Zelvo',
   part_not_loaded: 'Part of the app could not be loaded. Check your connection and try again.',
+  screen_not_loaded: 'This screen could not be loaded',
+  screen_not_loaded_hint: 'Check your connection and try again.',
+  screen_retry: 'Try again',
 }
 
 export const format: Catalogue = {
