@@ -53,3 +53,28 @@ test('on a phone the pane of a screen that did not load leads back to where the 
   await expect(page.locator('.view-main .page-current.chats-page')).toBeVisible()
   await expect(failed(page)).toHaveCount(0)
 })
+
+test('a form popup whose code cannot load says so, and opens on Try again once the code is back', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openFromMenu(page, 'Clients')
+  const clients = page.locator('.view-main .page-current.clients-page')
+  await expect(clients.locator('tbody tr').first()).toBeVisible()
+
+  await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'))
+  await clients.locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
+  const failedPopup = page.locator('.popup.modal-in.popup-screen-load-failed')
+  await expect(failedPopup).toContainText('This screen could not be loaded')
+
+  await page.unroute(LATER_CODE)
+  await failedPopup.getByRole('button', { name: 'Try again' }).click()
+  const form = page.locator('.popup.modal-in.client-form-popup')
+  await expect(form.locator('.client-form-first-name input')).toBeVisible()
+  await expect(page.locator('.popup-screen-load-failed.modal-in')).toHaveCount(0)
+  const first = uniqueName('Client')
+  await form.locator('.client-form-first-name input').fill(first)
+  await form.locator('.client-form-last-name input').fill('Stone')
+  await form.locator('.client-form-save').click()
+  await expect(form).toHaveCount(0)
+  const posts = (await sandbox.requests({ method: 'POST', path: '/v1/team/clients' })).filter((r) => JSON.stringify(r.body).includes(first))
+  expect(posts).toHaveLength(1)
+})

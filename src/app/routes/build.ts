@@ -3,7 +3,7 @@
 import type { AuthRule } from '../guard'
 import { enterGated } from './routeGate'
 import { popupLoader, viewPageLoader, type Loader } from './screens'
-import { ScreenLoadFailed } from './screenFailed'
+import { ScreenLoadFailed, ScreenLoadFailedPopup } from './screenFailed'
 
 export interface AppRoute {
   path: string
@@ -80,8 +80,17 @@ export function page(path: string, screen: string, auth?: AuthRule, extra: Extra
   return { path, screen, ...pageRecord(screen, extra.view), ...withAuth(auth), ...extra }
 }
 
+/** A popup's loader whose failure opens the popup that says so, rather than nothing at all. */
+export function popupOrFailure(load: Loader): () => Promise<unknown> {
+  return () =>
+    load().catch((e: unknown) => {
+      console.error('app: a screen failed to load', e)
+      return { default: ScreenLoadFailedPopup }
+    })
+}
+
 export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {
-  return { path, screen, popup: { asyncComponent: popupLoader(screen) }, ...withAuth(auth) }
+  return { path, screen, popup: { asyncComponent: popupOrFailure(popupLoader(screen)) }, ...withAuth(auth) }
 }
 
 export function master(path: string, screen: string, auth: AuthRule | undefined, detailRoutes: AppRoute[]): AppRoute {

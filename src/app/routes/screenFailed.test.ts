@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ScreenLoadFailed } from './screenFailed'
+import { ScreenLoadFailed, ScreenLoadFailedPopup } from './screenFailed'
 
 describe('the page of a screen that did not load', () => {
   it('says so and loads the route again on Try again, once per tap burst', async () => {
@@ -21,5 +21,20 @@ describe('the page of a screen that did not load', () => {
     const wrapper = mount(ScreenLoadFailed, { props: { f7router: { history, back, refreshPage: vi.fn() } } })
     await wrapper.get('.screen-load-failed-back').trigger('click')
     expect(back).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe('the popup of a screen that did not load', () => {
+  it('closes, then asks its route again on Try again', async () => {
+    vi.useFakeTimers()
+    const router = { back: vi.fn(), navigate: vi.fn() }
+    const wrapper = mount(ScreenLoadFailedPopup, { props: { f7router: router, f7route: { url: '/clients/new/' } } })
+    expect(wrapper.classes()).toContain('popup')
+    await wrapper.get('.screen-load-failed-retry').trigger('click')
+    expect(router.back).toHaveBeenCalledTimes(1)
+    expect(router.navigate).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(router.navigate).toHaveBeenCalledWith('/clients/new/')
+    vi.useRealTimers()
   })
 })
