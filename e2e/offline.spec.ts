@@ -1,6 +1,7 @@
 // The connection's roads: a chat message that waits for the network, survives the app being
 // closed mid-send and reaches the server once; two messages of one text that both arrive, also
-// with two tabs open; a message that waits for a server that is down; a refused one that is
+// with two tabs open; a message queued offline in each of two tabs, sent once each by the tab
+// that replays the queue; a message that waits for a server that is down; a refused one that is
 // never sent again; and the notice of a slow connection.
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, demo, uniqueName, SANDBOX_URL, openApp, signInAndLoad, waitForDeviceCopy, readDeviceCopy } from './helpers'
@@ -161,6 +162,35 @@ test('with two tabs open, only one replays the saved queue: each message arrives
   const posts = (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).filter((r) => (r.body as { body?: string })?.body === body)
   expect(posts).toHaveLength(2)
   expect(await copiesOnServer(context, token, body)).toBe(2)
+})
+
+test("with two tabs offline, each tab's message goes out once when the connection returns, and both show it delivered", async ({ page, context, sandbox }) => {
+  test.setTimeout(60_000)
+  const { token } = await signIn(page)
+  await openChat(page)
+  const second = await context.newPage()
+  await openApp(second)
+  await openChat(second)
+  const mine = uniqueName('First tab')
+  const theirs = uniqueName('Second tab')
+  const undelivered = (tab: Page, body: string) => bubbles(tab, body).and(tab.locator('.message-not-delivered'))
+
+  await context.setOffline(true)
+  await typeAndSend(page, mine)
+  await typeAndSend(second, theirs)
+  await expect(undelivered(page, mine)).toHaveCount(1)
+  await expect(undelivered(second, theirs)).toHaveCount(1)
+
+  await context.setOffline(false)
+  await expect.poll(() => copiesOnServer(context, token, mine), { timeout: 12_000 }).toBe(1)
+  await expect.poll(() => copiesOnServer(context, token, theirs), { timeout: 12_000 }).toBe(1)
+  await expect(undelivered(second, theirs)).toHaveCount(0)
+  await expect(bubbles(second, theirs)).toHaveCount(1)
+  await expect(undelivered(page, mine)).toHaveCount(0)
+  await page.waitForTimeout(2_000)
+  const posts = (await sandbox.requests({ method: 'POST', path: '/v1/messages' })).map((r) => (r.body as { body?: string })?.body)
+  expect(posts.filter((b) => b === mine)).toHaveLength(1)
+  expect(posts.filter((b) => b === theirs)).toHaveLength(1)
 })
 
 test('a message typed while the server is down waits through a reload and goes out when the server answers again', async ({ page, context, sandbox }) => {

@@ -35,7 +35,7 @@ import { ensureChatConnected } from './services/chatClient'
 import { openNotice } from './services/notificationIcon'
 import { closeOfflineNotices, frameworkOf, openOfflineNotice } from './services/offlineNotice'
 import { refreshNotificationPermission } from './services/pushLater'
-import { createSignInWatch } from './services/signInLoss'
+import { createSignInWatch, onTokenRemovedElsewhere } from './services/signInLoss'
 import { afterOwnFirstScreen } from './startup'
 import type { AppStore } from '@/core/store'
 
@@ -171,14 +171,24 @@ export const wiringMethods = {
     // A refused token ends the session once, however many requests were refused with it; the
     // reason waits on the sign-in page, where the person goes next.
     const signIn = createSignInWatch({
-      hasSession: () => !!(store.state.token || readPageItem(PAGE_KEYS.token)),
-      end: async () => {
-        const reason = i18n.t('api.not_authenticated', 'Not authenticated') as string
+      hasSession: () => !!(store.state.token || readPageItem(PAGE_KEYS.token) || store.state.user?.id),
+      // The store still holds a person while the token they were signed in with has gone.
+      tokenGone: () => !!(store.state.token || store.state.user?.id) && readPageItem(PAGE_KEYS.token) === null,
+      end: async (why) => {
+        const reason =
+          why === 'elsewhere'
+            ? (i18n.t('api.signed_out_elsewhere', 'You signed out in another tab of this browser.') as string)
+            : (i18n.t('api.not_authenticated', 'Not authenticated') as string)
         await root.logout()
         store.commit('setSignOutReason', reason)
       },
     })
     events.$on('ajaxError', (failure: RequestError) => signIn.failed(failure))
+    if (typeof window !== 'undefined') {
+      onTokenRemovedElsewhere(window, PAGE_KEYS.token, () => {
+        if (readPageItem(PAGE_KEYS.token) === null) signIn.end('elsewhere')
+      })
+    }
     // The personal account is the last place to go: when it too is refused, the sign-in is gone.
     events.$on(ACCOUNT_SWITCH_REFUSED, (account: { type?: string } | null, status: number) => {
       if (account?.type === 'User' && [401, 403, 404].includes(status)) signIn.end()

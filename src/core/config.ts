@@ -96,6 +96,9 @@ function edition() {
 export const config = {
   env: 'production',
   loaderTimeout: 8000,
+  // How long a request waits for its answer before it fails as one the server never gave: a
+  // frozen server must not leave a save turning for ever. Uploads and downloads take their time.
+  requestTimeout: 30_000,
 
   get country(): string {
     const override = (globalThis as { ZELVO_COUNTRY?: unknown }).ZELVO_COUNTRY

@@ -164,6 +164,45 @@ describe('send', () => {
   })
 })
 
+describe('the time limit', () => {
+  // A server that takes the request and never answers: only the abort ends the wait.
+  function hang() {
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))),
+    )
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('fails a request with no answer as one the server never gave, once the limit has passed', async () => {
+    vi.useFakeTimers()
+    const seen = listen('ajaxError')
+    hang()
+    const sent = send({ endpoint: 'team', method: 'PUT', data: { name: 'A' } })
+    const settled = vi.fn()
+    sent.catch(settled)
+    await vi.advanceTimersByTimeAsync(29_000)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await expect(sent).rejects.toMatchObject({ status: 0, message: 'Load failed: the server did not answer within 30 s' })
+    expect(seen).toHaveLength(1)
+  })
+
+  it.each([
+    ['a multipart upload', { endpoint: 'imports', method: 'POST', data: new FormData() }],
+    ['a file download', { url: `${API}/v1/exports/1.csv`, responseType: 'blob' as const }],
+  ])('leaves %s the time it takes', async (_label, options) => {
+    vi.useFakeTimers()
+    hang()
+    const settled = vi.fn()
+    send(options).catch(settled)
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(settled).not.toHaveBeenCalled()
+    expect((fetchMock.mock.calls[0][1] as RequestInit).signal).toBeUndefined()
+  })
+})
+
 describe('get and json', () => {
   it('hands a failure of the success callback to the failure callback', async () => {
     answer('hello')

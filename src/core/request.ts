@@ -208,6 +208,12 @@ function fatal(options: RequestOptions, emptyValue: unknown, error: unknown, fal
   return fail({ message, data: emptyValue, options, status: 0, error }, 'xhr: fatal error')
 }
 
+// Files going up or coming down may take long on a slow line; every other request has the limit.
+function timeLimit(options: RequestOptions): number {
+  if (isForm(options.data) || options.responseType === 'blob') return 0
+  return Math.max(0, Number(config.requestTimeout) || 0)
+}
+
 export async function send<T = any>(options: RequestOptions): Promise<T> {
   const emptyValue = options.responseType === 'json' ? {} : ''
   const url = buildUrl(options)
@@ -216,20 +222,35 @@ export async function send<T = any>(options: RequestOptions): Promise<T> {
 
   events.$emit('ajaxStart', options)
 
-  let response: Response
-  try {
-    response = await fetch(url, { method: params.method, headers, body: params.body })
-  } catch (e) {
-    return fatal(options, emptyValue, e, NO_RESPONSE)
-  }
+  const limit = timeLimit(options)
+  const controller = limit && typeof AbortController !== 'undefined' ? new AbortController() : null
+  let timedOut = false
+  const timer = controller
+    ? setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, limit)
+    : null
+  // Past the limit the request fails as one that got no answer, with the same words.
+  const noAnswer = (e: unknown) => (timedOut ? new Error(`the server did not answer within ${Math.round(limit / 1000)} s`) : e)
 
-  const responseHeaders = headerRecord(response)
+  let response: Response
   let body: any
   try {
-    body = await readBody(response, options.responseType ?? 'json', emptyValue)
-  } catch (e) {
-    return fatal(options, emptyValue, e, NO_RESPONSE)
+    try {
+      response = await fetch(url, { method: params.method, headers, body: params.body, ...(controller ? { signal: controller.signal } : {}) })
+    } catch (e) {
+      return fatal(options, emptyValue, noAnswer(e), NO_RESPONSE)
+    }
+    try {
+      body = await readBody(response, options.responseType ?? 'json', emptyValue)
+    } catch (e) {
+      return fatal(options, emptyValue, noAnswer(e), NO_RESPONSE)
+    }
+  } finally {
+    if (timer) clearTimeout(timer)
   }
+  const responseHeaders = headerRecord(response)
 
   if (options.withHeaders && body && typeof body === 'object' && !(body instanceof Blob)) {
     body._headers = responseHeaders

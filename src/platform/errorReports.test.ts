@@ -63,6 +63,38 @@ describe('scrubbing a text', () => {
     expect(scrubText(text)).toBe(expected)
   })
 
+  it.each([
+    ['an upload address', 'PUT http://127.0.0.1:3100/storage/uploads/k3y-9f8e?x=1 failed', `PUT http://127.0.0.1:3100/storage/uploads/${S}?x=1 failed`],
+    ['a blob address', 'GET /storage/blobs/AbC123def/logo.png 404', `GET /storage/blobs/${S} 404`],
+    ['a blob address in JSON', '{"url":"https://api.example/storage/blobs/AbC123","name":"a.png"}', `{"url":"https://api.example/storage/blobs/${S}","name":"a.png"}`],
+    ['an encoded blob address', 'next=https%3A%2F%2Fapi.example%2Fstorage%2Fblobs%2FAbC123%3Fdisposition%3Dinline', `next=https%3A%2F%2Fapi.example%2Fstorage%2Fblobs%2F${S}%3Fdisposition%3Dinline`],
+    ['a signed id as a pair', 'attach signed_id=eyJfcmFpbHMi--9a8b&kind=photo', `attach signed_id=${S}&kind=photo`],
+    ['a signed id in JSON', '{"signed_id": "eyJfcmFpbHMi--9a8b","filename":"a.png"}', `{"signed_id": "${S}","filename":"a.png"}`],
+    ['a signed id encoded', 'body=%7B%22signedId%22%3A%22eyJfcmFpbHMi--9a8b%22%7D', `body=%7B%22signedId%22%3A%22${S}%22%7D`],
+    [
+      'the direct upload address in its record',
+      '{"direct_upload":{"url":"https://bucket.store.example/k3y?X-Sig=abc","headers":{"Content-Type":"image/png"}}}',
+      `{"direct_upload":{"url":"${S}","headers":{"Content-Type":"image/png"}}}`,
+    ],
+    ['the direct upload address encoded', 'x=%7B%22direct_upload%22%3A%7B%22url%22%3A%22https%3A%2F%2Fs.example%2Fk%22%7D%7D', `x=%7B%22direct_upload%22%3A%7B%22url%22%3A%22${S}%22%7D%7D`],
+    ['the direct upload address as a field', 'direct_upload.url=https://s.example/k?sig=1 and direct_upload[url]=https://s.example/k', `direct_upload.url=${S} and direct_upload[url]=${S}`],
+    ['other storage words stay', 'GET /v1/storage/usage and /storage/ok', 'GET /v1/storage/usage and /storage/ok'],
+  ])('%s', (_label, text, expected) => {
+    expect(scrubText(text)).toBe(expected)
+  })
+
+  it.each([
+    ['signed ids as keys', { signed_id: 'eyJ--1', signedId: 'eyJ--2', blob: { signed_id: 'eyJ--3', filename: 'a.png' } }, { signed_id: SCRUBBED, signedId: SCRUBBED, blob: { signed_id: SCRUBBED, filename: 'a.png' } }],
+    [
+      'the direct upload record',
+      { direct_upload: { url: 'https://bucket.store.example/k3y?X-Sig=abc', headers: { 'Content-Type': 'image/png' } }, url: 'https://x.example/v1/me' },
+      { direct_upload: { url: SCRUBBED, headers: { 'Content-Type': 'image/png' } }, url: 'https://x.example/v1/me' },
+    ],
+    ['a stored file in a record', { photo: { url: '/storage/blobs/AbC/p.png' } }, { photo: { url: `/storage/blobs/${SCRUBBED}` } }],
+  ])('scrubs %s', (_label, report, expected) => {
+    expect(scrub(report)).toEqual(expected)
+  })
+
   it.each([['kiosk_pin_value'], ['verificationCodeInput'], ['code_value'], ['pwd'], ['x_auth'], ['apiKey'], ['clerk_id'], ['clientId'], ['customer_id']])('scrubs the value of the key %s', (key) => {
     expect(scrub({ [key]: '4821', code_version: '2.0.090' })).toEqual({ [key]: SCRUBBED, code_version: '2.0.090' })
   })

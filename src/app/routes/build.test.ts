@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { loadPage } from './build'
+import { ScreenLoadFailed } from './screenFailed'
 
 // A page whose screen arrives when the test says, on a fake view's router.
 function asked(router: object, name: string, shown: string[], failed: string[]) {
@@ -47,17 +48,18 @@ describe('page loads of one view', () => {
     expect(shown).toEqual(['list', 'detail'])
   })
 
-  it('end in the newer failure when the page asked last fails, the outrun one dropped', async () => {
+  it('end in the page that says the newer one failed, the outrun one dropped', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const router = {}
-    const shown: string[] = []
+    const shown: unknown[] = []
     const failed: string[] = []
-    const landing = asked(router, 'landing', shown, failed)
-    const typed = asked(router, 'typed', shown, failed)
+    const landing = asked(router, 'landing', shown as string[], failed)
+    const typed = asked(router, 'typed', shown as string[], failed)
     typed.fail()
     landing.arrive()
     await settle()
-    expect({ shown, failed }).toEqual({ shown: [], failed: ['typed'] })
+    // Never a blank pane: the route resolves with the page that offers to try again.
+    expect({ shown, failed }).toEqual({ shown: [ScreenLoadFailed], failed: [] })
   })
 
   it('leave other views alone', async () => {

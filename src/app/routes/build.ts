@@ -3,6 +3,7 @@
 import type { AuthRule } from '../guard'
 import { enterGated } from './routeGate'
 import { popupLoader, viewPageLoader, type Loader } from './screens'
+import { ScreenLoadFailed, ScreenLoadFailedPopup } from './screenFailed'
 
 export interface AppRoute {
   path: string
@@ -53,7 +54,7 @@ const latestLoad = new WeakMap<object, number>()
 let loadsStarted = 0
 
 export function loadPage(load: Loader) {
-  return ({ router, resolve, reject }: RouteContext) => {
+  return ({ router, resolve }: RouteContext) => {
     const started = ++loadsStarted
     if (router) latestLoad.set(router, started)
     const outrun = () => !!router && latestLoad.get(router) !== started
@@ -63,7 +64,8 @@ export function loadPage(load: Loader) {
       },
       (e) => {
         console.error('app: a screen failed to load', e)
-        if (!outrun()) reject()
+        // The pane says so and offers to try again, rather than staying blank.
+        if (!outrun()) resolve({ component: ScreenLoadFailed })
       },
     )
   }
@@ -78,8 +80,17 @@ export function page(path: string, screen: string, auth?: AuthRule, extra: Extra
   return { path, screen, ...pageRecord(screen, extra.view), ...withAuth(auth), ...extra }
 }
 
+/** A popup's loader whose failure opens the popup that says so, rather than nothing at all. */
+export function popupOrFailure(load: Loader): () => Promise<unknown> {
+  return () =>
+    load().catch((e: unknown) => {
+      console.error('app: a screen failed to load', e)
+      return { default: ScreenLoadFailedPopup }
+    })
+}
+
 export function popup(path: string, screen: string, auth?: AuthRule): AppRoute {
-  return { path, screen, popup: { asyncComponent: popupLoader(screen) }, ...withAuth(auth) }
+  return { path, screen, popup: { asyncComponent: popupOrFailure(popupLoader(screen)) }, ...withAuth(auth) }
 }
 
 export function master(path: string, screen: string, auth: AuthRule | undefined, detailRoutes: AppRoute[]): AppRoute {

@@ -2,12 +2,15 @@
 // sending; one that got no answer waits in the store (and so survives a restart) until the
 // app is visible and online and the server answers again, and its success is applied to the
 // store when it comes. Each entry belongs to the person and account that made it and is sent
-// only as them; one tab at a time replays the queue.
+// only as them; one tab at a time replays the queue. A tab that does not replay hands each
+// entry that starts waiting to the tab that does, which sends it with its own and tells every
+// tab how it went, so that each tab's copy of the message shows the outcome.
 import { call } from '@/core/api/call'
 import { events as bus, type EventBus } from '@/core/events'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { store as appStore } from '@/core/store'
 import type { QueueRecord, RequestOptions } from '@/core/types'
+import type { QueuedRequest } from '@/core/store/modules/requests'
 import { uid } from '@/core/uid'
 import { network } from '@/platform/network'
 import { tabOwner, type QueueOwner } from './queueOwner'
@@ -22,6 +25,18 @@ export interface QueueIdentity {
   accountType?: string
 }
 
+/** What the tabs of one browser say to each other about the queue. */
+export type QueueNote =
+  | { kind: 'hand'; entry: QueuedRequest }
+  | { kind: 'done'; id: string; answer: unknown }
+  | { kind: 'failed'; id: string }
+
+export interface QueueChannel {
+  postMessage(note: QueueNote): void
+  onmessage: ((event: { data: QueueNote }) => void) | null
+  close(): void
+}
+
 export interface RequestQueueDeps {
   store?: StoreLike
   events?: EventBus
@@ -30,6 +45,8 @@ export interface RequestQueueDeps {
   isVisible?: () => boolean
   owner?: QueueOwner
   identity?: () => QueueIdentity
+  /** The line to the other tabs; none where the browser has no broadcast channel. */
+  channel?: () => QueueChannel | null
 }
 
 type QueuedOptions = RequestOptions & { queue: QueueRecord }
@@ -43,6 +60,9 @@ export const RETRY_FIRST_MS = 2_000
 export const RETRY_MAX_MS = 30_000
 
 const QUEUE_LOCK = 'zelvo-request-queue'
+
+const browserChannel = (): QueueChannel | null =>
+  typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel(QUEUE_LOCK) as unknown as QueueChannel)
 
 export class RequestQueue {
   private store: StoreLike
@@ -59,6 +79,8 @@ export class RequestQueue {
   private identity: () => QueueIdentity
   private timer: ReturnType<typeof setTimeout> | null = null
   private wait = RETRY_FIRST_MS
+  private openChannel: () => QueueChannel | null
+  private channel: QueueChannel | null = null
 
   constructor(deps: RequestQueueDeps = {}) {
     this.store = deps.store ?? (appStore as unknown as StoreLike)
@@ -67,6 +89,7 @@ export class RequestQueue {
     this.isOnline = deps.isOnline ?? (() => network.get().isOnline())
     this.isVisible = deps.isVisible ?? (() => typeof document === 'undefined' || document.visibilityState !== 'hidden')
     this.owner = deps.owner ?? tabOwner(QUEUE_LOCK)
+    this.openChannel = deps.channel ?? browserChannel
     this.identity =
       deps.identity ??
       (() => ({ userId: text(this.store.state.user?.id), accountId: text(readPageItem(PAGE_KEYS.accountId)), accountType: text(readPageItem(PAGE_KEYS.accountType)) }))
@@ -84,6 +107,12 @@ export class RequestQueue {
     this.bus.$on('ajaxError', this.onError)
     this.bus.$on('ajaxSuccess', this.onSuccess)
     if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onHide)
+    try {
+      this.channel = this.openChannel()
+    } catch {
+      this.channel = null
+    }
+    if (this.channel) this.channel.onmessage = (event) => this.onNote(event?.data)
     this.owner.claim(() => void this.process())
   }
 
@@ -95,6 +124,8 @@ export class RequestQueue {
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onHide)
     this.stopTimer()
     this.owner.release()
+    this.channel?.close()
+    this.channel = null
   }
 
   private onHide = () => this.owner.release()
@@ -131,6 +162,7 @@ export class RequestQueue {
     this.wait = RETRY_FIRST_MS
     if (options.queue.mutation) this.store.commit(options.queue.mutation, withKey(event.data, options.data))
     this.store.commit('requests/update', options)
+    this.tell({ kind: 'done', id: options.queue.id as string, answer: event.data })
   }
 
   onRequestError(event: { options: RequestOptions; status?: number; message?: unknown }): void {
@@ -144,7 +176,43 @@ export class RequestQueue {
     // No answer, or a sign-in that ran out: it waits (for the server, or for that person's next sign-in).
     options.queue.status = otherAccount || (status > 0 && status !== 401) ? 'failed' : 'retry'
     this.store.commit('requests/update', options)
-    if (options.queue.status === 'retry') this.schedule()
+    if (options.queue.status === 'failed') this.tell({ kind: 'failed', id: options.queue.id as string })
+    else if (this.owner.owns()) this.schedule()
+    // This tab does not replay the queue: the tab that does takes the entry now, not at a reload.
+    else this.tell({ kind: 'hand', entry: this.stored(options.queue.id as string) ?? { ...options, queue: { ...options.queue } } })
+  }
+
+  private stored(id: string): QueuedRequest | undefined {
+    const entry = (this.store.state.requests?.queue || []).find((e) => e?.queue?.id === id)
+    return entry ? JSON.parse(JSON.stringify(entry)) : undefined
+  }
+
+  private tell(note: QueueNote): void {
+    try {
+      this.channel?.postMessage(note)
+    } catch (e) {
+      // A body the channel cannot carry (a file) stays in this tab, for its next start.
+      console.log('requestqueue: not handed on', (e as Error)?.name)
+    }
+  }
+
+  private onNote(note: QueueNote | undefined): void {
+    if (!note || typeof note !== 'object' || !this.listening) return
+    const list: QueuedOptions[] = this.store.state.requests?.queue || []
+    if (note.kind === 'hand') {
+      const entry = note.entry
+      if (!this.owner.owns() || !entry?.queue?.id || list.some((e) => e.queue?.id === entry.queue.id)) return
+      this.store.commit('requests/update', { ...entry, queue: { ...entry.queue, status: 'retry' } })
+      void this.process().then(() => {
+        if (this.waiting().length) this.schedule()
+      })
+      return
+    }
+    // Another tab sent an entry this tab also holds: its copy shows how it went.
+    const mine = list.find((e) => e.queue?.id === note.id)
+    if (!mine || mine.queue.status === 'success' || mine.queue.status === 'failed') return
+    if (note.kind === 'done' && mine.queue.mutation) this.store.commit(mine.queue.mutation, withKey(note.answer, mine.data))
+    this.store.commit('requests/update', { ...mine, queue: { ...(mine.queue as QueueRecord), status: note.kind === 'done' ? 'success' : 'failed' } })
   }
 
   /**

@@ -6,7 +6,8 @@ import { RETRY_FIRST_MS, RETRY_MAX_MS, RequestQueue } from './requestQueue'
 import { SlowConnectionNotifier } from './slowConnection'
 
 // A single tab: it owns the queue from the start.
-const online = { isVisible: () => true, isOnline: () => true, owner: { claim: (onOwn: () => void) => onOwn(), owns: () => true, release: () => undefined } }
+// No other tab: a test's queues never hear each other through the browser's channel.
+const online = { isVisible: () => true, isOnline: () => true, channel: () => null, owner: { claim: (onOwn: () => void) => onOwn(), owns: () => true, release: () => undefined } }
 
 describe('apiErrorText', () => {
   it.each([
@@ -348,5 +349,86 @@ describe('SlowConnectionNotifier', () => {
     notifier.clearTimers()
     vi.advanceTimersByTime(5000)
     expect(framework.notification.create).not.toHaveBeenCalled()
+  })
+})
+
+describe('RequestQueue across the tabs of one browser', () => {
+  // The browser's broadcast channel: a note reaches every other tab's end, a copy, a moment later.
+  function channels() {
+    const ends: any[] = []
+    return () => {
+      const end: any = {
+        onmessage: null,
+        postMessage: (note: unknown) => {
+          const copy = structuredClone(note)
+          for (const other of ends) if (other !== end) setTimeout(() => other.onmessage?.({ data: copy }), 0)
+        },
+        close: () => ends.splice(ends.indexOf(end), 1),
+      }
+      ends.push(end)
+      return end
+    }
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 5))
+
+  function tab(owns: boolean, channel: () => any, online: { value: boolean }) {
+    const bus = new EventBus()
+    const store = makeStore()
+    const send = vi.fn((options: any) => {
+      bus.$emit('ajaxStart', options)
+      if (!online.value) bus.$emit('ajaxError', { options, status: 0 })
+      else bus.$emit('ajaxSuccess', { options, status: 201, data: { id: 90, body: options.data.body } })
+      return Promise.resolve()
+    })
+    const queue = new RequestQueue({
+      store, events: bus, send, channel, isVisible: () => true, isOnline: () => online.value,
+      owner: { claim: () => undefined, owns: () => owns, release: () => undefined },
+    })
+    queue.init()
+    // The first sending, made by the screen, before the queue resends anything.
+    const type = (body: string) => send({ endpoint: 'messages', method: 'POST', data: { chat_id: 3, body, _temp_id: `k-${body}` }, queue: { mutation: 'chats/addChatMessage' } })
+    return { bus, store, send, queue, type }
+  }
+
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}))
+
+  it("sends each tab's message once when the connection returns, from the tab that replays, and both tabs learn it went", async () => {
+    const online = { value: false }
+    const channel = channels()
+    const owner = tab(true, channel, online)
+    const other = tab(false, channel, online)
+    await owner.type('from the owner')
+    await other.type('from the other tab')
+    await tick()
+    expect(owner.store.state.requests.queue.map((e: any) => [e.data.body, e.queue.status])).toEqual([
+      ['from the owner', 'retry'],
+      ['from the other tab', 'retry'],
+    ])
+
+    online.value = true
+    await owner.queue.process()
+    await other.queue.process()
+    await tick()
+    const resent = (tabOf: typeof owner) => tabOf.send.mock.calls.slice(1).map((c: any[]) => c[0].data.body)
+    expect(resent(owner)).toEqual(['from the owner', 'from the other tab'])
+    expect(resent(other)).toEqual([])
+    // The other tab's copy takes the server's answer under its key, and waits no more.
+    expect(other.store.commit).toHaveBeenCalledWith('chats/addChatMessage', { id: 90, body: 'from the other tab', _temp_id: 'k-from the other tab' })
+    expect(other.store.state.requests.queue.map((e: any) => e.queue.status)).toEqual(['success'])
+  })
+
+  it('an entry handed on twice, or to a tab that does not replay, is taken once', async () => {
+    const online = { value: false }
+    const channel = channels()
+    const owner = tab(true, channel, online)
+    const bystander = tab(false, channel, online)
+    const other = tab(false, channel, online)
+    await other.type('once')
+    await other.queue.process()
+    const [entry] = other.store.state.requests.queue
+    other.bus.$emit('ajaxError', { options: { ...entry, queue: { ...entry.queue } }, status: 0 })
+    await tick()
+    expect(owner.store.state.requests.queue).toHaveLength(1)
+    expect(bystander.store.state.requests.queue).toHaveLength(0)
   })
 })

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createSignInWatch } from './signInLoss'
+import { createSignInWatch, onTokenRemovedElsewhere } from './signInLoss'
 
 const refused = { message: 'Not authenticated', status: 401, signInLost: true, options: { endpoint: 'chats' }, data: {} }
 
-function setup() {
+function setup({ tokenGone = false } = {}) {
   let session = true
   let finish!: () => void
   const end = vi.fn(
@@ -13,7 +13,7 @@ function setup() {
         finish = resolve
       }),
   )
-  const watch = createSignInWatch({ hasSession: () => session, end })
+  const watch = createSignInWatch({ hasSession: () => session, tokenGone: () => tokenGone, end })
   return { watch, end, signInAgain: () => (session = true), finish: () => finish() }
 }
 
@@ -47,5 +47,39 @@ describe('createSignInWatch', () => {
     watch.failed(failure)
     await settle()
     expect(end).not.toHaveBeenCalled()
+  })
+})
+
+describe('a sign-out in another tab', () => {
+  const tokenless = { message: 'Not authenticated', status: 401, options: { endpoint: 'messages' }, data: {} }
+
+  it('ends the session once, saying where, when a request went without the token it took', async () => {
+    const { watch, end } = setup({ tokenGone: true })
+    for (let i = 0; i < 5; i++) watch.failed(tokenless)
+    await settle()
+    expect(end.mock.calls).toEqual([['elsewhere']])
+  })
+
+  it.each([
+    ['a wrong password while signed out', { ...tokenless }, false],
+    ['a refusal of a role', { ...tokenless, status: 403, message: 'Not authorized' }, true],
+  ])('leaves the session alone on %s', async (_name, failure, tokenGone) => {
+    const { watch, end } = setup({ tokenGone })
+    watch.failed(failure)
+    await settle()
+    expect(end).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the token removed', { key: 'token', newValue: null }, 1],
+    ['the page storage cleared', { key: null, newValue: null }, 1],
+    ['a new token written', { key: 'token', newValue: 'other' }, 0],
+    ['another key removed', { key: 'locale', newValue: null }, 0],
+  ])('hears of %s', (_name, change, calls) => {
+    const target = new EventTarget()
+    const gone = vi.fn()
+    onTokenRemovedElsewhere(target as unknown as Window, 'token', gone)
+    target.dispatchEvent(Object.assign(new Event('storage'), change))
+    expect(gone).toHaveBeenCalledTimes(calls)
   })
 })

@@ -75,6 +75,15 @@ describe('the record list page', () => {
     expect(wrapper.text()).not.toContain('No Things')
   })
 
+  it.each([
+    ['a failed load with nothing stored', { failed: true }, true],
+    ['a failed load beside stored rows', { rows, failed: true }, false],
+  ])("a page's own body (a phone's list) gives way to the failure: %s", (_name, props, failed) => {
+    const wrapper = page(props, { body: () => h('ul', { class: 'things-own-list' }, 'Nothing found') })
+    expect(wrapper.find('.things-failed').exists()).toBe(failed)
+    expect(wrapper.find('.things-own-list').exists()).toBe(!failed)
+  })
+
   it('the empty block carries its own Add to the new form', () => {
     const add = page({ emptyAddLabel: 'Create one' }).find('.things-empty-add')
     expect(add.attributes('href')).toBe('/things/form/new')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isDayWithin } from '@/components/input/ZelvoCalendarInput.vue'
 import {
-  defaultMemberForm, emailProblem, employeeToForm, isFilled, isRateValid, memberRequest, rateFromServer, regularTimeWrites, splitTags, tagIds, uniqueIds,
+  defaultMemberForm, emailProblem, failureMessage, employeeToForm, isFilled, isRateValid, memberRequest, rateFromServer, regularTimeWrites, splitTags, tagIds, uniqueIds,
   type MemberForm, type MemberRequestKind,
 } from './memberForm'
 
@@ -146,5 +146,14 @@ describe('the member form\'s field rules', () => {
     expect(rateFromServer(sent)).toBe(kept)
     const payload = request('update', { first_name: 'Mia', last_name: 'Member', ...employeeToForm({ custom_hourly_rate: sent }) })
     expect(payload.employee_attributes.custom_hourly_rate).toBe(kept)
+  })
+})
+
+describe('what a failed member save says', () => {
+  it.each([
+    ['no answer', { status: 0, message: 'Load failed: Failed to fetch' }, 'The server did not answer. Nothing was lost: please try again.'],
+    ["the server's reason", { status: 422, data: { message: 'Email is taken' } }, 'Email is taken'],
+  ])('%s', (_label, error, text) => {
+    expect(failureMessage(error)).toBe(text)
   })
 })

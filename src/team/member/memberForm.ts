@@ -2,6 +2,7 @@
 // filling from the server's records, and the requests a save sends. Text fields are trimmed
 // here, once, for both: a value of blanks counts as empty. Notes go as typed.
 import { hasBothTimes, type RegularTimeRow } from '@/components/input/regularHours'
+import { t } from '@/core/i18n'
 
 export const TAG_CONTEXTS = ['roles', 'locations', 'skills', 'tags'] as const
 export type TagContext = (typeof TAG_CONTEXTS)[number]
@@ -211,7 +212,8 @@ export interface SaveFailure {
 
 /** The server's words of a failed request, else nothing. */
 export function failureMessage(error: unknown): string {
-  const e = error as { message?: unknown; data?: { message?: unknown } } | null
+  const e = error as { status?: unknown; message?: unknown; data?: { message?: unknown } } | null
+  if (e?.status === 0) return t('form.no_answer', 'The server did not answer. Nothing was lost: please try again.')
   const message = typeof e?.data?.message === 'string' ? e.data.message : typeof e?.message === 'string' ? e.message : ''
   return message.trim()
 }

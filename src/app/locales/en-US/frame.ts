@@ -37,6 +37,9 @@ export const frame: Catalogue = {
 export const app: Catalogue = {
   name: 'Zelvo',
   part_not_loaded: 'Part of the app could not be loaded. Check your connection and try again.',
+  screen_not_loaded: 'This screen could not be loaded',
+  screen_not_loaded_hint: 'Check your connection and try again.',
+  screen_retry: 'Try again',
 }
 
 export const format: Catalogue = {
@@ -55,6 +58,7 @@ export const format: Catalogue = {
 
 export const api: Catalogue = {
   not_authenticated: 'Not authenticated',
+  signed_out_elsewhere: 'You signed out in another tab of this browser.',
   not_authorized: 'Not authorized',
   invalid_login_credentials: 'Incorrect account or password, please reenter',
   mobile_has_already_been_taken: 'Mobile has already been taken',

@@ -314,6 +314,7 @@ export const get_started: Catalogue = {
 
 export const api: Catalogue = {
   not_authenticated: '未认证',
+  signed_out_elsewhere: '您已在此浏览器的另一个标签页中退出登录。',
   not_authorized: '未经授权',
   invalid_login_credentials: '账户或密码错误，请重新输入',
   mobile_has_already_been_taken: '手机已经被取走',

@@ -5,6 +5,9 @@ import { payTemplateLabels } from './payTemplates'
 export const app: Catalogue = {
   name: 'Larvi',
   part_not_loaded: '应用的一部分未能加载。请检查网络连接后重试。',
+  screen_not_loaded: '此页面未能加载',
+  screen_not_loaded_hint: '请检查网络连接后重试。',
+  screen_retry: '重试',
 }
 
 export const format: Catalogue = {
