@@ -36,6 +36,12 @@ async function messageActions(page: Page, bubble: ReturnType<typeof bubbles>) {
   return actions
 }
 
+/** Whether the element shows whole between the conversation's top and its message bar. */
+async function aboveTheBar(page: Page, element: ReturnType<Page['locator']>) {
+  const [box, bar] = await Promise.all([element.boundingBox(), conversation(page).locator('.chat-messages-bar').boundingBox()])
+  return !!box && !!bar && box.y >= 0 && box.y + box.height <= bar.y
+}
+
 test('a reaction and a deletion reach the other person in the open chat, and stay so after a reload', async ({ browser, sandbox }) => {
   const liam = await person(browser, demo.manager.email, 'TeamMember')
   const olivia = await person(browser, demo.owner.email, 'Team')
@@ -53,6 +59,8 @@ test('a reaction and a deletion reach the other person in the open chat, and sta
     await expect(hers.locator('.message-reaction')).toContainText('1')
     await expect(his.locator('.message-reaction')).toContainText('1')
     await expect(his.locator('.message-reaction')).toContainText('❤')
+    // His newest message grew: he still sees all of it, above his message bar.
+    await expect.poll(() => aboveTheBar(liam.page, his.locator('.message-reaction'))).toBe(true)
 
     // She takes it back: gone on his screen too.
     await hers.locator('.message-reaction').click()

@@ -14,18 +14,32 @@ export class ScrollKeeper {
   rendered = false
   private readonly onKeyboard = () => this.toBottom(false)
   private onFirstResize?: () => void
+  private growth?: ResizeObserver
 
   constructor(
     private readonly element: () => HTMLElement | undefined,
     private readonly afterRender: (fn: () => void) => void,
   ) {}
 
-  start(): void {
+  /**
+   * Listens for the keyboard and watches the drawn list: a message that grows where the
+   * reader is (a reaction, a picture that arrives) keeps the bottom in sight.
+   */
+  start(list?: HTMLElement): void {
     for (const name of KEYBOARD_EVENTS) events.$on(name, this.onKeyboard)
+    if (!list || typeof ResizeObserver === 'undefined') return
+    let height = list.offsetHeight
+    this.growth = new ResizeObserver(() => {
+      const grew = list.offsetHeight > height
+      height = list.offsetHeight
+      if (grew && this.rendered && this.atBottom) this.toBottom(true)
+    })
+    this.growth.observe(list)
   }
 
   stop(): void {
     for (const name of KEYBOARD_EVENTS) events.$off(name, this.onKeyboard)
+    this.growth?.disconnect()
     this.forgetResize()
   }
 
