@@ -76,8 +76,11 @@ export function chatRecord(db: Db, chat: Row, userId: number, withUsers = true) 
   const lastRead = st?.last_read_id ?? 0
   const unread = db.all('chat_messages', { chat_id: chat.id }).filter((m) => m.id > lastRead && m.sender_id !== userId).length
   const { user_ids: _ids, ...rest } = chat
+  // The client talks to the business: her copy of its chat with her carries its name.
+  const business = isClientPerson(db, chat, userId) ? db.find('teams', chat.team_id)?.name : undefined
   return {
     ...rest,
+    ...(business ? { title: business } : {}),
     favorite: st?.favorite ?? false,
     mute: st?.mute ?? false,
     unread_messages_count: unread,
