@@ -236,6 +236,24 @@ test('the team\'s client chat opened by its address is titled with the client', 
   await expect(chat.locator('.navbar .subtitle')).toHaveText('Client chat')
 })
 
+test('a save made while the profile is open shows in its activity log at once', async ({ page, sandbox }) => {
+  await openClients(page)
+  await openProfile(page, 'Grace Bennett')
+  const log = detail(page).locator('.client-detail-audit-log')
+  await expect(log).toBeVisible()
+  const entries = log.locator('.audit-log-list-entry')
+  const before = await entries.count()
+  await menuEntry(page, 'edit')
+  const form = popup(page, 'client-form-popup')
+  await form.locator('.client-form-last-name input').fill('Bennett-Shaw')
+  await form.locator('.client-form-save').click()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Grace Bennett-Shaw')
+  await expect(entries).toHaveCount(before + 1)
+  await expect(entries.first()).toContainText('updated')
+  const [put] = await sandbox.requests({ method: 'PUT', path: `/v1/team/clients/${GRACE}` })
+  expect(put.status).toBe(200)
+})
+
 test('a delete the server refuses brings the client back without a success toast; the next one goes', async ({ page, sandbox }) => {
   await openClients(page)
   await sandbox.fault({ method: 'DELETE', path: `/v1/team/clients/${GRACE}`, status: 500, times: 1 })

@@ -122,6 +122,28 @@ test('a CSV with a bad line is dry-run showing that line, then corrected and imp
   await expect(page.locator('.view-main').getByText('Ben Ray').first()).toBeVisible()
 })
 
+test('the members an import made are in the activity log, in the name of who ran it', async ({ page }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Import', 'imports-page')
+  await current(page, 'imports-page').locator('.imports-kind-zelvo-team_members').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  const people = 'first_name,last_name,email\nAva,Stone,ava@example.test\nBen,Ray,ben@example.test\n'
+  await upload.locator('input[type=file]').setInputFiles({ name: 'people.csv', mimeType: 'text/csv', buffer: Buffer.from(people) })
+  await upload.locator('.import-upload-validate').click()
+  await page.locator('.popup.import-validate-popup .import-validate-import').click()
+  const summary = page.locator('.popup.import-summary-popup')
+  await expect(summary.locator('.import-record-line')).toHaveCount(2)
+  await summary.locator('.import-summary-close').click()
+  await expect(summary).toHaveCount(0)
+
+  await openItem(page, 'Activity Logs', 'activity-logs-page')
+  const made = current(page, 'activity-logs-page').locator('tbody tr', { hasText: 'created' }).filter({ hasText: 'Team member' })
+  await expect(made).toHaveCount(2)
+  await expect(made.filter({ hasText: 'Ava Stone' })).toContainText('You')
+  await expect(made.filter({ hasText: 'Ben Ray' })).toHaveCount(1)
+})
+
 test('a checked roster run a second time, after another tab ran it, says it has already run and writes no shift twice', async ({ page, sandbox }) => {
   const { token, account } = await signInAndLoad(page, demo.owner.email, 'Team')
   await openHub(page)
