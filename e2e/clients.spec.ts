@@ -173,7 +173,7 @@ test('the client finds the team\'s chat with her among her own chats; her messag
   await openApp(page, '/')
   await page.locator('.panel .main-menu, .panel').getByText('Chats', { exact: true }).first().click()
   const chats = page.locator('.view-main .page-current.chats-page, .view-main .page-master.chats-page').first()
-  const row = chats.locator('.chat-list-item', { hasText: 'Grace Bennett' })
+  const row = chats.locator('.chat-list-item', { hasText: 'Harbour Café' })
   await expect(row).toContainText('Friday at 10am it is')
   await row.locator('a.item-link').click()
   const conversation = page.locator('.view-main .page-current.chat-detail-page .chat-messages-list')
@@ -192,6 +192,66 @@ test('the client finds the team\'s chat with her among her own chats; her messag
   const { token } = await (await request.post(`${SANDBOX_URL}/v1/sessions`, { data: { login: demo.owner.email, password: demo.password } })).json()
   const res = await request.get(`${SANDBOX_URL}/v1/chats/805/messages`, { headers: { Authorization: `Token ${token}`, 'X-Account-Id': '1', 'X-Account-Type': 'Team' } })
   expect((await res.json()).map((m: { body: string }) => m.body)).toContain(body)
+})
+
+test('the client reads the chat as the business\'s, with the name of who wrote from it @phone', async ({ page }) => {
+  await signInAndLoad(page, 'grace@zelvo.test', 'User', { saved: '"account":\\{"id":\\d+' })
+  await openApp(page, '/')
+  if (isPhone(page)) await page.locator('.main-toolbar').getByText('Chats', { exact: true }).first().click()
+  else await page.locator('.panel .main-menu, .panel').getByText('Chats', { exact: true }).first().click()
+  const chats = page.locator('.view-main .page-current.chats-page, .view-main .page-master.chats-page').first()
+  const row = chats.locator('.chat-list-item', { hasText: 'Friday at 10am it is' })
+  await expect(row).toContainText('Harbour Café')
+  await expect(row).not.toContainText('Grace Bennett')
+  await row.locator('a.item-link').click()
+  const chat = page.locator('.view-main .page-current.chat-detail-page')
+  await expect(chat.locator('.navbar .title')).toContainText('Harbour Café')
+  await expect(chat.locator('.navbar .subtitle')).toHaveText('Business chat')
+  const theirs = chat.locator('.chat-messages-list .message-received', { hasText: 'Friday at 10am it is' })
+  await expect(theirs.locator('.message-name')).toHaveText('Olivia Owner')
+  // Her own bubbles need no name.
+  await expect(chat.locator('.chat-messages-list .message-sent .message-name')).toHaveCount(0)
+})
+
+test('the team\'s client chat leads back to the client\'s profile @phone', async ({ page }) => {
+  await openClients(page)
+  await openProfile(page, 'Grace Bennett')
+  await menuEntry(page, 'group-chat')
+  const chat = page.locator('.view-main .page-current.client-chat-page')
+  await expect(chat.locator('.chat-messages-list .message-received').first()).toBeVisible()
+  await expect(chat.locator('.chat-messages-list .message-received .message-name').first()).toHaveText('Grace Bennett')
+  const back = chat.locator('.navbar .nav-back')
+  await expect(back).toBeVisible()
+  await back.click()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Grace Bennett')
+
+})
+
+test('the team\'s client chat opened by its address is titled with the client', async ({ page }) => {
+  // Signed in on this device, the clients list never opened.
+  await signInAndLoad(page, demo.owner.email, 'Team', { saved: '"account":\\{"id":\\d+' })
+  await openApp(page, `/#/clients/${GRACE}/chat/`)
+  const chat = page.locator('.view-main .page-current.client-chat-page')
+  await expect(chat.locator('.navbar .title')).toContainText('Grace Bennett')
+  await expect(chat.locator('.navbar .subtitle')).toHaveText('Client chat')
+})
+
+test('a save made while the profile is open shows in its activity log at once', async ({ page, sandbox }) => {
+  await openClients(page)
+  await openProfile(page, 'Grace Bennett')
+  const log = detail(page).locator('.client-detail-audit-log')
+  await expect(log).toBeVisible()
+  const entries = log.locator('.audit-log-list-entry')
+  const before = await entries.count()
+  await menuEntry(page, 'edit')
+  const form = popup(page, 'client-form-popup')
+  await form.locator('.client-form-last-name input').fill('Bennett-Shaw')
+  await form.locator('.client-form-save').click()
+  await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Grace Bennett-Shaw')
+  await expect(entries).toHaveCount(before + 1)
+  await expect(entries.first()).toContainText('updated')
+  const [put] = await sandbox.requests({ method: 'PUT', path: `/v1/team/clients/${GRACE}` })
+  expect(put.status).toBe(200)
 })
 
 test('a delete the server refuses brings the client back without a success toast; the next one goes', async ({ page, sandbox }) => {

@@ -162,7 +162,8 @@ test('a CSV with a bad line is dry-run showing that line, then corrected and imp
 
   const summary = page.locator('.popup.import-summary-popup')
   await expect(summary.locator('.import-record-line')).toHaveCount(2)
-  await expect(summary.locator('.import-record-line').first()).toContainText('Line 2: Created TeamMember(id=')
+  // The record in words, not the server's class name.
+  await expect(summary.locator('.import-record-line').first()).toContainText('Line 2: Created Team member(id=')
   await summary.locator('.import-summary-close').click()
   await expect(current(page, 'imports-page').locator('.imports-history-item').first()).toContainText('Zelvo: Team Members')
   await expect(current(page, 'imports-page').locator('.imports-history-item').first()).toContainText('Success: 2, Failed: 0')
@@ -170,6 +171,28 @@ test('a CSV with a bad line is dry-run showing that line, then corrected and imp
   await typeAddress(page, '/team/')
   await expect(page.locator('.view-main').getByText('Ava Stone').first()).toBeVisible()
   await expect(page.locator('.view-main').getByText('Ben Ray').first()).toBeVisible()
+})
+
+test('the members an import made are in the activity log, in the name of who ran it', async ({ page }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openHub(page)
+  await openItem(page, 'Import', 'imports-page')
+  await current(page, 'imports-page').locator('.imports-kind-zelvo-team_members').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  const people = 'first_name,last_name,email\nAva,Stone,ava@example.test\nBen,Ray,ben@example.test\n'
+  await upload.locator('input[type=file]').setInputFiles({ name: 'people.csv', mimeType: 'text/csv', buffer: Buffer.from(people) })
+  await upload.locator('.import-upload-validate').click()
+  await page.locator('.popup.import-validate-popup .import-validate-import').click()
+  const summary = page.locator('.popup.import-summary-popup')
+  await expect(summary.locator('.import-record-line')).toHaveCount(2)
+  await summary.locator('.import-summary-close').click()
+  await expect(summary).toHaveCount(0)
+
+  await openItem(page, 'Activity Logs', 'activity-logs-page')
+  const made = current(page, 'activity-logs-page').locator('tbody tr', { hasText: 'created' }).filter({ hasText: 'Team member' })
+  await expect(made).toHaveCount(2)
+  await expect(made.filter({ hasText: 'Ava Stone' })).toContainText('You')
+  await expect(made.filter({ hasText: 'Ben Ray' })).toHaveCount(1)
 })
 
 test('a checked roster run a second time, after another tab ran it, says it has already run and writes no shift twice', async ({ page, sandbox }) => {
@@ -191,9 +214,19 @@ test('a checked roster run a second time, after another tab ran it, says it has 
   expect(checked).toMatchObject({ dry_run: true, resource: 'shifts' })
   expect((await request.post(`${SANDBOX_URL}/v1/imports`, { headers, data: { id: checked.id, dry_run: false } })).status()).toBe(201)
 
+  // Every toast the road shows, as it appears.
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('toast')) seen.push(node.textContent || '')
+    }).observe(document.body, { childList: true, subtree: true })
+  })
   await verdict.locator('.import-validate-import').click()
-  await expect(page.getByText('This import has already run').first()).toBeVisible()
+  await expect(page.locator('.toast.modal-in')).toContainText('Import failedThis import has already run')
   await expect(verdict).toBeVisible()
+  // Said once: no toast of its own before the step's.
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as any).__toasts.filter((text: string) => text.includes('already run')))).toHaveLength(1)
   const runs = await sandbox.requests({ method: 'POST', path: '/v1/imports' })
   expect(runs.at(-1)?.status).toBe(422)
   const shifts = await (await request.get(`${SANDBOX_URL}/v1/workforce/manager/shifts`, { headers })).json()
@@ -214,6 +247,22 @@ test('a failed upload says so and keeps the popup with its file', async ({ page,
   await expect(upload.locator('.import-upload-validate')).not.toHaveClass(/disabled/)
   await upload.locator('.import-upload-validate').click()
   await expect(page.locator('.popup.import-validate-popup .import-totals-success .item-after')).toHaveText('1')
+})
+
+test('a failure toast closed while the page draws no transition leaves the page', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.manager.email, 'TeamMember')
+  await typeAddress(page, '/settings/manager/imports/')
+  await current(page, 'imports-page').locator('.imports-kind-flow_logic-shifts').click()
+  const upload = page.locator('.popup.import-upload-popup')
+  await upload.locator('input[type=file]').setInputFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from('date,start,finish\n2031-03-03,09:00,17:00\n') })
+  await sandbox.fault({ method: 'POST', path: '/v1/imports', status: 500, body: { message: 'Storage is down' }, times: 1 })
+  // As in a tab in the background: nothing is drawn, so no slide-out runs or ends.
+  await page.addStyleTag({ content: '.toast { transition: none !important; }' })
+  await upload.locator('.import-upload-validate').click()
+  const toast = page.locator('.toast', { hasText: 'Import failed' })
+  await expect(toast).toHaveClass(/modal-in/)
+  await toast.getByText('Ok').click()
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 3000 })
 })
 
 test('an import summary is deleted after the confirmation and leaves the history at once', async ({ page, sandbox }) => {

@@ -166,6 +166,26 @@ describe('chat side', () => {
     expect(noah.inbox.filter((m) => m.type === 'event')).toEqual([])
   })
 
+  it('tells the chat people of a reaction, its removal and a deletion, and no one else', async () => {
+    const mia = await connect('mia')
+    const owner = await connect('owner', [])
+    const noah = await connect('noah')
+    const miaHeaders = await headersOf(sb, 'mia')
+    const posted = (await sb.app.inject({ method: 'POST', url: '/v1/messages', headers: miaHeaders, payload: { chat_id: 803, body: 'Lunch?' } })).json()
+    const named = { chat_id: 803, message_id: posted.id }
+    const reaction = (
+      await sb.app.inject({ method: 'POST', url: '/v1/chats/803/reactions', headers: await headersOf(sb, 'owner'), payload: { message_id: posted.id, value: 'heart' } })
+    ).json()
+    const updated = () => mia.inbox.filter((m) => m.name === 'chat.message_updated')
+    expect(await until(() => updated()[0])).toMatchObject({ type: 'event', data: named })
+    await sb.app.inject({ method: 'DELETE', url: `/v1/chats/803/reactions/${reaction.id}`, headers: await headersOf(sb, 'owner') })
+    await until(() => updated()[1])
+    await sb.app.inject({ method: 'DELETE', url: `/v1/chats/803/messages/${posted.id}`, headers: miaHeaders })
+    expect(await until(() => owner.inbox.find((m) => m.name === 'chat.message_deleted'))).toMatchObject({ type: 'event', data: named })
+    await settle()
+    expect(noah.inbox.filter((m) => m.type === 'event')).toEqual([])
+  })
+
   it('drops every connection on a restart, refuses handshakes while down, then serves again', async () => {
     const mia = await connect('mia')
     const lost = new Promise<string>((resolve) => mia.socket.once('disconnect', resolve))

@@ -218,6 +218,13 @@ describe("a client's chat", () => {
     expect((await send('grace', 'GET', '/v1/chats')).json()).toEqual([])
   })
 
+  it("carries the business's name for the client and the client's for the team", async () => {
+    const title = async (who: Who, path: string) => [(await send(who, 'GET', path)).json()].flat().find((c: { id: number }) => c.id === 805)?.title
+    expect(await title('grace', '/v1/chats')).toBe('Harbour Café')
+    expect(await title('grace', '/v1/chats/805')).toBe('Harbour Café')
+    expect(await title('owner', '/v1/chats')).toBe('Grace Bennett')
+  })
+
   it('is opened by a member whose tag the client names, and stays readable by its members only', async () => {
     sb.db.update(sb.db.find('clients', 1302)!, { manager_permission: { permission_tag_ids: [53] } })
     const chat = (await open('mia', 1302)).json()

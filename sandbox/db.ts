@@ -81,6 +81,9 @@ export class Db {
   /** uploaded bytes by blob key */
   blobs = new Map<string, { bytes: Buffer; contentType: string; checksum: string; uploaded: boolean; filename?: string }>()
   private lastId = 1000
+  /** Told of every insert, change ({field: [old, new]}) and removal in the watched tables, after it is made. */
+  onWrite?: (table: string, operation: 'create' | 'update' | 'delete', row: Row, changed?: Record<string, [unknown, unknown]>) => void
+  watched = new Set<string>()
 
   constructor(seed?: Tables, sessions?: Record<string, number>) {
     if (seed) this.load(seed, sessions)
@@ -133,22 +136,38 @@ export class Db {
     const row: Row = { created_at: stamp, updated_at: stamp, ...fields, id: fields.id ?? this.nextId() }
     if (row.id > this.lastId) this.lastId = row.id
     this.table(name).push(row)
+    if (this.watched.has(name)) this.onWrite?.(name, 'create', row)
     return row
   }
 
   update(row: Row, fields: Record<string, any>): Row {
+    const changed: Record<string, [unknown, unknown]> = {}
     for (const [k, v] of Object.entries(fields)) {
       if (k === 'id' || k === 'created_at' || k === '__proto__' || k === 'constructor' || k === 'prototype') continue
+      if (k !== 'updated_at' && JSON.stringify(row[k]) !== JSON.stringify(v)) changed[k] = [row[k] ?? null, v ?? null]
       row[k] = v
     }
     row.updated_at = nowIso()
+    if (this.onWrite && this.watched.size) {
+      const table = this.tableOf(row)
+      if (table) this.onWrite(table, 'update', row, changed)
+    }
     return row
   }
 
   remove(name: string, row: Row): void {
     const rows = this.table(name)
     const i = rows.indexOf(row)
-    if (i >= 0) rows.splice(i, 1)
+    if (i >= 0) {
+      rows.splice(i, 1)
+      if (this.watched.has(name)) this.onWrite?.(name, 'delete', row)
+    }
+  }
+
+  /** The watched table a row lives in. */
+  private tableOf(row: Row): string | undefined {
+    for (const name of this.watched) if (this.tables[name]?.includes(row)) return name
+    return undefined
   }
 
   userByToken(token: string): Row | undefined {

@@ -11,6 +11,7 @@ import { registerRoutes } from './routes'
 import { keepSessions } from './sessionFile'
 import testingRoutes, { type Fault, type LoggedRequest } from './routes/testing'
 import { attachChat, type ChatSide } from './chat'
+import { auditWrites, runAudited } from './audit'
 import { isTooDeep } from './bodyDepth'
 import { parseMultipart } from './multipart'
 
@@ -174,6 +175,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (path.startsWith('/v1/') && !PUBLIC.some(([m, re]) => m === req.method && re.test(path))) {
       req.ctx = resolveCtx(db, req)
     }
+  })
+
+  // What a request writes to the audited records is logged in its person's name.
+  auditWrites(db)
+  app.addHook('onRequest', (req, _reply, done) => {
+    runAudited(() => (req.ctx ? { user: req.ctx.user, team: req.ctx.team } : undefined), done)
   })
 
   app.addHook('preValidation', async (req) => {

@@ -76,8 +76,11 @@ export function chatRecord(db: Db, chat: Row, userId: number, withUsers = true) 
   const lastRead = st?.last_read_id ?? 0
   const unread = db.all('chat_messages', { chat_id: chat.id }).filter((m) => m.id > lastRead && m.sender_id !== userId).length
   const { user_ids: _ids, ...rest } = chat
+  // The client talks to the business: her copy of its chat with her carries its name.
+  const business = isClientPerson(db, chat, userId) ? db.find('teams', chat.team_id)?.name : undefined
   return {
     ...rest,
+    ...(business ? { title: business } : {}),
     favorite: st?.favorite ?? false,
     mute: st?.mute ?? false,
     unread_messages_count: unread,
@@ -267,10 +270,17 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     return message
   })
 
+  // The chat's people hear of a changed or deleted message; their apps read it back.
+  const messageChanged = (message: Row, name: 'chat.message_updated' | 'chat.message_deleted') => {
+    const chat = db.find('chats', message.chat_id)
+    if (chat) pushEvent(io, chatUserIds(chat), name, { chat_id: message.chat_id, message_id: message.id })
+  }
+
   const deleteMessage = (req: FastifyRequest, message: Row) => {
     const ctx = ctxOf(req)
     if (message.sender_id !== ctx.user.id && !isManager(ctx.account)) throw new HttpError(403, 'Not authorized')
     db.remove('chat_messages', message)
+    messageChanged(message, 'chat.message_deleted')
     return message
   }
 
@@ -317,6 +327,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (existing) return existing
     const reaction = { id: db.nextId(), chat_id: chat.id, message_id: message.id, user_id: user.id, value: body.value, created_at: nowIso() }
     db.update(message, { reactions: [...message.reactions, reaction] })
+    messageChanged(message, 'chat.message_updated')
     reply.code(201)
     return reaction
   })
@@ -330,6 +341,7 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (!message || !reaction) throw new HttpError(404, "Couldn't find Reaction")
     if (reaction.user_id !== user.id) throw new HttpError(403, 'Not authorized')
     db.update(message, { reactions: (message.reactions as Row[]).filter((r) => r.id !== id) })
+    messageChanged(message, 'chat.message_updated')
     return reaction
   })
 
@@ -377,7 +389,9 @@ const routes: FastifyPluginAsync<Deps> = async (app, { db, io, originOf }) => {
     if (message.sender_id !== ctxOf(req).user.id) throw new HttpError(403, 'Not authorized')
     const fields = checkedFields(pick(bodyOf(req.body, 'message'), ['body', 'flags', 'send_at', 'snoozed']), MESSAGE_KINDS)
     if ('body' in fields && typeof fields.body !== 'string') throw new HttpError(422, 'body must be text')
-    return db.update(message, fields)
+    const updated = db.update(message, fields)
+    messageChanged(message, 'chat.message_updated')
+    return updated
   })
 
   app.delete<{ Params: { id: string } }>('/messages/:id', async (req) => deleteMessage(req, ownMessage(req, req.params.id)))

@@ -37,8 +37,7 @@ export function notify(framework: Framework | undefined, first: unknown, second?
     const top = narrow()
     // Over an open popup it sits under the popup's navigation bar, so its close and menu stay free.
     const underNavbar = top && typeof document !== 'undefined' && !!document.querySelector('.popup.modal-in')
-    return framework.toast
-      .create({
+    const toast = framework.toast.create({
         text: toastMarkup(args),
         // At the foot of a desktop window, to the right; on a phone at the top, where it hides
         // no toolbar (the sign-in's Next button lives in the bottom one).
@@ -50,6 +49,24 @@ export function notify(framework: Framework | undefined, first: unknown, second?
         closeTimeout: args.timeout,
         destroyOnClose: true,
       })
-      .open()
+    settleClose(toast)
+    return toast.open()
+  })
+}
+
+// The time a closing toast has to finish sliding out.
+export const TOAST_CLOSE_GRACE_MS = 1000
+
+/**
+ * A toast is removed when its slide-out transition ends. A page that is not drawn at that moment
+ * (a tab in the background when the toast times out) runs no transition, so none ends and the
+ * closed toast would stay in the page for good, parked at the edge. It is finished here then.
+ */
+function settleClose(toast: any): void {
+  toast.on?.('close', () => {
+    const timer = setTimeout(() => {
+      if (!toast.destroyed && toast.$el?.hasClass?.('modal-out')) toast.onClosed?.()
+    }, TOAST_CLOSE_GRACE_MS)
+    toast.once?.('closed', () => clearTimeout(timer))
   })
 }

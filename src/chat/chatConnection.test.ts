@@ -256,6 +256,22 @@ describe('events', () => {
     expect(vm.$store.commit.mock.calls.map((c: any[]) => c[0])).toEqual([mutation])
   })
 
+  it.each([
+    // event, message named, held on the device, what the store gets
+    ['a reaction: the message is read back and merged', 'chat.message_updated', 905, true, [['chats/addChatMessage', expect.objectContaining({ id: 905 })]], []],
+    ['a deletion the server confirms: removed, and the newest refreshed', 'chat.message_deleted', 906, true, [['chats/removeChatMessage', { id: 906, chat_id: 801 }]], [['chats/getRecentChatMessages']]],
+    ['a deletion the server does not confirm: kept', 'chat.message_deleted', 905, true, [['chats/addChatMessage', expect.objectContaining({ id: 905 })]], []],
+    ['a message not held: nothing is asked', 'chat.message_updated', 905, false, [], []],
+  ])('%s', async (_label, name, messageId, held, commits, dispatches) => {
+    const { vm } = makeVm()
+    vm.$store.getters['chats/chatMessageExists'] = () => held
+    vm.$store.getters['chats/recentChatMessage'] = () => ({ id: 906 })
+    await handleEvent(vm, { type: 'event', name, data: { chat_id: 801, message_id: messageId } })
+    expect(vm.$store.commit.mock.calls).toEqual(commits)
+    expect(vm.$store.dispatch.mock.calls).toEqual(dispatches)
+    expect(loadMessage).toHaveBeenCalledTimes(held ? 1 : 0)
+  })
+
   it('opens the invitation dialog for the person invited', async () => {
     const { vm } = makeVm()
     const create = vi.fn(() => ({ open: vi.fn() }))

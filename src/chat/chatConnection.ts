@@ -217,6 +217,27 @@ async function refetchChat(vm: Vm, chatId: unknown): Promise<void> {
   }
 }
 
+// A changed message is read back and merged; one the server no longer has leaves the cache
+// (and the chat list's preview, when it was the newest). Only a chat of this account counts.
+async function refetchMessage(vm: Vm, data: Record<string, any>): Promise<void> {
+  const chatId = Number(data.chat_id)
+  const messageId = Number(data.message_id)
+  if (!(Number.isInteger(chatId) && chatId > 0 && Number.isInteger(messageId) && messageId > 0)) return
+  const { commit, getters, dispatch } = vm.$store
+  if (!getters['chats/chat'](chatId) || !getters['chats/chatMessageExists'](chatId, messageId)) {
+    if (Number(getters['chats/recentChatMessage']?.(chatId)?.id) === messageId) await dispatch('chats/getRecentChatMessages').catch(() => undefined)
+    return
+  }
+  try {
+    const loaded: any = await api.getChatMessage(chatId, messageId, {}, { showErrors: false })
+    if (loaded && typeof loaded === 'object' && Number(loaded.id) === messageId && Number(loaded.chat_id) === chatId) commit('chats/addChatMessage', loaded)
+  } catch (error) {
+    if ((error as { status?: number })?.status !== 404) return
+    commit('chats/removeChatMessage', { id: messageId, chat_id: chatId })
+    if (Number(getters['chats/recentChatMessage']?.(chatId)?.id) === messageId) await dispatch('chats/getRecentChatMessages').catch(() => undefined)
+  }
+}
+
 export function handleEvent(vm: Vm, message: ProtocolMessage): unknown {
   const name = typeof message.name === 'string' ? message.name : ''
   const data = message.data && typeof message.data === 'object' ? message.data : {}
@@ -234,6 +255,7 @@ export function handleEvent(vm: Vm, message: ProtocolMessage): unknown {
     if (name === 'chat.chat_deleted' || name === 'chat.chat_updated') return refetchChat(vm, data.chat_id)
     return undefined
   }
+  if (name === 'chat.message_updated' || name === 'chat.message_deleted') return refetchMessage(vm, data)
   if (name.includes('zelvo.invitation_')) {
     if (name === 'zelvo.invitation_created') return quietly(acceptContact(vm, data))
     return quietly(dispatch('invitations/fetchInvitations'))

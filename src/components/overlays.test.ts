@@ -89,6 +89,7 @@ describe('the toast of a failed request', () => {
     ["the server's reason beneath the words", refusal('This import has already run <b>'), ['<strong>Import failed</strong><br>This import has already run &lt;b&gt;']],
     ['the words alone where the presentation keeps silent', refusal('Load failed', 500), ['Import failed']],
     ['the words alone without a reason', new Error(''), ['Import failed']],
+    ['the reason of a request sent without the presentation\'s toast', { ...refusal('This import has already run'), options: { method: 'POST', endpoint: 'imports', showErrors: false } }, ['<strong>Import failed</strong><br>This import has already run']],
   ])('shows %s, in one toast', (_label, error, shown) => {
     const framework = recordingFramework()
     const root = { notify: (...args: [unknown, unknown?, unknown?]) => showNotice(framework, ...args), toast: (text: string) => showNotice(framework, text) }

@@ -50,11 +50,12 @@ export function toast(vm: unknown, text: string): void {
 
 /**
  * A failed request's toast: the caller's words, with the reason beneath as the common error
- * presentation words it (none where that presentation stays silent). One toast, since a second
- * would close the presentation's own and leave only the caller's words.
+ * presentation words it (none where that presentation stays silent). The request goes without
+ * the presentation's own toast (`showErrors` false), so the reason is told once.
  */
 export function failureToast(vm: unknown, text: string, error: unknown): void {
-  const reason = apiErrorText(error as Partial<RequestError> | null)
+  const failure = error as Partial<RequestError> | null
+  const reason = apiErrorText(failure && { ...failure, options: { ...(failure.options ?? {}), showErrors: true } })
   if (reason && reason !== text) notify(vm, reason, text)
   else toast(vm, text)
 }

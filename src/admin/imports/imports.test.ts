@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMPORT_KINDS as SANDBOX_LAYOUTS } from '../../../sandbox/csvImport'
-import { IMPORT_KINDS, canUpload, errorLines, importHistory, importTitle, recordLines, uploadForm } from './imports'
+import { IMPORT_KINDS, canUpload, errorLines, importHistory, importTitle, recordLines, recordTypeWords, uploadForm } from './imports'
 
 describe('imports', () => {
   // The upload popup shows each kind's columns; they are the ones the sandbox's server reads.
@@ -42,6 +42,15 @@ describe('imports', () => {
   it('reads error and record lines', () => {
     const record = { id: 1, import_errors: [[3, '<b>bad</b>']], import_records: [[2, 40, 'TeamMember', 'create'], [4, 41, 'Workforce::Shift', 'update']] }
     expect(errorLines(record)).toEqual(['Line 3: <b>bad</b>'])
-    expect(recordLines(record)).toEqual(['Line 2: Created TeamMember(id=40)', 'Line 4: Updated Workforce::Shift(id=41)'])
+    expect(recordLines(record)).toEqual(['Line 2: Created Team member(id=40)', 'Line 4: Updated Shift(id=41)'])
+  })
+
+  it.each([
+    ['TeamMember', 'Team member'],
+    ['Workforce::Shift', 'Shift'],
+    ['Workforce::PayTemplate', 'Pay template'],
+    ['Location', 'Location'],
+  ])('names the record class %s in words: %s', (type, words) => {
+    expect(recordTypeWords(type)).toBe(words)
   })
 })

@@ -92,7 +92,26 @@ type RecordQuad = [unknown, unknown, unknown, unknown]
 export const errorLines = (record: Import | undefined): string[] =>
   ((record?.import_errors || []) as ErrorPair[]).map(([line, message]) => `Line ${line}: ${message}`)
 
-export const recordLines = (record: Import | undefined): string[] =>
+// The server names a record by its class ("TeamMember", "Workforce::Shift"); the summary
+// says what it is in words.
+const RECORD_TYPES: Record<string, [string, string]> = {
+  TeamMember: ['dashboard.import.summary_popup.record_types.team_member', 'Team member'],
+  'Workforce::Shift': ['dashboard.import.summary_popup.record_types.shift', 'Shift'],
+}
+
+type Translate = (key: string, fallback: string) => string
+const untranslated: Translate = (_key, fallback) => fallback
+
+/** A record class in words: the known ones from the catalogue, any other from its last name ("PayTemplate" reads "Pay template"). */
+export function recordTypeWords(type: unknown, t: Translate = untranslated): string {
+  const name = String(type ?? '')
+  const known = RECORD_TYPES[name]
+  if (known) return t(known[0], known[1])
+  const words = (name.split('::').pop() || '').replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase()
+  return words.charAt(0).toUpperCase() + words.slice(1)
+}
+
+export const recordLines = (record: Import | undefined, t: Translate = untranslated): string[] =>
   ((record?.import_records || []) as RecordQuad[]).map(
-    ([line, id, type, action]) => `Line ${line}: ${action === 'update' ? 'Updated' : 'Created'} ${type}(id=${id})`,
+    ([line, id, type, action]) => `Line ${line}: ${action === 'update' ? 'Updated' : 'Created'} ${recordTypeWords(type, t)}(id=${id})`,
   )

@@ -74,11 +74,15 @@ describe('message bubble', () => {
   })
 
   it.each([
-    ['three users', 3, true],
-    ['two users', 2, false],
-  ])('in a chat of %s the sender name shows: %s', (_label, count, shown) => {
-    const w = bubble({ body: 'hi' }, { id: 9, users: users(count) })
-    expect(w.find('.message-name').exists()).toBe(shown)
+    ['three users', 3, undefined, 2, 'U2 Doe'],
+    ['two users', 2, undefined, 2, null],
+    // The title of a client chat names the business or the client: who wrote is said on the bubble.
+    ['two users, with a client, from the other side', 2, 1302, 2, 'U2 Doe'],
+    ['two users, with a client, one\'s own', 2, 1302, 1, null],
+  ])('in a chat of %s the sender name shows', (_label, count, client_id, sender_id, shown) => {
+    const w = bubble({ body: 'hi', sender_id }, { id: 9, users: users(count), client_id })
+    const name = w.find('.message-name')
+    expect(name.exists() ? name.text() : null).toBe(shown)
   })
 
   describe('snoozed notice', () => {

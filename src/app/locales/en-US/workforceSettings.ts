@@ -23,6 +23,10 @@ export const workforceSettings: Catalogue = {
         delete_confirm: 'Are you sure you want to delete this import summary?',
         delete_success: 'Import summary deleted',
         errors: 'Import errors',
+        record_types: {
+          shift: 'Shift',
+          team_member: 'Team member',
+        },
         records: 'Imported records',
         title: 'Import Summary',
       },

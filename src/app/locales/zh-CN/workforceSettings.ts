@@ -22,6 +22,10 @@ export const workforceSettings: Catalogue = {
         delete_confirm: '确定要删除此导入摘要吗？',
         delete_success: '导入摘要已删除',
         errors: '导入错误',
+        record_types: {
+          shift: '班次',
+          team_member: '团队成员',
+        },
         records: '已导入的记录',
         title: '导入摘要',
       },

@@ -287,6 +287,60 @@ describe('message cache', () => {
     expect(api.getChatMessages).toHaveBeenCalledTimes(1)
   })
 
+  describe('a page fetched again drops what the server no longer has', () => {
+    const msg = (id: number) => ({ id, chat_id: 7, body: `#${id}`, sent_at: `2024-05-01T10:00:${String(id).padStart(2, '0')}Z` })
+    const pageOf = (ids: number[], pages: number) => Object.assign(ids.map(msg), { _headers: { 'x-total-pages': String(pages) } })
+    const ids = (store: any) => cached(store, 7).map((m: any) => m.id ?? m._temp_id).sort()
+
+    it.each([
+      // cached on the device, asked page, its answer, pages on the server, what stays
+      ['the newest deleted, page 1 of a short chat', [1, 2, 3], 1, [1, 2], 1, [1, 2]],
+      ['every message deleted', [1, 2], 1, [], 1, []],
+      ['one inside a full first page', [10, 11, 12, 13], 1, [10, 12, 13], 2, [10, 12, 13]],
+      ['older than a full first page: on later pages, kept', [3, 10, 11], 1, [10, 11], 2, [3, 10, 11]],
+      ['a middle page: only its own span', [3, 5, 6, 7, 20], 2, [5, 7], 3, [3, 5, 7, 20]],
+      ['the last page: everything older than its newest', [1, 2, 5, 6, 20], 3, [5, 6], 3, [5, 6, 20]],
+      ['a later page that came back empty says nothing', [1, 2], 2, [], 1, [1, 2]],
+    ])('%s', async (_name, held, page, answer, pages, kept) => {
+      const store = makeStore({ chatList: [chat(7)] })
+      for (const id of held as number[]) store.commit('chats/addChatMessage', msg(id))
+      api.getChatMessages.mockResolvedValueOnce(pageOf(answer as number[], pages as number))
+      await store.dispatch('chats/fetchMessages', { chat_id: 7, data: { page, per: 50 } })
+      expect(ids(store)).toEqual([...(kept as number[])].sort())
+    })
+
+    it('keeps unsent messages and what arrived while the page was on its way', async () => {
+      const store = makeStore({ chatList: [chat(7)] })
+      store.commit('chats/addChatMessage', msg(1))
+      store.commit('chats/addChatMessage', msg(2))
+      store.commit('chats/addChatMessage', { chat_id: 7, body: 'not sent yet', _temp_id: 't1', _delivered: false })
+      api.getChatMessages.mockImplementationOnce(async () => {
+        // Pushed while the request was out: the answer was read before it was stored.
+        store.commit('chats/addChatMessage', msg(3))
+        return pageOf([1], 1)
+      })
+      await store.dispatch('chats/fetchMessages', { chat_id: 7, data: { page: 1, per: 50 } })
+      expect(ids(store)).toEqual([1, 3, 't1'])
+    })
+
+    it('an answer of changes only drops nothing', async () => {
+      const store = makeStore({ chatList: [chat(7)] })
+      for (const id of [1, 2, 3]) store.commit('chats/addChatMessage', msg(id))
+      api.getChatMessages.mockResolvedValueOnce(pageOf([2], 1))
+      await store.dispatch('chats/fetchMessages', { chat_id: 7, data: { last_updated_at: '2024-05-01T10:00:00Z' } })
+      expect(ids(store)).toEqual([1, 2, 3])
+    })
+
+    it('a copy restored from the device loses the message at its first fetch', async () => {
+      const store = makeStore({ chatList: [chat(7)] })
+      const restored = JSON.parse(JSON.stringify({ ...store.state, chats: { ...store.state.chats, messageCache: { 7: { messages: [1, 2, 3].map(msg), totalMessages: 3, totalPages: 1, lastFetchedAt: '2024-05-01T10:00:00.000Z' } } } }))
+      store.replaceState(restored)
+      api.getChatMessages.mockResolvedValueOnce(pageOf([1, 3], 1))
+      await store.dispatch('chats/fetchMessages', { chat_id: 7, data: { page: 1, per: 50 } })
+      expect(ids(store)).toEqual([1, 3])
+    })
+  })
+
   it('reactions: the answer replaces the optimistic one, another emoji stays beside it', async () => {
     const store = makeStore({ chatList: [chat(7)] })
     store.commit('chats/addChatMessage', { id: 5, chat_id: 7, body: 'x' })

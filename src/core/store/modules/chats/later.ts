@@ -61,8 +61,14 @@ export const laterActions: ActionTree<ChatsState, any> = {
   // --- messages
   async fetchMessages({ getters, commit }, { chat_id, data = {}, options = {} }: { chat_id: Id; data?: Record<string, any>; options?: RequestOptions }) {
     if (!getters.chat(chat_id)) throw new Error(`Chat (${chat_id}) must be loaded before messages`)
+    // What the device holds now: only these can be found deleted by this page.
+    const known = (getters.chatMessages(chat_id) as ChatMessage[]).map((m) => m.id).filter((id) => id != null) as Id[]
     const answer = await api.getChatMessages(chat_id, data, options)
     commit('addChatMessages', answer)
+    // An answer of changes only says nothing of what is gone.
+    if (Array.isArray(answer) && !data.last_updated_at) {
+      commit('removeMissingChatMessages', { chatId: chat_id, page: Math.max(1, Number(data.page) || 1), known, answer })
+    }
     return answer
   },
   /**

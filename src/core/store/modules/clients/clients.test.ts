@@ -5,7 +5,9 @@ vi.mock('@/core/api', () => ({
   api: {
     getTeamClients: vi.fn(),
     updateTeamClient: vi.fn(),
+    createTeamClient: vi.fn(),
     deleteTeamClient: vi.fn(),
+    inviteTeamClient: vi.fn(),
     initTeamClientChat: vi.fn(),
   },
 }))
@@ -27,6 +29,34 @@ function makeStore() {
 const c = (id: number, extra: Record<string, any> = {}) => ({ id, created_at: '2024-01-01T00:00:00Z', ...extra })
 
 beforeEach(() => vi.clearAllMocks())
+
+describe('a client write while the activity log is read', () => {
+  function loggedStore(visible: boolean) {
+    const fetchAuditLogs = vi.fn()
+    const store = createStore<any>({
+      modules: {
+        clients,
+        auditLogs: { namespaced: true, getters: { auditLogVisible: () => visible }, actions: { fetchAuditLogs } },
+      },
+    })
+    return { store, fetchAuditLogs }
+  }
+
+  it.each([
+    ['a save', 'updateClient', 'updateTeamClient', c(4, { first_name: 'Ann' })],
+    ['a new client', 'createClient', 'createTeamClient', { first_name: 'Ann' }],
+    ['a delete', 'deleteClient', 'deleteTeamClient', 4],
+    ['an invitation', 'inviteClient', 'inviteTeamClient', { id: 4, message: 'hi' }],
+  ])('%s refreshes it for its readers, and only then', async (_label, action, call, payload) => {
+    for (const visible of [true, false]) {
+      const { store, fetchAuditLogs } = loggedStore(visible)
+      mocked[call].mockResolvedValue(c(4))
+      await store.dispatch(`clients/${action}`, payload)
+      await Promise.resolve()
+      expect(fetchAuditLogs).toHaveBeenCalledTimes(visible ? 1 : 0)
+    }
+  })
+})
 
 describe('clients', () => {
   it('a first fetch stores the answer sorted by id', async () => {

@@ -23,7 +23,8 @@ const collection = recordCollection<ImportsState, 'imports'>({
   one: 'Import',
   getter: true,
   list: (options) => api.getImports(options),
-  create: (data) => api.createImport(data),
+  // The import popups say a failure once, in their own toast with the server's reason.
+  create: (data) => api.createImport(data, { showErrors: false }),
   update: (id, record) => api.updateImport(id, record),
   remove: (id) => api.deleteImport(id),
 })
