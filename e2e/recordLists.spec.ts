@@ -66,6 +66,9 @@ test("a member's documents show their status badges whole, their actions in reac
     await expectWithin(page, list, row.getByRole('link', { name: /document$/ }))
     const badge = row.locator('.employee-documents-status')
     expect(await badge.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), await badge.innerText()).toBe(true)
+    // Whole on arrival: the pinned row action does not lie over it.
+    const covered = await row.evaluate((tr) => tr.querySelector('.employee-documents-status')!.getBoundingClientRect().right > tr.querySelector('td.row-actions')!.getBoundingClientRect().left)
+    expect(covered, `${await badge.innerText()} under the row action`).toBe(false)
   }
   await list.getByRole('link', { name: /^Upload a new .* document$/ }).first().click()
   const title = page.locator('.popup.modal-in .navbar .title').first()
