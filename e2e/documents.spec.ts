@@ -237,3 +237,21 @@ test.describe('on a device whose day is not yet the team\'s', () => {
     await expect(page.locator('.document-form-popup .document-issued-at input')).toHaveValue('Sat, 28 Nov 2026')
   })
 })
+
+test('a template document a manager asks of a member carries the type\'s text @phone', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.goto('/#/team/members/3/')
+  await page.locator('.team-member-detail-documents').click()
+  await page.locator('.documents-popup .documents-popup-new').click()
+  const form = page.locator('.document-form-popup')
+  await form.locator('select[name="document_type_id"]').selectOption({ label: 'Offer letter' })
+  await expect(form.locator('.document-form-content')).toContainText('Offer of employment')
+  await expect(form.locator('.document-form-content')).toContainText('Dear {{employee_name}},')
+  await page.screenshot({ path: test.info().outputPath(`template-${page.viewportSize()!.width}.png`) })
+  await form.locator('.document-form-save').click()
+  await expect(page.locator('.toast').last()).toContainText('Document created')
+  const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/documents' })
+  const body = ((asked.body as any).document ?? asked.body) as Record<string, any>
+  expect(body).toMatchObject({ user_id: 3, document_type_id: '1603' })
+  expect(body.content).toContain('<h3>Offer of employment</h3>')
+})
