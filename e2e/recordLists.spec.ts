@@ -70,6 +70,7 @@ test("a member's documents show their status badges whole, their actions in reac
     const covered = await row.evaluate((tr) => tr.querySelector('.employee-documents-status')!.getBoundingClientRect().right > tr.querySelector('td.row-actions')!.getBoundingClientRect().left)
     expect(covered, `${await badge.innerText()} under the row action`).toBe(false)
   }
+  await page.screenshot({ path: test.info().outputPath(`member-documents-${page.viewportSize()!.width}.png`) })
   await list.getByRole('link', { name: /^Upload a new .* document$/ }).first().click()
   const title = page.locator('.popup.modal-in .navbar .title').first()
   await expect(title).toHaveText(/^Upload a new .* document\s*$/)
