@@ -26,7 +26,7 @@ export interface ListFilter {
    * edits a copy that only Apply hands over.
    */
   live?: boolean
-  /** The form also stands in a card beside the table on a wide screen, under this title. */
+  /** The form also stands in a card beside the table where the table keeps its width, under this title. */
   card?: ListText
 }
 
@@ -131,7 +131,7 @@ export function recordListScreen<F = Record<string, any>>(list: RecordListInfo) 
 
 /**
  * The filters of a settings list whose table follows each edit: the icon named "Filter", the
- * popup titled "Filter", and the same form in a card beside the table on a wide screen.
+ * popup titled "Filter", and the same form in a card beside the table where it fits.
  */
 export function liveFilter(name: string, fields: FilterDescription<any>): ListFilter {
   const title = ['dashboard.manager.leave_requests.filter.title', 'Filter'] as const
