@@ -199,3 +199,59 @@ test('@phone the register fits a phone', async ({ page }) => {
     'All statuses', 'Required', 'Pending review', 'Rejected', 'Approved', 'Expiring soon', 'Expired',
   ])
 })
+
+// The team is in Sydney; the device keeps UTC, where it is still the day before.
+test.describe('on a device whose day is not yet the team\'s', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('date fields show and write the team\'s day, as the lists do @phone', async ({ page, sandbox }) => {
+    await page.clock.install({ time: new Date('2026-12-27T23:20:00Z') })
+    await sandbox.update('documents', 1203, { issued_at: '2026-11-27T23:03:00Z' })
+    await signInAndLoad(page, demo.member.email, 'TeamMember')
+    await page.goto('/#/settings/employee/documents/')
+    await expect(row(page, 'Food safety certificate')).toContainText('28 Nov, 2026')
+
+    // A new upload starts on the team's today, and is written as a moment of that day there.
+    await row(page, 'Employment contract').getByText('Employment contract').click()
+    const form = page.locator('.employee-document-form-popup')
+    await expect(form.locator('.document-issued-at input')).toHaveValue('Mon, 28 Dec 2026')
+    await page.screenshot({ path: test.info().outputPath(`upload-${page.viewportSize()!.width}.png`) })
+    await form.locator('.preview-file-chooser').setInputFiles({ name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 contract') })
+    await form.locator('.employee-document-form-submit').click()
+    await expect(form).toBeHidden()
+    const [upload] = await sandbox.requests({ method: 'POST', path: '/v1/workforce/documents' })
+    const issued = ((upload.body as any).document ?? upload.body).issued_at as string
+    expect(new Date(issued).toLocaleDateString('en-CA', { timeZone: 'Australia/Sydney' })).toBe('2026-12-28')
+    await page.reload()
+    await expect(row(page, 'Employment contract')).toContainText('28 Dec, 2026')
+  })
+
+  test('a manager\'s document form reads a stored date as the team\'s day the register shows', async ({ page, sandbox }) => {
+    await page.clock.install({ time: new Date('2026-12-27T23:20:00Z') })
+    await sandbox.update('documents', 1203, { issued_at: '2026-11-27T23:03:00Z' })
+    await signInAndLoad(page, demo.owner.email, 'Team')
+    await page.goto('/#/settings/manager/documents/')
+    const line = register(page).locator('tr', { hasText: 'Food safety certificate' }).filter({ hasText: 'Mia Member' })
+    await expect(line).toContainText('28 Nov, 2026')
+    await line.getByText('Food safety certificate').click()
+    await expect(page.locator('.document-form-popup .document-issued-at input')).toHaveValue('Sat, 28 Nov 2026')
+  })
+})
+
+test('a template document a manager asks of a member carries the type\'s text @phone', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await page.goto('/#/team/members/3/')
+  await page.locator('.team-member-detail-documents').click()
+  await page.locator('.documents-popup .documents-popup-new').click()
+  const form = page.locator('.document-form-popup')
+  await form.locator('select[name="document_type_id"]').selectOption({ label: 'Offer letter' })
+  await expect(form.locator('.document-form-content')).toContainText('Offer of employment')
+  await expect(form.locator('.document-form-content')).toContainText('Dear {{employee_name}},')
+  await page.screenshot({ path: test.info().outputPath(`template-${page.viewportSize()!.width}.png`) })
+  await form.locator('.document-form-save').click()
+  await expect(page.locator('.toast').last()).toContainText('Document created')
+  const [asked] = await sandbox.requests({ method: 'POST', path: '/v1/workforce/manager/documents' })
+  const body = ((asked.body as any).document ?? asked.body) as Record<string, any>
+  expect(body).toMatchObject({ user_id: 3, document_type_id: '1603' })
+  expect(body.content).toContain('<h3>Offer of employment</h3>')
+})

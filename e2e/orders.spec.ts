@@ -191,3 +191,30 @@ test('an address typed while the order form has its shift picker open leaves no 
   await expect(page.locator('.view-main .page-current[data-screen="Team"]')).toBeVisible()
   await expect(page.locator('.popup.modal-in')).toHaveCount(0)
 })
+
+// A device a few hours ahead of the team: its midnight of a day is still the day before in Sydney.
+test.describe('on a device ahead of the team', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' })
+
+  test("an order's due date is the team's day picked, written as its midnight there, and read back so", async ({ page, sandbox }) => {
+    await signIn(page)
+    await openApp(page, '/#/settings/manager/orders/')
+    const list = page.locator('.view-main .page-current[data-screen="ManagerOrders"]')
+    await list.locator('tbody tr').first().getByRole('link', { name: 'Edit order' }).click()
+    const form = popup(page, 'order-form-popup')
+    await form.locator('.order-form-due-date input').click()
+    const calendar = page.locator('.calendar .calendar-month-current').last()
+    const year = await calendar.getAttribute('data-year')
+    const month = String(Number(await calendar.getAttribute('data-month')) + 1).padStart(2, '0')
+    await calendar.locator('.calendar-day:not(.calendar-day-prev):not(.calendar-day-next) .calendar-day-number', { hasText: /^\s*15\s*$/ }).click()
+    await form.getByRole('link', { name: 'Save', exact: true }).click()
+    await expect(page.locator('.toast', { hasText: 'Order saved' })).toBeVisible()
+    const [put] = (await sandbox.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/v1/vendor/manager/orders/'))
+    const due = (put.body as any).data.due_date as string
+    expect(new Date(due).toLocaleString('en-CA', { timeZone: 'Australia/Sydney', hourCycle: 'h23' })).toBe(`${year}-${month}-15, 00:00:00`)
+
+    await page.reload()
+    await list.locator('tbody tr').first().getByRole('link', { name: 'Edit order' }).click()
+    await expect(popup(page, 'order-form-popup').locator('.order-form-due-date input')).toHaveValue(new RegExp(`^\\w{3}, 15 `))
+  })
+})

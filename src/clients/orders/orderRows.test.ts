@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dueDateOf, itemCount, orderFilters, orderTotal, removeOrderItem, hasProductItem, newOrderItem } from './orderRows'
+import { initTimezone } from '@/core/format'
+import { dueDateOf, sameDueDay, itemCount, orderFilters, orderTotal, removeOrderItem, hasProductItem, newOrderItem } from './orderRows'
 
 describe('the list filters', () => {
   it('reads the query', () => {
@@ -22,9 +23,12 @@ describe('an order', () => {
     expect(hasProductItem(after)).toBe(false)
   })
 
-  it('writes the due date at local midnight', () => {
-    const day = new Date(2026, 2, 1, 15, 30)
-    expect(new Date(dueDateOf(day) as string).getTime()).toBe(new Date(2026, 2, 1).getTime())
+  it("writes the due date at the team's midnight, and compares due dates by the team's day", () => {
+    initTimezone('Australia/Sydney')
+    expect(dueDateOf('2026-03-01')).toBe('2026-02-28T13:00:00.000Z')
     expect(dueDateOf(null)).toBeNull()
+    // 23:30 UTC on the 28th is already the 1st in Sydney.
+    expect(sameDueDay('2026-02-28T13:00:00.000Z', '2026-02-28T23:30:00Z')).toBe(true)
+    expect(sameDueDay('2026-02-28T13:00:00.000Z', '2026-02-28T12:30:00Z')).toBe(false)
   })
 })

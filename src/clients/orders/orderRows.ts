@@ -5,6 +5,7 @@ import { describeFilters, namedOptions } from '@/components/filters/filterFields
 import { trimObjValues } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { emptyNumber } from '../products/productRows'
+import { teamDayOf, teamMomentOf } from '@/components/input/calendarDays'
 
 export const ORDER_STATUSES = [
   { value: 'pending', label: 'Pending' },
@@ -74,16 +75,15 @@ export function orderPayload(model: OrderModel): Record<string, any> {
   }
 }
 
-/** A chosen calendar day as the due date: that day's local midnight, as JSON writes a date. */
-export function dueDateOf(day: Date | null | undefined): string | null {
-  if (!day || Number.isNaN(day.getTime())) return null
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).toISOString()
+/** A chosen calendar day ("YYYY-MM-DD") as the due date: that day's midnight in the team's zone, as JSON writes a date. */
+export function dueDateOf(day: string | null | undefined): string | null {
+  return teamMomentOf(day)
 }
 
-/** Whether two due dates fall on the same local day (choosing it again changes nothing). */
+/** Whether two due dates fall on the same day of the team (choosing it again changes nothing). */
 export function sameDueDay(a: string | null | undefined, b: string | null | undefined): boolean {
   if (!a || !b) return !a && !b
-  return new Date(a).toDateString() === new Date(b).toDateString()
+  return teamDayOf(a) === teamDayOf(b)
 }
 
 type StoredItem = { quantity?: unknown; price?: unknown }

@@ -36,9 +36,15 @@ const base = {
   rowUrl: (row: { id: unknown }) => `/things/form/${String(row.id)}`,
 }
 
+// The rows, the state of their load and the filters in force are the page's own props; the rest describes the list.
+const STATE = ['rows', 'loading', 'failed', 'filters', 'rowUrl', 'addShown']
+
 function page(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}, store = appStore()) {
+  const all = Object.entries({ ...base, ...props })
+  const state = Object.fromEntries(all.filter(([key]) => STATE.includes(key)))
+  const list = Object.fromEntries(all.filter(([key]) => !STATE.includes(key)))
   return mount(RecordListPage, {
-    props: { ...base, ...props },
+    props: { ...state, list } as never,
     slots: slots as never,
     global: { plugins: [store], mocks: { $t: (_key: string, text: string) => text } },
   })

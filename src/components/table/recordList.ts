@@ -28,22 +28,30 @@ export interface ListFilter {
    * edits a copy that only Apply hands over.
    */
   live?: boolean
-  /** The form also stands in a card beside the table on a wide screen, under this title. */
+  /** The form also stands in a card beside the table where the table keeps its width, under this title. */
   card?: ListText
 }
 
-/** What a screen tells the list page about its records (the props of `RecordListPage`). */
+/** Where Add sits: the navbar (while there are rows), the card's header (always), or nowhere. */
+export type AddPlace = 'navbar' | 'card' | 'none'
+
+/** What a screen tells the list page about its records (its `list`). */
 export interface RecordListInfo {
+  /** The page's name, also the prefix of its classes (`<name>-add`, `<name>-edit` …). */
   name: string
   screen?: string
   title: ListText
+  /** The navbar's trail; without one, a settings list stands under Dashboard › Settings. */
+  breadcrumbs?: { title: string; href?: string }[]
+  showLocationSelect?: boolean
   columns: DataTableColumn[]
   /** The form of a record by its id, "new" for Add; it opens from the row and its pencil. */
   formUrl?: (id: unknown) => string
   /** The store action of the paged load, when the screen's request is no more than that. */
   load?: string
+  /** Without an address (here or `formUrl`), Add emits `add` with its place and element. */
   addUrl?: string
-  addPlace?: 'navbar' | 'card' | 'none'
+  addPlace?: AddPlace
   addTooltip?: ListText
   cardTitle?: ListText
   addLabel?: ListText
@@ -52,12 +60,23 @@ export interface RecordListInfo {
   emptyHint?: ListText
   emptyIcon?: string
   editLabel?: ListText
+  /** Set, the page shows only this refusal (a feature turned off), with no table and no filters. */
   blocked?: ListText
+  /** The team feature the list needs: while the team has it, `blocked` stays unsaid. */
   feature?: string
+  /**
+   * The list's filter icon, popup and side card, with the fields that count and copy the
+   * filters and give the form's rows; a page may draw its own form by the `filter-form` slot,
+   * on the record to edit.
+   */
   filter?: ListFilter
   failedTitle?: ListText
+  /** The empty block stands in for the table while the first page is on its way. */
   emptyWhileLoading?: boolean
+  /** The table stays, with its own empty line, when there are no rows. */
   keepTable?: boolean
+  /** The table's own empty line, for pages that keep the table when nothing matches. */
+  emptyMessage?: string
   /** Under the settings trail: Dashboard › Settings › the page. */
   settingsTrail?: boolean
 }
@@ -97,9 +116,9 @@ export function recordListScreen<F = Record<string, any>>(list: RecordListInfo) 
       return { list, filters: (list.filter ? list.filter.fields.fromQuery(query) : {}) as F }
     },
     computed: {
-      /** The list page's props but the rows: the table and the state of the load. */
-      listProps(): Omit<RecordListInfo, 'load'> & { loading: boolean; failed: boolean } {
-        return { ...shown, loading: this.loading, failed: this.loadFailed }
+      /** The list page's props but the rows: the list and the state of its load. */
+      listProps(): { list: RecordListInfo; loading: boolean; failed: boolean } {
+        return { list: shown, loading: this.loading, failed: this.loadFailed }
       },
     },
     methods: {
@@ -114,7 +133,7 @@ export function recordListScreen<F = Record<string, any>>(list: RecordListInfo) 
 
 /**
  * The filters of a settings list whose table follows each edit: the icon named "Filter", the
- * popup titled "Filter", and the same form in a card beside the table on a wide screen.
+ * popup titled "Filter", and the same form in a card beside the table where it fits.
  */
 export function liveFilter(name: string, fields: FilterDescription<any>, form: Component): ListFilter {
   const title = ['dashboard.manager.leave_requests.filter.title', 'Filter'] as const

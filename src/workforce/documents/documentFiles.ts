@@ -5,6 +5,7 @@ import type { AppStore } from '@/core/store'
 import { ImageUploader, type UploaderOwner } from '@/components/upload/ImageUploader'
 import { isImageType } from '@/components/upload/FilePreview'
 import type { PickedFile } from '@/components/attachments/fileTiles'
+import { teamDayOf, teamMomentOf } from '@/components/input/calendarDays'
 import type { DocumentFilter } from '@/core/store/modules/workforce/getters/records'
 
 export const PREVIEW_SIZE = 600
@@ -38,21 +39,11 @@ export async function uploadDrawing(owner: UploaderOwner, dataURL: string): Prom
   return (uploaded[0]?.signed_id as string) ?? null
 }
 
-/** The calendar's day (local) of a stored UTC date-time; empty when none. */
-export function dayOf(value: unknown): string {
-  if (typeof value !== 'string' || !value) return ''
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
+/** The calendar's day of a stored UTC date-time: the team's day it falls on; empty when none. */
+export const dayOf = (value: unknown): string => teamDayOf(value)
 
-/** A picked day as the UTC date-time of its local midnight; null for an emptied field. */
-export function dateTimeOf(day: unknown): string | null {
-  const match = typeof day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(day) : null
-  if (!match) return null
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).toISOString()
-}
+/** A picked day as the UTC date-time of its midnight in the team's zone; null for an emptied field. */
+export const dateTimeOf = (day: unknown): string | null => teamMomentOf(day)
 
 /** Marks the other active documents that `filter` picks as archived, in the store only. */
 export function retireOlder(store: Pick<AppStore, 'getters' | 'commit'>, filter: DocumentFilter, keepId: unknown): void {
