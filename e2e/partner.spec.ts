@@ -66,6 +66,7 @@ test('the partner creates a managed team, with demo data offered only when new',
   const seeds = form.locator('.partner-team-seeds input')
   await expect(seeds).toHaveCount(4)
   await expect(seeds.nth(0)).toBeChecked()
+  await expect(form.locator('.partner-team-seeds li', { hasText: 'Hospitality' })).toContainText('Suitable for cafes, bars and restaurants')
   const name = uniqueName('Dockside')
   await form.locator('input[name="name"]').fill(name)
   await form.locator('.partner-team-seeds li', { hasText: 'Aged Care' }).locator('label').click()
