@@ -158,7 +158,7 @@ test('the owner closes the team after the acknowledgements and lands in the pers
   await expect(failure).toHaveCount(1)
   await expect(close.locator('input[name="close_text"]')).toHaveValue('CLOSE')
 
-  // The toast sits at the foot of the window, over the button: the person closes it first.
+  // The person closes the failure toast first.
   await failure.getByText('Ok', { exact: true }).click()
   await expect(failure).toHaveCount(0)
   await button.click()
