@@ -291,6 +291,10 @@ test('a member sees the clients without the Add button; the list and the profile
   } else {
     await expect(list(page).locator('thead')).toContainText('Manager Permission Tags')
     await expect(row(page, 'Acme Catering')).toContainText('Liam Manager')
+    // The columns have room: each chip shows its whole name.
+    const names = row(page, 'Acme Catering').locator('.tag-name')
+    await expect(names).toHaveText(['Weekend crew', 'Liam Manager'])
+    expect(await names.evaluateAll((els) => els.map((e) => e.scrollWidth <= e.clientWidth))).toEqual([true, true])
   }
   const width = await page.evaluate(() => document.documentElement.scrollWidth)
   expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)

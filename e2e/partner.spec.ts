@@ -66,6 +66,7 @@ test('the partner creates a managed team, with demo data offered only when new',
   const seeds = form.locator('.partner-team-seeds input')
   await expect(seeds).toHaveCount(4)
   await expect(seeds.nth(0)).toBeChecked()
+  await expect(form.locator('.partner-team-seeds li', { hasText: 'Hospitality' })).toContainText('Suitable for cafes, bars and restaurants')
   const name = uniqueName('Dockside')
   await form.locator('input[name="name"]').fill(name)
   await form.locator('.partner-team-seeds li', { hasText: 'Aged Care' }).locator('label').click()
@@ -157,7 +158,7 @@ test('the owner closes the team after the acknowledgements and lands in the pers
   await expect(failure).toHaveCount(1)
   await expect(close.locator('input[name="close_text"]')).toHaveValue('CLOSE')
 
-  // The toast sits at the foot of the window, over the button: the person closes it first.
+  // The person closes the failure toast first.
   await failure.getByText('Ok', { exact: true }).click()
   await expect(failure).toHaveCount(0)
   await button.click()

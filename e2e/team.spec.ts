@@ -145,3 +145,40 @@ test('@phone a manager\'s phone list shows each member\'s tag line on one line a
     expect(line!.y + line!.height).toBeLessThanOrEqual(itemBox!.y + itemBox!.height + 1)
   }
 })
+
+// How the navbar's Add is drawn: a pill as tall as its frame allows, its label whole and apart
+// from its "+".
+async function addShape(page: Page) {
+  const add = page.locator('.view-main .page-current .navbar .right > .button-fill').first()
+  await expect(add).toBeVisible()
+  return add.evaluate((button) => {
+    const frame = button.parentElement!.getBoundingClientRect()
+    const box = button.getBoundingClientRect()
+    const icon = button.querySelector('svg, i')!.getBoundingClientRect()
+    const range = document.createRange()
+    range.selectNodeContents(button)
+    const text = [...range.getClientRects()].filter((r) => r.left >= icon.right - 0.5 && r.width > 0)
+    return {
+      whole: button.scrollWidth <= button.clientWidth,
+      apart: text.length ? Math.round(Math.min(...text.map((r) => r.left)) - icon.right) : -1,
+      round: parseFloat(getComputedStyle(button).borderTopLeftRadius) >= box.height / 2 - 1,
+      inset: Math.round(frame.height - box.height),
+    }
+  })
+}
+
+test('the navbar Add is a whole pill with a space after its "+", on the team page and the clients page @phone', async ({ page }) => {
+  await openTeam(page, demo.owner.email, 'Team')
+  const team = await addShape(page)
+  await page.evaluate(() => {
+    location.hash = '#/clients/'
+  })
+  await expect(page.locator('.view-main .page-current.clients-page')).toBeVisible()
+  const clients = await addShape(page)
+  for (const shape of [team, clients]) {
+    expect(shape).toMatchObject({ whole: true, round: true })
+    expect(shape.apart).toBeGreaterThanOrEqual(4)
+    expect(shape.inset).toBeLessThanOrEqual(14)
+  }
+  await page.screenshot({ path: `/tmp/shots/navbar-add-${page.viewportSize()!.width}.png` })
+})

@@ -232,3 +232,53 @@ test('a manager corrects a balance from its row and then deletes it', async ({ p
   await expect.poll(async () => (await sandbox.requests({ method: 'DELETE', path: '/v1/workforce/manager/accruals/1522' })).length).toBe(1)
   await expect(accruals.locator('tr', { hasText: 'Sick leave, full time' })).toHaveCount(0)
 })
+
+// The controls an open toast lies on: the buttons and links of the navbar, the bars and the card
+// footers of the current page and of an open popup, and of the tab bar.
+async function coveredByToast(page: Page, text: string): Promise<string[]> {
+  const toast = page.locator('.toast.modal-in', { hasText: text })
+  await expect(toast).toBeVisible()
+  // Once it has slid in.
+  await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+  return toast.evaluate((el) => {
+    const t = el.getBoundingClientRect()
+    const scope = ['.navbar', '.toolbar', '.card-footer'].flatMap((bar) => [`.view-main .page-current ${bar}`, `.popup.modal-in ${bar}`]).concat('.main-toolbar').join(', ')
+    return [...document.querySelectorAll(scope)]
+      .flatMap((bar) => [...bar.querySelectorAll('a, button, input')])
+      .filter((c) => !el.contains(c) && c.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.width > 0 && r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top
+      })
+      .map((c) => c.getAttribute('aria-label') || c.textContent?.trim() || c.className)
+  })
+}
+
+test('a toast lies on no control: after a save, on the next page and over a popup @phone', async ({ page, sandbox }) => {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await typeAddress(page, '/settings/manager/team-details/')
+  const details = screen(page, 'ManagerTeamDetails')
+  await details.locator('input[name="name"]').fill(uniqueName('Harbour'))
+  await details.locator('.manager-team-details-save').click()
+  expect(await coveredByToast(page, 'Team details have been saved')).toEqual([])
+  await page.screenshot({ path: `/tmp/shots/toast-details-${page.viewportSize()!.width}.png` })
+
+  // The toast stays for its time while the person goes on: the next page's navbar stays free.
+  await typeAddress(page, '/settings/manager/products/')
+  const products = screen(page, 'ManagerProducts')
+  await expect(products.locator('tbody tr').first()).toBeVisible()
+  expect(await coveredByToast(page, 'Team details have been saved')).toEqual([])
+  await page.screenshot({ path: `/tmp/shots/toast-next-${page.viewportSize()!.width}.png` })
+
+  // Over a popup: its close, its menu and its Save bar stay free.
+  await sandbox.fault({ method: 'POST', path: '/v1/vendor/manager/products/', status: 500, times: 1 })
+  await products.getByRole('link', { name: 'Create' }).click()
+  const form = page.locator('.popup.modal-in.product-form-popup')
+  await form.locator('.product-form-name input').fill('Gold cake')
+  await form.locator('.product-form-price input').fill('12')
+  await form.locator('.product-form-save').click()
+  const failure = page.locator('.toast.modal-in').last()
+  await expect(failure).toBeVisible()
+  expect(await coveredByToast(page, (await failure.locator('.toast-text').textContent())!.trim())).toEqual([])
+  await page.screenshot({ path: `/tmp/shots/toast-popup-${page.viewportSize()!.width}.png` })
+})

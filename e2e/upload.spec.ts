@@ -71,6 +71,7 @@ test('a 4000 x 3000 picture is shrunk to 1000 x 750 JPEG and stored under its ch
   const { bytes, type } = await storedBytes(page, attachment)
   expect(type).toBe('image/jpeg')
   expect(attachment.content_type).toBe('image/jpeg')
+  expect(attachment.filename).toMatch(/^image-\d+-\d+\.jpg$/)
   expect(bytes.length).toBe(attachment.byte_size)
   expect(md5Base64(bytes)).toBe(attachment.checksum)
   expect(await decodedSize(page, attachment.url)).toEqual({ width: 1000, height: 750 })
@@ -89,6 +90,8 @@ test('a picture inside the box goes up byte for byte as picked', async ({ page, 
 
   const { bytes, type } = await storedBytes(page, attachment)
   expect(type).toBe('image/png')
+  // Its name says what its bytes are.
+  expect(attachment.filename).toMatch(/^image-\d+-\d+\.png$/)
   expect(bytes.equals(png)).toBe(true)
   expect(attachment.checksum).toBe(md5Base64(png))
   expect(await decodedSize(page, attachment.url)).toEqual({ width: 800, height: 600 })

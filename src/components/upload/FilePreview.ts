@@ -21,7 +21,15 @@ export function uniqueStamp(now = Date.now(), random = Math.random()): string {
   return `${now}-${digits}`
 }
 
-export const uniqueImageName = (stamp = uniqueStamp()) => `image-${stamp}.jpg`
+/** The file ending of a picture's type: "jpg" for JPEG, else its subtype ("png", "gif" …). */
+export function imageExtension(type: string): string {
+  const subtype = /^image\/([a-z0-9.+-]+)$/i.exec(type.trim())?.[1]?.toLowerCase()
+  if (!subtype || subtype === 'jpeg' || subtype === 'pjpeg') return 'jpg'
+  return subtype.replace(/\+.*$/, '').replace(/[^a-z0-9]/g, '') || 'jpg'
+}
+
+/** "image-{stamp}" with the ending of the bytes that go: a picture sent as it was picked keeps its own. */
+export const uniqueImageName = (stamp = uniqueStamp(), type = 'image/jpeg') => `image-${stamp}.${imageExtension(type)}`
 export const uniqueOtherName = (filename: string, stamp = uniqueStamp()) => `${stamp}-${filename}`
 
 /** A folder of its own for one picked file, so two files of one name never meet. */

@@ -4,6 +4,7 @@ import { uploadFiles } from '@/core/upload'
 import { camera } from '@/platform/camera'
 import { files, memoryFiles } from '@/platform/files'
 import { ImageUploader, PREVIEWS_CREATED, pictureAddress } from './ImageUploader'
+import { uniqueImageName } from './FilePreview'
 import { installFakeImaging, picture, pictureBytes } from '@/test/imaging'
 
 vi.mock('@/core/upload', () => ({ uploadFiles: vi.fn() }))
@@ -31,7 +32,8 @@ describe('ImageUploader in a browser', () => {
     const [sent] = upload.mock.calls[0] as [File[]]
     expect(sent[0].name).toMatch(/^image-\d+-\d+\.jpg$/)
     expect([sent[0].type, await sent[0].text()]).toEqual(['image/jpeg', pictureBytes(1000, 750)])
-    expect(sent[1].name).toMatch(/^image-\d+-\d+\.jpg$/)
+    // Sent as picked, it keeps its own ending: the name says what the bytes are.
+    expect(sent[1].name).toMatch(/^image-\d+-\d+\.png$/)
     expect([sent[1].type, await sent[1].text()]).toEqual(['image/png', pictureBytes(800, 600)])
     expect(sent[2]).toBe(report)
   })
@@ -135,5 +137,17 @@ describe('ImageUploader in the app', () => {
     const create = vi.fn()
     new ImageUploader({ $device: { native: true, android: false }, $framework: { actions: { create } } }).openFileMenu()
     expect(create).not.toHaveBeenCalled()
+  })
+})
+
+describe('the name of a picture on its way', () => {
+  it.each([
+    ['image/jpeg', 'jpg'],
+    ['image/png', 'png'],
+    ['image/webp', 'webp'],
+    ['image/svg+xml', 'svg'],
+    ['', 'jpg'],
+  ])('a picture sent as %j ends in .%s', (type, ending) => {
+    expect(uniqueImageName('1-2', type)).toBe(`image-1-2.${ending}`)
   })
 })

@@ -104,7 +104,7 @@ export class ImageUploader {
       return preview ? { ...item, width: 0, height: 0 } : item
     }
     const dataURL = await imageResizer(await readFileObject(file), box, box)
-    const item: FilePreview = { file, filetype, filename, uniqueFilename: uniqueImageName(), dataURL }
+    const item: FilePreview = { file, filetype, filename, uniqueFilename: uniqueImageName(undefined, dataURLType(dataURL) || filetype), dataURL }
     if (!preview) return item
     const { width, height } = await getImageDimensions(dataURL)
     return { ...item, width, height }
