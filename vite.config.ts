@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
-// The lite core's own components and the ones installed up front (src/components/framework7.ts);
+// The lite core's own components and the ones installed up front (src/components/framework7/first.ts);
 // dialogs, toasts, notifications, tooltips, the progress bar and the spinners' code come after the
 // first screen (the spinners' styles stay with it).
 const FIRST_SCREEN_FRAMEWORK = [
@@ -17,7 +17,7 @@ const FIRST_SCREEN_FRAMEWORK = [
 
 // The store's action trees that load after its first screen (src/core/store/laterActions.ts and
 // the files it names), and what of the store only screens read (the activity log's words).
-const STORE_LATER = /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions|writes|userActions)\.ts$/
+const STORE_LATER = /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions)\.ts$/
 const STORE_FOR_SCREENS = /src[\\/]core[\\/]store[\\/]modules[\\/]auditLogs[\\/](index|auditableTypes)\.ts$/
 // The store, with the workforce rules its getters read.
 const STORE = /src[\\/]core[\\/](store[\\/]|workforce[\\/]|messages\.ts|uid\.ts)/
@@ -246,7 +246,7 @@ export default defineConfig(({ mode, command }) => ({
       treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]framework7-vue[\\/]components[\\/]/.test(id) },
       // The first screen's libraries in several chunks: the browser parses them side by side.
       // Framework components other than the lite core and the first screen's own (the list in
-      // src/components/framework7.ts) stay with the chunks of the screens that install them, and
+      // src/components/framework7/first.ts) stay with the chunks of the screens that install them, and
       // the resizable view with the one stand-in that loads it (frameworkStandInsPlugin).
       output: {
         // Seven characters of hash (the least the bundler takes) keep names apart among a build's few hundred files; every

@@ -4,9 +4,9 @@
 // sanitiser is no part of the first screen: it loads once that screen is up (or with the
 // first dialog); content asked for before it is there keeps only plain formatting, rebuilt.
 // The dialog component comes just after the first screen too: a dialog asked for sooner opens
-// once it is in (components/framework7Later.ts).
+// once it is in (components/framework7/waiting.ts).
 import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
-import { openWhenIn } from '@/components/framework7Later'
+import { openWhenIn } from '@/components/framework7/waiting'
 import { escapeHtml } from '@/core/helpers'
 import { loadOnce } from '@/core/loadOnce'
 import { i18n } from '@/core/i18n'

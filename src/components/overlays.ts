@@ -5,7 +5,7 @@
 // app (tests, add-on hosts) get nothing shown.
 import { f7 } from 'framework7-vue'
 import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
-import { whenShown } from '@/components/framework7Later'
+import { whenShown } from '@/components/framework7/waiting'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { rootOf as appRootOf } from '@/app/rootOf'

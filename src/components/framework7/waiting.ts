@@ -1,5 +1,5 @@
 // Dialogs, toasts, notifications, tooltips and the progress bar are no part of the first screen:
-// their components install just after it (app/frameworkLater.ts). A dialog, toast or notice asked for
+// their components install just after it (components/framework7/later.ts). A dialog, toast or notice asked for
 // sooner loads them at once and opens when they are in, as it would have opened at once. When
 // they cannot be loaded, the person is told, the caller's wait fails, and the next asking loads
 // again.
@@ -7,7 +7,7 @@ import { i18n } from '@/core/i18n'
 import { loadOnce } from '@/core/loadOnce'
 
 /** The chunk that installs them (a test puts one that fails in its place). */
-export const laterChunk = { load: (): Promise<unknown> => import('@/app/frameworkLater') }
+export const laterChunk = { load: (): Promise<unknown> => import('./later') }
 
 /** Installs the later components; every call answers the same promise until one fails. */
 export const loadFrameworkLater: () => Promise<void> = loadOnce(() => laterChunk.load().then(() => undefined))

@@ -3,8 +3,8 @@ import { dialogs } from '@/app/dialogs'
 import { hideLoader, showLoader } from '@/app/loader'
 import { notify } from '@/app/notify'
 import { recordingFramework, type RecordingFramework } from '@/test/mountWithApp'
-import { laterChunk } from './framework7Later'
-import { alertText, confirmAction } from './overlays'
+import { laterChunk } from './waiting'
+import { alertText, confirmAction } from '@/components/overlays'
 
 // The framework as the start leaves it: no dialogs, no toasts. The later components' chunk
 // gives them back, or fails to load while `failing` says so.
