@@ -201,25 +201,47 @@ function preloadListsPlugin(): { plugin: Plugin; resolveDependencies: (file: str
   }
 }
 
-// With ZELVO_BUNDLE_REPORT set to a file name, the build writes there which modules each chunk
-// carries (rendered bytes) and what it imports: the start-up benchmark reads it for its report
-// of the first screen's files.
-function bundleReportPlugin(): Plugin {
+// The registries whose every static import is a lazy half, whatever its file name: the store's
+// later action trees and the server catalogue's later families (both load by dynamic import).
+const LAZY_REGISTRIES = /src[\\/]core[\\/](store[\\/]laterActions|api[\\/]laterOperations)\.ts$/
+
+// The bundle report: which modules each chunk carries (rendered bytes), what it imports, the
+// module it stands for, and the lazy halves (see LAZY_REGISTRIES). The test build writes it to
+// its folder as bundle-report.json, for the unit test that holds each first screen to its
+// chunks and budget (src/app/firstScreenBundle.test.ts); with ZELVO_BUNDLE_REPORT set to a file
+// name, any build writes it there too (the start-up benchmark reads it).
+const BUNDLE_REPORT = 'bundle-report.json'
+function bundleReportPlugin(mode: string): Plugin {
+  const short = (id: string) => id.replace(/^.*node_modules[\\/]/, '~/').replace(process.cwd(), '')
+  let lazyHalves: string[] = []
   return {
     name: 'zelvo-bundle-report',
     apply: 'build',
-    writeBundle(_options, output) {
-      const file = process.env.ZELVO_BUNDLE_REPORT
-      if (!file) return
+    generateBundle() {
+      lazyHalves = [...this.getModuleIds()]
+        .filter((id) => LAZY_REGISTRIES.test(id))
+        .flatMap((id) => [id, ...(this.getModuleInfo(id)?.importedIds || [])])
+        .map(short)
+    },
+    writeBundle(options, output) {
+      const files = [process.env.ZELVO_BUNDLE_REPORT, mode === 'test' && options.dir ? join(options.dir, BUNDLE_REPORT) : ''].filter(Boolean) as string[]
+      if (!files.length) return
       const chunks: Record<string, unknown> = {}
       for (const [name, item] of Object.entries(output)) {
         if (item.type !== 'chunk') continue
         const modules = Object.entries(item.modules)
-          .map(([id, m]) => [id.replace(/^.*node_modules[\\/]/, '~/').replace(process.cwd(), ''), m.renderedLength] as const)
+          .map(([id, m]) => [short(id), m.renderedLength] as const)
           .filter(([, size]) => size > 0)
-        chunks[name] = { imports: item.imports, dynamicImports: item.dynamicImports, css: [...(item.viteMetadata?.importedCss || [])], modules }
+        chunks[name] = {
+          imports: item.imports,
+          dynamicImports: item.dynamicImports,
+          css: [...(item.viteMetadata?.importedCss || [])],
+          entry: item.isEntry ? item.name : undefined,
+          facade: item.facadeModuleId ? short(item.facadeModuleId) : undefined,
+          modules,
+        }
       }
-      writeFileSync(file, JSON.stringify(chunks))
+      for (const file of files) writeFileSync(file, JSON.stringify({ chunks, lazyHalves }))
     },
   }
 }
@@ -229,7 +251,7 @@ function bundleReportPlugin(): Plugin {
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {

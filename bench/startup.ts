@@ -476,7 +476,7 @@ try {
   if (ratio > WARM_RATIO_TARGET) over.push(`warm start ${ratio.toFixed(2)} x the floor`)
   if (median(coldOut) >= COLD_SIGN_IN_TARGET) over.push(`cold first visit ${median(coldOut).toFixed(0)} ms`)
   const bundle = existsSync(reportFile)
-    ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
+    ? (JSON.parse(readFileSync(reportFile, 'utf8')).chunks as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
     : {}
   // The entry script and what it imports statically: what every first screen loads and no
   // timing of the visit changes (what loads beside it, a page's chunk or code a request asks

@@ -10,13 +10,7 @@ import { accountGeneration, isCurrentGeneration, nextAccountGeneration } from '.
 import { background } from '../modules/shared'
 import { deleteSnapshotsOfOthers } from '../snapshots'
 import type { AppState } from '..'
-import { askCountry, needsCountry, type AccountTarget, type LoginPayload } from './actions'
-
-export interface SettingUpdate {
-  name: string
-  data: any
-  _format: 'string' | 'boolean' | 'json'
-}
+import { askCountry, needsCountry, type AccountTarget, type LoginPayload, type SettingUpdate } from './actions'
 
 export const laterActions: ActionTree<AppState, AppState> = {
   async login(context, { data, options, resetState = true }: LoginPayload) {
