@@ -67,14 +67,40 @@ function frameworkStandInsPlugin(): Plugin {
 }`,
     },
   ]
+  return standInsThatMustApply('zelvo-framework-stand-ins', stands)
+}
+
+/** The stand-in's label: the framework file it replaces. */
+const standInName = (s: { source: string }) => s.source.replace(/^.*\//, '').replace(/\.js$/, '')
+
+// A stand-in matches its target by the framework's own import string and importer; an upgrade
+// that moves or renames the file would bring the real module back without a word, so a build
+// in which a stand-in matched nothing fails and says which.
+function standInsThatMustApply(name: string, stands: Array<{ source: string; importer: RegExp; id: string; code?: string; label?: string }>): Plugin {
+  const matched = new Set<string>()
+  let building = false
   return {
-    name: 'zelvo-framework-stand-ins',
+    name,
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    buildStart() {
+      matched.clear()
+    },
     resolveId(source, importer) {
-      return (importer && stands.find((s) => s.source === source && s.importer.test(importer))?.id) || null
+      const stand = importer ? stands.find((s) => s.source === source && s.importer.test(importer)) : undefined
+      if (!stand) return null
+      matched.add(stand.id)
+      return stand.id
     },
     load(id) {
       return stands.find((s) => s.id === id)?.code ?? null
+    },
+    buildEnd(error) {
+      if (!building || error) return
+      const missed = stands.filter((s) => !matched.has(s.id))
+      if (missed.length) this.error(missed.map((s) => `the stand-in for ${s.label ?? standInName(s)} no longer applies: check the framework upgrade`).join('; '))
     },
   }
 }
@@ -82,14 +108,14 @@ function frameworkStandInsPlugin(): Plugin {
 // A built app runs the store without the browser's developer tools (their hook is off in every
 // build), so the store's bridge to them has nothing to set up there; the dev server keeps it.
 function storeDevtoolsStandInPlugin(): Plugin {
-  const id = '\0zelvo-store-devtools'
-  return {
-    name: 'zelvo-store-devtools',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (source, importer) => (source === '@vue/devtools-api' && importer && /vuex[\\/]dist[\\/]/.test(importer) ? id : null),
-    load: (loaded) => (loaded === id ? 'export const setupDevtoolsPlugin = () => {}' : null),
+  const stand = {
+    source: '@vue/devtools-api',
+    importer: /vuex[\\/]dist[\\/]/,
+    id: '\0zelvo-store-devtools',
+    code: 'export const setupDevtoolsPlugin = () => {}',
+    label: "the store's devtools bridge",
   }
+  return { ...standInsThatMustApply('zelvo-store-devtools', [stand]), apply: 'build' }
 }
 
 // The icon font's stylesheet is mostly glyph rules, one per icon of the set (2000, 17 KB gzip).
