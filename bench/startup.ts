@@ -424,6 +424,11 @@ try {
     return read
   }
   await floorRead()
+  // A second unmeasured start of each: the browser keeps a script's compiled code from its
+  // second load on, and every measured start should find it.
+  await visit(page, signedInScreen)
+  await visit(barePage, bareScreen, bareUrl)
+  await floorRead()
 
   // A cold first visit, in a profile of its own.
   async function coldVisit(until: string, url?: string, rest = false): Promise<Visit> {
@@ -512,7 +517,7 @@ try {
   const over: string[] = []
   for (const [label, values, target] of ratios) {
     const { median: m, text } = spread(values)
-    console.log(`startup: ratio, ${label}: ${m.toFixed(2)} x (target at most ${target} x; per round: ${text})`)
+    console.log(`startup: ratio, ${label}: ${m.toFixed(2)} x (target at most ${target} x; per round: ${text}; rounds ${values.map((v) => v.toFixed(2)).join(' ')})`)
     if (m > target) over.push(`${label} ${m.toFixed(2)} x (target ${target} x)`)
   }
   report('startup: cold signed-in start, empty cache, to first screen (median)', median(coldIn))
