@@ -79,6 +79,26 @@ const mixinClash = [
   },
 ]
 
+// The lazy halves: code no first screen runs, each loaded by its one registry through a dynamic
+// import. A static import of one anywhere else puts it on the first screen, with every test
+// green; the bundle test (src/app/firstScreenBundle.test.ts) catches what slips past this.
+const lazyHalves = [
+  {
+    // One name for a lazy half: a store module's actions, the framework's later components, the English rest.
+    files: ['src/core/store/laterActions.ts', 'src/components/framework7/waiting.ts', 'src/app/locales/index.ts', 'src/app/locales/en-US/index.ts'],
+    names: ['**/later', 'later'],
+    what: 'a lazy half (later.ts)',
+    door: "its registry (a store module's: src/core/store/laterActions.ts and the module's name list; the framework's: src/components/framework7/waiting.ts; the English rest: loadEnglishRest)",
+  },
+  { files: ['src/core/api/index.ts'], names: ['**/laterOperations', 'laterOperations'], what: 'the lazy part of the server catalogue', door: 'the catalogue, @/core/api' },
+  { files: ['src/components/framework7/first.ts'], names: ['**/framework7/everything', './everything'], what: "the framework's whole set", door: 'installEverything' },
+  { files: ['src/app/routes/screens.ts'], names: ['**/screenTable', './screenTable'], what: 'the screen table', door: 'loadScreenTable' },
+]
+const lazyHalfPatterns = lazyHalves.map(({ names, what, door }) => ({
+  group: names,
+  message: `This is ${what}, which loads after the first screen: reach it through ${door}, never by a static import.`,
+}))
+
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -162,4 +182,15 @@ export default [
     files: ['src/app/mixin.ts', 'src/app/app.ts'],
     rules: { 'no-restricted-syntax': ['error', ...catalogueOnly, rootCast, mainViewRouter, mainViewCast, ownDialogs, ...mixinClash] },
   },
+  {
+    // Tests load a lazy half as they need; the app only through its registry. A registry may
+    // import its own half (and none other).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: lazyHalfPatterns }] },
+  },
+  ...lazyHalves.map((half, i) => ({
+    files: half.files,
+    rules: { 'no-restricted-imports': ['error', { patterns: lazyHalfPatterns.filter((_, j) => j !== i) }] },
+  })),
 ]

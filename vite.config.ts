@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicy } from './src/app/contentPolicy.ts'
 
-// The lite core's own components and the ones installed up front (src/components/framework7.ts);
+// The lite core's own components and the ones installed up front (src/components/framework7/first.ts);
 // dialogs, toasts, notifications, tooltips, the progress bar and the spinners' code come after the
 // first screen (the spinners' styles stay with it).
 const FIRST_SCREEN_FRAMEWORK = [
@@ -17,7 +17,7 @@ const FIRST_SCREEN_FRAMEWORK = [
 
 // The store's action trees that load after its first screen (src/core/store/laterActions.ts and
 // the files it names), and what of the store only screens read (the activity log's words).
-const STORE_LATER = /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions|writes|userActions)\.ts$/
+const STORE_LATER = /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions)\.ts$/
 const STORE_FOR_SCREENS = /src[\\/]core[\\/]store[\\/]modules[\\/]auditLogs[\\/](index|auditableTypes)\.ts$/
 // The store, with the workforce rules its getters read.
 const STORE = /src[\\/]core[\\/](store[\\/]|workforce[\\/]|messages\.ts|uid\.ts)/
@@ -67,14 +67,40 @@ function frameworkStandInsPlugin(): Plugin {
 }`,
     },
   ]
+  return standInsThatMustApply('zelvo-framework-stand-ins', stands)
+}
+
+/** The stand-in's label: the framework file it replaces. */
+const standInName = (s: { source: string }) => s.source.replace(/^.*\//, '').replace(/\.js$/, '')
+
+// A stand-in matches its target by the framework's own import string and importer; an upgrade
+// that moves or renames the file would bring the real module back without a word, so a build
+// in which a stand-in matched nothing fails and says which.
+function standInsThatMustApply(name: string, stands: Array<{ source: string; importer: RegExp; id: string; code?: string; label?: string }>): Plugin {
+  const matched = new Set<string>()
+  let building = false
   return {
-    name: 'zelvo-framework-stand-ins',
+    name,
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    buildStart() {
+      matched.clear()
+    },
     resolveId(source, importer) {
-      return (importer && stands.find((s) => s.source === source && s.importer.test(importer))?.id) || null
+      const stand = importer ? stands.find((s) => s.source === source && s.importer.test(importer)) : undefined
+      if (!stand) return null
+      matched.add(stand.id)
+      return stand.id
     },
     load(id) {
       return stands.find((s) => s.id === id)?.code ?? null
+    },
+    buildEnd(error) {
+      if (!building || error) return
+      const missed = stands.filter((s) => !matched.has(s.id))
+      if (missed.length) this.error(missed.map((s) => `the stand-in for ${s.label ?? standInName(s)} no longer applies: check the framework upgrade`).join('; '))
     },
   }
 }
@@ -82,14 +108,14 @@ function frameworkStandInsPlugin(): Plugin {
 // A built app runs the store without the browser's developer tools (their hook is off in every
 // build), so the store's bridge to them has nothing to set up there; the dev server keeps it.
 function storeDevtoolsStandInPlugin(): Plugin {
-  const id = '\0zelvo-store-devtools'
-  return {
-    name: 'zelvo-store-devtools',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (source, importer) => (source === '@vue/devtools-api' && importer && /vuex[\\/]dist[\\/]/.test(importer) ? id : null),
-    load: (loaded) => (loaded === id ? 'export const setupDevtoolsPlugin = () => {}' : null),
+  const stand = {
+    source: '@vue/devtools-api',
+    importer: /vuex[\\/]dist[\\/]/,
+    id: '\0zelvo-store-devtools',
+    code: 'export const setupDevtoolsPlugin = () => {}',
+    label: "the store's devtools bridge",
   }
+  return { ...standInsThatMustApply('zelvo-store-devtools', [stand]), apply: 'build' }
 }
 
 // The icon font's stylesheet is mostly glyph rules, one per icon of the set (2000, 17 KB gzip).
@@ -201,25 +227,47 @@ function preloadListsPlugin(): { plugin: Plugin; resolveDependencies: (file: str
   }
 }
 
-// With ZELVO_BUNDLE_REPORT set to a file name, the build writes there which modules each chunk
-// carries (rendered bytes) and what it imports: the start-up benchmark reads it for its report
-// of the first screen's files.
-function bundleReportPlugin(): Plugin {
+// The registries whose every static import is a lazy half, whatever its file name: the store's
+// later action trees and the server catalogue's later families (both load by dynamic import).
+const LAZY_REGISTRIES = /src[\\/]core[\\/](store[\\/]laterActions|api[\\/]laterOperations)\.ts$/
+
+// The bundle report: which modules each chunk carries (rendered bytes), what it imports, the
+// module it stands for, and the lazy halves (see LAZY_REGISTRIES). The test build writes it to
+// its folder as bundle-report.json, for the unit test that holds each first screen to its
+// chunks and budget (src/app/firstScreenBundle.test.ts); with ZELVO_BUNDLE_REPORT set to a file
+// name, any build writes it there too (the start-up benchmark reads it).
+const BUNDLE_REPORT = 'bundle-report.json'
+function bundleReportPlugin(mode: string): Plugin {
+  const short = (id: string) => id.replace(/^.*node_modules[\\/]/, '~/').replace(process.cwd(), '')
+  let lazyHalves: string[] = []
   return {
     name: 'zelvo-bundle-report',
     apply: 'build',
-    writeBundle(_options, output) {
-      const file = process.env.ZELVO_BUNDLE_REPORT
-      if (!file) return
+    generateBundle() {
+      lazyHalves = [...this.getModuleIds()]
+        .filter((id) => LAZY_REGISTRIES.test(id))
+        .flatMap((id) => [id, ...(this.getModuleInfo(id)?.importedIds || [])])
+        .map(short)
+    },
+    writeBundle(options, output) {
+      const files = [process.env.ZELVO_BUNDLE_REPORT, mode === 'test' && options.dir ? join(options.dir, BUNDLE_REPORT) : ''].filter(Boolean) as string[]
+      if (!files.length) return
       const chunks: Record<string, unknown> = {}
       for (const [name, item] of Object.entries(output)) {
         if (item.type !== 'chunk') continue
         const modules = Object.entries(item.modules)
-          .map(([id, m]) => [id.replace(/^.*node_modules[\\/]/, '~/').replace(process.cwd(), ''), m.renderedLength] as const)
+          .map(([id, m]) => [short(id), m.renderedLength] as const)
           .filter(([, size]) => size > 0)
-        chunks[name] = { imports: item.imports, dynamicImports: item.dynamicImports, css: [...(item.viteMetadata?.importedCss || [])], modules }
+        chunks[name] = {
+          imports: item.imports,
+          dynamicImports: item.dynamicImports,
+          css: [...(item.viteMetadata?.importedCss || [])],
+          entry: item.isEntry ? item.name : undefined,
+          facade: item.facadeModuleId ? short(item.facadeModuleId) : undefined,
+          modules,
+        }
       }
-      writeFileSync(file, JSON.stringify(chunks))
+      for (const file of files) writeFileSync(file, JSON.stringify({ chunks, lazyHalves }))
     },
   }
 }
@@ -229,7 +277,7 @@ function bundleReportPlugin(): Plugin {
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin()],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
@@ -246,7 +294,7 @@ export default defineConfig(({ mode, command }) => ({
       treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]framework7-vue[\\/]components[\\/]/.test(id) },
       // The first screen's libraries in several chunks: the browser parses them side by side.
       // Framework components other than the lite core and the first screen's own (the list in
-      // src/components/framework7.ts) stay with the chunks of the screens that install them, and
+      // src/components/framework7/first.ts) stay with the chunks of the screens that install them, and
       // the resizable view with the one stand-in that loads it (frameworkStandInsPlugin).
       output: {
         // Seven characters of hash (the least the bundler takes) keep names apart among a build's few hundred files; every

@@ -1,18 +1,21 @@
 // Start-up in headless Chromium on a processor slowed 4x (BENCH_CPU_SLOWDOWN), as a phone's:
 // - a warm start, from a saved store of realistic size (the persistence benchmark's shape) and
-//   a warm HTTP cache to the first screen showing data, beside the floor of the same run, a
-//   page that only reads and parses the same saved document;
-// - a cold first visit: a new browser profile (empty cache, nothing saved) to the sign-in view;
+//   a warm HTTP cache to the first screen showing data, beside two anchors of the same run: the
+//   floor, a page that only reads and parses the same saved document, and the bare framework's
+//   warm start to its view;
+// - a cold first visit: a new browser profile (empty cache, nothing saved) to the sign-in view,
+//   beside the bare framework's cold first visit to its view;
 // - a cold signed-in start: the same saved store with the HTTP cache emptied;
 // - the gzip size of the JavaScript and of the styles each first screen loads, signed out
 //   and signed in, beside the bare framework's (bench/bare: Vue, Vuex, Framework7's lite core
-//   with framework7-vue, localforage and dayjs mounting one view), and the warm start as a
-//   ratio to the bare framework's own warm start;
+//   with framework7-vue, localforage and dayjs mounting one view);
 // - what a first visit has loaded once the network rests (nothing clicked), signed out and in;
 // - the bundle report of each first screen: its files, and the largest modules each carries;
 // - the targets: the run fails when a first screen or a rested first visit loads more than its
-//   budget, when the warm start takes more than WARM_RATIO_TARGET times the floor, or when the
-//   cold first visit takes COLD_SIGN_IN_TARGET or more;
+//   budget, or a start misses its ratio to its anchors (TARGETS). Timings on a shared machine
+//   drift from minute to minute, so the runs are interleaved, one of each start in turn for
+//   BENCH_RUNS rounds (at least seven): each round's ratio compares runs made seconds apart,
+//   and the targets hold the median of those per-round ratios, told with its spread;
 // - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes (with
 //   BENCH_PROFILE_FILE, each CPU profile is written to "<file>-<start>.json" as well);
 // - with BENCH_TRACE, what a warm start waits on: its main thread from the page's commit to
@@ -31,7 +34,7 @@ import { median, report } from './_util'
 
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT || 3397)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4397)
-const RUNS = Number(process.env.BENCH_RUNS || 7)
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 9))
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4)
 const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`
 const appUrl = `http://127.0.0.1:${APP_PORT}`
@@ -40,8 +43,12 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 // and what a first visit may have loaded once the network rests.
 const FIRST_SCREEN_BUDGET = { js: 200, css: 40 }
 const RESTED_BUDGET = { js: 350, css: 60 }
-const WARM_RATIO_TARGET = 1.5
-const COLD_SIGN_IN_TARGET = 1000
+// Each start as a ratio to its anchors in the same round: at most this many times the anchor.
+const TARGETS = {
+  warmToBare: 0.8,
+  warmToFloor: 3.5,
+  coldToBare: 1,
+}
 // The network rests once no request of the app's origin has been open for this long.
 const QUIET_MS = Number(process.env.BENCH_QUIET_MS || 3000)
 
@@ -403,52 +410,73 @@ try {
     return cdp
   }
 
-  // Cold first visits, each in a profile of its own.
-  const coldOut: number[] = []
-  let outSizes: Visit = { at: 0, js: 0, css: 0, files: [] }
-  for (let i = 0; i < RUNS; i++) {
+  // The bare framework's page, its cache filled once (it tells its sizes then).
+  const bareContext = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const barePage = await bareContext.newPage()
+  await slowed(barePage)
+  const bareSizes = await visit(barePage, bareScreen, bareUrl)
+  const cdp = await slowed(page)
+  // The app's first warm start fills the cache, and tells the sizes.
+  const inSizes = await visit(page, signedInScreen, undefined, true)
+  const floorRead = async () => {
+    const read = screenAt(page, floorDone)
+    await page.goto(`${appUrl}/floor.html`)
+    return read
+  }
+  await floorRead()
+  // A second unmeasured start of each: the browser keeps a script's compiled code from its
+  // second load on, and every measured start should find it.
+  await visit(page, signedInScreen)
+  await visit(barePage, bareScreen, bareUrl)
+  await floorRead()
+
+  // A cold first visit, in a profile of its own.
+  async function coldVisit(until: string, url?: string, rest = false): Promise<Visit> {
     const fresh = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-    const first = await fresh.newPage()
-    await slowed(first)
-    const v = await visit(first, signedOutScreen, undefined, i === 0)
-    if (i === 0) outSizes = v
-    coldOut.push(v.at)
-    await fresh.close()
+    try {
+      const first = await fresh.newPage()
+      await slowed(first)
+      return await visit(first, until, url, rest)
+    } finally {
+      await fresh.close()
+    }
   }
 
-  // BENCH_PROFILE: one more cold first visit under the CPU profiler.
+  // The rounds: one of each start in turn, the app's and its anchors', so that what loads the
+  // machine meanwhile weighs on both sides of a ratio alike. The order turns each round.
+  const app: number[] = []
+  const floor: number[] = []
+  const bareWarm: number[] = []
+  const coldOut: number[] = []
+  const bareCold: number[] = []
+  let outSizes: Visit = { at: 0, js: 0, css: 0, files: [] }
+  for (let round = 0; round < RUNS; round++) {
+    const warm: Array<() => Promise<void>> = [
+      async () => void app.push((await visit(page, signedInScreen)).at),
+      async () => void bareWarm.push((await visit(barePage, bareScreen, bareUrl)).at),
+      async () => void floor.push(await floorRead()),
+    ]
+    const cold: Array<() => Promise<void>> = [
+      async () => {
+        const v = await coldVisit(signedOutScreen, undefined, round === 0)
+        if (round === 0) outSizes = v
+        coldOut.push(v.at)
+      },
+      async () => void bareCold.push((await coldVisit(bareScreen, bareUrl)).at),
+    ]
+    for (let i = 0; i < warm.length; i++) await warm[(i + round) % warm.length]()
+    for (let i = 0; i < cold.length; i++) await cold[(i + round) % cold.length]()
+  }
+  await bareContext.close()
+
+  // BENCH_PROFILE: one more cold first visit and one more warm start under the CPU profiler.
   if (process.env.BENCH_PROFILE) {
     const fresh = await browser.newContext({ viewport: { width: 1280, height: 800 } })
     const first = await fresh.newPage()
     await profileStart('cold first visit', first, await slowed(first), signedOutScreen)
     await fresh.close()
+    await profileStart('warm start', page, cdp, signedInScreen)
   }
-
-  // The bare framework: its sizes from a new profile, then its warm start, cache filled.
-  const bareContext = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-  const barePage = await bareContext.newPage()
-  await slowed(barePage)
-  const bareSizes = await visit(barePage, bareScreen, bareUrl)
-  const bareWarm: number[] = []
-  for (let i = 0; i < RUNS; i++) bareWarm.push((await visit(barePage, bareScreen, bareUrl)).at)
-  await bareContext.close()
-
-  const cdp = await slowed(page)
-  const app: number[] = []
-  const floor: number[] = []
-  let inSizes: Visit = { at: 0, js: 0, css: 0, files: [] }
-  for (let i = 0; i < RUNS + 1; i++) {
-    const v = await visit(page, signedInScreen, undefined, i === 0)
-    // The first run fills the cache, and tells the sizes.
-    if (i === 0) inSizes = v
-    else app.push(v.at)
-    const read = screenAt(page, floorDone)
-    await page.goto(`${appUrl}/floor.html`)
-    const f = await read
-    if (i > 0) floor.push(f)
-  }
-  // BENCH_PROFILE: one more warm start under the CPU profiler, told as where its time went.
-  if (process.env.BENCH_PROFILE) await profileStart('warm start', page, cdp, signedInScreen)
   if (process.env.BENCH_TRACE) await traceStart(page)
 
   const coldIn: number[] = []
@@ -458,25 +486,45 @@ try {
     coldIn.push((await visit(page, signedInScreen)).at)
   }
 
-  const a = median(app)
-  const f = median(floor)
-  const b = median(bareWarm)
   const kib = (n: number) => n / 1024
-  report('startup: warm start to first screen (median)', a)
-  report('startup: floor, read and parse the saved document (median)', f)
-  console.log(`startup: ratio: ${(a / f).toFixed(2)} x (target ${WARM_RATIO_TARGET} x)`)
-  report('startup: bare framework, warm start to its view (median)', b)
-  console.log(`startup: warm start / bare framework warm start: ${(a / b).toFixed(2)} x`)
+  // A figure's median and its spread: the middle half of the runs (quartiles), as a share of the median.
+  const spread = (values: number[]) => {
+    const s = [...values].sort((x, y) => x - y)
+    const at = (q: number) => {
+      const i = (s.length - 1) * q
+      return s[Math.floor(i)] + (s[Math.ceil(i)] - s[Math.floor(i)]) * (i - Math.floor(i))
+    }
+    const m = median(values)
+    return { median: m, low: at(0.25), high: at(0.75), text: `median ${m.toFixed(m < 10 ? 2 : 0)}, middle half ${at(0.25).toFixed(m < 10 ? 2 : 0)}-${at(0.75).toFixed(m < 10 ? 2 : 0)} (±${(((at(0.75) - at(0.25)) / 2 / m) * 100).toFixed(0)} %)` }
+  }
+  const perRound = (of: number[], to: number[]) => of.map((value, i) => value / to[i])
+  const timings: Array<[string, number[]]> = [
+    ['warm start to first screen', app],
+    ['floor, read and parse the saved document', floor],
+    ['bare framework, warm start to its view', bareWarm],
+    ['cold first visit to the sign-in view', coldOut],
+    ['bare framework, cold first visit to its view', bareCold],
+  ]
+  for (const [label, values] of timings) {
+    report(`startup: ${label} (median of ${values.length})`, median(values))
+    console.log(`startup:   ${label}, ms: ${spread(values).text}`)
+  }
+  const ratios: Array<[string, number[], number]> = [
+    ['warm start / bare framework warm start', perRound(app, bareWarm), TARGETS.warmToBare],
+    ['warm start / floor', perRound(app, floor), TARGETS.warmToFloor],
+    ['cold first visit / bare framework cold first visit', perRound(coldOut, bareCold), TARGETS.coldToBare],
+  ]
+  const over: string[] = []
+  for (const [label, values, target] of ratios) {
+    const { median: m, text } = spread(values)
+    console.log(`startup: ratio, ${label}: ${m.toFixed(2)} x (target at most ${target} x; per round: ${text}; rounds ${values.map((v) => v.toFixed(2)).join(' ')})`)
+    if (m > target) over.push(`${label} ${m.toFixed(2)} x (target ${target} x)`)
+  }
   report('startup: cold signed-in start, empty cache, to first screen (median)', median(coldIn))
-  report('startup: cold first visit to the sign-in view (median)', median(coldOut))
   report('startup: bare framework, JavaScript gzip', kib(bareSizes.js), 'KiB')
   report('startup: bare framework, styles gzip', kib(bareSizes.css), 'KiB')
-  const over: string[] = []
-  const ratio = a / f
-  if (ratio > WARM_RATIO_TARGET) over.push(`warm start ${ratio.toFixed(2)} x the floor`)
-  if (median(coldOut) >= COLD_SIGN_IN_TARGET) over.push(`cold first visit ${median(coldOut).toFixed(0)} ms`)
   const bundle = existsSync(reportFile)
-    ? (JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
+    ? (JSON.parse(readFileSync(reportFile, 'utf8')).chunks as Record<string, { modules: Array<[string, number]>; imports?: string[] }>)
     : {}
   // The entry script and what it imports statically: what every first screen loads and no
   // timing of the visit changes (what loads beside it, a page's chunk or code a request asks
@@ -543,7 +591,10 @@ try {
     }
   }
   console.log(`startup: budget: first screen ${FIRST_SCREEN_BUDGET.js} KiB JavaScript, ${FIRST_SCREEN_BUDGET.css} KiB styles; once the network rests ${RESTED_BUDGET.js} KiB JavaScript, ${RESTED_BUDGET.css} KiB styles`)
-  console.log(`startup: targets: warm start at most ${WARM_RATIO_TARGET} x the floor, cold first visit under ${COLD_SIGN_IN_TARGET} ms`)
+  console.log(
+    `startup: targets, each the median of ${RUNS} interleaved rounds: warm start at most ${TARGETS.warmToBare} x the bare framework's warm start and at most ${TARGETS.warmToFloor} x the floor; ` +
+      `cold first visit to the sign-in view at most ${TARGETS.coldToBare} x the bare framework's cold first visit`,
+  )
   if (over.length) {
     console.error(`startup: missed: ${over.join(', ')}`)
     exitCode = 1

@@ -4,9 +4,9 @@
 // sanitiser is no part of the first screen: it loads once that screen is up (or with the
 // first dialog); content asked for before it is there keeps only plain formatting, rebuilt.
 // The dialog component comes just after the first screen too: a dialog asked for sooner opens
-// once it is in (components/framework7Later.ts).
+// once it is in (components/framework7/waiting.ts).
 import { rebuildMarkup } from '@/components/blocks/rebuildMarkup'
-import { openWhenIn } from '@/components/framework7Later'
+import { openWhenIn } from '@/components/framework7/waiting'
 import { escapeHtml } from '@/core/helpers'
 import { loadOnce } from '@/core/loadOnce'
 import { i18n } from '@/core/i18n'
@@ -111,7 +111,8 @@ function cancelText(framework: Framework, given?: string): string {
 
 export function dialogs(framework: Framework) {
   loadDialogSanitizer().catch(() => undefined)
-  const open = (params: Record<string, unknown>) => openWhenIn(framework, 'dialog', () => framework.dialog.create(params).open())
+  // A dialog that cannot open (its component did not load) answers as its dismissal would.
+  const open = (params: Record<string, unknown>, dismissed?: Callback) => openWhenIn(framework, 'dialog', () => framework.dialog.create(params).open(), run(dismissed))
 
   function alertObj({ text: body, content, title, okCallback, okButton, cssClass, bold = true }: AlertOptions = {}) {
     return open({
@@ -120,7 +121,7 @@ export function dialogs(framework: Framework) {
       content: markup(content),
       cssClass,
       buttons: [{ text: okText(framework, okButton), bold, cssClass: 'button-ok', keyCodes: [ENTER], onClick: run(okCallback) }],
-    })
+    }, okCallback)
   }
 
   function confirmObj({
@@ -144,11 +145,13 @@ export function dialogs(framework: Framework) {
         { text: cancelText(framework, cancelButton), bold: firstBold, cssClass: 'button-cancel', keyCodes: [ESCAPE], onClick: run(cancelCallback) },
         { text: okText(framework, okButton), bold: secondBold, cssClass: 'button-ok', keyCodes: [ENTER], onClick: run(okCallback) },
       ],
-    })
+    }, cancelCallback)
   }
 
-  // A dialog with buttons of the caller's choosing, in the caller's order.
+  // A dialog with buttons of the caller's choosing, in the caller's order; dismissed, it answers
+  // as its Escape button does.
   function customObj({ title, text: body, content, cssClass, buttons, on }: CustomOptions) {
+    const dismiss = buttons.find((b) => b.keyCodes?.includes(ESCAPE))?.onClick
     return open({
       title: text(title),
       text: text(body),
@@ -156,7 +159,7 @@ export function dialogs(framework: Framework) {
       cssClass,
       on,
       buttons: buttons.map((b) => ({ text: text(b.text), bold: !!b.bold, cssClass: b.cssClass, keyCodes: b.keyCodes, onClick: run(b.onClick) })),
-    })
+    }, dismiss)
   }
 
   // No buttons and no closing by hand: the person can only follow the link.

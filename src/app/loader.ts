@@ -1,7 +1,7 @@
 // The counting progress bar: nested loads show one bar, which goes 100 ms after the last. The
-// bar's component comes just after the first screen (components/framework7Later.ts): a load
+// bar's component comes just after the first screen (components/framework7/waiting.ts): a load
 // that starts sooner asks for it, and the bar shows once it is in if a load is still running.
-import { loadFrameworkLater } from '@/components/framework7Later'
+import { loadFrameworkLater } from '@/components/framework7/waiting'
 import type { Framework } from './framework'
 
 export interface LoaderHost {

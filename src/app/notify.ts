@@ -1,7 +1,7 @@
 // Toasts. Framework7 renders toast text as markup, so every text is escaped here. The toast
 // component comes just after the first screen: a toast asked for sooner (an error of the
-// start's loads) shows once it is in (components/framework7Later.ts).
-import { openWhenIn } from '@/components/framework7Later'
+// start's loads) shows once it is in (components/framework7/waiting.ts).
+import { openWhenIn } from '@/components/framework7/waiting'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import type { Framework } from './framework'

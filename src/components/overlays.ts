@@ -5,7 +5,6 @@
 // app (tests, add-on hosts) get nothing shown.
 import { f7 } from 'framework7-vue'
 import type { ConfirmOptions, CustomOptions, DialogButton } from '@/app/dialogs'
-import { whenShown } from '@/components/framework7Later'
 import { escapeHtml } from '@/core/helpers'
 import { i18n } from '@/core/i18n'
 import { rootOf as appRootOf } from '@/app/rootOf'
@@ -18,7 +17,6 @@ export type { MainViewOptions } from './rootMembers'
 export { openInPlace } from './nav/popupReturn'
 // Whether a dialog asked for shows, once it can tell: false when it cannot open, a rejection when
 // the dialogs did not load.
-export { whenShown }
 export type { DialogButton } from '@/app/dialogs'
 
 // Every member may be missing: components mounted without the app have a bare root.
@@ -97,23 +95,15 @@ export function productName(vm?: unknown): string {
 
 const titleOf = (vm: unknown, title?: string): string => title ?? productName(vm)
 
-// A dialog that waits for its component and then cannot open answers as no dialog does; one
-// whose component fails to load rejects the wait.
-function settleUnshown(opened: unknown, answer: () => void, fail: (error: unknown) => void): void {
-  whenShown(opened).then((shown) => {
-    if (!shown) answer()
-  }, fail)
-}
-
 /**
- * Asks a yes-no question; resolves true for OK and false for Cancel (or when no dialog can
- * open); rejects when the dialogs could not be loaded.
+ * Asks a yes-no question; resolves true for OK and false for Cancel, or when no dialog can
+ * open (its component failed to load: the person is told once).
  */
 export function confirmAction(vm: unknown, text: string, title?: string, buttons: { ok?: string; cancel?: string; boldCancel?: boolean } = {}): Promise<boolean> {
   const dialogs = dialogsOf(vm)
   if (!dialogs) return Promise.resolve(false)
-  return new Promise((resolve, reject) => {
-    const opened = dialogs.confirmObj({
+  return new Promise((resolve) => {
+    dialogs.confirmObj({
       text,
       title: titleOf(vm, title),
       okButton: buttons.ok,
@@ -122,24 +112,22 @@ export function confirmAction(vm: unknown, text: string, title?: string, buttons
       okCallback: () => resolve(true),
       cancelCallback: () => resolve(false),
     })
-    settleUnshown(opened, () => resolve(false), reject)
+  })
+}
+
+/** Tells the person something; resolves once they press OK, or when no dialog can open. */
+export function alertText(vm: unknown, text: string, title?: string): Promise<void> {
+  const dialogs = dialogsOf(vm)
+  if (!dialogs) return Promise.resolve()
+  return new Promise((resolve) => {
+    dialogs.alertObj({ text, title: titleOf(vm, title), okCallback: () => resolve() })
   })
 }
 
 /**
- * Tells the person something; resolves once they press OK (at once when no dialog can open);
- * rejects when the dialogs could not be loaded.
+ * A dialog with buttons of the caller's choosing, in the caller's order; answers the opened
+ * dialog. One that cannot open answers as its Escape button does.
  */
-export function alertText(vm: unknown, text: string, title?: string): Promise<void> {
-  const dialogs = dialogsOf(vm)
-  if (!dialogs) return Promise.resolve()
-  return new Promise((resolve, reject) => {
-    const opened = dialogs.alertObj({ text, title: titleOf(vm, title), okCallback: () => resolve() })
-    settleUnshown(opened, () => resolve(), reject)
-  })
-}
-
-/** A dialog with buttons of the caller's choosing, in the caller's order; answers the opened dialog. */
 export function customDialog(vm: unknown, options: Omit<CustomOptions, 'buttons'> & { buttons: DialogButton[] }): unknown {
   return dialogsOf(vm)?.customObj({ ...options, title: titleOf(vm, options.title) })
 }

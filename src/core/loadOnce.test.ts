@@ -13,4 +13,16 @@ describe('loadOnce', () => {
     expect(get()).toBe(second)
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('a quiet load logs its failure, resolves undefined, and loads again on the next ask', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = new Error('offline')
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(error).mockResolvedValue('code')
+    const get = loadOnce(load, { quietly: 'app: the part did not load' })
+    await expect(get()).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('app: the part did not load', error)
+    await expect(get()).resolves.toBe('code')
+    expect(get()).toBe(get())
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

@@ -4,6 +4,7 @@
 // a chunk of its own, loaded once reporting is on, with the scrubber every report passes
 // (errorScrub.ts); what fails before it is up is kept and sent when it is.
 import type Rollbar from 'rollbar'
+import { loadOnce } from '@/core/loadOnce'
 import { createSlot } from './slot'
 
 export const DEFAULT_ENDPOINT = 'https://api.rollbar.com/api/1/item/'
@@ -30,7 +31,6 @@ type Pending = { kind: 'error'; error: unknown } | { kind: 'rejection'; reason: 
 export function createErrorReporter(settings: ErrorReporterSettings, win: Window | undefined = typeof window === 'undefined' ? undefined : window): ErrorReporter {
   let enabled = false
   let client: Rollbar | undefined
-  let starting: Promise<void> | undefined
   const pending: Pending[] = []
   const configured = !!settings.accessToken
 
@@ -53,9 +53,9 @@ export function createErrorReporter(settings: ErrorReporterSettings, win: Window
   }
   if (configured) listen(true)
 
-  const start = (): Promise<void> => {
-    starting ??= Promise.all([import('rollbar'), import('./errorScrub')])
-      .then(([{ default: RollbarClient }, { SECRET_WORDS, scrub, scrubError }]) => {
+  const start = loadOnce(
+    () =>
+      Promise.all([import('rollbar'), import('./errorScrub')]).then(([{ default: RollbarClient }, { SECRET_WORDS, scrub, scrubError }]) => {
         client = new RollbarClient({
           accessToken: settings.accessToken,
           endpoint: settings.endpoint || DEFAULT_ENDPOINT,
@@ -83,13 +83,9 @@ export function createErrorReporter(settings: ErrorReporterSettings, win: Window
           if (item.kind === 'error') client.error(item.error as Error)
           else client.error(item.reason instanceof Error ? item.reason : String(item.reason))
         }
-      })
-      .catch((e) => {
-        starting = undefined
-        console.warn('errorReports: the reporting client did not load', e?.message ?? '')
-      })
-    return starting
-  }
+      }),
+    { quietly: 'errorReports: the reporting client did not load' },
+  )
 
   return {
     get enabled() {

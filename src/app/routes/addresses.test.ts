@@ -1,3 +1,4 @@
+import { pathToRegexp } from 'path-to-regexp'
 import { describe, expect, it } from 'vitest'
 import { allRoutes, type RouteLike } from '../guard'
 import { routes } from '.'
@@ -24,6 +25,7 @@ import {
   shiftUrl,
   teamCodeInvitationUrl,
 } from './addresses'
+import * as addresses from './addresses'
 
 const patterns = [...allRoutes(routes as RouteLike[]).map((r) => String(r.path)), ...Object.values(ADDON_PATTERNS)]
 
@@ -80,5 +82,42 @@ describe('app addresses', () => {
     [reportContentUrl({ reason: 'User', idName: 'Noah & Co', teamName: null }), '/report-content/?reason=User&idName=Noah+%26+Co&teamName='],
   ])('%s', (url, expected) => {
     expect(url).toBe(expected)
+  })
+})
+
+// Every builder the module exports, taken from its exports: each address it builds is one the
+// route table (or an add-on's pattern) opens. Builders whose arguments are no plain id get theirs here.
+const SAMPLE_ARGUMENTS: Record<string, unknown[]> = {
+  contactUrl: [{ friend_id: 5, user_id: 9 }],
+  newChatUrl: [[4, 5]],
+  importNewUrl: ['csv', 'employees'],
+  structureFormUrl: ['locations', 3],
+  aboutExternalUrl: ['terms', 'Terms'],
+  integrationUrl: ['swift_pos'],
+  calendarFromUrl: ['2030-01-02'],
+  openShiftsOfDayUrl: ['2030-01-02'],
+  timesheetsUrl: ['pending'],
+  reportContentUrl: [{ reason: 'User', idName: 'Noah', teamName: 'Main' }],
+}
+// Addresses outside the app's own routes, each with its reason.
+const NOT_APP_ROUTES = new Set([
+  // A link for someone else's browser to the web app's start, not a route of this one.
+  'referralLink',
+])
+
+describe('every address the module builds', () => {
+  const builders = Object.entries(addresses).filter(([name, value]) => (typeof value === 'function' || typeof value === 'string') && !NOT_APP_ROUTES.has(name))
+
+  it('finds the builders', () => {
+    expect(builders.length).toBeGreaterThan(60)
+  })
+
+  // The router's own matcher: a trailing slash, a query or a hash after the path is allowed.
+  const opens = (url: string) => patterns.some((pattern) => pathToRegexp(pattern).test(url.split('?')[0]))
+
+  it.each(builders)('%s opens a route', (name, value) => {
+    const url = typeof value === 'string' ? value : (value as (...args: unknown[]) => string)(...(SAMPLE_ARGUMENTS[name] ?? [7, 8]))
+    expect(typeof url).toBe('string')
+    expect(opens(url), url).toBe(true)
   })
 })

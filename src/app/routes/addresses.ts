@@ -8,7 +8,16 @@ import type { PersonLike } from '@/core/names'
 export const ADDON_PATTERNS = {
   shift: '/shifts/:id/details/',
   leaveRequest: '/leave-requests/:id/details/',
+  leaveRequestForm: '/leave-requests/:id/form/',
   attendance: '/attendances/:id/details/',
+  activityLog: '/activity-log/:id/details/',
+  calendarEvent: '/calendar-event/:id/details/',
+  availability: '/availability/:id/details/',
+  calendar: '/calendar/',
+  openShifts: '/shifts/open/',
+  openShiftsOfDay: '/shifts/open/:day/',
+  timesheets: '/timesheets/',
+  timesheetForm: '/timesheets/timesheet/form/:id/',
 } as const
 
 const segment = (value: unknown) => encodeURIComponent(String(value ?? ''))

@@ -32,7 +32,7 @@ describe('the lazily loaded chat client', () => {
   })
 
   it('tries the load again after it failed', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const impl = fakeService()
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(impl)
     const lazy = lazyChatClient(load)

@@ -1,5 +1,6 @@
 // The seam to the realtime chat client. The shell's connect and disconnect steps go through
 // it; an unset seam makes them do nothing (unit tests of the shell set their own).
+import { loadOnce } from '@/core/loadOnce'
 import { firstScreenUp } from '../firstScreen'
 
 export interface ChatClientService {
@@ -33,17 +34,8 @@ type Loader = () => Promise<ChatClientService>
 // screen; a disconnect asked for while it loads wins over the connect before it.
 export function lazyChatClient(load: Loader): ChatClientService {
   let loaded: ChatClientService | null = null
-  let loading: Promise<ChatClientService | null> | null = null
   let wanted = false
-  const ready = () =>
-    (loading ||= load().then(
-      (impl) => (loaded = impl),
-      (error) => {
-        loading = null
-        console.log('chat client: could not load', (error as Error)?.message ?? '')
-        return null
-      },
-    ))
+  const ready = loadOnce(() => load().then((impl) => (loaded = impl)), { quietly: 'chat client: could not load' })
   return {
     get client() {
       return loaded?.client ?? null

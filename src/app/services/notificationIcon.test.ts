@@ -15,7 +15,7 @@ const fake = vi.hoisted(() => {
   }
   return { framework, shown, install }
 })
-vi.mock('../frameworkLater', () => {
+vi.mock('@/components/framework7/later', () => {
   fake.install()
   return {}
 })

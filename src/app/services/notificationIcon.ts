@@ -1,6 +1,6 @@
 // The product's mark in every in-app notice of the shell (offline, back online, slow
 // connection). Fixed markup of our own, never outside text.
-import { openWhenIn } from '@/components/framework7Later'
+import { openWhenIn } from '@/components/framework7/waiting'
 import { escapeHtml } from '@/core/helpers'
 
 export const zelvoNotificationIcon =

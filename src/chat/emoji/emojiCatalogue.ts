@@ -3,6 +3,7 @@
 // that shows a reaction, so the start of the app does not carry it.
 import { reactive } from 'vue'
 import { crushObj } from '@/core/helpers'
+import { loadOnce } from '@/core/loadOnce'
 import { EMOJI_NAMES_BY_CATEGORY } from './emojiNames'
 
 export interface EmojiEntry {
@@ -57,22 +58,16 @@ export const categorizedEmojis = reactive<EmojiCategory[]>([])
 // Without a prototype, so that `in` answers only catalogue names (and is tracked by Vue).
 export const emojis = reactive<Record<string, string>>(Object.create(null))
 
-let loading: Promise<void> | undefined
-
 /** Fills `categorizedEmojis` and `emojis` once; later calls share the first load. */
-export function loadEmojis(): Promise<void> {
-  loading ??= import('@emoji-mart/data')
-    .then((module) => {
+export const loadEmojis: () => Promise<void> = loadOnce(
+  () =>
+    import('@emoji-mart/data').then((module) => {
       const categories = buildCatalogue(((module as { default?: unknown }).default ?? module) as EmojiData)
       categorizedEmojis.splice(0, categorizedEmojis.length, ...categories)
       Object.assign(emojis, flatten(categories))
-    })
-    .catch((error) => {
-      loading = undefined
-      console.warn('chat: emoji catalogue did not load', error)
-    })
-  return loading
-}
+    }),
+  { quietly: 'chat: emoji catalogue did not load' },
+)
 
 /** The character of a stored reaction name; nothing for names outside the catalogue. */
 export function emojiChar(name: unknown): string | undefined {

@@ -4,28 +4,23 @@
 // plain notices does without it. Until it is in, markup is rebuilt from its plain tags, and
 // the blocks redraw through DOMPurify once it arrives.
 import { shallowRef } from 'vue'
+import { loadOnce } from '@/core/loadOnce'
 import { rebuildMarkup } from './rebuildMarkup'
 
 type Sanitizer = { sanitize(markup: string): string }
 
 const sanitizer = shallowRef<Sanitizer | undefined>()
-let loading: Promise<void> | undefined
 
 const PLAIN_TAGS = new Set(['div', 'span', 'p', 'b', 'strong', 'i', 'em', 'u', 'br', 'small', 'ul', 'ol', 'li', 'a', 'img'])
 
 /** Loads the sanitiser of block markup; every call answers the same promise until one fails. */
-export function loadMarkupSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    (m) => {
+export const loadMarkupSanitizer: () => Promise<void> = loadOnce(
+  () =>
+    import('dompurify').then((m) => {
       sanitizer.value = m.default
-    },
-    (e: unknown) => {
-      loading = undefined
-      console.warn('app: the markup sanitiser failed to load', e)
-    },
-  )
-  return loading
-}
+    }),
+  { quietly: 'app: the markup sanitiser failed to load' },
+)
 
 export function safeMarkup(markup: unknown): string {
   if (markup == null || markup === '') return ''

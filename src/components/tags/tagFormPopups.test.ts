@@ -67,7 +67,7 @@ beforeEach(() => {
 })
 
 // The store's workforce writes load with the first one; loaded here, no test pays for it.
-beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
+beforeAll(() => import('@/core/store/modules/workforce/actions/later'))
 
 describe('tag and skill popups', () => {
   it.each([

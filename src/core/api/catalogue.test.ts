@@ -138,9 +138,23 @@ describe('api catalogue', () => {
     expect(api.call).toBe(call)
     expect(api.resetCache).toBe(resetCache)
     expect(typeof api.uploadFiles).toBe('function')
-    // The later operations are answered by name, not listed: count what the names reach.
-    const names = new Set([...Object.keys(api), ...Object.keys(await import('./laterOperations'))])
-    const operations = [...names].filter((name) => typeof (api as unknown as Record<string, unknown>)[name] === 'function')
-    expect(operations.length).toBeGreaterThanOrEqual(331)
+  })
+
+  it('holds each operation in one part: eager or later, never both', async () => {
+    const eager = Object.keys({ ...(await import('./firstScreen')), ...(await import('./auditLogs')) })
+    const later = Object.keys(await import('./laterOperations'))
+    // A name in both would be answered by the eager one, and the family file's would never run.
+    expect(eager.filter((name) => later.includes(name))).toEqual([])
+  })
+
+  it.each([
+    ['a later operation', 'getWorkforceManagerRegularTimes', true],
+    ['an eager operation', 'getCurrentTeamMembers', true],
+    ['the call path', 'call', true],
+    ['what a caller may probe', 'then', false],
+    ['a framework mark', '__v_isRef', false],
+  ])('"in" agrees with the catalogue for %s', (_label, name, there) => {
+    expect(name in api).toBe(there)
+    expect(typeof (api as unknown as Record<string, unknown>)[name] === 'function').toBe(there)
   })
 })

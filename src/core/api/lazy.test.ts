@@ -7,6 +7,7 @@ vi.mock('./call', () => ({
   seg: vi.fn((value: string | number) => encodeURIComponent(String(value))),
 }))
 
+import { call } from './call'
 import { api } from './index'
 import { lazyOperations, preloadLazyOperations } from './lazy'
 
@@ -20,18 +21,32 @@ function deferred<T>() {
 afterEach(() => vi.restoreAllMocks())
 
 describe('lazy server operations', () => {
-  it('reaches every operation of every module through the catalogue, each by its own name', async () => {
-    const later = await import('./laterOperations')
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,laterOperations,call,verbs}.ts'], { eager: true })
-    const names = Object.values(modules).flatMap((m) => Object.keys(m))
-    expect(names.length).toBeGreaterThan(300)
-    const catalogue = api as unknown as Record<string, unknown>
-    for (const name of names) {
-      expect(typeof catalogue[name], name).toBe('function')
-      // An operation of the lazy chunk must be one the catalogue answers for by its name.
-      if (name in later) expect(name, name).toMatch(/^[a-z][A-Za-z0-9]*$/)
-    }
-    expect(names).not.toContain('then')
+  // Each function a domain file exports, called through the catalogue and straight, with the
+  // same arguments: both must send the one request (an operation the lazy part does not carry
+  // would reject instead).
+  const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./{index,lazy,laterOperations,call,verbs}.ts'], { eager: true })
+  const operations = Object.entries(modules).flatMap(([file, m]) =>
+    Object.entries(m).flatMap(([name, own]) => (typeof own === 'function' ? [[`${file.slice(2, -3)}.${name}`, name, own as (...args: unknown[]) => unknown] as const] : [])),
+  )
+  const ARGS = [7, 8, 9, { data: { a: 1 } }]
+  const requestsOf = async (run: () => unknown) => {
+    const calls = vi.mocked(call)
+    calls.mockClear()
+    await Promise.resolve()
+      .then(run)
+      .catch(() => undefined)
+    return calls.mock.calls.map((c) => c[0])
+  }
+
+  it('finds the operations of every domain file', () => {
+    expect(operations.length).toBeGreaterThan(300)
+  })
+
+  it.each(operations)('%s sends its own request through the catalogue', async (_label, name, own) => {
+    const direct = await requestsOf(() => own(...ARGS))
+    const through = await requestsOf(() => (api as unknown as Record<string, (...args: unknown[]) => unknown>)[name](...ARGS))
+    expect(direct.length, 'a domain file exports only operations').toBeGreaterThan(0)
+    expect(through).toEqual(direct)
   })
 
   it('answers no operation for what a caller may probe an object for', () => {

@@ -57,6 +57,8 @@ export function lazyOperations<E extends object, M extends object>(eager: E, loa
   }
   return new Proxy(eager, {
     get: (target, name, receiver) => (answered(target, name) ? wrapperOf(name) : Reflect.get(target, name, receiver)),
+    // `name in api` agrees with `api[name]`: an operation name is there before its code is.
+    has: (target, name) => answered(target, name) || Reflect.has(target, name),
     // So that a test's spy can stand in for an operation as for a property of its own.
     getOwnPropertyDescriptor: (target, name) =>
       answered(target, name) ? { value: wrapperOf(name), writable: true, enumerable: false, configurable: true } : Reflect.getOwnPropertyDescriptor(target, name),

@@ -1,9 +1,9 @@
 // The action trees no first screen dispatches, one per module, in one chunk: it loads after
 // the first screen (or at the first dispatch of one of them, which waits for it).
-// Their files are named later.ts (writes.ts and userActions.ts besides): vite.config.ts builds
-// files of those names into this chunk.
+// Each module's lazy half is its later.ts, and only this registry imports one: vite.config.ts
+// builds files of that name into this chunk, and lint refuses an import of one from elsewhere.
 export { laterActions as chats } from './modules/chats/later'
-export { writeActions as workforce } from './modules/workforce/actions/writes'
+export { laterActions as workforce } from './modules/workforce/actions/later'
 export { laterActions as root } from './root/later'
 export { laterActions as team } from './modules/team/later'
 export { laterActions as contacts } from './modules/contacts/later'

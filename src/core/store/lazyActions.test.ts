@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { lazyActions, preloadLazyActions } from './lazyActions'
-import { writeActions } from './modules/workforce/actions/writes'
+import { laterActions as writeActions } from './modules/workforce/actions/later'
 import { WRITE_ACTION_NAMES } from './modules/workforce/actions/writeNames'
 
 function counterStore(load: () => Promise<any>) {

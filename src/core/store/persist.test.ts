@@ -291,7 +291,10 @@ describe('saving', () => {
 
     holdSaves(store)
     store.commit('setLocale', 'en-US')
+    // Coming back into view writes nothing; going out of view writes at once, held or not.
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
     document.dispatchEvent(new Event('visibilitychange'))
+    expect(setItem).toHaveBeenCalledTimes(1)
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
     document.dispatchEvent(new Event('visibilitychange'))
     delete (document as any).visibilityState

@@ -6,7 +6,7 @@ import { f7Stubs } from '@/test/f7'
 import { mountWithApp } from '@/test/mountWithApp'
 import { i18n } from '@/core/i18n'
 import enUS from '@/app/locales/en-US'
-import { laterChunk } from '@/components/framework7Later'
+import { laterChunk } from '@/components/framework7/waiting'
 import ManagerTeamCodeInvitationForm from './TeamCodeInvitationPopup.vue'
 
 const REQUEST = {

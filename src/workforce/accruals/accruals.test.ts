@@ -105,7 +105,7 @@ describe('the accrual policy form', () => {
 
 describe('the accrual form', () => {
   // The store's workforce writes load with the first one; loaded here, no test pays for it.
-  beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
+  beforeAll(() => import('@/core/store/modules/workforce/actions/later'))
 
   it('saves the balance it was opened with, steps back and says so; a failed save keeps the form', async () => {
     let fail = true

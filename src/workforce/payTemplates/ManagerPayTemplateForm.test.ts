@@ -57,7 +57,7 @@ const save = async (wrapper: any) => {
 
 describe('the pay template form', () => {
   // The store's writes load with the first one; loaded here, no test pays for it.
-  beforeAll(() => import('@/core/store/modules/workforce/actions/writes'))
+  beforeAll(() => import('@/core/store/modules/workforce/actions/later'))
 
   it.each([
     ['the title', (vm: any) => { vm.model.title = 'Barista (day)' }, false],

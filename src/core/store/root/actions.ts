@@ -38,6 +38,13 @@ export const MODULE_KEYS = [
   'workforce',
 ] as const
 
+/** A setting of the person's, as the server stores it. */
+export interface SettingUpdate {
+  name: string
+  data: any
+  _format: 'string' | 'boolean' | 'json'
+}
+
 export interface LoginPayload {
   data: { login: string; password: string }
   options?: Record<string, any>

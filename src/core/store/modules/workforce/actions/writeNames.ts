@@ -1,4 +1,4 @@
-// The names of the workforce writes (writes.ts), registered before their code loads; a test
+// The names of the workforce writes (later.ts), registered before their code loads; a test
 // holds this list to the tree.
 export const WRITE_ACTION_NAMES = [
   'createShift', 'deleteShift', 'updateShift', 'dropShift', 'undropShift', 'bulkUpdateManagerShifts',

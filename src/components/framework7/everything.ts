@@ -100,7 +100,7 @@ import 'framework7/components/treeview/css'
 import 'framework7/components/text-editor/css'
 import 'framework7/components/breadcrumbs/css'
 import 'framework7/components/typography/css'
-import { installFramework7, type Framework7Module } from './framework7'
+import { installFramework7, type Framework7Module } from './first'
 
 const ALL = [
   Dialog,

@@ -52,7 +52,7 @@ function refetch(context: Context, id: unknown) {
   Promise.resolve(context.dispatch('fetchShift', id)).catch(() => {})
 }
 
-export const writeActions: ActionTree<WorkforceState, any> = {
+export const laterActions: ActionTree<WorkforceState, any> = {
   createShift: create('createWorkforceShift', 'addShift', true),
   async deleteShift(context, id: Id) {
     context.commit('removeShift', id)

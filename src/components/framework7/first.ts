@@ -18,7 +18,7 @@
 // too (app/routes/screens.ts): a first screen (the sign-in view, a landing page) must install
 // everything it draws, since nothing else is in when it shows. Dialogs, toasts, notifications,
 // tooltips, the progress bar and the spinners' code come just after it
-// (components/framework7Later.ts).
+// (components/framework7/waiting.ts).
 import Framework7 from 'framework7/lite'
 import { loadOnce } from '@/core/loadOnce'
 import Input from 'framework7/components/input'
@@ -121,7 +121,7 @@ const TooltipsWaiting = {
  * The sign-in view and the inputs: what the first screens draw. The frame's panel comes with
  * the first signed-in moment (app/framePanel.ts); dialogs, toasts, notifications, tooltips, the
  * progress bar and the spinners' code just after the first screen or with the first dialog,
- * toast or load that asks for them (components/framework7Later.ts), tooltips asked for before
+ * toast or load that asks for them (components/framework7/waiting.ts), tooltips asked for before
  * then waiting for them here; the popup with popup routes and the popup frame
  * (components/popup/popupFramework.ts).
  */
@@ -131,7 +131,7 @@ export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   TooltipsWaiting,
 ] as unknown as Framework7Module[]
 
-const everything = loadOnce(() => import('./framework7Everything'))
+const everything = loadOnce(() => import('./everything'))
 
 /** Every framework component with its styles, and every framework7-vue element registered on `app` by name. */
 export async function installEverything(app?: { component(name: string, component: unknown): unknown }): Promise<void> {

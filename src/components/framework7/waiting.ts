@@ -1,13 +1,13 @@
 // Dialogs, toasts, notifications, tooltips and the progress bar are no part of the first screen:
-// their components install just after it (app/frameworkLater.ts). A dialog, toast or notice asked for
+// their components install just after it (components/framework7/later.ts). A dialog, toast or notice asked for
 // sooner loads them at once and opens when they are in, as it would have opened at once. When
-// they cannot be loaded, the person is told, the caller's wait fails, and the next asking loads
-// again.
+// they cannot be loaded, the person is told once, the dialog answers as if dismissed (its
+// caller's `unshown`), and the next asking loads again: no caller needs to know of the wait.
 import { i18n } from '@/core/i18n'
 import { loadOnce } from '@/core/loadOnce'
 
 /** The chunk that installs them (a test puts one that fails in its place). */
-export const laterChunk = { load: (): Promise<unknown> => import('@/app/frameworkLater') }
+export const laterChunk = { load: (): Promise<unknown> => import('./later') }
 
 /** Installs the later components; every call answers the same promise until one fails. */
 export const loadFrameworkLater: () => Promise<void> = loadOnce(() => laterChunk.load().then(() => undefined))
@@ -16,13 +16,9 @@ export const loadFrameworkLater: () => Promise<void> = loadOnce(() => laterChunk
 export interface WaitingModal {
   close(): void
   destroy(): void
-  /** Whether it opened: false when it was closed first or no framework here has its component. */
+  /** Whether it opened: false when it was closed first, no framework here has its component, or that failed to load. */
   ready: Promise<boolean>
 }
-
-const waitings = new WeakSet<object>()
-
-const isWaitingModal = (value: unknown): value is WaitingModal => typeof value === 'object' && value !== null && waitings.has(value)
 
 // One word per failed load, however many dialogs and toasts waited on it. The framework's own
 // dialogs and toasts are what failed, so the browser's alert says it.
@@ -37,7 +33,7 @@ function tell(attempt: Promise<void>): void {
 type Kind = 'dialog' | 'toast' | 'notification'
 type Shown = { close?(): unknown; destroy?(): unknown } | undefined
 
-function waitingModal(ready: (opened: (modal: unknown) => void, isClosed: () => boolean) => Promise<boolean>): WaitingModal {
+function waitingModal(ready: (opened: (modal: unknown) => void, isClosed: () => boolean) => Promise<boolean>, unshown?: () => void): WaitingModal {
   let closed = false
   let shown: Shown
   const waiting: WaitingModal = {
@@ -54,21 +50,22 @@ function waitingModal(ready: (opened: (modal: unknown) => void, isClosed: () => 
       () => closed,
     ),
   }
-  // The failure is logged and told where it happens; a caller that waits on `ready` hears of it too.
-  waiting.ready.catch(() => undefined)
-  waitings.add(waiting)
+  void waiting.ready.then((shown) => {
+    if (!shown) unshown?.()
+  })
   return waiting
 }
 
 /**
  * Opens a dialog or toast of `framework` (`open` creates and opens it): at once when its
- * component is in, else once it is, answering a waiting modal meanwhile.
+ * component is in, else once it is, answering a waiting modal meanwhile. One that never opens
+ * runs `unshown`: the answer of a dismissed dialog.
  */
-export function openWhenIn<T>(framework: any, kind: Kind, open: () => T): T | WaitingModal {
+export function openWhenIn<T>(framework: any, kind: Kind, open: () => T, unshown?: () => void): T | WaitingModal {
   if (framework?.[kind]) return open()
   if (!framework) {
     console.warn(`app: no framework here; the ${kind} is left unshown`)
-    return waitingModal(() => Promise.resolve(false))
+    return waitingModal(() => Promise.resolve(false), unshown)
   }
   const attempt = loadFrameworkLater()
   return waitingModal((opened, isClosed) =>
@@ -85,13 +82,9 @@ export function openWhenIn<T>(framework: any, kind: Kind, open: () => T): T | Wa
       (e: unknown) => {
         console.error(`app: the ${kind} could not be shown: its component did not load`, e)
         tell(attempt)
-        throw e
+        return false
       },
     ),
+    unshown,
   )
-}
-
-/** Whether a dialog asked for shows: at once for one opened, once it opens for a waiting one; a failed load rejects. */
-export function whenShown(opened: unknown): Promise<boolean> {
-  return isWaitingModal(opened) ? opened.ready : Promise.resolve(true)
 }

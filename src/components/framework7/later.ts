@@ -1,7 +1,7 @@
 // Framework components no first screen draws, installed just after it or with the first dialog,
-// toast or load that asks for them (components/framework7Later.ts): dialogs, toasts,
+// toast or load that asks for them (components/framework7/waiting.ts): dialogs, toasts,
 // notifications (a new chat message, a push), the progress bar of loads, and tooltips and the
-// spinners' code, which the elements drawn before them get now (components/framework7.ts).
+// spinners' code, which the elements drawn before them get now (components/framework7/first.ts).
 import Dialog from 'framework7/components/dialog'
 import Notification from 'framework7/components/notification'
 import Preloader from 'framework7/components/preloader'
@@ -13,6 +13,6 @@ import 'framework7/components/notification/css'
 import 'framework7/components/progressbar/css'
 import 'framework7/components/toast/css'
 import 'framework7/components/tooltip/css'
-import { installFramework7 } from '@/components/framework7'
+import { installFramework7 } from './first'
 
 installFramework7(Dialog, Toast, Notification, Progressbar, Preloader, Tooltip)

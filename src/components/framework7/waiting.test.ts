@@ -3,8 +3,8 @@ import { dialogs } from '@/app/dialogs'
 import { hideLoader, showLoader } from '@/app/loader'
 import { notify } from '@/app/notify'
 import { recordingFramework, type RecordingFramework } from '@/test/mountWithApp'
-import { laterChunk } from './framework7Later'
-import { alertText, confirmAction } from './overlays'
+import { laterChunk } from './waiting'
+import { alertText, confirmAction } from '@/components/overlays'
 
 // The framework as the start leaves it: no dialogs, no toasts. The later components' chunk
 // gives them back, or fails to load while `failing` says so.
@@ -39,7 +39,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 // One load per test file: the failure comes first, then the load that brings the components.
 describe('dialogs and toasts asked for before their components are in', () => {
-  it('a failed load rejects the wait, logs and tells once; the next asking loads again, and what waits opens in order', async () => {
+  it('a failed load answers as dismissed, logs and tells once; the next asking loads again, and what waits opens in order', async () => {
     const framework = startFramework()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     // The browser's own alert, which the test page lacks.
@@ -49,8 +49,8 @@ describe('dialogs and toasts asked for before their components are in', () => {
     const failedQuestion = confirmAction(host(framework), 'Delete Main?')
     const failedNotice = alertText(host(framework), 'Saved')
     notify(framework, 'Could not save')
-    await expect(failedQuestion).rejects.toThrow(/dynamically imported/)
-    await expect(failedNotice).rejects.toThrow(/dynamically imported/)
+    await expect(failedQuestion).resolves.toBe(false)
+    await expect(failedNotice).resolves.toBeUndefined()
     expect(error.mock.calls.map((c) => c[0]).sort()).toEqual([
       'app: the dialog could not be shown: its component did not load',
       'app: the dialog could not be shown: its component did not load',

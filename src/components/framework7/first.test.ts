@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FIRST_SCREEN_COMPONENTS, Framework7, installFramework7, type Framework7Module } from './framework7'
+import { FIRST_SCREEN_COMPONENTS, Framework7, installFramework7, type Framework7Module } from './first'
 
 type Tooltip = { setText(text: string): void; destroy(): void }
 type App = { params: Record<string, unknown>; tooltip?: { create(params: Record<string, unknown>): Tooltip } }
