@@ -3,6 +3,7 @@
 // navigations (`reloadAll`) empty, so it neither heard a typed address nor survived back and
 // forward; here the hash is the one truth: "#/chats/" is the main view at "/chats/".
 import type { Framework } from './framework'
+import { dropPendingPopup } from './popupAddress'
 
 export const RESTING_URL = '/empty/'
 
@@ -96,6 +97,7 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
     if (url) recordAddress(url, win)
   }
   const onAddress = () => {
+    dropPendingPopup()
     const url = addressFromHash(win.location.hash)
     if (!url || url === router?.currentRoute?.url || url === opening) return
     opening = url

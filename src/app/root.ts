@@ -7,6 +7,7 @@ import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './
 import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddress, recordOf, routeIsAuthorized, type RouteLike } from './guard'
 import { RESTING_URL, recordAddress, replaceNextEntry } from './addressBar'
 import { missingScreenText } from './missingScreen'
+import { openAddressInView } from './popupAddress'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
 import type { RequestQueue } from './services/requestQueue'
@@ -147,7 +148,8 @@ export const rootMethods = {
     if (isLoginViewAddress(routes, target)) target = g.landingPageUrl as string
     if (hasRouteFor(routes, target)) {
       if (router.currentRoute?.url !== target) {
-        router.navigate(target, { reloadAll: true, animate: false })
+        // The page under a popup takes the popup's place in the history; the popup follows it.
+        openAddressInView(router, target, replaceNextEntry)
         this.clearRedirectUrl()
       }
       return

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dropPendingPopup, openAddressInView, pageUnderPopup, type PopupRouter } from './popupAddress'
+
+// Route paths as the app writes them; `:id` stands for one segment.
+const ROUTES: [string, boolean][] = [
+  ['/settings/', false],
+  ['/settings/manager/pay-templates/', false],
+  ['/settings/manager/pay-templates/form/:id', true],
+  ['/settings/manager/integrations/', true],
+  ['/settings/manager/integrations/xero/', true],
+  ['/chats/', false],
+  ['/lonely/popup/', true],
+]
+
+function fakeRouter(at = '/empty/') {
+  const handlers = new Set<(...a: any[]) => void>()
+  const router: PopupRouter & { asked: [string, object | undefined][]; arrive(url: string): void } = {
+    asked: [],
+    currentRoute: { url: at },
+    allowPageChange: true,
+    findMatchingRoute(url) {
+      const hit = ROUTES.find(([path]) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`).test(url))
+      return hit ? { route: { path: hit[0], popup: hit[1] ? {} : undefined } } : undefined
+    },
+    navigate(url, options) {
+      router.asked.push([url, options])
+    },
+    on: (_e, h) => handlers.add(h),
+    off: (_e, h) => handlers.delete(h),
+    arrive(url) {
+      router.currentRoute = { url }
+      for (const h of [...handlers]) h()
+    },
+  }
+  return router
+}
+
+describe('the page under a popup', () => {
+  it.each([
+    ['a form over its list', '/settings/manager/pay-templates/form/12', '/settings/manager/pay-templates/'],
+    ['a form with a query', '/settings/manager/pay-templates/form/new?library=3', '/settings/manager/pay-templates/'],
+    ['a popup over a popup, down to the page', '/settings/manager/integrations/xero/', '/settings/'],
+    ['a page itself', '/settings/manager/pay-templates/', undefined],
+    ['a popup of no page', '/lonely/popup/', undefined],
+    ['an address no route knows', '/nowhere/12', undefined],
+  ])('%s', (_label, url, under) => {
+    expect(pageUnderPopup(fakeRouter(), url)).toBe(under)
+  })
+})
+
+describe('opening a popup by its address', () => {
+  afterEach(() => {
+    dropPendingPopup()
+    vi.useRealTimers()
+  })
+
+  it('opens its page first, then the popup over it once the page (not its master) is there', () => {
+    vi.useFakeTimers()
+    const router = fakeRouter()
+    const before = vi.fn()
+    openAddressInView(router, '/settings/manager/pay-templates/form/12', before)
+    expect(before).toHaveBeenCalledOnce()
+    expect(router.asked).toEqual([['/settings/manager/pay-templates/', { reloadAll: true, animate: false }]])
+    router.arrive('/settings/')
+    vi.advanceTimersByTime(200)
+    expect(router.asked).toHaveLength(1)
+    router.arrive('/settings/manager/pay-templates/')
+    vi.advanceTimersByTime(200)
+    expect(router.asked[1]).toEqual(['/settings/manager/pay-templates/form/12', { animate: false }])
+  })
+
+  it('over its page already shown, and for a page, navigates at once', () => {
+    const over = fakeRouter('/settings/manager/pay-templates/')
+    openAddressInView(over, '/settings/manager/pay-templates/form/12')
+    const page = fakeRouter()
+    openAddressInView(page, '/chats/')
+    expect([over.asked, page.asked]).toEqual([
+      [['/settings/manager/pay-templates/form/12', { reloadAll: true, animate: false }]],
+      [['/chats/', { reloadAll: true, animate: false }]],
+    ])
+  })
+
+  it.each([
+    ['another page arrives first', (r: ReturnType<typeof fakeRouter>) => r.arrive('/chats/')],
+    ['the person asks for another address', () => dropPendingPopup()],
+  ])('stays shut when %s', (_label, meanwhile) => {
+    vi.useFakeTimers()
+    const router = fakeRouter()
+    openAddressInView(router, '/settings/manager/pay-templates/form/12')
+    meanwhile(router)
+    router.arrive('/settings/manager/pay-templates/')
+    vi.advanceTimersByTime(200)
+    expect(router.asked).toHaveLength(1)
+  })
+})

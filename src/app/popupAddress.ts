@@ -1,0 +1,97 @@
+// A popup's address opened with nothing of its own beneath it (a reload on the address, a
+// typed or remembered one) opens the page it belongs to first, and the popup over that page:
+// so closing it, or a Save that steps back, returns to that page and its address, not to an
+// empty view that keeps the popup's address.
+
+interface MatchedRoute {
+  route?: { popup?: unknown; path?: string }
+}
+
+export interface PopupRouter {
+  findMatchingRoute?(url: string): MatchedRoute | undefined
+  navigate(url: string, options?: object): unknown
+  currentRoute?: { url?: string }
+  allowPageChange?: boolean
+  on?(event: string, handler: (...args: any[]) => void): unknown
+  off?(event: string, handler: (...args: any[]) => void): unknown
+}
+
+const isPopupRoute = (match: MatchedRoute | undefined) => !!match?.route?.popup
+
+/**
+ * The page a popup's address belongs to: the longest leading part of its path that a page
+ * route shows ("/settings/manager/pay-templates/" under ".../pay-templates/form/12"); nothing
+ * for an address that is no popup's, or whose popup belongs to no page.
+ */
+export function pageUnderPopup(router: PopupRouter, url: string): string | undefined {
+  const path = String(url || '').split(/[?#]/)[0]
+  if (!router.findMatchingRoute || !isPopupRoute(router.findMatchingRoute(path))) return undefined
+  const segments = path.split('/').filter(Boolean)
+  for (let n = segments.length - 1; n > 0; n--) {
+    const candidate = `/${segments.slice(0, n).join('/')}/`
+    const match = router.findMatchingRoute(candidate)
+    if (match?.route && !isPopupRoute(match)) return candidate
+  }
+  return undefined
+}
+
+// A page load that never arrives (refused, or outrun by another address) stops the wait.
+const ARRIVAL_WAIT_MS = 15_000
+
+// The popup still waiting for its page; any address the person opens meanwhile stops it.
+let pending: (() => void) | undefined
+
+/** Another address was asked for (typed, or from the history): a popup on its way stays shut. */
+export function dropPendingPopup(): void {
+  pending?.()
+  pending = undefined
+}
+
+/**
+ * Opens the address in the main view as a whole new start (`reloadAll`): a popup's address
+ * over its own page, the page first where the view does not show it yet.
+ */
+export function openAddressInView(router: PopupRouter, url: string, beforePage?: () => void): void {
+  dropPendingPopup()
+  const under = pageUnderPopup(router, url)
+  if (!under || router.currentRoute?.url === under || !router.on || !router.off) {
+    router.navigate(url, { reloadAll: true, animate: false })
+    return
+  }
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    stopped = true
+    clearTimeout(timer)
+    router.off?.('routeChange', arrived)
+    if (pending === stop) pending = undefined
+  }
+  // A page that has arrived may still be finishing its transition, during which the router
+  // drops a navigation.
+  const open = (waited: number) => {
+    if (stopped || router.currentRoute?.url !== under) return stop()
+    if (router.allowPageChange === false && waited < ARRIVAL_WAIT_MS) {
+      timer = setTimeout(() => open(waited + 50), 50)
+      return
+    }
+    stop()
+    router.navigate(url, { animate: false })
+  }
+  function arrived() {
+    const now = String(router.currentRoute?.url ?? '')
+    if (now === under) {
+      router.off?.('routeChange', arrived)
+      clearTimeout(timer)
+      // The route is set while its page is still being put in place.
+      timer = setTimeout(() => open(0), 0)
+    } else if (!now || !under!.startsWith(now)) {
+      // Not the page, nor its master page that loads first beside it: some other address won.
+      stop()
+    }
+  }
+  timer = setTimeout(stop, ARRIVAL_WAIT_MS)
+  pending = stop
+  router.on('routeChange', arrived)
+  beforePage?.()
+  router.navigate(under, { reloadAll: true, animate: false })
+}
