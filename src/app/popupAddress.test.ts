@@ -28,7 +28,7 @@ function fakeRouter(at = '/empty/') {
     on: (_e, h) => handlers.add(h),
     off: (_e, h) => handlers.delete(h),
     arrive(url) {
-      router.currentRoute = { url }
+      if (router.currentRoute?.url !== url) router.currentRoute = { url }
       for (const h of [...handlers]) h()
     },
   }
@@ -58,7 +58,7 @@ describe('opening a popup by its address', () => {
     vi.useFakeTimers()
     const router = fakeRouter()
     const before = vi.fn()
-    openAddressInView(router, '/settings/manager/pay-templates/form/12', before)
+    openAddressInView(router, '/settings/manager/pay-templates/form/12', { beforePage: before })
     expect(before).toHaveBeenCalledOnce()
     expect(router.asked).toEqual([['/settings/manager/pay-templates/', { reloadAll: true, animate: false }]])
     router.arrive('/settings/')
@@ -69,15 +69,24 @@ describe('opening a popup by its address', () => {
     expect(router.asked[1]).toEqual(['/settings/manager/pay-templates/form/12', { animate: false }])
   })
 
-  it('over its page already shown, and for a page, navigates at once', () => {
-    const over = fakeRouter('/settings/manager/pay-templates/')
-    openAddressInView(over, '/settings/manager/pay-templates/form/12')
-    const page = fakeRouter()
-    openAddressInView(page, '/chats/')
-    expect([over.asked, page.asked]).toEqual([
-      [['/settings/manager/pay-templates/form/12', { reloadAll: true, animate: false }]],
-      [['/chats/', { reloadAll: true, animate: false }]],
-    ])
+  it('over a master page, opens once the resting page beside it is there', () => {
+    vi.useFakeTimers()
+    const router = fakeRouter()
+    openAddressInView(router, '/settings/manager/integrations/xero/')
+    router.currentRoute = { url: '/empty/', route: { masterRoute: { path: '/settings/' } } }
+    router.arrive('/empty/')
+    vi.advanceTimersByTime(200)
+    expect(router.asked.map(([url]) => url)).toEqual(['/settings/', '/settings/manager/integrations/xero/'])
+  })
+
+  it.each([
+    ['over its page already shown', '/settings/manager/pay-templates/', '/settings/manager/pay-templates/form/12', true],
+    ['for a page', '/empty/', '/chats/', true],
+    ['for a popup the person may not open, which its gate turns away', '/empty/', '/settings/manager/pay-templates/form/12', false],
+  ])('%s, navigates at once', (_label, at, url, mayOpen) => {
+    const router = fakeRouter(at)
+    openAddressInView(router, url, { mayOpen })
+    expect(router.asked).toEqual([[url, { reloadAll: true, animate: false }]])
   })
 
   it.each([

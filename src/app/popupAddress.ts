@@ -10,7 +10,7 @@ interface MatchedRoute {
 export interface PopupRouter {
   findMatchingRoute?(url: string): MatchedRoute | undefined
   navigate(url: string, options?: object): unknown
-  currentRoute?: { url?: string }
+  currentRoute?: { url?: string; route?: { masterRoute?: { path?: string } } }
   allowPageChange?: boolean
   on?(event: string, handler: (...args: any[]) => void): unknown
   off?(event: string, handler: (...args: any[]) => void): unknown
@@ -35,6 +35,12 @@ export function pageUnderPopup(router: PopupRouter, url: string): string | undef
   return undefined
 }
 
+// The page is there: itself, or, for a master page, the resting page beside it.
+function shows(router: PopupRouter, page: string): boolean {
+  const current = router.currentRoute
+  return current?.url === page || (!!current?.url && current.route?.masterRoute?.path === page)
+}
+
 // A page load that never arrives (refused, or outrun by another address) stops the wait.
 const ARRIVAL_WAIT_MS = 15_000
 
@@ -51,10 +57,11 @@ export function dropPendingPopup(): void {
  * Opens the address in the main view as a whole new start (`reloadAll`): a popup's address
  * over its own page, the page first where the view does not show it yet.
  */
-export function openAddressInView(router: PopupRouter, url: string, beforePage?: () => void): void {
+export function openAddressInView(router: PopupRouter, url: string, { beforePage, mayOpen = true }: { beforePage?: () => void; mayOpen?: boolean } = {}): void {
   dropPendingPopup()
-  const under = pageUnderPopup(router, url)
-  if (!under || router.currentRoute?.url === under || !router.on || !router.off) {
+  // A popup the person may not open goes the usual way, to be turned away by the route's gate.
+  const under = mayOpen ? pageUnderPopup(router, url) : undefined
+  if (!under || shows(router, under) || !router.on || !router.off) {
     router.navigate(url, { reloadAll: true, animate: false })
     return
   }
@@ -69,7 +76,7 @@ export function openAddressInView(router: PopupRouter, url: string, beforePage?:
   // A page that has arrived may still be finishing its transition, during which the router
   // drops a navigation.
   const open = (waited: number) => {
-    if (stopped || router.currentRoute?.url !== under) return stop()
+    if (stopped || !shows(router, under!)) return stop()
     if (router.allowPageChange === false && waited < ARRIVAL_WAIT_MS) {
       timer = setTimeout(() => open(waited + 50), 50)
       return
@@ -79,7 +86,7 @@ export function openAddressInView(router: PopupRouter, url: string, beforePage?:
   }
   function arrived() {
     const now = String(router.currentRoute?.url ?? '')
-    if (now === under) {
+    if (shows(router, under!)) {
       router.off?.('routeChange', arrived)
       clearTimeout(timer)
       // The route is set while its page is still being put in place.

@@ -149,7 +149,7 @@ export const rootMethods = {
     if (hasRouteFor(routes, target)) {
       if (router.currentRoute?.url !== target) {
         // The page under a popup takes the popup's place in the history; the popup follows it.
-        openAddressInView(router, target, replaceNextEntry)
+        openAddressInView(router, target, { beforePage: replaceNextEntry, mayOpen: this.routeIsAuthorized(router.findMatchingRoute?.(target)) })
         this.clearRedirectUrl()
       }
       return
