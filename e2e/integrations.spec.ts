@@ -286,6 +286,7 @@ test('after a reload on a service\'s address its popup closes onto the hub, whic
 
   // Escape closes it too, the same way.
   await typeAddress(page, '/settings/manager/integrations/xero/')
+  await expect(xero.locator('.integration-layout')).toBeVisible()
   await reloadApp(page)
   await expect(xero.locator('.integration-layout')).toBeVisible()
   await page.keyboard.press('Escape')

@@ -80,13 +80,14 @@ describe('opening a popup by its address', () => {
   })
 
   it.each([
-    ['over its page already shown', '/settings/manager/pay-templates/', '/settings/manager/pay-templates/form/12', true],
-    ['for a page', '/empty/', '/chats/', true],
-    ['for a popup the person may not open, which its gate turns away', '/empty/', '/settings/manager/pay-templates/form/12', false],
-  ])('%s, navigates at once', (_label, at, url, mayOpen) => {
+    ['over its page already shown', '/settings/manager/pay-templates/', '/settings/manager/pay-templates/form/12', {}, { animate: false }],
+    ['over another page the view shows', '/chats/', '/settings/manager/pay-templates/form/12', { bare: false }, { animate: false }],
+    ['for a page', '/empty/', '/chats/', {}, { reloadAll: true, animate: false }],
+    ['for a popup the person may not open, which its gate turns away', '/empty/', '/settings/manager/pay-templates/form/12', { mayOpen: false }, { reloadAll: true, animate: false }],
+  ])('%s, navigates at once', (_label, at, url, options, navigation) => {
     const router = fakeRouter(at)
-    openAddressInView(router, url, { mayOpen })
-    expect(router.asked).toEqual([[url, { reloadAll: true, animate: false }]])
+    openAddressInView(router, url, options)
+    expect(router.asked).toEqual([[url, navigation]])
   })
 
   it.each([

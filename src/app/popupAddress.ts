@@ -54,15 +54,25 @@ export function dropPendingPopup(): void {
 }
 
 /**
- * Opens the address in the main view as a whole new start (`reloadAll`): a popup's address
- * over its own page, the page first where the view does not show it yet.
+ * Opens the address in the main view: a page as a whole new start (`reloadAll`); a popup over
+ * the page the view shows, or, in a view that shows nothing yet (`bare`), over its own page,
+ * that page first.
  */
-export function openAddressInView(router: PopupRouter, url: string, { beforePage, mayOpen = true }: { beforePage?: () => void; mayOpen?: boolean } = {}): void {
+export function openAddressInView(
+  router: PopupRouter,
+  url: string,
+  { beforePage, mayOpen = true, bare = true }: { beforePage?: () => void; mayOpen?: boolean; bare?: boolean } = {},
+): void {
   dropPendingPopup()
   // A popup the person may not open goes the usual way, to be turned away by the route's gate.
   const under = mayOpen ? pageUnderPopup(router, url) : undefined
-  if (!under || shows(router, under) || !router.on || !router.off) {
+  if (!under || !router.on || !router.off) {
     router.navigate(url, { reloadAll: true, animate: false })
+    return
+  }
+  // Over a page the view already shows, the popup opens over it, which it closes back onto.
+  if (!bare || shows(router, under)) {
+    router.navigate(url, { animate: false })
     return
   }
   let stopped = false

@@ -67,6 +67,14 @@ function mainRouter(): any {
   return framework()?.views?.main?.router
 }
 
+// The view shows nothing of its own yet (a start, a reload): the resting page and no master beside it.
+function viewIsBare(router: any): boolean {
+  const url = router.currentRoute?.url
+  if (url && url !== RESTING_URL) return false
+  const history: string[] = Array.isArray(router.history) ? router.history : []
+  return !history.some((u) => !!router.findMatchingRoute?.(u)?.route?.master)
+}
+
 /** A refused signed-in person goes to their landing page, in place of the refused address. */
 function turnAway(root: Root, router: { navigate(url: string, options?: object): unknown }): void {
   replaceNextEntry()
@@ -149,7 +157,11 @@ export const rootMethods = {
     if (hasRouteFor(routes, target)) {
       if (router.currentRoute?.url !== target) {
         // The page under a popup takes the popup's place in the history; the popup follows it.
-        openAddressInView(router, target, { beforePage: replaceNextEntry, mayOpen: this.routeIsAuthorized(router.findMatchingRoute?.(target)) })
+        openAddressInView(router, target, {
+          beforePage: replaceNextEntry,
+          mayOpen: this.routeIsAuthorized(router.findMatchingRoute?.(target)),
+          bare: viewIsBare(router),
+        })
         this.clearRedirectUrl()
       }
       return

@@ -8,7 +8,7 @@ vi.mock('./screenTable', () => {
   return { laterPages: {}, laterPopups: {} }
 })
 
-const { boundPages, viewPageLoader, loadScreenTableOnIntent, withRouterProps } = await import('./screens')
+const { boundPages, viewPageLoader, loadScreenTableOnIntent } = await import('./screens')
 
 describe('what a page waits for besides its chunk', () => {
   beforeEach(() => {
@@ -48,16 +48,5 @@ describe('the screen table', () => {
     target.dispatchEvent(new Event('touchstart'))
     await new Promise((r) => setTimeout(r, 0))
     expect(table.loads).toBe(1)
-  })
-})
-
-describe('a routed popup\'s router props', () => {
-  it.each([
-    ['props from a mixin only', { mixins: [{ props: { f7router: Object } }] }, ['f7route', 'f7router']],
-    ['its own props kept beside them', { props: { id: String } }, ['f7route', 'f7router', 'id']],
-    ['props as a list', { props: ['id'] }, ['f7route', 'f7router', 'id']],
-  ])('%s: the popup names them itself', (_label, component, names) => {
-    withRouterProps({ default: component })
-    expect(Object.keys((component as { props: object }).props).sort()).toEqual(names)
   })
 })

@@ -88,28 +88,11 @@ export function viewPageLoader(screen: string, view?: string): Loader {
   if (view === 'login') return screen === LOGIN_VIEW_FIRST ? loader : withEnglishRest(loader)
   return withEnglishRest(loader)
 }
-const ROUTER_PROPS = ['f7route', 'f7router'] as const
-
-/**
- * The framework hands a routed popup only the props its own options name, not those of its
- * mixins: a popup whose router props come from a mixin would never get its router, and its
- * close link would not close it. Each routed popup names them itself.
- */
-export function withRouterProps<T>(loaded: T): T {
-  const component = ((loaded as { default?: unknown })?.default ?? loaded) as { props?: unknown } | null
-  if (!component || typeof component !== 'object') return loaded
-  const own = component.props
-  const named = Array.isArray(own) ? Object.fromEntries(own.map((key: string) => [key, null])) : ((own as Record<string, unknown> | undefined) ?? {})
-  if (ROUTER_PROPS.every((key) => key in named)) return loaded
-  component.props = { ...Object.fromEntries(ROUTER_PROPS.map((key) => [key, { type: Object, default: undefined }])), ...named }
-  return loaded
-}
-
 // The framework's popup comes with every popup route, so a popup screen need not install it.
 const withPopup =
   (loader: Loader): Loader =>
   () =>
-    Promise.all([loader(), import('@/components/popup/popupFramework')]).then(([page]) => withRouterProps(page))
+    Promise.all([loader(), import('@/components/popup/popupFramework')]).then(([page]) => page)
 
 export const popupLoader = (screen: string): Loader => (boundPopups[screen] ? withPopup(withEnglishRest(boundPopups[screen])) : placeholderPopup)
 
