@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dropPendingPopup, openAddressInView, pageUnderPopup, type PopupRouter } from './popupAddress'
 
 // Route paths as the app writes them; `:id` stands for one segment.
-const ROUTES: [string, boolean][] = [
-  ['/settings/', false],
-  ['/settings/manager/pay-templates/', false],
+const ROUTES: [string, boolean, object?][] = [
+  ['/settings/', false, { master: true }],
+  ['/settings/manager/pay-templates/', false, { masterRoute: { path: '/settings/' } }],
   ['/settings/manager/pay-templates/form/:id', true],
   ['/settings/manager/integrations/', true],
   ['/settings/manager/integrations/xero/', true],
   ['/chats/', false],
+  ['/chats/new/', true],
   ['/lonely/popup/', true],
 ]
 
@@ -20,7 +21,7 @@ function fakeRouter(at = '/empty/') {
     allowPageChange: true,
     findMatchingRoute(url) {
       const hit = ROUTES.find(([path]) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`).test(url))
-      return hit ? { route: { path: hit[0], popup: hit[1] ? {} : undefined } } : undefined
+      return hit ? { route: { path: hit[0], popup: hit[1] ? {} : undefined, ...hit[2] } } : undefined
     },
     navigate(url, options) {
       router.asked.push([url, options])
@@ -83,6 +84,7 @@ describe('opening a popup by its address', () => {
     ['over its page already shown', '/settings/manager/pay-templates/', '/settings/manager/pay-templates/form/12', {}, { animate: false }],
     ['over another page the view shows', '/chats/', '/settings/manager/pay-templates/form/12', { bare: false }, { animate: false }],
     ['for a page', '/empty/', '/chats/', {}, { reloadAll: true, animate: false }],
+    ['for a popup of a page outside master and detail', '/empty/', '/chats/new/', {}, { reloadAll: true, animate: false }],
     ['for a popup the person may not open, which its gate turns away', '/empty/', '/settings/manager/pay-templates/form/12', { mayOpen: false }, { reloadAll: true, animate: false }],
   ])('%s, navigates at once', (_label, at, url, options, navigation) => {
     const router = fakeRouter(at)
@@ -91,15 +93,15 @@ describe('opening a popup by its address', () => {
   })
 
   it.each([
-    ['another page arrives first', (r: ReturnType<typeof fakeRouter>) => r.arrive('/chats/')],
-    ['the person asks for another address', () => dropPendingPopup()],
-  ])('stays shut when %s', (_label, meanwhile) => {
+    ['another page shows instead', (r: ReturnType<typeof fakeRouter>) => r.arrive('/chats/'), '/chats/'],
+    ['the person asks for another address', () => dropPendingPopup(), '/settings/manager/pay-templates/'],
+  ])('stays shut when %s', (_label, meanwhile, shown) => {
     vi.useFakeTimers()
     const router = fakeRouter()
     openAddressInView(router, '/settings/manager/pay-templates/form/12')
     meanwhile(router)
-    router.arrive('/settings/manager/pay-templates/')
-    vi.advanceTimersByTime(200)
+    router.arrive(shown)
+    vi.advanceTimersByTime(20_000)
     expect(router.asked).toHaveLength(1)
   })
 })

@@ -4,7 +4,7 @@
 // empty view that keeps the popup's address.
 
 interface MatchedRoute {
-  route?: { popup?: unknown; path?: string }
+  route?: { popup?: unknown; path?: string; master?: unknown; masterRoute?: unknown }
 }
 
 export interface PopupRouter {
@@ -35,10 +35,12 @@ export function pageUnderPopup(router: PopupRouter, url: string): string | undef
   return undefined
 }
 
-// The page is there: itself, or, for a master page, the resting page beside it.
+// The page is there: itself, one of its own (a master opens an item beside it), or, for a
+// master page, the resting page beside it.
 function shows(router: PopupRouter, page: string): boolean {
   const current = router.currentRoute
-  return current?.url === page || (!!current?.url && current.route?.masterRoute?.path === page)
+  if (!current?.url) return false
+  return current.url.startsWith(page) || current.route?.masterRoute?.path === page
 }
 
 // A page load that never arrives (refused, or outrun by another address) stops the wait.
@@ -63,10 +65,16 @@ export function openAddressInView(
   url: string,
   { beforePage, mayOpen = true, bare = true }: { beforePage?: () => void; mayOpen?: boolean; bare?: boolean } = {},
 ): void {
-  dropPendingPopup()
   // A popup the person may not open goes the usual way, to be turned away by the route's gate.
   const under = mayOpen ? pageUnderPopup(router, url) : undefined
   if (!under || !router.on || !router.off) {
+    router.navigate(url, { reloadAll: true, animate: false })
+    return
+  }
+  // Only the pages of a master and its details are opened first for now: other pages open
+  // items of their own on arrival, which the popup would fight.
+  const page = router.findMatchingRoute?.(under)?.route
+  if (bare && !page?.master && !page?.masterRoute) {
     router.navigate(url, { reloadAll: true, animate: false })
     return
   }
@@ -75,40 +83,27 @@ export function openAddressInView(
     router.navigate(url, { animate: false })
     return
   }
-  let stopped = false
+  // The page's load is watched, not its events: a master page and the item it opens beside
+  // itself arrive in more than one step.
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
-    stopped = true
     clearTimeout(timer)
-    router.off?.('routeChange', arrived)
     if (pending === stop) pending = undefined
   }
-  // A page that has arrived may still be finishing its transition, during which the router
-  // drops a navigation.
-  const open = (waited: number) => {
-    if (stopped || !shows(router, under!)) return stop()
-    if (router.allowPageChange === false && waited < ARRIVAL_WAIT_MS) {
-      timer = setTimeout(() => open(waited + 50), 50)
+  const watch = (waited: number) => {
+    if (waited >= ARRIVAL_WAIT_MS) return stop()
+    // A page that has arrived may still be finishing its transition, during which the router
+    // drops a navigation.
+    if (!shows(router, under) || router.allowPageChange === false) {
+      timer = setTimeout(() => watch(waited + 50), 50)
       return
     }
     stop()
     router.navigate(url, { animate: false })
   }
-  function arrived() {
-    const now = String(router.currentRoute?.url ?? '')
-    if (shows(router, under!)) {
-      router.off?.('routeChange', arrived)
-      clearTimeout(timer)
-      // The route is set while its page is still being put in place.
-      timer = setTimeout(() => open(0), 0)
-    } else if (!now || !under!.startsWith(now)) {
-      // Not the page, nor its master page that loads first beside it: some other address won.
-      stop()
-    }
-  }
-  timer = setTimeout(stop, ARRIVAL_WAIT_MS)
+  dropPendingPopup()
   pending = stop
-  router.on('routeChange', arrived)
   beforePage?.()
+  timer = setTimeout(() => watch(0), 50)
   router.navigate(under, { reloadAll: true, animate: false })
 }
