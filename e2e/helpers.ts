@@ -3,7 +3,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/server'
 import { DEMO_PASSWORD, users } from '../sandbox/seed/people'
+import { zonedClock } from '../sandbox/seed/schedule'
 import { teams } from '../sandbox/seed/team'
+export { CLOCK_EDGES } from '../src/test/clockEdges'
 
 // Each worker runs its own sandbox, on the base port plus the worker's slot, so tests of
 // different workers never see each other's data. Pages reach it through the page-storage
@@ -49,8 +51,9 @@ export interface Fault {
 export class SandboxClient {
   constructor(private request: APIRequestContext) {}
 
-  async reset(seed: 'demo' | 'empty' = 'demo') {
-    const res = await this.request.post(`${SANDBOX_URL}/__reset`, { data: { seed } })
+  /** `now` lays the seed out around that moment instead of the real one. */
+  async reset(seed: 'demo' | 'empty' = 'demo', now?: Date) {
+    const res = await this.request.post(`${SANDBOX_URL}/__reset`, { data: { seed, now: now?.toISOString() } })
     expect(res.ok(), 'sandbox reset').toBe(true)
   }
 
@@ -360,6 +363,34 @@ export async function switchToTeamOnScreen(page: Page, team: string): Promise<vo
   await popover.locator('.accounts-list-item', { hasText: team }).first().click()
   await expect(popover).toHaveCount(0)
   await expect(sidebar.locator('.account-header-name')).toHaveText(team)
+}
+
+/** The demo team's zone: every expected day and week of a test is the team's, not the runner's. */
+export const TEAM_ZONE = teams[0].timezone
+
+/**
+ * The team's calendar at `now`: `local(days from today, hour, minute)` as UTC text, `date(days)`
+ * as "YYYY-MM-DD", today's weekday (0 Sunday), and the week (Monday to Sunday) that holds
+ * `now` as its first and last millisecond.
+ */
+export function teamClock(now: Date | number = Date.now()) {
+  const { local, date } = zonedClock(new Date(now), TEAM_ZONE)
+  const weekday = new Date(`${date(0)}T00:00:00Z`).getUTCDay()
+  const back = (weekday + 6) % 7
+  const week: [number, number] = [Date.parse(local(-back, 0)), Date.parse(local(7 - back, 0)) - 1]
+  return { local, date, weekday, week }
+}
+
+/**
+ * Puts the browser at `at` (time runs on from there) and lays the sandbox's seed out around the
+ * same moment, so the page and the server agree on what today and this week are. Call it
+ * before the first page load.
+ */
+export async function fixClock(page: Page, sandbox: SandboxClient, at: Date | string) {
+  const now = new Date(at)
+  await sandbox.reset('demo', now)
+  await page.clock.install({ time: now })
+  return teamClock(now)
 }
 
 let counter = 0

@@ -1,7 +1,7 @@
 // The integrations: the catalogue from the settings hub, connecting through the server's
 // connect page and back, runs and their history, the point-of-sale ids, and a failed connect.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, signInAndLoad, signInByRequest, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
+import { test, expect, demo, openApp, signInAndLoad, signInByRequest, openFromMenu, typeAddress, reloadApp, signInAndReopen, waitForDeviceCopy } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const popup = (page: Page, name: string) => page.locator(`.popup.modal-in[data-screen="${name}"]`)
@@ -257,4 +257,39 @@ test('a member who types the exports or integrations address is turned away as f
   const asked = (await sandbox.requests()).slice(since).filter((r) => /\/v1\/(reports|integrations|credentials|workforce\/manager\/pay_template)/.test(r.path))
   expect(asked).toEqual([])
   expect((await sandbox.requests()).slice(since).filter((r) => r.status === 403)).toEqual([])
+})
+
+test('after a reload on a service\'s address its popup closes onto the hub, which lists each integration once', async ({ page }) => {
+  await openHub(page)
+  await expect(hub(page).locator('.installed-integrations-list li')).toHaveCount(2)
+  // A copy saved on the device before the server restarted still holds an integration it no longer has.
+  await page.evaluate(() => {
+    const store = (window as any).zelvo.root.$store
+    store.commit('integrations/mergeIntegrations', { integrations: [{ id: 4999, team_id: 1, name: 'myob', type: 'Integration::Myob', status: 'connected' }], params: { name: 'myob' } })
+  })
+  await expect(hub(page).locator('.installed-integrations-list li')).toHaveCount(3)
+  await waitForDeviceCopy(page, '"id":4999')
+
+  await typeAddress(page, '/settings/manager/integrations/xero/')
+  await expect(popup(page, 'IntegrationsXeroPopup')).toBeVisible()
+  await reloadApp(page)
+  const xero = popup(page, 'IntegrationsXeroPopup')
+  await expect(xero.locator('.integration-layout')).toBeVisible()
+  await xero.locator('.integrations-xero-popup-close').click()
+  await expect(xero).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/settings\/$/)
+  await expect(hub(page)).toBeVisible()
+  // The team's whole list, answered after the restart, is the one the hub shows.
+  await expect(hub(page).locator('.installed-integrations-list li')).toHaveCount(2)
+  await expect(hub(page).locator('.installed-integrations-list li', { hasText: 'MYOB AccountRight' })).toHaveCount(1)
+  await page.screenshot({ path: test.info().outputPath('hub.png') })
+
+  // Escape closes it too, the same way.
+  await typeAddress(page, '/settings/manager/integrations/xero/')
+  await expect(xero.locator('.integration-layout')).toBeVisible()
+  await reloadApp(page)
+  await expect(xero.locator('.integration-layout')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(xero).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/settings\/$/)
 })

@@ -74,8 +74,11 @@ test('installs a template, edits its rate and days, saves twice as updates and r
   expect(third.body).toMatchObject({ break_rules_attributes: [{ id: expect.any(Number), _destroy: true }] })
   const templateId = Number(third.path.split('/').pop())
 
+  // The reload on the form's address opens the form again, over its list.
   await reloadApp(page)
+  await expect(form(page).locator('input[name="default_hourly_rate"]')).toHaveValue('30.25')
   await typeAddress(page, '/settings/manager/pay-templates/')
+  await expect(form(page)).toHaveCount(0)
   const listed = page.locator('.pay-templates-table tr', { hasText: 'Barista Level 2' })
   await expect(listed.locator('.pay-templates-status')).toHaveText('Modified')
   await listed.locator('.pay-templates-title').click()
@@ -143,4 +146,35 @@ test('a member who types the address is turned away without any pay template req
   await refused
   await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
   expect((await sandbox.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v1/workforce/manager/pay_template'))).toHaveLength(0)
+})
+
+test('the form keeps its tab strip over a long tab, and opened by its address after a reload it closes onto the list @phone', async ({ page, sandbox }) => {
+  await withCompliance(sandbox)
+  await openList(page)
+  await page.locator('.pay-templates-table .pay-templates-title', { hasText: 'Barista' }).click()
+  await expect(form(page)).toBeVisible()
+  // Details is taller than the popup: the strip keeps its height and every label shows.
+  const strip = form(page).getByRole('tablist')
+  await expect.poll(async () => (await strip.boundingBox())?.height ?? 0).toBeGreaterThan(28)
+  for (const name of ['Details', 'Pay Rates', 'Break Rules', 'Overtime Rules', 'Allowances']) await expect(strip.getByRole('tab', { name })).toBeVisible()
+  await strip.getByRole('tab', { name: 'Pay Rates' }).click()
+  await expect(form(page).locator('.pay-template-form-rows--pay_rates')).toBeVisible()
+
+  // A reload on the form's address opens the list under it, and closing returns to the list.
+  const address = page.url()
+  expect(address).toMatch(/#\/settings\/manager\/pay-templates\/form\/\d+$/)
+  await reloadApp(page)
+  await expect(form(page)).toBeVisible()
+  await expect(form(page).getByRole('tablist').getByRole('tab', { name: 'Allowances' })).toBeVisible()
+  await expect(page.locator('.view-main .page-current.pay-templates-page .pay-templates-table')).toBeAttached()
+  await form(page).locator('.pay-template-form-close').click()
+  await expect(form(page)).toHaveCount(0)
+  await expect(page.locator('.view-main .page-current.pay-templates-page .pay-templates-table')).toBeVisible()
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/$/)
+  await page.screenshot({ path: test.info().outputPath('after-close.png') })
+
+  // Back in the form from the list, its Save still works and the form goes on editing.
+  await page.locator('.pay-templates-table .pay-templates-title', { hasText: 'Harbourside' }).click()
+  await form(page).locator('input[name="default_hourly_rate"]').fill('31')
+  await saveAndWait(page, sandbox, 1)
 })

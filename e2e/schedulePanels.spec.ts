@@ -3,12 +3,11 @@
 // midnight, the location switch, an incremental refresh after a change on the server, the
 // counts and who is clocked in, and the owner's get-started card.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, openApp, reloadApp, scrollThroughDashboard, signInAndLoad, signInOnScreen, waitForDeviceCopy } from './helpers'
+import { test, expect, demo, openApp, reloadApp, scrollThroughDashboard, signInAndLoad, signInOnScreen, waitForDeviceCopy, CLOCK_EDGES, fixClock, teamClock, TEAM_ZONE } from './helpers'
 import { activity } from '../sandbox/seed/activity'
-import { schedule, zonedClock } from '../sandbox/seed/schedule'
-import { teams } from '../sandbox/seed/team'
+import { schedule } from '../sandbox/seed/schedule'
 
-const ZONE = teams[0].timezone
+const ZONE = TEAM_ZONE
 test.use({ timezoneId: ZONE })
 
 const dashboard = (page: Page) => page.locator('.view-main .page-current.dashboard')
@@ -34,7 +33,7 @@ test('the seeded day and week show in the panels, with the counts and who is clo
   const errors: string[] = []
   page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('/favicon.ico') && errors.push(m.text()))
   // An evening open shift today unlike the two at noon, so today has two different open shifts.
-  const { local } = zonedClock(new Date(), ZONE)
+  const { local } = teamClock()
   const noon = schedule(new Date(), ZONE).shifts.find((s) => s.id === 1804)!
   const evening = { ...noon, id: 1807, event_id: 1897, start_at: local(0, 17), end_at: local(0, 21), duration: 4 * 3600 }
   await sandbox.seed({
@@ -87,43 +86,45 @@ test('the seeded day and week show in the panels, with the counts and who is clo
   expect(errors).toEqual([])
 })
 
-test('a night shift runs past midnight in the day grid and the week', async ({ page }) => {
-  await openDashboard(page, demo.owner.email, 'Team')
-  const today = panel(page, 'today-schedule')
-  // Last night's shift starts at midnight today; tonight's reaches the end of the day.
-  await expect(today.locator('thead .today-schedule-hour')).toHaveCount(25)
-  const labels = await today.locator('thead .today-schedule-hour').allTextContents()
-  expect(labels[0].trim()).toBe('12am')
-  expect(labels[labels.length - 1].trim()).toBe('12am')
-  expect(labels).toHaveLength(25)
-  await expect(todayBlock(page, 1801)).toHaveClass(/schedule-block--continues-from-yesterday/)
-  await expect(todayBlock(page, 1801)).not.toHaveClass(/continues-to-tomorrow/)
-  await expect(today.locator('td', { has: page.locator('[data-shift-id="1801"]') })).toHaveClass(/today-schedule-hour-cell/)
-  const firstHourCell = today.locator('.today-schedule-row--scheduled[data-user-id="3"] td').nth(1)
-  await expect(firstHourCell.locator('[data-shift-id="1801"]')).toHaveCount(1)
-  await expect(todayBlock(page, 1803)).toHaveClass(/schedule-block--continues-to-tomorrow/)
-  // Mia's break of last night lies before midnight: nothing of it shows on today's part.
-  await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(0)
+// The seed is laid out around each fixed moment: the team's today and week, not the runner's.
+for (const [label, at] of CLOCK_EDGES) {
+  test(`a night shift runs past midnight in the day grid and the week, ${label}`, async ({ page, sandbox }) => {
+    const { weekday } = await fixClock(page, sandbox, at)
+    await openDashboard(page, demo.owner.email, 'Team')
+    const today = panel(page, 'today-schedule')
+    // Last night's shift starts at midnight today; tonight's reaches the end of the day.
+    await expect(today.locator('thead .today-schedule-hour')).toHaveCount(25)
+    const labels = await today.locator('thead .today-schedule-hour').allTextContents()
+    expect(labels[0].trim()).toBe('12am')
+    expect(labels[labels.length - 1].trim()).toBe('12am')
+    expect(labels).toHaveLength(25)
+    await expect(todayBlock(page, 1801)).toHaveClass(/schedule-block--continues-from-yesterday/)
+    await expect(todayBlock(page, 1801)).not.toHaveClass(/continues-to-tomorrow/)
+    await expect(today.locator('td', { has: page.locator('[data-shift-id="1801"]') })).toHaveClass(/today-schedule-hour-cell/)
+    const firstHourCell = today.locator('.today-schedule-row--scheduled[data-user-id="3"] td').nth(1)
+    await expect(firstHourCell.locator('[data-shift-id="1801"]')).toHaveCount(1)
+    await expect(todayBlock(page, 1803)).toHaveClass(/schedule-block--continues-to-tomorrow/)
+    // Mia's break of last night lies before midnight: nothing of it shows on today's part.
+    await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(0)
 
-  // The day before, the same shift starts at 10pm and runs to the end of that day, break and all.
-  await today.locator('.today-schedule-previous').click()
-  await expect(today.locator('.today-schedule-title')).toHaveText("Yesterday's Schedule")
-  await expect(todayBlock(page, 1801)).toHaveClass(/schedule-block--continues-to-tomorrow/)
-  await expect(todayBlock(page, 1801)).not.toHaveClass(/continues-from-yesterday/)
-  await expect(today.locator('td[class*="hour-cell"]', { has: page.locator('[data-shift-id="1801"]') })).toHaveCount(1)
-  await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(1)
+    // The day before, the same shift starts at 10pm and runs to the end of that day, break and all.
+    await today.locator('.today-schedule-previous').click()
+    await expect(today.locator('.today-schedule-title')).toHaveText("Yesterday's Schedule")
+    await expect(todayBlock(page, 1801)).toHaveClass(/schedule-block--continues-to-tomorrow/)
+    await expect(todayBlock(page, 1801)).not.toHaveClass(/continues-from-yesterday/)
+    await expect(today.locator('td[class*="hour-cell"]', { has: page.locator('[data-shift-id="1801"]') })).toHaveCount(1)
+    await expect(todayBlock(page, 1801).locator('.schedule-block-break')).toHaveCount(1)
 
-  // In the week, tonight's shift is listed from today's column into tomorrow's.
-  const first = weekEvent(page, 1803).first()
-  await expect(first).toHaveClass(/fc-event-start/)
-  const cell = (await panel(page, 'week-schedule').locator('.fc-daygrid-day.fc-day-today').boundingBox())!
-  const bar = (await first.boundingBox())!
-  expect(Math.abs(bar.x - cell.x)).toBeLessThan(10)
-  const { date } = zonedClock(new Date(), ZONE)
-  const sunday = new Date(date(0) + 'T00:00:00Z').getUTCDay() === 0
-  if (sunday) await expect(first).not.toHaveClass(/fc-event-end/)
-  else expect(bar.width).toBeGreaterThan(cell.width)
-})
+    // In the week, tonight's shift is listed from today's column into tomorrow's.
+    const first = weekEvent(page, 1803).first()
+    await expect(first).toHaveClass(/fc-event-start/)
+    const cell = (await panel(page, 'week-schedule').locator('.fc-daygrid-day.fc-day-today').boundingBox())!
+    const bar = (await first.boundingBox())!
+    expect(Math.abs(bar.x - cell.x)).toBeLessThan(10)
+    if (weekday === 0) await expect(first).not.toHaveClass(/fc-event-end/)
+    else expect(bar.width).toBeGreaterThan(cell.width)
+  })
+}
 
 test('choosing a location narrows the panels', async ({ page }) => {
   await openDashboard(page, demo.owner.email, 'Team')
@@ -154,7 +155,7 @@ test('a shift changed on the server shows after the incremental refresh of its d
   await today.locator('.today-schedule-previous').click()
   await expect(today.locator('.today-schedule-title')).toHaveText("Today's Schedule")
   // Other panels load shifts too; the loads of this day span exactly its local day.
-  const { local } = zonedClock(new Date(), ZONE)
+  const { local } = teamClock()
   const dayStart = Date.parse(local(0, 0)) / 1000
   const dayEnd = Date.parse(local(1, 0)) / 1000 - 1
   const todayLoads = async () =>
@@ -204,17 +205,18 @@ test('the owner works through and dismisses the get-started card', async ({ page
   await expect(dashboard(page).locator('.manager-get-started')).toHaveCount(0)
 })
 
-test('a member sees the week and open shifts without the managers\' panels @phone', async ({ page }) => {
-  await openDashboard(page, demo.member.email, 'TeamMember')
-  // Mia's own night shift of last night, and tomorrow's open shift that she may request.
-  await expect(panel(page, 'week-schedule')).toBeVisible()
-  await expect(panel(page, 'today-schedule')).toHaveCount(0)
-  await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
-  const { date } = zonedClock(new Date(), ZONE)
-  const monday = new Date(date(0) + 'T00:00:00Z').getUTCDay() === 1
-  // Last night lies in last week when today is Monday; else one entry over both days.
-  await expect(weekEvent(page, 1801)).toHaveCount(monday ? 0 : 1)
-})
+for (const [label, at] of CLOCK_EDGES) {
+  test(`a member sees the week and open shifts without the managers' panels, ${label} @phone`, async ({ page, sandbox }) => {
+    const { weekday } = await fixClock(page, sandbox, at)
+    await openDashboard(page, demo.member.email, 'TeamMember')
+    // Mia's own night shift of last night, and tomorrow's open shift that she may request.
+    await expect(panel(page, 'week-schedule')).toBeVisible()
+    await expect(panel(page, 'today-schedule')).toHaveCount(0)
+    await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
+    // Last night lies in last week when today is Monday; else one entry over both days.
+    await expect(weekEvent(page, 1801)).toHaveCount(weekday === 1 ? 0 : 1)
+  })
+}
 
 test('the week lists each day\'s events under its heading, without hours, one letter a day on a phone @phone', async ({ page }) => {
   await openDashboard(page, demo.owner.email, 'Team')
@@ -231,7 +233,7 @@ test('the week lists each day\'s events under its heading, without hours, one le
   const heading = week.locator('.fc-col-header-cell.fc-day-today .week-schedule-day')
   const phone = (page.viewportSize()?.width ?? 1280) < 480
   const text = (await heading.innerText()).replace(/\s+/g, ' ').trim()
-  const day = String(new Date(Date.parse(zonedClock(new Date(), ZONE).date(0) + 'T12:00:00Z')).getUTCDate())
+  const day = String(new Date(Date.parse(teamClock().date(0) + 'T12:00:00Z')).getUTCDate())
   expect(text).toMatch(phone ? new RegExp(`^[A-Z] ${day}$`) : new RegExp(`^[A-Z][a-z]{2} ${day}$`))
 })
 
@@ -293,8 +295,7 @@ test.describe('on a device in another zone', () => {
 
   test('signed in on the screen, the week panel marks the team\'s today and lists its shift under it', async ({ page, sandbox }) => {
     // Half past midnight of the team's today: the device, in UTC, is still on the day before.
-    const { local, date } = zonedClock(new Date(), ZONE)
-    await page.clock.install({ time: new Date(local(0, 0, 30)) })
+    const { local, date, weekday } = await fixClock(page, sandbox, teamClock().local(0, 0, 30))
     await openApp(page)
     await signInOnScreen(page, demo.owner.email, demo.password)
     await expect(page.locator('.login-screen.modal-in')).toHaveCount(0)
@@ -303,7 +304,6 @@ test.describe('on a device in another zone', () => {
     await expect(page.locator('.sidebar-tab--teams')).toHaveClass(/tab-link-active/)
 
     // The team's week, from its Monday, is the one asked for.
-    const weekday = new Date(date(0) + 'T00:00:00Z').getUTCDay()
     const back = (weekday + 6) % 7
     const week = [Date.parse(local(-back, 0)) / 1000, Date.parse(local(7 - back, 0)) / 1000 - 1].join(',')
     const todayNumber = String(Number(date(0).slice(8)))

@@ -150,3 +150,27 @@ test('an empty page offers Add in its empty block only @phone', async ({ page, s
   await expect(list.locator('.structure-empty').getByRole('link', { name: 'Add' })).toBeVisible()
   await expect(list.locator('.structure-empty').getByRole('link', { name: 'Add' })).toHaveText(/Add/)
 })
+
+test('a new location\'s form draws no empty button at its top right, and asks an area\'s managers as team members @phone', async ({ page, sandbox }) => {
+  await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await typeAddress(page, '/settings/manager/locations/')
+  await screen(page, 'ManagerLocations').locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
+  const form = popup(page, 'location-form-popup')
+  await expect(form.locator('.navbar .title').first()).toHaveText('New Location')
+  await expect(form.locator('.navbar .right')).toHaveCount(0)
+  await expect(form.locator('.location-form-delete')).toHaveCount(0)
+  await expect(form.locator('.location-form-details .tag-input')).toContainText('Select team member(s)')
+  await form.locator('.location-form-tabs').getByText('Areas').click()
+  await form.locator('.location-form-add-area').click()
+  const area = form.locator('.location-form-area')
+  await expect(area.locator('.tag-input')).toContainText('Select team member(s)')
+  await expect(area.locator('.tag-input')).not.toContainText('Select tag(s)')
+  await page.screenshot({ path: test.info().outputPath('new-location.png') })
+
+  // An existing one keeps its delete link there.
+  await form.locator('.location-form-close').click()
+  await expect(form).toHaveCount(0)
+  await screen(page, 'ManagerLocations').locator('tbody tr', { hasText: 'Main Street' }).getByRole('link', { name: /^Edit / }).click()
+  await expect(form.locator('.navbar .right .location-form-delete')).toBeVisible()
+})

@@ -2,7 +2,7 @@
 // period, the team note an administrator edits (and a script in it that never runs), the live
 // figures with and without the point-of-sale integration, and the recent activity.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, scrollThroughDashboard, signInAndLoad, SANDBOX_URL, uniqueName } from './helpers'
+import { test, expect, demo, scrollThroughDashboard, signInAndLoad, SANDBOX_URL, uniqueName, CLOCK_EDGES, fixClock, teamClock } from './helpers'
 
 declare global {
   interface Window {
@@ -41,70 +41,63 @@ async function tokenOf(page: Page, login: string): Promise<Session> {
 
 const HOUR = 3_600_000
 
-// The weekly pay period of the team (weeks start on Monday) that holds `now`, in local time.
-function weekOf(now: number): [number, number] {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
-  return [d.getTime(), d.getTime() + 7 * 24 * HOUR - 1]
+// The fixed moments, and the real one: the member's pay period is the team's week (Monday to
+// Sunday in Sydney), wherever the runner is.
+for (const [label, at] of [...CLOCK_EDGES, ['the time the suite runs', ''] as const]) {
+  test(`a member sees how far they are through the pay period, ${label}`, async ({ page, sandbox }) => {
+    const { week } = at ? await fixClock(page, sandbox, at) : teamClock()
+    const now = at ? Date.parse(at) : Date.now()
+    const owner = await tokenOf(page, demo.owner.email)
+    await api(page, owner, 'PUT', 'team/settings', { name: 'features', data: { clients: true, compliance: true }, _format: 'json' })
+    // Mia's week is only what this test lays down.
+    const hers = await api(page, owner, 'GET', `workforce/manager/shifts?assignee_id=${demo.member.id}&limit=200`)
+    for (const s of hers) await api(page, owner, 'DELETE', `workforce/manager/shifts/${s.id}`)
+    const iso = (t: number) => new Date(t).toISOString()
+    const worked = { start: now - 3 * HOUR, end: now - HOUR }
+    const coming = { start: now + HOUR, end: now + 3 * HOUR }
+    const base = { team_id: 1, assignee_id: demo.member.id, status: 'published', role_tag_id: 23, location_id: 41, tag_ids: [], leave_request_id: null, title: '', estimated_cost: '60' }
+    const { shifts } = await sandbox.seed({
+      shifts: [
+        { ...base, id: 9101, start_at: iso(worked.start), end_at: iso(worked.end) },
+        { ...base, id: 9102, start_at: iso(coming.start), end_at: iso(coming.end) },
+      ],
+    })
+    await sandbox.seed({
+      attendances: [
+        { team_id: 1, user_id: demo.member.id, shift_id: shifts[0].id, timesheet_id: null, status: 'start', timestamp: iso(worked.start) },
+        { team_id: 1, user_id: demo.member.id, shift_id: shifts[0].id, timesheet_id: null, status: 'stop', timestamp: iso(worked.end) },
+      ],
+    })
+    // What the period holds: next to the team's midnight a shift falls outside the week.
+    const [from, to] = week
+    const inPeriod = (s: { start: number; end: number }) => s.end >= from && s.start <= to
+    const total = [worked, coming].filter(inPeriod).length * 2
+    const done = inPeriod(worked) ? 2 : 0
+
+    await openDashboard(page, demo.member.email, 'TeamMember')
+    // The week schedule's load, which fills the shifts and attendances the panel counts.
+    await page.evaluate(
+      ([a, b]) => {
+        const store = (window as any).zelvo.root.$store
+        return Promise.all([
+          store.dispatch('workforce/fetchShifts', { data: { date_range: [new Date(a), new Date(b)] } }),
+          store.dispatch('workforce/fetchAttendances', { data: { date_range: [new Date(a), new Date(b)] } }),
+        ])
+      },
+      [from, to],
+    )
+    const progress = panel(page, 'my-progress')
+    const percent = Math.ceil((done / total) * 100)
+    await expect(progress.locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
+    await expect(progress.locator('.my-progress-hours')).toContainText(`${done} / ${total}`)
+    await expect(progress.locator('.my-progress-pay')).toContainText(`$${done * 30} / $${total * 30}`)
+
+    // The store is saved on the device: after a reload the same figures show at once.
+    await page.reload()
+    await scrollThroughDashboard(page)
+    await expect(panel(page, 'my-progress').locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
+  })
 }
-
-test('a member sees how far they are through the pay period', async ({ page, sandbox }) => {
-  const owner = await tokenOf(page, demo.owner.email)
-  await api(page, owner, 'PUT', 'team/settings', { name: 'features', data: { clients: true, compliance: true }, _format: 'json' })
-  // Mia's week is only what this test lays down.
-  const hers = await api(page, owner, 'GET', `workforce/manager/shifts?assignee_id=${demo.member.id}&limit=200`)
-  for (const s of hers) await api(page, owner, 'DELETE', `workforce/manager/shifts/${s.id}`)
-  const now = Date.now()
-  const iso = (t: number) => new Date(t).toISOString()
-  const worked = { start: now - 3 * HOUR, end: now - HOUR }
-  const coming = { start: now + HOUR, end: now + 3 * HOUR }
-  const base = { team_id: 1, assignee_id: demo.member.id, status: 'published', role_tag_id: 23, location_id: 41, tag_ids: [], leave_request_id: null, title: '', estimated_cost: '60' }
-  const { shifts } = await sandbox.seed({
-    shifts: [
-      { ...base, id: 9101, start_at: iso(worked.start), end_at: iso(worked.end) },
-      { ...base, id: 9102, start_at: iso(coming.start), end_at: iso(coming.end) },
-    ],
-  })
-  await sandbox.seed({
-    attendances: [
-      { team_id: 1, user_id: demo.member.id, shift_id: shifts[0].id, timesheet_id: null, status: 'start', timestamp: iso(worked.start) },
-      { team_id: 1, user_id: demo.member.id, shift_id: shifts[0].id, timesheet_id: null, status: 'stop', timestamp: iso(worked.end) },
-    ],
-  })
-  // What the period holds: the test runs on any day, so a shift may fall outside the week.
-  const [from, to] = weekOf(now)
-  const inPeriod = (s: { start: number; end: number }) => s.end >= from && s.start <= to
-  const total = [worked, coming].filter(inPeriod).length * 2
-  const done = inPeriod(worked) ? 2 : 0
-
-  await openDashboard(page, demo.member.email, 'TeamMember')
-  // The week schedule's load, which fills the shifts and attendances the panel counts.
-  await page.evaluate(
-    ([a, b]) => {
-      const store = (window as any).zelvo.root.$store
-      return Promise.all([
-        store.dispatch('workforce/fetchShifts', { data: { date_range: [new Date(a), new Date(b)] } }),
-        store.dispatch('workforce/fetchAttendances', { data: { date_range: [new Date(a), new Date(b)] } }),
-      ])
-    },
-    [from, to],
-  )
-  const progress = panel(page, 'my-progress')
-  if (total === 0) {
-    await expect(progress).toContainText('You have no scheduled hours')
-    return
-  }
-  const percent = Math.ceil((done / total) * 100)
-  await expect(progress.locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
-  await expect(progress.locator('.my-progress-hours')).toContainText(`${done} / ${total}`)
-  await expect(progress.locator('.my-progress-pay')).toContainText(`$${done * 30} / $${total * 30}`)
-
-  // The store is saved on the device: after a reload the same figures show at once.
-  await page.reload()
-  await scrollThroughDashboard(page)
-  await expect(panel(page, 'my-progress').locator('.dashboard-panel-title')).toHaveText(`My Progress ${percent}%`)
-})
 
 test('an administrator edits the team note, and a script in it never runs', async ({ page, sandbox }) => {
   await page.addInitScript(() => {

@@ -257,6 +257,15 @@ describe('test mode', () => {
     expect(sb.db.find('team_members', 14)).toBeDefined()
     expect((await sb.app.inject({ method: 'GET', url: '/v1/me', headers: as(token) })).statusCode).toBe(401)
   })
+
+  it('reset lays the seed out around the moment a test gives, and refuses what is no moment', async () => {
+    // Tonight's shift of the seed, at 10 pm of the team's day that holds the moment.
+    await sb.app.inject({ method: 'POST', url: '/__reset', payload: { now: '2026-04-05T13:30:00Z' } })
+    expect(sb.db.find('shifts', 1803)?.start_at).toBe('2026-04-05T12:00:00.000Z')
+    const refused = await sb.app.inject({ method: 'POST', url: '/__reset', payload: { now: 'soon' } })
+    expect(refused.statusCode).toBe(422)
+    await sb.app.inject({ method: 'POST', url: '/__reset', payload: {} })
+  })
 })
 
 describe('add-on files', () => {

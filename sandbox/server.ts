@@ -29,7 +29,7 @@ export interface Sandbox {
   db: Db
   /** Every route the server answers, as registered: what the route tables are drawn from. */
   routes: RegisteredRoute[]
-  reset(seed?: SeedName): void
+  reset(seed?: SeedName, now?: Date): void
   close(): Promise<void>
 }
 
@@ -216,14 +216,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       ...deps,
       requests,
       faults,
-      reset: (seed?: SeedName) => reset(seed),
+      reset: (seed?: SeedName, now?: Date) => reset(seed, now),
       restartChat: (downMs: number) => chatSide.current?.restart(downMs),
     })
   }
   chatSide.current = attachChat(io, db)
 
-  function reset(seed: SeedName = options.seed ?? 'demo') {
-    db.load(buildSeed(seed))
+  // `now` lays the seed's days out around another moment, for a test whose browser clock is fixed.
+  function reset(seed: SeedName = options.seed ?? 'demo', now = new Date()) {
+    db.load(buildSeed(seed, now))
     if (options.sessionFile) keepSessions(db, options.sessionFile, true)
     requests.length = 0
     logged = 0

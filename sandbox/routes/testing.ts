@@ -39,11 +39,18 @@ export interface Fault {
 interface TestingDeps extends Deps {
   requests: LoggedRequest[]
   faults: Fault[]
-  reset(seed?: SeedName): void
+  reset(seed?: SeedName, now?: Date): void
   restartChat(downMs: number): void
 }
 
 const TABLE_NAME = /^[a-z][a-z0-9_]*$/
+
+function instant(v: unknown): Date | undefined {
+  if (v === undefined) return undefined
+  const at = typeof v === 'string' ? Date.parse(v) : NaN
+  if (!Number.isFinite(at)) throw new HttpError(422, 'now must be a date and time')
+  return new Date(at)
+}
 
 function seedName(v: unknown): SeedName | undefined {
   if (v === undefined) return undefined
@@ -53,7 +60,7 @@ function seedName(v: unknown): SeedName | undefined {
 
 const routes: FastifyPluginAsync<TestingDeps> = async (app, { db, io, requests, faults, reset, restartChat }) => {
   app.post('/__reset', async (req) => {
-    reset(seedName((req.body as any)?.seed))
+    reset(seedName((req.body as any)?.seed), instant((req.body as any)?.now))
     return { ok: true }
   })
 

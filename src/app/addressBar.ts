@@ -3,6 +3,7 @@
 // navigations (`reloadAll`) empty, so it neither heard a typed address nor survived back and
 // forward; here the hash is the one truth: "#/chats/" is the main view at "/chats/".
 import type { Framework } from './framework'
+import { dropPendingPopup } from './popupAddress'
 
 export const RESTING_URL = '/empty/'
 
@@ -74,6 +75,17 @@ export function closeStrayPopups(framework: Framework, doc: Document = document)
   }
 }
 
+interface HistoryRouter {
+  history?: string[]
+  findMatchingRoute?(url: string): { url?: string; route?: { master?: unknown } } | undefined
+}
+
+// The master page in the view's history, where one is.
+function masterBehind(router: HistoryRouter | undefined): string | undefined {
+  for (const url of router?.history ?? []) if (router?.findMatchingRoute?.(url)?.route?.master) return url
+  return undefined
+}
+
 /**
  * Follows the address bar: a typed address and the back and forward buttons open their
  * address in the main view through the root's `openAddress`; the main view's navigations
@@ -90,12 +102,14 @@ export function followAddressBar(root: AddressRoot, framework: Framework, win: W
     // address of its own, and recording it would cut off every entry ahead (Forward).
     if (opening && route?.url !== opening && route?.route?.master) return
     opening = undefined
-    // The resting page beside a master (the settings hub) stands for the master itself.
-    const master = route?.url === RESTING_URL ? route.route?.masterRoute?.path : undefined
+    // The resting page beside a master (the settings hub) stands for the master itself; the
+    // resting page a popup closes back onto names no master, the one behind it does.
+    const master = route?.url === RESTING_URL ? route.route?.masterRoute?.path || masterBehind(router) : undefined
     const url = master || route?.url
     if (url) recordAddress(url, win)
   }
   const onAddress = () => {
+    dropPendingPopup()
     const url = addressFromHash(win.location.hash)
     if (!url || url === router?.currentRoute?.url || url === opening) return
     opening = url

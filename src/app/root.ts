@@ -7,6 +7,7 @@ import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './
 import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddress, recordOf, routeIsAuthorized, type RouteLike } from './guard'
 import { RESTING_URL, recordAddress, replaceNextEntry } from './addressBar'
 import { missingScreenText } from './missingScreen'
+import { openAddressInView } from './popupAddress'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
 import type { RequestQueue } from './services/requestQueue'
@@ -64,6 +65,14 @@ function framework(): Framework | undefined {
 
 function mainRouter(): any {
   return framework()?.views?.main?.router
+}
+
+// The view shows nothing of its own yet (a start, a reload): the resting page and no master beside it.
+function viewIsBare(router: any): boolean {
+  const url = router.currentRoute?.url
+  if (url && url !== RESTING_URL) return false
+  const history: string[] = Array.isArray(router.history) ? router.history : []
+  return !history.some((u) => !!router.findMatchingRoute?.(u)?.route?.master)
 }
 
 /** A refused signed-in person goes to their landing page, in place of the refused address. */
@@ -147,7 +156,12 @@ export const rootMethods = {
     if (isLoginViewAddress(routes, target)) target = g.landingPageUrl as string
     if (hasRouteFor(routes, target)) {
       if (router.currentRoute?.url !== target) {
-        router.navigate(target, { reloadAll: true, animate: false })
+        // The page under a popup takes the popup's place in the history; the popup follows it.
+        openAddressInView(router, target, {
+          beforePage: replaceNextEntry,
+          mayOpen: this.routeIsAuthorized(router.findMatchingRoute?.(target)),
+          bare: viewIsBare(router),
+        })
         this.clearRedirectUrl()
       }
       return

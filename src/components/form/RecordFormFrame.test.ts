@@ -6,11 +6,11 @@ vi.mock('framework7-vue', async (original) => ({ ...(await original<object>()), 
 
 const { default: RecordFormFrame } = await import('./RecordFormFrame.vue')
 
-function frame(props: Record<string, unknown> = {}) {
+function frame(props: Record<string, unknown> = {}, beside = false) {
   return mount(RecordFormFrame, {
     // The form deletes (listens for `delete`) unless a case says otherwise.
     props: { name: 'thing-form', title: 'Thing', enableSave: true, onDelete: () => {}, ...props },
-    slots: { default: () => h('li', { class: 'thing-form-field' }) },
+    slots: { default: () => h('li', { class: 'thing-form-field' }), ...(beside ? { 'nav-right': () => h('a', { class: 'thing-form-more' }) } : {}) },
     global: { mocks: { $t: (_key: string, text: string) => text } },
   })
 }
@@ -29,13 +29,14 @@ const shown = (wrapper: ReturnType<typeof frame>) => {
 describe('the record form frame', () => {
   it.each([
     ['a new record', {}, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
-    ['a new record that holds the delete link in its place', { holdDelete: true }, { fields: true, save: true, delete: 'held', refusal: false, missing: false }],
+    ['a new record that would hold the delete link with nothing beside it: no empty button', { holdDelete: true }, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
+    ['a new record that holds the delete link beside another link', { holdDelete: true, beside: true }, { fields: true, save: true, delete: 'held', refusal: false, missing: false }],
     ['an existing record', { editing: true }, { fields: true, save: true, delete: 'shown', refusal: false, missing: false }],
     ['an existing record of a form that deletes nothing', { editing: true, onDelete: undefined }, { fields: true, save: true, delete: 'none', refusal: false, missing: false }],
     ['a refused one: no Save, no delete', { editing: true, blocked: 'Turned off' }, { fields: false, save: false, delete: 'none', refusal: true, missing: false }],
     ['a record that is gone', { editing: true, missing: 'Gone' }, { fields: false, save: false, delete: 'none', refusal: false, missing: true }],
-  ])('%s', (_case, props, expected) => {
-    expect(shown(frame(props))).toEqual(expected)
+  ])('%s', (_case, { beside, ...props }: Record<string, unknown>, expected) => {
+    expect(shown(frame(props, !!beside))).toEqual(expected)
   })
 
   it('Save and delete are told to the form; a held delete link does nothing', async () => {
@@ -43,7 +44,7 @@ describe('the record form frame', () => {
     await editing.find('.thing-form-save').trigger('click')
     await editing.find('.thing-form-delete').trigger('click')
     expect(Object.keys(editing.emitted())).toEqual(expect.arrayContaining(['save', 'delete']))
-    const fresh = frame({ holdDelete: true })
+    const fresh = frame({ holdDelete: true }, true)
     await fresh.find('.thing-form-delete').trigger('click')
     expect(fresh.emitted('delete')).toBeUndefined()
   })

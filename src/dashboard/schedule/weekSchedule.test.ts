@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { dayjs, initTimezone } from '@/core/format'
 import type { Shift } from '@/core/workforce/types'
+import { CLOCK_EDGES, TEAM_ZONE } from '@/test/clockEdges'
 import {
   calendarDay,
   eventDays,
@@ -115,5 +116,29 @@ describe('the week is the team\'s, whatever the device\'s zone', () => {
   it.each(['2026-12-27T13:00:00Z', '2026-12-27T22:15:30.250Z', '2026-10-04T15:59:59Z', '2026-04-05T14:00:00Z'])('the calendar\'s date of %s stands for the same instant', (at) => {
     initTimezone('Australia/Sydney')
     expect(fromCalendarDate(toCalendarDate(at))).toBe(Date.parse(at))
+  })
+})
+
+describe("this week's days, with the clock at the edges of the team's week", () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    initTimezone()
+  })
+  // The team's today and its Monday at each moment, worked out by hand.
+  const days: Record<string, [string, string]> = {
+    '2026-12-27T12:59:00Z': ['2026-12-27', '2026-12-21'],
+    '2026-12-27T13:01:00Z': ['2026-12-28', '2026-12-28'],
+    '2026-12-27T23:50:00Z': ['2026-12-28', '2026-12-28'],
+    '2026-04-05T13:30:00Z': ['2026-04-05', '2026-03-30'],
+    '2026-10-04T12:30:00Z': ['2026-10-04', '2026-09-28'],
+    '2026-12-31T13:30:00Z': ['2027-01-01', '2026-12-28'],
+  }
+  it.each(CLOCK_EDGES)('%s', (_label, at) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(at))
+    initTimezone(TEAM_ZONE)
+    const week = weekDays(Date.now(), 'Monday')
+    expect([toCalendarDate(Date.now()).toISOString().slice(0, 10), week[0]]).toEqual(days[at])
+    expect(week).toContain(days[at][0])
   })
 })

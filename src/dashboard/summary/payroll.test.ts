@@ -1,7 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { payrollDateRange, payrollEndAt, payrollStartAt } from './payroll'
 import { initTimezone } from '@/core/format'
+import { CLOCK_EDGES, TEAM_ZONE } from '@/test/clockEdges'
 
 const fmt = 'YYYY-MM-DD HH:mm:ss'
 
@@ -50,5 +51,28 @@ describe('pay periods on the team\'s days', () => {
     initTimezone('Australia/Sydney')
     const range = payrollDateRange({ date: now, weekStart: 'Monday', interval: 'weekly' })
     expect([iso(range.startAt), iso(range.endAt)]).toEqual([start, end])
+  })
+})
+
+describe("today's pay period, with the clock at the edges of the team's week", () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    initTimezone()
+  })
+  // The team's Monday-to-Sunday week at each moment, worked out by hand.
+  const weeks: Record<string, [string, string]> = {
+    '2026-12-27T12:59:00Z': ['2026-12-20T13:00:00.000Z', '2026-12-27T12:59:59.999Z'],
+    '2026-12-27T13:01:00Z': ['2026-12-27T13:00:00.000Z', '2027-01-03T12:59:59.999Z'],
+    '2026-12-27T23:50:00Z': ['2026-12-27T13:00:00.000Z', '2027-01-03T12:59:59.999Z'],
+    '2026-04-05T13:30:00Z': ['2026-03-29T13:00:00.000Z', '2026-04-05T13:59:59.999Z'],
+    '2026-10-04T12:30:00Z': ['2026-09-27T14:00:00.000Z', '2026-10-04T12:59:59.999Z'],
+    '2026-12-31T13:30:00Z': ['2026-12-27T13:00:00.000Z', '2027-01-03T12:59:59.999Z'],
+  }
+  it.each(CLOCK_EDGES)('%s', (_label, at) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(at))
+    initTimezone(TEAM_ZONE)
+    const range = payrollDateRange({ weekStart: 'Monday', interval: 'weekly' })
+    expect([range.startAt.toISOString(), range.endAt.toISOString()]).toEqual(weeks[at])
   })
 })

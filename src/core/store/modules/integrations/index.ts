@@ -65,8 +65,11 @@ const integrations = {
       const runs: Sync[] = Array.isArray(record.syncs) ? record.syncs : []
       record.syncs = [...runs.filter((run) => run.id !== sync.id), sync]
     },
+    // An answer asked without a filter is the team's whole list: it replaces the cached one,
+    // so an integration the server no longer has (a copy saved before a restart) goes.
     mergeIntegrations(state, { integrations, params }: { integrations: Integration[]; params?: Params }) {
-      state.integrations = mergeAnswer(state.integrations, integrations, params, { rule: 'upsert', dateKey: 'created_at' })
+      const whole = !params || !Object.keys(params).length
+      state.integrations = mergeAnswer(state.integrations, integrations, params, { rule: 'upsert', dateKey: 'created_at', replace: whole })
     },
   },
   actions: freshActions(lazyActions(LATER, () => import('../../laterActions').then((m) => m.integrations), 'integrations')),

@@ -51,3 +51,18 @@ describe('integration runs and connections', () => {
     expect(store.state.integrations.integrations).toEqual([])
   })
 })
+
+describe('the team\'s integrations as answered', () => {
+  it.each([
+    ['the whole list replaces the cached one, dropping what the server no longer has', undefined, [801, 803]],
+    ['a filtered answer only adds to it', { name: 'myob' }, [801, 803, 4999]],
+  ])('%s', (_label, params, ids) => {
+    const store = makeStore()
+    store.commit('integrations/mergeIntegrations', { integrations: [{ id: 4999, name: 'myob', type: 'Integration::Myob' }] })
+    store.commit('integrations/mergeIntegrations', {
+      integrations: [{ id: 801, name: 'xero', type: 'Integration::Xero' }, { id: 803, name: 'myob', type: 'Integration::Myob' }],
+      params,
+    })
+    expect(store.state.integrations.integrations.map((i: any) => i.id).sort((a: number, b: number) => a - b)).toEqual(ids)
+  })
+})
