@@ -12,7 +12,7 @@ import { contentPolicy } from './src/app/contentPolicy.ts'
 // first screen (the spinners' styles stay with it).
 const FIRST_SCREEN_FRAMEWORK = [
   'app', 'statusbar', 'view', 'navbar', 'toolbar', 'subnavbar', 'touch-ripple', 'touch-highlight', 'modal',
-  'login-screen', 'input',
+  'login-screen',
 ].join('|')
 
 // The store's action trees that load after its first screen (src/core/store/laterActions.ts and

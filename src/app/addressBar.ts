@@ -3,7 +3,7 @@
 // navigations (`reloadAll`) empty, so it neither heard a typed address nor survived back and
 // forward; here the hash is the one truth: "#/chats/" is the main view at "/chats/".
 import type { Framework } from './framework'
-import { dropPendingPopup } from './popupAddress'
+import { dropPendingPopup } from './popupPending'
 
 export const RESTING_URL = '/empty/'
 

@@ -14,6 +14,7 @@ import { allRootMethods } from './rootMethods'
 import { appChatClient, setChatClient } from './services/chatClient'
 import { routes } from './routes'
 import { loadScreenTableOnIntent, preloadPage } from './routes/screens'
+import { loadScreenFailed } from './routes/build'
 import { startupHooks } from './services/hooks'
 import type { RootHost } from './rootHost'
 import { beforeInit, firstScreenAddress, frameworkReady, LOGIN_VIEW_FIRST_URL } from './startup'
@@ -73,6 +74,7 @@ function start(): void {
   // The loaders of the other screens, as the person first reaches for one, so that opening
   // one waits only for its own chunk.
   afterFirstScreen(() => loadScreenTableOnIntent())
+  afterFirstScreen(() => void loadScreenFailed().catch((e) => console.warn('app: the failed-screen page not loaded', e)))
   // Signed out, the first screen is the sign-in view's first page: its chunk loads while the
   // framework starts, not once the view is drawn. Without a token that is known at once.
   const signedOut = !readPageItem(PAGE_KEYS.token)

@@ -3,6 +3,8 @@
 // so closing it, or a Save that steps back, returns to that page and its address, not to an
 // empty view that keeps the popup's address.
 
+import { dropPendingPopup, popupPending } from './popupPending'
+
 interface MatchedRoute {
   route?: { popup?: unknown; path?: string; master?: unknown; masterRoute?: unknown }
 }
@@ -46,14 +48,7 @@ function shows(router: PopupRouter, page: string): boolean {
 // A page load that never arrives (refused, or outrun by another address) stops the wait.
 const ARRIVAL_WAIT_MS = 15_000
 
-// The popup still waiting for its page; any address the person opens meanwhile stops it.
-let pending: (() => void) | undefined
-
-/** Another address was asked for (typed, or from the history): a popup on its way stays shut. */
-export function dropPendingPopup(): void {
-  pending?.()
-  pending = undefined
-}
+export { dropPendingPopup } from './popupPending'
 
 /**
  * Opens the address in the main view: a page as a whole new start (`reloadAll`); a popup over
@@ -88,7 +83,7 @@ export function openAddressInView(
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
     clearTimeout(timer)
-    if (pending === stop) pending = undefined
+    if (popupPending.stop === stop) popupPending.stop = undefined
   }
   const watch = (waited: number) => {
     if (waited >= ARRIVAL_WAIT_MS) return stop()
@@ -102,7 +97,7 @@ export function openAddressInView(
     router.navigate(url, { animate: false })
   }
   dropPendingPopup()
-  pending = stop
+  popupPending.stop = stop
   beforePage?.()
   timer = setTimeout(() => watch(0), 50)
   router.navigate(under, { reloadAll: true, animate: false })

@@ -7,13 +7,16 @@ import { changeAccount, logout, type LogoutOptions, type SwitchTarget } from './
 import { allRoutes, activationUrl, awaitedByAddon, hasRouteFor, isLoginViewAddress, recordOf, routeIsAuthorized, type RouteLike } from './guard'
 import { RESTING_URL, recordAddress, replaceNextEntry } from './addressBar'
 import { missingScreenText } from './missingScreen'
-import { openAddressInView } from './popupAddress'
+import { loadOnce } from '@/core/loadOnce'
 import { app, connectionStatusNow } from './app'
 import type { Framework } from './framework'
 import type { RequestQueue } from './services/requestQueue'
 import type { SlowConnectionNotifier } from './services/slowConnection'
 
 export const APP_VERSION = '2.0.090'
+
+// Opening a popup's address over its page is no part of a plain start: it loads when asked.
+const popupAddress = loadOnce(() => import('./popupAddress'))
 
 export function rootData() {
   return {
@@ -156,12 +159,23 @@ export const rootMethods = {
     if (isLoginViewAddress(routes, target)) target = g.landingPageUrl as string
     if (hasRouteFor(routes, target)) {
       if (router.currentRoute?.url !== target) {
-        // The page under a popup takes the popup's place in the history; the popup follows it.
-        openAddressInView(router, target, {
-          beforePage: replaceNextEntry,
-          mayOpen: this.routeIsAuthorized(router.findMatchingRoute?.(target)),
-          bare: viewIsBare(router),
-        })
+        const match = router.findMatchingRoute?.(target)
+        const mayOpen = this.routeIsAuthorized(match)
+        if (match?.route?.popup && mayOpen) {
+          // The page under a popup takes the popup's place in the history; the popup follows it.
+          const url = target
+          const options = { beforePage: replaceNextEntry, mayOpen, bare: viewIsBare(router) }
+          void popupAddress().then(
+            (m) => m.openAddressInView(router, url, options),
+            (e) => {
+              console.warn('app: opening the popup over its page did not load', e)
+              router.navigate(url, { reloadAll: true, animate: false })
+            },
+          )
+        } else {
+          // A page, or a popup the person may not open (its route's gate turns them away).
+          router.navigate(target, { reloadAll: true, animate: false })
+        }
         this.clearRedirectUrl()
       }
       return

@@ -3,7 +3,11 @@
 import type { AuthRule } from '../guard'
 import { enterGated } from './routeGate'
 import { popupLoader, viewPageLoader, type Loader } from './screens'
-import { ScreenLoadFailed, ScreenLoadFailedPopup } from './screenFailed'
+import { loadOnce } from '@/core/loadOnce'
+
+// The pages that say a screen's code did not arrive load just after the first screen (boot
+// asks for them), so they are in before a screen can fail to load.
+export const loadScreenFailed = loadOnce(() => import('./screenFailed'))
 
 export interface AppRoute {
   path: string
@@ -65,7 +69,12 @@ export function loadPage(load: Loader) {
       (e) => {
         console.error('app: a screen failed to load', e)
         // The pane says so and offers to try again, rather than staying blank.
-        if (!outrun()) resolve({ component: ScreenLoadFailed })
+        loadScreenFailed().then(
+          (failed) => {
+            if (!outrun()) resolve({ component: failed.ScreenLoadFailed })
+          },
+          (again) => console.error('app: the page that says so did not load either', again),
+        )
       },
     )
   }
@@ -85,7 +94,7 @@ export function popupOrFailure(load: Loader): () => Promise<unknown> {
   return () =>
     load().catch((e: unknown) => {
       console.error('app: a screen failed to load', e)
-      return { default: ScreenLoadFailedPopup }
+      return loadScreenFailed().then((failed) => ({ default: failed.ScreenLoadFailedPopup }))
     })
 }
 

@@ -21,7 +21,6 @@
 // (components/framework7/waiting.ts).
 import Framework7 from 'framework7/lite'
 import { loadOnce } from '@/core/loadOnce'
-import Input from 'framework7/components/input'
 import LoginScreen from 'framework7/components/login-screen'
 import 'framework7/css'
 // The utility classes (text alignment, flex, margins) every screen may use.
@@ -118,7 +117,8 @@ const TooltipsWaiting = {
 }
 
 /**
- * The sign-in view and the inputs: what the first screens draw. The frame's panel comes with
+ * The sign-in view: what every first screen draws. A first screen with inputs installs the input
+ * component itself (the sign-in view's first page, the search bar). The frame's panel comes with
  * the first signed-in moment (app/framePanel.ts); dialogs, toasts, notifications, tooltips, the
  * progress bar and the spinners' code just after the first screen or with the first dialog,
  * toast or load that asks for them (components/framework7/waiting.ts), tooltips asked for before
@@ -127,7 +127,6 @@ const TooltipsWaiting = {
  */
 export const FIRST_SCREEN_COMPONENTS: Framework7Module[] = [
   LoginScreen,
-  Input,
   TooltipsWaiting,
 ] as unknown as Framework7Module[]
 

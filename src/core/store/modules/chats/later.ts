@@ -4,6 +4,7 @@ import type { ActionTree } from 'vuex'
 import { api } from '@/core/api'
 import type { Chat, ChatMessage, Id, MessageReaction, RequestOptions } from '@/core/types'
 import { answerInto, background, sameId } from '../shared'
+import { goneFromPage } from './pageSpan'
 import type { ChatsState } from './state'
 
 const quiet: RequestOptions = { showErrors: false }
@@ -67,7 +68,8 @@ export const laterActions: ActionTree<ChatsState, any> = {
     commit('addChatMessages', answer)
     // An answer of changes only says nothing of what is gone.
     if (Array.isArray(answer) && !data.last_updated_at) {
-      commit('removeMissingChatMessages', { chatId: chat_id, page: Math.max(1, Number(data.page) || 1), known, answer })
+      const ids = goneFromPage({ page: Math.max(1, Number(data.page) || 1), known, answer })
+      if (ids.length) commit('removeMissingChatMessages', { chatId: chat_id, ids })
     }
     return answer
   },

@@ -28,14 +28,14 @@ function touchRecent(state: ChatsState, message: ChatMessage): void {
   if (recent && Number(message.id) >= Number(recent.id)) assignFields(recent, message)
 }
 
-function header(headers: Headers, name: string): unknown {
+export function header(headers: Headers, name: string): unknown {
   if (!headers) return undefined
   if (typeof (headers as any).get === 'function') return (headers as any).get(name)
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
   return key === undefined ? undefined : (headers as any)[key]
 }
 
-function wholeNumber(value: unknown): number | undefined {
+export function wholeNumber(value: unknown): number | undefined {
   const n = parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : undefined
 }
@@ -148,28 +148,12 @@ export const mutations: MutationTree<ChatsState> = {
       touchRecent(state, message)
     }
   },
-  /**
-   * A page fetched again is the server's word on the messages in its span: a message the
-   * device held before the page was asked for, inside that span and not on the page, was
-   * deleted there. Page 1 spans everything newer than its oldest message; the last page
-   * (by the answer's page count) everything older than its newest. Messages that came in
-   * while the page was on its way, and unsent ones, stay.
-   */
-  removeMissingChatMessages(
-    state,
-    { chatId, page, known, answer }: { chatId: Id; page: number; known: Id[]; answer: ChatMessage[] & { _headers?: Headers } },
-  ) {
+  // The messages a page fetched again shows the server no longer has (see pageSpan.ts).
+  removeMissingChatMessages(state, { chatId, ids }: { chatId: Id; ids: Id[] }) {
     const cache = state.messageCache[Number(chatId)]
-    if (!cache || !Array.isArray(answer) || !Array.isArray(known) || !known.length) return
-    const listed = new Set(answer.map((m) => Number(m.id)).filter(Number.isFinite))
-    const ids = [...listed]
-    const pages = wholeNumber(header(answer._headers, 'x-total-pages'))
-    const last = pages !== undefined && page >= Math.max(pages, 1)
-    if (!ids.length && !(last && page === 1)) return
-    const low = last ? -Infinity : Math.min(...ids)
-    const high = page === 1 ? Infinity : Math.max(...ids)
-    const gone = new Set(known.map(Number).filter((id) => Number.isFinite(id) && !listed.has(id) && id >= low && id <= high))
-    if (gone.size) cache.messages = cache.messages.filter((m) => m.id == null || !gone.has(Number(m.id)))
+    if (!cache || !Array.isArray(ids) || !ids.length) return
+    const gone = new Set(ids.map(Number))
+    cache.messages = cache.messages.filter((m) => m.id == null || !gone.has(Number(m.id)))
   },
   removeChatMessage(state, message: ChatMessage) {
     if (!message) return

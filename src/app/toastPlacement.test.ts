@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { liftOver } from './notify'
+import { liftOver } from './toastPlacement'
 
 // A window 800 px tall; the toast 50 px tall at the right, from 900 to 1260 px.
 const toast = { left: 900, right: 1260, height: 50 }
