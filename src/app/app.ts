@@ -26,7 +26,7 @@ import { setDocumentTitle } from './documentTitle'
 import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { GLOBAL_MEMBERS, ZelvoMixin } from './mixin'
-import { notify } from './notify'
+import { loadToastPlacement, notify } from './notify'
 import { registerParticles } from './particles'
 import { setDynamicTypeMultiplier } from './textSize'
 import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
@@ -201,6 +201,7 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
   watchFirstScreen(framework)
   afterFirstScreen(() => void loadDialogSanitizer().catch(() => undefined))
   afterFirstScreen(() => void loadFrameworkLater().catch((e) => console.warn('app: dialogs, toasts and tooltips not installed', e)))
+  afterFirstScreen(() => void loadToastPlacement())
   if (app.vueApp) app.vueApp.config.globalProperties.$framework = framework
   events.$emit('screenFrameworkReady', framework)
   options.frameworkReady?.call(root, framework)

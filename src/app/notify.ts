@@ -28,14 +28,14 @@ export function toastMarkup({ title, text }: ToastArgs): string {
 }
 
 // Placing a toast clear of the bars at the window's foot is no part of the first screen: it
-// loads with the first toast, and places it as it slides in.
-const placement = loadOnce(() => import('./toastPlacement'), { quietly: 'app: the toast placement did not load' })
+// loads just after the first screen (or with the first toast), and places it as it slides in.
+export const loadToastPlacement = loadOnce(() => import('./toastPlacement'), { quietly: 'app: the toast placement did not load' })
 
 export function notify(framework: Framework | undefined, first: unknown, second?: unknown, third?: unknown) {
   if (!framework) return undefined
   const args = toastArgs(first, second, third)
   return openWhenIn(framework, 'toast', () => {
-    const placing = placement()
+    const placing = loadToastPlacement()
     // One place for every toast: at the foot of the window (to the right on a desktop), above
     // the bars there, so it hides no navbar, close or menu button, and no Save, Back or Create.
     const toast = framework.toast.create({

@@ -6,6 +6,7 @@ import { englishComplete } from '@/app/locales'
 import { isFirstScreenUp } from '@/app/firstScreen'
 import { addonPreparation } from '@/core/addons/preparation'
 import { loadOnce } from '@/core/loadOnce'
+import { loadFrameworkLater } from '@/components/framework7/waiting'
 import { LATER_PAGES, LATER_POPUPS } from './screenNames'
 
 export type Loader = () => Promise<{ default: Component } | Component>
@@ -34,7 +35,7 @@ export function loadScreenTableOnIntent(target: Pick<Document, 'addEventListener
 // one shows once that set is in too. It loads beside the screen's chunk, once; a set that fails
 // to load does not keep the screen from showing.
 const withWholeFramework = (loader: Loader): Loader => () =>
-  Promise.all([loader(), addonPreparation().catch(() => undefined)]).then(([page]) => page)
+  Promise.all([loader(), addonPreparation().catch(() => undefined), loadFrameworkLater().catch(() => undefined)]).then(([page]) => page)
 
 /** A first page's loader: as any other once the first screen is up. */
 const firstPage = (loader: Loader): Loader => {

@@ -11,7 +11,6 @@ import { PAGE_KEYS, readPageItem } from '@/core/pageStorage'
 import { store as appStore } from '@/core/store'
 import type { QueueRecord, RequestOptions } from '@/core/types'
 import type { QueuedRequest } from '@/core/store/modules/requests'
-import { loadOnce } from '@/core/loadOnce'
 import { uid } from '@/core/uid'
 import { network } from '@/platform/network'
 import { tabOwner, type QueueOwner } from './queueOwner'
@@ -50,7 +49,7 @@ export interface RequestQueueDeps {
   channel?: () => QueueChannel | null
 }
 
-export type QueuedOptions = RequestOptions & { queue: QueueRecord }
+type QueuedOptions = RequestOptions & { queue: QueueRecord }
 
 const hasQueue = (options: RequestOptions | undefined): options is QueuedOptions => !!options?.queue
 
@@ -61,8 +60,6 @@ export const RETRY_FIRST_MS = 2_000
 export const RETRY_MAX_MS = 30_000
 
 const QUEUE_LOCK = 'zelvo-request-queue'
-
-const queueNotes = loadOnce(() => import('./queueNotes'), { quietly: 'requestqueue: the other tabs\' notes not read' })
 
 const browserChannel = (): QueueChannel | null =>
   typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel(QUEUE_LOCK) as unknown as QueueChannel)
@@ -199,20 +196,23 @@ export class RequestQueue {
     }
   }
 
-  // What another tab said, read by code that loads with the first note: one tab alone never needs it.
   private onNote(note: QueueNote | undefined): void {
     if (!note || typeof note !== 'object' || !this.listening) return
-    void queueNotes().then((notes) =>
-      notes?.readNote(note, {
-        store: this.store,
-        isListening: () => this.listening,
-        owns: () => this.owner.owns(),
-        replay: () =>
-          void this.process().then(() => {
-            if (this.waiting().length) this.schedule()
-          }),
-      }),
-    )
+    const list: QueuedOptions[] = this.store.state.requests?.queue || []
+    if (note.kind === 'hand') {
+      const entry = note.entry
+      if (!this.owner.owns() || !entry?.queue?.id || list.some((e) => e.queue?.id === entry.queue.id)) return
+      this.store.commit('requests/update', { ...entry, queue: { ...entry.queue, status: 'retry' } })
+      void this.process().then(() => {
+        if (this.waiting().length) this.schedule()
+      })
+      return
+    }
+    // Another tab sent an entry this tab also holds: its copy shows how it went.
+    const mine = list.find((e) => e.queue?.id === note.id)
+    if (!mine || mine.queue.status === 'success' || mine.queue.status === 'failed') return
+    if (note.kind === 'done' && mine.queue.mutation) this.store.commit(mine.queue.mutation, withKey(note.answer, mine.data))
+    this.store.commit('requests/update', { ...mine, queue: { ...(mine.queue as QueueRecord), status: note.kind === 'done' ? 'success' : 'failed' } })
   }
 
   /**
@@ -299,7 +299,7 @@ function sameIdentity(queue: QueueRecord, me: QueueIdentity): boolean {
 }
 
 // The answer to a message takes the key its request carried, so it replaces the waiting copy.
-export function withKey(answer: unknown, data: unknown): unknown {
+function withKey(answer: unknown, data: unknown): unknown {
   const key = (data as { _temp_id?: unknown } | null)?._temp_id
   if (!key || !answer || typeof answer !== 'object' || Array.isArray(answer) || (answer as { _temp_id?: unknown })._temp_id) return answer
   return { ...(answer as Record<string, unknown>), _temp_id: key }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '@/core/events'
 import requestsModule from '@/core/store/modules/requests'
 import { apiErrorText, handleApiError } from './apiErrors'
@@ -370,8 +370,6 @@ describe('RequestQueue across the tabs of one browser', () => {
     }
   }
   const tick = () => new Promise((r) => setTimeout(r, 5))
-  // The code that reads a note loads with the first one; here it is in before the first tick.
-  beforeAll(() => import('./queueNotes'))
 
   function tab(owns: boolean, channel: () => any, online: { value: boolean }) {
     const bus = new EventBus()

@@ -64,6 +64,8 @@ const CATCHING_UP: Record<string, (app: RunningApp) => void> = {
   tooltip: (app) => createWaitingTooltips(app),
   // A bare spinner (`<span class="preloader">`) gets its lines from the component as its page starts.
   preloader: (app) => document.querySelectorAll('.preloader').forEach((el) => app.preloader?.init(el)),
+  // The inputs listen on the document from the app's start, which has passed.
+  input: (app) => app.input?.init(),
 }
 
 interface Tooltip {
@@ -73,7 +75,7 @@ interface Tooltip {
 interface TooltipHost {
   tooltip: { create(params: Record<string, unknown>): Tooltip }
 }
-type RunningApp = TooltipHost & { preloader?: { init(el: Element): void } }
+type RunningApp = TooltipHost & { preloader?: { init(el: Element): void }; input?: { init(): void } }
 
 // The tooltips asked for before the component was in, each with the parameters it will be
 // created with and, once it is, the real one.
