@@ -43,6 +43,8 @@ async function aboveTheBar(page: Page, element: ReturnType<Page['locator']>) {
 }
 
 test('a reaction and a deletion reach the other person in the open chat, and stay so after a reload', async ({ browser, sandbox }) => {
+  // Two people sign in and one reloads: more than a one-person road's time on a busy machine.
+  test.slow()
   const liam = await person(browser, demo.manager.email, 'TeamMember')
   const olivia = await person(browser, demo.owner.email, 'Team')
   try {
@@ -86,6 +88,7 @@ test('a reaction and a deletion reach the other person in the open chat, and sta
 })
 
 test('a message deleted while the other person was away leaves her device copy when she opens the chat', async ({ browser, sandbox }) => {
+  test.slow()
   const olivia = await person(browser, demo.owner.email, 'Team')
   const liam = await person(browser, demo.manager.email, 'TeamMember')
   try {
