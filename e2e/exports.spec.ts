@@ -143,7 +143,7 @@ test('an export of every team member column fits its popup at 1280 px and shows 
   // A new export is of team members with every column ticked.
   await popup.locator('.export-form-title input').fill('Everyone')
   await popup.getByRole('link', { name: 'Save', exact: true }).click()
-  // The Part's own words for a new export.
+  // The system's own words for a new export.
   await expect(page.locator('.toast.modal-in')).toContainText('Report created')
   await expect.poll(async () => ((await lastPost(sandbox))?.body as any)?.columns).toHaveLength(10)
 

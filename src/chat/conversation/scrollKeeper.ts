@@ -9,9 +9,9 @@ const KEYBOARD_EVENTS = ['keyboardDidShow', 'keyboardDidHide', 'keyboardHeightWi
 
 export class ScrollKeeper {
   /** Whether the reader is at the bottom (or was put there). */
-  atBottom = true
+  isScrolledBottom = true
   /** Whether the first messages have been drawn and put in sight. */
-  rendered = false
+  messagesRendered = false
   private readonly onKeyboard = () => this.toBottom(false)
   private onFirstResize?: () => void
   private growth?: ResizeObserver
@@ -32,7 +32,7 @@ export class ScrollKeeper {
     this.growth = new ResizeObserver(() => {
       const grew = list.offsetHeight > height
       height = list.offsetHeight
-      if (grew && this.rendered && this.atBottom) this.toBottom(true)
+      if (grew && this.messagesRendered && this.isScrolledBottom) this.toBottom(true)
     })
     this.growth.observe(list)
   }
@@ -45,12 +45,12 @@ export class ScrollKeeper {
 
   /** Another chat: its first messages are put in sight again. */
   reset(): void {
-    this.rendered = false
+    this.messagesRendered = false
   }
 
   onScroll(): void {
     const el = this.element()
-    if (el) this.atBottom = isNearBottom(el.scrollHeight, el.scrollTop, el.clientHeight)
+    if (el) this.isScrolledBottom = isNearBottom(el.scrollHeight, el.scrollTop, el.clientHeight)
   }
 
   toBottom(animate: boolean): void {
@@ -60,19 +60,19 @@ export class ScrollKeeper {
       const top = el.scrollHeight - el.clientHeight
       if (animate && typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' })
       else el.scrollTop = top
-      this.atBottom = true
+      this.isScrolledBottom = true
     })
   }
 
   /** The drawn messages changed: the first ones jump into sight, later ones glide in for a reader at the bottom. */
   rowsChanged(count: number, changed: boolean): void {
-    if (!this.rendered) {
+    if (!this.messagesRendered) {
       if (!count) return
       this.toBottom(false)
-      this.afterRender(() => (this.rendered = true))
+      this.afterRender(() => (this.messagesRendered = true))
       return
     }
-    if (this.atBottom && changed) this.toBottom(true)
+    if (this.isScrolledBottom && changed) this.toBottom(true)
   }
 
   /** The bar got the focus: the keyboard opening resizes the window once. */
