@@ -213,8 +213,11 @@ for (const [label, at] of CLOCK_EDGES) {
     await expect(panel(page, 'week-schedule')).toBeVisible()
     await expect(panel(page, 'today-schedule')).toHaveCount(0)
     await expect(panel(page, 'open-shifts').locator('.shift-items-list-item[data-shift-id="1806"]')).toBeVisible()
+    // The week's calendar loads as its panel nears the view: it is drawn before its entries are counted.
+    await panel(page, 'week-schedule').scrollIntoViewIfNeeded()
+    await expect(panel(page, 'week-schedule').locator('.fc-daygrid-day').first()).toBeVisible({ timeout: 10_000 })
     // Last night lies in last week when today is Monday; else one entry over both days.
-    await expect(weekEvent(page, 1801)).toHaveCount(weekday === 1 ? 0 : 1)
+    await expect(weekEvent(page, 1801)).toHaveCount(weekday === 1 ? 0 : 1, { timeout: 10_000 })
   })
 }
 
