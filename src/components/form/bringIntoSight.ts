@@ -1,4 +1,4 @@
-// Scrolls a line of a page into the part of its page that the person sees: only the page's own
+// Scrolls a line of a page into the stretch of its page that the person sees: only the page's own
 // scrolling box moves (never the window or the frame around it, which would push the sidebar
 // away), and the navbar and toolbars that lie over the box's edges count as out of sight.
 const GAP = 8
