@@ -6,6 +6,25 @@ import { t } from '@/core/i18n'
 
 type Refreshing = { refreshPage?: () => unknown; back?: () => unknown; history?: unknown[] }
 
+// The words, Try again and the one way out, the same in a page and in a popup.
+function failedBlock(retrying: boolean, retry: () => void, out: { class: string; text: string; go: () => void }) {
+  return h('div', { class: 'block screen-load-failed-block', role: 'alert', style: { maxWidth: '480px', margin: '48px auto', textAlign: 'center' } }, [
+    h('p', { class: 'screen-load-failed-title', style: { fontSize: '18px', fontWeight: '600' } }, t('app.screen_not_loaded', 'This screen could not be loaded')),
+    h('p', { class: 'screen-load-failed-hint' }, t('app.screen_not_loaded_hint', 'Check your connection and try again.')),
+    h(
+      'button',
+      {
+        type: 'button',
+        class: ['button', 'button-fill', 'button-round', 'screen-load-failed-retry', { disabled: retrying }],
+        style: { display: 'inline-flex', width: 'auto', padding: '0 24px' },
+        onClick: retry,
+      },
+      t('app.screen_retry', 'Try again'),
+    ),
+    h('p', [h('a', { href: '#', class: `link ${out.class}`, onClick: (e: Event) => (e.preventDefault(), out.go()) }, out.text)]),
+  ])
+}
+
 export const ScreenLoadFailed = defineComponent({
   name: 'screen-load-failed',
   props: {
@@ -30,22 +49,8 @@ export const ScreenLoadFailed = defineComponent({
   render() {
     return h('div', { class: 'page screen-load-failed', 'data-screen': 'ScreenLoadFailed' }, [
       h('div', { class: 'page-content' }, [
-        h('div', { class: 'block screen-load-failed-block', role: 'alert', style: { maxWidth: '480px', margin: '48px auto', textAlign: 'center' } }, [
-          h('p', { class: 'screen-load-failed-title', style: { fontSize: '18px', fontWeight: '600' } }, t('app.screen_not_loaded', 'This screen could not be loaded')),
-          h('p', { class: 'screen-load-failed-hint' }, t('app.screen_not_loaded_hint', 'Check your connection and try again.')),
-          h(
-            'button',
-            {
-              type: 'button',
-              class: ['button', 'button-fill', 'button-round', 'screen-load-failed-retry', { disabled: this.retrying }],
-              style: { display: 'inline-flex', width: 'auto', padding: '0 24px' },
-              onClick: () => this.retry(),
-            },
-            t('app.screen_retry', 'Try again'),
-          ),
-          // A phone may show no tab bar over this page: the way back stays on it.
-          h('p', [h('a', { href: '#', class: 'link screen-load-failed-back', onClick: (e: Event) => (e.preventDefault(), this.back()) }, t('label.back', 'Back'))]),
-        ]),
+        // A phone may show no tab bar over this page: the way back stays on it.
+        failedBlock(this.retrying, () => this.retry(), { class: 'screen-load-failed-back', text: t('label.back', 'Back'), go: () => this.back() }),
       ]),
     ])
   },
@@ -81,21 +86,7 @@ export const ScreenLoadFailedPopup = defineComponent({
     return h('div', { class: 'popup screen-load-failed popup-screen-load-failed', 'data-screen': 'ScreenLoadFailed' }, [
       h('div', { class: 'page' }, [
         h('div', { class: 'page-content' }, [
-          h('div', { class: 'block screen-load-failed-block', role: 'alert', style: { maxWidth: '480px', margin: '48px auto', textAlign: 'center' } }, [
-            h('p', { class: 'screen-load-failed-title', style: { fontSize: '18px', fontWeight: '600' } }, t('app.screen_not_loaded', 'This screen could not be loaded')),
-            h('p', { class: 'screen-load-failed-hint' }, t('app.screen_not_loaded_hint', 'Check your connection and try again.')),
-            h(
-              'button',
-              {
-                type: 'button',
-                class: ['button', 'button-fill', 'button-round', 'screen-load-failed-retry', { disabled: this.retrying }],
-                style: { display: 'inline-flex', width: 'auto', padding: '0 24px' },
-                onClick: () => this.retry(),
-              },
-              t('app.screen_retry', 'Try again'),
-            ),
-            h('p', [h('a', { href: '#', class: 'link screen-load-failed-close', onClick: (e: Event) => (e.preventDefault(), this.close()) }, t('label.close', 'Close'))]),
-          ]),
+          failedBlock(this.retrying, () => this.retry(), { class: 'screen-load-failed-close', text: t('label.close', 'Close'), go: () => this.close() }),
         ]),
       ]),
     ])
