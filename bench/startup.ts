@@ -15,7 +15,9 @@
 //   budget, or a start misses its ratio to its anchors (TARGETS). Timings on a shared machine
 //   drift from minute to minute, so the runs are interleaved, one of each start in turn for
 //   BENCH_RUNS rounds (at least seven): each round's ratio compares runs made seconds apart,
-//   and the targets hold the median of those per-round ratios, told with its spread;
+//   and the targets hold the median of those per-round ratios, told with its spread; a round
+//   waits for the machine's other processes to leave it free, and one they loaded meanwhile
+//   (BENCH_BUSY_LIMIT) is run again;
 // - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes (with
 //   BENCH_PROFILE_FILE, each CPU profile is written to "<file>-<start>.json" as well);
 // - with BENCH_TRACE, what a warm start waits on: its main thread from the page's commit to
@@ -30,7 +32,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page, type Response } from '@playwright/test'
-import { median, report } from './_util'
+import { median, othersBusy, quietMachine, report } from './_util'
 
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT || 3397)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4397)
@@ -51,6 +53,10 @@ const TARGETS = {
 }
 // The network rests once no request of the app's origin has been open for this long.
 const QUIET_MS = Number(process.env.BENCH_QUIET_MS || 3000)
+// A round counts when the machine's other processes kept at most this share of it busy, and
+// waits at most QUIET_WAIT_MS for them to leave it so.
+const BUSY_LIMIT = Number(process.env.BENCH_BUSY_LIMIT || 0.1)
+const QUIET_WAIT_MS = Number(process.env.BENCH_QUIET_WAIT_MS || 30000)
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-'))
 const reportFile = `${outDir}-bundle.json`
@@ -450,23 +456,51 @@ try {
   const coldOut: number[] = []
   const bareCold: number[] = []
   let outSizes: Visit = { at: 0, js: 0, css: 0, files: [] }
-  for (let round = 0; round < RUNS; round++) {
+  // A round runs once the machine's other processes leave it nearly free, and is run again when
+  // they took more than BUSY_LIMIT of it meanwhile: a start shares its processors with them, and
+  // the app's start and its anchors do not suffer alike from the same load.
+  const kept: number[] = []
+  const dropped: number[] = []
+  for (let round = 0; kept.length < RUNS && round < RUNS * 4; round++) {
+    const waited = await quietMachine(BUSY_LIMIT, QUIET_WAIT_MS)
+    const busy = othersBusy()
+    const times: Record<'app' | 'bareWarm' | 'floor' | 'coldOut' | 'bareCold', number> = { app: 0, bareWarm: 0, floor: 0, coldOut: 0, bareCold: 0 }
     const warm: Array<() => Promise<void>> = [
-      async () => void app.push((await visit(page, signedInScreen)).at),
-      async () => void bareWarm.push((await visit(barePage, bareScreen, bareUrl)).at),
-      async () => void floor.push(await floorRead()),
+      async () => void (times.app = (await visit(page, signedInScreen)).at),
+      async () => void (times.bareWarm = (await visit(barePage, bareScreen, bareUrl)).at),
+      async () => void (times.floor = await floorRead()),
     ]
+    const sized = round === 0
     const cold: Array<() => Promise<void>> = [
       async () => {
-        const v = await coldVisit(signedOutScreen, undefined, round === 0)
-        if (round === 0) outSizes = v
-        coldOut.push(v.at)
+        const v = await coldVisit(signedOutScreen, undefined, sized)
+        if (sized) outSizes = v
+        times.coldOut = v.at
       },
-      async () => void bareCold.push((await coldVisit(bareScreen, bareUrl)).at),
+      async () => void (times.bareCold = (await coldVisit(bareScreen, bareUrl)).at),
     ]
     for (let i = 0; i < warm.length; i++) await warm[(i + round) % warm.length]()
     for (let i = 0; i < cold.length; i++) await cold[(i + round) % cold.length]()
+    const share = busy() ?? 0
+    // The last rounds the cap allows are kept whatever the load, so that the run ends.
+    const left = RUNS * 4 - round - 1
+    if (share > BUSY_LIMIT && left >= RUNS - kept.length) {
+      dropped.push(share)
+      continue
+    }
+    if (waited !== null && waited > BUSY_LIMIT) console.warn(`startup: round ${round + 1} ran on a machine others kept ${(waited * 100).toFixed(0)} % busy`)
+    kept.push(share)
+    app.push(times.app)
+    bareWarm.push(times.bareWarm)
+    floor.push(times.floor)
+    coldOut.push(times.coldOut)
+    bareCold.push(times.bareCold)
   }
+  const percent = (shares: number[]) => shares.map((v) => `${(v * 100).toFixed(0)}`).join(' ')
+  console.log(
+    `startup: rounds kept ${kept.length}, others' share of the machine during them (%): ${percent(kept)}` +
+      (dropped.length ? `; run again ${dropped.length}, others took (%): ${percent(dropped)}` : ''),
+  )
   await bareContext.close()
 
   // BENCH_PROFILE: one more cold first visit and one more warm start under the CPU profiler.
