@@ -142,6 +142,28 @@ test('a new location\'s Add area lies above the Save bar after each area it adds
   // The one just added is in sight too, its name ready to type.
   await pressAboveSaveBar(page, form, areas.last().locator('input[name="area_name"]'))
   for (const [i, area] of (await areas.all()).entries()) await area.locator('input[name="area_name"]').fill(`${name} area ${i + 1}`)
+  // Gone through by the keyboard from the top, each field it reaches comes above the bar.
+  const content = form.locator(':scope > .page > .page-content')
+  await content.evaluate((el) => el.scrollTo(0, 0))
+  await areas.first().locator('input[name="area_name"]').focus()
+  const reached: string[] = []
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab')
+    await expect
+      .poll(() =>
+        form.evaluate((el) => {
+          const field = document.activeElement
+          if (!field || !el.querySelector('.page-content')?.contains(field)) return 'elsewhere'
+          const box = field.getBoundingClientRect()
+          const nav = el.querySelector(':scope > .page > .navbar')!.getBoundingClientRect()
+          const bar = el.querySelector(':scope > .page > .form-save-toolbar')!.getBoundingClientRect()
+          return box.top >= nav.bottom && box.bottom <= bar.top ? 'clear' : `covered at ${Math.round(box.bottom)} by the bar at ${Math.round(bar.top)}`
+        }),
+      )
+      .not.toMatch(/^covered/)
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.tagName ?? ''))
+  }
+  expect(reached.filter((field) => field === 'area_name').length).toBeGreaterThan(1)
   await form.locator('.location-form-save').click()
   await expect(form).toHaveCount(0)
   const posts = (await sandbox.requests({ method: 'POST', path: '/v1/locations' })).filter((r) => r.status === 201)
