@@ -1,6 +1,6 @@
 // Shared pieces of the browser tests: a `test` that gives each worker its own sandbox and
 // resets it before each test, the sandbox's test routes, sign-in by request, and unique names.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/server'
 import { DEMO_PASSWORD, users } from '../sandbox/seed/people'
 import { zonedClock } from '../sandbox/seed/schedule'
@@ -391,6 +391,23 @@ export async function fixClock(page: Page, sandbox: SandboxClient, at: Date | st
   await sandbox.reset('demo', now)
   await page.clock.install({ time: now })
   return teamClock(now)
+}
+
+/**
+ * Presses a control of a form popup where it lies, with no scroll first: it must lie wholly
+ * between the popup's navbar and its Save bar, and be what a press there reaches.
+ */
+export async function pressAboveSaveBar(page: Page, form: Locator, control: Locator): Promise<void> {
+  await expect(form).not.toHaveClass(/popup-sliding/)
+  const box = (await control.boundingBox())!
+  const nav = (await form.locator(':scope > .page > .navbar').boundingBox())!
+  const bar = (await form.locator(':scope > .page > .form-save-toolbar').boundingBox())!
+  expect(box.y, 'below the navbar').toBeGreaterThanOrEqual(nav.y + nav.height)
+  expect(box.y + box.height, 'above the Save bar').toBeLessThanOrEqual(bar.y)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  expect(await control.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]), 'nothing over it').toBe(true)
+  await page.mouse.click(x, y)
 }
 
 let counter = 0

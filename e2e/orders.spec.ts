@@ -2,7 +2,7 @@
 // and a shift, its count and total on the client's list, a cancel; the manager's orders page
 // with its filters; a member sees no orders.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, openApp, uniqueName } from './helpers'
+import { test, expect, demo, signInAndLoad, openApp, openFromMenu, pressAboveSaveBar, uniqueName } from './helpers'
 
 const GRACE = 1302
 const popup = (page: Page, name: string) => page.locator(`.popup.modal-in.${name}`)
@@ -72,6 +72,36 @@ test('a manager takes an order for a client with a new product and a shift, find
 
   await openApp(page, `/#/clients/${GRACE}/orders/`)
   await expect(orders.locator('.orders-list-item').last().locator('.order-canceled-badge')).toHaveText('Canceled')
+})
+
+test('a new order from the client\'s profile offers Add item above the Save bar, and again after each row it adds @phone', async ({ page, sandbox }) => {
+  await signIn(page)
+  await openApp(page, '/#/dashboard/')
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
+  await openFromMenu(page, 'Clients')
+  const clients = page.locator('.view-main .page-current.clients-page')
+  const phone = (page.viewportSize()?.width ?? 1280) <= 1024
+  await clients.locator(phone ? '.contacts-list-item' : 'tbody tr', { hasText: 'Grace Bennett' }).first().click()
+  const profile = page.locator('.popup.modal-in .client-detail')
+  await profile.locator('.client-detail-orders').getByRole('link', { name: 'Create order' }).click()
+  const form = popup(page, 'order-form-popup')
+  await expect(form.locator('.navbar .title').first()).toHaveText('New Order')
+  await expect(form).not.toHaveClass(/popup-sliding/)
+  await page.screenshot({ path: test.info().outputPath('new-order.png') })
+
+  await pressAboveSaveBar(page, form, form.locator('.order-items-empty .order-items-add'))
+  await expect(form.locator('.order-item')).toHaveCount(1)
+  for (const rows of [2, 3, 4]) {
+    await pressAboveSaveBar(page, form, form.locator('.order-items-actions .order-items-add'))
+    await expect(form.locator('.order-item')).toHaveCount(rows)
+  }
+  await form.locator('.order-form-assignee .tag-input-value').click()
+  await page.locator('.tag-input-popup.modal-in .tag-input-item', { hasText: 'Mia Member' }).locator('a').click()
+  for (const product of await form.locator('.order-item-product').all()) await product.selectOption({ index: 1 })
+  await form.getByRole('link', { name: 'Save', exact: true }).click()
+  await expect(page.locator('.toast', { hasText: 'Order created' })).toBeVisible()
+  const [created] = (await sandbox.requests({ method: 'POST', path: '/v1/vendor/manager/orders/' })).filter((r) => r.status === 201)
+  expect((created.body as { order_items_attributes: unknown[] }).order_items_attributes).toHaveLength(4)
 })
 
 test('the manager orders page filters by client and canceled', async ({ page }) => {

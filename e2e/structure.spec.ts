@@ -1,7 +1,7 @@
 // The team's locations, roles, tags and skills pages: a manager keeps them through their form
 // popups from the settings hub; other roles meet the route guard.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, uniqueName, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp } from './helpers'
+import { test, expect, demo, uniqueName, signInAndLoad, type SandboxClient, openApp, openFromMenu, pressAboveSaveBar, typeAddress, reloadApp } from './helpers'
 
 const hub = (page: Page) => page.locator('.view-main .page.settings-page')
 const screen = (page: Page, name: string) => page.locator(`.view-main [data-screen="${name}"]`).last()
@@ -12,6 +12,13 @@ async function openHubItem(page: Page, item: string, name: string) {
   await expect(hub(page)).toBeVisible()
   await hub(page).getByRole('link', { name: item }).click()
   await expect(screen(page, name)).toBeVisible()
+}
+
+/** Signed in as the owner, on the dashboard, where the menu is at hand at either width. */
+async function signInToDashboard(page: Page) {
+  await signInAndLoad(page, demo.owner.email, 'Team')
+  await openApp(page, '/#/dashboard/')
+  await expect(page.locator('.view-main .page-current[data-screen="Dashboard"]')).toBeVisible()
 }
 
 async function lastWrite(sandbox: SandboxClient, method: string, path: string) {
@@ -113,6 +120,88 @@ test('an owner adds a location with managers and an area, edits and deletes it',
   await expect(list.locator('tbody tr', { hasText: name })).toHaveCount(0)
   const deleted = (await sandbox.requests({ method: 'DELETE' })).filter((r) => r.path.startsWith('/v1/locations/') && r.status === 200)
   expect(deleted).toHaveLength(1)
+})
+
+test('a new location\'s Add area lies above the Save bar after each area it adds, and every area is saved @phone', async ({ page, sandbox }) => {
+  await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
+  await signInToDashboard(page)
+  await openHubItem(page, 'Locations', 'ManagerLocations')
+  await screen(page, 'ManagerLocations').locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
+  const form = popup(page, 'location-form-popup')
+  const name = uniqueName('Yard')
+  await form.locator('input[name="name"]').fill(name)
+  await form.locator('.location-form-tabs').getByText('Areas').click()
+  await pressAboveSaveBar(page, form, form.locator('.location-form-add-area'))
+  const areas = form.locator('.location-form-area')
+  for (const count of [2, 3, 4]) {
+    await expect(areas).toHaveCount(count - 1)
+    await pressAboveSaveBar(page, form, form.locator('.editable-list-create'))
+  }
+  await expect(areas).toHaveCount(4)
+  await page.screenshot({ path: test.info().outputPath('four-areas.png') })
+  // The one just added is in sight too, its name ready to type.
+  await pressAboveSaveBar(page, form, areas.last().locator('input[name="area_name"]'))
+  for (const [i, area] of (await areas.all()).entries()) await area.locator('input[name="area_name"]').fill(`${name} area ${i + 1}`)
+  // Gone through by the keyboard from the top, each field it reaches comes above the bar.
+  const content = form.locator(':scope > .page > .page-content')
+  await content.evaluate((el) => el.scrollTo(0, 0))
+  await areas.first().locator('input[name="area_name"]').focus()
+  const reached: string[] = []
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab')
+    await expect
+      .poll(() =>
+        form.evaluate((el) => {
+          const field = document.activeElement
+          if (!field || !el.querySelector('.page-content')?.contains(field)) return 'elsewhere'
+          const box = field.getBoundingClientRect()
+          const nav = el.querySelector(':scope > .page > .navbar')!.getBoundingClientRect()
+          const bar = el.querySelector(':scope > .page > .form-save-toolbar')!.getBoundingClientRect()
+          return box.top >= nav.bottom && box.bottom <= bar.top ? 'clear' : `covered at ${Math.round(box.bottom)} by the bar at ${Math.round(bar.top)}`
+        }),
+      )
+      .not.toMatch(/^covered/)
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.tagName ?? ''))
+  }
+  expect(reached.filter((field) => field === 'area_name').length).toBeGreaterThan(1)
+  await form.locator('.location-form-save').click()
+  await expect(form).toHaveCount(0)
+  const posts = (await sandbox.requests({ method: 'POST', path: '/v1/locations' })).filter((r) => r.status === 201)
+  expect(posts.map((r) => (r.body as any).name ?? (r.body as any).location?.name).sort()).toEqual([name, ...[1, 2, 3, 4].map((i) => `${name} area ${i}`)].sort())
+})
+
+test('the role\'s colour palette opens inside the popup, closes after a pick and on Escape, leaving the form @phone', async ({ page, sandbox }) => {
+  await signInToDashboard(page)
+  await openHubItem(page, 'Roles & Positions', 'ManagerRoles')
+  await screen(page, 'ManagerRoles').locator('.navbar').getByRole('link', { name: 'Add', exact: true }).click()
+  const form = popup(page, 'role-form-popup')
+  await expect(form).not.toHaveClass(/popup-sliding/)
+  const name = uniqueName('Runner')
+  await form.locator('input[name="name"]').fill(name)
+  const palette = page.locator('.color-picker-popover.modal-in')
+  const inside = async () => {
+    const outer = (await form.boundingBox())!
+    const box = (await palette.boundingBox())!
+    return box.x >= outer.x && box.y >= outer.y && box.x + box.width <= outer.x + outer.width && box.y + box.height <= outer.y + outer.height
+  }
+
+  await form.locator('.color-theme-input-field').click()
+  await expect(palette).toBeVisible()
+  await expect.poll(inside).toBe(true)
+  await page.screenshot({ path: test.info().outputPath('palette.png') })
+  await palette.locator('[data-palette-color]').nth(6).click()
+  await expect(palette).toHaveCount(0)
+  await expect(form.locator('.color-theme-swatch')).toHaveClass(/color-purple/)
+
+  await form.locator('.color-theme-input-field').click()
+  await expect(palette).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(palette).toHaveCount(0)
+  await expect(form).toBeVisible()
+  await expect(form.locator('.color-theme-swatch')).toHaveClass(/color-purple/)
+  await form.locator('.tag-form-popup-save').click()
+  await expect(form).toHaveCount(0)
+  expect((await lastWrite(sandbox, 'POST', '/v1/tags'))?.body).toMatchObject({ name, context: 'roles', color: 'purple' })
 })
 
 test('a location manager reaches the pages by address; a member is refused', async ({ page, browser }) => {
