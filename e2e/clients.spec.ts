@@ -2,7 +2,7 @@
 // contact row and its invitation, a note found on the timeline after a reload, the chat with a
 // client who joined (from the team's side and from hers), and a delete the server first refuses.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, openApp, uniqueName, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInAndLoad, openApp, uniqueName, fixClock, SANDBOX_URL } from './helpers'
 
 const ACME = 1301
 const GRACE = 1302
@@ -225,6 +225,39 @@ test('the team\'s client chat leads back to the client\'s profile @phone', async
   await back.click()
   await expect(detail(page).locator('.profile-header-name-text')).toHaveText('Grace Bennett')
 
+})
+
+// The device keeps UTC; the team's Sydney is eleven hours ahead. At 14:30 UTC on the 28th the
+// client's two messages, 26 and 25 hours old, fall on one device day and on two of the team's.
+test.describe('on a device whose day is not the team\'s', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('the client chat titles its days as the team counts them @phone', async ({ page, sandbox }) => {
+    await fixClock(page, sandbox, '2026-12-28T14:30:00Z')
+    await openClients(page)
+    await openProfile(page, 'Grace Bennett')
+    await menuEntry(page, 'group-chat')
+    const chat = page.locator('.view-main .page-current.client-chat-page')
+    const messages = chat.locator('.chat-messages-list')
+    const days = messages.locator('.chat-messages-day')
+    await expect(messages.locator('.message', { hasText: 'Friday at 10am it is' })).toHaveCount(1)
+    await expect(days).toHaveText(['December 27th', 'December 28th'])
+    // Each message under the title of its own day.
+    const dayOf = (text: string) => messages.locator('.message', { hasText: text }).evaluate((el) => {
+      const titles = [...el.closest('.chat-messages-list')!.querySelectorAll('.chat-messages-day')]
+      return titles.filter((t) => t.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).at(-1)?.textContent?.trim()
+    })
+    expect(await dayOf("move Friday's catering order")).toBe('December 27th')
+    expect(await dayOf('Friday at 10am it is')).toBe('December 28th')
+
+    await page.screenshot({ path: test.info().outputPath(`client-chat-days-${page.viewportSize()!.width}.png`) })
+
+    // From the device's copy after a reload, the same.
+    await openApp(page, `/#/clients/${GRACE}/chat/`)
+    const again = page.locator('.view-main .page-current.client-chat-page .chat-messages-list')
+    await expect(again.locator('.message', { hasText: 'Friday at 10am it is' })).toHaveCount(1)
+    await expect(again.locator('.chat-messages-day')).toHaveText(['December 27th', 'December 28th'])
+  })
 })
 
 test('the team\'s client chat opened by its address is titled with the client', async ({ page }) => {

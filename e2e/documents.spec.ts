@@ -226,6 +226,24 @@ test.describe('on a device whose day is not yet the team\'s', () => {
     await expect(row(page, 'Employment contract')).toContainText('28 Dec, 2026')
   })
 
+  test('the date picker marks the team\'s today, not the device\'s @phone', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-27T23:20:00Z') })
+    await signInAndLoad(page, demo.member.email, 'TeamMember')
+    await page.goto('/#/settings/employee/documents/')
+    await row(page, 'Employment contract').getByText('Employment contract').click()
+    const form = page.locator('.employee-document-form-popup')
+    // Emptied, so that the mark stands alone, not under the day held.
+    await form.locator('.document-issued-at .input-clear-button').click()
+    await expect(form.locator('.document-issued-at input')).toHaveValue('')
+    await form.locator('.document-issued-at input').click()
+    const calendar = page.locator('.calendar .calendar-month-current').last()
+    await expect(calendar).toHaveAttribute('data-month', '11')
+    await expect(calendar.locator('.calendar-day-today')).toHaveCount(1)
+    await expect(calendar.locator('.calendar-day-today')).toHaveAttribute('data-date', '2026-11-28')
+    await expect(calendar.locator('.calendar-day-selected')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath(`calendar-today-${page.viewportSize()!.width}.png`) })
+  })
+
   test('a manager\'s document form reads a stored date as the team\'s day the register shows', async ({ page, sandbox }) => {
     await page.clock.install({ time: new Date('2026-12-27T23:20:00Z') })
     await sandbox.update('documents', 1203, { issued_at: '2026-11-27T23:03:00Z' })

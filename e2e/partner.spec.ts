@@ -182,3 +182,19 @@ test('the partner dashboard at phone width @phone', async ({ page }) => {
   await expect(dashboard.locator('.partner-metrics-chart')).toHaveCSS('height', viewport > 1024 ? '350px' : '250px')
   await page.screenshot({ path: `/tmp/shots/partner-${viewport}.png` })
 })
+
+test('the managed teams show every column whole beside the pinned row actions @phone', async ({ page }) => {
+  await signInAsPartner(page)
+  await openFromMenu(page, 'Managed Teams')
+  const teams = screen(page, 'PartnerTeams')
+  const deli = teams.locator('tbody tr', { hasText: 'Corner Deli' })
+  await expect(deli.locator('.data-table-cell-last_amount')).toHaveText('$980.50')
+  // On arrival, before any sideways swipe: no cell lies under the actions held at the right edge.
+  const under = await deli.evaluate((tr) => {
+    const actions = tr.querySelector('td.row-actions')!.getBoundingClientRect().left
+    return [...tr.querySelectorAll('td:not(.row-actions)')].filter((td) => td.getBoundingClientRect().right > actions + 0.5).map((td) => td.className)
+  })
+  expect(under).toEqual([])
+  await expect(teams.locator('.record-list-card')).not.toHaveClass(/record-list-card--scrolls/)
+  await page.screenshot({ path: test.info().outputPath(`managed-teams-${page.viewportSize()!.width}.png`) })
+})

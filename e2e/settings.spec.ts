@@ -359,3 +359,25 @@ test.describe('on a device whose zone is not the team\'s', () => {
     await expect(logs.locator('.data-table tbody tr')).toHaveCount(1)
   })
 })
+
+test('an entry about a member imported without an account names them and links to no broken address @phone', async ({ page, sandbox }) => {
+  // What an import leaves: a member with no user id, and the log's entry of its creation.
+  const imported = { id: 4990, team_id: 1, user_id: null, first_name: 'Ben', last_name: 'Import', email: 'ben.import@zelvo.test', status: 'invited', archived: false, tag_ids: [] }
+  await sandbox.seed({
+    team_members: [imported],
+    audit_logs: [{ id: 4931, team_id: 1, user_id: demo.manager.id, auditable_type: 'TeamMember', auditable_id: imported.id, operation: 'create', data: imported, created_at: new Date().toISOString() }],
+  })
+  await openHub(page, demo.owner.email, 'Team')
+  await hub(page).locator('a[href="/settings/manager/activity-logs/"]').click()
+  const logs = current(page, 'activity-logs-page')
+  const entry = logs.locator('tr, .audit-log-list-entry').filter({ hasText: 'Ben Import' })
+  await expect(entry).toHaveCount(1)
+  await expect(entry.getByRole('link', { name: 'Ben Import' })).toHaveCount(0)
+  await expect(entry.getByRole('link', { name: 'Liam Manager' })).toHaveAttribute('href', /\/team\/members\/2\/$/)
+  expect(await logs.locator('a[href*="//"]').count(), 'a link to an address with an empty id').toBe(0)
+  await page.screenshot({ path: test.info().outputPath(`activity-imported-${page.viewportSize()!.width}.png`) })
+
+  await page.reload()
+  await expect(entry).toHaveCount(1)
+  await expect(entry.getByRole('link', { name: 'Ben Import' })).toHaveCount(0)
+})

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { initTimezone } from '@/core/format'
 import type { Chat, ChatMessage } from '@/core/types'
 import {
   canSend,
@@ -110,6 +111,29 @@ describe('bubbles and day titles', () => {
     const rows = messageRows(format([message(1, 1, '2026-03-03T10:00:00'), { chat_id: 9, sender_id: 1, body: 'x' }]), now)
     expect(rows[1].dayTitle).toBeNull()
     expect(messageRows(format([{ chat_id: 9, sender_id: 1, body: 'x' }]), now)[0].dayTitle).toBe('')
+  })
+})
+
+// The device keeps UTC; the team keeps Sydney, eleven hours ahead in summer, whose day the
+// lists count.
+describe("day titles on the team's days", () => {
+  const chat = { id: 9, users: [{ user_id: 1, first_name: 'Me' }, { user_id: 2, first_name: 'Ann' }] } as Chat
+  const titles = (...sentAt: string[]) => messageRows(formatMessages(sentAt.map((at, i) => message(i + 1, 2, at)), { me: 1, chat, appName: 'Zelvo' })).map((r) => r.dayTitle)
+  const zone = process.env.TZ
+  beforeEach(() => {
+    process.env.TZ = 'UTC'
+    initTimezone('Australia/Sydney')
+  })
+  afterEach(() => {
+    process.env.TZ = zone
+    initTimezone(null)
+  })
+
+  it.each([
+    ["one device day, two team days: the team's midnight starts a new title", ['2026-12-27T12:30:00Z', '2026-12-27T13:30:00Z'], ['December 27th', 'December 28th']],
+    ["two device days, one team day: one title", ['2026-12-27T23:00:00Z', '2026-12-28T01:00:00Z'], ['December 28th', null]],
+  ])('%s', (_case, sentAt, expected) => {
+    expect(titles(...sentAt)).toEqual(expected)
   })
 })
 

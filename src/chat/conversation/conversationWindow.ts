@@ -3,7 +3,7 @@
 // neighbouring bubbles group. Pure, so the view and the benchmark share it.
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
-import { toDisplayZone } from '@/core/format'
+import { displayDay, toDisplayZone } from '@/core/format'
 import { asText, contactName } from '@/core/names'
 import type { Chat, ChatMessage, Id, Invitation } from '@/core/types'
 import { timeOf } from '@/core/store/modules/chats/state'
@@ -106,11 +106,11 @@ export function formatMessages(list: ChatMessage[], { me, chat, appName }: Forma
   }))
 }
 
-// The calendar day on the device clock; a message not yet sent counts as now.
-function dayKey(message: ChatMessage, now: number): number {
+// The team's day, as the titles name it and the lists count days; a message not yet sent
+// counts as now.
+function dayKey(message: ChatMessage, now: number): string {
   const time = message._sent_at ?? timeOf(message.sent_at)
-  const d = new Date(Number.isFinite(time) ? time : now)
-  return d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate()
+  return displayDay(Number.isFinite(time) ? time : now)
 }
 
 /** Day titles and the first/last/tail grouping of each bubble. */

@@ -27,3 +27,42 @@ export function teamMomentOf(day: unknown): string | null {
 export function teamToday(): string {
   return displayDay()
 }
+
+/** A day ("YYYY-MM-DD") as the calendar's cells name it: "Y-M-D", the month counted from 0, no padding. */
+export function calendarCellDate(day: string): string {
+  const match = DAY.exec(day)
+  return match ? `${Number(match[1])}-${Number(match[2]) - 1}-${Number(match[3])}` : ''
+}
+
+/** Moves the calendar's "today" mark, which the framework puts on the device's day, to the team's. */
+export function markTeamToday(root: ParentNode | null | undefined, today = teamToday()): void {
+  if (!root?.querySelectorAll) return
+  const cell = calendarCellDate(today)
+  for (const day of root.querySelectorAll('.calendar-day')) {
+    day.classList.toggle('calendar-day-today', !!cell && day.getAttribute('data-date') === cell)
+  }
+}
+
+type CalendarLike = {
+  value?: unknown[]
+  currentYear?: number
+  currentMonth?: number
+  setYearMonth?: (year: number, month: number, duration: number) => void
+}
+
+/**
+ * The framework calendar's handlers that make it show the team's today: the mark on each month
+ * it draws, and, with no day held, the month of the team's today when it opens (the device may
+ * still be in the month before).
+ */
+export function teamTodayHandlers() {
+  return {
+    // Called with the month's element, after the calendar on some paths.
+    monthAdd: (...args: unknown[]) => markTeamToday(args.find((a): a is Element => typeof Element !== 'undefined' && a instanceof Element)),
+    open: (calendar: CalendarLike) => {
+      if (calendar?.value?.length) return
+      const [year, month] = teamToday().split('-').map(Number)
+      if (calendar.currentYear !== year || calendar.currentMonth !== month - 1) calendar.setYearMonth?.(year, month - 1, 0)
+    },
+  }
+}

@@ -1,6 +1,7 @@
 // How one audit-log entry reads, the same in the team's list and in the activity table:
 // who did it (and whether that is me), what they did, and to which kind of record.
 import { memberUrl } from '@/app/routes/addresses'
+import { digitsId } from '@/core/ids'
 import { contactName } from '@/core/names'
 import { auditableLabel, auditableOperation } from '@/core/store/modules/auditLogs'
 import type { AuditLogEntry, Id, IdLike } from '@/core/types'
@@ -20,8 +21,10 @@ export function entryAuthorName(entry: AuditLogEntry, teamMember: MemberLookup):
   return contactName(entryAuthor(entry, teamMember))
 }
 
-export function entryAuthorPath(entry: AuditLogEntry): string {
-  return memberUrl(entry.user_id)
+/** The author's member page; none for an entry without an author's id (an import, the system). */
+export function entryAuthorPath(entry: AuditLogEntry): string | undefined {
+  const id = digitsId(entry.user_id)
+  return id === null ? undefined : memberUrl(id)
 }
 
 export function entryOperation(entry: AuditLogEntry): string {

@@ -119,6 +119,15 @@ describe('the record link of an entry', () => {
     expect(row.text()).toBe('Shift not found')
   })
 
+  it('names a member imported without an account, and links nowhere', async () => {
+    const { store } = makeStore()
+    const imported = entry({ id: 1, auditable_type: 'TeamMember', auditable_id: 4990, operation: 'create', data: { id: 4990, user_id: null, first_name: 'Ben', last_name: 'Import' } })
+    const row = mountLink(store, imported)
+    await flushPromises()
+    expect(row.text()).toBe('Ben Import')
+    expect(row.find('a').exists()).toBe(false)
+  })
+
   it('keeps marks apart for records of two types that share an id', async () => {
     const { store, fetched } = makeStore()
     mountLink(store, entry({ id: 1, operation: 'delete' }))
@@ -227,5 +236,9 @@ describe('audit-log entry reading', () => {
     expect(entryAuthorName(entry, undefined)).toBe('')
     expect(entryAuthorName(entry, (id) => (Number(id) === 7 ? { name: ' Ann ' } : undefined))).toBe('Ann')
     expect(entryAuthorPath(entry)).toContain('/7/')
+  })
+
+  it.each([null, undefined, ''])('links an entry without an author (%j) to no member page', (user_id) => {
+    expect(entryAuthorPath({ ...entry, user_id } as unknown as AuditLogEntry)).toBeUndefined()
   })
 })

@@ -140,4 +140,14 @@ describe('entry words', () => {
     expect(auditableTypes.Client.link(undefined)).toBeUndefined()
     expect(enabledAuditableTypeKeys).toHaveLength(7)
   })
+
+  // A member imported without an app account has no user id: "/team/members//" opens nothing.
+  it.each([
+    ['an imported member', 'TeamMember', { id: 4990, user_id: null, first_name: 'Ben' }],
+    ['an employee record of one', 'Workforce::Employee', { id: 12, user_id: null }],
+    ['a client without an account', 'Client', { id: 1305, user_id: '' }],
+    ['a shift without its id', 'Workforce::Shift', { title: 'Morning' }],
+  ])('links %s nowhere', (_case, type, record) => {
+    expect(auditableTypes[type].link(record)).toBeUndefined()
+  })
 })

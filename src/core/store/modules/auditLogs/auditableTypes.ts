@@ -1,5 +1,6 @@
 // How an audit-log entry turns into words and links in the activity views.
 import { attendanceUrl, availabilityUrl, calendarEventUrl, clientUrl, leaveRequestUrl, memberUrl, shiftUrl, timesheetFormUrl } from '@/app/routes/addresses'
+import { digitsId } from '@/core/ids'
 import { i18n } from '@/core/i18n'
 import { contactName } from '@/core/names'
 import { titleCase } from '@/core/helpers'
@@ -28,7 +29,12 @@ export interface AuditableType {
   link: (record: any) => string | undefined
 }
 
-const linkTo = (make: (r: any) => string) => (record: any) => (record ? make(record) : undefined)
+// A record without the id its address is built from (a member imported without an account
+// has no user id) links nowhere: "/team/members//" would open nothing.
+const linkTo = (idOf: (r: any) => unknown, make: (id: unknown) => string) => (record: any) => {
+  const id = record ? digitsId(idOf(record)) : null
+  return id === null ? undefined : make(id)
+}
 const textOf = (make: (r: any, c: AuditableContext) => string | undefined) => (record: any, context: AuditableContext) =>
   record ? make(record, context) : undefined
 
@@ -53,7 +59,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.clients', 'Clients'],
     notFoundLabel: ['auditable.client_not_found', 'Client not found'],
     displayText: textOf((r) => contactName(r)),
-    link: linkTo((r) => clientUrl(r.user_id)),
+    link: linkTo((r) => r.user_id, clientUrl),
   },
   Event: {
     getter: 'events/calendarEvent',
@@ -62,7 +68,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.events', 'Events'],
     notFoundLabel: ['auditable.event_not_found', 'Event not found'],
     displayText: textOf((r) => r.title),
-    link: linkTo((r) => calendarEventUrl(r.id)),
+    link: linkTo((r) => r.id, calendarEventUrl),
   },
   TeamMember: {
     getter: 'team/teamMemberById',
@@ -70,7 +76,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.team_members', 'Team members'],
     notFoundLabel: ['auditable.team_member_not_found', 'Team member not found'],
     displayText: textOf((r) => contactName(r)),
-    link: linkTo((r) => memberUrl(r.user_id)),
+    link: linkTo((r) => r.user_id, memberUrl),
   },
   'Workforce::Attendance': {
     getter: 'workforce/attendance',
@@ -79,7 +85,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.attendances', 'Attendances'],
     notFoundLabel: ['auditable.attendance_not_found', 'Attendance not found'],
     displayText: textOf((r) => auditableAttendanceStatuses[r.status]),
-    link: linkTo((r) => attendanceUrl(r.id)),
+    link: linkTo((r) => r.id, attendanceUrl),
   },
   'Workforce::Availability': {
     getter: 'workforce/availability',
@@ -88,7 +94,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.availability', 'Availability'],
     notFoundLabel: ['auditable.availability_not_found', 'Availability not found'],
     displayText: textOf((r, c) => (c?.formatDate ? c.formatDate(r.date) : r.date)),
-    link: linkTo((r) => availabilityUrl(r.id)),
+    link: linkTo((r) => r.id, availabilityUrl),
   },
   'Workforce::Employee': {
     getter: 'workforce/employeeByUserId',
@@ -96,7 +102,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.employees', 'Employees'],
     notFoundLabel: ['auditable.employee_not_found', 'Employee not found'],
     displayText: textOf((r) => r.title),
-    link: linkTo((r) => memberUrl(r.user_id)),
+    link: linkTo((r) => r.user_id, memberUrl),
   },
   'Workforce::LeaveRequest': {
     getter: 'workforce/leaveRequest',
@@ -105,7 +111,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.leave_requests', 'Leave requests'],
     notFoundLabel: ['auditable.leave_request_not_found', 'Leave request not found'],
     displayText: textOf((r, c) => c?.$store?.getters['workforce/leaveRequestTitle']?.(r)),
-    link: linkTo((r) => leaveRequestUrl(r.id)),
+    link: linkTo((r) => r.id, leaveRequestUrl),
   },
   'Workforce::Shift': {
     getter: 'workforce/shift',
@@ -114,7 +120,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.shifts', 'Shifts'],
     notFoundLabel: ['auditable.shift_not_found', 'Shift not found'],
     displayText: textOf((r, c) => c?.$store?.getters['workforce/shiftTitle']?.(r)),
-    link: linkTo((r) => shiftUrl(r.id)),
+    link: linkTo((r) => r.id, shiftUrl),
   },
   'Workforce::Timesheet': {
     getter: 'workforce/timesheet',
@@ -123,7 +129,7 @@ const rows: Record<string, Omit<AuditableType, 'enabled'>> = {
     pluralLabel: ['auditable.timesheets', 'Timesheets'],
     notFoundLabel: ['auditable.timesheet_not_found', 'Timesheet not found'],
     displayText: textOf((r) => `${titleCase(r.status ?? '')} ${auditableLabel('Workforce::Timesheet')}`),
-    link: linkTo((r) => timesheetFormUrl(r.id)),
+    link: linkTo((r) => r.id, timesheetFormUrl),
   },
 }
 
