@@ -1,6 +1,6 @@
 // Shared pieces of the browser tests: a `test` that gives each worker its own sandbox and
 // resets it before each test, the sandbox's test routes, sign-in by request, and unique names.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/server'
 import { DEMO_PASSWORD, users } from '../sandbox/seed/people'
 import { zonedClock } from '../sandbox/seed/schedule'
@@ -391,6 +391,27 @@ export async function fixClock(page: Page, sandbox: SandboxClient, at: Date | st
   await sandbox.reset('demo', now)
   await page.clock.install({ time: now })
   return teamClock(now)
+}
+
+/**
+ * Every tab of a tab strip can be read whole: brought into sight as a person would (a sideways
+ * swipe, which a click does too), its box lies within the strip and its label is not cut.
+ */
+export async function expectWholeTabs(strip: Locator, names: string[]): Promise<void> {
+  await expect(strip.getByRole('tab')).toHaveCount(names.length)
+  for (const name of names) {
+    const tab = strip.getByRole('tab', { name, exact: true })
+    await tab.scrollIntoViewIfNeeded()
+    const fit = await tab.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const within = el.parentElement!.getBoundingClientRect()
+      return {
+        inside: box.left >= within.left - 1 && box.right <= within.right + 1,
+        whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+      }
+    })
+    expect(fit, name).toEqual({ inside: true, whole: true })
+  }
 }
 
 let counter = 0

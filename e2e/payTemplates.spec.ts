@@ -1,7 +1,8 @@
-// Pay templates: installing one from a library, editing its rate, days and rows, saving twice
-// and finding the result after a reload; a library address that is no id; the form on a phone.
+// Pay templates: installing one from a library, editing its rate, days and rows, each save
+// closing the form onto the list, and finding the result after a reload; a library address that
+// is no id; the form on a phone.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp, signInAndReopen, expectWholeTabs } from './helpers'
 
 const FEATURES_SETTING = 91
 
@@ -23,10 +24,21 @@ async function okDialog(page: Page) {
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
 }
 
+const listPage = (page: Page) => page.locator('.view-main .page-current.pay-templates-page')
+
+/** Saves, and the form closes onto the list once the update is in. */
 async function saveAndWait(page: Page, sandbox: SandboxClient, count: number) {
   await form(page).locator('.pay-template-form-save').click()
   await expect.poll(async () => (await sandbox.requests({ method: 'PUT' })).filter((r) => /pay_templates\/\d+$/.test(r.path)).length).toBe(count)
-  await expect(form(page).locator('.pay-template-form-save')).not.toHaveClass(/button-loading/)
+  await expect(page.locator('.toast.modal-in', { hasText: 'Pay template saved' })).toBeVisible()
+  await expect(form(page)).toHaveCount(0)
+  await expect(listPage(page).locator('.pay-templates-table')).toBeVisible()
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/$/)
+}
+
+async function openTemplate(page: Page, title: string) {
+  await listPage(page).locator('.pay-templates-table .pay-templates-title', { hasText: title }).click()
+  await expect(form(page)).toBeVisible()
 }
 
 test('installs a template, edits its rate and days, saves twice as updates and removes a row for good', async ({ page, sandbox }) => {
@@ -57,13 +69,24 @@ test('installs a template, edits its rate and days, saves twice as updates and r
   await expect.poll(async () => (await sandbox.requests({ method: 'PUT' })).filter((r) => /pay_templates\/\d+$/.test(r.path)).length).toBe(1)
   const [first] = (await sandbox.requests({ method: 'PUT' })).filter((r) => /pay_templates\/\d+$/.test(r.path))
   expect(first.body).toMatchObject({ default_hourly_rate: 30.25, pay_rates_attributes: [{ id: expect.any(Number), wednesday: true, saturday: true }] })
-  await expect(form(page).locator('.pay-template-library-source--copied')).toBeVisible()
+  // Saved, the form returns to the library it was installed from; closed, the libraries' popups lead back to the list.
+  await expect(form(page)).toHaveCount(0)
+  await expect(library).toBeVisible()
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/libraries\/1541$/)
+  await library.locator('.pay-template-library-close').click()
+  await expect(library).toHaveCount(0)
+  await page.locator('.popup.modal-in .pay-template-libraries-close').click()
+  await expect(page.locator('.popup.modal-in')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/$/)
 
-  // The second save updates the same template, without asking again.
+  // Opened again, it is a copy now: the next save updates the same template without asking.
+  await openTemplate(page, 'Barista Level 2')
+  await expect(form(page).locator('.pay-template-library-source--copied')).toBeVisible()
   await saveAndWait(page, sandbox, 2)
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0)
   expect((await sandbox.requests({ method: 'POST' })).filter((r) => /pay_templates$/.test(r.path))).toHaveLength(0)
 
+  await openTemplate(page, 'Barista Level 2')
   await form(page).locator('.pay-template-form-tab--break_rules').click()
   const breakRow = form(page).locator('.pay-template-form-rows--break_rules .editable-list-row')
   await expect(breakRow).toHaveCount(1)
@@ -74,11 +97,9 @@ test('installs a template, edits its rate and days, saves twice as updates and r
   expect(third.body).toMatchObject({ break_rules_attributes: [{ id: expect.any(Number), _destroy: true }] })
   const templateId = Number(third.path.split('/').pop())
 
-  // The reload on the form's address opens the form again, over its list.
+  // After a reload the list holds what was saved.
   await reloadApp(page)
-  await expect(form(page).locator('input[name="default_hourly_rate"]')).toHaveValue('30.25')
-  await typeAddress(page, '/settings/manager/pay-templates/')
-  await expect(form(page)).toHaveCount(0)
+  await expect(listPage(page)).toBeVisible()
   const listed = page.locator('.pay-templates-table tr', { hasText: 'Barista Level 2' })
   await expect(listed.locator('.pay-templates-status')).toHaveText('Modified')
   await listed.locator('.pay-templates-title').click()
@@ -131,6 +152,10 @@ test('the form on a phone: a new template with a pay rate, created once and then
   await expect.poll(async () => (await sandbox.requests({ method: 'POST' })).filter((r) => /pay_templates$/.test(r.path)).length).toBe(1)
   const [create] = (await sandbox.requests({ method: 'POST' })).filter((r) => /pay_templates$/.test(r.path))
   expect(create.body).toMatchObject({ title: 'Weekend casual', default_hourly_rate: 33, pay_rates_attributes: [{ id: null, hourly_rate: 41, start_hour: '6', monday: true, sunday: true }] })
+  await expect(page.locator('.toast.modal-in', { hasText: 'Pay template created' })).toBeVisible()
+  await expect(form(page)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/$/)
+  await openTemplate(page, 'Weekend casual')
   await expect(form(page)).toContainText('Edit Pay Template')
   await saveAndWait(page, sandbox, 1)
   const [update] = (await sandbox.requests({ method: 'PUT' })).filter((r) => /pay_templates\/\d+$/.test(r.path))
@@ -173,8 +198,53 @@ test('the form keeps its tab strip over a long tab, and opened by its address af
   await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/$/)
   await page.screenshot({ path: test.info().outputPath('after-close.png') })
 
-  // Back in the form from the list, its Save still works and the form goes on editing.
-  await page.locator('.pay-templates-table .pay-templates-title', { hasText: 'Harbourside' }).click()
+  // Back in the form from the list, its Save still works and closes it.
+  await openTemplate(page, 'Harbourside')
   await form(page).locator('input[name="default_hourly_rate"]').fill('31')
   await saveAndWait(page, sandbox, 1)
+})
+
+test('a saved template closes its form onto the list, opened by a click and opened by its address after a reload', async ({ page, sandbox }) => {
+  await withCompliance(sandbox)
+  await openList(page)
+  await openTemplate(page, 'Harbourside casual')
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/form\/1552$/)
+  await form(page).locator('input[name="default_hourly_rate"]').fill('32.5')
+  await saveAndWait(page, sandbox, 1)
+  await page.screenshot({ path: test.info().outputPath('closed-after-click.png') })
+
+  await openTemplate(page, 'Harbourside casual')
+  await expect(form(page).locator('input[name="default_hourly_rate"]')).toHaveValue('32.5')
+  await reloadApp(page)
+  await expect(form(page).locator('input[name="default_hourly_rate"]')).toHaveValue('32.5')
+  await form(page).locator('input[name="title"]').fill('Harbourside weekend')
+  await saveAndWait(page, sandbox, 2)
+  // The list shows itself behind, not an empty detail area.
+  await expect(listPage(page).locator('.pay-templates-table tr', { hasText: 'Harbourside weekend' })).toBeVisible()
+  await expect(page.locator('.view-main .page-current.empty-page')).toHaveCount(0)
+  const puts = (await sandbox.requests({ method: 'PUT' })).filter((r) => /pay_templates\/1552$/.test(r.path))
+  expect(puts.map((r) => [r.status, (r.body as any).title, (r.body as any).default_hourly_rate])).toEqual([[200, 'Harbourside casual', 32.5], [200, 'Harbourside weekend', 32.5]])
+  await page.screenshot({ path: test.info().outputPath('closed-after-reload.png') })
+
+  // Closing after a refused save would lose what was typed: it stays, and says why.
+  await openTemplate(page, 'Harbourside weekend')
+  await sandbox.fault({ method: 'PUT', path: '/v1/workforce/manager/pay_templates/1552', status: 422, body: { message: 'Title is taken' }, times: 1 })
+  await form(page).locator('input[name="title"]').fill('Harbourside late')
+  await form(page).locator('.pay-template-form-save').click()
+  await expect(page.getByText('Title is taken').first()).toBeVisible()
+  await expect(form(page).locator('input[name="title"]')).toHaveValue('Harbourside late')
+  await expect(page).toHaveURL(/#\/settings\/manager\/pay-templates\/form\/1552$/)
+})
+
+test('every label of the form\'s tab strip reads whole on a phone @phone', async ({ page, sandbox }) => {
+  await withCompliance(sandbox)
+  await openList(page)
+  await openTemplate(page, 'Barista')
+  const strip = form(page).getByRole('tablist')
+  await page.screenshot({ path: test.info().outputPath('tabs.png') })
+  await expectWholeTabs(strip, ['Details', 'Pay Rates', 'Break Rules', 'Overtime Rules', 'Allowances'])
+  // The last tab, reached, opens its rows.
+  await strip.getByRole('tab', { name: 'Allowances' }).click()
+  await expect(form(page).locator('.pay-template-form-rows--allowances')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('tabs-allowances.png') })
 })

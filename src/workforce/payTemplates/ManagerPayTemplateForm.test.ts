@@ -43,8 +43,9 @@ function mountForm({ template = installed(), fail = false, id = '5' }: { templat
     { workforce: { payTemplates: [template], payTemplateLibraries: [{ id: 9, title: 'Award', allowances: [] }] } as any },
     { roles: ['Team Admin'], features: { compliance: true } },
   )
-  const { wrapper, framework } = mountWithApp(ManagerPayTemplateForm, { props: { f7route: { params: { id } }, f7router: { back: vi.fn() } }, store, stubs: { ZelvoTagInput: true } })
-  return { wrapper, sent, dialogs: framework.opened }
+  const back = vi.fn()
+  const { wrapper, framework } = mountWithApp(ManagerPayTemplateForm, { props: { f7route: { params: { id } }, f7router: { back } }, store, stubs: { ZelvoTagInput: true } })
+  return { wrapper, sent, back, dialogs: framework.opened }
 }
 
 // The Save button of the bottom bar; the store's writes load with the first one.
@@ -91,20 +92,23 @@ describe('the pay template form', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('takes the answer of a creation, so that the next Save updates it with the rows the server made', async () => {
-    const { wrapper, sent } = mountForm({ id: 'new' })
+  it.each([
+    ['a creation', 'new', 'create'],
+    ['an update', '5', 'update'],
+  ])('steps back once after %s, as the other forms do', async (_label, id, kind) => {
+    const { wrapper, sent, back } = mountForm({ id, template: { ...installed(), forked_at: '2029-01-01' } })
     await flushPromises()
     const vm = wrapper.vm as any
     Object.assign(vm.model, { title: 'Night', default_hourly_rate: 40 })
     vm.addRow('pay_rates')
     await flushPromises()
     await save(wrapper)
-    await save(wrapper)
-    expect(sent.map(([kind, body]) => [kind, body.id, body.pay_rates_attributes[0].id])).toEqual([['create', null, null], ['update', 77, 60]])
+    expect(sent.map(([sentKind]) => sentKind)).toEqual([kind])
+    expect(back).toHaveBeenCalledOnce()
   })
 
-  it('keeps every value and row after a failed save', async () => {
-    const { wrapper, sent } = mountForm({ fail: true, template: { ...installed(), forked_at: '2029-01-01' } })
+  it('keeps every value and row after a failed save, and stays open', async () => {
+    const { wrapper, sent, back } = mountForm({ fail: true, template: { ...installed(), forked_at: '2029-01-01' } })
     await flushPromises()
     const vm = wrapper.vm as any
     vm.model.title = 'Changed'
@@ -115,5 +119,6 @@ describe('the pay template form', () => {
     expect(vm.model.title).toBe('Changed')
     expect(vm.model.pay_rates_attributes).toEqual([expect.objectContaining({ id: 50, _destroy: true })])
     expect(wrapper.find('.form-failure').text()).toBe('The pay template could not be saved.')
+    expect(back).not.toHaveBeenCalled()
   })
 })
