@@ -42,6 +42,8 @@ async function openTemplate(page: Page, title: string) {
 }
 
 test('installs a template, edits its rate and days, saves twice as updates and removes a row for good', async ({ page, sandbox }) => {
+  // Three saves, each closing the form and reopening it from the list, and a reload: a slow test's time.
+  test.slow()
   await withCompliance(sandbox)
   await openList(page)
 
