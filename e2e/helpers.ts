@@ -410,6 +410,27 @@ export async function pressAboveSaveBar(page: Page, form: Locator, control: Loca
   await page.mouse.click(x, y)
 }
 
+/**
+ * Every tab of a tab strip can be read whole: brought into sight as a person would (a sideways
+ * swipe, which a click does too), its box lies within the strip and its label is not cut.
+ */
+export async function expectWholeTabs(strip: Locator, names: string[]): Promise<void> {
+  await expect(strip.getByRole('tab')).toHaveCount(names.length)
+  for (const name of names) {
+    const tab = strip.getByRole('tab', { name, exact: true })
+    await tab.scrollIntoViewIfNeeded()
+    const fit = await tab.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const within = el.parentElement!.getBoundingClientRect()
+      return {
+        inside: box.left >= within.left - 1 && box.right <= within.right + 1,
+        whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+      }
+    })
+    expect(fit, name).toEqual({ inside: true, whole: true })
+  }
+}
+
 let counter = 0
 /** A name no other test uses, so tests never depend on each other's records. */
 export function uniqueName(prefix = 'Test'): string {

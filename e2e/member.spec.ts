@@ -1,6 +1,6 @@
 // A member's profile and its edit popup, the report form, and join requests by team code.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, uniqueName, SANDBOX_URL } from './helpers'
+import { test, expect, demo, signInAndLoad, uniqueName, SANDBOX_URL, expectWholeTabs } from './helpers'
 
 /** Signed in with the account's data loaded and saved on the device, on the dashboard. */
 async function start(page: Page, login: string, accountType: 'Team' | 'TeamMember') {
@@ -22,7 +22,9 @@ const edit = (page: Page) => page.locator('.popup.modal-in.team-member-edit-popu
 
 async function openMemberFromTeam(page: Page, name: string) {
   await go(page, '/team/')
-  const row = page.locator('.view-main .page-current.team-page tbody tr', { hasText: name })
+  // A table on a wide window, a list on a phone.
+  const team = page.locator('.view-main .page-current.team-page')
+  const row = team.locator('tbody tr', { hasText: name }).or(team.locator('li', { hasText: name }))
   await row.first().click()
   await expect(detail(page).locator('.profile-header-name-text')).toHaveText(name)
 }
@@ -127,6 +129,17 @@ test('an administrator gives a member a role and new regular hours, and finds bo
   const table = detail(page).locator('.team-member-detail-regular-hours')
   await expect(table.locator('tr').first()).toContainText('4:30pm')
   await expect(table.locator('tr').last()).toContainText('Saturday')
+})
+
+test('the edit popup\'s tab strip reads whole on a phone, compliance tab and all @phone', async ({ page, sandbox }) => {
+  await sandbox.update('team_settings', 91, { data: { clients: true, compliance: true } })
+  await start(page, demo.owner.email, 'Team')
+  await openEditOf(page, 'Mia Member')
+  const strip = edit(page).getByRole('tablist')
+  await expectWholeTabs(strip, ['Personal details', 'Regular hours', 'Compliance', 'Notes'])
+  await strip.getByRole('tab', { name: 'Notes' }).click()
+  await expect(strip.getByRole('tab', { name: 'Notes' })).toHaveAttribute('aria-selected', 'true')
+  await page.screenshot({ path: test.info().outputPath('edit-tabs.png') })
 })
 
 test('a member typing another member\'s edit address is refused; their own shows only regular hours', async ({ page }) => {

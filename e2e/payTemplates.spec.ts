@@ -1,7 +1,7 @@
 // Pay templates: installing one from a library, editing its rate, days and rows, saving twice
 // and finding the result after a reload; a library address that is no id; the form on a phone.
 import type { Page } from '@playwright/test'
-import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp, signInAndReopen } from './helpers'
+import { test, expect, demo, signInAndLoad, type SandboxClient, openFromMenu, typeAddress, reloadApp, signInAndReopen, expectWholeTabs } from './helpers'
 
 const FEATURES_SETTING = 91
 
@@ -177,4 +177,17 @@ test('the form keeps its tab strip over a long tab, and opened by its address af
   await page.locator('.pay-templates-table .pay-templates-title', { hasText: 'Harbourside' }).click()
   await form(page).locator('input[name="default_hourly_rate"]').fill('31')
   await saveAndWait(page, sandbox, 1)
+})
+
+test('every label of the form\'s tab strip reads whole on a phone @phone', async ({ page, sandbox }) => {
+  await withCompliance(sandbox)
+  await openList(page)
+  await page.locator('.pay-templates-table .pay-templates-title', { hasText: 'Barista' }).first().click()
+  await expect(form(page)).toBeVisible()
+  const strip = form(page).getByRole('tablist')
+  await page.screenshot({ path: test.info().outputPath('tabs.png') })
+  await expectWholeTabs(strip, ['Details', 'Pay Rates', 'Break Rules', 'Overtime Rules', 'Allowances'])
+  // The last tab, reached, opens its rows.
+  await strip.getByRole('tab', { name: 'Allowances' }).click()
+  await expect(form(page).locator('.pay-template-form-rows--allowances')).toBeVisible()
 })

@@ -107,15 +107,21 @@ export function formatMessages(list: ChatMessage[], { me, chat, appName }: Forma
 }
 
 // The team's day, as the titles name it and the lists count days; a message not yet sent
-// counts as now.
-function dayKey(message: ChatMessage, now: number): string {
+// counts as now. Every zone's offset is a whole number of quarter hours, so a quarter hour of
+// UTC lies in one day of the zone: a long chat asks the zone once per quarter.
+function dayKey(message: ChatMessage, now: number, known: Map<number, string>): string {
   const time = message._sent_at ?? timeOf(message.sent_at)
-  return displayDay(Number.isFinite(time) ? time : now)
+  const at = Number.isFinite(time) ? time : now
+  const quarter = Math.floor(at / 900_000)
+  let day = known.get(quarter)
+  if (day === undefined) known.set(quarter, (day = displayDay(at)))
+  return day
 }
 
 /** Day titles and the first/last/tail grouping of each bubble. */
 export function messageRows(list: FormattedMessage[], now = Date.now()): MessageRow[] {
-  const days = list.map((message) => dayKey(message, now))
+  const known = new Map<number, string>()
+  const days = list.map((message) => dayKey(message, now, known))
   return list.map((message, i) => {
     const prev = list[i - 1]
     const next = list[i + 1]
