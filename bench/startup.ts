@@ -55,7 +55,7 @@ const TARGETS = {
 const QUIET_MS = Number(process.env.BENCH_QUIET_MS || 3000)
 // A round counts when the machine's other processes kept at most this share of it busy, and
 // waits at most QUIET_WAIT_MS for them to leave it so.
-const BUSY_LIMIT = Number(process.env.BENCH_BUSY_LIMIT || 0.1)
+const BUSY_LIMIT = Number(process.env.BENCH_BUSY_LIMIT || 0.15)
 const QUIET_WAIT_MS = Number(process.env.BENCH_QUIET_WAIT_MS || 30000)
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-'))
