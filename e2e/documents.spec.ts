@@ -100,6 +100,8 @@ test('@phone the dashboard sends a member with documents to review to the docume
 const register = (page: Page) => page.locator('.page-current.manager-documents-page')
 
 test('a manager makes a template type, asks a member for a document, approves the upload and finds it by type', async ({ page, sandbox }) => {
+  // A type, a request, an upload and its review, with a reload: a slow test's time.
+  test.slow()
   await signInAndLoad(page, demo.owner.email, 'Team')
   await page.goto('/#/settings/')
   await page.locator('a[href="/settings/manager/document-types/"]').first().click()

@@ -30,6 +30,8 @@ async function saveAndWait(page: Page, sandbox: SandboxClient, count: number) {
 }
 
 test('installs a template, edits its rate and days, saves twice as updates and removes a row for good', async ({ page, sandbox }) => {
+  // An install, three saves and a reload: a slow test's time.
+  test.slow()
   await withCompliance(sandbox)
   await openList(page)
 
