@@ -248,6 +248,8 @@ async function openActivityLogs(page: Page) {
 }
 
 test('the activity log pages through the entries and filters them by type', async ({ page, sandbox }) => {
+  // The dashboard scrolled through to its activity panel, then two filters and a details popover: a slow test's time.
+  test.slow()
   await seedActivity(sandbox)
   const logs = await openActivityLogs(page)
   const rows = logs.locator('.data-table tbody tr')
