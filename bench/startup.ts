@@ -60,7 +60,7 @@ const QUIET_WAIT_MS = Number(process.env.BENCH_QUIET_WAIT_MS || 30000)
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-'))
 const reportFile = `${outDir}-bundle.json`
-const build = spawnSync(npx, ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+const build = spawnSync(npx, ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])], {
   env: { ...process.env, VITE_SERVER_URL: sandboxUrl, VITE_CHAT_SERVER_URL: sandboxUrl, ZELVO_BUNDLE_REPORT: reportFile },
   stdio: 'inherit',
 })
@@ -402,7 +402,7 @@ try {
 
   // One warm start under the browser's tracing, told as the moments of its main thread.
   async function traceStart(target: Page): Promise<void> {
-    const categories = ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing', 'loading', 'toplevel', 'IndexedDB']
+    const categories = ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing', 'loading', 'toplevel', 'IndexedDB', ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])]
     await browser.startTracing(target, { categories })
     await visit(target, signedInScreen)
     const events = (JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents || []) as TraceEvent[]

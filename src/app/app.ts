@@ -23,7 +23,7 @@ import { network } from '@/platform/network'
 import { escapeHtml } from '@/core/helpers'
 import { dialogs, loadDialogSanitizer } from './dialogs'
 import { setDocumentTitle } from './documentTitle'
-import { cacheColorStyles, defaultFrameworkParams, type Framework } from './framework'
+import { cacheColorStyles, defaultFrameworkParams, leftTitleNavbars, type Framework } from './framework'
 import { hideLoader, showLoader, type LoaderHost } from './loader'
 import { GLOBAL_MEMBERS, ZelvoMixin } from './mixin'
 import { loadToastPlacement, notify } from './notify'
@@ -196,6 +196,8 @@ export function applyLocaleTexts(framework: Pick<Framework, 'params'> & { name?:
   }
 }
 
+const THEME_COLOR = '#ff4500'
+
 function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, framework: Framework, options: InitOptions): void {
   app.framework = framework
   watchFirstScreen(framework)
@@ -220,7 +222,9 @@ function onFrameworkReady(root: ComponentPublicInstance & Record<string, any>, f
     })
   }
   framework.on('connection', (online: boolean) => events.$emit('onConnectionChanged', online ? 'online' : 'offline'))
-  framework.setColorTheme?.('#ff4500')
+  // The theme colour is the primary one the framework started with: setting it again would
+  // only build the same colour sheet a second time.
+  if (String(framework.colors?.primary).toLowerCase() !== THEME_COLOR) framework.setColorTheme?.(THEME_COLOR)
   root.setDynamicTypeMultiplier()
   events.$on('resume', () => root.setDynamicTypeMultiplier())
 }
@@ -279,6 +283,7 @@ function init(options: InitOptions = {}): void {
   Framework7.use(Framework7Vue as any)
   installFramework7(...FIRST_SCREEN_COMPONENTS)
   cacheColorStyles(Framework7)
+  Framework7.use(leftTitleNavbars as any)
   vueApp.use(store)
   registerParticles(vueApp)
   vueApp.mixin(ZelvoMixin)

@@ -16,19 +16,33 @@ export function afterFirstScreen(task: () => void): void {
 /** Resolves once the first screen is up. */
 export const firstScreenUp = (): Promise<void> => new Promise<void>((resolve) => afterFirstScreen(resolve))
 
-/** The first screen is up: runs what waited for it, after the frame that shows it. */
+/** The first screen is up: runs what waited for it once the frame that shows it is painted. */
 export function runAfterFirstScreenTasks(): void {
   const tasks = afterFirstScreenTasks
   if (!tasks) return
   afterFirstScreenTasks = undefined
-  for (const task of tasks) setTimeout(task, 0)
+  // Each in a task of its own; run before that frame, they would hold up its paint.
+  afterNextPaint(() => {
+    for (const task of tasks) setTimeout(task, 0)
+  })
 }
+
+// A hidden page paints no frame: the wait for one ends after this long.
+const PAINT_WAIT_MS = 100
 
 /**
  * Runs `task` once the next frame is painted: work that forces a layout (a focus, a measure)
- * then does not hold up the paint of what is already laid out.
+ * or that the frame does not need (a request) then does not hold up the paint of what is
+ * already laid out.
  */
 export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0)
-  requestAnimationFrame(() => setTimeout(task, 0))
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    task()
+  }
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, PAINT_WAIT_MS)
 }

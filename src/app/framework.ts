@@ -92,3 +92,30 @@ export function cacheColorStyles(frameworkClass: { prototype: any }): void {
   cached.cached = true
   proto.utils = { ...utils, colorThemeCSSStyles: cached }
 }
+
+type NavbarTarget = Element | { 0?: unknown; length?: number } | string | null | undefined
+
+/**
+ * In the iOS theme with titles on the left (`navbar.iosCenterTitle` off) the framework's
+ * navbar sizing measures the bar's parts, forcing a layout of the page still being built, at
+ * every navbar's mount and page start, and then uses none of it: only the class it adds
+ * counts. This module adds the class without measuring; a bar with a centred title, and any
+ * other theme, is sized by the framework as before.
+ */
+export const leftTitleNavbars = {
+  name: 'zelvo-left-title-navbars',
+  create(this: Framework) {
+    const size = this.navbar?.size
+    if (typeof size !== 'function') return
+    this.navbar.size = (target: NavbarTarget) => {
+      const el = typeof target === 'object' && target && !(target instanceof Element) ? target[0] : target
+      if (this.theme !== 'ios' || this.params?.navbar?.iosCenterTitle || !(el instanceof Element)) return size(target)
+      const inner = Array.from(el.children).find((child) => child.classList.contains('navbar-inner'))
+      if (!inner) return
+      if (inner.classList.contains('navbar-inner-centered-title')) return size(target)
+      // A bar in a hidden tab or a closed popup is sized as it shows, as the framework does.
+      if (el.parentElement?.closest('.tab:not(.tab-active), .popup:not(.modal-in)')) return
+      inner.classList.add('navbar-inner-left-title')
+    }
+  },
+}

@@ -81,12 +81,22 @@ function sameOrigin(url: string): boolean {
   }
 }
 
+// Asking the device's zone builds a date formatter, dear on a phone and asked by every
+// request; the zone changes only on a journey, so the answer serves for a minute.
+const ZONE_KEPT_MS = 60_000
+let zoneAsked: { at: number; zone: string | undefined } | undefined
+
 function timeZone(): string | undefined {
+  const now = Date.now()
+  if (zoneAsked && now - zoneAsked.at < ZONE_KEPT_MS && now >= zoneAsked.at) return zoneAsked.zone
+  let zone: string | undefined
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || undefined
   } catch {
-    return undefined
+    zone = undefined
   }
+  zoneAsked = { at: now, zone }
+  return zone
 }
 
 /** The request headers in their fixed order; fills in the default response type. */
