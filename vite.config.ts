@@ -46,8 +46,10 @@ function frameworkStandInsPlugin(): Plugin {
   const resizable = join(dirname(fileURLToPath(import.meta.resolve('framework7/lite'))), 'components/view/resizable-view.js')
   if (!existsSync(resizable)) throw new Error(`vite config: the framework's resizable view is not at ${resizable}`)
   const openIn = fileURLToPath(import.meta.resolve('framework7-vue/shared/router-open-in.js'))
+  const routePatterns = fileURLToPath(new URL('./src/components/framework7/routePatterns.ts', import.meta.url))
   const stands: Array<{ source: string; importer: RegExp; id: string; code?: string }> = [
     { source: './material-colors.js', importer: /framework7[\\/]shared[\\/]utils\.js$/, id: palette },
+    { source: 'path-to-regexp', importer: /framework7[\\/]modules[\\/]router[\\/]router-class\.js$/, id: routePatterns },
     { source: './components/touch-ripple/touch-ripple.js', importer: /framework7[\\/]framework7-lite\.esm\.js$/, id: '\0zelvo-touch-ripple', code: `export default { name: 'touch-ripple' }` },
     { source: './modules/service-worker/service-worker.js', importer: /framework7[\\/]framework7-lite\.esm\.js$/, id: '\0zelvo-service-worker', code: `export default { name: 'sw' }` },
     {

@@ -541,7 +541,7 @@ try {
   ]
   for (const [label, values] of timings) {
     report(`startup: ${label} (median of ${values.length})`, median(values))
-    console.log(`startup:   ${label}, ms: ${spread(values).text}`)
+    console.log(`startup:   ${label}, ms: ${spread(values).text}; rounds ${values.map((v) => v.toFixed(0)).join(' ')}`)
   }
   const ratios: Array<[string, number[], number]> = [
     ['warm start / bare framework warm start', perRound(app, bareWarm), TARGETS.warmToBare],

@@ -17,7 +17,7 @@ import { loadScreenTableOnIntent, preloadPage } from './routes/screens'
 import { loadScreenFailed } from './routes/build'
 import { startupHooks } from './services/hooks'
 import type { RootHost } from './rootHost'
-import { beforeInit, firstScreenAddress, frameworkReady, LOGIN_VIEW_FIRST_URL } from './startup'
+import { beforeInit, earlyFirstScreenAddress, firstScreenAddress, frameworkReady, keepLandingPage, LOGIN_VIEW_FIRST_URL } from './startup'
 
 export { redirectTargetFromAddress } from './startup'
 
@@ -79,6 +79,9 @@ function start(): void {
   // framework starts, not once the view is drawn. Without a token that is known at once.
   const signedOut = !readPageItem(PAGE_KEYS.token)
   if (signedOut) preloadPage(routes as any[], LOGIN_VIEW_FIRST_URL)
+  // Signed in, the page the address or the last start names loads beside the app's own
+  // modules, not once the saved store is back.
+  else preloadPage(routes as any[], earlyFirstScreenAddress())
   void whenRestored(store).then(() => {
     const address = firstScreenAddress(store.getters)
     // A saved sign-in the restore did not keep ends on the sign-in view too.
@@ -86,6 +89,7 @@ function start(): void {
     // The first page's chunk loads while the framework starts, not after the redirect; the
     // start's commits, each a write of the whole saved document, are written once after it.
     preloadPage(routes as any[], address)
+    keepLandingPage(store.getters.landingPageUrl)
     afterFirstScreen(holdSaves(store))
   })
   // A Chinese start waits for its catalogue, so that the first screen is drawn in Chinese.

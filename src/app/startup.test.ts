@@ -24,7 +24,7 @@ vi.mock('@/core/addons/loader', () => ({
 vi.mock('./services/pushLater', () => ({ initPush: vi.fn(() => fake.calls.push('push')), refreshNotificationPermission: vi.fn() }))
 
 import { events, AFTER_LOAD_ADDONS } from '@/core/events'
-import { earlyHandleOpenURL, frameworkReady, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'
+import { earlyFirstScreenAddress, earlyHandleOpenURL, frameworkReady, keepLandingPage, redirectTargetFromAddress, startupMethods, takePartnerCode } from './startup'
 import { chooseAddons } from './addonLoader'
 import { appendRoutes, auditLogsFrom, wiringMethods, withFrameworkReady } from './wiring'
 import { prepareAddonScripts } from '@/core/addons/preparation'
@@ -89,6 +89,21 @@ describe('choice of add-ons', () => {
 })
 
 describe('start-up helpers', () => {
+  it("tells a signed-in start's first page before the restore: the address's, else the last landing page", () => {
+    history.replaceState(null, '', '/')
+    expect(earlyFirstScreenAddress()).toBeUndefined()
+    keepLandingPage('/dashboard/')
+    expect(earlyFirstScreenAddress()).toBe('/dashboard/')
+    history.replaceState(null, '', '/#/chats/')
+    expect(earlyFirstScreenAddress()).toBe('/chats/')
+    history.replaceState(null, '', '/')
+    keepLandingPage(undefined)
+    expect(localStorage.getItem('landing_page')).toBe('/dashboard/')
+    keepLandingPage('/chats/')
+    expect(earlyFirstScreenAddress()).toBe('/chats/')
+    localStorage.removeItem('landing_page')
+  })
+
   it.each([
     ['/', '', undefined],
     ['/', '#/empty/', undefined],

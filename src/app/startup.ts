@@ -85,6 +85,20 @@ export function firstScreenAddress(getters: Pick<AppGetters, 'isLoggedIn' | 'red
 }
 
 /**
+ * The first screen's address as a signed-in start can tell it before the saved store is
+ * back: the page's own address, else the landing page the last start found.
+ */
+export function earlyFirstScreenAddress(): string | undefined {
+  const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+  return target || readPageItem(PAGE_KEYS.landingPage) || undefined
+}
+
+/** Keeps the landing page for the next start's `earlyFirstScreenAddress`. */
+export function keepLandingPage(address: string | undefined): void {
+  if (address && readPageItem(PAGE_KEYS.landingPage) !== address) writePageItem(PAGE_KEYS.landingPage, address)
+}
+
+/**
  * Runs `task` once the first screen is up, or at once when the first screen is none of the
  * app's own and so may be an add-on's: add-on scripts bring the add-on library set and the
  * whole screen framework, which no first screen of the app's own needs.

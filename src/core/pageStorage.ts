@@ -22,6 +22,8 @@ export const PAGE_KEYS = {
   serverUrl: 'serverUrl',
   chatServerUrl: 'chatServerUrl',
   colorStyles: 'framework_color_styles',
+  // The landing page the last signed-in start found, so that the next one loads its code at once.
+  landingPage: 'landing_page',
   // The sign-up data of registration, {email, mobile, first_name, last_name}.
   signUpData: 'u',
   // Left by add-on packages and the push service's web client; a logout removes them.

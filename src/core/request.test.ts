@@ -58,6 +58,24 @@ describe('buildHeaders', () => {
     expect(headers['X-Request-Timezone']).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone)
   })
 
+  it("carries the device's zone, asked again once a minute has passed (a journey changes it)", () => {
+    // Only the clock: faked, the date library's formatter would answer UTC whatever the spy says.
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 9), toFake: ['Date'] })
+    try {
+      const zone = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      zone.mockReturnValue({ timeZone: 'Europe/Berlin' } as Intl.ResolvedDateTimeFormatOptions)
+      vi.setSystemTime(Date.UTC(2026, 11, 28, 9, 2))
+      expect(buildHeaders({ endpoint: 'a' })['X-Request-Timezone']).toBe('Europe/Berlin')
+      zone.mockReturnValue({ timeZone: 'Asia/Tokyo' } as Intl.ResolvedDateTimeFormatOptions)
+      vi.setSystemTime(Date.UTC(2026, 11, 28, 9, 2, 30))
+      expect(buildHeaders({ endpoint: 'a' })['X-Request-Timezone']).toBe('Europe/Berlin')
+      vi.setSystemTime(Date.UTC(2026, 11, 28, 9, 3, 1))
+      expect(buildHeaders({ endpoint: 'a' })['X-Request-Timezone']).toBe('Asia/Tokyo')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('sends nothing with skipHeaders, yet reads the body as JSON', () => {
     localStorage.setItem('token', 'abc')
     const options: RequestOptions = { endpoint: 'me', skipHeaders: true }
