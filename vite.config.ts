@@ -187,12 +187,47 @@ function iconSheetsPlugin(): Plugin {
   }
 }
 
-// A dynamic import preloads the styles its target needs, which no import would fetch. Its
-// scripts are left to the import itself: the browser fetches a chunk's own imports as it
-// reads them, and a preload link per script, added to the page as the import starts, costs a
-// phone's start more than it gains from a warm cache. The page's own entry keeps its links.
-const stylesOnly = (_file: string, deps: string[], { hostType }: { hostType: string }): string[] =>
-  hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps
+// A dynamic import preloads the chunks its target needs; those its importer already has (its
+// own static imports, the first screen's libraries among them) are loaded, so their names
+// stay out of the preload lists that every chunk with dynamic imports carries.
+function preloadListsPlugin(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[], ctx: { hostId: string; hostType: string }) => string[] } {
+  let bundle: Record<string, { type: string; imports?: string[] }> = {}
+  const closures = new Map<string, Set<string>>()
+  const loadedWith = (host: string): Set<string> => {
+    let seen = closures.get(host)
+    if (seen) return seen
+    seen = new Set([host])
+    const queue = [host]
+    while (queue.length) {
+      const chunk = bundle[queue.shift() as string]
+      for (const next of chunk?.type === 'chunk' ? chunk.imports || [] : []) {
+        if (!seen.has(next)) {
+          seen.add(next)
+          queue.push(next)
+        }
+      }
+    }
+    closures.set(host, seen)
+    return seen
+  }
+  return {
+    plugin: {
+      name: 'zelvo-preload-lists',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output as typeof bundle
+          closures.clear()
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      if (hostType !== 'js' || !bundle[hostId]) return deps
+      const loaded = loadedWith(hostId)
+      return deps.filter((dep) => !loaded.has(dep))
+    },
+  }
+}
 
 // The registries whose every static import is a lazy half, whatever its file name: the store's
 // later action trees and the server catalogue's later families (both load by dynamic import).
@@ -242,14 +277,16 @@ function bundleReportPlugin(mode: string): Plugin {
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
 
+const preloadLists = preloadListsPlugin()
+
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), bundleReportPlugin(mode)],
+  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     sourcemap: mode === 'test',
-    modulePreload: { resolveDependencies: stylesOnly },
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
     // Flag pictures stay files: inlined, the stylesheet of a phone field would carry all
     // 270 of them (80 KB gzip) to show one.
     assetsInlineLimit: (file: string) => (/node_modules[\\/]flag-icons[\\/]/.test(file) ? false : undefined),

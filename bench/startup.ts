@@ -18,11 +18,15 @@
 //   and the targets hold the median of those per-round ratios, told with its spread; a round
 //   waits for the machine's other processes to leave it free, and one they loaded meanwhile
 //   (BENCH_BUSY_LIMIT) is run again;
+// - the bare framework's warm start against the floor, without a target: on a machine where it
+//   lies far from the floor, the two warm-start targets cannot both hold;
 // - with BENCH_PROFILE, where the time of a warm start and of a cold first visit goes (with
-//   BENCH_PROFILE_FILE, each CPU profile is written to "<file>-<start>.json" as well);
+//   BENCH_PROFILE_FILE, each CPU profile is written to "<file>-<start>.json" as well; with
+//   BENCH_NO_MINIFY, the build keeps its names, so that a profile reads as the source);
 // - with BENCH_TRACE, what a warm start waits on: its main thread from the page's commit to
 //   the first screen, from a browser trace (module evaluation, the device read); with
-//   BENCH_TRACE_FILE, the trace's events are written to that file as well.
+//   BENCH_TRACE_FILE, the trace's events are written to that file as well, with BENCH_TRACE_JS
+//   the main thread's script samples among them.
 // Starts its own sandbox and serves its own test build, with the long-lived caching a host
 // gives hashed assets, so that a warm start finds them in the cache.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -543,6 +547,10 @@ try {
     report(`startup: ${label} (median of ${values.length})`, median(values))
     console.log(`startup:   ${label}, ms: ${spread(values).text}; rounds ${values.map((v) => v.toFixed(0)).join(' ')}`)
   }
+  // No target: how far the stack's own bare start lies from the floor on this machine, which
+  // bounds what the two warm-start targets can ask together.
+  const bareToFloor = spread(perRound(bareWarm, floor))
+  console.log(`startup: ratio, bare framework warm start / floor: ${bareToFloor.median.toFixed(2)} x (no target; per round: ${bareToFloor.text})`)
   const ratios: Array<[string, number[], number]> = [
     ['warm start / bare framework warm start', perRound(app, bareWarm), TARGETS.warmToBare],
     ['warm start / floor', perRound(app, floor), TARGETS.warmToFloor],

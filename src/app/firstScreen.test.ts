@@ -9,36 +9,47 @@ afterEach(() => {
 // A fresh queue for each case: the module keeps it for the page's life.
 const load = () => import('./firstScreen')
 
-describe('what waits for the first screen', () => {
-  it('runs once the frame that shows the first screen has been painted, not before', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+describe('work that waits', () => {
+  it('for the first screen: queued until it is up, then each in a task of its own; asked later, at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { afterFirstScreen, runAfterFirstScreenTasks, isFirstScreenUp } = await load()
     const ran: string[] = []
     afterFirstScreen(() => ran.push('panel'))
     afterFirstScreen(() => ran.push('catalogue'))
-    // The fake frames come every 16 ms: the next one 16 ms after this point.
-    vi.advanceTimersByTime(1024)
+    vi.advanceTimersByTime(1000)
     expect(ran).toEqual([])
     runAfterFirstScreenTasks()
     expect(isFirstScreenUp()).toBe(true)
-    vi.advanceTimersByTime(8)
     expect(ran).toEqual([])
-    vi.advanceTimersByTime(20)
+    vi.advanceTimersByTime(1)
     expect(ran).toEqual(['panel', 'catalogue'])
-    // Asked later, a task runs at once, in a task of its own.
     afterFirstScreen(() => ran.push('late'))
-    vi.advanceTimersByTime(0)
+    vi.advanceTimersByTime(1)
     expect(ran).toEqual(['panel', 'catalogue', 'late'])
   })
 
-  it('runs on a page that paints no frame (a hidden tab) after a short wait, once', async () => {
+  it('for the next paint: after the frame, not before it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const { afterNextPaint } = await load()
+    const task = vi.fn()
+    // The fake frames come every 16 ms: the next one 16 ms after this point.
+    vi.advanceTimersByTime(1024)
+    afterNextPaint(task)
+    vi.advanceTimersByTime(8)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(12)
+    expect(task).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(200)
+    expect(task).toHaveBeenCalledOnce()
+  })
+
+  it('for the next paint on a page that paints no frame (a hidden tab): after a short wait, once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    const { afterFirstScreen, runAfterFirstScreenTasks } = await load()
+    const { afterNextPaint } = await load()
     const task = vi.fn()
-    afterFirstScreen(task)
-    runAfterFirstScreenTasks()
+    afterNextPaint(task)
     vi.advanceTimersByTime(90)
     expect(task).not.toHaveBeenCalled()
     vi.advanceTimersByTime(15)

@@ -16,15 +16,12 @@ export function afterFirstScreen(task: () => void): void {
 /** Resolves once the first screen is up. */
 export const firstScreenUp = (): Promise<void> => new Promise<void>((resolve) => afterFirstScreen(resolve))
 
-/** The first screen is up: runs what waited for it once the frame that shows it is painted. */
+/** The first screen is up: runs what waited for it, each in a task of its own. */
 export function runAfterFirstScreenTasks(): void {
   const tasks = afterFirstScreenTasks
   if (!tasks) return
   afterFirstScreenTasks = undefined
-  // Each in a task of its own; run before that frame, they would hold up its paint.
-  afterNextPaint(() => {
-    for (const task of tasks) setTimeout(task, 0)
-  })
+  for (const task of tasks) setTimeout(task, 0)
 }
 
 // A hidden page paints no frame: the wait for one ends after this long.

@@ -201,7 +201,7 @@ describe('onStoreReady', () => {
     expect(root.onStoreReady).toHaveBeenCalledOnce()
   })
 
-  it('signed in and online: queue and notifier first, then bind and the redirect flag; the data load and the shared add-on after the first screen', async () => {
+  it('signed in and online: queue and notifier first, then bind, the redirect flag and the data load; the shared add-on after the first screen', async () => {
     const { root } = makeRoot(true)
     fake.app.framework = { routes: [{ path: '/dashboard/' }] }
     root.$store.getters.landingPageUrl = '/dashboard/'
@@ -211,8 +211,7 @@ describe('onStoreReady', () => {
     expect(root.requestQueue).toBeDefined()
     expect(root.slowConnectionNotifier.getSlowSpeedTimeoutAmount()).toBe(12000)
     expect(root.slowConnectionNotifier.getNumberSlowRequests()).toBe(5)
-    expect(fake.calls.slice(0, 3)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3'])
-    expect(fake.calls).not.toContain('dispatch:loadAppData')
+    expect(fake.calls.slice(0, 4)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3', 'dispatch:loadAppData'])
     expect(fake.calls).not.toContain('sharedAddon')
     for (const task of fake.firstScreenTasks) task()
     expect(fake.calls.filter((c) => c === 'dispatch:loadAppData')).toHaveLength(1)
@@ -272,9 +271,7 @@ describe('onStoreReady', () => {
     root.$store.getters.landingPageUrl = '/demo-addon/'
     root.onStoreReady()
     events.$emit(AFTER_LOAD_ADDONS, installs)
-    // Nothing waits for a first screen that may be the add-on's own: the data load neither.
     expect(fake.firstScreenTasks).toHaveLength(0)
-    expect(fake.calls).toContain('dispatch:loadAppData')
     expect(fake.calls).toContain('sharedAddon')
     await vi.dynamicImportSettled()
     expect(fake.initAddon.mock.calls.map((c) => c[0].environment)).toEqual(['development'])

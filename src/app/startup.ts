@@ -173,13 +173,9 @@ export const startupMethods = {
       ensureChatConnected(this)
       this.setNativeBadgeCount(store.getters.isKioskMode ? 0 : Number(store.getters.badgeCount) || 0)
       if (this.connectionStatus === 'online') {
-        // The first screen draws from the device copy and the fresh data follows it: the
-        // answers' commits, arriving while the screen is being drawn, would hold it up.
-        afterOwnFirstScreen(store.getters, () =>
-          Promise.resolve(store.dispatch('loadAppData'))
-            .then(() => this.requestQueue?.process())
-            .catch(() => undefined),
-        )
+        Promise.resolve(store.dispatch('loadAppData'))
+          .then(() => this.requestQueue?.process())
+          .catch(() => undefined)
         setTimeout(() => this.hideSplash(), config.loaderTimeout)
       } else {
         this.hideSplash()
