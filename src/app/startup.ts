@@ -77,10 +77,15 @@ export function redirectTargetFromAddress(path: string, hash: string): string | 
 /** The address the sign-in view opens on (AppFrame's login view). */
 export const LOGIN_VIEW_FIRST_URL = '/registration/'
 
+/** The screen the page's own address asks for; the phone shell's address asks for none. */
+function pageAddressTarget(): string | undefined {
+  return isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+}
+
 /** The address a signed-in start opens first; nothing when signed out. */
 export function firstScreenAddress(getters: Pick<AppGetters, 'isLoggedIn' | 'redirectUrl' | 'landingPageUrl'>): string | undefined {
   if (!getters.isLoggedIn) return undefined
-  const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+  const target = pageAddressTarget()
   return target || getters.redirectUrl || getters.landingPageUrl
 }
 
@@ -89,7 +94,7 @@ export function firstScreenAddress(getters: Pick<AppGetters, 'isLoggedIn' | 'red
  * back: the page's own address, else the landing page the last start found.
  */
 export function earlyFirstScreenAddress(): string | undefined {
-  const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+  const target = pageAddressTarget()
   return target || readPageItem(PAGE_KEYS.landingPage) || undefined
 }
 
@@ -166,7 +171,7 @@ export const startupMethods = {
     this.applyPartnerCode()
 
     if (store.getters.isLoggedIn) {
-      const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+      const target = pageAddressTarget()
       if (target) store.commit('setRedirectUrl', target)
       else store.commit('setRedirectToLandingPage', true)
       nextTick(() => this.tryRedirectToUrl())
@@ -183,7 +188,7 @@ export const startupMethods = {
       startupHooks.contactImporter?.(this, false)
     } else {
       // Signed out, the address waits behind the sign-in.
-      const target = isNative() ? undefined : redirectTargetFromAddress(location.pathname, location.hash)
+      const target = pageAddressTarget()
       if (target) store.commit('setRedirectUrl', target)
       this.hideSplash()
     }
