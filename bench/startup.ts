@@ -15,7 +15,8 @@
 //   budget, or a start misses its ratio to its anchors (TARGETS). Timings on a shared machine
 //   drift from minute to minute, so the runs are interleaved, one of each start in turn for
 //   BENCH_RUNS rounds (at least seven): each round's ratio compares runs made seconds apart,
-//   and the targets hold the median of those per-round ratios, told with its spread; a round
+//   and the targets hold the median of those per-round ratios, told with its spread; each warm
+//   start (the app's, the bare framework's, the floor) begins from the same empty page; a round
 //   waits for the machine's other processes to leave it free, and one they loaded meanwhile
 //   (BENCH_BUSY_LIMIT) is run again;
 // - the bare framework's warm start against the floor, without a target: on a machine where it
@@ -83,10 +84,17 @@ open.onsuccess = () => {
 }
 </script>`
 
+// Where every measured warm start begins: an empty page of the same origin. A start that
+// followed the app's own page would also pay for that page's leaving (its last save, the work
+// it still had queued), which only the starts after it would carry.
+const REST = '<!doctype html><meta charset="utf-8"><title>rest</title>'
+const REST_MS = 300
+
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.woff': 'font/woff' }
 const server = createServer((req, res) => {
   const path = normalize(decodeURIComponent(new URL(req.url || '/', appUrl).pathname)).replace(/^(\.\.[/\\])+/, '')
   if (path === '/floor.html') return res.writeHead(200, { 'content-type': 'text/html' }).end(FLOOR)
+  if (path === '/rest.html') return res.writeHead(200, { 'content-type': 'text/html' }).end(REST)
   let file = join(outDir, path)
   let body: Buffer | null = null
   try {
@@ -414,6 +422,11 @@ try {
     console.log(`startup: trace of a warm start (ms from the commit, 4x CPU as the runs): ${traceMoments(events)}`)
   }
 
+  async function fromRest(target: Page): Promise<void> {
+    await target.goto(`${appUrl}/rest.html`)
+    await new Promise((r) => setTimeout(r, REST_MS))
+  }
+
   async function slowed(target: Page): Promise<CDPSession> {
     const cdp = await target.context().newCDPSession(target)
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -429,6 +442,7 @@ try {
   // The app's first warm start fills the cache, and tells the sizes.
   const inSizes = await visit(page, signedInScreen, undefined, true)
   const floorRead = async () => {
+    await fromRest(page)
     const read = screenAt(page, floorDone)
     await page.goto(`${appUrl}/floor.html`)
     return read
@@ -470,8 +484,14 @@ try {
     const busy = othersBusy()
     const times: Record<'app' | 'bareWarm' | 'floor' | 'coldOut' | 'bareCold', number> = { app: 0, bareWarm: 0, floor: 0, coldOut: 0, bareCold: 0 }
     const warm: Array<() => Promise<void>> = [
-      async () => void (times.app = (await visit(page, signedInScreen)).at),
-      async () => void (times.bareWarm = (await visit(barePage, bareScreen, bareUrl)).at),
+      async () => {
+        await fromRest(page)
+        times.app = (await visit(page, signedInScreen)).at
+      },
+      async () => {
+        await fromRest(barePage)
+        times.bareWarm = (await visit(barePage, bareScreen, bareUrl)).at
+      },
       async () => void (times.floor = await floorRead()),
     ]
     const sized = round === 0
