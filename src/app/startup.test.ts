@@ -201,7 +201,7 @@ describe('onStoreReady', () => {
     expect(root.onStoreReady).toHaveBeenCalledOnce()
   })
 
-  it('signed in and online: queue and notifier first, then bind, the redirect flag and the data load; the shared add-on after the first screen', async () => {
+  it('signed in and online: queue and notifier first, then bind and the redirect flag; the data load and the shared add-on after the first screen', async () => {
     const { root } = makeRoot(true)
     fake.app.framework = { routes: [{ path: '/dashboard/' }] }
     root.$store.getters.landingPageUrl = '/dashboard/'
@@ -211,8 +211,9 @@ describe('onStoreReady', () => {
     expect(root.requestQueue).toBeDefined()
     expect(root.slowConnectionNotifier.getSlowSpeedTimeoutAmount()).toBe(12000)
     expect(root.slowConnectionNotifier.getNumberSlowRequests()).toBe(5)
-    expect(fake.calls.slice(0, 4)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3', 'dispatch:loadAppData'])
+    expect(fake.calls.slice(0, 3)).toEqual(['bind', 'commit:setRedirectToLandingPage', 'badge:3'])
     expect(fake.calls).not.toContain('sharedAddon')
+    expect(fake.calls).not.toContain('dispatch:loadAppData')
     for (const task of fake.firstScreenTasks) task()
     expect(fake.calls.filter((c) => c === 'dispatch:loadAppData')).toHaveLength(1)
     expect(fake.calls.filter((c) => c === 'sharedAddon')).toHaveLength(1)
@@ -221,6 +222,19 @@ describe('onStoreReady', () => {
     expect(root.hideSplash).not.toHaveBeenCalled()
     vi.advanceTimersByTime(8000)
     expect(root.hideSplash).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['an address of its own', '/#/chats/', '/dashboard/'],
+    ['a landing page of an add-on', '/', '/demo-addon/'],
+  ])('a start at %s loads the data at once', (_case, address, landing) => {
+    const { root } = makeRoot(true)
+    fake.app.framework = { routes: [{ path: '/dashboard/' }, { path: '/chats/' }] }
+    root.$store.getters.landingPageUrl = landing
+    history.replaceState(null, '', address)
+    root.onStoreReady()
+    expect(fake.calls).toContain('dispatch:loadAppData')
+    history.replaceState(null, '', '/')
   })
 
   it('signed in and offline: no data load, the splash goes at once', () => {

@@ -178,9 +178,16 @@ export const startupMethods = {
       ensureChatConnected(this)
       this.setNativeBadgeCount(store.getters.isKioskMode ? 0 : Number(store.getters.badgeCount) || 0)
       if (this.connectionStatus === 'online') {
-        Promise.resolve(store.dispatch('loadAppData'))
-          .then(() => this.requestQueue?.process())
-          .catch(() => undefined)
+        const load = () =>
+          Promise.resolve(store.dispatch('loadAppData'))
+            .then(() => this.requestQueue?.process())
+            .catch(() => undefined)
+        // A start on the app's own landing page draws it from the device copy first: the
+        // fresh data's answers, handled while its code loads, would hold it up. A start that
+        // opens an address (a link, a kept redirect) or an add-on's screen loads at once, as
+        // that screen may wait for the data.
+        if (!target && !store.getters.redirectUrl) afterOwnFirstScreen(store.getters, load)
+        else load()
         setTimeout(() => this.hideSplash(), config.loaderTimeout)
       } else {
         this.hideSplash()
