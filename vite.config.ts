@@ -276,7 +276,6 @@ function bundleReportPlugin(mode: string): Plugin {
 
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
-
 const preloadLists = preloadListsPlugin()
 
 export default defineConfig(({ mode, command }) => ({
