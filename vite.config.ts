@@ -21,6 +21,9 @@ const STORE_LATER = /src[\\/]core[\\/]store[\\/](.*[\\/])?(later|laterActions)\.
 const STORE_FOR_SCREENS = /src[\\/]core[\\/]store[\\/]modules[\\/]auditLogs[\\/](index|auditableTypes)\.ts$/
 // The store, with the workforce rules its getters read.
 const STORE = /src[\\/]core[\\/](store[\\/]|workforce[\\/]|messages\.ts|uid\.ts)/
+// The pieces every page of the main view draws (its navbar, back button, location switch and
+// empty message) in one chunk: a landing page loads them as one file, not nine.
+const PAGE_FRAME = /src[\\/](components[\\/]nav[\\/](ZelvoNavbar|ZelvoNavBack|LocationChangeSelect)\.vue|components[\\/]slots\.ts|components[\\/]blocks[\\/](markup\.ts|ZelvoEmptyMessage\.vue)|core[\\/]links\.ts)|node_modules[\\/]framework7-vue[\\/]components[\\/](block|breadcrumbs|breadcrumbs-item|breadcrumbs-separator|nav-left|nav-right|nav-title|navbar)\.js/
 
 // The page's content policy names the configured servers and add-on hosts of this build.
 function contentPolicyPlugin(mode: string, production: boolean): Plugin {
@@ -229,6 +232,62 @@ function preloadListsPlugin(): { plugin: Plugin; resolveDependencies: (file: str
   }
 }
 
+// The modules the entry loads, whatever the first page: its static imports, and of
+// framework7-vue's index only the elements they name (the index imports every element; the
+// screens' own stay with the screens). Left to itself the bundler cuts them into as many
+// chunks as the lazy screens share pieces of them, and a warm start pays for each file it
+// asks for. `readsStore` marks those that import the store, which go with the app's half.
+function firstScreenPlugin(): { plugin: Plugin; loads: (id: string) => boolean; readsStore: (id: string) => boolean } {
+  const loaded = new Set<string>()
+  const storeReaders = new Set<string>()
+  const INDEX = /node_modules[\\/]framework7-vue[\\/]framework7-vue\.js$/
+  return {
+    loads: (id) => loaded.has(id),
+    readsStore: (id) => storeReaders.has(id),
+    plugin: {
+      name: 'zelvo-first-screen',
+      apply: 'build',
+      buildEnd() {
+        loaded.clear()
+        storeReaders.clear()
+        const info = (id: string) => this.getModuleInfo(id)
+        const index = [...this.getModuleIds()].find((id) => INDEX.test(id))
+        const elements = new Map<string, string>()
+        for (const [, name, file] of (index && info(index)?.code?.matchAll(/import (\w+) from '\.\/components\/([\w-]+\.js)'/g)) || []) {
+          elements.set(name, join(dirname(index as string), 'components', file))
+        }
+        const queue = [...this.getModuleIds()].filter((id) => info(id)?.isEntry && /[\\/]index\.html$/.test(id) && !/[\\/]harness[\\/]/.test(id))
+        while (queue.length) {
+          const id = queue.shift() as string
+          if (loaded.has(id)) continue
+          loaded.add(id)
+          if (index && id === index) continue
+          queue.push(...(info(id)?.importedIds || []))
+          for (const [, names] of info(id)?.code?.matchAll(/import\s*(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*["']framework7-vue["']/g) || []) {
+            for (const name of names.split(',').map((n) => n.trim().split(/\s+as\s+/)[0])) {
+              const element = elements.get(name)
+              if (element) queue.push(element)
+            }
+          }
+        }
+        const reaches = new Map<string, boolean>()
+        const readsStore = (id: string, path: Set<string>): boolean => {
+          if (STORE.test(id)) return true
+          const known = reaches.get(id)
+          if (known !== undefined) return known
+          if (path.has(id)) return false
+          path.add(id)
+          const found = (info(id)?.importedIds || []).some((next) => loaded.has(next) && readsStore(next, path))
+          path.delete(id)
+          reaches.set(id, found)
+          return found
+        }
+        for (const id of loaded) if (readsStore(id, new Set())) storeReaders.add(id)
+      },
+    },
+  }
+}
+
 // The registries whose every static import is a lazy half, whatever its file name: the store's
 // later action trees and the server catalogue's later families (both load by dynamic import).
 const LAZY_REGISTRIES = /src[\\/]core[\\/](store[\\/]laterActions|api[\\/]laterOperations)\.ts$/
@@ -277,9 +336,10 @@ function bundleReportPlugin(mode: string): Plugin {
 // "test" mode builds the bundle the browser tests drive: it exposes the platform fakes
 // on window and lets the sandbox origin be set at run time.
 const preloadLists = preloadListsPlugin()
+const firstScreen = firstScreenPlugin()
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin(mode)],
+  plugins: [firstScreen.plugin, vue(), contentPolicyPlugin(mode, command === 'build' && mode === 'production'), frameworkStandInsPlugin(), storeDevtoolsStandInPlugin(), iconSheetsPlugin(), preloadLists.plugin, bundleReportPlugin(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
   build: {
@@ -315,11 +375,15 @@ export default defineConfig(({ mode, command }) => ({
             },
             // Except the module that opens a route in a modal, which loads when asked.
             { name: 'framework7-vue', test: /node_modules[\\/]framework7-vue[\\/]shared[\\/](?!router-open-in)/ },
-            { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
             // The store in one chunk and its later action trees in another: left to itself the
             // bundler splits the store wherever those trees share a module with it.
             { name: 'laterActions', test: STORE_LATER, includeDependenciesRecursively: false },
             { name: 'store', test: (id: string) => STORE.test(id) && !STORE_FOR_SCREENS.test(id), includeDependenciesRecursively: false },
+            // What the entry loads whatever the first page: its core half (nothing of it reaches
+            // the store, which reads it) and the app's half, in the entry's own chunk.
+            { name: 'firstCore', test: (id: string) => firstScreen.loads(id) && !firstScreen.readsStore(id), includeDependenciesRecursively: false },
+            { name: 'main', test: (id: string) => firstScreen.loads(id), includeDependenciesRecursively: false },
+            { name: 'pageFrame', test: PAGE_FRAME, includeDependenciesRecursively: false },
           ],
         },
       },

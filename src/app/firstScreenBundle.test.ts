@@ -12,6 +12,9 @@ const REPORT = join(DIST, 'bundle-report.json')
 
 // Gzip KiB a first screen's own files may weigh (the bench holds the same budget).
 export const FIRST_SCREEN_BUDGET = { js: 200, css: 40 }
+// Scripts the entry may load before any page: a warm start pays for every file it asks for,
+// so the build keeps them in a few chunks (firstScreenPlugin in vite.config.ts).
+const ENTRY_SCRIPTS = 8
 
 // The page chunks each first screen opens with: the sign-in view's first page signed out; the
 // resting page and the landing dashboard signed in.
@@ -77,6 +80,8 @@ export function firstScreenFaults(report: BundleReport, facades: string[], gzipO
     }
   }
   const kib = (files: string[]) => files.reduce((sum, file) => sum + gzipOf(file), 0) / 1024
+  const entryScripts = firstScreenFiles(report, []).scripts.length
+  if (entryScripts > ENTRY_SCRIPTS) faults.push(`the entry loads ${entryScripts} scripts, over ${ENTRY_SCRIPTS}: what it loads is cut into more chunks than it was`)
   const js = kib(scripts)
   const css = kib(styles)
   if (js > FIRST_SCREEN_BUDGET.js) faults.push(`JavaScript ${js.toFixed(1)} KiB gzip, over the budget of ${FIRST_SCREEN_BUDGET.js}`)
@@ -122,6 +127,14 @@ describe('the rules of a first screen', () => {
     ['the material palette', ['~/framework7/shared/material-colors.js'], [], 1],
   ])('%s', (_label, modules, lazy, faults) => {
     expect(firstScreenFaults(report(modules, lazy), ['/src/page.vue'], small)).toHaveLength(faults)
+  })
+
+  it('holds the scripts the entry loads to a few files', () => {
+    const split = report([])
+    split.chunks['main.js'].imports.push(...Array.from({ length: 8 }, (_, i) => `piece${i}.js`))
+    for (let i = 0; i < 8; i++) split.chunks[`piece${i}.js`] = chunk([`/src/core/piece${i}.ts`])
+    expect(firstScreenFaults(report([]), ['/src/page.vue'], small)).toEqual([])
+    expect(firstScreenFaults(split, ['/src/page.vue'], small)).toEqual(['the entry loads 10 scripts, over 8: what it loads is cut into more chunks than it was'])
   })
 
   it('counts the entry, the page and their static imports, and the styles they bring, against the budget', () => {
