@@ -207,7 +207,9 @@ test('a message typed while the server is down waits through a reload and goes o
   await openApp(page)
   await openChat(page)
   await expect(bubbles(page, body)).toHaveClass(/message-not-delivered/)
-  expect(await statusOf(page, body)).toBe('retry')
+  // With the server down the queue tries again by itself, so a read can fall in the middle of
+  // an attempt ("sending"); between attempts the message waits for its retry.
+  await expect.poll(() => statusOf(page, body)).toBe('retry')
 
   await page.context().request.delete(`${SANDBOX_URL}/__faults`)
   await expect(bubbles(page, body)).not.toHaveClass(/message-not-delivered/, { timeout: 20_000 })
