@@ -270,19 +270,16 @@ function firstScreenPlugin(): { plugin: Plugin; loads: (id: string) => boolean; 
             }
           }
         }
-        const reaches = new Map<string, boolean>()
-        const readsStore = (id: string, path: Set<string>): boolean => {
-          if (STORE.test(id)) return true
-          const known = reaches.get(id)
-          if (known !== undefined) return known
-          if (path.has(id)) return false
-          path.add(id)
-          const found = (info(id)?.importedIds || []).some((next) => loaded.has(next) && readsStore(next, path))
-          path.delete(id)
-          reaches.set(id, found)
-          return found
+        // Back from the store's modules through their importers: whatever reaches the store.
+        const back = [...loaded].filter((id) => STORE.test(id))
+        while (back.length) {
+          for (const importer of info(back.shift() as string)?.importers || []) {
+            if (loaded.has(importer) && !storeReaders.has(importer)) {
+              storeReaders.add(importer)
+              back.push(importer)
+            }
+          }
         }
-        for (const id of loaded) if (readsStore(id, new Set())) storeReaders.add(id)
       },
     },
   }
